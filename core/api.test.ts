@@ -1,0 +1,474 @@
+import type * as ApiModule from './api';
+import type * as Testing from '../platform/testing';
+
+type Reply = { status?: number; headers?: Record<string, string>; body?: string } | 'drop';
+type Handler = (url: string, init: RequestInit) => Reply | Promise<Reply>;
+type Sent = { url: string; method: string; headers: Record<string, string>; body: unknown };
+
+function reply(r: Reply, signal?: AbortSignal | null): Promise<Response> {
+  if (r === 'drop') return Promise.reject(new TypeError('Network request failed'));
+  if (signal?.aborted) return Promise.reject(new DOMException('Aborted', 'AbortError'));
+  const status = r.status ?? 200;
+  const body = status === 204 || status === 304 ? null : (r.body ?? null);
+  return Promise.resolve(new Response(body, { status, headers: r.headers }));
+}
+
+const json = (data: unknown, status = 200, headers: Record<string, string> = {}): Reply => ({
+  status,
+  headers: { 'content-type': 'application/json', ...headers },
+  body: JSON.stringify(data),
+});
+
+/** A fresh client with fresh stand-ins and a scripted fetch. */
+function setup(handler: Handler, build: Partial<Testing.Fakes['build']> = {}) {
+  jest.resetModules();
+  const testing: typeof Testing = jest.requireActual('../platform/testing');
+  const fakes = testing.installFakes(build);
+  const sent: Sent[] = [];
+  const http = jest.requireActual('../platform/http') as typeof import('../platform/http');
+  http.installHttp(async (url, init) => {
+    sent.push({
+      url,
+      method: String(init.method),
+      headers: { ...(init.headers as Record<string, string>) },
+      body: init.body,
+    });
+    return reply(await handler(url, init), init.signal);
+  });
+  const client: typeof ApiModule = jest.requireActual('./api');
+  const { ORIGIN } = jest.requireActual('./origin') as typeof import('./origin');
+  return { ...client, fakes, sent, ORIGIN };
+}
+
+const flush = () => new Promise((r) => setImmediate(r));
+
+describe('request headers and body', () => {
+  it('stamps app, version, device and session headers and sends JSON', async () => {
+    const c = setup(() => json({ ok: true }));
+    c.fakes.secure.data.set('mv-session', 'tok1');
+    await expect(c.api('/api/app/x', { body: { a: 1 } })).resolves.toEqual({ ok: true });
+    const [req] = c.sent;
+    expect(req!.url).toBe(`${c.ORIGIN}/api/app/x`);
+    expect(req!.method).toBe('POST');
+    expect(req!.body).toBe('{"a":1}');
+    expect(req!.headers).toMatchObject({
+      accept: 'application/json',
+      'x-merivo-app': '1',
+      'x-merivo-app-version': '7',
+      'content-type': 'application/json',
+      authorization: 'Bearer tok1',
+      cookie: 'merivo_session=tok1',
+    });
+    expect(req!.headers['x-mv-device']).toMatch(/^a[0-9a-z]+$/);
+  });
+
+  it('leaves out the version header when the build has no version code, and session headers without a token', async () => {
+    const c = setup(() => json({}), { versionCode: 0 });
+    await c.api('/api/app/x');
+    const h = c.sent[0]!.headers;
+    expect(h).not.toHaveProperty('x-merivo-app-version');
+    expect(h).not.toHaveProperty('authorization');
+    expect(h).not.toHaveProperty('cookie');
+    expect(c.sent[0]!.method).toBe('GET');
+  });
+
+  it('sends a null body as JSON and a form unchanged without a content type', async () => {
+    const c = setup(() => json({}));
+    await c.api('/api/a', { body: null });
+    const form = new FormData();
+    form.append('file', 'x');
+    await c.api('/api/files', { form, body: { ignored: true } });
+    expect(c.sent[0]).toMatchObject({ method: 'POST', body: 'null' });
+    expect(c.sent[1]!.body).toBe(form);
+    expect(c.sent[1]!.headers).not.toHaveProperty('content-type');
+  });
+
+  it('upper-cases a given method', async () => {
+    const c = setup(() => ({ status: 204 }));
+    const seen: string[] = [];
+    c.onMutated((path, method) => seen.push(`${method} ${path}`));
+    await c.api('/api/app/profile', { method: 'patch', body: { lang: 'zh' } });
+    expect(c.sent[0]!.method).toBe('PATCH');
+    expect(seen).toEqual(['PATCH /api/app/profile']);
+  });
+});
+
+describe('device id and stored session', () => {
+  it('reads secure storage once for each and shares one new device id between concurrent first requests', async () => {
+    const c = setup(() => json({}));
+    await Promise.all([c.api('/api/a'), c.api('/api/b'), c.api('/api/c')]);
+    await c.api('/api/d');
+    const ids = new Set(c.sent.map((s) => s.headers['x-mv-device']));
+    expect(ids.size).toBe(1);
+    expect(c.fakes.secure.data.get('mv-device')).toBe([...ids][0]);
+    expect(c.fakes.secure.reads('mv-device')).toBe(1);
+    expect(c.fakes.secure.reads('mv-session')).toBe(1);
+  });
+
+  it('keeps a stored device id and makes a new one when the stored entry cannot be read', async () => {
+    let c = setup(() => json({}));
+    c.fakes.secure.data.set('mv-device', 'akeep');
+    await c.api('/api/a');
+    expect(c.sent[0]!.headers['x-mv-device']).toBe('akeep');
+
+    c = setup(() => json({}));
+    c.fakes.secure.failing.add('mv-device');
+    await c.api('/api/a');
+    expect(c.sent[0]!.headers['x-mv-device']).toMatch(/^a[0-9a-z]{9,}$/);
+  });
+
+  it('works from memory when secure storage fails', async () => {
+    const c = setup(() => json({}, 200, { 'x-merivo-session': 'fresh' }));
+    c.fakes.secure.failing.add('mv-session');
+    await c.api('/api/a');
+    await expect(c.loadSession()).resolves.toBe('fresh');
+  });
+});
+
+describe('session renewal', () => {
+  it.each([
+    [
+      'the session header beats Set-Cookie',
+      { 'x-merivo-session': 'hdr', 'set-cookie': 'merivo_session=ck; Path=/' },
+      'hdr',
+    ],
+    [
+      'Set-Cookie gives a new token',
+      { 'set-cookie': 'merivo_session=ck2; Path=/; HttpOnly' },
+      'ck2',
+    ],
+    [
+      'an empty session header falls through to Set-Cookie',
+      { 'x-merivo-session': '', 'set-cookie': 'merivo_session=ck3' },
+      'ck3',
+    ],
+    ['an emptied cookie clears', { 'set-cookie': 'merivo_session=; Path=/; Max-Age=0' }, null],
+    [
+      'an expired cookie clears even with a value',
+      { 'set-cookie': 'merivo_session=deleted; Max-Age=0' },
+      null,
+    ],
+    [
+      'a past Expires clears',
+      { 'set-cookie': 'merivo_session=deleted; Expires=Thu, 01 Jan 1970 00:00:00 GMT' },
+      null,
+    ],
+    ['a negative Max-Age clears', { 'set-cookie': 'merivo_session=x; max-age=-1' }, null],
+    [
+      'another cookie expiring leaves the session alone',
+      { 'set-cookie': 'other=; Max-Age=0' },
+      'old',
+    ],
+    [
+      'our cookie is found after another one with an Expires date',
+      {
+        'set-cookie':
+          'a=1; Expires=Thu, 01 Jan 2099 00:00:00 GMT; Max-Age=0, merivo_session=next; Path=/',
+      },
+      'next',
+    ],
+    ['the cookie name keeps its letter case', { 'set-cookie': 'MERIVO_SESSION=nope' }, 'old'],
+    [
+      'a longer cookie name is not ours',
+      { 'set-cookie': 'xmerivo_session=nope; Max-Age=0' },
+      'old',
+    ],
+    [
+      'a future Expires keeps the value',
+      { 'set-cookie': 'merivo_session=fut; Expires=Fri, 01 Jan 2100 00:00:00 GMT' },
+      'fut',
+    ],
+  ])('%s', async (_name, headers, expected) => {
+    const c = setup(() => ({ status: 200, headers }));
+    c.fakes.secure.data.set('mv-session', 'old');
+    await c.api('/api/a');
+    await expect(c.loadSession()).resolves.toBe(expected);
+    await flush();
+    expect(c.fakes.secure.data.get('mv-session') ?? null).toBe(expected);
+  });
+
+  it('renews on a refusal too, before the status is looked at', async () => {
+    const c = setup(() => json({ detail: 'nope' }, 409, { 'x-merivo-session': 'r2' }));
+    await expect(c.api('/api/a')).rejects.toMatchObject({ status: 409, code: 'nope' });
+    await expect(c.loadSession()).resolves.toBe('r2');
+  });
+
+  it('with persistence off keeps a renewed token in memory only', async () => {
+    const c = setup(() => json({}, 200, { 'x-merivo-session': 'mem' }));
+    c.fakes.secure.data.set('mv-session', 'stored');
+    c.setSessionPersist(false);
+    await flush();
+    expect(c.fakes.secure.data.has('mv-session')).toBe(false);
+    await c.api('/api/a');
+    await flush();
+    await expect(c.loadSession()).resolves.toBe('mem');
+    expect(c.fakes.secure.data.has('mv-session')).toBe(false);
+
+    c.setSessionPersist(true);
+    await flush();
+    expect(c.fakes.secure.data.get('mv-session')).toBe('mem');
+  });
+
+  it('clearSession drops memory and storage', async () => {
+    const c = setup(() => json({}));
+    c.fakes.secure.data.set('mv-session', 's');
+    await c.loadSession();
+    c.clearSession();
+    await flush();
+    await expect(c.loadSession()).resolves.toBeNull();
+    expect(c.fakes.secure.data.has('mv-session')).toBe(false);
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    ['detail text', json({ detail: 'menu_hidden', reason: 'r' }, 403), 403, 'menu_hidden', 'r'],
+    ['code when detail is not a text', json({ detail: { x: 1 }, code: 'c1' }, 400), 400, 'c1', ''],
+    ['status digits for a body that is not JSON', { status: 502, body: '<html>' }, 502, '502', ''],
+    [
+      'status digits and no reason for an empty JSON object',
+      json({ reason: 5 }, 429),
+      429,
+      '429',
+      '',
+    ],
+  ] as const)('reads the refusal body: %s', async (_n, r, status, code, reason) => {
+    const c = setup(() => r);
+    const err = await c.api('/api/a').catch((e) => e);
+    expect(err).toBeInstanceOf(c.ApiError);
+    expect(err).toMatchObject({ status, code, reason, message: code });
+  });
+
+  it('a successful JSON answer that does not parse fails outside ApiError', async () => {
+    const c = setup(() => ({
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+      body: '{',
+    }));
+    const err = await c.api('/api/a').catch((e) => e);
+    expect(err).not.toBeInstanceOf(c.ApiError);
+  });
+
+  it('a successful POST with no content yields nothing and still tells the mutation listeners', async () => {
+    const c = setup(() => ({ status: 204 }));
+    const seen: [string, string][] = [];
+    const off = c.onMutated((p, m) => seen.push([p, m]));
+    await expect(c.api('/api/app/thing', { body: {} })).resolves.toBeUndefined();
+    await c.api('/api/app/get');
+    off();
+    await c.api('/api/app/after', { body: {} });
+    expect(seen).toEqual([['/api/app/thing', 'POST']]);
+  });
+
+  it('no answer calls the network listeners and fails with status 0 "network"', async () => {
+    const c = setup(() => 'drop');
+    const net = jest.fn();
+    c.onNetworkError(net);
+    await expect(c.api('/api/a')).rejects.toMatchObject({ status: 0, code: 'network' });
+    expect(net).toHaveBeenCalledTimes(1);
+  });
+
+  describe('time-outs and aborts', () => {
+    afterEach(() => jest.useRealTimers());
+
+    const hang: Handler = (_url, init) =>
+      new Promise((_resolve, reject) => {
+        if (init.signal?.aborted) reject(new DOMException('Aborted', 'AbortError'));
+        init.signal?.addEventListener('abort', () =>
+          reject(new DOMException('Aborted', 'AbortError')),
+        );
+      });
+
+    it('a time-out calls the network listeners and fails "network"', async () => {
+      const c = setup(hang);
+      const net = jest.fn();
+      c.onNetworkError(net);
+      jest.useFakeTimers();
+      const p = c.api('/api/a', { timeoutMs: 10000 }).catch((e) => e);
+      await jest.advanceTimersByTimeAsync(9999);
+      expect(net).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(p).resolves.toMatchObject({ status: 0, code: 'network' });
+      expect(net).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['with a time-out', 5000],
+      ['without a time-out', undefined],
+    ])('a caller abort %s fails "network" without calling the listeners', async (_n, timeoutMs) => {
+      const c = setup(hang);
+      const net = jest.fn();
+      c.onNetworkError(net);
+      const ctl = new AbortController();
+      const p = c.api('/api/a', { signal: ctl.signal, timeoutMs }).catch((e) => e);
+      await flush();
+      ctl.abort();
+      await expect(p).resolves.toMatchObject({ status: 0, code: 'network' });
+      expect(net).not.toHaveBeenCalled();
+    });
+
+    it('an already aborted caller signal aborts at once', async () => {
+      const c = setup(hang);
+      const ctl = new AbortController();
+      ctl.abort();
+      await expect(c.api('/api/a', { signal: ctl.signal, timeoutMs: 5000 })).rejects.toMatchObject({
+        code: 'network',
+      });
+    });
+
+    it('does not time the body once the headers arrived', async () => {
+      const c = setup(() => json({ ok: 1 }));
+      jest.useFakeTimers();
+      const net = jest.fn();
+      c.onNetworkError(net);
+      await expect(c.api('/api/a', { timeoutMs: 50 })).resolves.toEqual({ ok: 1 });
+      await jest.advanceTimersByTimeAsync(100);
+      expect(net).not.toHaveBeenCalled();
+    });
+  });
+});
+
+describe('refused sessions', () => {
+  it('a 401 from sign-in keeps the held session and carries the body detail as its code', async () => {
+    const c = setup(() => json({ detail: 'pending_approval' }, 401));
+    c.fakes.secure.data.set('mv-session', 'held');
+    const reauth = jest.fn(async () => true);
+    c.setReauth(reauth);
+    await expect(c.api('/api/auth/login', { body: {} })).rejects.toMatchObject({
+      status: 401,
+      code: 'pending_approval',
+    });
+    await expect(c.loadSession()).resolves.toBe('held');
+    expect(reauth).not.toHaveBeenCalled();
+  });
+
+  it('a 401 from sign-in without a detail reads "unauthenticated"', async () => {
+    const c = setup(() => ({ status: 401, body: 'no' }));
+    await expect(c.api('/api/auth/login', { body: {} })).rejects.toMatchObject({
+      code: 'unauthenticated',
+    });
+  });
+
+  it('two requests refused together share one re-sign-in and each repeats once; a refused repeat starts no run', async () => {
+    const c = setup((url, init) => {
+      const auth = (init.headers as Record<string, string>).authorization;
+      if (url.endsWith('/api/auth/login'))
+        return json({ user: {} }, 200, { 'x-merivo-session': 'new' });
+      if (url.endsWith('/api/never')) return json({ detail: 'unauthenticated' }, 401);
+      return auth === 'Bearer new' ? json({ path: url }) : json({ detail: 'unauthenticated' }, 401);
+    });
+    c.fakes.secure.data.set('mv-session', 'stale');
+    const reauth = jest.fn(async () => {
+      await c.api('/api/auth/login', { body: {} });
+      return true;
+    });
+    c.setReauth(reauth);
+
+    const [a, b] = await Promise.all([c.api('/api/a'), c.api('/api/b')]);
+    expect(a).toEqual({ path: `${c.ORIGIN}/api/a` });
+    expect(b).toEqual({ path: `${c.ORIGIN}/api/b` });
+    expect(reauth).toHaveBeenCalledTimes(1);
+    const paths = c.sent.map((s) => s.url.replace(c.ORIGIN, ''));
+    expect(paths.filter((p) => p === '/api/a')).toHaveLength(2);
+    expect(paths.filter((p) => p === '/api/b')).toHaveLength(2);
+
+    reauth.mockClear();
+    await expect(c.api('/api/never')).rejects.toMatchObject({
+      status: 401,
+      code: 'unauthenticated',
+    });
+    expect(reauth).toHaveBeenCalledTimes(1);
+    expect(c.sent.filter((s) => s.url.endsWith('/api/never'))).toHaveLength(2);
+  });
+
+  it.each([
+    ['a tokenless request', '/api/a', null],
+    ['a refused sign-out', '/api/auth/logout', 'tok'],
+  ])('%s starts no re-sign-in', async (_n, path, stored) => {
+    const c = setup(() => json({ detail: 'unauthenticated' }, 401));
+    if (stored) c.fakes.secure.data.set('mv-session', stored);
+    const reauth = jest.fn(async () => true);
+    c.setReauth(reauth);
+    await expect(c.api(path, { method: 'POST' })).rejects.toMatchObject({
+      status: 401,
+      code: 'unauthenticated',
+    });
+    expect(reauth).not.toHaveBeenCalled();
+    expect(c.sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['yields false', async () => false],
+    ['throws', async () => Promise.reject(new Error('x'))],
+  ])(
+    'fails "unauthenticated" when the re-sign-in %s, and the next refusal starts a new run',
+    async (_n, impl) => {
+      const c = setup(() => json({ detail: 'whatever' }, 401));
+      c.fakes.secure.data.set('mv-session', 't1');
+      const reauth = jest.fn(impl);
+      c.setReauth(reauth);
+      await expect(c.api('/api/a')).rejects.toMatchObject({ status: 401, code: 'unauthenticated' });
+      c.fakes.secure.data.set('mv-session', 't2');
+      // The held token was cleared; a new one arrives through a renewal.
+      c.setSessionPersist(true);
+      await expect(c.api('/api/a')).rejects.toMatchObject({ code: 'unauthenticated' });
+      expect(reauth).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('leaves a token renewed by another answer alone when an older request is refused', async () => {
+    let releaseOld!: () => void;
+    const c = setup((url) => {
+      if (url.endsWith('/api/slow'))
+        return new Promise<Reply>((resolve) => {
+          releaseOld = () => resolve(json({ detail: 'x' }, 401));
+        });
+      return json({}, 200, { 'x-merivo-session': 'renewed' });
+    });
+    c.fakes.secure.data.set('mv-session', 'old');
+    const slow = c.api('/api/slow').catch((e) => e);
+    await flush();
+    await c.api('/api/fast');
+    releaseOld();
+    await expect(slow).resolves.toMatchObject({ code: 'unauthenticated' });
+    await expect(c.loadSession()).resolves.toBe('renewed');
+  });
+});
+
+describe('service pictures and downloads', () => {
+  const host = (origin: string) => origin.replace(/^https?:\/\//, '');
+
+  it.each<[string, (o: string) => string, boolean]>([
+    ['a path from the origin root', () => '/f/1.png', true],
+    ['the bare origin', (o) => o, true],
+    ['the origin with a query', (o) => `${o}?a=1`, true],
+    ['the origin with a fragment', (o) => `${o}#x`, true],
+    [
+      'a host that merely begins with the service host',
+      (o) => `https://${host(o)}.evil.example/f`,
+      false,
+    ],
+    ['the service host on another port', (o) => `${o}:8443/f`, false],
+    ['another host', () => 'https://cdn.example/p.jpg', false],
+  ])('%s', async (_n, input, withCookie) => {
+    const c = setup(() => json({}, 200, { 'x-merivo-session': 'tk' }));
+    await c.api('/api/a');
+    const value = input(c.ORIGIN);
+    const uri = value.startsWith('/') ? c.ORIGIN + value : value;
+    expect(c.imageSource(value)).toEqual(
+      withCookie ? { uri, headers: { cookie: 'merivo_session=tk' } } : { uri },
+    );
+  });
+
+  it('gives no cookie without a held token and nothing for an empty value', async () => {
+    const c = setup(() => json({}));
+    c.fakes.secure.data.set('mv-session', 'stored-only');
+    expect(c.imageSource('/f/1.png')).toEqual({ uri: `${c.ORIGIN}/f/1.png` });
+    expect(c.authHeaders()).toEqual({});
+    expect(c.imageSource('')).toBeUndefined();
+    // Pictures never read secure storage.
+    expect(c.fakes.secure.reads('mv-session')).toBe(0);
+    await c.api('/api/a');
+    expect(c.authHeaders()).toEqual({ cookie: 'merivo_session=stored-only' });
+  });
+});

@@ -1,0 +1,304 @@
+import { buildInfo } from '../platform/buildInfo';
+import { httpFetch } from '../platform/http';
+import { secureStore } from '../platform/secureStore';
+import { ORIGIN } from './origin';
+
+/** The one failure type of the service client. */
+export class ApiError extends Error {
+  readonly status: number;
+  readonly code: string;
+  readonly reason: string;
+
+  constructor(status: number, code: string, reason = '') {
+    super(code);
+    this.name = 'ApiError';
+    this.status = status;
+    this.code = code;
+    this.reason = reason;
+  }
+}
+
+/** The JSON body of a refusal. */
+export type ServiceErrorBody = { detail?: unknown; code?: unknown; reason?: unknown };
+
+export type ApiOptions = {
+  method?: string;
+  body?: unknown;
+  form?: FormData;
+  signal?: AbortSignal;
+  timeoutMs?: number;
+};
+
+export type ImageSource = { uri: string; headers?: Record<string, string> };
+
+const SESSION_KEY = 'mv-session';
+const DEVICE_KEY = 'mv-device';
+const COOKIE = 'merivo_session';
+
+// undefined: not yet read from storage; null: no session.
+let token: string | null | undefined;
+let tokenRead: Promise<string | null> | null = null;
+let persist = true;
+
+let deviceId: string | null = null;
+let deviceRead: Promise<string> | null = null;
+
+let reauth: (() => Promise<boolean>) | null = null;
+let reauthRun: Promise<boolean> | null = null;
+
+const networkListeners = new Set<() => void>();
+const mutationListeners = new Set<(path: string, method: string) => void>();
+
+export function loadSession(): Promise<string | null> {
+  if (token !== undefined) return Promise.resolve(token);
+  if (!tokenRead) {
+    tokenRead = secureStore
+      .getItem(SESSION_KEY)
+      .catch(() => null)
+      .then((stored) => {
+        // A renewal that landed while storage was read is newer than what was stored.
+        if (token === undefined) token = stored ? stored : null;
+        return token;
+      });
+  }
+  return tokenRead;
+}
+
+function saveSession(next: string | null): void {
+  token = next;
+  const write =
+    next && persist ? secureStore.setItem(SESSION_KEY, next) : secureStore.deleteItem(SESSION_KEY);
+  write.catch(() => {});
+}
+
+export function setSessionPersist(on: boolean): void {
+  persist = on;
+  if (!on) secureStore.deleteItem(SESSION_KEY).catch(() => {});
+  else if (token) secureStore.setItem(SESSION_KEY, token).catch(() => {});
+}
+
+export function clearSession(): void {
+  saveSession(null);
+}
+
+export function setReauth(fn: (() => Promise<boolean>) | null | undefined): void {
+  reauth = fn ?? null;
+}
+
+export function onNetworkError(listener: () => void): () => void {
+  networkListeners.add(listener);
+  return () => {
+    networkListeners.delete(listener);
+  };
+}
+
+export function onMutated(listener: (path: string, method: string) => void): () => void {
+  mutationListeners.add(listener);
+  return () => {
+    mutationListeners.delete(listener);
+  };
+}
+
+function makeDeviceId(): string {
+  return 'a' + Date.now().toString(36) + Math.random().toString(36).slice(2, 12);
+}
+
+export function getDeviceId(): Promise<string> {
+  if (deviceId) return Promise.resolve(deviceId);
+  if (!deviceRead) {
+    deviceRead = (async () => {
+      const stored = await secureStore.getItem(DEVICE_KEY).catch(() => null);
+      const id = stored || makeDeviceId();
+      if (!stored) await secureStore.setItem(DEVICE_KEY, id).catch(() => {});
+      deviceId = id;
+      return id;
+    })();
+  }
+  return deviceRead;
+}
+
+/** True for an address on the service origin itself, not merely on a look-alike host. */
+export function isServiceUrl(uri: string): boolean {
+  if (!uri.startsWith(ORIGIN)) return false;
+  const next = uri.charAt(ORIGIN.length);
+  return next === '' || next === '/' || next === '?' || next === '#';
+}
+
+function sessionCookie(): Record<string, string> {
+  return token ? { cookie: `${COOKIE}=${token}` } : {};
+}
+
+export function imageSource(pathOrUrl: string | null | undefined): ImageSource | undefined {
+  if (!pathOrUrl) return undefined;
+  const uri = pathOrUrl.startsWith('/') ? ORIGIN + pathOrUrl : pathOrUrl;
+  return isServiceUrl(uri) && token ? { uri, headers: sessionCookie() } : { uri };
+}
+
+export function authHeaders(): Record<string, string> {
+  return sessionCookie();
+}
+
+/**
+ * What a Set-Cookie header says about our session cookie: a new token, a clearing, or nothing.
+ * Only the "merivo_session" cookie counts; other cookies expiring leave the session alone.
+ */
+export function readSessionCookie(
+  header: string,
+  now = Date.now(),
+): { token: string } | 'clear' | null {
+  // A cookie starts the header or follows a comma; commas inside Expires dates are
+  // not followed by "name=".
+  const start = new RegExp(`(?:^|,)\\s*${COOKIE}=`, 'g');
+  let found: { token: string } | 'clear' | null = null;
+  for (let m = start.exec(header); m; m = start.exec(header)) {
+    const rest = header.slice(m.index + m[0].length);
+    const value = /^[^;,\s]*/.exec(rest)?.[0] ?? '';
+    const end = rest.search(/,\s*[^;,=\s]+=/);
+    const attrs = (end < 0 ? rest : rest.slice(0, end)).split(';').slice(1);
+    found = value === '' || value === '""' || isExpired(attrs, now) ? 'clear' : { token: value };
+  }
+  return found;
+}
+
+function isExpired(attrs: string[], now: number): boolean {
+  let expires: number | null = null;
+  for (const attr of attrs) {
+    const eq = attr.indexOf('=');
+    const name = (eq < 0 ? attr : attr.slice(0, eq)).trim().toLowerCase();
+    const value = eq < 0 ? '' : attr.slice(eq + 1).trim();
+    // Max-Age outranks Expires.
+    if (name === 'max-age' && /^-?\d+$/.test(value)) return Number(value) <= 0;
+    if (name === 'expires') {
+      const at = Date.parse(value);
+      if (!Number.isNaN(at)) expires = at;
+    }
+  }
+  return expires !== null && expires <= now;
+}
+
+function renewSession(res: Response): void {
+  const header = res.headers.get('x-merivo-session');
+  if (header) {
+    saveSession(header);
+    return;
+  }
+  const setCookie = res.headers.get('set-cookie');
+  if (!setCookie) return;
+  const seen = readSessionCookie(setCookie);
+  if (seen === 'clear') saveSession(null);
+  else if (seen) saveSession(seen.token);
+}
+
+async function readJson(res: Response): Promise<unknown> {
+  try {
+    const text = await res.text();
+    return text ? JSON.parse(text) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null;
+}
+
+function runReauth(fn: () => Promise<boolean>): Promise<boolean> {
+  if (!reauthRun) {
+    reauthRun = Promise.resolve()
+      .then(fn)
+      .then(
+        (ok) => ok === true,
+        () => false,
+      )
+      .finally(() => {
+        reauthRun = null;
+      });
+  }
+  return reauthRun;
+}
+
+export function api<T = unknown>(path: string, options: ApiOptions = {}): Promise<T> {
+  return send(path, options, false) as Promise<T>;
+}
+
+async function send(path: string, options: ApiOptions, isRepeat: boolean): Promise<unknown> {
+  const sent = await loadSession();
+  const headers: Record<string, string> = {
+    accept: 'application/json',
+    'x-merivo-app': '1',
+  };
+  const version = buildInfo().versionCode ? String(buildInfo().versionCode) : '';
+  if (version) headers['x-merivo-app-version'] = version;
+  headers['x-mv-device'] = await getDeviceId();
+  if (sent) {
+    headers.authorization = `Bearer ${sent}`;
+    headers.cookie = `${COOKIE}=${sent}`;
+  }
+
+  let body: BodyInit | undefined;
+  if (options.form) {
+    body = options.form;
+  } else if (options.body !== undefined) {
+    headers['content-type'] = 'application/json';
+    body = JSON.stringify(options.body);
+  }
+  const method = (options.method ?? (body !== undefined ? 'POST' : 'GET')).toUpperCase();
+
+  let signal = options.signal;
+  let timedOut = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (options.timeoutMs) {
+    const own = new AbortController();
+    const caller = options.signal;
+    if (caller?.aborted) own.abort();
+    else caller?.addEventListener('abort', () => own.abort(), { once: true });
+    timer = setTimeout(() => {
+      timedOut = true;
+      own.abort();
+    }, options.timeoutMs);
+    signal = own.signal;
+  }
+
+  let res: Response;
+  try {
+    res = await httpFetch(ORIGIN + path, { method, headers, body, signal });
+  } catch {
+    const callerAborted = !timedOut && options.signal?.aborted === true;
+    if (!callerAborted) for (const l of [...networkListeners]) l();
+    throw new ApiError(0, 'network');
+  } finally {
+    clearTimeout(timer);
+  }
+
+  renewSession(res);
+
+  if (res.status === 401) {
+    if (path.startsWith('/api/auth/login')) {
+      const data = await readJson(res);
+      const detail = isObject(data) && typeof data.detail === 'string' ? data.detail : '';
+      throw new ApiError(401, detail || 'unauthenticated');
+    }
+    if (sent && token === sent) saveSession(null);
+    const fn = reauth;
+    if (sent && fn && !isRepeat && !path.startsWith('/api/auth/logout')) {
+      if (await runReauth(fn)) return send(path, options, true);
+    }
+    throw new ApiError(401, 'unauthenticated');
+  }
+
+  if (res.ok) {
+    if (method !== 'GET') for (const l of [...mutationListeners]) l(path, method);
+    const type = res.headers.get('content-type') ?? '';
+    return type.includes('json') ? res.json() : undefined;
+  }
+
+  let code = String(res.status);
+  let reason = '';
+  const data = await readJson(res);
+  if (isObject(data)) {
+    if (typeof data.detail === 'string') code = data.detail;
+    else if (typeof data.code === 'string') code = data.code;
+    if (typeof data.reason === 'string') reason = data.reason;
+  }
+  throw new ApiError(res.status, code, reason);
+}

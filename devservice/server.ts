@@ -1,0 +1,61 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { appRoutes } from './app';
+import { authRoutes } from './auth';
+import { controlRoutes } from './control';
+import { fail } from './session';
+import { createState } from './state';
+
+export type ServerOptions = {
+  /** Folder of the web export served at "/". */
+  staticDir?: string;
+  /** Adds the "/__test" control routes and "/api/__echo". */
+  testMode?: boolean;
+};
+
+export const NO_EXPORT =
+  'No web export to serve. Run "npm run export:web" first, then restart devservice.\n';
+
+function under(url: string, prefix: string): boolean {
+  return url === prefix || url.startsWith(prefix + '/');
+}
+
+export function buildServer({ staticDir, testMode = false }: ServerOptions = {}): FastifyInstance {
+  const app = Fastify({ logger: false });
+  const state = createState();
+  const root = staticDir ? path.resolve(staticDir) : '';
+  const hasExport = root !== '' && fs.existsSync(path.join(root, 'index.html'));
+
+  // First, so that injected failures also cover the routes below.
+  if (testMode) controlRoutes(app, state);
+  authRoutes(app, state);
+  appRoutes(app, state);
+
+  if (hasExport) app.register(fastifyStatic, { root });
+  else app.get('/', async (_req, reply) => reply.code(404).type('text/plain').send(NO_EXPORT));
+
+  app.setNotFoundHandler((req, reply) => {
+    const url = req.url.split('?')[0]!;
+    const page =
+      req.method === 'GET' &&
+      !under(url, '/api') &&
+      !under(url, '/download') &&
+      (req.headers.accept ?? '').includes('text/html');
+    if (!page) return fail(reply, 404, 'not_found');
+    // The app routes on the client, so every page address gets the one document.
+    if (hasExport) return reply.code(200).sendFile('index.html');
+    return reply.code(404).type('text/plain').send(NO_EXPORT);
+  });
+
+  app.setErrorHandler<FastifyError>((err, _req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
+    if (status >= 500) return fail(reply, status, 'server_error');
+    return fail(reply, status, 'bad_request', err.message);
+  });
+
+  return app;
+}

@@ -1,0 +1,36 @@
+const { defineConfig } = require('eslint/config');
+const expo = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expo,
+  prettier,
+  { ignores: ['dist/**', '.expo/**', 'node_modules/**', '.test-out/**'] },
+  {
+    rules: {
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['devservice/**', 'scripts/**', 'e2e/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    // Device modules are reached only through platform/.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['platform/**', 'jest.setup.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            'expo-secure-store',
+            '@react-native-async-storage/*',
+            'expo-application',
+            'expo-constants',
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,12 @@
+/** The one HTTP door of the app: fetch with the platform's shared cookies. */
+export type HttpFetch = (url: string, init: RequestInit) => Promise<Response>;
+
+const device: HttpFetch = (url, init) => fetch(url, { ...init, credentials: 'include' });
+
+let active: HttpFetch = device;
+
+export const httpFetch: HttpFetch = (url, init) => active(url, init);
+
+export function installHttp(impl: HttpFetch | null): void {
+  active = impl ?? device;
+}

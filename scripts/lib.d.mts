@@ -1,0 +1,15 @@
+import type { ChildProcess } from 'node:child_process';
+
+export const ROOT: string;
+export const BIN: string;
+export const EXPO_ENV: Record<string, string>;
+export const CHROMIUM_HELP: string;
+export function findChromium(): string | null;
+export function ensureChromium(): string | null;
+export function exportWeb(extraEnv?: Record<string, string>): void;
+export function startDevservice(options?: {
+  port?: number;
+  test?: boolean;
+  quiet?: boolean;
+  inherit?: boolean;
+}): Promise<{ url: string; port: number; child: ChildProcess; stop: () => Promise<void> }>;

@@ -1,0 +1,116 @@
+// Shared by the test, web and bench scripts: the browser, the web export and the local service.
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const BIN = path.join(ROOT, 'node_modules', '.bin');
+
+export const EXPO_ENV = {
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_NO_TYPESCRIPT_SETUP: '1',
+  CI: '1',
+};
+
+const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+
+/** The browser from the MERIVO_CHROMIUM setting, else the first one on PATH. */
+export function findChromium() {
+  const set = process.env.MERIVO_CHROMIUM;
+  if (set) return existsSync(set) ? set : null;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of CANDIDATES) {
+      const p = path.join(dir, name);
+      if (dir && existsSync(p)) return p;
+    }
+  }
+  return null;
+}
+
+/** Finds the browser, installing Debian's chromium when apt-get and root rights allow. */
+export function ensureChromium() {
+  const found = findChromium();
+  if (found) return found;
+  const root = process.getuid?.() === 0;
+  const apt = spawnSync('sh', ['-c', 'command -v apt-get'], { encoding: 'utf8' }).status === 0;
+  if (!process.env.MERIVO_CHROMIUM && root && apt) {
+    process.stdout.write("chromium is missing: installing Debian's package with apt-get\n");
+    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
+    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+    return findChromium();
+  }
+  return null;
+}
+
+export const CHROMIUM_HELP =
+  "No chromium found. Install it (Debian: sudo apt-get install chromium) or set MERIVO_CHROMIUM to the browser's path.";
+
+/** Exports the web build to dist/. */
+export function exportWeb(extraEnv = {}) {
+  const r = spawnSync(
+    path.join(BIN, 'expo'),
+    ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      cwd: ROOT,
+      env: { ...process.env, ...EXPO_ENV, ...extraEnv },
+      encoding: 'utf8',
+    },
+  );
+  if (r.status !== 0) throw new Error(`web export failed:\n${r.stdout}\n${r.stderr}`);
+}
+
+/**
+ * Starts the local service and resolves once it listens.
+ * @returns {Promise<{url: string, port: number, child: import('node:child_process').ChildProcess, stop: () => Promise<void>}>}
+ */
+export function startDevservice({ port = 0, test = false, quiet = true, inherit = false } = {}) {
+  const child = spawn(path.join(BIN, 'tsx'), ['devservice/main.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      MERIVO_DEV_PORT: String(port),
+      MERIVO_DEV_STATIC: path.join(ROOT, 'dist'),
+      ...(test ? { MERIVO_DEV_TEST: '1' } : {}),
+      ...(quiet ? { MERIVO_DEV_QUIET: '1' } : {}),
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    let done = false;
+    const onData = (chunk) => {
+      const text = chunk.toString();
+      if (inherit) process.stdout.write(text);
+      if (done) return;
+      out += text;
+      const m = /devservice listening on (http:\/\/127\.0\.0\.1:(\d+))/.exec(out);
+      if (m) {
+        done = true;
+        resolve({
+          url: m[1],
+          port: Number(m[2]),
+          child,
+          stop: () =>
+            new Promise((r) => {
+              if (child.exitCode !== null) return r();
+              child.once('exit', () => r());
+              child.kill('SIGTERM');
+            }),
+        });
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', (c) => {
+      if (inherit) process.stderr.write(c);
+      else out += c.toString();
+    });
+    child.once('exit', (code) => {
+      if (!done) reject(new Error(`devservice exited (${code}) before listening:\n${out}`));
+    });
+  });
+}

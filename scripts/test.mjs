@@ -1,0 +1,81 @@
+// Every check in one run: typecheck, lint, format, unit tests, browser tests.
+// Ends with the plain line "N passed, N failed" that CI reads.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+import { BIN, CHROMIUM_HELP, ROOT, ensureChromium, exportWeb } from './lib.mjs';
+
+const OUT = path.join(ROOT, '.test-out');
+rmSync(OUT, { recursive: true, force: true });
+mkdirSync(OUT, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+let skipped = 0;
+
+function step(name, fn) {
+  const started = Date.now();
+  process.stdout.write(`\n▶ ${name}\n`);
+  let ok;
+  try {
+    ok = fn();
+  } catch (e) {
+    process.stdout.write(`${e instanceof Error ? e.message : String(e)}\n`);
+    ok = false;
+  }
+  process.stdout.write(
+    `${ok ? '✓' : '✕'} ${name} (${((Date.now() - started) / 1000).toFixed(1)} s)\n`,
+  );
+  return ok;
+}
+
+function run(cmd, args, env = {}) {
+  const r = spawnSync(path.join(BIN, cmd), args, {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  return r.status === 0;
+}
+
+/** A check that counts as one test. */
+function check(name, cmd, args) {
+  if (step(name, () => run(cmd, args))) passed += 1;
+  else failed += 1;
+}
+
+/** A jest run whose own tests are counted. */
+function suite(name, args) {
+  const file = path.join(OUT, `${name}.json`);
+  const ok = step(name, () => run('jest', args, { MV_COUNTS_FILE: file }));
+  try {
+    const counts = JSON.parse(readFileSync(file, 'utf8'));
+    passed += counts.passed;
+    failed += counts.failed;
+    skipped += counts.skipped;
+    if (!ok && counts.failed === 0) failed += 1;
+  } catch {
+    failed += 1;
+  }
+}
+
+check('typecheck', 'tsc', ['--noEmit']);
+check('lint', 'eslint', ['.', '--max-warnings', '0']);
+check('format', 'prettier', ['--check', '.', '--log-level', 'warn']);
+suite('unit', ['--ci']);
+
+const chromium = ensureChromium();
+if (!chromium) {
+  process.stdout.write(`\n${CHROMIUM_HELP}\n`);
+  failed += 1;
+} else if (step('web export', () => (exportWeb({ EXPO_PUBLIC_MERIVO_PROBE: '1' }), true))) {
+  suite('browser', ['--ci', '-c', 'e2e/jest.config.js']);
+} else {
+  failed += 1;
+}
+
+process.stdout.write(
+  `\n${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}\n`,
+);
+process.exit(failed ? 1 : 0);
