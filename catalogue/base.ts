@@ -81,10 +81,18 @@ const OWN: Table = {
   ],
 };
 
+/**
+ * Two tables give "hs.title" different meanings; the later one wins the merge, so the
+ * studio heading of the customer home keeps the earlier row under a key of its own.
+ */
+export const STUDIO_TITLE_KEY = 'screens.studio.title';
+
 function merge(): Table {
   const merged: Record<string, Row> = {};
   for (const table of TABLES) Object.assign(merged, table);
   Object.assign(merged, OWN);
+  const studio = SCREENS['hs.title'];
+  if (studio) merged[STUDIO_TITLE_KEY] = studio;
   return merged;
 }
 
