@@ -15,6 +15,17 @@ export const FALLBACKS: Readonly<Record<string, Fallback>> = {
   'civ.kind.': 'key',
   's3.lx.f.': 'key',
   's3.lx.ch.': 'code',
+  'tms.err.': 'tms.err.fail',
+  'ags.err.': 'ags.err.fail',
+  'fxs.err.': 'fxs.err.fail',
+  'cps.err.': 'cps.err.fail',
+  'shf.err.': 'shf.err.fail',
+  'cf.wallet.kind.': 'cf.wallet.kind.other',
+  'ogs.act.': 'code',
+  'sys.kind.': 'code',
+  'acs.svc.': 'code',
+  'sbk.warn.': 'code',
+  'tms.g.': 'key',
 };
 
 const own = (obj: object, key: string) => Object.prototype.hasOwnProperty.call(obj, key);
