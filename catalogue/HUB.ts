@@ -1,3 +1,76 @@
 import type { Table } from './table';
 
-export const HUB: Table = {};
+export const HUB: Table = {
+  'hub.sub': [
+    '무엇을 맡길지 고르면 방식은 다음에 골라요',
+    '先选要委托什么，再选方式',
+    'Pick what to hand over, then how',
+  ],
+  'hub.buy': ['구매대행', '代购', 'Purchase for me'],
+  'hub.buy.sub': [
+    '상품을 저희가 대신 사서 보내 드려요',
+    '我们代您采购并发货',
+    'We buy the goods and ship them to you',
+  ],
+  'hub.ship': ['배송대행', '代发转运', 'Forward my goods'],
+  'hub.ship.sub': [
+    '직접 산 상품을 저희 창고에서 받아 보내 드려요',
+    '您自己购买的商品由我们仓库收货转运',
+    'You buy, our warehouse receives and ships',
+  ],
+  'hub.biz': ['기업물류', '企业物流', 'Business logistics'],
+  'hub.biz.sub': [
+    '수출입 서류·통관·운송을 맡겨요',
+    '委托进出口单证、清关和运输',
+    'Hand over trade documents, customs and freight',
+  ],
+  'hub.more': ['견적 · 제조', '报价 · 制造', 'Quotes · manufacturing'],
+  'hub.buy.how.title': ['어떻게 들여오실까요?', '怎么进口？', 'How will it come in?'],
+  'hub.ship.how.title': ['어떻게 들여오실까요?', '怎么进口？', 'How will it come in?'],
+  'hub.lcl': ['LCL · 사업자 수입', 'LCL · 企业进口', 'LCL · business import'],
+  'hub.lcl.sub': [
+    '여러 화물을 묶어 배로 · 대량·정기 수입',
+    '拼箱海运 · 批量/定期进口',
+    'Consolidated by sea · bulk or regular imports',
+  ],
+  'hub.direct': ['직구 · 개인 통관', '直购 · 个人清关', 'Direct · personal customs'],
+  'hub.direct.sub': [
+    '한 건씩 특송으로 · 개인통관고유부호',
+    '逐单快递 · 个人通关代码',
+    'Express per order · personal customs code',
+  ],
+  'hub.add.title': [
+    '상품을 어떻게 담을까요?',
+    '怎么添加商品？',
+    'How do you want to add products?',
+  ],
+  'hub.add.sub.lcl': ['LCL 구매대행', 'LCL 代购', 'LCL purchase'],
+  'hub.add.sub.direct': ['직구 구매대행', '直购代购', 'Direct purchase'],
+  'hub.add.source': ['해외 도매몰에서 찾기', '在海外批发网站搜索', 'Find on wholesale sites'],
+  'hub.add.source.sub': [
+    '한국어로 검색하면 번역해서 찾아 드려요',
+    '用韩语搜索自动翻译',
+    'Search in Korean, we translate',
+  ],
+  'hub.add.again': ['지난 상품 다시 주문', '再次订购以前的商品', 'Reorder past products'],
+  'hub.add.again.sub': [
+    '전에 주문·저장한 상품을 불러와요',
+    '调出以前订购或保存的商品',
+    'Load products you ordered or saved before',
+  ],
+  'hub.add.manual': ['링크·직접 입력', '链接·手动输入', 'Link or manual entry'],
+  'hub.add.manual.sub': [
+    '상품 주소나 정보를 직접 넣어요',
+    '直接输入商品链接或信息',
+    'Enter a product link or details yourself',
+  ],
+  'hub.biz.how.title': ['화물이 어느 정도인가요?', '货量多少？', 'How big is the shipment?'],
+  'hub.biz.lcl': ['LCL · 소량 화물', 'LCL · 拼箱', 'LCL · less than container'],
+  'hub.biz.lcl.sub': ['컨테이너를 나눠 써요', '与他人拼用集装箱', 'Share a container'],
+  'hub.biz.fcl': ['FCL · 컨테이너 단독', 'FCL · 整箱', 'FCL · full container'],
+  'hub.biz.fcl.sub': ['컨테이너 한 대를 통째로 써요', '整柜独用', 'Use a whole container'],
+  'hub.mall': ['B2B 몰', 'B2B 商城', 'B2B mall'],
+  'hub.warehouse': ['내 창고', '我的仓库', 'My warehouse'],
+  'hub.warehouse.sub': ['입고 · 재고 · 출고', '入库 · 库存 · 出库', 'Inbound · stock · outbound'],
+  'hub.sec.shop': ['바로 구매', '直接购买', 'Buy now'],
+};
