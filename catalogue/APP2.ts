@@ -1,8 +1,8 @@
-import { ORIGIN } from '../core/origin';
+import { ORIGIN_HOST } from '../core/origin';
 import type { Table } from './table';
 
 // The staff web desk lives under /ops on the service's own host.
-const STAFF_WEB = `${new URL(ORIGIN).host}/ops`;
+const STAFF_WEB = `${ORIGIN_HOST}/ops`;
 
 export const APP2: Table = {
   'login.keep': ['로그인 유지', '保持登录', 'Stay signed in'],

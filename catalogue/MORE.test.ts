@@ -1,7 +1,7 @@
 import { t } from '../core/i18n';
 import { BASE_TABLE } from './base';
 import { MORE } from './MORE';
-import { namespaceRuns } from './testing';
+import { namespaceRuns } from './namespaceRuns';
 
 const LANGS = ['ko', 'zh', 'en'] as const;
 
@@ -125,7 +125,7 @@ const FIXED: [string, string, string, string][] = [
 
 describe('table MORE', () => {
   it('holds 417 keys in 11 namespaces, each namespace in one run in its written order', () => {
-    expect(namespaceRuns(Object.keys(MORE))).toEqual([
+    expect(namespaceRuns(MORE)).toEqual([
       ['form', 5],
       ['svc', 4],
       ['prod', 2],

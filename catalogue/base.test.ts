@@ -1,7 +1,7 @@
 import { t } from '../core/i18n';
 import { ORIGIN } from '../core/origin';
 import { BASE_TABLE, OWN } from './base';
-import { namespaceRuns } from './testing';
+import { namespaceRuns } from './namespaceRuns';
 
 const LANGS = ['ko', 'zh', 'en'] as const;
 
@@ -122,7 +122,7 @@ const FIXED: [string, string, string, string][] = [
 
 describe('base table: own keys', () => {
   it('holds 270 keys in 29 namespaces, each namespace in one run in its written order', () => {
-    expect(namespaceRuns(Object.keys(OWN))).toEqual([
+    expect(namespaceRuns(OWN)).toEqual([
       ['tab', 10],
       ['home', 6],
       ['turn', 7],

@@ -1,4 +1,4 @@
-import { ORIGIN } from '../core/origin';
+import { ORIGIN_HOST } from '../core/origin';
 import { APP2 } from './APP2';
 import { AUDIT } from './AUDIT';
 import { AUDIT2 } from './AUDIT2';
@@ -58,9 +58,6 @@ const TABLES: readonly Table[] = [
   AUDIT,
   AUDIT2,
 ];
-
-// The account screen names the service's host; the origin is a build setting.
-const HOST = ORIGIN.replace(/^[a-z]+:\/\//, '');
 
 /** The base table's own rows, added after every table. */
 export const OWN: Table = {
@@ -211,9 +208,9 @@ export const OWN: Table = {
   'me.lang': ['언어', '语言', 'Language'],
   'me.pc': ['PC에서도 쓸 수 있어요', '电脑端也能用', 'Also on PC'],
   'me.pc.sub': [
-    `주문 신청 · 엑셀은 PC가 편해요 — ${HOST}`,
-    `下单·Excel 请使用电脑 — ${HOST}`,
-    `Orders & Excel are easier on PC — ${HOST}`,
+    `주문 신청 · 엑셀은 PC가 편해요 — ${ORIGIN_HOST}`,
+    `下单·Excel 请使用电脑 — ${ORIGIN_HOST}`,
+    `Orders & Excel are easier on PC — ${ORIGIN_HOST}`,
   ],
   'me.logout': ['로그아웃', '退出登录', 'Log out'],
   'me.push.none': [
@@ -490,7 +487,8 @@ export const OWN: Table = {
  */
 export const STUDIO_TITLE_KEY = 'screens.studio.title';
 
-function merge(): Table {
+/** Merges every table in order; run once at start. */
+export function buildBaseTable(): Table {
   const merged: Record<string, Row> = {};
   for (const table of TABLES) Object.assign(merged, table);
   Object.assign(merged, OWN);
@@ -500,4 +498,4 @@ function merge(): Table {
 }
 
 /** Every message of the app, merged once before the first screen. */
-export const BASE_TABLE: Table = merge();
+export const BASE_TABLE: Table = buildBaseTable();

@@ -27,3 +27,6 @@ export function checkOrigin(raw: string | undefined, servedFrom = ''): string {
 export const DEFAULT_ORIGIN = 'https://merivo.kr';
 
 export const ORIGIN = checkOrigin(process.env.EXPO_PUBLIC_MERIVO_ORIGIN, buildInfo().servedFrom);
+
+/** The service's host, as texts name it to people. */
+export const ORIGIN_HOST = new URL(ORIGIN).host;

@@ -1,8 +1,9 @@
+import { buildBaseTable } from '../catalogue/base';
 import { api, loadSession } from './api';
 import { money } from './format';
 import { t } from './i18n';
 
-const probe = { api, loadSession, t, money };
+const probe = { api, loadSession, t, money, buildBaseTable };
 
 declare global {
   var __merivoProbe: typeof probe | undefined;

@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../e2e/chromiumArgs';
@@ -19,6 +20,20 @@ function bundles(): string[] {
   return readdirSync(dir)
     .filter((f) => f.endsWith('.js'))
     .map((f) => path.join(dir, f));
+}
+
+/** The message tables alone, minified as the export minifies them. */
+async function catalogueSize(): Promise<{ raw: number; gz: number }> {
+  const out = await build({
+    entryPoints: [path.join(ROOT, 'catalogue', 'base.ts')],
+    bundle: true,
+    minify: true,
+    write: false,
+    format: 'esm',
+    external: ['*/core/origin'],
+  });
+  const code = out.outputFiles[0]!.contents;
+  return { raw: code.length, gz: gzipSync(code).length };
 }
 
 async function main() {
@@ -66,12 +81,18 @@ async function main() {
       return {
         t: per((i) => probe.t('en', 'common.min', { m: i }), 20000),
         money: per((i) => probe.money(i * 1234.5, 'KRW'), 20000),
+        catalogue: per(() => probe.buildBaseTable(), 20) / 1e6,
       };
-    })()`)) as { t: number; money: number };
+    })()`)) as { t: number; money: number; catalogue: number };
     await browser.close();
 
     console.log(`bundle: ${raw} bytes, ${gz} bytes gzipped`);
     console.log(`start screen: ${median(loads).toFixed(0)} ms median of 5 cold loads`);
+    console.log(`message table build: ${micro.catalogue.toFixed(2)} ms median`);
+    const cat = await catalogueSize();
+    console.log(
+      `catalogue in the bundle: ${cat.raw} bytes, ${cat.gz} bytes gzipped (minified alone)`,
+    );
     console.log(`t lookup: ${micro.t.toFixed(0)} ns median`);
     console.log(`money: ${micro.money.toFixed(0)} ns median`);
   } finally {
