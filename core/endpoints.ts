@@ -85,7 +85,7 @@ export type ProductScope = 'all' | 'confirmed' | 'sourcing';
 
 export type MessageQuery = { after_id?: number; before_id?: number; limit?: number };
 
-/** A path segment or query value, written so that it stays one piece. */
+/** A path segment or query value, encoded so that it stays whole. */
 const enc = (v: Id) => encodeURIComponent(String(v));
 
 /** The list field of an answer; an answer that was not JSON at all is a failure. */
