@@ -22,16 +22,6 @@ async function as(key: string): Promise<Record<string, string>> {
 }
 
 describe('the home records', () => {
-  it('answers the OEM projects of each phase, with turns on both sides', async () => {
-    const headers = await as('customer');
-    const quote = await app.inject({ url: '/api/app/oem/projects?phase=quote', headers });
-    const order = await app.inject({ url: '/api/app/oem/projects?phase=order', headers });
-    expect(quote.json().items.map((p: { turn: string }) => p.turn)).toEqual(['customer', 'staff']);
-    expect(order.json().items).toHaveLength(1);
-    const bad = await app.inject({ url: '/api/app/oem/projects?phase=all', headers });
-    expect(bad.statusCode).toBe(400);
-  });
-
   it("answers the sample customer's cards, with pictures that load without the internet", async () => {
     const headers = await as('customer');
     const { cards, active_id } = (
@@ -44,13 +34,33 @@ describe('the home records', () => {
     expect(picture.body).toContain('<svg');
   });
 
-  it('gives other accounts no cards and no projects', async () => {
+  it('gives other accounts no cards', async () => {
     const headers = await as('newpw');
-    expect((await app.inject({ url: '/api/app/lcl/confirm/cart', headers })).json().cards).toEqual(
-      [],
-    );
-    expect(
-      (await app.inject({ url: '/api/app/oem/projects?phase=quote', headers })).json().items,
-    ).toEqual([]);
+    expect((await app.inject({ url: '/api/app/lcl/confirm/cart', headers })).json()).toEqual({
+      cards: [],
+      active_id: null,
+    });
+  });
+});
+
+describe('acknowledging a consignment', () => {
+  it('takes it off the to-do list once, and answers 404 after', async () => {
+    const headers = await as('customer');
+    const ack = () =>
+      app.inject({ method: 'POST', url: '/api/app/outbound/consignments/cons-3/ack', headers });
+    expect((await ack()).statusCode).toBe(200);
+    const { items } = (await app.inject({ url: '/api/app/orders/todo', headers })).json();
+    expect(items.map((i: { id: string }) => i.id)).not.toContain('cons-3');
+    expect((await ack()).json()).toEqual({ detail: 'not_found' });
+  });
+
+  it("refuses another account's consignment", async () => {
+    const headers = await as('newpw');
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/app/outbound/consignments/cons-3/ack',
+      headers,
+    });
+    expect(res.statusCode).toBe(404);
   });
 });

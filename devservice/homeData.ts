@@ -1,40 +1,4 @@
-/** What the customer home reads beyond orders: OEM projects and captured product cards. */
-
-export type OemProject = {
-  id: string;
-  turn: 'customer' | 'staff';
-  status: string;
-  refNo: string;
-  title: string;
-};
-
-export const OEM: Record<'quote' | 'order', OemProject[]> = {
-  quote: [
-    {
-      id: 'oem-1',
-      turn: 'customer',
-      status: 'QUOTED',
-      refNo: 'MR-OEM-2404',
-      title: '스테인리스 텀블러 500ml 로고 각인',
-    },
-    {
-      id: 'oem-2',
-      turn: 'staff',
-      status: 'QUOTING',
-      refNo: 'MR-OEM-2405',
-      title: '에코백 실크 인쇄',
-    },
-  ],
-  order: [
-    {
-      id: 'oem-3',
-      turn: 'customer',
-      status: 'SAMPLE_REVIEW',
-      refNo: 'MR-OEM-2398',
-      title: '실리콘 폰케이스 샘플',
-    },
-  ],
-};
+/** The sample customer's captured product cards and the pictures the sample records show. */
 
 const pic = (n: number) => `/api/files/sample/${n}.svg`;
 
@@ -49,7 +13,7 @@ export const CARDS = [
 
 const TONES = ['#C8F25A', '#1F2430', '#F2C14E', '#5AB4F2', '#F27A5A', '#9B8CF2'];
 
-/** A small picture for the sample records, so that pages show something offline. */
+/** A small picture, so that pages show something without the internet. */
 export function samplePicture(n: number): string {
   const bg = TONES[n % TONES.length];
   const fg = n % TONES.length === 1 ? '#C8F25A' : '#1F2430';

@@ -7,10 +7,15 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { controlRoutes } from './control';
+import { fileRoutes } from './files';
+import { fxRoutes } from './fx';
 import { homeRoutes } from './home';
 import { meRoutes } from './me';
+import { noticeRoutes } from './notices';
+import { orderRoutes } from './orders';
 import { fail } from './session';
 import { createState } from './state';
+import { walletRoutes } from './wallet';
 
 export type ServerOptions = {
   /** Folder of the web export served at "/". */
@@ -36,6 +41,11 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   if (testMode) controlRoutes(app, state);
   authRoutes(app, state);
   appRoutes(app, state);
+  orderRoutes(app, state);
+  noticeRoutes(app, state);
+  walletRoutes(app, state);
+  fileRoutes(app, state);
+  fxRoutes(app, state);
   homeRoutes(app, state);
   meRoutes(app, state);
 

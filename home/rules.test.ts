@@ -12,9 +12,8 @@ import {
   turnCount,
   turnRoute,
   type HomeData,
-  type Job,
-  type TodoItem,
 } from './rules';
+import type { Job, TodoItem } from '../core/endpoints';
 
 const todo = (reason: string, type = 'job', id: string | number = reason): TodoItem => ({
   type,

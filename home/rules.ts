@@ -1,50 +1,15 @@
-import type { SourceCard } from '../capture/cards';
-import { cardImage } from '../capture/cards';
+import { cardImage, type SourceCard } from '../capture/cards';
+import type { Job, JobCounts, Notice, OemProject, TodoItem } from '../core/endpoints';
+import { DONE_STAGES } from '../core/stages';
 
-export type TodoItem = {
-  type: string;
-  id: string | number;
-  reason: string;
-  ref?: string;
-  title?: string;
-  amount?: number | null;
-  currency?: string | null;
-};
-
-export type Job = {
-  id: string | number;
-  status: string;
-  title?: string;
-  ref_no?: string;
-  total_amount?: number | null;
-  currency?: string | null;
-  cover_image_urls?: string[] | null;
-};
-
-export type JobCounts = {
-  pay?: number | null;
-  live?: number | null;
-  ship?: number | null;
-  shipped?: number | null;
-  done?: number | null;
-  all?: number | null;
-};
-
-export type OemProject = {
-  id: string | number;
-  turn: string;
-  status: string;
-  refNo?: string;
-  title?: string;
-};
-
-export type Notice = { title?: string | null; title_zh?: string | null };
+/** The counts answer; a field the service could not count comes as null. */
+export type HomeCounts = { [K in keyof JobCounts]?: JobCounts[K] | null };
 
 /** What one load of the home gathers. */
 export type HomeData = {
   todo: TodoItem[];
   jobs: Job[];
-  counts: JobCounts | null;
+  counts: HomeCounts | null;
   oem: OemProject[];
   unread: number;
   notice: Notice | null;
@@ -53,12 +18,11 @@ export type HomeData = {
 
 export const JOB_LIMIT = 30;
 
-const FINISHED = new Set(['OUTBOUND_DONE', 'CANCELED', 'DRAFT']);
 const PAY_REASONS = new Set(['pay', 'mall_pay', 'cost_sent', 'cost_bank']);
 const SHIP_REASONS = new Set(['ship_ready', 'proxy_outbound']);
 
 export function liveJobs(jobs: readonly Job[]): Job[] {
-  return jobs.filter((j) => !FINISHED.has(j.status));
+  return jobs.filter((j) => !DONE_STAGES.has(j.status) && j.status !== 'DRAFT');
 }
 
 export function turnCount(data: HomeData | null): number {
@@ -135,7 +99,7 @@ export function oemTurns(quote: readonly OemProject[], order: readonly OemProjec
   return [...quote, ...order].filter((p) => p.turn === 'customer');
 }
 
-export function noticeTitle(notice: Notice, lang: string): string {
+export function noticeTitle(notice: Pick<Notice, 'title' | 'title_zh'>, lang: string): string {
   if (lang === 'zh') return notice.title_zh || notice.title || '';
   return notice.title || '';
 }
