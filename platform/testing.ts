@@ -1,9 +1,15 @@
 // In-memory stand-ins of the device services, installed by tests.
 import { installAppState, type AppPhase, type AppStateSource } from './appState';
 import { installBuildInfo, type BuildInfo } from './buildInfo';
+import { installClipboard, type Clipboard } from './clipboard';
+import { installFonts, type FontLoader, type FontMap } from './fonts';
+import { installHaptics, type Haptics, type NoticeKind } from './haptics';
 import { installHttp, type HttpFetch } from './http';
+import { installKeyboard, type KeyboardEvent, type KeyboardEvents } from './keyboard';
 import { installKvStore, type KeyValueStorage } from './kvStore';
 import { installSecureStore, type SecureStorage } from './secureStore';
+import { installStatusBar, type BarStyle, type StatusBarControl } from './statusBar';
+import { installSystemUI, type SystemUI } from './systemUI';
 
 export type Call = { op: 'get' | 'set' | 'delete'; key: string };
 
@@ -69,6 +75,84 @@ export class FakeAppState implements AppStateSource {
   }
 }
 
+export class FakeHaptics implements Haptics {
+  /** Every tick asked for, in order: "selection" or the notice kind. */
+  readonly calls: ('selection' | NoticeKind)[] = [];
+  failing = false;
+
+  async selection() {
+    this.calls.push('selection');
+    if (this.failing) throw new Error('haptics failure');
+  }
+
+  async notify(kind: NoticeKind) {
+    this.calls.push(kind);
+    if (this.failing) throw new Error('haptics failure');
+  }
+}
+
+export class FakeClipboard implements Clipboard {
+  text = '';
+  failing = false;
+
+  async setText(text: string) {
+    if (this.failing) throw new Error('clipboard failure');
+    this.text = text;
+  }
+}
+
+export class FakeKeyboard implements KeyboardEvents {
+  private listeners = new Set<(e: KeyboardEvent) => void>();
+
+  subscribe(listener: (e: KeyboardEvent) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** The keyboard has finished showing; a height of undefined is an event without a frame. */
+  show(height?: number) {
+    for (const l of [...this.listeners]) l({ shown: true, height });
+  }
+
+  hide() {
+    for (const l of [...this.listeners]) l({ shown: false });
+  }
+
+  listening() {
+    return this.listeners.size;
+  }
+}
+
+export class FakeStatusBar implements StatusBarControl {
+  style: BarStyle | null = null;
+  readonly calls: BarStyle[] = [];
+
+  setStyle(style: BarStyle) {
+    this.style = style;
+    this.calls.push(style);
+  }
+}
+
+export class FakeSystemUI implements SystemUI {
+  background: string | null = null;
+
+  async setBackground(color: string) {
+    this.background = color;
+  }
+}
+
+export class FakeFonts implements FontLoader {
+  readonly loaded: string[] = [];
+  failing = false;
+
+  async load(map: FontMap) {
+    if (this.failing) throw new Error('font failure');
+    this.loaded.push(...Object.keys(map));
+  }
+}
+
 export const TEST_BUILD: BuildInfo = {
   versionCode: 7,
   versionName: '1.0.7',
@@ -84,6 +168,12 @@ export type Fakes = {
   kv: MemoryStore;
   appState: FakeAppState;
   build: BuildInfo;
+  haptics: FakeHaptics;
+  clipboard: FakeClipboard;
+  keyboard: FakeKeyboard;
+  statusBar: FakeStatusBar;
+  systemUI: FakeSystemUI;
+  fonts: FakeFonts;
 };
 
 let current: Fakes | null = null;
@@ -95,12 +185,24 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
     kv: new MemoryStore(),
     appState: new FakeAppState(),
     build: { ...TEST_BUILD, ...build },
+    haptics: new FakeHaptics(),
+    clipboard: new FakeClipboard(),
+    keyboard: new FakeKeyboard(),
+    statusBar: new FakeStatusBar(),
+    systemUI: new FakeSystemUI(),
+    fonts: new FakeFonts(),
   };
   installSecureStore(current.secure);
   installKvStore(current.kv);
   installAppState(current.appState);
   installBuildInfo(current.build);
   installHttp(noNetwork);
+  installHaptics(current.haptics);
+  installClipboard(current.clipboard);
+  installKeyboard(current.keyboard);
+  installStatusBar(current.statusBar);
+  installSystemUI(current.systemUI);
+  installFonts(current.fonts);
   return current;
 }
 
