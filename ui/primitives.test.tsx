@@ -189,7 +189,7 @@ describe('Btn', () => {
         borderRadius: 10,
       });
       expect(styleOf(screen.getByText('Go'))).toMatchObject({ fontSize: text, fontFamily: F.x });
-      const svg = UNSAFE_root.findAll((n) => n.props.vbWidth === 24)[0];
+      const svg = UNSAFE_root.findAll((n) => (n.type as unknown) === 'RNSVGSvgViewAndroid')[0];
       expect(svg?.props).toMatchObject({ width: glyph, strokeWidth: 2 });
     },
   );
