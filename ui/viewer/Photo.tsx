@@ -7,7 +7,12 @@ import { PhotoViewer } from './PhotoViewer';
 
 export { PhotoViewer };
 
-type Props = { url: string; all?: readonly string[]; style?: StyleProp<ViewStyle> };
+type Props = {
+  url: string;
+  all?: readonly string[];
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
 
 /** Where a tapped picture opens the viewer: its own group, at its own place (else the first). */
 export function viewerStart(
@@ -18,7 +23,7 @@ export function viewerStart(
   return { urls, start: Math.max(0, urls.indexOf(url)) };
 }
 
-export function Photo({ url, all, style }: Props) {
+export function Photo({ url, all, style, testID }: Props) {
   const [open, setOpen] = useState(false);
   const source = imageSource(url);
   if (!source) return null;
@@ -26,6 +31,7 @@ export function Photo({ url, all, style }: Props) {
   return (
     <>
       <Pressable
+        testID={testID}
         accessibilityRole="imagebutton"
         onPress={() => setOpen(true)}
         style={[{ overflow: 'hidden' }, style]}
