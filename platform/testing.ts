@@ -1,8 +1,10 @@
 // In-memory stand-ins of the device services, installed by tests.
 import { installAppState, type AppPhase, type AppStateSource } from './appState';
 import { installBuildInfo, type BuildInfo } from './buildInfo';
+import { installCookieSession } from './cookieSession';
 import { installHttp, type HttpFetch } from './http';
 import { installKvStore, type KeyValueStorage } from './kvStore';
+import { installLocalAuth, type LocalAuth, type LocalAuthPrompt } from './localAuth';
 import { installSecureStore, type SecureStorage } from './secureStore';
 
 export type Call = { op: 'get' | 'set' | 'delete'; key: string };
@@ -69,6 +71,35 @@ export class FakeAppState implements AppStateSource {
   }
 }
 
+export class FakeLocalAuth implements LocalAuth {
+  /** What the enrolment check answers; an Error is thrown. */
+  enrolled: boolean | Error = true;
+  /** What each prompt answers; an Error is thrown. */
+  answer: boolean | Error = true;
+  /** While true, prompts wait for release(). */
+  holding = false;
+  readonly prompts: LocalAuthPrompt[] = [];
+  private waiting: (() => void)[] = [];
+
+  async hasEnrolled() {
+    if (this.enrolled instanceof Error) throw this.enrolled;
+    return this.enrolled;
+  }
+
+  async authenticate(prompt: LocalAuthPrompt) {
+    this.prompts.push(prompt);
+    if (this.holding) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+
+  /** Lets the waiting prompts answer with the answer set now. */
+  release() {
+    this.holding = false;
+    for (const go of this.waiting.splice(0)) go();
+  }
+}
+
 export const TEST_BUILD: BuildInfo = {
   versionCode: 7,
   versionName: '1.0.7',
@@ -83,6 +114,7 @@ export type Fakes = {
   secure: MemoryStore;
   kv: MemoryStore;
   appState: FakeAppState;
+  localAuth: FakeLocalAuth;
   build: BuildInfo;
 };
 
@@ -94,12 +126,15 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
     secure: new MemoryStore(),
     kv: new MemoryStore(),
     appState: new FakeAppState(),
+    localAuth: new FakeLocalAuth(),
     build: { ...TEST_BUILD, ...build },
   };
   installSecureStore(current.secure);
   installKvStore(current.kv);
   installAppState(current.appState);
   installBuildInfo(current.build);
+  installLocalAuth(current.localAuth);
+  installCookieSession(false);
   installHttp(noNetwork);
   return current;
 }
