@@ -335,6 +335,10 @@ describe('a re-sign-in that got no answer', () => {
     expect(again).toMatchObject({ user: { id: 'u-customer' } });
     expect(await w.api.loadSession()).toBeTruthy();
     expect(w.logins()).toBe(3);
+    // The account is fresh again: the next return has nothing to restore.
+    const sent = w.svc.log.length;
+    await w.phase('background', 'active');
+    expect(w.svc.log.length).toBe(sent);
   });
 
   it('runs the re-sign-in on the next return to the foreground', async () => {

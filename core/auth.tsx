@@ -208,6 +208,8 @@ function createAuth() {
   function setMe(account: Account | null): void {
     update({ me: account });
     if (account) {
+      // Fresh from the service: nothing left to restore on the next return.
+      refreshPending = false;
       void quietly(() => kvStore.setItem(ME_KEY, JSON.stringify(account)));
       void claimLocal(String(account.user.id));
     } else {
@@ -323,7 +325,6 @@ function createAuth() {
     epoch += 1;
     // Only now: a refused attempt must not change what is kept of the current session.
     setSessionPersist(keep);
-    refreshPending = false;
     setMe(account);
     if (!keep) {
       await forgetKeep();
