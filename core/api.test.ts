@@ -209,6 +209,19 @@ describe('session renewal', () => {
     expect(c.fakes.secure.data.get('mv-session')).toBe('mem');
   });
 
+  it('stores a renewal and a later switch-off in the order they happened', async () => {
+    const c = setup(() => json({}, 200, { 'x-merivo-session': 'fresh' }));
+    // A slow write and a fast delete: the delete must still land last.
+    const setItem = c.fakes.secure.setItem.bind(c.fakes.secure);
+    c.fakes.secure.setItem = (key, value) =>
+      new Promise<void>((resolve) => setTimeout(() => resolve(setItem(key, value)), 20));
+    await c.api('/api/a');
+    c.setSessionPersist(false);
+    await new Promise((r) => setTimeout(r, 40));
+    expect(c.fakes.secure.data.has('mv-session')).toBe(false);
+    await expect(c.loadSession()).resolves.toBe('fresh');
+  });
+
   it('clearSession drops memory and storage', async () => {
     const c = setup(() => json({}));
     c.fakes.secure.data.set('mv-session', 's');
@@ -396,6 +409,34 @@ describe('refused sessions', () => {
     expect(reauth).not.toHaveBeenCalled();
     expect(c.sent).toHaveLength(1);
   });
+
+  it.each([
+    [true, 1, 2, { ok: 1 }],
+    [false, 0, 1, 'unauthenticated'],
+  ])(
+    'a tokenless refusal re-signs in when the installer says so (%s)',
+    async (allow, runs, sends, outcome) => {
+      const c = setup((url, init) => {
+        if (url.endsWith('/api/auth/login')) return json({}, 200, { 'x-merivo-session': 'fresh' });
+        return (init.headers as Record<string, string>).authorization === 'Bearer fresh'
+          ? json({ ok: 1 })
+          : json({ detail: 'unauthenticated' }, 401);
+      });
+      const reauth = jest.fn(async () => {
+        await c.api('/api/auth/login', { body: {} });
+        return true;
+      });
+      const tokenless = jest.fn(() => allow);
+      c.setReauth(reauth, { tokenless });
+      const result = await c.api('/api/a').then(
+        (v) => v,
+        (e) => e.code,
+      );
+      expect(result).toEqual(outcome);
+      expect(reauth).toHaveBeenCalledTimes(runs);
+      expect(c.sent.filter((s) => s.url.endsWith('/api/a'))).toHaveLength(sends);
+    },
+  );
 
   it.each([
     ['yields false', async () => false],

@@ -44,6 +44,7 @@ let deviceId: string | null = null;
 let deviceRead: Promise<string> | null = null;
 
 let reauth: (() => Promise<boolean>) | null = null;
+let reauthTokenless: (() => boolean) | null = null;
 let reauthRun: Promise<boolean> | null = null;
 
 const networkListeners = new Set<() => void>();
@@ -64,25 +65,47 @@ export function loadSession(): Promise<string | null> {
   return tokenRead;
 }
 
+// Writes of the stored session run one after another: the device store does not keep a
+// write and a later delete of the same key in order by itself.
+let stored: Promise<void> = Promise.resolve();
+
+function storeSession(value: string | null): void {
+  stored = stored
+    .then(() =>
+      value ? secureStore.setItem(SESSION_KEY, value) : secureStore.deleteItem(SESSION_KEY),
+    )
+    .catch(() => {});
+}
+
 function saveSession(next: string | null): void {
   token = next;
-  const write =
-    next && persist ? secureStore.setItem(SESSION_KEY, next) : secureStore.deleteItem(SESSION_KEY);
-  write.catch(() => {});
+  storeSession(next && persist ? next : null);
 }
 
 export function setSessionPersist(on: boolean): void {
   persist = on;
-  if (!on) secureStore.deleteItem(SESSION_KEY).catch(() => {});
-  else if (token) secureStore.setItem(SESSION_KEY, token).catch(() => {});
+  if (!on) storeSession(null);
+  else if (token) storeSession(token);
 }
 
 export function clearSession(): void {
   saveSession(null);
 }
 
-export function setReauth(fn: (() => Promise<boolean>) | null | undefined): void {
+export type ReauthOptions = {
+  /**
+   * Asked when a request that carried no session is refused: true lets it re-sign-in too, as
+   * when an account is still held after an earlier refusal cleared the token.
+   */
+  tokenless?: () => boolean;
+};
+
+export function setReauth(
+  fn: (() => Promise<boolean>) | null | undefined,
+  options: ReauthOptions = {},
+): void {
   reauth = fn ?? null;
+  reauthTokenless = fn ? (options.tokenless ?? null) : null;
 }
 
 export function onNetworkError(listener: () => void): () => void {
@@ -280,7 +303,8 @@ async function send(path: string, options: ApiOptions, isRepeat: boolean): Promi
     }
     if (sent && token === sent) saveSession(null);
     const fn = reauth;
-    if (sent && fn && !isRepeat && !path.startsWith('/api/auth/logout')) {
+    const renewable = !!sent || reauthTokenless?.() === true;
+    if (renewable && fn && !isRepeat && !path.startsWith('/api/auth/logout')) {
       if (await runReauth(fn)) return send(path, options, true);
     }
     throw new ApiError(401, 'unauthenticated');
