@@ -1,4 +1,5 @@
-import { buyKind, setBuyKind, setBuyKindOwner } from './buyKind';
+import { claimLocal, wipeLocal } from '../core/auth';
+import { buyKind, setBuyKind } from './buyKind';
 
 describe('the purchase kind', () => {
   it('starts as "purchase" and keeps what was set', () => {
@@ -7,17 +8,18 @@ describe('the purchase kind', () => {
     expect(buyKind()).toBe('direct_purchase');
   });
 
-  it('survives a refresh of the same account and resets for another one or at sign-out', () => {
-    setBuyKindOwner('u-1');
+  it('survives the same account claiming the local data again, and resets for another one', async () => {
+    await claimLocal('u-1');
     setBuyKind('direct_purchase');
-    setBuyKindOwner('u-1');
+    await claimLocal('u-1');
     expect(buyKind()).toBe('direct_purchase');
-
-    setBuyKindOwner('u-2');
+    await claimLocal('u-2');
     expect(buyKind()).toBe('purchase');
+  });
 
+  it('resets with the rest of the local data at sign-out', async () => {
     setBuyKind('direct_purchase');
-    setBuyKindOwner(null);
+    await wipeLocal();
     expect(buyKind()).toBe('purchase');
   });
 });

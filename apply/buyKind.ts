@@ -4,7 +4,6 @@ export type BuyKind = 'purchase' | 'direct_purchase';
 
 // In memory only; "purchase" at start.
 const kind = createStore<BuyKind>('purchase');
-let owner: string | null = null;
 
 /** The purchase kind chosen last in the hub or on the new request form. */
 export function buyKind(): BuyKind {
@@ -16,12 +15,9 @@ export function setBuyKind(next: BuyKind): void {
 }
 
 /**
- * Tells the store whose session this is. A kind chosen by one account must not carry over to
- * the next one, so any change of account, sign-out included, starts again from "purchase".
+ * Back to "purchase" with the rest of one account's local data, so that a kind chosen by
+ * one account never carries over to the next one.
  */
-export function setBuyKindOwner(userId: string | null | undefined): void {
-  const next = userId || null;
-  if (next === owner) return;
-  owner = next;
+export function resetBuyKind(): void {
   kind.set('purchase');
 }

@@ -1,3 +1,4 @@
+import { MENU } from '../core/roles';
 import type { BuyKind } from './buyKind';
 
 /** The menu switches the hub reads, computed from the account on every render. */
@@ -155,13 +156,13 @@ export function hubSwitches(account: MenuAccount | null | undefined): HubSwitche
   const on = (id: string) => !hidden.has(id);
   const direct = directOffered(account);
   return {
-    lclPurchase: on('/app/lcl/purchase'),
-    directPurchase: direct && on('/app/direct/purchase'),
-    lclShip: on('/app/lcl/ship'),
-    directShip: direct && on('/app/direct/ship'),
-    lclLogistics: on('/app/lcl/logistics'),
-    fclLogistics: on('/app/fcl/logistics'),
-    estimate: on('/app/estimate'),
-    oem: on('/app/oem/quote') || on('/app/oem/order'),
+    lclPurchase: on(MENU.lclPurchase),
+    directPurchase: direct && on(MENU.directPurchase),
+    lclShip: on(MENU.lclShip),
+    directShip: direct && on(MENU.directShip),
+    lclLogistics: on(MENU.lclLogistics),
+    fclLogistics: on(MENU.fclLogistics),
+    estimate: on(MENU.estimate),
+    oem: on(MENU.oemQuote) || on(MENU.oemOrder),
   };
 }
