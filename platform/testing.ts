@@ -11,6 +11,7 @@ import { installHaptics, type Haptics, type NoticeKind } from './haptics';
 import { installKeyboard, type KeyboardEvent, type KeyboardEvents } from './keyboard';
 import { installKvStore, type KeyValueStorage } from './kvStore';
 import { installLinks, type LinkOpener } from './links';
+import { installNotifPermission, type NotifPermission } from './notifPermission';
 import { installPermissions, type PermissionKind, type Permissions } from './permissions';
 import { installLocalAuth, type LocalAuth, type LocalAuthPrompt } from './localAuth';
 import { installSecureStore, type SecureStorage } from './secureStore';
@@ -276,6 +277,18 @@ export class FakePermissions implements Permissions {
 
 const noNetwork: HttpFetch = () => Promise.reject(new TypeError('no network in tests'));
 
+/** The notification permission the phone reports; an Error makes the read fail. */
+export class FakeNotifPermission implements NotifPermission {
+  answer: boolean | Error = true;
+  reads = 0;
+
+  async granted() {
+    this.reads += 1;
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+}
+
 export type Fakes = {
   secure: MemoryStore;
   kv: MemoryStore;
@@ -287,6 +300,7 @@ export type Fakes = {
   share: FakeShareSheet;
   picker: FakeImagePicker;
   permissions: FakePermissions;
+  notif: FakeNotifPermission;
   haptics: FakeHaptics;
   clipboard: FakeClipboard;
   keyboard: FakeKeyboard;
@@ -310,6 +324,7 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
     share: new FakeShareSheet(),
     picker: new FakeImagePicker(),
     permissions: new FakePermissions(),
+    notif: new FakeNotifPermission(),
     haptics: new FakeHaptics(),
     clipboard: new FakeClipboard(),
     keyboard: new FakeKeyboard(),
@@ -329,6 +344,7 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
   installShare(current.share);
   installImagePicker(current.picker);
   installPermissions(current.permissions);
+  installNotifPermission(current.notif);
   installHaptics(current.haptics);
   installClipboard(current.clipboard);
   installKeyboard(current.keyboard);
