@@ -13,3 +13,12 @@ export function setPushUser(account: Account | null): void {
 
 /** Drops a notification tap still waiting to be opened. */
 export function forgetPushTarget(): void {}
+
+/**
+ * Registers the phone for push on the account's behalf. Registration comes with the
+ * notification service; until then there is nothing to register and nothing can fail.
+ */
+export async function startPush(account?: Account | null, force = false): Promise<void> {
+  void account;
+  void force;
+}

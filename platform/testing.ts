@@ -1,4 +1,5 @@
 // In-memory stand-ins of the device services, installed by tests.
+import { installAlerts, type AlertButton, type Alerts } from './alert';
 import { installAppState, type AppPhase, type AppStateSource } from './appState';
 import { installBuildInfo, type BuildInfo } from './buildInfo';
 import { installFileSystem, isPlainFileName, type FileSystem } from './fileSystem';
@@ -277,6 +278,32 @@ export class FakePermissions implements Permissions {
 
 const noNetwork: HttpFetch = () => Promise.reject(new TypeError('no network in tests'));
 
+export type ShownAlert = { title: string; message: string; buttons: AlertButton[] };
+
+/** Message boxes shown; `press` answers the last one as a user would. */
+export class FakeAlerts implements Alerts {
+  readonly shown: ShownAlert[] = [];
+
+  show(title: string, message = '', buttons: AlertButton[] = []) {
+    this.shown.push({ title, message, buttons });
+  }
+
+  last(): ShownAlert | undefined {
+    return this.shown[this.shown.length - 1];
+  }
+
+  /** Presses the button of the last box with that text; a box without buttons has "OK". */
+  press(text: string) {
+    const box = this.last();
+    if (!box) throw new Error('no alert shown');
+    const button = box.buttons.find((b) => b.text === text);
+    if (!button && !(box.buttons.length === 0 && text === 'OK')) {
+      throw new Error(`no button "${text}" in ${JSON.stringify(box.buttons.map((b) => b.text))}`);
+    }
+    button?.onPress?.();
+  }
+}
+
 /** The notification permission the phone reports; an Error makes the read fail. */
 export class FakeNotifPermission implements NotifPermission {
   answer: boolean | Error = true;
@@ -301,6 +328,7 @@ export type Fakes = {
   picker: FakeImagePicker;
   permissions: FakePermissions;
   notif: FakeNotifPermission;
+  alerts: FakeAlerts;
   haptics: FakeHaptics;
   clipboard: FakeClipboard;
   keyboard: FakeKeyboard;
@@ -325,6 +353,7 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
     picker: new FakeImagePicker(),
     permissions: new FakePermissions(),
     notif: new FakeNotifPermission(),
+    alerts: new FakeAlerts(),
     haptics: new FakeHaptics(),
     clipboard: new FakeClipboard(),
     keyboard: new FakeKeyboard(),
@@ -345,6 +374,7 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
   installImagePicker(current.picker);
   installPermissions(current.permissions);
   installNotifPermission(current.notif);
+  installAlerts(current.alerts);
   installHaptics(current.haptics);
   installClipboard(current.clipboard);
   installKeyboard(current.keyboard);
