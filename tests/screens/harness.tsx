@@ -70,6 +70,8 @@ export async function openAs(
     before?: (svc: LocalService, fakes: Fakes) => unknown;
   } = {},
 ): Promise<Opened> {
+  // The previous test's router left jest's fake clock on; the service's own steps need the real one.
+  jest.useRealTimers();
   const fakes = installFakes();
   clearSession();
   act(() => setLang(''));
@@ -88,3 +90,28 @@ export async function openAs(
 /** The text of a key in Korean, the language of the sample customer. */
 export { t } from '../../core/i18n';
 export const shown = (text: string) => screen.getByText(text);
+
+export type Received = { method: string; path: string; body: unknown };
+
+/** Records what the service received, bodies included; call it in `before`. */
+export function received(svc: LocalService): Received[] {
+  const seen: Received[] = [];
+  svc.app.addHook('preHandler', async (req) => {
+    seen.push({ method: req.method, path: req.url.split('?')[0]!, body: req.body });
+  });
+  return seen;
+}
+
+/** Waits for a promise that needs the service to answer while the router's fake clock runs. */
+export async function served<T>(work: Promise<T>): Promise<T> {
+  let done = false;
+  const out = work.finally(() => {
+    done = true;
+  });
+  for (let i = 0; i < 200 && !done; i++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5);
+    });
+  }
+  return out;
+}
