@@ -115,3 +115,32 @@ export async function served<T>(work: Promise<T>): Promise<T> {
   }
   return out;
 }
+
+/** Changes the account the service answers at sign-in and restore; call it in `before`. */
+export function accountPatch(
+  svc: LocalService,
+  patch: (account: Record<string, any>) => void,
+): void {
+  svc.app.addHook('onSend', async (req, _reply, payload) => {
+    const path = req.url.split('?')[0];
+    if ((path !== '/api/auth/login' && path !== '/api/auth/me') || typeof payload !== 'string')
+      return payload;
+    const account = JSON.parse(payload);
+    if (!account?.user) return payload;
+    patch(account);
+    return JSON.stringify(account);
+  });
+}
+
+/** Replaces the service's answer to one GET; call it in `before`. */
+export function answerWith(
+  svc: LocalService,
+  path: string,
+  answer: (current: any) => unknown,
+): void {
+  svc.app.addHook('onSend', async (req, _reply, payload) => {
+    if (req.method !== 'GET' || req.url.split('?')[0] !== path || typeof payload !== 'string')
+      return payload;
+    return JSON.stringify(answer(JSON.parse(payload)));
+  });
+}
