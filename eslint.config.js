@@ -28,6 +28,7 @@ module.exports = defineConfig([
             '@react-native-async-storage/*',
             'expo-application',
             'expo-constants',
+            'expo-linking',
           ],
         },
       ],

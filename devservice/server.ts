@@ -6,7 +6,10 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
+import { chatRoutes } from './chat';
 import { controlRoutes } from './control';
+import { downloadRoutes } from './download';
+import { opsRoutes } from './ops';
 import { fail } from './session';
 import { createState } from './state';
 
@@ -34,6 +37,9 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   if (testMode) controlRoutes(app, state);
   authRoutes(app, state);
   appRoutes(app, state);
+  downloadRoutes(app);
+  chatRoutes(app, state);
+  opsRoutes(app, state);
 
   if (hasExport) app.register(fastifyStatic, { root });
   else app.get('/', async (_req, reply) => reply.code(404).type('text/plain').send(NO_EXPORT));

@@ -2,6 +2,7 @@
 import { installAppState, type AppPhase, type AppStateSource } from './appState';
 import { installBuildInfo, type BuildInfo } from './buildInfo';
 import { installHttp, type HttpFetch } from './http';
+import { installIncomingLink, type IncomingLink } from './incomingLink';
 import { installKvStore, type KeyValueStorage } from './kvStore';
 import { installSecureStore, type SecureStorage } from './secureStore';
 
@@ -69,6 +70,28 @@ export class FakeAppState implements AppStateSource {
   }
 }
 
+export class FakeIncomingLink implements IncomingLink {
+  url: string | null = null;
+  private listeners = new Set<(url: string) => void>();
+
+  current() {
+    return this.url;
+  }
+
+  subscribe(listener: (url: string) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** A link reaches the running app. */
+  receive(url: string) {
+    this.url = url;
+    for (const l of [...this.listeners]) l(url);
+  }
+}
+
 export const TEST_BUILD: BuildInfo = {
   versionCode: 7,
   versionName: '1.0.7',
@@ -84,6 +107,7 @@ export type Fakes = {
   kv: MemoryStore;
   appState: FakeAppState;
   build: BuildInfo;
+  link: FakeIncomingLink;
 };
 
 let current: Fakes | null = null;
@@ -95,12 +119,14 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
     kv: new MemoryStore(),
     appState: new FakeAppState(),
     build: { ...TEST_BUILD, ...build },
+    link: new FakeIncomingLink(),
   };
   installSecureStore(current.secure);
   installKvStore(current.kv);
   installAppState(current.appState);
   installBuildInfo(current.build);
   installHttp(noNetwork);
+  installIncomingLink(current.link);
   return current;
 }
 
