@@ -29,6 +29,7 @@ module.exports = defineConfig([
             'expo-application',
             'expo-constants',
             'expo-linking',
+            'expo-splash-screen',
           ],
         },
       ],

@@ -5,6 +5,7 @@ import { installHttp, type HttpFetch } from './http';
 import { installIncomingLink, type IncomingLink } from './incomingLink';
 import { installKvStore, type KeyValueStorage } from './kvStore';
 import { installSecureStore, type SecureStorage } from './secureStore';
+import { installSplash, type SplashControl } from './splash';
 
 export type Call = { op: 'get' | 'set' | 'delete'; key: string };
 
@@ -92,6 +93,19 @@ export class FakeIncomingLink implements IncomingLink {
   }
 }
 
+export class FakeSplash implements SplashControl {
+  shown = true;
+  held = false;
+
+  async hold() {
+    this.held = true;
+  }
+
+  async hide() {
+    this.shown = false;
+  }
+}
+
 export const TEST_BUILD: BuildInfo = {
   versionCode: 7,
   versionName: '1.0.7',
@@ -108,6 +122,7 @@ export type Fakes = {
   appState: FakeAppState;
   build: BuildInfo;
   link: FakeIncomingLink;
+  splash: FakeSplash;
 };
 
 let current: Fakes | null = null;
@@ -120,6 +135,7 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
     appState: new FakeAppState(),
     build: { ...TEST_BUILD, ...build },
     link: new FakeIncomingLink(),
+    splash: new FakeSplash(),
   };
   installSecureStore(current.secure);
   installKvStore(current.kv);
@@ -127,6 +143,7 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
   installBuildInfo(current.build);
   installHttp(noNetwork);
   installIncomingLink(current.link);
+  installSplash(current.splash);
   return current;
 }
 
