@@ -6,18 +6,9 @@ import { SCREENS } from './SCREENS';
 import { SCREENS2 } from './SCREENS2';
 import { SCREENS3 } from './SCREENS3';
 import { SCREENS4 } from './SCREENS4';
-import type { Table } from './table';
+import { namespaceCounts } from './namespaceRuns';
 
 type Given = readonly [key: string, ko: string, zh: string, en: string];
-
-function namespaces(table: Table): Record<string, number> {
-  const counts: Record<string, number> = {};
-  for (const key of Object.keys(table)) {
-    const ns = key.split('.')[0]!;
-    counts[ns] = (counts[ns] ?? 0) + 1;
-  }
-  return counts;
-}
 
 const placeholders = (text: string) => text.match(/\{[A-Za-z0-9_]+\}/g) ?? [];
 const TABLES = { CALL, KIT, SCREENS, SCREENS2, SCREENS3, SCREENS4 };
@@ -347,7 +338,7 @@ describe('CALL, KIT and SCREENS tables', () => {
     ['SCREENS4', 16, SCREENS4, { s4: 16 }],
   ])('%s holds %i keys in its namespaces', (_name, total, table, counts) => {
     expect(Object.keys(table)).toHaveLength(total);
-    expect(namespaces(table)).toEqual(counts);
+    expect(namespaceCounts(table)).toEqual(counts);
   });
 
   it('defines no key in two of them', () => {

@@ -4,18 +4,9 @@ import { FIX } from './FIX';
 import { PDP } from './PDP';
 import { SOURCE } from './SOURCE';
 import { STUDIO } from './STUDIO';
-import type { Table } from './table';
+import { namespaceCounts } from './namespaceRuns';
 
 type Given = readonly [key: string, ko: string, zh: string, en: string];
-
-function namespaces(table: Table): Record<string, number> {
-  const counts: Record<string, number> = {};
-  for (const key of Object.keys(table)) {
-    const ns = key.split('.')[0]!;
-    counts[ns] = (counts[ns] ?? 0) + 1;
-  }
-  return counts;
-}
 
 // Texts fixed for these tables, edge spaces and line breaks included. The cr.* keys that STUDIO
 // defines again are checked with STUDIO.
@@ -420,7 +411,7 @@ describe('FIX, SOURCE and PDP tables', () => {
     ['PDP', 39, PDP, { pdp: 34, fx: 4, cart: 1 }],
   ])('%s holds %i keys in its namespaces', (_name, total, table, counts) => {
     expect(Object.keys(table)).toHaveLength(total);
-    expect(namespaces(table)).toEqual(counts);
+    expect(namespaceCounts(table)).toEqual(counts);
   });
 
   it('defines no key in two of them', () => {

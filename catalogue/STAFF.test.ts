@@ -1,59 +1,20 @@
 import { t } from '../core/i18n';
-import { APP2 } from './APP2';
-import { BASE_TABLE } from './base';
-import { CALL } from './CALL';
-import { FIX } from './FIX';
-import { HUB } from './HUB';
-import { INBOUND } from './INBOUND';
-import { KIT } from './KIT';
-import { MORE } from './MORE';
-import { OUTBOUND } from './OUTBOUND';
-import { PDP } from './PDP';
-import { SCREENS } from './SCREENS';
-import { SCREENS2 } from './SCREENS2';
-import { SCREENS3 } from './SCREENS3';
-import { SCREENS4 } from './SCREENS4';
-import { SHIP } from './SHIP';
-import { SOURCE } from './SOURCE';
+import { BASE_TABLE, TABLES } from './base';
 import { STAFF } from './STAFF';
 import { STAFF2 } from './STAFF2';
 import { STAFF3 } from './STAFF3';
-import { STUDIO } from './STUDIO';
-import type { Table } from './table';
-import { WMS } from './WMS';
+import { namespaceCounts } from './namespaceRuns';
 
-const namespaces = (table: Table) => {
-  const counts: Record<string, number> = {};
-  for (const key of Object.keys(table)) {
-    const ns = key.split('.')[0]!;
-    counts[ns] = (counts[ns] ?? 0) + 1;
-  }
-  return counts;
-};
-
-const EARLIER: Readonly<Record<string, Table>> = {
-  MORE,
-  APP2,
-  OUTBOUND,
-  FIX,
-  SOURCE,
-  SHIP,
-  WMS,
-  HUB,
-  INBOUND,
-  PDP,
-  CALL,
-  STUDIO,
-  KIT,
-  SCREENS,
-  SCREENS2,
-  SCREENS3,
-  SCREENS4,
-};
+const EARLIER = Object.fromEntries(
+  TABLES.slice(
+    0,
+    TABLES.findIndex(([name]) => name === 'STAFF'),
+  ),
+);
 
 describe('staff alert and dashboard tables', () => {
   it('hold their keys by namespace', () => {
-    expect(namespaces(STAFF)).toEqual({
+    expect(namespaceCounts(STAFF)).toEqual({
       lock: 1,
       push: 7,
       update: 5,
@@ -63,7 +24,7 @@ describe('staff alert and dashboard tables', () => {
       inbox: 1,
       approve: 4,
     });
-    expect(namespaces(STAFF2)).toEqual({ stf: 43 });
+    expect(namespaceCounts(STAFF2)).toEqual({ stf: 43 });
   });
 
   it.each([

@@ -1,17 +1,8 @@
 import { t } from '../core/i18n';
 import { STUDIO } from './STUDIO';
-import type { Table } from './table';
+import { namespaceCounts } from './namespaceRuns';
 
 type Given = readonly [key: string, ko: string, zh: string, en: string];
-
-function namespaces(table: Table): Record<string, number> {
-  const counts: Record<string, number> = {};
-  for (const key of Object.keys(table)) {
-    const ns = key.split('.')[0]!;
-    counts[ns] = (counts[ns] ?? 0) + 1;
-  }
-  return counts;
-}
 
 const placeholders = (text: string) => text.match(/\{[A-Za-z0-9_]+\}/g) ?? [];
 
@@ -586,7 +577,7 @@ const GIVEN: readonly Given[] = [
 describe('STUDIO table', () => {
   it('holds 321 keys: vt 52, cr 106, dt 163', () => {
     expect(Object.keys(STUDIO)).toHaveLength(321);
-    expect(namespaces(STUDIO)).toEqual({ vt: 52, cr: 106, dt: 163 });
+    expect(namespaceCounts(STUDIO)).toEqual({ vt: 52, cr: 106, dt: 163 });
   });
 
   it.each(GIVEN)('%s reads as given in every language', (key, ko, zh, en) => {

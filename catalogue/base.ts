@@ -29,7 +29,7 @@ import { WMS } from './WMS';
 import type { Row, Table } from './table';
 
 // The order matters: a later table's row replaces an earlier one under the same key.
-const TABLES: readonly Table[] = [
+export const TABLES: readonly (readonly [string, Table])[] = Object.entries({
   MORE,
   APP2,
   OUTBOUND,
@@ -57,7 +57,7 @@ const TABLES: readonly Table[] = [
   DEBIT,
   AUDIT,
   AUDIT2,
-];
+});
 
 /** The base table's own rows, added after every table. */
 export const OWN: Table = {
@@ -490,7 +490,7 @@ export const STUDIO_TITLE_KEY = 'screens.studio.title';
 /** Merges every table in order; run once at start. */
 export function buildBaseTable(): Table {
   const merged: Record<string, Row> = {};
-  for (const table of TABLES) Object.assign(merged, table);
+  for (const [, table] of TABLES) Object.assign(merged, table);
   Object.assign(merged, OWN);
   const studio = SCREENS['hs.title'];
   if (studio) merged[STUDIO_TITLE_KEY] = studio;

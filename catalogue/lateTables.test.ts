@@ -1,69 +1,19 @@
 import { t } from '../core/i18n';
-import { APP2 } from './APP2';
 import { AUDIT } from './AUDIT';
 import { AUDIT2 } from './AUDIT2';
-import { BASE_TABLE } from './base';
-import { CALL } from './CALL';
+import { BASE_TABLE, TABLES } from './base';
 import { CUSTFIX } from './CUSTFIX';
 import { CUSTMENU } from './CUSTMENU';
 import { DEBIT } from './DEBIT';
-import { FIX } from './FIX';
-import { HUB } from './HUB';
-import { INBOUND } from './INBOUND';
-import { KIT } from './KIT';
-import { MORE } from './MORE';
-import { OUTBOUND } from './OUTBOUND';
-import { PDP } from './PDP';
-import { SCREENS } from './SCREENS';
-import { SCREENS2 } from './SCREENS2';
-import { SCREENS3 } from './SCREENS3';
-import { SCREENS4 } from './SCREENS4';
-import { SHIP } from './SHIP';
-import { SOURCE } from './SOURCE';
-import { STAFF } from './STAFF';
-import { STAFF2 } from './STAFF2';
-import { STAFF3 } from './STAFF3';
 import { STAFF4 } from './STAFF4';
 import { STAFF5 } from './STAFF5';
 import { STAFF5_ADMIN } from './STAFF5_ADMIN';
 import { STAFF5_DESK } from './STAFF5_DESK';
-import { STUDIO } from './STUDIO';
+import { namespaceCounts } from './namespaceRuns';
 import type { Table } from './table';
-import { WMS } from './WMS';
 
 const OURS = { STAFF4, STAFF5, CUSTFIX, CUSTMENU, DEBIT, AUDIT, AUDIT2 };
-const OTHERS = {
-  MORE,
-  APP2,
-  OUTBOUND,
-  FIX,
-  SOURCE,
-  SHIP,
-  WMS,
-  HUB,
-  INBOUND,
-  PDP,
-  CALL,
-  STUDIO,
-  KIT,
-  SCREENS,
-  SCREENS2,
-  SCREENS3,
-  SCREENS4,
-  STAFF,
-  STAFF2,
-  STAFF3,
-};
-
-/** Key counts by their first `depth` segments. */
-function countBy(table: Table, depth = 1): Record<string, number> {
-  const counts: Record<string, number> = {};
-  for (const key of Object.keys(table)) {
-    const group = key.split('.').slice(0, depth).join('.');
-    counts[group] = (counts[group] ?? 0) + 1;
-  }
-  return counts;
-}
+const OTHERS = Object.fromEntries(TABLES.filter(([name]) => !(name in OURS)));
 
 describe('table sizes by namespace', () => {
   it.each<[string, Table, number, Record<string, number>]>([
@@ -131,7 +81,7 @@ describe('table sizes by namespace', () => {
       },
     ],
   ])('%s', (_name, table, depth, want) => {
-    expect(countBy(table, depth)).toEqual(want);
+    expect(namespaceCounts(table, depth)).toEqual(want);
   });
 });
 

@@ -1,64 +1,12 @@
 import { t } from '../core/i18n';
-import { APP2 } from './APP2';
-import { AUDIT } from './AUDIT';
-import { AUDIT2 } from './AUDIT2';
-import { BASE_TABLE, OWN, STUDIO_TITLE_KEY } from './base';
-import { CALL } from './CALL';
-import { CUSTFIX } from './CUSTFIX';
-import { CUSTMENU } from './CUSTMENU';
+import { BASE_TABLE, OWN, STUDIO_TITLE_KEY, TABLES } from './base';
 import { DEBIT } from './DEBIT';
-import { FIX } from './FIX';
-import { HUB } from './HUB';
-import { INBOUND } from './INBOUND';
-import { KIT } from './KIT';
-import { MORE } from './MORE';
-import { OUTBOUND } from './OUTBOUND';
-import { PDP } from './PDP';
 import { SCREENS } from './SCREENS';
-import { SCREENS2 } from './SCREENS2';
-import { SCREENS3 } from './SCREENS3';
-import { SCREENS4 } from './SCREENS4';
-import { SHIP } from './SHIP';
-import { SOURCE } from './SOURCE';
 import { STAFF } from './STAFF';
-import { STAFF2 } from './STAFF2';
-import { STAFF3 } from './STAFF3';
-import { STAFF4 } from './STAFF4';
-import { STAFF5 } from './STAFF5';
 import { STUDIO } from './STUDIO';
-import { WMS } from './WMS';
 import type { Row, Table } from './table';
 
-const PARTS: [string, Table][] = Object.entries({
-  MORE,
-  APP2,
-  OUTBOUND,
-  FIX,
-  SOURCE,
-  SHIP,
-  WMS,
-  HUB,
-  INBOUND,
-  PDP,
-  CALL,
-  STUDIO,
-  KIT,
-  SCREENS,
-  SCREENS2,
-  SCREENS3,
-  SCREENS4,
-  STAFF,
-  STAFF2,
-  STAFF3,
-  STAFF4,
-  STAFF5,
-  CUSTFIX,
-  CUSTMENU,
-  DEBIT,
-  AUDIT,
-  AUDIT2,
-  OWN,
-});
+const PARTS: (readonly [string, Table])[] = [...TABLES, ['OWN', OWN]];
 
 const SHARED_CR = [
   'cr.hub.title',

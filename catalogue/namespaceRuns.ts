@@ -11,3 +11,13 @@ export function namespaceRuns(table: Table): [string, number][] {
   }
   return out;
 }
+
+/** Key counts by their first `depth` segments; for tests. */
+export function namespaceCounts(table: Table, depth = 1): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const key of Object.keys(table)) {
+    const group = key.split('.').slice(0, depth).join('.');
+    counts[group] = (counts[group] ?? 0) + 1;
+  }
+  return counts;
+}

@@ -9,9 +9,14 @@ import { authRoutes } from './auth';
 import { chatRoutes } from './chat';
 import { controlRoutes } from './control';
 import { downloadRoutes } from './download';
+import { fileRoutes } from './files';
+import { fxRoutes } from './fx';
+import { noticeRoutes } from './notices';
 import { opsRoutes } from './ops';
+import { orderRoutes } from './orders';
 import { fail } from './session';
 import { createState } from './state';
+import { walletRoutes } from './wallet';
 
 export type ServerOptions = {
   /** Folder of the web export served at "/". */
@@ -37,6 +42,11 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   if (testMode) controlRoutes(app, state);
   authRoutes(app, state);
   appRoutes(app, state);
+  orderRoutes(app, state);
+  noticeRoutes(app, state);
+  walletRoutes(app, state);
+  fileRoutes(app, state);
+  fxRoutes(app, state);
   downloadRoutes(app);
   chatRoutes(app, state);
   opsRoutes(app, state);
