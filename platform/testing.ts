@@ -5,12 +5,18 @@ import { installFileSystem, isPlainFileName, type FileSystem } from './fileSyste
 import { installHttp, type HttpFetch } from './http';
 import { installImagePicker, type ImagePicker, type PickedImage } from './imagePicker';
 import { installIncomingLink, type IncomingLink } from './incomingLink';
+import { installClipboard, type Clipboard } from './clipboard';
+import { installFonts, type FontLoader, type FontMap } from './fonts';
+import { installHaptics, type Haptics, type NoticeKind } from './haptics';
+import { installKeyboard, type KeyboardEvent, type KeyboardEvents } from './keyboard';
 import { installKvStore, type KeyValueStorage } from './kvStore';
 import { installLinks, type LinkOpener } from './links';
 import { installPermissions, type PermissionKind, type Permissions } from './permissions';
 import { installSecureStore, type SecureStorage } from './secureStore';
 import { installShare, type ShareOptions, type ShareSheet } from './share';
 import { installSplash, type SplashControl } from './splash';
+import { installStatusBar, type BarStyle, type StatusBarControl } from './statusBar';
+import { installSystemUI, type SystemUI } from './systemUI';
 
 export type Call = { op: 'get' | 'set' | 'delete'; key: string };
 
@@ -111,6 +117,84 @@ export class FakeSplash implements SplashControl {
   }
 }
 
+export class FakeHaptics implements Haptics {
+  /** Every tick asked for, in order: "selection" or the notice kind. */
+  readonly calls: ('selection' | NoticeKind)[] = [];
+  failing = false;
+
+  async selection() {
+    this.calls.push('selection');
+    if (this.failing) throw new Error('haptics failure');
+  }
+
+  async notify(kind: NoticeKind) {
+    this.calls.push(kind);
+    if (this.failing) throw new Error('haptics failure');
+  }
+}
+
+export class FakeClipboard implements Clipboard {
+  text = '';
+  failing = false;
+
+  async setText(text: string) {
+    if (this.failing) throw new Error('clipboard failure');
+    this.text = text;
+  }
+}
+
+export class FakeKeyboard implements KeyboardEvents {
+  private listeners = new Set<(e: KeyboardEvent) => void>();
+
+  subscribe(listener: (e: KeyboardEvent) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** The keyboard has finished showing; a height of undefined is an event without a frame. */
+  show(height?: number) {
+    for (const l of [...this.listeners]) l({ shown: true, height });
+  }
+
+  hide() {
+    for (const l of [...this.listeners]) l({ shown: false });
+  }
+
+  listening() {
+    return this.listeners.size;
+  }
+}
+
+export class FakeStatusBar implements StatusBarControl {
+  style: BarStyle | null = null;
+  readonly calls: BarStyle[] = [];
+
+  setStyle(style: BarStyle) {
+    this.style = style;
+    this.calls.push(style);
+  }
+}
+
+export class FakeSystemUI implements SystemUI {
+  background: string | null = null;
+
+  async setBackground(color: string) {
+    this.background = color;
+  }
+}
+
+export class FakeFonts implements FontLoader {
+  readonly loaded: string[] = [];
+  failing = false;
+
+  async load(map: FontMap) {
+    if (this.failing) throw new Error('font failure');
+    this.loaded.push(...Object.keys(map));
+  }
+}
+
 export const TEST_BUILD: BuildInfo = {
   versionCode: 7,
   versionName: '1.0.7',
@@ -208,6 +292,12 @@ export type Fakes = {
   share: FakeShareSheet;
   picker: FakeImagePicker;
   permissions: FakePermissions;
+  haptics: FakeHaptics;
+  clipboard: FakeClipboard;
+  keyboard: FakeKeyboard;
+  statusBar: FakeStatusBar;
+  systemUI: FakeSystemUI;
+  fonts: FakeFonts;
   incoming: FakeIncomingLink;
   splash: FakeSplash;
 };
@@ -226,6 +316,12 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
     share: new FakeShareSheet(),
     picker: new FakeImagePicker(),
     permissions: new FakePermissions(),
+    haptics: new FakeHaptics(),
+    clipboard: new FakeClipboard(),
+    keyboard: new FakeKeyboard(),
+    statusBar: new FakeStatusBar(),
+    systemUI: new FakeSystemUI(),
+    fonts: new FakeFonts(),
     incoming: new FakeIncomingLink(),
     splash: new FakeSplash(),
   };
@@ -239,6 +335,12 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
   installShare(current.share);
   installImagePicker(current.picker);
   installPermissions(current.permissions);
+  installHaptics(current.haptics);
+  installClipboard(current.clipboard);
+  installKeyboard(current.keyboard);
+  installStatusBar(current.statusBar);
+  installSystemUI(current.systemUI);
+  installFonts(current.fonts);
   installIncomingLink(current.incoming);
   installSplash(current.splash);
   return current;
