@@ -38,6 +38,7 @@ module.exports = defineConfig([
             'expo-status-bar',
             'expo-system-ui',
             'expo-font',
+            'expo-local-authentication',
             'expo-splash-screen',
           ],
         },

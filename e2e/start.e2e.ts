@@ -44,6 +44,8 @@ describe('start', () => {
 
   it('a dropped connection fails the request with status 0 "network"', async () => {
     await s.page.getByText('MERIVO', { exact: true }).waitFor();
+    // The start's own account check must not take the injected failures.
+    await s.page.waitForFunction(() => globalThis.__merivoProbe?.auth()?.ready === true);
     // The browser retries a dropped request on each of its kept-alive connections (up to six
     // per host; the page's fonts keep several open): drop it more often than that.
     await control('/__test/fail', { path: '/api/auth/me', kind: 'drop', times: 8 });

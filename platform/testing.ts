@@ -2,6 +2,7 @@
 import { installAppState, type AppPhase, type AppStateSource } from './appState';
 import { installBuildInfo, type BuildInfo } from './buildInfo';
 import { installFileSystem, isPlainFileName, type FileSystem } from './fileSystem';
+import { installCookieSession } from './cookieSession';
 import { installHttp, type HttpFetch } from './http';
 import { installImagePicker, type ImagePicker, type PickedImage } from './imagePicker';
 import { installIncomingLink, type IncomingLink } from './incomingLink';
@@ -12,6 +13,7 @@ import { installKeyboard, type KeyboardEvent, type KeyboardEvents } from './keyb
 import { installKvStore, type KeyValueStorage } from './kvStore';
 import { installLinks, type LinkOpener } from './links';
 import { installPermissions, type PermissionKind, type Permissions } from './permissions';
+import { installLocalAuth, type LocalAuth, type LocalAuthPrompt } from './localAuth';
 import { installSecureStore, type SecureStorage } from './secureStore';
 import { installShare, type ShareOptions, type ShareSheet } from './share';
 import { installSplash, type SplashControl } from './splash';
@@ -195,6 +197,35 @@ export class FakeFonts implements FontLoader {
   }
 }
 
+export class FakeLocalAuth implements LocalAuth {
+  /** What the enrolment check answers; an Error is thrown. */
+  enrolled: boolean | Error = true;
+  /** What each prompt answers; an Error is thrown. */
+  answer: boolean | Error = true;
+  /** While true, prompts wait for release(). */
+  holding = false;
+  readonly prompts: LocalAuthPrompt[] = [];
+  private waiting: (() => void)[] = [];
+
+  async hasEnrolled() {
+    if (this.enrolled instanceof Error) throw this.enrolled;
+    return this.enrolled;
+  }
+
+  async authenticate(prompt: LocalAuthPrompt) {
+    this.prompts.push(prompt);
+    if (this.holding) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+
+  /** Lets the waiting prompts answer with the answer set now. */
+  release() {
+    this.holding = false;
+    for (const go of this.waiting.splice(0)) go();
+  }
+}
+
 export const TEST_BUILD: BuildInfo = {
   versionCode: 7,
   versionName: '1.0.7',
@@ -286,6 +317,7 @@ export type Fakes = {
   secure: MemoryStore;
   kv: MemoryStore;
   appState: FakeAppState;
+  localAuth: FakeLocalAuth;
   build: BuildInfo;
   links: FakeLinks;
   files: FakeFileSystem;
@@ -310,6 +342,7 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
     secure: new MemoryStore(),
     kv: new MemoryStore(),
     appState: new FakeAppState(),
+    localAuth: new FakeLocalAuth(),
     build: { ...TEST_BUILD, ...build },
     links: new FakeLinks(),
     files: new FakeFileSystem(),
@@ -329,6 +362,8 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
   installKvStore(current.kv);
   installAppState(current.appState);
   installBuildInfo(current.build);
+  installLocalAuth(current.localAuth);
+  installCookieSession(false);
   installHttp(noNetwork);
   installLinks(current.links);
   installFileSystem(current.files);

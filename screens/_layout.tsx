@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
+import { AuthProvider } from '../core/auth';
 import { installProbe } from '../core/probe';
 import { statusBar } from '../platform/statusBar';
 import { systemUI } from '../platform/systemUI';
@@ -25,8 +26,10 @@ export default function RootLayout() {
   if (!fontsReady) return null;
   return (
     // Keyed by the scheme: a change rebuilds every screen with the rewritten tokens.
-    <View key={scheme} style={{ flex: 1, backgroundColor: C.bg }}>
-      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.bg } }} />
-    </View>
+    <AuthProvider>
+      <View key={scheme} style={{ flex: 1, backgroundColor: C.bg }}>
+        <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.bg } }} />
+      </View>
+    </AuthProvider>
   );
 }

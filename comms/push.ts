@@ -1,0 +1,15 @@
+import type { Account } from '../core/account';
+
+// Push is not registered yet, so there is nothing to stop, record or forget; sign-in and
+// sign-out already call these at the moments push needs them.
+
+/** Unregisters the phone's push token at sign-out. */
+export async function stopPush(): Promise<void> {}
+
+/** Records the signed-in account for push texts and tap routing. */
+export function setPushUser(account: Account | null): void {
+  void account;
+}
+
+/** Drops a notification tap still waiting to be opened. */
+export function forgetPushTarget(): void {}
