@@ -13,3 +13,6 @@ export function setPushUser(account: Account | null): void {
 
 /** Drops a notification tap still waiting to be opened. */
 export function forgetPushTarget(): void {}
+
+/** Installs the push listeners once per run; there are none to install yet. */
+export function initPushListeners(): void {}

@@ -50,14 +50,18 @@ export function approvalsShown(caps: { money: boolean; pay: boolean }, count: nu
 
 export type TabSide = 'customer' | 'staff';
 
-/** Where a tab group sends the account away to, or null to stay. */
+/**
+ * Where a tab group sends the account away to, or null to stay. An account lost while the
+ * tabs were showing is left to the session gate, whose grace lets a re-sign-in put it back.
+ */
 export function tabsRedirect(
   side: TabSide,
   ready: boolean,
   signedIn: boolean,
   staff: boolean,
+  lost = false,
 ): string | null {
-  if (!signedIn) return ready ? '/login' : null;
+  if (!signedIn) return ready && !lost ? '/login' : null;
   if (side === 'customer' && staff) return '/(staff)/todo';
   if (side === 'staff' && !staff) return '/(customer)/home';
   return null;
