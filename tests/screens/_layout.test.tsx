@@ -1,11 +1,13 @@
 import { router } from 'expo-router';
+import { useColorScheme } from 'react-native';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { api } from '../../core/api';
 import { t } from '../../core/i18n';
+import { createStore } from '../../core/store';
 import * as intent from '../../screens/+native-intent';
 import { redirectSystemPath } from '../../ui/links';
-import { C } from '../../ui/theme';
+import { C, applyScheme } from '../../ui/theme';
 import { closeApps, startApp, type App } from './app';
 
 const tt = (key: string) => t('ko', key);
@@ -31,6 +33,27 @@ describe('root layout', () => {
     expect(a.f.splash.shown).toBe(false);
     expect(a.f.systemUI.background).toBe(C.bg);
     expect(a.f.statusBar.calls[0]).toBe('dark');
+  });
+
+  it('rebuilds the screens in the new scheme without signing the user out', async () => {
+    // The preset's stand-in for the phone's scheme, made to follow a store the test sets.
+    const phone = createStore<'light' | 'dark'>('light');
+    (useColorScheme as jest.Mock).mockImplementation(() => phone.use());
+    const a = await startApp('/(customer)/orders', { as: 'customer' });
+    const lightBg = C.bg;
+    try {
+      act(() => phone.set('dark'));
+      await a.settle();
+      expect(C.bg).not.toBe(lightBg);
+      expect(a.f.systemUI.background).toBe(C.bg);
+      expect(a.f.statusBar.style).toBe('light');
+      expect(a.r.getPathname()).toBe('/orders');
+      expect(screen.getByRole('button', { name: tt('tab.orders') })).toBeTruthy();
+      expect(a.count('POST /api/auth/login')).toBe(1);
+    } finally {
+      (useColorScheme as jest.Mock).mockReset();
+      applyScheme('light');
+    }
   });
 
   it('routes incoming system links through its own filter', () => {

@@ -11,7 +11,7 @@ import { installFakes, type Fakes } from '../../platform/testing';
 // Answers of any shape, as the service sends them.
 export type Body = any;
 
-export type Who = 'customer' | 'purchase' | 'inbound' | 'l2admin' | 'staff' | 'newpw';
+export type Who = 'customer' | 'purchase' | 'inbound' | 'l2admin' | 'l1admin' | 'staff' | 'newpw';
 
 export type StartOptions = {
   /** Signed in as this sample account at the start; signed out without. */
@@ -37,6 +37,9 @@ export type App = {
   /** How many requests reached the service on "METHOD /path". */
   count(request: string): number;
 };
+
+// The first start of a file loads and compiles every route; a cold, busy run needs the time.
+jest.setTimeout(30000);
 
 let open: App[] = [];
 
