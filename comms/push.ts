@@ -14,6 +14,9 @@ export function setPushUser(account: Account | null): void {
 /** Drops a notification tap still waiting to be opened. */
 export function forgetPushTarget(): void {}
 
+/** Installs the push listeners once per run; there are none to install yet. */
+export function initPushListeners(): void {}
+
 /**
  * Registers the phone for push on the account's behalf. Registration comes with the
  * notification service; until then there is nothing to register and nothing can fail.

@@ -6,12 +6,15 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
+import { chatRoutes } from './chat';
 import { controlRoutes } from './control';
+import { downloadRoutes } from './download';
 import { fileRoutes } from './files';
 import { fxRoutes } from './fx';
 import { homeRoutes } from './home';
 import { meRoutes } from './me';
 import { noticeRoutes } from './notices';
+import { opsRoutes } from './ops';
 import { orderRoutes } from './orders';
 import { fail } from './session';
 import { createState } from './state';
@@ -46,6 +49,9 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   walletRoutes(app, state);
   fileRoutes(app, state);
   fxRoutes(app, state);
+  downloadRoutes(app);
+  chatRoutes(app, state);
+  opsRoutes(app, state);
   homeRoutes(app, state);
   meRoutes(app, state);
 
