@@ -4,12 +4,12 @@ import { Pressable, View } from 'react-native';
 
 import { RINGS, previewRing, setRingtone, useRingtone } from '../comms/ringtone';
 import { setLang, useLangOverride, useT, type LangChoice } from '../core/i18n';
-import { buildInfo } from '../platform/buildInfo';
 import { links } from '../platform/links';
 import { Card } from '../ui/Card';
 import { Icon, type IconName } from '../ui/Icon';
 import { T } from '../ui/T';
 import { C, POINT, S, schemeNow } from '../ui/theme';
+import { myVersion } from '../ui/update';
 
 type SetRowProps = {
   icon: IconName;
@@ -95,7 +95,8 @@ function SetRow({
       disabled={toggle?.disabled}
       accessibilityRole={toggle ? 'switch' : 'button'}
       accessibilityLabel={title}
-      accessibilityState={toggle ? { checked: toggle.on, disabled: !!toggle.disabled } : undefined}
+      aria-checked={toggle ? toggle.on : undefined}
+      aria-disabled={toggle ? !!toggle.disabled : undefined}
     >
       {({ pressed }) => body(pressed)}
     </Pressable>
@@ -139,7 +140,8 @@ function Pick({
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: on, checked: on }}
+      aria-checked={on}
+      aria-selected={on}
       style={({ pressed }) => ({
         paddingHorizontal: 14,
         minHeight: 34,
@@ -272,7 +274,7 @@ export function SettingsCard({
         title={tt('me.version')}
         right={
           <T s={13} muted num>
-            {`v${buildInfo().versionName}`}
+            {`v${myVersion()}`}
           </T>
         }
         last

@@ -32,47 +32,44 @@ import { C, POINT, S } from '../../ui/theme';
 function Steps() {
   const { tt } = useT();
   const steps = ['scr.apply.step1', 'scr.apply.step2', 'scr.apply.step3'];
+  const line = (key: string) => (
+    <View
+      key={key}
+      style={{
+        flex: 1,
+        height: 1,
+        marginHorizontal: S.sm,
+        marginTop: 13,
+        backgroundColor: POINT.inkLine,
+      }}
+    />
+  );
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: S.md }}>
-      {steps.map((key, i) => {
+    <View style={{ flexDirection: 'row', alignItems: 'flex-start', marginTop: S.md }}>
+      {steps.flatMap((key, i) => {
         const lit = i === 0;
-        return (
-          <View
-            key={key}
-            style={{ flexDirection: 'row', alignItems: 'center', flex: i < 2 ? 1 : 0 }}
-          >
-            <View style={{ alignItems: 'center', gap: 4 }}>
-              <View
-                style={{
-                  width: 26,
-                  height: 26,
-                  borderRadius: 13,
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  backgroundColor: lit ? POINT.bg : POINT.inkLine,
-                }}
-              >
-                <T w="x" s={12} num color={lit ? POINT.on : POINT.inkMuted}>
-                  {String(i + 1)}
-                </T>
-              </View>
-              <T b s={11} color={lit ? POINT.bg : POINT.inkMuted}>
-                {tt(key)}
+        const step = (
+          <View key={key} style={{ alignItems: 'center', gap: 4 }}>
+            <View
+              style={{
+                width: 26,
+                height: 26,
+                borderRadius: 13,
+                alignItems: 'center',
+                justifyContent: 'center',
+                backgroundColor: lit ? POINT.bg : POINT.inkLine,
+              }}
+            >
+              <T w="x" s={12} num color={lit ? POINT.on : POINT.inkMuted}>
+                {String(i + 1)}
               </T>
             </View>
-            {i < 2 ? (
-              <View
-                style={{
-                  flex: 1,
-                  height: 1,
-                  marginHorizontal: S.sm,
-                  marginBottom: 18,
-                  backgroundColor: POINT.inkLine,
-                }}
-              />
-            ) : null}
+            <T b s={11} color={lit ? POINT.bg : POINT.inkMuted}>
+              {tt(key)}
+            </T>
           </View>
         );
+        return i === 0 ? [step] : [line(`${key}.line`), step];
       })}
     </View>
   );
@@ -128,38 +125,40 @@ export default function Apply() {
       </HeroBand>
       <View style={{ padding: S.lg, gap: S.md }}>
         <Sec>{tt('scr.apply.sec.main')}</Sec>
-        {showsBuy(sw) ? (
-          <ServiceTile
-            testID="apply.buy"
-            wide
-            variant="ink"
-            icon="cart"
-            tone="lime"
-            title={tt('hub.buy')}
-            sub={tt('hub.buy.sub')}
-            onPress={() => run(purchaseStep(sw))}
-          />
-        ) : null}
-        {showsShip(sw) ? (
-          <ServiceTile
-            testID="apply.ship"
-            wide
-            icon="truck"
-            title={tt('hub.ship')}
-            sub={tt('hub.ship.sub')}
-            onPress={() => run(shipStep(sw))}
-          />
-        ) : null}
-        {showsBiz(sw) ? (
-          <ServiceTile
-            testID="apply.biz"
-            wide
-            icon="container"
-            title={tt('hub.biz')}
-            sub={tt('hub.biz.sub')}
-            onPress={() => run(bizStep(sw))}
-          />
-        ) : null}
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: S.md }}>
+          {showsBuy(sw) ? (
+            <ServiceTile
+              testID="apply.buy"
+              wide
+              variant="ink"
+              icon="cart"
+              tone="lime"
+              title={tt('hub.buy')}
+              sub={tt('hub.buy.sub')}
+              onPress={() => run(purchaseStep(sw))}
+            />
+          ) : null}
+          {showsShip(sw) ? (
+            <ServiceTile
+              testID="apply.ship"
+              wide
+              icon="truck"
+              title={tt('hub.ship')}
+              sub={tt('hub.ship.sub')}
+              onPress={() => run(shipStep(sw))}
+            />
+          ) : null}
+          {showsBiz(sw) ? (
+            <ServiceTile
+              testID="apply.biz"
+              wide
+              icon="container"
+              title={tt('hub.biz')}
+              sub={tt('hub.biz.sub')}
+              onPress={() => run(bizStep(sw))}
+            />
+          ) : null}
+        </View>
         <Sec>{tt('hub.more')}</Sec>
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: S.md }}>
           {sw.estimate ? (

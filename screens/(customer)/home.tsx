@@ -48,6 +48,7 @@ import { InkTopCtx, Screen } from '../../ui/Screen';
 import { StageSteps } from '../../ui/StageSteps';
 import { useLightStatusBar } from '../../ui/statusBarRule';
 import { T } from '../../ui/T';
+import { UpdateCard } from '../../ui/UpdateCard';
 import { C, POINT, R, S, SHADOW, schemeNow } from '../../ui/theme';
 
 type Channel = '1688' | 'taobao';
@@ -170,7 +171,8 @@ function SearchBlock({
               testID={`home.channel.${k}`}
               accessibilityRole="radio"
               accessibilityLabel={tt(label)}
-              accessibilityState={{ selected: on, checked: on }}
+              aria-checked={on}
+              aria-selected={on}
               onPress={() => onChannel(k)}
               style={{
                 borderRadius: 999,
@@ -491,7 +493,10 @@ export default function Home() {
       <StatusCard data={data} failed={failed} loading={loading} onRetry={() => void reload()} />
 
       <View style={{ gap: S.lg, paddingTop: S.lg, paddingBottom: S.xxl }}>
-        {/* The update offer and the HS-code promotion come with their own subsystems. */}
+        <View style={margin}>
+          <UpdateCard />
+        </View>
+        {/* The HS-code promotion comes with the customs lookup. */}
         <View style={margin}>
           <Studio pics={studioPics(cards)} />
         </View>
