@@ -1,5 +1,3 @@
-import { Alert } from 'react-native';
-
 import type * as Files from './files';
 import type * as Testing from '../platform/testing';
 
@@ -249,7 +247,7 @@ describe('pickAndUploadImages', () => {
   ])('explains a refused %s permission when given the lookup', async (kind, camera, key) => {
     const app = await setup();
     app.fakes.permissions.granted[kind as 'camera' | 'photo'] = false;
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const alert = jest.spyOn(app.fakes.alerts, 'show');
     await expect(app.pickAndUploadImages(camera, 9, (k) => `<${k}>`)).resolves.toEqual([]);
     expect(alert).toHaveBeenCalledWith('MERIVO', `<${key}>`, [
       expect.objectContaining({ text: '<common.cancel>', style: 'cancel' }),
@@ -261,7 +259,7 @@ describe('pickAndUploadImages', () => {
   it('returns an empty list and shows nothing when the permission is refused without a lookup', async () => {
     const app = await setup();
     app.fakes.permissions.granted.photo = false;
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const alert = jest.spyOn(app.fakes.alerts, 'show');
     await expect(app.pickAndUploadImages(false)).resolves.toEqual([]);
     expect(alert).not.toHaveBeenCalled();
   });
@@ -284,7 +282,7 @@ describe('pickAndUploadImages', () => {
 describe('explainDenied', () => {
   it('opens the app settings from its second button, ignoring a failure to open them', async () => {
     const app = await setup();
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const alert = jest.spyOn(app.fakes.alerts, 'show');
     app.explainDenied((k) => k, 'file');
     const buttons = alert.mock.calls[0]![2]!;
     expect(alert.mock.calls[0]![1]).toBe('fix.perm.file');

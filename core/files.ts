@@ -1,5 +1,4 @@
-import { Alert } from 'react-native';
-
+import { alerts } from '../platform/alert';
 import { fileSystem } from '../platform/fileSystem';
 import { imagePicker } from '../platform/imagePicker';
 import { links } from '../platform/links';
@@ -113,7 +112,7 @@ function lastSegment(uri: string): string {
 
 /** Tells the user that a permission is off, with a way to the app's settings page. */
 export function explainDenied(t: Lookup, kind: DeniedKind): void {
-  Alert.alert('MERIVO', t(`fix.perm.${kind}`), [
+  alerts.show('MERIVO', t(`fix.perm.${kind}`), [
     { text: t('common.cancel'), style: 'cancel' },
     {
       text: t('fix.perm.settings'),

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import * as JsxRuntime from 'react/jsx-runtime';
-import type * as RN from 'react-native';
 
 import type * as I18n from '../core/i18n';
 import type * as Http from '../platform/http';
@@ -36,9 +35,7 @@ function start(meta: Meta, build: Partial<Testing.Fakes['build']> = {}) {
     },
     openSettings: async () => {},
   });
-  const alert = jest
-    .spyOn(jest.requireActual<typeof RN>('react-native').Alert, 'alert')
-    .mockImplementation(() => {});
+  const alert = jest.spyOn(f.alerts, 'show');
   const { UpdatePrompt } = jest.requireActual<typeof Prompt>('./UpdatePrompt');
   const i18n = jest.requireActual<typeof I18n>('../core/i18n');
   const update = jest.requireActual<typeof Update>('./update');

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Alert, Modal, View } from 'react-native';
+import { Modal, View } from 'react-native';
 
 import { useMe } from '../core/account';
 import { langNow, t, useT } from '../core/i18n';
+import { alerts } from '../platform/alert';
 import { appState } from '../platform/appState';
 import { Btn } from './Btn';
 import { Icon } from './Icon';
@@ -52,7 +53,7 @@ export function UpdatePrompt() {
       }
       alerted.add(offer.versionCode);
       const text = alertTexts(offer, langNow(meNow.current));
-      Alert.alert(text.title, text.message, [
+      alerts.show(text.title, text.message, [
         { text: text.later, style: 'cancel' },
         { text: text.go, onPress: () => void openUpdate(offer) },
       ]);
