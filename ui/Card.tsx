@@ -13,6 +13,8 @@ type Props = {
   turn?: boolean;
   variant?: CardVariant;
   testID?: string;
+  /** Read out for a pressable card. */
+  label?: string;
 };
 
 export function cardLook(variant: CardVariant): ViewStyle {
@@ -32,7 +34,7 @@ export function cardLook(variant: CardVariant): ViewStyle {
   };
 }
 
-export function Card({ children, style, onPress, turn, variant = 'card', testID }: Props) {
+export function Card({ children, style, onPress, turn, variant = 'card', testID, label }: Props) {
   const base: ViewStyle = { borderRadius: R.card, padding: 16, gap: 12, ...cardLook(variant) };
   const inner = (
     <OnInk on={variant === 'ink'}>
@@ -65,6 +67,8 @@ export function Card({ children, style, onPress, turn, variant = 'card', testID 
     <Pressable
       testID={testID}
       onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
       style={({ pressed }) => [
         base,
         pressed ? { opacity: 0.9, transform: [{ scale: 0.99 }] } : null,
