@@ -7,6 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { controlRoutes } from './control';
+import { entryRoutes } from './entry';
 import { fail } from './session';
 import { createState } from './state';
 
@@ -34,6 +35,7 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   if (testMode) controlRoutes(app, state);
   authRoutes(app, state);
   appRoutes(app, state);
+  entryRoutes(app, state);
 
   if (hasExport) app.register(fastifyStatic, { root });
   else app.get('/', async (_req, reply) => reply.code(404).type('text/plain').send(NO_EXPORT));
