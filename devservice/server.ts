@@ -8,8 +8,13 @@ import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { controlRoutes } from './control';
 import { entryRoutes } from './entry';
+import { fileRoutes } from './files';
+import { fxRoutes } from './fx';
+import { noticeRoutes } from './notices';
+import { orderRoutes } from './orders';
 import { fail } from './session';
 import { createState } from './state';
+import { walletRoutes } from './wallet';
 
 export type ServerOptions = {
   /** Folder of the web export served at "/". */
@@ -35,6 +40,11 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   if (testMode) controlRoutes(app, state);
   authRoutes(app, state);
   appRoutes(app, state);
+  orderRoutes(app, state);
+  noticeRoutes(app, state);
+  walletRoutes(app, state);
+  fileRoutes(app, state);
+  fxRoutes(app, state);
   entryRoutes(app, state);
 
   if (hasExport) app.register(fastifyStatic, { root });

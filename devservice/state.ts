@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { SEED_USERS, type Account } from './seed';
+import { seedData, type SeedData } from './seedData';
 
 export type User = {
   email: string;
@@ -20,6 +21,8 @@ export type State = {
   attempts: Map<string, { failed: number; lockedUntil: number }>;
   /** exact request path → failure to answer instead */
   faults: Map<string, Fault>;
+  /** orders, notices, wallets, the shop rate and uploaded files */
+  data: SeedData;
 };
 
 export type SampleAccount = { key: string; email: string; password: string; about: string };
@@ -52,6 +55,7 @@ export function createState(): State {
     sessions: new Map(),
     attempts: new Map(),
     faults: new Map(),
+    data: seedData(),
   };
   reseed(state);
   return state;
@@ -62,6 +66,7 @@ export function reseed(state: State): void {
   state.sessions.clear();
   state.attempts.clear();
   state.faults.clear();
+  state.data = seedData();
 }
 
 export function findUser(state: State, email: string): User | undefined {

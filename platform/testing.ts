@@ -1,9 +1,14 @@
 // In-memory stand-ins of the device services, installed by tests.
 import { installAppState, type AppPhase, type AppStateSource } from './appState';
 import { installBuildInfo, type BuildInfo } from './buildInfo';
+import { installFileSystem, isPlainFileName, type FileSystem } from './fileSystem';
 import { installHttp, type HttpFetch } from './http';
+import { installImagePicker, type ImagePicker, type PickedImage } from './imagePicker';
 import { installKvStore, type KeyValueStorage } from './kvStore';
+import { installLinks, type LinkOpener } from './links';
+import { installPermissions, type PermissionKind, type Permissions } from './permissions';
 import { installSecureStore, type SecureStorage } from './secureStore';
+import { installShare, type ShareOptions, type ShareSheet } from './share';
 
 export type Call = { op: 'get' | 'set' | 'delete'; key: string };
 
@@ -77,6 +82,83 @@ export const TEST_BUILD: BuildInfo = {
   servedFrom: '',
 };
 
+export class FakeLinks implements LinkOpener {
+  readonly opened: string[] = [];
+  settingsOpened = 0;
+  /** Every open fails while set. */
+  failing = false;
+
+  async open(url: string) {
+    if (this.failing) throw new Error('no browser');
+    this.opened.push(url);
+  }
+
+  async openSettings() {
+    if (this.failing) throw new Error('no settings');
+    this.settingsOpened += 1;
+  }
+}
+
+export const FAKE_CACHE = 'file:///cache/';
+
+export type Download = { url: string; name: string; headers: Record<string, string> };
+
+/** The cache folder as a map of file name to the address it was downloaded from. */
+export class FakeFileSystem implements FileSystem {
+  readonly cache = new Map<string, string>();
+  readonly downloads: Download[] = [];
+  /** Addresses whose download fails. */
+  readonly failing = new Set<string>();
+
+  async downloadToCache(url: string, name: string, headers: Readonly<Record<string, string>>) {
+    // Same contract as the device: a name that could leave the folder is refused.
+    if (!isPlainFileName(name)) throw new Error('bad_file_name');
+    this.downloads.push({ url, name, headers: { ...headers } });
+    if (this.failing.has(url)) throw new Error('download failed');
+    this.cache.set(name, url);
+    return FAKE_CACHE + encodeURIComponent(name);
+  }
+}
+
+export class FakeShareSheet implements ShareSheet {
+  available = true;
+  readonly shared: ({ uri: string } & ShareOptions)[] = [];
+
+  async isAvailable() {
+    return this.available;
+  }
+
+  async shareFile(uri: string, options: ShareOptions) {
+    this.shared.push({ uri, ...options });
+  }
+}
+
+export class FakeImagePicker implements ImagePicker {
+  /** What the next pick gives; an empty list is a cancel. */
+  next: PickedImage[] = [];
+  readonly calls: { source: 'camera' | 'library'; quality: number; limit?: number }[] = [];
+
+  async takePhoto(options: { quality: number }) {
+    this.calls.push({ source: 'camera', ...options });
+    return this.next;
+  }
+
+  async pickImages(options: { limit: number; quality: number }) {
+    this.calls.push({ source: 'library', ...options });
+    return this.next;
+  }
+}
+
+export class FakePermissions implements Permissions {
+  readonly granted: Record<PermissionKind, boolean> = { camera: true, photo: true };
+  readonly asked: PermissionKind[] = [];
+
+  async request(kind: PermissionKind) {
+    this.asked.push(kind);
+    return this.granted[kind];
+  }
+}
+
 const noNetwork: HttpFetch = () => Promise.reject(new TypeError('no network in tests'));
 
 export type Fakes = {
@@ -84,6 +166,11 @@ export type Fakes = {
   kv: MemoryStore;
   appState: FakeAppState;
   build: BuildInfo;
+  links: FakeLinks;
+  files: FakeFileSystem;
+  share: FakeShareSheet;
+  picker: FakeImagePicker;
+  permissions: FakePermissions;
 };
 
 let current: Fakes | null = null;
@@ -95,12 +182,22 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
     kv: new MemoryStore(),
     appState: new FakeAppState(),
     build: { ...TEST_BUILD, ...build },
+    links: new FakeLinks(),
+    files: new FakeFileSystem(),
+    share: new FakeShareSheet(),
+    picker: new FakeImagePicker(),
+    permissions: new FakePermissions(),
   };
   installSecureStore(current.secure);
   installKvStore(current.kv);
   installAppState(current.appState);
   installBuildInfo(current.build);
   installHttp(noNetwork);
+  installLinks(current.links);
+  installFileSystem(current.files);
+  installShare(current.share);
+  installImagePicker(current.picker);
+  installPermissions(current.permissions);
   return current;
 }
 

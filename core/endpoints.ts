@@ -1,0 +1,243 @@
+import { api } from './api';
+import type { Stage } from './stages';
+
+/** A record of the service: the fields the app reads are typed, the rest stay open. */
+type Open = { [field: string]: unknown };
+
+export type Id = string | number;
+type Lang = string;
+type Body = unknown;
+
+export type Job = Open & {
+  id: Id;
+  status: Stage;
+  title?: string;
+  ref_no?: string;
+  total_amount?: number;
+  currency?: string;
+  cover_image_urls?: string[];
+  line_count?: number;
+  status_label?: { ko?: string; zh?: string; en?: string };
+};
+
+/** The counts of the signed-in customer's jobs. */
+export type JobCounts = {
+  /** Items waiting for the customer's payment. */
+  pay?: number;
+  /** Jobs in progress. */
+  live?: number;
+  /** Items waiting for the customer's go-ahead to ship. */
+  ship?: number;
+  shipped?: number;
+  done?: number;
+  all?: number;
+};
+
+/** One thing that waits for the customer. */
+export type TodoItem = Open & {
+  id: Id;
+  type: string;
+  reason: string;
+  ref?: string;
+  title?: string;
+  amount?: number;
+  currency?: string;
+};
+
+/** One job on a staff work list. */
+export type OpsTodoItem = Open & {
+  id: Id;
+  kind?: string;
+  stage?: Stage;
+  reason?: string;
+  at?: string;
+  ref?: string;
+  title?: string;
+};
+
+export type OemProject = Open & {
+  id: Id;
+  turn?: 'customer' | 'staff' | string;
+  status?: string;
+  refNo?: string;
+  title?: string;
+};
+
+export type WalletSummary = Open & { krw: number; cny: number };
+
+export type Notice = Open & {
+  id: Id;
+  kind?: string;
+  title?: string;
+  title_zh?: string;
+  title_en?: string;
+  read?: boolean;
+  created_at?: string;
+};
+
+export type NoticeList<N = Notice> = Open & { rows: N[]; unread: number };
+
+export type ChatRoom = Open & { id: Id };
+
+export type Ledger<E = Open> = Open & { ledger: E[]; more: boolean };
+
+export type ProductScope = 'all' | 'confirmed' | 'sourcing';
+
+export type MessageQuery = { after_id?: number; before_id?: number; limit?: number };
+
+/** A path segment or query value, encoded so that it stays whole. */
+const enc = (v: Id) => encodeURIComponent(String(v));
+
+/** The list field of an answer; an answer that was not JSON at all is a failure. */
+function listOf<T>(answer: unknown, name: 'items' | 'rows'): T[] | undefined {
+  if (answer === undefined || answer === null) throw new Error('bad_answer');
+  return typeof answer === 'object' ? ((answer as Open)[name] as T[] | undefined) : undefined;
+}
+
+const get = <T>(path: string) => api<T>(path);
+const items = async <T>(path: string) => listOf<T>(await api(path), 'items');
+const rows = async <T>(path: string) => listOf<T>(await api(path), 'rows');
+const family = (staff: boolean) => (staff ? '/api/ops' : '/api/app');
+
+// Staff purchase jobs and OEM projects
+
+export const getOpsTodo = <T = OpsTodoItem>(key: string) =>
+  items<T>('/api/ops/nav/todo?key=' + enc(key));
+
+export const getOpsOrder = <T = Job>(id: Id) => get<T>('/api/ops/purchase/jobs/' + enc(id));
+
+export const saveOpsOrder = <T = Open>(id: Id, body: Body) =>
+  api<T>('/api/ops/purchase/jobs/' + enc(id), { method: 'PUT', body });
+
+export const getOpsOemBoard = <T = OemProject>(phase: string) =>
+  items<T>('/api/ops/oem/board?phase=' + enc(phase));
+
+export const getOpsOem = <T = OemProject>(id: Id) => get<T>('/api/ops/oem/projects/' + enc(id));
+
+export const sendOemQuote = <T = Open>(id: Id, body: Body) =>
+  api<T>('/api/ops/oem/projects/' + enc(id) + '/quote', { method: 'POST', body });
+
+// Customer jobs, OEM, wallet, notices, customs and products
+
+export const getTodo = <T = TodoItem>() => items<T>('/api/app/orders/todo');
+
+export const getJobs = <T = Job>(limit = 50) => get<T[]>('/api/app/jobs?limit=' + enc(limit));
+
+export const getJobCounts = (q = '') =>
+  get<JobCounts>('/api/app/orders/counts' + (q ? '?q=' + enc(q) : ''));
+
+export const getJob = <T = Job>(id: Id) => get<T>('/api/app/jobs/' + enc(id));
+
+export const getOem = <T = OemProject>(phase: string) =>
+  items<T>('/api/app/oem/projects?phase=' + enc(phase));
+
+export const getOemOne = <T = OemProject>(id: Id) => get<T>('/api/app/oem/projects/' + enc(id));
+
+export const getWallet = <T = WalletSummary>() => get<T>('/api/app/wallet/deposit');
+
+export const getLedger = <E = Open>(offset: number, limit = 50) =>
+  get<Ledger<E>>('/api/app/wallet/ledger?offset=' + enc(offset) + '&limit=' + enc(limit));
+
+export const getNotices = <N = Notice>() => get<NoticeList<N>>('/api/app/notices');
+
+export const getCustomsWatch = <T = Open>() => get<T[]>('/api/app/customs/watch');
+
+export const getProducts = <T = Open>(scope: ProductScope | string = 'all', q = '') =>
+  get<T[]>('/api/app/products?scope=' + enc(scope) + '&limit=300' + (q ? '&q=' + enc(q) : ''));
+
+export const deleteProducts = <T = Open>(uids: readonly Id[]) =>
+  api<T>('/api/app/products', { method: 'DELETE', body: { uids } });
+
+export const getAddons = <T = Open>(kind: string, lang: Lang) =>
+  get<T>('/api/app/lcl/addons?kind=' + enc(kind) + '&lang=' + enc(lang));
+
+export const getWorkRequests = <T = Open>() => rows<T>('/api/app/work-requests');
+
+export const getDirectOptions = <T = Open>(lang: Lang) =>
+  get<T>('/api/app/direct/options?lang=' + enc(lang));
+
+export const postDirectEstimate = <T = Open>(body: Body) =>
+  api<T>('/api/app/direct/estimate', { method: 'POST', body });
+
+// Freight estimates and logistics requests
+
+export const getEstimates = <T = Open>(mode: string) =>
+  items<T>('/api/app/fcl/requests?mode=' + enc(mode));
+
+export const getEstimate = <T = Open>(id: Id) => get<T>('/api/app/fcl/requests/' + enc(id));
+
+export const postEstimate = <T = Open>(id: Id, action: string, body: Body) =>
+  api<T>('/api/app/fcl/requests/' + enc(id) + '/' + enc(action), { method: 'POST', body });
+
+export const createEstimate = <T = Open>(body: Body) =>
+  api<T>('/api/app/fcl/requests', { method: 'POST', body });
+
+export const getLogistics = <T = Open>(mode: string) =>
+  items<T>('/api/app/lcl/logistics/requests?mode=' + enc(mode));
+
+export const getLogiDetail = <T = Open>(id: Id) =>
+  get<T>('/api/app/lcl/logistics/requests/' + enc(id));
+
+export const getShippers = <T = Open>(q: string) =>
+  items<T>('/api/app/lcl/logistics/shippers?q=' + enc(q));
+
+export const getMyCompany = <T = Open>() => get<T>('/api/app/lcl/logistics/me');
+
+export const getConsignees = <T = Open>() => items<T>('/api/app/lcl/logistics/consignees');
+
+// Settlement: the staff flag picks the staff paths under "/api/ops"
+
+export const getStatements = <T = Open>(staff: boolean) =>
+  rows<T>(family(staff) + '/settlement/statements');
+
+export const getStatement = <T = Open>(id: Id, staff: boolean) =>
+  get<T>(family(staff) + '/settlement/statements/' + enc(id));
+
+export const getDebitNotes = <T = Open>() => items<T>('/api/app/settlement/debit-notes');
+
+export const getDebitNote = <T = Open>(id: Id) =>
+  get<T>('/api/app/settlement/debit-notes/' + enc(id));
+
+export const getSettleCosts = <T = Open>(staff: boolean) =>
+  rows<T>(family(staff) + '/settlement/costs');
+
+export const getFclInvoices = <T = Open>(staff: boolean) =>
+  rows<T>(family(staff) + '/fcl/invoices');
+
+// Shop
+
+export const getMall = <T = Open>() => get<T>('/api/app/mall/products');
+
+export const getMallMe = <T = Open>() => get<T>('/api/app/mall/me');
+
+export const createMallOrder = <T = Open>(body: Body) =>
+  api<T>('/api/app/mall/orders', { method: 'POST', body });
+
+export const getMallOrders = <T = Open>() => items<T>('/api/app/mall/orders');
+
+export const getMallOrder = <T = Open>(id: Id) => get<T>('/api/app/mall/orders/' + enc(id));
+
+export const cancelMallOrder = <T = Open>(id: Id) =>
+  api<T>('/api/app/mall/orders/' + enc(id) + '/cancel', { method: 'POST', body: {} });
+
+// Chat rooms
+
+export const getMyRoom = <T = ChatRoom>() => get<T>('/api/app/chat/room');
+
+export const getStaffRooms = <T = ChatRoom>() => rows<T>('/api/ops/chat/rooms');
+
+export const getStaffRoomFor = <T = Partial<ChatRoom>>(customerId: Id) =>
+  get<T>('/api/ops/chat/for-customer/' + enc(customerId));
+
+const MESSAGE_QUERY = ['after_id', 'before_id', 'limit'] as const;
+
+/** A page of a room's messages; a bound of 0 or none is left out. */
+export function getMessages<T = Open>(roomId: Id, query: MessageQuery = {}) {
+  const params = MESSAGE_QUERY.filter((k) => {
+    const v = query[k];
+    return typeof v === 'number' && Number.isFinite(v) && v !== 0;
+  }).map((k) => `${k}=${query[k]}`);
+  return get<Open & { rows: T[] }>(
+    '/api/chat/rooms/' + enc(roomId) + '/messages' + (params.length ? '?' + params.join('&') : ''),
+  );
+}

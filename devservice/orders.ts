@@ -1,0 +1,63 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Job } from './seedData';
+import { fail, requireSession } from './session';
+import type { State } from './state';
+
+const DONE = new Set(['OUTBOUND_DONE', 'CANCELED']);
+
+type Query = Record<string, string | undefined>;
+
+export function counts(jobs: Job[]) {
+  const where = (test: (j: Job) => boolean) => jobs.filter(test).length;
+  return {
+    pay: where((j) => j.status === 'PAYMENT_PENDING'),
+    live: where((j) => !DONE.has(j.status) && j.status !== 'DRAFT'),
+    ship: where((j) => j.status === 'FINAL_SHIP_READY'),
+    shipped: where((j) => j.status === 'OUTBOUND_DONE'),
+    done: where((j) => DONE.has(j.status)),
+    all: jobs.length,
+  };
+}
+
+/** The customer's purchase jobs, to-do list, counts and OEM projects. */
+export function orderRoutes(app: FastifyInstance, state: State): void {
+  const jobsOf = (userId: string) => state.data.jobs[userId] ?? [];
+
+  app.get('/api/app/orders/todo', async (req, reply) => {
+    const session = requireSession(state, req, reply);
+    if (!session) return reply;
+    return { items: state.data.todo[session.user.account.user.id] ?? [] };
+  });
+
+  app.get('/api/app/jobs', async (req, reply) => {
+    const session = requireSession(state, req, reply);
+    if (!session) return reply;
+    const { limit = '50' } = req.query as Query;
+    const n = Number(limit);
+    if (!Number.isInteger(n) || n < 1)
+      return fail(reply, 400, 'bad_request', 'limit must be 1 or more');
+    return jobsOf(session.user.account.user.id).slice(0, n);
+  });
+
+  app.get('/api/app/orders/counts', async (req, reply) => {
+    const session = requireSession(state, req, reply);
+    if (!session) return reply;
+    const q = ((req.query as Query).q ?? '').trim().toLowerCase();
+    const jobs = jobsOf(session.user.account.user.id).filter(
+      (j) => !q || j.title.toLowerCase().includes(q) || j.ref_no.toLowerCase().includes(q),
+    );
+    return counts(jobs);
+  });
+
+  app.get('/api/app/oem/projects', async (req, reply) => {
+    const session = requireSession(state, req, reply);
+    if (!session) return reply;
+    const { phase } = req.query as Query;
+    if (phase !== 'quote' && phase !== 'order') {
+      return fail(reply, 400, 'bad_request', 'phase must be quote or order');
+    }
+    const all = state.data.oem[session.user.account.user.id] ?? [];
+    return { items: all.filter((p) => p.phase === phase) };
+  });
+}

@@ -1,0 +1,236 @@
+/**
+ * The sample customer's orders, notices, wallet and the shop rate, plus the uploaded files;
+ * built afresh at every start and reset.
+ */
+
+type Rec = Record<string, unknown>;
+
+export type Job = Rec & {
+  id: string;
+  status: string;
+  title: string;
+  ref_no: string;
+  total_amount: number;
+  currency: string;
+};
+
+export type TodoItem = Rec & { type: string; id: string; reason: string; ref: string };
+
+export type OemProject = Rec & { id: string; phase: 'quote' | 'order'; turn: string };
+
+export type Notice = Rec & { id: string; read: boolean };
+
+export type StoredFile = { id: string; name: string; mime: string; bytes: Buffer; owner: string };
+
+export type SeedData = {
+  /** by user id */
+  jobs: Record<string, Job[]>;
+  todo: Record<string, TodoItem[]>;
+  oem: Record<string, OemProject[]>;
+  notices: Record<string, Notice[]>;
+  wallets: Record<string, Rec>;
+  fx: { rate: number; markup: number; source: string };
+  files: Map<string, StoredFile>;
+};
+
+const CUSTOMER = 'u-customer';
+
+const LABEL: Record<string, [string, string, string]> = {
+  QUOTE_READY: ['견적 도착', '报价已出', 'Quote ready'],
+  PAYMENT_PENDING: ['결제대기', '待付款', 'Payment due'],
+  PURCHASING: ['구매중', '采购中', 'Purchasing'],
+  INSPECTING: ['검품중', '验货中', 'Inspecting'],
+  FINAL_SHIP_READY: ['출고 요청 대기', '待出库申请', 'Ready to ship'],
+  OUTBOUND_DONE: ['출고완료', '已出库', 'Shipped'],
+  CANCELED: ['취소', '已取消', 'Canceled'],
+  DRAFT: ['임시저장', '草稿', 'Draft'],
+};
+
+function job(n: number, status: string, title: string, total: number, lines: number): Job {
+  const [ko, zh, en] = LABEL[status]!;
+  return {
+    id: `job-${n}`,
+    kind: 'purchase',
+    status,
+    status_label: { ko, zh, en },
+    title,
+    ref_no: `PO-2026-${String(n).padStart(4, '0')}`,
+    total_amount: total,
+    currency: 'CNY',
+    line_count: lines,
+    cover_image_urls: [],
+    created_at: `2026-03-${String(n).padStart(2, '0')}T09:00:00+09:00`,
+  };
+}
+
+function customerJobs(): Job[] {
+  return [
+    job(12, 'QUOTE_READY', '여성 니트 가디건 3색', 4280.5, 3),
+    job(11, 'PAYMENT_PENDING', '스테인리스 텀블러 500ml', 12650, 2),
+    job(10, 'PURCHASING', '아동 운동화 봄 신상', 8790, 4),
+    job(9, 'INSPECTING', '실리콘 주방 도구 세트', 3320, 1),
+    job(8, 'FINAL_SHIP_READY', '캠핑 접이식 의자', 15400, 2),
+    job(7, 'OUTBOUND_DONE', '면 에코백 무지', 2150, 1),
+    job(6, 'CANCELED', '블루투스 이어폰 케이스', 980, 1),
+    job(5, 'DRAFT', '', 0, 0),
+  ];
+}
+
+function customerTodo(jobs: Job[]): TodoItem[] {
+  const by = (status: string) => jobs.find((j) => j.status === status)!;
+  const item = (j: Job, reason: string, amount?: number): TodoItem => ({
+    type: 'purchase',
+    id: j.id,
+    reason,
+    ref: j.ref_no,
+    title: j.title,
+    ...(amount ? { amount, currency: 'CNY' } : {}),
+  });
+  return [
+    item(by('PAYMENT_PENDING'), 'pay', 12650),
+    item(by('QUOTE_READY'), 'quote_ready', 4280.5),
+    item(by('FINAL_SHIP_READY'), 'ship_ready'),
+  ];
+}
+
+function customerOem(): OemProject[] {
+  return [
+    {
+      id: 'oem-3',
+      phase: 'quote',
+      turn: 'customer',
+      status: 'QUOTED',
+      refNo: 'OEM-2026-0003',
+      title: '로고 각인 보온병',
+    },
+    {
+      id: 'oem-2',
+      phase: 'quote',
+      turn: 'staff',
+      status: 'REQUESTED',
+      refNo: 'OEM-2026-0002',
+      title: '자체 브랜드 파우치',
+    },
+    {
+      id: 'oem-1',
+      phase: 'order',
+      turn: 'customer',
+      status: 'SAMPLE_REVIEW',
+      refNo: 'OEM-2026-0001',
+      title: '맞춤 포장 박스',
+    },
+  ];
+}
+
+function notice(n: number, kind: string, target: string, read: boolean, t: string[], at: string) {
+  const [title, title_zh, title_en] = t;
+  return {
+    id: `n-${n}`,
+    kind,
+    tone: read ? '' : 'turn',
+    team: '',
+    target,
+    title,
+    title_zh,
+    title_en,
+    body: '',
+    body_zh: '',
+    body_en: '',
+    read,
+    created_at: at,
+  } as Notice;
+}
+
+function customerNotices(): Notice[] {
+  return [
+    notice(
+      3,
+      'quote',
+      'job:job-12',
+      false,
+      [
+        '견적이 도착했어요: 여성 니트 가디건 3색',
+        '报价已出：女士针织开衫三色',
+        'Your quote is ready',
+      ],
+      '2026-03-12T10:20:00+09:00',
+    ),
+    notice(
+      2,
+      'pay',
+      'job:job-11',
+      false,
+      ['결제를 기다리고 있어요', '等待付款', 'Waiting for your payment'],
+      '2026-03-11T15:05:00+09:00',
+    ),
+    notice(
+      1,
+      'outbound',
+      'job:job-7',
+      true,
+      ['출고가 끝났어요', '已出库', 'Your goods have shipped'],
+      '2026-03-07T18:40:00+09:00',
+    ),
+  ];
+}
+
+function customerWallet(): Rec {
+  return {
+    krw: 1_250_000,
+    cny: 3200.5,
+    requests: [
+      {
+        id: 'dep-2',
+        amount_krw: 500_000,
+        status: 'PENDING',
+        requested_at: '2026-03-10T11:00:00+09:00',
+        memo: '김민준',
+      },
+    ],
+    ledger: [
+      {
+        id: 'led-2',
+        kind: 'debit',
+        amount: -2150,
+        currency: 'CNY',
+        balance_after: 3200.5,
+        memo: 'PO-2026-0007',
+        created_at: '2026-03-07T12:00:00+09:00',
+      },
+      {
+        id: 'led-1',
+        kind: 'charge_approved',
+        amount: 1_000_000,
+        currency: 'KRW',
+        balance_after: 1_250_000,
+        memo: '',
+        created_at: '2026-03-01T09:30:00+09:00',
+      },
+    ],
+    bank: {
+      bank_name: '메리보은행',
+      account_no: '000-0000-0000-00',
+      account_holder: '(주)메리보',
+      configured: true,
+    },
+  };
+}
+
+export function seedData(): SeedData {
+  const jobs = customerJobs();
+  return {
+    jobs: { [CUSTOMER]: jobs },
+    todo: { [CUSTOMER]: customerTodo(jobs) },
+    oem: { [CUSTOMER]: customerOem() },
+    notices: { [CUSTOMER]: customerNotices() },
+    wallets: { [CUSTOMER]: customerWallet() },
+    fx: { rate: 190.5, markup: 2, source: 'live' },
+    files: new Map(),
+  };
+}
+
+const EMPTY_WALLET = { krw: 0, cny: 0, requests: [], ledger: [], bank: { configured: false } };
+
+export function walletOf(data: SeedData, userId: string): Rec {
+  return data.wallets[userId] ?? EMPTY_WALLET;
+}

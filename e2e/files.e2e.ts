@@ -1,0 +1,50 @@
+import { control, openApp, SERVICE, type Session } from './browser';
+
+let s: Session;
+
+beforeEach(async () => {
+  await control('/__test/reset');
+  s = await openApp('/');
+  await s.page.getByText('MERIVO', { exact: true }).waitFor();
+});
+
+afterEach(async () => {
+  const errors = s.errors.map((e) => e.message);
+  await s.close();
+  expect(errors).toEqual([]);
+});
+
+// A 1×1 PNG.
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+describe('files', () => {
+  it('an image posted through the client as a multipart form comes back from its address', async () => {
+    const seen = await s.page.evaluate(async (png) => {
+      const probe = globalThis.__merivoProbe!;
+      await probe.api('/api/auth/login', {
+        body: { email: 'customer@merivo.test', password: 'merivo1234' },
+      });
+      const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+      const form = new FormData();
+      form.append('file', new Blob([bytes], { type: 'image/png' }), 'pixel.png');
+      const stored = await probe.api<{ id: string; url: string }>('/api/files', { form });
+      // Same origin: the browser adds the session cookie itself.
+      const back = await fetch(stored.url);
+      const got = new Uint8Array(await back.arrayBuffer());
+      return {
+        stored,
+        status: back.status,
+        type: back.headers.get('content-type'),
+        same: got.length === bytes.length && got.every((b, i) => b === bytes[i]),
+      };
+    }, PNG);
+
+    expect(seen.stored.url).toBe(`/api/files/${seen.stored.id}`);
+    expect(seen).toMatchObject({ status: 200, type: 'image/png', same: true });
+
+    // Without the session cookie the file stays closed.
+    const outside = await fetch(SERVICE + seen.stored.url);
+    expect(outside.status).toBe(401);
+  });
+});

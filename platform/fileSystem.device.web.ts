@@ -1,0 +1,13 @@
+import { isPlainFileName, type FileSystem } from './fileSystem';
+
+// The browser keeps the session cookie itself and refuses it as a header: a request that was
+// given the cookie goes with the browser's credentials, any other without.
+export const deviceFileSystem: FileSystem = {
+  downloadToCache: async (url, name, headers) => {
+    if (!isPlainFileName(name)) throw new Error('bad_file_name');
+    const withSession = Object.keys(headers).some((h) => h.toLowerCase() === 'cookie');
+    const res = await fetch(url, { credentials: withSession ? 'include' : 'omit' });
+    if (!res.ok) throw new Error(`download_failed: ${res.status}`);
+    return URL.createObjectURL(await res.blob());
+  },
+};

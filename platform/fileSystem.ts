@@ -1,0 +1,40 @@
+import { deviceFileSystem } from './fileSystem.device';
+
+/** The phone's files, limited to what the app needs: downloads into its cache folder. */
+export type FileSystem = {
+  /**
+   * Downloads `url` into the cache folder under `name`, replacing a file of that name, and
+   * gives the local address of the copy. Fails for a name that is not a plain file name and
+   * when the answer is not a success.
+   */
+  downloadToCache(
+    url: string,
+    name: string,
+    headers: Readonly<Record<string, string>>,
+  ): Promise<string>;
+};
+
+const utf8 = new TextEncoder();
+
+/**
+ * A name that stays one file directly inside a folder: no separator, no control character,
+ * not made of dots only (".." climbs out), at most 255 bytes.
+ */
+export function isPlainFileName(name: string): boolean {
+  return (
+    name !== '' &&
+    !/[/\\\u0000-\u001f\u007f]/.test(name) &&
+    !/^\.+$/.test(name) &&
+    utf8.encode(name).length <= 255
+  );
+}
+
+let active: FileSystem = deviceFileSystem;
+
+export const fileSystem: FileSystem = {
+  downloadToCache: (url, name, headers) => active.downloadToCache(url, name, headers),
+};
+
+export function installFileSystem(impl: FileSystem | null): void {
+  active = impl ?? deviceFileSystem;
+}

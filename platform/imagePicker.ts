@@ -1,0 +1,26 @@
+import { deviceImagePicker } from './imagePicker.device';
+
+/** A photo the user took or chose, still on the phone. */
+export type PickedImage = {
+  uri: string;
+  /** The photo's own file name, when the phone gives one. */
+  fileName?: string | null;
+  mimeType?: string | null;
+};
+
+/** The camera and the photo library; a cancelled pick gives an empty list. */
+export type ImagePicker = {
+  takePhoto(options: { quality: number }): Promise<PickedImage[]>;
+  pickImages(options: { limit: number; quality: number }): Promise<PickedImage[]>;
+};
+
+let active: ImagePicker = deviceImagePicker;
+
+export const imagePicker: ImagePicker = {
+  takePhoto: (options) => active.takePhoto(options),
+  pickImages: (options) => active.pickImages(options),
+};
+
+export function installImagePicker(impl: ImagePicker | null): void {
+  active = impl ?? deviceImagePicker;
+}
