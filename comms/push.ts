@@ -1,7 +1,24 @@
 import type { Account } from '../core/account';
 
-/** Registers the device for push for this account; empty until push registration is built. */
-export async function startPush(_account: Account, _force = false): Promise<void> {}
+// Push is not registered yet, so there is nothing to stop, record or forget; sign-in and
+// sign-out already call these at the moments push needs them.
 
-/** Opens the screen named by the notification that launched the app; empty until then too. */
+/** Unregisters the phone's push token at sign-out. */
+export async function stopPush(): Promise<void> {}
+
+/** Records the signed-in account for push texts and tap routing. */
+export function setPushUser(account: Account | null): void {
+  void account;
+}
+
+/** Drops a notification tap still waiting to be opened. */
+export function forgetPushTarget(): void {}
+
+/** Registers the device for push for this account; the start route calls it for each account. */
+export async function startPush(account: Account, force = false): Promise<void> {
+  void account;
+  void force;
+}
+
+/** Opens the screen named by the notification that launched the app. */
 export async function openLaunchNotice(): Promise<void> {}

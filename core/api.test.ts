@@ -398,6 +398,34 @@ describe('refused sessions', () => {
   });
 
   it.each([
+    [true, 1, 2, { ok: 1 }],
+    [false, 0, 1, 'unauthenticated'],
+  ])(
+    'a tokenless refusal re-signs in when the installer says so (%s)',
+    async (allow, runs, sends, outcome) => {
+      const c = setup((url, init) => {
+        if (url.endsWith('/api/auth/login')) return json({}, 200, { 'x-merivo-session': 'fresh' });
+        return (init.headers as Record<string, string>).authorization === 'Bearer fresh'
+          ? json({ ok: 1 })
+          : json({ detail: 'unauthenticated' }, 401);
+      });
+      const reauth = jest.fn(async () => {
+        await c.api('/api/auth/login', { body: {} });
+        return true;
+      });
+      const tokenless = jest.fn(() => allow);
+      c.setReauth(reauth, { tokenless });
+      const result = await c.api('/api/a').then(
+        (v) => v,
+        (e) => e.code,
+      );
+      expect(result).toEqual(outcome);
+      expect(reauth).toHaveBeenCalledTimes(runs);
+      expect(c.sent.filter((s) => s.url.endsWith('/api/a'))).toHaveLength(sends);
+    },
+  );
+
+  it.each([
     ['yields false', async () => false],
     ['throws', async () => Promise.reject(new Error('x'))],
   ])(

@@ -44,6 +44,7 @@ let deviceId: string | null = null;
 let deviceRead: Promise<string> | null = null;
 
 let reauth: (() => Promise<boolean>) | null = null;
+let reauthTokenless: (() => boolean) | null = null;
 let reauthRun: Promise<boolean> | null = null;
 
 const networkListeners = new Set<() => void>();
@@ -81,8 +82,20 @@ export function clearSession(): void {
   saveSession(null);
 }
 
-export function setReauth(fn: (() => Promise<boolean>) | null | undefined): void {
+export type ReauthOptions = {
+  /**
+   * Asked when a request that carried no session is refused: true lets it re-sign-in too, as
+   * when an account is still held after an earlier refusal cleared the token.
+   */
+  tokenless?: () => boolean;
+};
+
+export function setReauth(
+  fn: (() => Promise<boolean>) | null | undefined,
+  options: ReauthOptions = {},
+): void {
   reauth = fn ?? null;
+  reauthTokenless = fn ? (options.tokenless ?? null) : null;
 }
 
 export function onNetworkError(listener: () => void): () => void {
@@ -280,7 +293,8 @@ async function send(path: string, options: ApiOptions, isRepeat: boolean): Promi
     }
     if (sent && token === sent) saveSession(null);
     const fn = reauth;
-    if (sent && fn && !isRepeat && !path.startsWith('/api/auth/logout')) {
+    const renewable = !!sent || reauthTokenless?.() === true;
+    if (renewable && fn && !isRepeat && !path.startsWith('/api/auth/logout')) {
       if (await runReauth(fn)) return send(path, options, true);
     }
     throw new ApiError(401, 'unauthenticated');

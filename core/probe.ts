@@ -1,9 +1,22 @@
 import { buildBaseTable } from '../catalogue/base';
 import { api, loadSession } from './api';
+import type { AuthContextValue } from './auth';
 import { money } from './format';
 import { t } from './i18n';
 
-const probe = { api, loadSession, t, money, buildBaseTable };
+const PROBE = process.env.EXPO_PUBLIC_MERIVO_PROBE === '1';
+
+let readAuth: (() => AuthContextValue) | null = null;
+
+const probe = {
+  api,
+  loadSession,
+  t,
+  money,
+  buildBaseTable,
+  /** The auth context as it is now, or null before the provider has mounted. */
+  auth: (): AuthContextValue | null => readAuth?.() ?? null,
+};
 
 declare global {
   var __merivoProbe: typeof probe | undefined;
@@ -11,5 +24,10 @@ declare global {
 
 /** Lets the browser tests and the benchmark call into the app; only probe builds carry it. */
 export function installProbe(): void {
-  if (process.env.EXPO_PUBLIC_MERIVO_PROBE === '1') globalThis.__merivoProbe = probe;
+  if (PROBE) globalThis.__merivoProbe = probe;
+}
+
+/** The auth provider hands over its context here; other builds keep nothing. */
+export function registerAuthProbe(read: (() => AuthContextValue) | null): void {
+  if (PROBE) readAuth = read;
 }

@@ -5,12 +5,17 @@ import { findUser, openSession, type State } from './state';
 
 const MAX_FAILED = 5;
 const LOCK_MS = 60_000;
+// A kept sign-in outlives the browser; any other lasts until the browser closes.
+const REMEMBER_S = 30 * 24 * 60 * 60;
 
 export function authRoutes(app: FastifyInstance, state: State): void {
   app.post('/api/auth/login', async (req, reply) => {
-    const { email, password } = (req.body ?? {}) as { email?: unknown; password?: unknown };
+    const { email, password, remember } = (req.body ?? {}) as Record<string, unknown>;
     if (typeof email !== 'string' || typeof password !== 'string') {
       return fail(reply, 400, 'bad_request', 'email and password are required');
+    }
+    if (remember !== undefined && typeof remember !== 'boolean') {
+      return fail(reply, 400, 'bad_request', 'remember must be true or false');
     }
     const key = email.trim().toLowerCase();
     const tries = state.attempts.get(key);
@@ -31,7 +36,8 @@ export function authRoutes(app: FastifyInstance, state: State): void {
     if (user.pending) return fail(reply, 401, 'pending_approval');
 
     const token = openSession(state, user);
-    reply.header('x-merivo-session', token).header('set-cookie', sessionCookie(token));
+    const cookie = sessionCookie(token) + (remember ? `; Max-Age=${REMEMBER_S}` : '');
+    reply.header('x-merivo-session', token).header('set-cookie', cookie);
     return user.account;
   });
 

@@ -56,7 +56,7 @@ describe('sign-in', () => {
     const token = res.headers['x-merivo-session'];
     expect(token).toMatch(/^[^;,\s]{16,}$/);
     expect(res.headers['set-cookie']).toBe(
-      `merivo_session=${token}; Path=/; HttpOnly; SameSite=Lax`,
+      `merivo_session=${token}; Path=/; HttpOnly; SameSite=Lax; Max-Age=2592000`,
     );
     const account = res.json();
     expect(Object.keys(account).sort()).toEqual(

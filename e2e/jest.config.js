@@ -20,5 +20,6 @@ module.exports = {
   globalTeardown: '<rootDir>/e2e/globalTeardown.js',
   reporters: ['<rootDir>/scripts/summaryReporter.js'],
   testTimeout: 60000,
-  maxWorkers: 2,
+  // The files share one service, and each resets it and injects failures into it.
+  maxWorkers: 1,
 };

@@ -44,8 +44,11 @@ describe('start', () => {
 
   it('a dropped connection fails the request with status 0 "network"', async () => {
     await s.page.getByText('MERIVO', { exact: true }).waitFor();
-    // The browser retries a request once when a kept-alive connection drops.
-    await control('/__test/fail', { path: '/api/auth/me', kind: 'drop', times: 3 });
+    // The start's own account check must not take the injected failures.
+    await s.page.waitForFunction(() => globalThis.__merivoProbe?.auth()?.ready === true);
+    // The browser retries a dropped request on each of its kept-alive connections (up to six
+    // per host; the page's fonts keep several open): drop it more often than that.
+    await control('/__test/fail', { path: '/api/auth/me', kind: 'drop', times: 8 });
     const err = await s.page.evaluate(async () =>
       globalThis.__merivoProbe!.api('/api/auth/me').then(
         () => null,

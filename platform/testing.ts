@@ -2,13 +2,21 @@
 import { installAppState, type AppPhase, type AppStateSource } from './appState';
 import { installBuildInfo, type BuildInfo } from './buildInfo';
 import { installFileSystem, isPlainFileName, type FileSystem } from './fileSystem';
+import { installCookieSession } from './cookieSession';
 import { installHttp, type HttpFetch } from './http';
 import { installImagePicker, type ImagePicker, type PickedImage } from './imagePicker';
+import { installClipboard, type Clipboard } from './clipboard';
+import { installFonts, type FontLoader, type FontMap } from './fonts';
+import { installHaptics, type Haptics, type NoticeKind } from './haptics';
+import { installKeyboard, type KeyboardEvent, type KeyboardEvents } from './keyboard';
 import { installKvStore, type KeyValueStorage } from './kvStore';
 import { installLinks, type LinkOpener } from './links';
 import { installPermissions, type PermissionKind, type Permissions } from './permissions';
+import { installLocalAuth, type LocalAuth, type LocalAuthPrompt } from './localAuth';
 import { installSecureStore, type SecureStorage } from './secureStore';
 import { installShare, type ShareOptions, type ShareSheet } from './share';
+import { installStatusBar, type BarStyle, type StatusBarControl } from './statusBar';
+import { installSystemUI, type SystemUI } from './systemUI';
 
 export type Call = { op: 'get' | 'set' | 'delete'; key: string };
 
@@ -71,6 +79,113 @@ export class FakeAppState implements AppStateSource {
   go(phase: AppPhase) {
     this.phase = phase;
     for (const l of [...this.listeners]) l(phase);
+  }
+}
+
+export class FakeHaptics implements Haptics {
+  /** Every tick asked for, in order: "selection" or the notice kind. */
+  readonly calls: ('selection' | NoticeKind)[] = [];
+  failing = false;
+
+  async selection() {
+    this.calls.push('selection');
+    if (this.failing) throw new Error('haptics failure');
+  }
+
+  async notify(kind: NoticeKind) {
+    this.calls.push(kind);
+    if (this.failing) throw new Error('haptics failure');
+  }
+}
+
+export class FakeClipboard implements Clipboard {
+  text = '';
+  failing = false;
+
+  async setText(text: string) {
+    if (this.failing) throw new Error('clipboard failure');
+    this.text = text;
+  }
+}
+
+export class FakeKeyboard implements KeyboardEvents {
+  private listeners = new Set<(e: KeyboardEvent) => void>();
+
+  subscribe(listener: (e: KeyboardEvent) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** The keyboard has finished showing; a height of undefined is an event without a frame. */
+  show(height?: number) {
+    for (const l of [...this.listeners]) l({ shown: true, height });
+  }
+
+  hide() {
+    for (const l of [...this.listeners]) l({ shown: false });
+  }
+
+  listening() {
+    return this.listeners.size;
+  }
+}
+
+export class FakeStatusBar implements StatusBarControl {
+  style: BarStyle | null = null;
+  readonly calls: BarStyle[] = [];
+
+  setStyle(style: BarStyle) {
+    this.style = style;
+    this.calls.push(style);
+  }
+}
+
+export class FakeSystemUI implements SystemUI {
+  background: string | null = null;
+
+  async setBackground(color: string) {
+    this.background = color;
+  }
+}
+
+export class FakeFonts implements FontLoader {
+  readonly loaded: string[] = [];
+  failing = false;
+
+  async load(map: FontMap) {
+    if (this.failing) throw new Error('font failure');
+    this.loaded.push(...Object.keys(map));
+  }
+}
+
+export class FakeLocalAuth implements LocalAuth {
+  /** What the enrolment check answers; an Error is thrown. */
+  enrolled: boolean | Error = true;
+  /** What each prompt answers; an Error is thrown. */
+  answer: boolean | Error = true;
+  /** While true, prompts wait for release(). */
+  holding = false;
+  readonly prompts: LocalAuthPrompt[] = [];
+  private waiting: (() => void)[] = [];
+
+  async hasEnrolled() {
+    if (this.enrolled instanceof Error) throw this.enrolled;
+    return this.enrolled;
+  }
+
+  async authenticate(prompt: LocalAuthPrompt) {
+    this.prompts.push(prompt);
+    if (this.holding) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+
+  /** Lets the waiting prompts answer with the answer set now. */
+  release() {
+    this.holding = false;
+    for (const go of this.waiting.splice(0)) go();
   }
 }
 
@@ -165,12 +280,19 @@ export type Fakes = {
   secure: MemoryStore;
   kv: MemoryStore;
   appState: FakeAppState;
+  localAuth: FakeLocalAuth;
   build: BuildInfo;
   links: FakeLinks;
   files: FakeFileSystem;
   share: FakeShareSheet;
   picker: FakeImagePicker;
   permissions: FakePermissions;
+  haptics: FakeHaptics;
+  clipboard: FakeClipboard;
+  keyboard: FakeKeyboard;
+  statusBar: FakeStatusBar;
+  systemUI: FakeSystemUI;
+  fonts: FakeFonts;
 };
 
 let current: Fakes | null = null;
@@ -181,23 +303,38 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
     secure: new MemoryStore(),
     kv: new MemoryStore(),
     appState: new FakeAppState(),
+    localAuth: new FakeLocalAuth(),
     build: { ...TEST_BUILD, ...build },
     links: new FakeLinks(),
     files: new FakeFileSystem(),
     share: new FakeShareSheet(),
     picker: new FakeImagePicker(),
     permissions: new FakePermissions(),
+    haptics: new FakeHaptics(),
+    clipboard: new FakeClipboard(),
+    keyboard: new FakeKeyboard(),
+    statusBar: new FakeStatusBar(),
+    systemUI: new FakeSystemUI(),
+    fonts: new FakeFonts(),
   };
   installSecureStore(current.secure);
   installKvStore(current.kv);
   installAppState(current.appState);
   installBuildInfo(current.build);
+  installLocalAuth(current.localAuth);
+  installCookieSession(false);
   installHttp(noNetwork);
   installLinks(current.links);
   installFileSystem(current.files);
   installShare(current.share);
   installImagePicker(current.picker);
   installPermissions(current.permissions);
+  installHaptics(current.haptics);
+  installClipboard(current.clipboard);
+  installKeyboard(current.keyboard);
+  installStatusBar(current.statusBar);
+  installSystemUI(current.systemUI);
+  installFonts(current.fonts);
   return current;
 }
 

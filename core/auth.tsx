@@ -1,0 +1,502 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+
+import { forgetPushTarget, setPushUser, stopPush } from '../comms/push';
+import { appState, type AppPhase } from '../platform/appState';
+import { cookieSession } from '../platform/cookieSession';
+import { kvStore } from '../platform/kvStore';
+import { localAuth } from '../platform/localAuth';
+import { secureStore } from '../platform/secureStore';
+import { resetMallCart } from '../shop/mallCart';
+import { resetCart } from '../sourcing/cart';
+import { MeContext, type Account } from './account';
+import {
+  api,
+  ApiError,
+  clearSession,
+  loadSession,
+  onMutated,
+  setReauth,
+  setSessionPersist,
+} from './api';
+import { langNow, syncLangToServer, t } from './i18n';
+import {
+  isPastLimit,
+  readHiddenAt,
+  readLockOn,
+  startsLocked,
+  writeHiddenAt,
+  writeLockOn,
+} from './lock';
+import { registerAuthProbe } from './probe';
+import { isStaff } from './roles';
+import { createStore } from './store';
+
+const KEEP_KEY = 'mv-keep';
+const ME_KEY = 'mv-me';
+const OWNER_KEY = 'mv-local-owner';
+const AI_TURNS_KEY = 'mv_ai_turns_v1';
+const SEARCH_TERMS_KEY = 'mv-search-terms';
+
+/** Time-out of the account fetch and of the silent re-sign-in. */
+const AUTH_TIMEOUT_MS = 10_000;
+
+export type AuthContextValue = {
+  me: Account | null;
+  /** True once the start sequence has ended. */
+  ready: boolean;
+  /** Signs in; fails with the sign-in request's ApiError. */
+  login(email: string, password: string, keep?: boolean): Promise<void>;
+  /** Signs out; never fails. */
+  logout(): Promise<void>;
+  /** Fetches the account again; never fails. */
+  refresh(): Promise<void>;
+  /** Whether a sign-in credential is kept on this phone, and its e-mail. */
+  keepSaved: boolean;
+  keepEmail: string;
+  forgetKeep(): Promise<void>;
+  updateKeptPassword(password: string): Promise<void>;
+  bioAvailable: boolean;
+  /** The customer's own lock switch. */
+  lockOn: boolean;
+  /** Every staff account is locked whatever the switch says. */
+  lockForced: boolean;
+  setLockOn(on: boolean): void;
+  locked: boolean;
+  /** The phone's authentication failed at the last unlock; the app stays locked. */
+  lockFailed: boolean;
+  /** Asks the phone's biometrics or credential; yields whether the app is now unlocked. */
+  unlock(): Promise<boolean>;
+};
+
+type State = Pick<
+  AuthContextValue,
+  'me' | 'ready' | 'keepSaved' | 'keepEmail' | 'bioAvailable' | 'lockOn' | 'locked' | 'lockFailed'
+>;
+
+/** What a silent re-sign-in came to; "stale" when a sign-in or sign-out overtook it. */
+type Outcome = 'ok' | 'net' | 'fail' | 'stale';
+
+type Kept = { email: string; password: string };
+
+/** Runs a storage or service step whose failure does not matter. */
+function quietly(step: () => unknown): Promise<void> {
+  return Promise.resolve()
+    .then(step)
+    .then(
+      () => {},
+      () => {},
+    );
+}
+
+function isAccount(value: unknown): value is Account {
+  const user = (value as { user?: unknown } | null)?.user;
+  return typeof user === 'object' && user !== null;
+}
+
+/** A success that carries no account is the service's fault, as a 5xx would be. */
+function asAccount(value: unknown): Account {
+  if (!isAccount(value)) throw new ApiError(502, 'bad_account');
+  return value;
+}
+
+function parseJson(text: string | null): unknown {
+  if (!text) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+function parseKept(text: string | null): Kept | null {
+  const v = parseJson(text) as Partial<Kept> | null;
+  return v && typeof v.email === 'string' && typeof v.password === 'string'
+    ? { email: v.email, password: v.password }
+    : null;
+}
+
+const readKept = () => secureStore.getItem(KEEP_KEY).then(parseKept, () => null);
+
+/** No answer, a server error or too many requests: worth trying again later. */
+const isUnreachable = (e: unknown) =>
+  e instanceof ApiError && (e.status === 0 || e.status >= 500 || e.status === 429);
+
+// The owner of the local data, for the life of the process. undefined: not yet read.
+let owner: string | null | undefined;
+let ownerWork: Promise<void> = Promise.resolve();
+
+// Claims and sign-outs take turns, so that two accounts set in quick succession cannot both
+// believe they own the data.
+function inTurn(job: () => Promise<void>): Promise<void> {
+  const run = ownerWork.then(job).catch(() => {});
+  ownerWork = run;
+  return run;
+}
+
+/** Clears the data that belong to one account: carts, the pending push target, assistant turns and search terms. */
+export async function wipeLocal(): Promise<void> {
+  for (const reset of [resetCart, resetMallCart, forgetPushTarget]) {
+    try {
+      reset();
+    } catch {
+      // Each one is on its own: the rest are still wiped.
+    }
+  }
+  await Promise.all(
+    [AI_TURNS_KEY, SEARCH_TERMS_KEY].map((k) => quietly(() => kvStore.removeItem(k))),
+  );
+}
+
+/** Records the owner of the local data, wiping them first when they belonged to someone else. */
+export function claimLocal(userId: string): Promise<void> {
+  return inTurn(async () => {
+    if (owner === undefined) owner = (await kvStore.getItem(OWNER_KEY).catch(() => null)) || null;
+    if (owner === userId) return;
+    if (owner) await wipeLocal();
+    owner = userId;
+    await quietly(() => kvStore.setItem(OWNER_KEY, userId));
+  });
+}
+
+function disownLocal(): Promise<void> {
+  return inTurn(async () => {
+    await wipeLocal();
+    owner = null;
+    await quietly(() => kvStore.removeItem(OWNER_KEY));
+  });
+}
+
+function tellPush(account: Account | null): void {
+  try {
+    setPushUser(account);
+  } catch {
+    // Push keeps its own state; sign-in does not depend on it.
+  }
+}
+
+function createAuth() {
+  const store = createStore<State>({
+    me: null,
+    ready: false,
+    keepSaved: false,
+    keepEmail: '',
+    bioAvailable: false,
+    lockOn: false,
+    locked: false,
+    lockFailed: false,
+  });
+  const s = () => store.get();
+  const update = (patch: Partial<State>) => store.set({ ...s(), ...patch });
+
+  // Set when the account came from the cache or a re-sign-in got no answer: the next return
+  // to the foreground restores again.
+  let refreshPending = false;
+  let reauthRun: Promise<Outcome> | null = null;
+  // Grows at every sign-in and sign-out, so that answers of older requests change nothing.
+  let epoch = 0;
+  let hiddenAt = 0;
+  let prompting: Promise<boolean> | null = null;
+  let started = false;
+
+  function setMe(account: Account | null): void {
+    update({ me: account });
+    if (account) {
+      // Fresh from the service: nothing left to restore on the next return.
+      refreshPending = false;
+      void quietly(() => kvStore.setItem(ME_KEY, JSON.stringify(account)));
+      void claimLocal(String(account.user.id));
+    } else {
+      void quietly(() => kvStore.removeItem(ME_KEY));
+    }
+    tellPush(account);
+    if (account) syncLangToServer(account.user.locale);
+  }
+
+  async function signInKept(): Promise<Outcome> {
+    const at = epoch;
+    const kept = await readKept();
+    if (!kept) return 'fail';
+    try {
+      const account = asAccount(
+        await api('/api/auth/login', {
+          body: { email: kept.email, password: kept.password, remember: true },
+          timeoutMs: AUTH_TIMEOUT_MS,
+        }),
+      );
+      if (at !== epoch) return 'stale';
+      setMe(account);
+      return 'ok';
+    } catch (e) {
+      if (at !== epoch) return 'stale';
+      if (e instanceof ApiError && (e.status === 401 || e.status === 403)) {
+        void quietly(() => secureStore.deleteItem(KEEP_KEY));
+        update({ keepSaved: false, keepEmail: '' });
+        return 'fail';
+      }
+      return isUnreachable(e) ? 'net' : 'fail';
+    }
+  }
+
+  function reauthOnce(): Promise<Outcome> {
+    if (!reauthRun) {
+      reauthRun = signInKept().finally(() => {
+        reauthRun = null;
+      });
+    }
+    return reauthRun;
+  }
+
+  // The client's silent re-sign-in after a refused session.
+  async function reauthForClient(): Promise<boolean> {
+    const outcome = await reauthOnce();
+    if (outcome === 'fail') setMe(null);
+    // The client has dropped the token while the account stays: without this, every later
+    // call would go out without a session until the app restarts.
+    if (outcome === 'net') refreshPending = true;
+    return outcome === 'ok';
+  }
+
+  async function offline(at: number): Promise<void> {
+    refreshPending = true;
+    if (s().me) return;
+    const cached = await kvStore.getItem(ME_KEY).then(parseJson, () => null);
+    if (at !== epoch || s().me || !isAccount(cached)) return;
+    update({ me: cached });
+    tellPush(cached);
+  }
+
+  async function restore(): Promise<void> {
+    const at = epoch;
+    const token = await loadSession();
+    // In the browser the service's cookie may still carry the session after a reload.
+    if (token || cookieSession()) {
+      let account: Account;
+      try {
+        account = asAccount(await api('/api/auth/me', { timeoutMs: AUTH_TIMEOUT_MS }));
+      } catch (e) {
+        if (at !== epoch) return;
+        if (e instanceof ApiError && e.status === 401) {
+          const outcome = await reauthOnce();
+          if (outcome === 'net') await offline(at);
+          else if (outcome === 'fail') setMe(null);
+        } else if (isUnreachable(e)) {
+          await offline(at);
+        }
+        return;
+      }
+      if (at === epoch) setMe(account);
+      return;
+    }
+    const outcome = await reauthOnce();
+    if (at !== epoch || outcome === 'ok' || outcome === 'stale') return;
+    // An account still held (its token dropped by an earlier refusal) is not given up just
+    // because the service is out of reach.
+    if (outcome === 'net' && s().me) await offline(at);
+    else setMe(null);
+  }
+
+  async function refresh(): Promise<void> {
+    try {
+      await restore();
+    } catch {
+      // A refresh never fails; the account stays as it was.
+    }
+  }
+
+  async function forgetKeep(): Promise<void> {
+    await quietly(() => secureStore.deleteItem(KEEP_KEY));
+    setSessionPersist(false);
+    update({ keepSaved: false, keepEmail: '' });
+  }
+
+  async function login(email: string, password: string, keep = true): Promise<void> {
+    // A re-sign-in in flight lands first, so that this sign-in's session is the one kept.
+    await reauthRun;
+    const account = asAccount(
+      await api('/api/auth/login', { body: { email, password, remember: keep } }),
+    );
+    epoch += 1;
+    // Only now: a refused attempt must not change what is kept of the current session.
+    setSessionPersist(keep);
+    setMe(account);
+    if (!keep) {
+      await forgetKeep();
+      return;
+    }
+    try {
+      await secureStore.setItem(KEEP_KEY, JSON.stringify({ email, password }));
+      update({ keepSaved: true, keepEmail: email });
+    } catch {
+      // Not kept: the next start signs in again by hand.
+    }
+  }
+
+  async function logout(): Promise<void> {
+    await reauthRun;
+    epoch += 1;
+    await quietly(stopPush);
+    await quietly(() => api('/api/auth/logout', { method: 'POST', timeoutMs: AUTH_TIMEOUT_MS }));
+    clearSession();
+    await forgetKeep();
+    refreshPending = false;
+    setMe(null);
+    await disownLocal();
+    // Nothing is left behind the lock cover, and a failing lock can only be left this way.
+    update({ locked: false, lockFailed: false });
+  }
+
+  async function updateKeptPassword(password: string): Promise<void> {
+    const email = s().keepEmail;
+    if (email)
+      await quietly(() => secureStore.setItem(KEEP_KEY, JSON.stringify({ email, password })));
+  }
+
+  const lockForced = () => isStaff(s().me);
+
+  function setLockOn(on: boolean): void {
+    update({ lockOn: on });
+    writeLockOn(on);
+  }
+
+  async function prompt(): Promise<boolean> {
+    update({ lockFailed: false });
+    try {
+      if (!(await localAuth.hasEnrolled())) {
+        update({ locked: false });
+        return true;
+      }
+      const lang = langNow(s().me);
+      const ok = await localAuth.authenticate({
+        promptMessage: t(lang, 'lock.prompt'),
+        cancelLabel: t(lang, 'common.cancel'),
+      });
+      if (ok) update({ locked: false });
+      return ok;
+    } catch {
+      // The lock fails closed: it stays and says so, with a retry and a sign-out.
+      update({ lockFailed: true });
+      return false;
+    }
+  }
+
+  function unlock(): Promise<boolean> {
+    if (!s().locked) return Promise.resolve(true);
+    if (!prompting) {
+      prompting = prompt().finally(() => {
+        prompting = null;
+      });
+    }
+    return prompting;
+  }
+
+  async function lockAtStart(): Promise<void> {
+    const me = s().me;
+    if (!me) return;
+    const forced = isStaff(me);
+    const on = await readLockOn().catch(() => false);
+    if (!forced && !on) return;
+    if (startsLocked(true, forced, await readHiddenAt(), Date.now())) update({ locked: true });
+  }
+
+  function onPhase(phase: AppPhase): void {
+    if (phase !== 'active') {
+      // The phone's own unlock screen takes the app out of the foreground: that is no time away.
+      if (hiddenAt || prompting) return;
+      hiddenAt = Date.now();
+      writeHiddenAt(hiddenAt);
+      return;
+    }
+    const away = hiddenAt ? Date.now() - hiddenAt : 0;
+    hiddenAt = 0;
+    const forced = lockForced();
+    if ((s().lockOn || forced) && s().me && isPastLimit(away, forced)) update({ locked: true });
+    if (refreshPending) {
+      refreshPending = false;
+      void refresh();
+    }
+  }
+
+  async function start(): Promise<void> {
+    try {
+      update({ bioAvailable: secureStore.canUseBiometrics() });
+      const kept = parseKept(await secureStore.getItem(KEEP_KEY));
+      update({ keepSaved: !!kept, keepEmail: kept?.email ?? '' });
+      update({ lockOn: await readLockOn() });
+    } catch {
+      // What could not be read stays off; the start goes on.
+    }
+    await refresh();
+    await lockAtStart();
+    update({ ready: true });
+  }
+
+  const actions = {
+    login,
+    logout,
+    refresh,
+    forgetKeep,
+    updateKeptPassword,
+    setLockOn,
+    unlock,
+  };
+
+  let shown: { state: State; value: AuthContextValue } | null = null;
+
+  /** The context value; a new object only when the state changed. */
+  function current(): AuthContextValue {
+    const state = s();
+    if (shown?.state !== state) {
+      shown = { state, value: { ...state, lockForced: isStaff(state.me), ...actions } };
+    }
+    return shown.value;
+  }
+
+  /** Installs the re-sign-in and the listeners, and starts once; yields the undoing. */
+  function attach(): () => void {
+    setReauth(reauthForClient, { tokenless: () => s().me !== null });
+    const offMutated = onMutated((path) => {
+      if (path.startsWith('/api/auth/password')) void refresh();
+    });
+    const offPhase = appState.subscribe(onPhase);
+    registerAuthProbe(current);
+    if (!started) {
+      started = true;
+      void start();
+    }
+    return () => {
+      setReauth(null);
+      offMutated();
+      offPhase();
+      registerAuthProbe(null);
+    };
+  }
+
+  return { subscribe: store.subscribe, current, attach };
+}
+
+const AuthContext = createContext<AuthContextValue | null>(null);
+
+/** Holds the signed-in account for the whole app; mounted once, at the root. */
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [auth] = useState(createAuth);
+  useEffect(() => auth.attach(), [auth]);
+  const value = useSyncExternalStore(auth.subscribe, auth.current, auth.current);
+  return (
+    <AuthContext.Provider value={value}>
+      <MeContext.Provider value={value.me}>{children}</MeContext.Provider>
+    </AuthContext.Provider>
+  );
+}
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('AuthProvider 밖');
+  return value;
+}

@@ -1,0 +1,132 @@
+/**
+ * The local service inside a jest run of the app, reached through the app's own HTTP door
+ * (platform/http) without a socket, so that tests drive the real routes on a fake clock.
+ * The transport part a socket would play is done here: a phone-like cookie jar, dropped
+ * connections and answers held back until released.
+ */
+import type { FastifyInstance } from 'fastify';
+
+import type { HttpFetch } from '../platform/http';
+import { buildServer } from './server';
+
+// These two ship as ES modules only, which the app's jest project does not compile. The
+// static files are never served here, and the request injector needs the cookie module only
+// for cookies given to it, which this transport never does.
+jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => {} }));
+jest.mock('cookie', () => ({ stringifySetCookie: () => '' }));
+
+const COOKIE = 'merivo_session';
+
+export type LocalService = {
+  readonly app: FastifyInstance;
+  readonly fetch: HttpFetch;
+  /** Every request that reached the transport, as "METHOD /path", in order. */
+  readonly log: string[];
+  /** The session cookie the transport's jar holds, if any. */
+  jarSession(): string | null;
+  /** The next `times` requests on the exact path answer `status`. */
+  fail(path: string, status: number, times?: number): Promise<void>;
+  /** The next `times` requests on the exact path get no answer at all. */
+  drop(path: string, times?: number): void;
+  /** Requests on the exact path wait from now on until released (or aborted by the caller). */
+  hold(path: string): void;
+  release(path: string): void;
+  /** How many requests on the path are waiting. */
+  held(path: string): number;
+  /** Seeds the service again: sessions end, pending failures go. */
+  reset(): Promise<void>;
+  close(): Promise<void>;
+};
+
+function abortError(): Error {
+  const e = new Error('Aborted');
+  e.name = 'AbortError';
+  return e;
+}
+
+export function localService(): LocalService {
+  const app = buildServer({ testMode: true });
+  const log: string[] = [];
+  const drops = new Map<string, number>();
+  const holds = new Map<string, (() => void)[] | null>();
+  let jar: string | null = null;
+
+  function waitIfHeld(path: string, signal?: AbortSignal | null): Promise<void> {
+    const queue = holds.get(path);
+    if (!queue) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      if (signal?.aborted) return reject(abortError());
+      queue.push(resolve);
+      signal?.addEventListener('abort', () => reject(abortError()), { once: true });
+    });
+  }
+
+  function keepCookie(header: string): void {
+    const m = new RegExp(`(?:^|,)\\s*${COOKIE}=([^;,\\s]*)([^,]*)`).exec(header);
+    if (!m) return;
+    jar = m[1] && !/max-age=0/i.test(m[2] ?? '') ? m[1] : null;
+  }
+
+  const fetch: HttpFetch = async (url, init) => {
+    const { pathname, search } = new URL(url);
+    const method = String(init.method ?? 'GET').toUpperCase();
+    log.push(`${method} ${pathname}`);
+    await waitIfHeld(pathname, init.signal);
+
+    const dropping = drops.get(pathname) ?? 0;
+    if (dropping > 0) {
+      drops.set(pathname, dropping - 1);
+      throw new TypeError('Network request failed');
+    }
+
+    const headers = { ...(init.headers as Record<string, string>) };
+    if (!headers.cookie && jar) headers.cookie = `${COOKIE}=${jar}`;
+    const res = await app.inject({
+      method: method as 'GET',
+      url: pathname + search,
+      headers,
+      payload: typeof init.body === 'string' ? init.body : undefined,
+    });
+    if (init.signal?.aborted) throw abortError();
+
+    const out = new Headers();
+    for (const [name, value] of Object.entries(res.headers)) {
+      if (value === undefined) continue;
+      for (const v of Array.isArray(value) ? value : [value]) out.append(name, String(v));
+    }
+    const setCookie = out.get('set-cookie');
+    if (setCookie) keepCookie(setCookie);
+    const empty = res.statusCode === 204 || res.statusCode === 304;
+    return new Response(empty ? null : res.body, { status: res.statusCode, headers: out });
+  };
+
+  const control = async (path: string, body: unknown) => {
+    const res = await app.inject({ method: 'POST', url: path, payload: body as object });
+    if (res.statusCode !== 200) throw new Error(`${path}: ${res.statusCode} ${res.body}`);
+  };
+
+  return {
+    app,
+    fetch,
+    log,
+    jarSession: () => jar,
+    fail: (path, status, times = 1) => control('/__test/fail', { path, status, times }),
+    drop: (path, times = 1) => {
+      drops.set(path, times);
+    },
+    hold: (path) => {
+      if (!holds.get(path)) holds.set(path, []);
+    },
+    release: (path) => {
+      const queue = holds.get(path);
+      holds.delete(path);
+      for (const go of queue ?? []) go();
+    },
+    held: (path) => holds.get(path)?.length ?? 0,
+    reset: async () => {
+      drops.clear();
+      await control('/__test/reset', {});
+    },
+    close: () => app.close(),
+  };
+}

@@ -1,0 +1,2 @@
+// The browser keeps the service's HttpOnly session cookie; the page cannot read it.
+export const deviceCookieSession = true;

@@ -1,0 +1,19 @@
+import { deviceFonts } from './fonts.device';
+
+/** Font files by family name, as the bundler gives them (module ids or addresses). */
+export type FontMap = Record<string, number | string>;
+
+export type FontLoader = {
+  /** Resolves once every face can be drawn by its family name. */
+  load(map: FontMap): Promise<void>;
+};
+
+let active: FontLoader = deviceFonts;
+
+export const fonts: FontLoader = {
+  load: (map) => active.load(map),
+};
+
+export function installFonts(impl: FontLoader | null): void {
+  active = impl ?? deviceFonts;
+}

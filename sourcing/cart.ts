@@ -1,0 +1,223 @@
+import { useSyncExternalStore } from 'react';
+
+import { createStore } from '../core/store';
+import { kvStore } from '../platform/kvStore';
+
+/** The sourcing facts a line carries for the request forms. */
+export type CartAttrs = {
+  image_url?: string;
+  product_url?: string;
+  name_en?: string;
+  name_zh?: string;
+  material_ko?: string;
+  material_en?: string;
+  material_zh?: string;
+  gender?: string;
+  fabric?: string;
+  hs_code?: string;
+  origin?: string;
+  origin_country?: string;
+  duty_rate?: string | number;
+  color_ko?: string;
+  color_en?: string;
+  color_zh?: string;
+  size?: string;
+  memo?: string;
+  [k: string]: unknown;
+};
+
+/** One line of the sourcing cart. */
+export type CartLine = {
+  /** Unique in the cart. */
+  uid: string;
+  product_name: string;
+  sku: string;
+  /** Yuan. */
+  unit_price: number;
+  /** Whole, at least 1. */
+  qty: number;
+  image_url: string;
+  product_url: string;
+  color: string;
+  size: string;
+  memo: string;
+  /** Absent on lines saved by older versions. */
+  form?: 'purchase' | 'ship';
+  /** Typed in by hand. */
+  manual?: boolean;
+  moq?: number;
+  attrs?: CartAttrs;
+  /** Forwarding lines: yuan. */
+  china_shipping_cny?: number;
+  cn_carrier?: string;
+  tracking_no?: string;
+  [k: string]: unknown;
+};
+
+const KEY = 'mv_cart_v1';
+const SAVE_MS = 150;
+
+const lines = createStore<CartLine[]>([]);
+let loadStarted = false;
+// Grows at every reset, so that a read still in flight knows it is stale.
+let generation = 0;
+let saveTimer: ReturnType<typeof setTimeout> | null = null;
+
+const isLine = (v: unknown): v is CartLine =>
+  typeof v === 'object' && v !== null && typeof (v as { uid?: unknown }).uid === 'string';
+
+function ensureLoaded(): void {
+  if (loadStarted) return;
+  loadStarted = true;
+  const seen = generation;
+  let reading: Promise<string | null>;
+  try {
+    reading = kvStore.getItem(KEY);
+  } catch {
+    return;
+  }
+  reading
+    .then((text) => {
+      if (seen !== generation || !text) return;
+      const stored: unknown = JSON.parse(text);
+      // Lines added while the stored ones were read win; their save overwrites the old copy.
+      if (!Array.isArray(stored) || lines.get().length > 0) return;
+      const kept = stored.filter(isLine);
+      if (kept.length > 0) lines.set(kept);
+    })
+    .catch(() => {});
+}
+
+function save(): void {
+  saveTimer = null;
+  try {
+    kvStore.setItem(KEY, JSON.stringify(lines.get())).catch(() => {});
+  } catch {
+    // The cart in memory stands; the next change tries again.
+  }
+}
+
+function change(next: CartLine[]): void {
+  lines.set(next);
+  if (saveTimer) clearTimeout(saveTimer);
+  saveTimer = setTimeout(save, SAVE_MS);
+}
+
+function randomChars(n: number): string {
+  let out = '';
+  while (out.length < n) out += Math.random().toString(36).slice(2);
+  return out.slice(0, n);
+}
+
+/** The sourcing cart; every change tells the subscribers at once and is saved 150 ms after the last one. */
+export const cart = {
+  get(): CartLine[] {
+    ensureLoaded();
+    return lines.get();
+  },
+
+  /** Replaces every line. */
+  set(next: readonly CartLine[]): void {
+    ensureLoaded();
+    change([...next]);
+  },
+
+  /** Appends the lines whose uid the cart does not hold yet. */
+  merge(more: readonly CartLine[]): void {
+    ensureLoaded();
+    const held = new Set(lines.get().map((l) => l.uid));
+    const added: CartLine[] = [];
+    for (const line of more) {
+      if (held.has(line.uid)) continue;
+      held.add(line.uid);
+      added.push(line);
+    }
+    if (added.length > 0) change([...lines.get(), ...added]);
+  },
+
+  /** Adds a line, or its quantity to the line with the same uid. */
+  add(line: CartLine): void {
+    ensureLoaded();
+    const now = lines.get();
+    const at = now.findIndex((l) => l.uid === line.uid);
+    if (at < 0) {
+      change([...now, { ...line, form: line.form ?? 'purchase' }]);
+      return;
+    }
+    const next = [...now];
+    next[at] = { ...now[at]!, qty: now[at]!.qty + line.qty };
+    change(next);
+  },
+
+  update(uid: string, patch: Partial<CartLine>): void {
+    ensureLoaded();
+    const now = lines.get();
+    const at = now.findIndex((l) => l.uid === uid);
+    if (at < 0) return;
+    const next = [...now];
+    next[at] = { ...now[at]!, ...patch, uid };
+    change(next);
+  },
+
+  remove(uid: string): void {
+    cart.removeMany([uid]);
+  },
+
+  removeMany(uids: readonly string[]): void {
+    ensureLoaded();
+    const gone = new Set(uids);
+    const now = lines.get();
+    const next = now.filter((l) => !gone.has(l.uid));
+    if (next.length !== now.length) change(next);
+  },
+
+  /** Appends an empty forwarding line typed in by hand; yields its uid. */
+  addBlank(): string {
+    ensureLoaded();
+    const uid = `ship-${Date.now().toString(36)}-${randomChars(4)}`;
+    change([
+      ...lines.get(),
+      {
+        uid,
+        product_name: '',
+        sku: '',
+        image_url: '',
+        product_url: '',
+        color: '',
+        size: '',
+        memo: '',
+        unit_price: 0,
+        qty: 1,
+        manual: true,
+        form: 'ship',
+      },
+    ]);
+    return uid;
+  },
+
+  subscribe(listener: () => void): () => void {
+    ensureLoaded();
+    return lines.subscribe(listener);
+  },
+};
+
+/** The cart's lines in cart order; re-renders on every change. */
+export function useCart(): CartLine[] {
+  return useSyncExternalStore(cart.subscribe, cart.get, cart.get);
+}
+
+/** Empties the cart and its stored copy at once, for the next account on this phone. */
+export function resetCart(): void {
+  loadStarted = true;
+  generation += 1;
+  if (saveTimer) {
+    clearTimeout(saveTimer);
+    saveTimer = null;
+  }
+  lines.set([]);
+  try {
+    kvStore.removeItem(KEY).catch(() => {});
+  } catch {
+    // Nothing more to do: the cart in memory is already empty.
+  }
+}

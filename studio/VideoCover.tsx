@@ -1,0 +1,71 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { useT } from '../core/i18n';
+import { Btn } from '../ui/Btn';
+import { Icon } from '../ui/Icon';
+import { T } from '../ui/T';
+import { S } from '../ui/theme';
+
+export type VideoState = 'loading' | 'ready' | 'fail';
+
+/** How long a video may take to show its first frame before it counts as failed. */
+export const VIDEO_WAIT_MS = 20000;
+
+/** The pane's state, failing by itself when the first frame takes too long. */
+export function useVideoState(): [VideoState, (next: VideoState) => void] {
+  const [state, setState] = useState<VideoState>('loading');
+  useEffect(() => {
+    const timer = setTimeout(() => setState((s) => (s === 'ready' ? s : 'fail')), VIDEO_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return [state, setState];
+}
+
+/** Covers the player until it is ready: a loading line, or the failure with a retry. */
+export function VideoCover({ state, onRetry }: { state: VideoState; onRetry: () => void }) {
+  const { tt } = useT();
+  if (state === 'ready') return null;
+  return (
+    <View
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        bottom: 0,
+        backgroundColor: '#000000',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: S.xl,
+        gap: S.md,
+      }}
+    >
+      {state === 'loading' ? (
+        <T s={13} color="#FFFFFF">
+          {tt('cr.video.loading')}
+        </T>
+      ) : (
+        <>
+          <Icon name="alert" size={26} color="#FFFFFF" />
+          <T s={13} color="#FFFFFF" style={{ textAlign: 'center', lineHeight: 19 }}>
+            {tt('cr.video.fail')}
+          </T>
+          <Btn
+            kind="ghost"
+            size="sm"
+            icon="refresh"
+            label={tt('cr.video.retry')}
+            onPress={onRetry}
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+/** The folder of a file address, up to and including its last "/". */
+export function folderOf(uri: string): string {
+  const cut = uri.lastIndexOf('/');
+  return cut >= 0 ? uri.slice(0, cut + 1) : uri;
+}

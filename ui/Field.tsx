@@ -1,0 +1,95 @@
+import { useState, type ReactNode } from 'react';
+import {
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { FormLabel, inputFrame } from './formParts';
+import { T } from './T';
+import { C, F, NUM } from './theme';
+
+const NUMERIC = new Set(['decimal-pad', 'number-pad', 'numeric', 'phone-pad']);
+
+export function isNumericKeyboard(kb?: string): boolean {
+  return !!kb && NUMERIC.has(kb);
+}
+
+type Props = {
+  label?: string;
+  value: string;
+  onChange: (text: string) => void;
+  placeholder?: string;
+  kb?: KeyboardTypeOptions;
+  multi?: boolean;
+  hint?: string;
+  right?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  secure?: boolean;
+  testID?: string;
+};
+
+export function Field({
+  label,
+  value,
+  onChange,
+  placeholder,
+  kb,
+  multi,
+  hint,
+  right,
+  style,
+  autoCapitalize = 'none',
+  secure,
+  testID,
+}: Props) {
+  const [focus, setFocus] = useState(false);
+  const numeric = isNumericKeyboard(kb);
+  return (
+    <View style={style}>
+      <FormLabel text={label} />
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+        <TextInput
+          testID={testID}
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChange}
+          placeholder={placeholder}
+          placeholderTextColor={C.muted}
+          selectionColor={C.text}
+          keyboardType={kb}
+          multiline={!!multi}
+          secureTextEntry={!!secure}
+          autoCapitalize={autoCapitalize}
+          allowFontScaling={false}
+          onFocus={() => setFocus(true)}
+          onBlur={() => setFocus(false)}
+          textAlignVertical={multi ? 'top' : 'center'}
+          style={[
+            inputFrame(focus),
+            {
+              flex: 1,
+              paddingTop: multi ? 14 : 12,
+              paddingBottom: multi ? 14 : 12,
+              minHeight: multi ? 96 : 52,
+              fontSize: 16,
+              color: C.text,
+              fontFamily: numeric ? F.m : F.r,
+            },
+            numeric ? NUM : null,
+          ]}
+        />
+        {right}
+      </View>
+      {hint ? (
+        <T muted s={11} style={{ marginTop: 6 }}>
+          {hint}
+        </T>
+      ) : null}
+    </View>
+  );
+}

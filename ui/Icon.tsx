@@ -1,0 +1,45 @@
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { GLYPHS, type GlyphEl, type IconName } from './glyphs';
+import { C } from './theme';
+
+export type { IconName };
+
+type Props = {
+  /** A glyph of the set; any other name draws an empty square. */
+  name: IconName | (string & {});
+  size?: number;
+  color?: string;
+  stroke?: number;
+};
+
+const NONE: readonly GlyphEl[] = [];
+
+function glyphOf(name: string): readonly GlyphEl[] {
+  return Object.prototype.hasOwnProperty.call(GLYPHS, name) ? GLYPHS[name as IconName] : NONE;
+}
+
+export function Icon({ name, size = 22, color, stroke = 1.8 }: Props) {
+  const ink = color ?? C.text;
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={ink}
+      strokeWidth={stroke}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
+      {glyphOf(name).map((el, i) => {
+        const common = { fill: 'none', stroke: ink, strokeWidth: stroke } as const;
+        if (el[0] === 'p') return <Path key={i} {...common} d={el[1]} />;
+        if (el[0] === 'c') return <Circle key={i} {...common} cx={el[1]} cy={el[2]} r={el[3]} />;
+        return (
+          <Rect key={i} {...common} x={el[1]} y={el[2]} width={el[3]} height={el[4]} rx={el[5]} />
+        );
+      })}
+    </Svg>
+  );
+}

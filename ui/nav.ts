@@ -1,0 +1,76 @@
+import { router, useNavigation } from 'expo-router';
+import { useEffect, useRef } from 'react';
+
+import { useInsets } from './insets';
+
+/** What the kit reads of a screen's navigation object. */
+type Nav = {
+  getState(): { type?: string } | undefined;
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+  isFocused(): boolean;
+};
+
+/** The navigation object of the screen, or null for a component drawn outside any navigator. */
+function useNavMaybe(): Nav | null {
+  try {
+    return useNavigation<Nav>();
+  } catch {
+    return null;
+  }
+}
+
+export function useInTabs(): boolean {
+  const nav = useNavMaybe();
+  try {
+    return nav?.getState()?.type === 'tab';
+  } catch {
+    return false;
+  }
+}
+
+/** The bottom inset a page pads itself by: none inside the tabs, whose bar already takes it. */
+export function useBottomInset(): number {
+  const inTabs = useInTabs();
+  const insets = useInsets();
+  return inTabs ? 0 : insets.bottom;
+}
+
+/** Back when there is a screen to go back to, else to the start route. */
+export function goBack(): void {
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+}
+
+/**
+ * Runs `on` whenever the holding screen gains focus and `off` when it loses it or goes away
+ * while focused. Outside a navigator the component counts as focused while it is mounted.
+ */
+export function useFocusRule(on: () => void, off: () => void): void {
+  const nav = useNavMaybe();
+  const latest = useRef({ on, off });
+  useEffect(() => {
+    latest.current = { on, off };
+  });
+  useEffect(() => {
+    let lit = false;
+    const focus = () => {
+      lit = true;
+      latest.current.on();
+    };
+    const blur = () => {
+      if (!lit) return;
+      lit = false;
+      latest.current.off();
+    };
+    if (!nav) {
+      focus();
+      return blur;
+    }
+    const unsubs = [nav.addListener('focus', focus), nav.addListener('blur', blur)];
+    if (nav.isFocused()) focus();
+    return () => {
+      for (const u of unsubs) u();
+      blur();
+    };
+  }, [nav]);
+}
