@@ -23,3 +23,8 @@ export function loginError(error: unknown, tt: (key: string) => string): string 
   if ([400, 401, 404, 422].includes(error.status)) return tt('login.bad');
   return errText(error, tt);
 }
+
+/** The operator's registered name as the footer line writes it in each language. */
+export function companyName(lang: string): string {
+  return lang === 'ko' ? '메리보' : 'MERIVO';
+}
