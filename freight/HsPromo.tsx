@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '../core/auth';
+import { useMe } from '../core/account';
 import { useT } from '../core/i18n';
 import { MENU, useMenu } from '../core/roles';
 import { Btn } from '../ui/Btn';
@@ -19,7 +19,7 @@ const POINTS = ['p1', 'p2', 'p3'] as const;
 export function HsPromo() {
   const { tt } = useT();
   const router = useRouter();
-  const { me } = useAuth();
+  const me = useMe();
   const menu = useMenu();
   if (!menu.on(MENU.hsCode)) return null;
 

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Alert, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -40,6 +40,12 @@ export default function Login() {
   const [focus, setFocus] = useState<'email' | 'pw' | null>(null);
   // The state flag lags a render behind; the ref stops a second submit from the keyboard.
   const running = useRef(false);
+  const typed = useRef(false);
+
+  // The kept e-mail may arrive after the screen, while the start sequence still reads it.
+  useEffect(() => {
+    if (keepEmail && !typed.current) setEmail(keepEmail);
+  }, [keepEmail]);
 
   const go = async () => {
     if (running.current) return;
@@ -134,7 +140,10 @@ export default function Login() {
             </T>
             <TextInput
               value={email}
-              onChangeText={setEmail}
+              onChangeText={(v) => {
+                typed.current = true;
+                setEmail(v);
+              }}
               onFocus={() => setFocus('email')}
               onBlur={() => setFocus(null)}
               keyboardType="email-address"
