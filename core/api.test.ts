@@ -209,6 +209,19 @@ describe('session renewal', () => {
     expect(c.fakes.secure.data.get('mv-session')).toBe('mem');
   });
 
+  it('stores a renewal and a later switch-off in the order they happened', async () => {
+    const c = setup(() => json({}, 200, { 'x-merivo-session': 'fresh' }));
+    // A slow write and a fast delete: the delete must still land last.
+    const setItem = c.fakes.secure.setItem.bind(c.fakes.secure);
+    c.fakes.secure.setItem = (key, value) =>
+      new Promise<void>((resolve) => setTimeout(() => resolve(setItem(key, value)), 20));
+    await c.api('/api/a');
+    c.setSessionPersist(false);
+    await new Promise((r) => setTimeout(r, 40));
+    expect(c.fakes.secure.data.has('mv-session')).toBe(false);
+    await expect(c.loadSession()).resolves.toBe('fresh');
+  });
+
   it('clearSession drops memory and storage', async () => {
     const c = setup(() => json({}));
     c.fakes.secure.data.set('mv-session', 's');

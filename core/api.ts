@@ -65,17 +65,27 @@ export function loadSession(): Promise<string | null> {
   return tokenRead;
 }
 
+// Writes of the stored session run one after another: the device store does not keep a
+// write and a later delete of the same key in order by itself.
+let stored: Promise<void> = Promise.resolve();
+
+function storeSession(value: string | null): void {
+  stored = stored
+    .then(() =>
+      value ? secureStore.setItem(SESSION_KEY, value) : secureStore.deleteItem(SESSION_KEY),
+    )
+    .catch(() => {});
+}
+
 function saveSession(next: string | null): void {
   token = next;
-  const write =
-    next && persist ? secureStore.setItem(SESSION_KEY, next) : secureStore.deleteItem(SESSION_KEY);
-  write.catch(() => {});
+  storeSession(next && persist ? next : null);
 }
 
 export function setSessionPersist(on: boolean): void {
   persist = on;
-  if (!on) secureStore.deleteItem(SESSION_KEY).catch(() => {});
-  else if (token) secureStore.setItem(SESSION_KEY, token).catch(() => {});
+  if (!on) storeSession(null);
+  else if (token) storeSession(token);
 }
 
 export function clearSession(): void {

@@ -1,7 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { createStore } from '../core/store';
-import { kvStore } from '../platform/kvStore';
+import { createSavedList } from '../core/savedList';
 
 /** The sourcing facts a line carries for the request forms. */
 export type CartAttrs = {
@@ -54,54 +53,11 @@ export type CartLine = {
   [k: string]: unknown;
 };
 
-const KEY = 'mv_cart_v1';
-const SAVE_MS = 150;
-
-const lines = createStore<CartLine[]>([]);
-let loadStarted = false;
-// Grows at every reset, so that a read still in flight knows it is stale.
-let generation = 0;
-let saveTimer: ReturnType<typeof setTimeout> | null = null;
-
 const isLine = (v: unknown): v is CartLine =>
   typeof v === 'object' && v !== null && typeof (v as { uid?: unknown }).uid === 'string';
 
-function ensureLoaded(): void {
-  if (loadStarted) return;
-  loadStarted = true;
-  const seen = generation;
-  let reading: Promise<string | null>;
-  try {
-    reading = kvStore.getItem(KEY);
-  } catch {
-    return;
-  }
-  reading
-    .then((text) => {
-      if (seen !== generation || !text) return;
-      const stored: unknown = JSON.parse(text);
-      // Lines added while the stored ones were read win; their save overwrites the old copy.
-      if (!Array.isArray(stored) || lines.get().length > 0) return;
-      const kept = stored.filter(isLine);
-      if (kept.length > 0) lines.set(kept);
-    })
-    .catch(() => {});
-}
-
-function save(): void {
-  saveTimer = null;
-  try {
-    kvStore.setItem(KEY, JSON.stringify(lines.get())).catch(() => {});
-  } catch {
-    // The cart in memory stands; the next change tries again.
-  }
-}
-
-function change(next: CartLine[]): void {
-  lines.set(next);
-  if (saveTimer) clearTimeout(saveTimer);
-  saveTimer = setTimeout(save, SAVE_MS);
-}
+const saved = createSavedList<CartLine>('mv_cart_v1', isLine);
+const { ensureLoaded, change } = saved;
 
 function randomChars(n: number): string {
   let out = '';
@@ -113,7 +69,7 @@ function randomChars(n: number): string {
 export const cart = {
   get(): CartLine[] {
     ensureLoaded();
-    return lines.get();
+    return saved.get();
   },
 
   /** Replaces every line. */
@@ -125,20 +81,20 @@ export const cart = {
   /** Appends the lines whose uid the cart does not hold yet. */
   merge(more: readonly CartLine[]): void {
     ensureLoaded();
-    const held = new Set(lines.get().map((l) => l.uid));
+    const held = new Set(saved.get().map((l) => l.uid));
     const added: CartLine[] = [];
     for (const line of more) {
       if (held.has(line.uid)) continue;
       held.add(line.uid);
       added.push(line);
     }
-    if (added.length > 0) change([...lines.get(), ...added]);
+    if (added.length > 0) change([...saved.get(), ...added]);
   },
 
   /** Adds a line, or its quantity to the line with the same uid. */
   add(line: CartLine): void {
     ensureLoaded();
-    const now = lines.get();
+    const now = saved.get();
     const at = now.findIndex((l) => l.uid === line.uid);
     if (at < 0) {
       change([...now, { ...line, form: line.form ?? 'purchase' }]);
@@ -151,7 +107,7 @@ export const cart = {
 
   update(uid: string, patch: Partial<CartLine>): void {
     ensureLoaded();
-    const now = lines.get();
+    const now = saved.get();
     const at = now.findIndex((l) => l.uid === uid);
     if (at < 0) return;
     const next = [...now];
@@ -166,7 +122,7 @@ export const cart = {
   removeMany(uids: readonly string[]): void {
     ensureLoaded();
     const gone = new Set(uids);
-    const now = lines.get();
+    const now = saved.get();
     const next = now.filter((l) => !gone.has(l.uid));
     if (next.length !== now.length) change(next);
   },
@@ -176,7 +132,7 @@ export const cart = {
     ensureLoaded();
     const uid = `ship-${Date.now().toString(36)}-${randomChars(4)}`;
     change([
-      ...lines.get(),
+      ...saved.get(),
       {
         uid,
         product_name: '',
@@ -197,7 +153,7 @@ export const cart = {
 
   subscribe(listener: () => void): () => void {
     ensureLoaded();
-    return lines.subscribe(listener);
+    return saved.subscribe(listener);
   },
 };
 
@@ -208,16 +164,5 @@ export function useCart(): CartLine[] {
 
 /** Empties the cart and its stored copy at once, for the next account on this phone. */
 export function resetCart(): void {
-  loadStarted = true;
-  generation += 1;
-  if (saveTimer) {
-    clearTimeout(saveTimer);
-    saveTimer = null;
-  }
-  lines.set([]);
-  try {
-    kvStore.removeItem(KEY).catch(() => {});
-  } catch {
-    // Nothing more to do: the cart in memory is already empty.
-  }
+  saved.reset();
 }
