@@ -91,7 +91,7 @@ export default function Signup() {
           <T s={14} muted style={styles.center}>
             {tt('signup.done.body', { email: form.email.trim() })}
           </T>
-          <View style={[styles.nameBox, { backgroundColor: C.grayTint }]}>
+          <View style={[styles.nameBox, { backgroundColor: C.card, borderColor: C.line }]}>
             <T s={14} b>
               {name}
             </T>
@@ -345,5 +345,10 @@ const styles = StyleSheet.create({
   done: { alignItems: 'center', gap: S.md, paddingTop: 64, paddingHorizontal: S.lg },
   mark: { width: 72, height: 72, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   center: { textAlign: 'center', lineHeight: 21 },
-  nameBox: { borderRadius: R.input, paddingHorizontal: S.lg, paddingVertical: S.sm },
+  nameBox: {
+    borderRadius: R.input,
+    borderWidth: 0.5,
+    paddingHorizontal: S.lg,
+    paddingVertical: S.sm,
+  },
 });
