@@ -39,6 +39,7 @@ module.exports = defineConfig([
             'expo-system-ui',
             'expo-font',
             'expo-local-authentication',
+            'expo-splash-screen',
           ],
         },
       ],

@@ -22,3 +22,6 @@ export async function startPush(account: Account, force = false): Promise<void> 
 
 /** Opens the screen named by the notification that launched the app. */
 export async function openLaunchNotice(): Promise<void> {}
+
+/** Installs the push listeners once per run; there are none to install yet. */
+export function initPushListeners(): void {}

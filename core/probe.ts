@@ -1,4 +1,5 @@
 import { buildBaseTable } from '../catalogue/base';
+import { installLocalAuth } from '../platform/localAuth';
 import { api, loadSession } from './api';
 import type { AuthContextValue } from './auth';
 import { money } from './format';
@@ -16,6 +17,8 @@ const probe = {
   buildBaseTable,
   /** The auth context as it is now, or null before the provider has mounted. */
   auth: (): AuthContextValue | null => readAuth?.() ?? null,
+  /** Puts a stand-in for the phone's unlock check in place, as the lock tests need. */
+  installLocalAuth,
 };
 
 declare global {

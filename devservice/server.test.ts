@@ -415,7 +415,7 @@ describe('static export', () => {
     ['GET', '/app.js', '*/*', 200, 'console.log'],
     ['GET', '/login', 'application/json', 404, 'not_found'],
     ['GET', '/api/nope', HTML, 404, 'not_found'],
-    ['GET', '/download/android/meta', HTML, 404, 'not_found'],
+    ['GET', '/download/android/nope', HTML, 404, 'not_found'],
     ['POST', '/login', HTML, 404, 'not_found'],
     ['POST', '/api/nope', 'application/json', 404, 'not_found'],
   ] as const)('%s %s (accept %s) answers %i', async (method, url, accept, status, text) => {

@@ -6,11 +6,14 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
+import { chatRoutes } from './chat';
 import { controlRoutes } from './control';
+import { downloadRoutes } from './download';
 import { entryRoutes } from './entry';
 import { fileRoutes } from './files';
 import { fxRoutes } from './fx';
 import { noticeRoutes } from './notices';
+import { opsRoutes } from './ops';
 import { orderRoutes } from './orders';
 import { fail } from './session';
 import { createState } from './state';
@@ -45,6 +48,9 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   walletRoutes(app, state);
   fileRoutes(app, state);
   fxRoutes(app, state);
+  downloadRoutes(app);
+  chatRoutes(app, state);
+  opsRoutes(app, state);
   entryRoutes(app, state);
 
   if (hasExport) app.register(fastifyStatic, { root });

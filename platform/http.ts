@@ -1,7 +1,7 @@
-/** The one HTTP door of the app: fetch with the platform's shared cookies. */
+/** The one HTTP door of the app: fetch with the platform's shared cookies unless told to omit them. */
 export type HttpFetch = (url: string, init: RequestInit) => Promise<Response>;
 
-const device: HttpFetch = (url, init) => fetch(url, { ...init, credentials: 'include' });
+const device: HttpFetch = (url, init) => fetch(url, { credentials: 'include', ...init });
 
 let active: HttpFetch = device;
 

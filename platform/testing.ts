@@ -5,6 +5,7 @@ import { installFileSystem, isPlainFileName, type FileSystem } from './fileSyste
 import { installCookieSession } from './cookieSession';
 import { installHttp, type HttpFetch } from './http';
 import { installImagePicker, type ImagePicker, type PickedImage } from './imagePicker';
+import { installIncomingLink, type IncomingLink } from './incomingLink';
 import { installClipboard, type Clipboard } from './clipboard';
 import { installFonts, type FontLoader, type FontMap } from './fonts';
 import { installHaptics, type Haptics, type NoticeKind } from './haptics';
@@ -15,6 +16,7 @@ import { installPermissions, type PermissionKind, type Permissions } from './per
 import { installLocalAuth, type LocalAuth, type LocalAuthPrompt } from './localAuth';
 import { installSecureStore, type SecureStorage } from './secureStore';
 import { installShare, type ShareOptions, type ShareSheet } from './share';
+import { installSplash, type SplashControl } from './splash';
 import { installStatusBar, type BarStyle, type StatusBarControl } from './statusBar';
 import { installSystemUI, type SystemUI } from './systemUI';
 
@@ -79,6 +81,41 @@ export class FakeAppState implements AppStateSource {
   go(phase: AppPhase) {
     this.phase = phase;
     for (const l of [...this.listeners]) l(phase);
+  }
+}
+
+export class FakeIncomingLink implements IncomingLink {
+  url: string | null = null;
+  private listeners = new Set<(url: string) => void>();
+
+  current() {
+    return this.url;
+  }
+
+  subscribe(listener: (url: string) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** A link reaches the running app. */
+  receive(url: string) {
+    this.url = url;
+    for (const l of [...this.listeners]) l(url);
+  }
+}
+
+export class FakeSplash implements SplashControl {
+  shown = true;
+  held = false;
+
+  async hold() {
+    this.held = true;
+  }
+
+  async hide() {
+    this.shown = false;
   }
 }
 
@@ -293,6 +330,8 @@ export type Fakes = {
   statusBar: FakeStatusBar;
   systemUI: FakeSystemUI;
   fonts: FakeFonts;
+  incoming: FakeIncomingLink;
+  splash: FakeSplash;
 };
 
 let current: Fakes | null = null;
@@ -316,6 +355,8 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
     statusBar: new FakeStatusBar(),
     systemUI: new FakeSystemUI(),
     fonts: new FakeFonts(),
+    incoming: new FakeIncomingLink(),
+    splash: new FakeSplash(),
   };
   installSecureStore(current.secure);
   installKvStore(current.kv);
@@ -335,6 +376,8 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
   installStatusBar(current.statusBar);
   installSystemUI(current.systemUI);
   installFonts(current.fonts);
+  installIncomingLink(current.incoming);
+  installSplash(current.splash);
   return current;
 }
 

@@ -1,35 +1,88 @@
 import { Stack } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { CaptureHost } from '../capture/CaptureHost';
+import { CallHost } from '../comms/CallHost';
+import { CallPicker } from '../comms/CallPicker';
+import { initPushListeners } from '../comms/push';
+import { loadRingtone } from '../comms/ringtone';
 import { AuthProvider } from '../core/auth';
+import { loadLang } from '../core/i18n';
 import { installProbe } from '../core/probe';
+import { splash } from '../platform/splash';
 import { statusBar } from '../platform/statusBar';
 import { systemUI } from '../platform/systemUI';
+import { LinkCatcher } from '../ui/LinkCatcher';
+import { LockGate } from '../ui/LockGate';
+import { NetBanner } from '../ui/NetBanner';
+import { PasswordGate } from '../ui/PasswordGate';
+import { SessionGate } from '../ui/SessionGate';
 import { schemeBarStyle } from '../ui/statusBarRule';
-import { C, applyScheme, useScheme } from '../ui/theme';
-import { useTypeface } from '../ui/typeface';
+import { applyScheme, C, useScheme } from '../ui/theme';
+import { UpdatePrompt } from '../ui/UpdatePrompt';
+import { useAppReady } from '../ui/useAppReady';
 
+// Before anything draws: the phone would otherwise drop the splash on the first frame.
+splash.hold();
 installProbe();
 
+// Start-up loads whose failure leaves the defaults in force.
+function quietly(run: () => Promise<unknown> | void): void {
+  try {
+    Promise.resolve(run()).catch(() => {});
+  } catch {
+    // As above.
+  }
+}
+
 export default function RootLayout() {
-  const fontsReady = useTypeface();
+  const ready = useAppReady();
   const scheme = useScheme();
-  // Before any child draws, so that no screen ever sees a mix of two schemes.
+  // The tokens change in place before anything below reads them on this pass.
   applyScheme(scheme);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     systemUI.setBackground(C.bg);
     statusBar.setStyle(schemeBarStyle());
   }, [scheme]);
 
-  if (!fontsReady) return null;
+  useEffect(() => {
+    quietly(loadLang);
+    quietly(loadRingtone);
+    quietly(initPushListeners);
+  }, []);
+
+  if (!ready) return null;
   return (
-    // Keyed by the scheme: a change rebuilds every screen with the rewritten tokens.
-    <AuthProvider>
-      <View key={scheme} style={{ flex: 1, backgroundColor: C.bg }}>
-        <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.bg } }} />
-      </View>
-    </AuthProvider>
+    <SafeAreaProvider>
+      <AuthProvider>
+        <View key={scheme} style={{ flex: 1, backgroundColor: C.bg }}>
+          <CaptureHost />
+          <UpdatePrompt />
+          <Stack
+            screenOptions={{
+              headerShown: false,
+              contentStyle: { backgroundColor: C.bg },
+              animation: 'slide_from_right',
+            }}
+          >
+            <Stack.Screen name="index" />
+            <Stack.Screen name="login" options={{ animation: 'fade' }} />
+            {/* "signup" is declared here once its screen exists; it slides in like the rest. */}
+            <Stack.Screen name="(customer)" options={{ animation: 'fade' }} />
+            <Stack.Screen name="(staff)" options={{ animation: 'fade' }} />
+          </Stack>
+          <NetBanner />
+          <LinkCatcher />
+          <SessionGate />
+          <PasswordGate />
+          <CallHost />
+          <CallPicker />
+          <LockGate />
+        </View>
+      </AuthProvider>
+    </SafeAreaProvider>
   );
 }

@@ -1,0 +1,61 @@
+import { Redirect } from 'expo-router';
+import { Tabs } from 'expo-router/tabs';
+
+import { useAuth } from '../../core/auth';
+import { useT } from '../../core/i18n';
+import { MvTabBar, tabIcon } from '../../ui/MvTabBar';
+import { useChatBadge } from '../../ui/useTabBadges';
+import { useTabsAway } from '../../ui/useTabsAway';
+
+export default function CustomerTabs() {
+  const { me } = useAuth();
+  const { tt } = useT();
+  const away = useTabsAway('customer');
+  const chat = useChatBadge(!!me && !away);
+  if (away) return <Redirect href={away} />;
+  return (
+    <Tabs
+      tabBar={(props) => <MvTabBar {...props} />}
+      backBehavior="history"
+      screenOptions={{ headerShown: false }}
+    >
+      <Tabs.Screen
+        name="home"
+        options={{
+          title: tt('tab.home'),
+          tabBarIcon: tabIcon('home'),
+        }}
+      />
+      <Tabs.Screen
+        name="apply"
+        options={{
+          title: tt('tab.apply'),
+          tabBarIcon: tabIcon('plus', 2.2),
+        }}
+      />
+      <Tabs.Screen
+        name="orders"
+        options={{
+          title: tt('tab.orders'),
+          tabBarIcon: tabIcon('box'),
+        }}
+      />
+      <Tabs.Screen
+        name="chat"
+        options={{
+          title: tt('tab.chat'),
+          tabBarBadge: chat,
+          tabBarIcon: tabIcon('chat'),
+        }}
+      />
+      <Tabs.Screen
+        name="more"
+        options={{
+          title: tt('tab.more'),
+          tabBarIcon: tabIcon('grid'),
+        }}
+      />
+      <Tabs.Screen name="wallet" options={{ title: tt('tab.wallet'), href: null }} />
+    </Tabs>
+  );
+}

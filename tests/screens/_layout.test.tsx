@@ -1,0 +1,245 @@
+import { router } from 'expo-router';
+import { useColorScheme } from 'react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import { api } from '../../core/api';
+import { t } from '../../core/i18n';
+import { createStore } from '../../core/store';
+import * as intent from '../../screens/+native-intent';
+import { redirectSystemPath } from '../../ui/links';
+import { C, applyScheme } from '../../ui/theme';
+import { closeApps, startApp, type App } from './app';
+
+const tt = (key: string) => t('ko', key);
+const OFFER = 'https://detail.1688.com/offer/6100.html';
+const OTHER = 'https://m.tb.cn/h.5Xk2';
+
+afterEach(closeApps);
+
+/** The session ends at the service and the next request finds it refused, with no credential kept. */
+async function loseSession(a: App) {
+  await a.svc.reset();
+  await act(async () => {
+    await api('/api/auth/me').catch(() => {});
+  });
+  await a.settle();
+}
+
+const go = (href: string) => act(() => router.push(href));
+
+describe('root layout', () => {
+  it('hides the splash and follows the light scheme in the window and the status bar', async () => {
+    const a = await startApp('/(customer)/home', { as: 'customer' });
+    expect(a.f.splash.shown).toBe(false);
+    expect(a.f.systemUI.background).toBe(C.bg);
+    expect(a.f.statusBar.calls[0]).toBe('dark');
+  });
+
+  it('rebuilds the screens in the new scheme without signing the user out', async () => {
+    // The preset's stand-in for the phone's scheme, made to follow a store the test sets.
+    const phone = createStore<'light' | 'dark'>('light');
+    (useColorScheme as jest.Mock).mockImplementation(() => phone.use());
+    const a = await startApp('/(customer)/orders', { as: 'customer' });
+    const lightBg = C.bg;
+    try {
+      act(() => phone.set('dark'));
+      await a.settle();
+      expect(C.bg).not.toBe(lightBg);
+      expect(a.f.systemUI.background).toBe(C.bg);
+      expect(a.f.statusBar.style).toBe('light');
+      expect(a.r.getPathname()).toBe('/orders');
+      expect(screen.getByRole('button', { name: tt('tab.orders') })).toBeTruthy();
+      expect(a.count('POST /api/auth/login')).toBe(1);
+    } finally {
+      (useColorScheme as jest.Mock).mockReset();
+      applyScheme('light');
+    }
+  });
+
+  it('routes incoming system links through its own filter', () => {
+    expect(intent.redirectSystemPath).toBe(redirectSystemPath);
+    expect(redirectSystemPath({ path: OFFER, initial: true })).toBe('/');
+    expect(redirectSystemPath({ path: OFFER, initial: false })).toBeNull();
+  });
+
+  it('shows the not-found page for a route that does not exist, whose button goes to the start', async () => {
+    const a = await startApp('/(customer)/home', { as: 'customer' });
+    await go('/no/such/page');
+    expect(screen.getByText(tt('au2.hub.nf.title'))).toBeTruthy();
+    expect(screen.getByText(tt('au2.hub.nf.sub'))).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: tt('au2.hub.nf.home') }));
+    await a.settle();
+    expect(a.r.getPathname()).toBe('/');
+    expect(router.canGoBack()).toBe(false);
+  });
+});
+
+describe('session gate', () => {
+  it('takes a lost session on a staff screen to sign-in 400 ms later with the history dropped', async () => {
+    const a = await startApp('/(staff)/todo', { as: 'staff' });
+    await go('/source');
+    expect(a.r.getPathname()).toBe('/source');
+    await loseSession(a);
+    await a.advance(399);
+    expect(a.r.getPathname()).toBe('/source');
+    await a.advance(1);
+    expect(a.r.getPathname()).toBe('/login');
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  it.each(['/guest', '/login', '/'])('leaves the user on the public path %s', async (path) => {
+    const a = await startApp(path, { as: 'customer' });
+    await loseSession(a);
+    await a.advance(1000);
+    expect(a.r.getPathname()).toBe(path);
+  });
+
+  it('does not move a user whose account comes back within 400 ms', async () => {
+    const a = await startApp('/(customer)/orders', { as: 'customer', keep: true });
+    // The session ends, the kept credential signs in again: the account is cleared for no time.
+    await loseSession(a);
+    await a.advance(1000);
+    expect(a.r.getPathname()).toBe('/orders');
+  });
+});
+
+describe('password gate', () => {
+  it('holds an account that must change its password on the forced password screen until the flag clears', async () => {
+    let changed = false;
+    const a = await startApp('/(customer)/home', {
+      as: 'newpw',
+      service: (app) =>
+        app.post('/api/auth/password', async () => ((changed = true), { ok: true })),
+      answers: {
+        '/api/auth/me': (me) => ({ ...me, user: { ...me.user, must_change_password: !changed } }),
+      },
+    });
+    expect(a.r.getPathname()).toBe('/password');
+    expect(a.r.getSearchParams()).toEqual({ force: '1' });
+
+    await go('/(customer)/orders');
+    expect(a.r.getPathname()).toBe('/password');
+    await go('/');
+    expect(a.r.getPathname()).toBe('/');
+
+    await act(async () => {
+      await api('/api/auth/password', { body: { current: 'temp1234', next: 'new-pass-99' } });
+    });
+    await a.settle();
+    expect(a.r.getPathname()).toBe('/');
+    await go('/(customer)/orders');
+    expect(a.r.getPathname()).toBe('/orders');
+  });
+
+  it('returns to the start route when the flag clears on the password screen', async () => {
+    let changed = false;
+    const a = await startApp('/(customer)/home', {
+      as: 'newpw',
+      service: (app) =>
+        app.post('/api/auth/password', async () => ((changed = true), { ok: true })),
+      answers: {
+        '/api/auth/me': (me) => ({ ...me, user: { ...me.user, must_change_password: !changed } }),
+      },
+    });
+    expect(a.r.getPathname()).toBe('/password');
+    await act(async () => {
+      await api('/api/auth/password', { body: {} });
+    });
+    await a.settle();
+    expect(a.r.getPathname()).toBe('/');
+  });
+});
+
+describe('link catcher', () => {
+  it('opens a marketplace link in the sourcing browser once, and a different one again', async () => {
+    const a = await startApp('/(customer)/home', {
+      as: 'customer',
+      phone: (f) => (f.incoming.url = OFFER),
+    });
+    expect(a.r.getPathname()).toBe('/source');
+    expect(a.r.getSearchParams()).toEqual({ url: OFFER });
+
+    await act(() => router.back());
+    await act(async () => a.f.incoming.receive(OFFER));
+    await a.settle();
+    expect(a.r.getPathname()).toBe('/home');
+
+    await act(async () => a.f.incoming.receive(OTHER));
+    await a.settle();
+    expect(a.r.getPathname()).toBe('/source');
+    expect(a.r.getSearchParams()).toEqual({ url: OTHER });
+  });
+
+  it('ignores other links and holds a marketplace link until an account is held', async () => {
+    const a = await startApp('/', {
+      as: 'customer',
+      phone: (_f, svc) => svc.hold('/api/auth/login'),
+    });
+    await act(async () => a.f.incoming.receive('https://example.com/offer/1'));
+    await act(async () => a.f.incoming.receive(OFFER));
+    await a.settle();
+    expect(a.r.getPathname()).toBe('/');
+    a.svc.release('/api/auth/login');
+    await a.settle();
+    expect(a.r.getPathname()).toBe('/source');
+    expect(a.r.getSearchParams()).toEqual({ url: OFFER });
+  });
+});
+
+describe('lock gate', () => {
+  it('covers the app while locked and opens it after the phone recognises the user', async () => {
+    const a = await startApp('/(staff)/todo', {
+      as: 'staff',
+      // A staff account with no time away recorded starts locked.
+      phone: (f) => {
+        f.secure.data.delete('mv-hidden-at');
+        f.localAuth.holding = true;
+      },
+    });
+    expect(screen.getByTestId('lock.cover')).toBeTruthy();
+    expect(screen.getByText(tt('lock.title'))).toBeTruthy();
+    expect(screen.getByText(tt('lock.sub'))).toBeTruthy();
+    expect(a.f.localAuth.prompts).toHaveLength(1);
+    act(() => a.f.localAuth.release());
+    await a.settle();
+    expect(screen.queryByTestId('lock.cover')).toBeNull();
+    expect(a.r.getPathname()).toBe('/todo');
+  });
+
+  it('asks again from its button after a cancelled prompt', async () => {
+    const a = await startApp('/(staff)/todo', {
+      as: 'staff',
+      phone: (f) => {
+        f.secure.data.delete('mv-hidden-at');
+        f.localAuth.answer = false;
+      },
+    });
+    expect(screen.getByTestId('lock.cover')).toBeTruthy();
+    a.f.localAuth.answer = true;
+    fireEvent.press(screen.getByRole('button', { name: tt('lock.open') }));
+    await a.settle();
+    expect(a.f.localAuth.prompts).toHaveLength(2);
+    expect(screen.queryByTestId('lock.cover')).toBeNull();
+  });
+
+  it('stays shut when the phone cannot authenticate, with a retry and a sign-out', async () => {
+    const a = await startApp('/(staff)/todo', {
+      as: 'staff',
+      phone: (f) => {
+        f.secure.data.delete('mv-hidden-at');
+        f.localAuth.answer = new Error('facility failed');
+      },
+    });
+    expect(screen.getByText(tt('common.error'))).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: tt('common.retry') }));
+    await a.settle();
+    expect(a.f.localAuth.prompts).toHaveLength(2);
+    expect(screen.getByTestId('lock.cover')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: tt('me.logout') }));
+    await a.settle();
+    expect(screen.queryByTestId('lock.cover')).toBeNull();
+    await a.advance(400);
+    expect(a.r.getPathname()).toBe('/login');
+  });
+});

@@ -1,0 +1,64 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { installFonts } from '../platform/fonts';
+import { fakes, installFakes } from '../platform/testing';
+import { FONT_WAIT_MS, useAppReady } from './useAppReady';
+
+const flush = () => act(async () => {});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  installFakes();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('useAppReady', () => {
+  it('keeps the splash until the typeface has loaded, then hides it', async () => {
+    const { result } = renderHook(() => useAppReady());
+    expect(result.current).toBe(false);
+    expect(fakes().splash.shown).toBe(true);
+    await flush();
+    expect(result.current).toBe(true);
+    expect(fakes().splash.shown).toBe(false);
+    expect(fakes().fonts.loaded).toEqual([
+      'Pretendard-Regular',
+      'Pretendard-Medium',
+      'Pretendard-SemiBold',
+      'Pretendard-Bold',
+      'Pretendard-ExtraBold',
+    ]);
+  });
+
+  it('goes on in the system face when the typeface fails to load', async () => {
+    fakes().fonts.failing = true;
+    const { result } = renderHook(() => useAppReady());
+    await flush();
+    expect(result.current).toBe(true);
+    expect(fakes().splash.shown).toBe(false);
+  });
+
+  it('stops waiting for a load that never ends after a few seconds', async () => {
+    installFonts({ load: () => new Promise<void>(() => {}) });
+    const { result } = renderHook(() => useAppReady());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(FONT_WAIT_MS - 1);
+    });
+    expect(result.current).toBe(false);
+    expect(fakes().splash.shown).toBe(true);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(result.current).toBe(true);
+    expect(fakes().splash.shown).toBe(false);
+  });
+
+  it('goes on when the splash cannot be hidden', async () => {
+    fakes().splash.hide = () => Promise.reject(new Error('no splash'));
+    const { result } = renderHook(() => useAppReady());
+    await flush();
+    expect(result.current).toBe(true);
+  });
+});

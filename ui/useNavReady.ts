@@ -1,0 +1,6 @@
+import { useRootNavigationState } from 'expo-router';
+
+/** Whether the root navigator can take navigation yet; gates wait for it before acting. */
+export function useNavReady(): boolean {
+  return !!useRootNavigationState()?.key;
+}
