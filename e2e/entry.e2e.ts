@@ -99,6 +99,10 @@ describe('guest landing', () => {
     await settle(s.page);
     await s.page.screenshot({ path: '.test-out/entry-guest-calc.png' });
 
+    await s.page.getByTestId('guest.join').scrollIntoViewIfNeeded();
+    await settle(s.page);
+    await s.page.screenshot({ path: '.test-out/entry-guest-services.png' });
+
     await s.page.getByTestId('guest.tile.track').click();
     await s.page.getByTestId('login.submit').waitFor();
     expect(path(s.page)).toBe('/login');
@@ -146,6 +150,8 @@ describe('sign-in', () => {
     for (const key of keys) await see(s.page, key, 'en');
     await s.page.getByTestId('login.lang.zh').click();
     for (const key of keys) await see(s.page, key, 'zh');
+    await settle(s.page);
+    await s.page.screenshot({ path: '.test-out/entry-login-zh.png' });
   });
 });
 

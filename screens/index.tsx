@@ -1,4 +1,5 @@
-import { Redirect } from 'expo-router';
+import { useNavigation, useRouter } from 'expo-router';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../core/auth';
@@ -11,26 +12,42 @@ import { C } from '../ui/theme';
 
 export default function Index() {
   const { me, ready } = useAuth();
+  const router = useRouter();
+  const navigation = useNavigation();
   // Read on every mount, so each return to "/" sees the flag afresh.
   const seen = useLoad(permSeen);
   usePushStart(me);
 
-  if (!ready || seen.data === null) {
-    return (
-      <View style={[styles.wait, { backgroundColor: C.ink }]} testID="start.wait">
-        <ActivityIndicator color={C.onInk} />
-      </View>
-    );
-  }
+  const target =
+    ready && seen.data !== null
+      ? landing({
+          seen: seen.data,
+          signedIn: me !== null,
+          mustChange: me?.user.must_change_password === true,
+          staff: isStaff(me?.user.role ?? ''),
+        })
+      : null;
+  const key = target === null ? '' : JSON.stringify(target);
+
+  // Replaced from an effect rather than a deferred redirect, so that a screen pushed over the
+  // start in the same moment (a link that waited for the account) stays on top of the landing.
+  // A start route covered before it could decide waits until it shows again.
+  useEffect(() => {
+    if (target === null) return;
+    const go = () => router.replace(target);
+    if (navigation.isFocused()) {
+      go();
+      return;
+    }
+    return navigation.addListener('focus', go);
+    // The target is compared by its text: a new object with the same route changes nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, navigation, router]);
+
   return (
-    <Redirect
-      href={landing({
-        seen: seen.data,
-        signedIn: me !== null,
-        mustChange: me?.user.must_change_password === true,
-        staff: isStaff(me?.user.role ?? ''),
-      })}
-    />
+    <View style={[styles.wait, { backgroundColor: C.ink }]} testID="start.wait">
+      <ActivityIndicator color={C.onInk} />
+    </View>
   );
 }
 

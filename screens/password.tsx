@@ -82,7 +82,6 @@ export default function Password() {
       bottom={
         <BottomCTA>
           <Btn
-            kind="point"
             icon="check"
             label={tt('pw.go')}
             busy={busy}
