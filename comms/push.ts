@@ -14,14 +14,17 @@ export function setPushUser(account: Account | null): void {
 /** Drops a notification tap still waiting to be opened. */
 export function forgetPushTarget(): void {}
 
-/** Registers the device for push for this account; the start route calls it for each account. */
-export async function startPush(account: Account, force = false): Promise<void> {
+/** Installs the push listeners once per run; there are none to install yet. */
+export function initPushListeners(): void {}
+
+/**
+ * Registers the phone for push on the account's behalf. Registration comes with the
+ * notification service; until then there is nothing to register and nothing can fail.
+ */
+export async function startPush(account?: Account | null, force = false): Promise<void> {
   void account;
   void force;
 }
 
-/** Opens the screen named by the notification that launched the app. */
+/** Opens the screen named by the notification that launched the app; none can arrive yet. */
 export async function openLaunchNotice(): Promise<void> {}
-
-/** Installs the push listeners once per run; there are none to install yet. */
-export function initPushListeners(): void {}

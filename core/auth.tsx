@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { resetBuyKind } from '../apply/buyKind';
 import { forgetPushTarget, setPushUser, stopPush } from '../comms/push';
 import { appState, type AppPhase } from '../platform/appState';
 import { cookieSession } from '../platform/cookieSession';
@@ -140,9 +141,9 @@ function inTurn(job: () => Promise<void>): Promise<void> {
   return run;
 }
 
-/** Clears the data that belong to one account: carts, the pending push target, assistant turns and search terms. */
+/** Clears the data that belong to one account: carts, the purchase kind, the pending push target, assistant turns and search terms. */
 export async function wipeLocal(): Promise<void> {
-  for (const reset of [resetCart, resetMallCart, forgetPushTarget]) {
+  for (const reset of [resetCart, resetMallCart, resetBuyKind, forgetPushTarget]) {
     try {
       reset();
     } catch {

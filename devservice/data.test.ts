@@ -152,12 +152,17 @@ describe('the sample customer', () => {
   it('has to-do items that point at its own jobs', async () => {
     const { items } = await get('/api/app/orders/todo');
     const jobs: { id: string }[] = await get('/api/app/jobs');
-    expect(items.map((i: { reason: string }) => i.reason)).toEqual([
-      'pay',
-      'quote_ready',
-      'ship_ready',
+    expect(items.map((i: { type: string; reason: string }) => [i.type, i.reason])).toEqual([
+      ['consignment', 'proxy_outbound'],
+      ['purchase', 'pay'],
+      ['purchase', 'quote_ready'],
+      ['purchase', 'ship_ready'],
+      ['fcl', 'fcl_quote'],
+      ['mall', 'mall_pay'],
     ]);
-    for (const item of items) expect(jobs.map((j) => j.id)).toContain(item.id);
+    for (const item of items.filter((i: { type: string }) => i.type === 'purchase')) {
+      expect(jobs.map((j) => j.id)).toContain(item.id);
+    }
   });
 
   it('lists its jobs up to the limit, newest first', async () => {

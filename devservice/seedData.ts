@@ -87,9 +87,27 @@ function customerTodo(jobs: Job[]): TodoItem[] {
     ...(amount ? { amount, currency: 'CNY' } : {}),
   });
   return [
+    // Staff asked for this shipment on the customer's behalf; it waits for the customer's nod.
+    {
+      type: 'consignment',
+      id: 'cons-3',
+      reason: 'proxy_outbound',
+      ref: 'OB-2026-0003',
+      title: '캠핑 의자 외 2건 출고',
+    },
     item(by('PAYMENT_PENDING'), 'pay', 12650),
     item(by('QUOTE_READY'), 'quote_ready', 4280.5),
     item(by('FINAL_SHIP_READY'), 'ship_ready'),
+    { type: 'fcl', id: 'fcl-2', reason: 'fcl_quote', ref: 'FCL-2026-0002', title: '' },
+    {
+      type: 'mall',
+      id: 'mall-5',
+      reason: 'mall_pay',
+      ref: 'MALL-2026-0005',
+      title: '박스 테이프 48mm × 50',
+      amount: 64000,
+      currency: 'KRW',
+    },
   ];
 }
 

@@ -12,6 +12,8 @@ import { downloadRoutes } from './download';
 import { entryRoutes } from './entry';
 import { fileRoutes } from './files';
 import { fxRoutes } from './fx';
+import { homeRoutes } from './home';
+import { meRoutes } from './me';
 import { noticeRoutes } from './notices';
 import { opsRoutes } from './ops';
 import { orderRoutes } from './orders';
@@ -51,6 +53,8 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   downloadRoutes(app);
   chatRoutes(app, state);
   opsRoutes(app, state);
+  homeRoutes(app, state);
+  meRoutes(app, state);
   entryRoutes(app, state);
 
   if (hasExport) app.register(fastifyStatic, { root });

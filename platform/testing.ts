@@ -1,4 +1,5 @@
 // In-memory stand-ins of the device services, installed by tests.
+import { installAlerts, type AlertButton, type Alerts } from './alert';
 import { installAppState, type AppPhase, type AppStateSource } from './appState';
 import { installBuildInfo, type BuildInfo } from './buildInfo';
 import { installFileSystem, isPlainFileName, type FileSystem } from './fileSystem';
@@ -12,6 +13,7 @@ import { installHaptics, type Haptics, type NoticeKind } from './haptics';
 import { installKeyboard, type KeyboardEvent, type KeyboardEvents } from './keyboard';
 import { installKvStore, type KeyValueStorage } from './kvStore';
 import { installLinks, type LinkOpener } from './links';
+import { installNotifPermission, type NotifPermission } from './notifPermission';
 import { installPermissions, type PermissionKind, type Permissions } from './permissions';
 import { installLocalAuth, type LocalAuth, type LocalAuthPrompt } from './localAuth';
 import { installSecureStore, type SecureStorage } from './secureStore';
@@ -313,6 +315,44 @@ export class FakePermissions implements Permissions {
 
 const noNetwork: HttpFetch = () => Promise.reject(new TypeError('no network in tests'));
 
+export type ShownAlert = { title: string; message: string; buttons: AlertButton[] };
+
+/** Message boxes shown; `press` answers the last one as a user would. */
+export class FakeAlerts implements Alerts {
+  readonly shown: ShownAlert[] = [];
+
+  show(title: string, message = '', buttons: AlertButton[] = []) {
+    this.shown.push({ title, message, buttons });
+  }
+
+  last(): ShownAlert | undefined {
+    return this.shown[this.shown.length - 1];
+  }
+
+  /** Presses the button of the last box with that text; a box without buttons has "OK". */
+  press(text: string) {
+    const box = this.last();
+    if (!box) throw new Error('no alert shown');
+    const button = box.buttons.find((b) => b.text === text);
+    if (!button && !(box.buttons.length === 0 && text === 'OK')) {
+      throw new Error(`no button "${text}" in ${JSON.stringify(box.buttons.map((b) => b.text))}`);
+    }
+    button?.onPress?.();
+  }
+}
+
+/** The notification permission the phone reports; an Error makes the read fail. */
+export class FakeNotifPermission implements NotifPermission {
+  answer: boolean | Error = true;
+  reads = 0;
+
+  async granted() {
+    this.reads += 1;
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+}
+
 export type Fakes = {
   secure: MemoryStore;
   kv: MemoryStore;
@@ -324,6 +364,8 @@ export type Fakes = {
   share: FakeShareSheet;
   picker: FakeImagePicker;
   permissions: FakePermissions;
+  notif: FakeNotifPermission;
+  alerts: FakeAlerts;
   haptics: FakeHaptics;
   clipboard: FakeClipboard;
   keyboard: FakeKeyboard;
@@ -349,6 +391,8 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
     share: new FakeShareSheet(),
     picker: new FakeImagePicker(),
     permissions: new FakePermissions(),
+    notif: new FakeNotifPermission(),
+    alerts: new FakeAlerts(),
     haptics: new FakeHaptics(),
     clipboard: new FakeClipboard(),
     keyboard: new FakeKeyboard(),
@@ -370,6 +414,8 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
   installShare(current.share);
   installImagePicker(current.picker);
   installPermissions(current.permissions);
+  installNotifPermission(current.notif);
+  installAlerts(current.alerts);
   installHaptics(current.haptics);
   installClipboard(current.clipboard);
   installKeyboard(current.keyboard);

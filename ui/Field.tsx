@@ -73,6 +73,8 @@ export function Field({
             inputFrame(focus),
             {
               flex: 1,
+              // A browser input keeps its own width otherwise and overflows a row of two fields.
+              minWidth: 0,
               paddingTop: multi ? 14 : 12,
               paddingBottom: multi ? 14 : 12,
               minHeight: multi ? 96 : 52,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { t } from '../../core/i18n';
-import { open, settle } from './harness';
+import { open, settle } from './entryHarness';
 
 const ko = (key: string) => t('ko', key);
 const TILES = ['hs', 'track', 'customs', 'source', 'buy', 'ship'];

@@ -1,94 +1,146 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { AuthProvider } from '../../core/auth';
 import { clearSession } from '../../core/api';
+import { AuthProvider, useAuth } from '../../core/auth';
 import { setLang } from '../../core/i18n';
 import { localService, type LocalService } from '../../devservice/inProcess';
 import { installHttp } from '../../platform/http';
 import { installFakes, type Fakes } from '../../platform/testing';
-import Guest from '../../screens/guest';
-import Index from '../../screens/index';
-import Login from '../../screens/login';
-import Password from '../../screens/password';
-import Signup from '../../screens/signup';
-import Welcome from '../../screens/welcome';
 
-export const ACCOUNTS = {
-  customer: { email: 'customer@merivo.test', password: 'merivo1234' },
-  staff: { email: 'purchase@merivo.test', password: 'merivo1234' },
-  newpw: { email: 'newpw@merivo.test', password: 'temp1234' },
-} as const;
+export const CUSTOMER = { email: 'customer@merivo.test', password: 'merivo1234' };
+
+/**
+ * Lets every request, storage step and promise in flight finish. The router's test renderer
+ * runs on jest's fake clock, so the clock moves on a little with each step.
+ */
+export async function settle(steps = 20): Promise<void> {
+  for (let i = 0; i < steps; i++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5);
+    });
+  }
+}
+
+function Ready({ children }: { children: ReactNode }) {
+  const { ready } = useAuth();
+  return ready ? children : null;
+}
 
 function Layout() {
   return (
     <AuthProvider>
-      <Stack screenOptions={{ headerShown: false }} />
+      <Ready>
+        <Stack screenOptions={{ headerShown: false }} />
+      </Ready>
     </AuthProvider>
   );
 }
 
-const stub = (name: string) =>
-  function Stub() {
-    return <Text>{name}</Text>;
-  };
+/** A route that later screens build: it shows its own path, so tests see where they landed. */
+export function Stub({ name }: { name: string }) {
+  return <Text>{`stub:${name}`}</Text>;
+}
 
-/** Lets every request, storage step and promise in flight finish (the router's clock is fake). */
-export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 40; i++) await jest.advanceTimersByTimeAsync(i === 0 ? ms : 1);
-  });
+function stub(name: string): ComponentType {
+  const Route = () => <Stub name={name} />;
+  Route.displayName = `Stub(${name})`;
+  return Route;
 }
 
 export type Opened = {
-  router: ReturnType<typeof renderRouter>;
   svc: LocalService;
   fakes: Fakes;
-  path(): string;
+  router: ReturnType<typeof renderRouter>;
 };
 
 /**
- * The entry screens on the in-process service, on fresh phone storage; `seen` stands for an
- * installation whose welcome notice was acknowledged.
+ * Opens a route as the signed-in sample customer (kept sign-in on the phone), against the
+ * local service, with stand-ins for the routes the screens lead to.
  */
-export async function open(
-  initialUrl: string,
+export async function openAs(
+  routes: Record<string, ComponentType>,
+  url: string,
   opts: {
-    seen?: boolean;
-    kv?: Record<string, string>;
-    secure?: Record<string, string>;
+    account?: { email: string; password: string } | null;
+    stubs?: string[];
     before?: (svc: LocalService, fakes: Fakes) => unknown;
   } = {},
 ): Promise<Opened> {
-  // The router of an earlier case left the clock fake; the service needs a real one to start.
+  // The previous test's router left jest's fake clock on; the service's own steps need the real one.
   jest.useRealTimers();
   const fakes = installFakes();
   clearSession();
-  setLang('');
-  if (opts.seen !== false) fakes.kv.data.set('mv-perm-ok', '1');
-  for (const [k, v] of Object.entries(opts.kv ?? {})) fakes.kv.data.set(k, v);
-  for (const [k, v] of Object.entries(opts.secure ?? {})) fakes.secure.data.set(k, v);
+  act(() => setLang(''));
   const svc = localService();
   installHttp(svc.fetch);
+  const account = opts.account === undefined ? CUSTOMER : opts.account;
+  if (account) fakes.secure.data.set('mv-keep', JSON.stringify(account));
   await opts.before?.(svc, fakes);
-  const router = renderRouter(
-    {
-      _layout: Layout,
-      index: Index,
-      welcome: Welcome,
-      login: Login,
-      guest: Guest,
-      signup: Signup,
-      password: Password,
-      '(customer)/home': stub('customer home'),
-      '(staff)/todo': stub('staff todo'),
-      'hs-code': stub('hs code'),
-      'customs/list': stub('customs list'),
-    },
-    { initialUrl },
-  );
+  const map: Record<string, ComponentType> = { _layout: Layout, ...routes };
+  for (const s of opts.stubs ?? []) map[s] = stub(s);
+  const router = renderRouter(map, { initialUrl: url });
   await settle();
-  return { router, svc, fakes, path: () => router.getPathname() };
+  return { svc, fakes, router };
+}
+
+/** The text of a key in Korean, the language of the sample customer. */
+export { t } from '../../core/i18n';
+export const shown = (text: string) => screen.getByText(text);
+
+export type Received = { method: string; path: string; body: unknown };
+
+/** Records what the service received, bodies included; call it in `before`. */
+export function received(svc: LocalService): Received[] {
+  const seen: Received[] = [];
+  svc.app.addHook('preHandler', async (req) => {
+    seen.push({ method: req.method, path: req.url.split('?')[0]!, body: req.body });
+  });
+  return seen;
+}
+
+/** Waits for a promise that needs the service to answer while the router's fake clock runs. */
+export async function served<T>(work: Promise<T>): Promise<T> {
+  let done = false;
+  const out = work.finally(() => {
+    done = true;
+  });
+  for (let i = 0; i < 200 && !done; i++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5);
+    });
+  }
+  return out;
+}
+
+/** Changes the account the service answers at sign-in and restore; call it in `before`. */
+export function accountPatch(
+  svc: LocalService,
+  patch: (account: Record<string, any>) => void,
+): void {
+  svc.app.addHook('onSend', async (req, _reply, payload) => {
+    const path = req.url.split('?')[0];
+    if ((path !== '/api/auth/login' && path !== '/api/auth/me') || typeof payload !== 'string')
+      return payload;
+    const account = JSON.parse(payload);
+    if (!account?.user) return payload;
+    patch(account);
+    return JSON.stringify(account);
+  });
+}
+
+/** Replaces the service's answer to one GET; call it in `before`. */
+export function answerWith(
+  svc: LocalService,
+  path: string,
+  answer: (current: any) => unknown,
+): void {
+  svc.app.addHook('onSend', async (req, _reply, payload) => {
+    if (req.method !== 'GET' || req.url.split('?')[0] !== path || typeof payload !== 'string')
+      return payload;
+    return JSON.stringify(answer(JSON.parse(payload)));
+  });
 }

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { t } from '../../core/i18n';
-import { ACCOUNTS, open, settle } from './harness';
+import { ACCOUNTS, open, settle } from './entryHarness';
 
 const ko = (key: string) => t('ko', key);
 

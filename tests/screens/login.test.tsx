@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { getLang, t } from '../../core/i18n';
 import { ORIGIN } from '../../core/origin';
-import { ACCOUNTS, open, settle } from './harness';
+import { ACCOUNTS, open, settle } from './entryHarness';
 
 const ko = (key: string) => t('ko', key);
 const LOGIN = '/api/auth/login';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { t } from '../../core/i18n';
-import { ACCOUNTS, open, settle } from './harness';
+import { ACCOUNTS, open, settle } from './entryHarness';
 
 const ko = (key: string) => t('ko', key);
 const PASSWORD = '/api/auth/password';

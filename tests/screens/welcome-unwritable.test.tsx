@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { open, settle } from './harness';
+import { open, settle } from './entryHarness';
 
 // Its own file: a confirmed notice is remembered for the rest of the run.
 it('moves on when the flag cannot be written', async () => {

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { t } from '../../core/i18n';
 import { ORIGIN } from '../../core/origin';
-import { open, settle } from './harness';
+import { open, settle } from './entryHarness';
 
 const ko = (key: string) => t('ko', key);
 

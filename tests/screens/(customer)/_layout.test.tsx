@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { t } from '../../../core/i18n';
 import { MENU } from '../../../core/roles';
@@ -10,7 +10,11 @@ const UNREAD = 'GET /api/chat/unread';
 
 afterEach(closeApps);
 
-const tabLabels = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+// The tab bar's own buttons; the screens above it have buttons of their own.
+const tabLabels = () =>
+  within(screen.getByTestId('tabbar'))
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel);
 
 describe('customer tabs', () => {
   it('draws home, apply, orders, chat and more, never the wallet', async () => {

@@ -1,0 +1,111 @@
+/** The customer's own records behind "/api/app/me/...", created per user when first asked. */
+import type { User } from './state';
+
+export type Address = {
+  id: string;
+  label: string;
+  recipientName: string;
+  recipientPhone: string;
+  recipientAddress: string;
+  customsType: 'PERSONAL' | 'BUSINESS';
+  customsId: string;
+  isDefault: boolean;
+};
+
+export type Business = Record<(typeof BIZ_KEYS)[number], string>;
+
+export type Withdraw = {
+  wallet: Record<string, number>;
+  open_orders: number;
+  pending_deposits: number;
+  requested_at: string | null;
+};
+
+export type MeData = {
+  addresses: Address[];
+  maxAddresses: number;
+  nextAddress: number;
+  business: Business;
+  withdraw: Withdraw;
+};
+
+export const BIZ_KEYS = [
+  'business_name',
+  'business_name_en',
+  'business_reg_no',
+  'representative_name',
+  'business_type',
+  'business_item',
+  'address_ko',
+  'address_en',
+  'phone',
+  'tax_email',
+] as const;
+
+function seedFor(user: User): MeData {
+  if (user.account.user.id !== 'u-customer') {
+    return {
+      addresses: [],
+      maxAddresses: 20,
+      nextAddress: 1,
+      business: Object.fromEntries(BIZ_KEYS.map((k) => [k, ''])) as Business,
+      withdraw: { wallet: {}, open_orders: 0, pending_deposits: 0, requested_at: null },
+    };
+  }
+  return {
+    addresses: [
+      {
+        id: 'addr-1',
+        label: '회사',
+        recipientName: '김민준',
+        recipientPhone: '010-2345-6789',
+        recipientAddress: '서울특별시 중구 세종대로 110\n메리보빌딩 7층',
+        customsType: 'BUSINESS',
+        customsId: '123-45-67890',
+        isDefault: true,
+      },
+      {
+        id: 'addr-2',
+        label: '집',
+        recipientName: '김민준',
+        recipientPhone: '010-2345-6789',
+        recipientAddress: '경기도 성남시 분당구 판교역로 235',
+        customsType: 'PERSONAL',
+        customsId: 'P123456789012',
+        isDefault: false,
+      },
+    ],
+    maxAddresses: 20,
+    nextAddress: 3,
+    business: {
+      business_name: '메리보상사',
+      business_name_en: 'MERIVO TRADING CO., LTD.',
+      business_reg_no: '123-45-67890',
+      representative_name: '김민준',
+      business_type: '도소매',
+      business_item: '생활용품',
+      address_ko: '서울특별시 중구 세종대로 110',
+      address_en: '',
+      phone: '02-1234-5678',
+      tax_email: '',
+    },
+    withdraw: {
+      wallet: { KRW: 150000, CNY: 12.5 },
+      open_orders: 2,
+      pending_deposits: 0,
+      requested_at: null,
+    },
+  };
+}
+
+// Keyed by the user record, which a reset replaces, so a reset starts these afresh too.
+const byUser = new WeakMap<User, MeData>();
+
+export function meData(user: User): MeData {
+  let data = byUser.get(user);
+  if (!data) {
+    data = seedFor(user);
+    byUser.set(user, data);
+  }
+  return data;
+}

@@ -1,0 +1,183 @@
+import { router } from 'expo-router';
+import { Pressable, View, useWindowDimensions } from 'react-native';
+
+import { useT } from '../core/i18n';
+import { MENU, useMenu } from '../core/roles';
+import { Icon, type IconName } from '../ui/Icon';
+import { OnInk } from '../ui/ink';
+import { T } from '../ui/T';
+import { C, POINT, R, S } from '../ui/theme';
+import { BlockTag } from './BlockTag';
+
+const MARGIN = 16;
+const GAP = 12;
+
+function Mini({ text, filled }: { text: string; filled?: boolean }) {
+  return (
+    <View
+      style={{
+        borderRadius: 999,
+        paddingHorizontal: 8,
+        paddingVertical: 2,
+        borderWidth: 1,
+        borderColor: C.text,
+        backgroundColor: filled ? C.text : 'transparent',
+      }}
+    >
+      <T w="x" s={10} color={filled ? C.card : C.text}>
+        {text}
+      </T>
+    </View>
+  );
+}
+
+const STEPS: readonly [IconName, string][] = [
+  ['file', 'hb.biz.step1'],
+  ['shield', 'hb.biz.step2'],
+  ['truck', 'hb.biz.step3'],
+];
+
+/** Business logistics: the freight estimate and the business request, as the menus allow. */
+export function BizLogistics() {
+  const { tt } = useT();
+  const menu = useMenu();
+  const { width } = useWindowDimensions();
+  const estimate = menu.on(MENU.estimate);
+  if (!estimate && !menu.biz) return null;
+  const half = (width - 2 * MARGIN - GAP) / 2;
+  return (
+    <View style={{ gap: S.md }} testID="home.biz">
+      <BlockTag text="BUSINESS LOGISTICS" />
+      <T w="xx" s={21} style={{ lineHeight: 28, letterSpacing: -0.4 }} numberOfLines={2}>
+        {tt('hb.title')}
+      </T>
+      <View style={{ flexDirection: 'row', gap: GAP }}>
+        {estimate ? (
+          <Pressable
+            testID="home.biz.estimate"
+            accessibilityRole="button"
+            accessibilityLabel={tt('hb.est.t')}
+            onPress={() => router.push({ pathname: '/estimate/new', params: { mode: 'lcl' } })}
+            style={({ pressed }) => ({
+              width: half,
+              backgroundColor: C.card,
+              borderRadius: R.card,
+              borderWidth: 0.5,
+              borderColor: C.line,
+              padding: S.md,
+              gap: S.sm,
+              opacity: pressed ? 0.92 : 1,
+            })}
+          >
+            <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
+              <T w="x" s={12}>
+                CN
+              </T>
+              <View
+                style={{
+                  flex: 1,
+                  height: 0,
+                  borderTopWidth: 1,
+                  borderStyle: 'dashed',
+                  borderColor: C.muted,
+                }}
+              />
+              <Icon name="ship" size={16} />
+              <View
+                style={{
+                  flex: 1,
+                  height: 0,
+                  borderTopWidth: 1,
+                  borderStyle: 'dashed',
+                  borderColor: C.muted,
+                }}
+              />
+              <T w="x" s={12}>
+                KR
+              </T>
+            </View>
+            <View style={{ flexDirection: 'row', gap: 4 }}>
+              <Mini text="LCL" filled />
+              <Mini text="FCL" />
+            </View>
+            <T b s={15} numberOfLines={1}>
+              {tt('hb.est.t')}
+            </T>
+            <T s={12} muted numberOfLines={2} style={{ lineHeight: 17 }}>
+              {tt('hb.est.s')}
+            </T>
+            <View style={{ flexDirection: 'row', alignItems: 'center', gap: 2 }}>
+              <T b s={13}>
+                {tt('hb.est.go')}
+              </T>
+              <Icon name="right" size={14} />
+            </View>
+          </Pressable>
+        ) : null}
+        {menu.biz ? (
+          <Pressable
+            testID="home.biz.apply"
+            accessibilityRole="button"
+            accessibilityLabel={tt('hb.biz.t')}
+            onPress={() => router.push({ pathname: '/(customer)/apply', params: { open: 'biz' } })}
+            style={({ pressed }) => ({
+              width: half,
+              backgroundColor: POINT.ink,
+              borderRadius: R.card,
+              padding: S.md,
+              gap: S.sm,
+              opacity: pressed ? 0.92 : 1,
+            })}
+          >
+            <OnInk>
+              <View style={{ gap: 6 }}>
+                {STEPS.map(([icon, key], i) => (
+                  <View key={key} style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
+                    <View
+                      style={{
+                        width: 22,
+                        height: 22,
+                        borderRadius: 7,
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                        backgroundColor: i === 1 ? POINT.bg : POINT.inkLine,
+                      }}
+                    >
+                      <Icon name={icon} size={13} color={i === 1 ? POINT.on : '#FFFFFF'} />
+                    </View>
+                    <T s={12} numberOfLines={1}>
+                      {tt(key)}
+                    </T>
+                  </View>
+                ))}
+              </View>
+              <T b s={15} numberOfLines={1}>
+                {tt('hb.biz.t')}
+              </T>
+              <T s={12} muted numberOfLines={2} style={{ lineHeight: 17 }}>
+                {tt('hb.biz.s')}
+              </T>
+              <View
+                style={{
+                  alignSelf: 'flex-start',
+                  flexDirection: 'row',
+                  alignItems: 'center',
+                  gap: 2,
+                  backgroundColor: POINT.bg,
+                  borderRadius: R.btn,
+                  paddingHorizontal: 10,
+                  paddingVertical: 6,
+                }}
+              >
+                <T w="x" s={12} color={POINT.on}>
+                  {tt('hb.biz.go')}
+                </T>
+                <Icon name="right" size={13} color={POINT.on} />
+              </View>
+            </OnInk>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}

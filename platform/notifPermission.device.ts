@@ -1,0 +1,14 @@
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import type { NotifPermission } from './notifPermission';
+
+// Android asks for notifications at run time from version 13 (API 33); before that they are
+// allowed from installation.
+const RUNTIME_FROM = 33;
+
+export const deviceNotifPermission: NotifPermission = {
+  granted: async () => {
+    if (typeof Platform.Version === 'number' && Platform.Version < RUNTIME_FROM) return true;
+    return PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+  },
+};

@@ -1,0 +1,5 @@
+import { Placeholder } from '../ui/Placeholder';
+
+export default function HsCode() {
+  return <Placeholder title="hs.title" back />;
+}

@@ -1,0 +1,351 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import {
+  addressErrKey,
+  blankAddress,
+  canAdd,
+  countTitle,
+  customsIdPlaceholder,
+  defaultRequest,
+  isBusiness,
+  readBook,
+  saveRequest,
+  type Address,
+  type Book,
+} from '../../account/addressBook';
+import { api } from '../../core/api';
+import { useT } from '../../core/i18n';
+import { useLoad } from '../../core/useLoad';
+import { alerts } from '../../platform/alert';
+import { BottomCTA } from '../../ui/BottomCTA';
+import { Btn } from '../../ui/Btn';
+import { Card } from '../../ui/Card';
+import { Chip } from '../../ui/Chip';
+import { Empty } from '../../ui/Empty';
+import { Field } from '../../ui/Field';
+import { HeroBand } from '../../ui/HeroBand';
+import { Hr } from '../../ui/Hr';
+import { Icon, type IconName } from '../../ui/Icon';
+import { LoadFail } from '../../ui/LoadFail';
+import { Loading } from '../../ui/Loading';
+import { Screen, usePage } from '../../ui/Screen';
+import { Sec } from '../../ui/Sec';
+import { Seg } from '../../ui/Seg';
+import { T } from '../../ui/T';
+import { Toggle } from '../../ui/Toggle';
+import { C, POINT, S } from '../../ui/theme';
+
+type Book$ = { rows?: Address[]; max?: unknown };
+
+const loadBook = () => api<Book$>('/api/app/me/addresses');
+
+function RoundBtn({
+  icon,
+  label,
+  danger,
+  onPress,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  danger?: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      hitSlop={4}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => ({
+        width: 36,
+        height: 36,
+        borderRadius: 18,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: danger ? C.dangerTint : C.grayTint,
+        opacity: pressed ? 0.75 : 1,
+      })}
+    >
+      <Icon name={icon} size={17} color={danger ? C.danger : C.text} />
+    </Pressable>
+  );
+}
+
+/** Back to the top whenever the page turns between the list and the form. */
+function TopOn({ mode }: { mode: string }) {
+  const page = usePage();
+  useEffect(() => {
+    page?.to(0);
+  }, [mode, page]);
+  return null;
+}
+
+function AddressCard({
+  row,
+  index,
+  onDefault,
+  onEdit,
+  onDelete,
+}: {
+  row: Address;
+  index: number;
+  onDefault: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const { tt } = useT();
+  const business = isBusiness(row);
+  return (
+    <Card testID={`addr.row.${index}`}>
+      <View style={{ flexDirection: 'row', gap: S.md }}>
+        <View
+          style={{
+            width: 40,
+            height: 40,
+            borderRadius: 14,
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: row.isDefault ? POINT.ink : C.grayTint,
+          }}
+        >
+          <Icon
+            name={business ? 'building' : 'home'}
+            size={19}
+            color={row.isDefault ? POINT.bg : C.text}
+          />
+        </View>
+        <View style={{ flex: 1, gap: 3 }}>
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: S.sm }}>
+            <T b s={15} numberOfLines={1} style={{ flexShrink: 1 }}>
+              {row.label}
+            </T>
+            {row.isDefault ? <Chip tone="point">{tt('addr.default')}</Chip> : null}
+          </View>
+          <T b num s={14}>
+            {`${row.recipientName} · ${row.recipientPhone}`}
+          </T>
+          <T muted s={13} style={{ lineHeight: 18 }}>
+            {row.recipientAddress}
+          </T>
+          <T muted s={11}>
+            {tt(business ? 'addr.business' : 'addr.personal') +
+              (row.customsId ? ` · ${row.customsId}` : '')}
+          </T>
+        </View>
+      </View>
+      <Hr />
+      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+        {row.isDefault ? (
+          <View />
+        ) : (
+          <Btn
+            testID={`addr.row.${index}.default`}
+            kind="ghost"
+            size="sm"
+            icon="check"
+            label={tt('addr.make_default')}
+            onPress={onDefault}
+          />
+        )}
+        <View style={{ flexDirection: 'row', gap: S.sm }}>
+          <RoundBtn
+            testID={`addr.row.${index}.edit`}
+            icon="edit"
+            label={tt('common.edit')}
+            onPress={onEdit}
+          />
+          <RoundBtn
+            testID={`addr.row.${index}.del`}
+            icon="trash"
+            label={tt('addr.del')}
+            danger
+            onPress={onDelete}
+          />
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+function AddressForm({ form, set }: { form: Address; set: (patch: Partial<Address>) => void }) {
+  const { tt } = useT();
+  return (
+    <>
+      <Sec>{tt(form.id ? 's4.addr.edit' : 's4.addr.new')}</Sec>
+      <Card>
+        <Field
+          testID="addr.f.label"
+          label={tt('addr.label')}
+          placeholder={tt('addr.label.ph')}
+          value={form.label}
+          onChange={(label) => set({ label })}
+          autoCapitalize="sentences"
+        />
+        <View style={{ flexDirection: 'row', gap: S.sm }}>
+          <Field
+            testID="addr.f.name"
+            style={{ flex: 1 }}
+            label={tt('addr.name')}
+            value={form.recipientName}
+            onChange={(recipientName) => set({ recipientName })}
+            autoCapitalize="sentences"
+          />
+          <Field
+            testID="addr.f.phone"
+            style={{ flex: 1 }}
+            label={tt('addr.phone')}
+            value={form.recipientPhone}
+            onChange={(recipientPhone) => set({ recipientPhone })}
+            kb="phone-pad"
+          />
+        </View>
+        <Field
+          testID="addr.f.address"
+          label={tt('addr.address')}
+          value={form.recipientAddress}
+          onChange={(recipientAddress) => set({ recipientAddress })}
+          multi
+          autoCapitalize="sentences"
+        />
+        <Hr />
+        <Seg
+          label={tt('addr.customs')}
+          value={isBusiness(form) ? 'BUSINESS' : 'PERSONAL'}
+          onChange={(customsType) => set({ customsType })}
+          items={[
+            { k: 'PERSONAL', label: tt('addr.personal') },
+            { k: 'BUSINESS', label: tt('addr.business') },
+          ]}
+        />
+        <Field
+          testID="addr.f.customsId"
+          label={tt('addr.customs_id')}
+          placeholder={customsIdPlaceholder(form)}
+          value={form.customsId}
+          onChange={(customsId) => set({ customsId })}
+          autoCapitalize="characters"
+          hint={tt('addr.customs_id.hint')}
+        />
+        <Hr />
+        <Toggle
+          label={tt('addr.default')}
+          on={form.isDefault}
+          onChange={(isDefault) => set({ isDefault })}
+        />
+      </Card>
+    </>
+  );
+}
+
+export default function Addresses() {
+  const { tt } = useT();
+  const { data, error, loading, reload } = useLoad(loadBook);
+  const [form, setForm] = useState<Address | null>(null);
+  const [busy, setBusy] = useState(false);
+  const saving = useRef(false);
+  const book: Book = readBook(data);
+
+  const fail = (e: unknown) => alerts.show('MERIVO', tt(addressErrKey(e)));
+
+  const save = async () => {
+    if (!form || saving.current) return;
+    saving.current = true;
+    setBusy(true);
+    try {
+      const req = saveRequest(form);
+      await api(req.path, { method: req.method, body: req.body });
+      setForm(null);
+      void reload(true);
+    } catch (e) {
+      fail(e);
+    } finally {
+      saving.current = false;
+      setBusy(false);
+    }
+  };
+
+  const makeDefault = (row: Address) => {
+    const req = defaultRequest(row);
+    api(req.path, { method: req.method, body: req.body }).then(() => reload(true), fail);
+  };
+
+  const remove = (row: Address) => {
+    alerts.show(tt('addr.del'), tt('addr.del.ask', { label: row.label }), [
+      { text: tt('common.cancel'), style: 'cancel' },
+      {
+        text: tt('addr.del'),
+        style: 'destructive',
+        onPress: () => {
+          api(`/api/app/me/addresses/${encodeURIComponent(String(row.id))}`, {
+            method: 'DELETE',
+          }).then(() => reload(true), fail);
+        },
+      },
+    ]);
+  };
+
+  const bottom = form ? (
+    <BottomCTA>
+      <Btn
+        testID="addr.cancel"
+        kind="white"
+        label={tt('common.cancel')}
+        onPress={() => setForm(null)}
+        style={{ flex: 1 }}
+      />
+      <Btn
+        testID="addr.save"
+        icon="check"
+        label={tt('addr.save')}
+        busy={busy}
+        onPress={() => void save()}
+        style={{ flex: 2 }}
+      />
+    </BottomCTA>
+  ) : canAdd(book) ? (
+    <BottomCTA>
+      <Btn
+        testID="addr.add"
+        icon="plus"
+        label={tt('addr.add')}
+        onPress={() => setForm(blankAddress(book))}
+        style={{ flex: 1 }}
+      />
+    </BottomCTA>
+  ) : null;
+
+  return (
+    <Screen
+      testID="addr"
+      head={<HeroBand back title={tt('addr.title')} sub={tt('addr.sub')} />}
+      bottom={bottom}
+    >
+      <TopOn mode={form ? 'form' : 'list'} />
+      {form ? <AddressForm form={form} set={(patch) => setForm({ ...form, ...patch })} /> : null}
+      {!data && loading ? <Loading skeleton rows={2} /> : null}
+      {!data && !loading && error ? <LoadFail onRetry={() => void reload(true)} /> : null}
+      {form ? null : (
+        <>
+          {data && !error && book.rows.length === 0 ? (
+            <Empty icon="truck" text={tt('addr.empty')} />
+          ) : null}
+          {book.rows.length > 0 ? <Sec right={countTitle(book)}>{tt('addr.title')}</Sec> : null}
+          {book.rows.map((row, i) => (
+            <AddressCard
+              key={String(row.id ?? i)}
+              row={row}
+              index={i}
+              onDefault={() => makeDefault(row)}
+              onEdit={() => setForm({ ...row })}
+              onDelete={() => remove(row)}
+            />
+          ))}
+        </>
+      )}
+    </Screen>
+  );
+}

@@ -1,0 +1,244 @@
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { KeepSheet } from '../account/KeepSheet';
+import { LegalCard } from '../account/LegalCard';
+import { pushTestMessage, shouldRegisterAgain } from '../account/pushTest';
+import { SettingsCard } from '../account/SettingsCard';
+import { useNotifPermission } from '../account/useNotifPermission';
+import { startPush } from '../comms/push';
+import { usePushStatus } from '../comms/pushStatus';
+import { api } from '../core/api';
+import { useAuth } from '../core/auth';
+import { useT } from '../core/i18n';
+import { ORIGIN, ORIGIN_HOST } from '../core/origin';
+import { alerts } from '../platform/alert';
+import { links } from '../platform/links';
+import { Avatar } from '../ui/Avatar';
+import { Btn } from '../ui/Btn';
+import { Card } from '../ui/Card';
+import { HeroBand } from '../ui/HeroBand';
+import { Icon } from '../ui/Icon';
+import { MenuLine } from '../ui/MenuLine';
+import { Screen } from '../ui/Screen';
+import { Sec } from '../ui/Sec';
+import { T } from '../ui/T';
+import { C, POINT, S } from '../ui/theme';
+
+export default function Me() {
+  const { tt } = useT();
+  const auth = useAuth();
+  const { me, logout, forgetKeep, setLockOn } = auth;
+  const push = usePushStatus();
+  const notif = useNotifPermission();
+  const [keepOpen, setKeepOpen] = useState(false);
+  const [testing, setTesting] = useState(false);
+  const testRun = useRef(false);
+  const name = me?.user.display_name ?? '';
+  const email = me?.user.email ?? '';
+  const userId = me?.user.id;
+
+  // Coming back from the phone's settings with notifications now allowed registers again.
+  useEffect(() => {
+    if (me && shouldRegisterAgain(notif, true, push.status)) void startPush(me, true);
+    // Only a change of the permission or of the account starts a registration.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [notif, userId]);
+
+  const runTest = async () => {
+    if (testRun.current) return;
+    testRun.current = true;
+    setTesting(true);
+    try {
+      if (me) await startPush(me, true);
+      let answer: unknown;
+      try {
+        answer = await api('/api/chat/devices/test', { body: {} });
+      } catch {
+        answer = undefined;
+      }
+      const { key, code } = pushTestMessage(answer);
+      alerts.show(tt('pt.title'), tt(key, { code }));
+    } finally {
+      testRun.current = false;
+      setTesting(false);
+    }
+  };
+
+  const signOut = () => {
+    alerts.show(tt('me.logout'), tt('me.logout.ask'), [
+      { text: tt('common.cancel'), style: 'cancel' },
+      {
+        text: tt('me.logout'),
+        style: 'destructive',
+        onPress: () => {
+          void logout().then(() => {
+            if (router.canDismiss()) router.dismissAll();
+            router.replace('/login');
+          });
+        },
+      },
+    ]);
+  };
+
+  return (
+    <Screen
+      pad={false}
+      testID="profile"
+      head={
+        <HeroBand back>
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: S.md, marginTop: S.xs }}>
+            <Avatar name={name} size={56} />
+            <View style={{ flex: 1, gap: 2 }}>
+              <T w="x" s={20} numberOfLines={1} testID="profile.name">
+                {name}
+              </T>
+              <T s={13} muted numberOfLines={1}>
+                {email}
+              </T>
+            </View>
+          </View>
+        </HeroBand>
+      }
+    >
+      <View style={{ padding: S.lg, gap: S.md }}>
+        {push.noPush ? (
+          <Card turn testID="profile.noPush">
+            <View style={{ flexDirection: 'row', gap: S.md }}>
+              <Icon name="alert" size={20} />
+              <View style={{ flex: 1, gap: 4 }}>
+                <T b s={15}>
+                  {tt('me.push.none')}
+                </T>
+                <T s={13} muted style={{ lineHeight: 19 }}>
+                  {tt('me.push.none.sub')}
+                </T>
+              </View>
+            </View>
+          </Card>
+        ) : null}
+
+        <Card>
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: S.md }}>
+            <View style={{ flex: 1, gap: 4 }}>
+              <T b s={15}>
+                {tt('pt.title')}
+              </T>
+              <T s={12} muted style={{ lineHeight: 17 }}>
+                {tt('pt.sub')}
+              </T>
+            </View>
+            <Btn
+              testID="profile.pushTest"
+              kind="ink"
+              size="sm"
+              icon="bell"
+              label={tt('pt.go')}
+              busy={testing}
+              disabled={testing}
+              onPress={() => void runTest()}
+            />
+          </View>
+        </Card>
+
+        <Sec>{tt('scr.me.sec.service')}</Sec>
+        <Card style={{ padding: 0, gap: 0, overflow: 'hidden' }}>
+          <MenuLine
+            icon="box"
+            title={tt('hub.warehouse')}
+            sub={tt('hub.warehouse.sub')}
+            onPress={() => router.push('/warehouse')}
+          />
+          <MenuLine
+            icon="shield"
+            title={tt('me.customs')}
+            onPress={() => router.push('/customs/list')}
+          />
+          <MenuLine
+            icon="bell"
+            title={tt('me.notices')}
+            onPress={() => router.push('/notices')}
+            last
+          />
+        </Card>
+
+        <Sec>{tt('scr.me.sec.account')}</Sec>
+        <Card style={{ padding: 0, gap: 0, overflow: 'hidden' }}>
+          <MenuLine
+            testID="profile.business"
+            icon="building"
+            title={tt('biz.title')}
+            sub={tt('biz.menu.sub')}
+            onPress={() => router.push('/me/business')}
+          />
+          <MenuLine
+            testID="profile.addresses"
+            icon="home"
+            title={tt('addr.title')}
+            sub={tt('addr.menu.sub')}
+            onPress={() => router.push('/me/addresses')}
+            last
+          />
+        </Card>
+
+        <Sec>{tt('scr.me.sec.settings')}</Sec>
+        <SettingsCard
+          notif={notif}
+          bioAvailable={auth.bioAvailable}
+          keepSaved={auth.keepSaved}
+          onKeep={(on) => (on ? setKeepOpen(true) : void forgetKeep())}
+          lockOn={auth.lockOn}
+          lockForced={auth.lockForced}
+          onLock={setLockOn}
+        />
+
+        <Sec>{tt('scr.me.sec.legal')}</Sec>
+        <LegalCard withdraw />
+
+        <Card variant="ink">
+          <View style={{ flexDirection: 'row', gap: S.md }}>
+            <Icon name="globe" size={22} color={POINT.bg} />
+            <View style={{ flex: 1, gap: 4 }}>
+              <T b s={15}>
+                {tt('me.pc')}
+              </T>
+              <T s={13} muted style={{ lineHeight: 19 }}>
+                {tt('me.pc.sub')}
+              </T>
+            </View>
+          </View>
+          <Btn
+            kind="white"
+            size="md"
+            icon="external"
+            label={ORIGIN_HOST}
+            onPress={() => void links.open(`${ORIGIN}/login`).catch(() => {})}
+          />
+        </Card>
+
+        <Pressable
+          testID="profile.logout"
+          accessibilityRole="button"
+          accessibilityLabel={tt('me.logout')}
+          onPress={signOut}
+          hitSlop={8}
+          style={({ pressed }) => ({
+            flexDirection: 'row',
+            alignSelf: 'center',
+            alignItems: 'center',
+            gap: 6,
+            paddingVertical: S.md,
+            opacity: pressed ? 0.6 : 1,
+          })}
+        >
+          <Icon name="logout" size={16} color={C.muted} />
+          <T s={14} muted>
+            {tt('me.logout')}
+          </T>
+        </Pressable>
+      </View>
+      <KeepSheet open={keepOpen} email={email} onClose={() => setKeepOpen(false)} />
+    </Screen>
+  );
+}
