@@ -25,3 +25,6 @@ export async function startPush(account?: Account | null, force = false): Promis
   void account;
   void force;
 }
+
+/** Opens the screen named by the notification that launched the app; none can arrive yet. */
+export async function openLaunchNotice(): Promise<void> {}

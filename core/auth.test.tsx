@@ -632,19 +632,14 @@ describe('keep-login', () => {
 
 describe('refresh after a password change', () => {
   it('fetches the account again after a successful change', async () => {
-    let cleared = false;
-    const w = await started({
-      routes: (app) =>
-        app.post('/api/auth/password', async () => {
-          cleared = true;
-          return { ok: true };
-        }),
-    });
+    const w = await started();
     await w.run((a) => a.login('newpw@merivo.test', 'temp1234'));
     expect(w.auth.me?.user.must_change_password).toBe(true);
-    await w.run(() => w.api.api('/api/auth/password', { body: { current: 'temp1234', new: 'x' } }));
-    expect(cleared).toBe(true);
+    await w.run(() =>
+      w.api.api('/api/auth/password', { body: { current: 'temp1234', new: 'fresh-pass-1' } }),
+    );
     expect(w.svc.log.slice(-2)).toEqual(['POST /api/auth/password', `GET ${ME}`]);
+    expect(w.auth.me?.user.must_change_password).toBe(false);
   });
 });
 

@@ -9,6 +9,7 @@ import { authRoutes } from './auth';
 import { chatRoutes } from './chat';
 import { controlRoutes } from './control';
 import { downloadRoutes } from './download';
+import { entryRoutes } from './entry';
 import { fileRoutes } from './files';
 import { fxRoutes } from './fx';
 import { homeRoutes } from './home';
@@ -54,6 +55,7 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   opsRoutes(app, state);
   homeRoutes(app, state);
   meRoutes(app, state);
+  entryRoutes(app, state);
 
   if (hasExport) app.register(fastifyStatic, { root });
   else app.get('/', async (_req, reply) => reply.code(404).type('text/plain').send(NO_EXPORT));

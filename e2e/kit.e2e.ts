@@ -4,7 +4,7 @@ let s: Session;
 
 // No service state is touched here: a reset would race the other files' injected failures.
 beforeEach(async () => {
-  s = await openApp('/');
+  s = await openApp('/kit');
 });
 
 afterEach(async () => {

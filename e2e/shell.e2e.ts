@@ -121,6 +121,7 @@ describe('customer tabs', () => {
     await page.getByTestId('notfound').waitFor();
     await page.screenshot({ path: '.test-out/shell-not-found.png' });
     await page.getByTestId('notfound.home').click();
-    await page.waitForURL(SERVICE + '/');
+    // The start route decides afresh: this browser has not yet seen the welcome notice.
+    await page.waitForURL(SERVICE + '/welcome');
   });
 });

@@ -70,7 +70,7 @@ export default function RootLayout() {
           >
             <Stack.Screen name="index" />
             <Stack.Screen name="login" options={{ animation: 'fade' }} />
-            {/* "signup" is declared here once its screen exists; it slides in like the rest. */}
+            <Stack.Screen name="signup" />
             <Stack.Screen name="(customer)" options={{ animation: 'fade' }} />
             <Stack.Screen name="(staff)" options={{ animation: 'fade' }} />
           </Stack>

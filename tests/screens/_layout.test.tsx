@@ -69,7 +69,8 @@ describe('root layout', () => {
     expect(screen.getByText(tt('au2.hub.nf.sub'))).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: tt('au2.hub.nf.home') }));
     await a.settle();
-    expect(a.r.getPathname()).toBe('/');
+    // The start route decides afresh, and lands the customer on the home tab.
+    expect(a.r.getPathname()).toBe('/home');
     expect(router.canGoBack()).toBe(false);
   });
 });
@@ -87,12 +88,16 @@ describe('session gate', () => {
     expect(router.canGoBack()).toBe(false);
   });
 
-  it.each(['/guest', '/login', '/'])('leaves the user on the public path %s', async (path) => {
-    const a = await startApp(path, { as: 'customer' });
-    await loseSession(a);
-    await a.advance(1000);
-    expect(a.r.getPathname()).toBe(path);
-  });
+  // "/" itself never stays on screen: the start route replaces itself at once.
+  it.each(['/guest', '/login', '/welcome', '/signup'])(
+    'leaves the user on the public path %s',
+    async (path) => {
+      const a = await startApp(path, { as: 'customer' });
+      await loseSession(a);
+      await a.advance(1000);
+      expect(a.r.getPathname()).toBe(path);
+    },
+  );
 
   it('does not move a user whose account comes back within 400 ms', async () => {
     const a = await startApp('/(customer)/orders', { as: 'customer', keep: true });
@@ -105,48 +110,34 @@ describe('session gate', () => {
 
 describe('password gate', () => {
   it('holds an account that must change its password on the forced password screen until the flag clears', async () => {
-    let changed = false;
-    const a = await startApp('/(customer)/home', {
-      as: 'newpw',
-      service: (app) =>
-        app.post('/api/auth/password', async () => ((changed = true), { ok: true })),
-      answers: {
-        '/api/auth/me': (me) => ({ ...me, user: { ...me.user, must_change_password: !changed } }),
-      },
-    });
+    const a = await startApp('/(customer)/home', { as: 'newpw' });
     expect(a.r.getPathname()).toBe('/password');
     expect(a.r.getSearchParams()).toEqual({ force: '1' });
 
     await go('/(customer)/orders');
     expect(a.r.getPathname()).toBe('/password');
+    // The gate leaves the start route alone; the start route sends the account back.
     await go('/');
-    expect(a.r.getPathname()).toBe('/');
+    expect(a.r.getPathname()).toBe('/password');
 
     await act(async () => {
-      await api('/api/auth/password', { body: { current: 'temp1234', next: 'new-pass-99' } });
+      await api('/api/auth/password', { body: { current: 'temp1234', new: 'new-pass-99' } });
     });
     await a.settle();
-    expect(a.r.getPathname()).toBe('/');
+    expect(a.r.getPathname()).toBe('/home');
     await go('/(customer)/orders');
     expect(a.r.getPathname()).toBe('/orders');
   });
 
   it('returns to the start route when the flag clears on the password screen', async () => {
-    let changed = false;
-    const a = await startApp('/(customer)/home', {
-      as: 'newpw',
-      service: (app) =>
-        app.post('/api/auth/password', async () => ((changed = true), { ok: true })),
-      answers: {
-        '/api/auth/me': (me) => ({ ...me, user: { ...me.user, must_change_password: !changed } }),
-      },
-    });
+    const a = await startApp('/(customer)/home', { as: 'newpw' });
     expect(a.r.getPathname()).toBe('/password');
     await act(async () => {
-      await api('/api/auth/password', { body: {} });
+      await api('/api/auth/password', { body: { current: 'temp1234', new: 'new-pass-99' } });
     });
     await a.settle();
-    expect(a.r.getPathname()).toBe('/');
+    // The start route then lands the customer on the home tab.
+    expect(a.r.getPathname()).toBe('/home');
   });
 });
 

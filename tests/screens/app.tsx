@@ -68,6 +68,8 @@ export async function startApp(url: string, options: StartOptions = {}): Promise
   // The client holds its session in memory for the run: each app starts without one and
   // signs in with the kept credential, as a start after keep-login does.
   clearSession();
+  // An installation past the welcome notice, so that the start route lands where the account belongs.
+  f.kv.data.set('mv-perm-ok', '1');
   if (options.as) {
     f.secure.data.set('mv-keep', credentialOf(options.as));
     // Just back from the background: no lock at the start.

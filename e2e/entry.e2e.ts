@@ -1,0 +1,229 @@
+import { chromium, type Page } from 'playwright-core';
+
+import { control, openApp, SERVICE, type Session } from './browser';
+import { CHROMIUM_ARGS } from './chromiumArgs';
+
+const CUSTOMER = { email: 'customer@merivo.test', password: 'merivo1234' };
+const STAFF = { email: 'purchase@merivo.test', password: 'merivo1234' };
+const APPLICANT = { email: 'applicant@merivo.test', password: 'merivo1234' };
+const NEWPW = { email: 'newpw@merivo.test', password: 'temp1234' };
+
+let s: Session;
+
+afterEach(async () => {
+  const errors = s.errors.map((e) => e.message);
+  await s.close();
+  expect(errors).toEqual([]);
+});
+
+/** Opens the app on a browser that has already acknowledged the welcome notice. */
+async function openSeen(path: string): Promise<Session> {
+  const browser = await chromium.launch({
+    executablePath: process.env.MV_E2E_CHROMIUM,
+    args: CHROMIUM_ARGS,
+  });
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await page.addInitScript(() => localStorage.setItem('mv-perm-ok', '1'));
+  await page.goto(SERVICE + path);
+  return { browser, page, errors, close: () => browser.close() };
+}
+
+/** A catalogue text as the app shows it. */
+function text(page: Page, key: string, lang = 'ko', vars?: Record<string, string>) {
+  return page.evaluate(([l, k, v]) => globalThis.__merivoProbe!.t(l!, k!, v), [
+    lang,
+    key,
+    vars,
+  ] as const);
+}
+
+async function see(page: Page, key: string, lang = 'ko', vars?: Record<string, string>) {
+  await page.waitForFunction(() => !!globalThis.__merivoProbe);
+  const wanted = await text(page, key, lang, vars);
+  await page.getByText(wanted, { exact: true }).first().waitFor();
+}
+
+async function signIn(page: Page, who: { email: string; password: string }) {
+  await page.getByTestId('login.email').fill(who.email);
+  await page.getByTestId('login.pw').fill(who.password);
+  await page.getByTestId('login.submit').click();
+}
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+async function settle(page: Page) {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(300);
+}
+
+beforeEach(async () => {
+  await control('/__test/reset');
+});
+
+describe('first start', () => {
+  it('shows the welcome notice once, then the guest landing', async () => {
+    s = await openApp('/');
+    await see(s.page, 'perm.title');
+    await see(s.page, 'perm.bio.sub');
+    await settle(s.page);
+    await s.page.screenshot({ path: '.test-out/entry-welcome.png', fullPage: true });
+
+    await s.page.getByTestId('welcome.ok').click();
+    await see(s.page, 'gst.svc.title');
+    expect(path(s.page)).toBe('/guest');
+    await settle(s.page);
+    await s.page.screenshot({ path: '.test-out/entry-guest.png', fullPage: true });
+
+    await s.page.goto(SERVICE + '/');
+    await see(s.page, 'gst.svc.title');
+    expect(await s.page.getByText(await text(s.page, 'perm.title')).count()).toBe(0);
+  });
+});
+
+describe('guest landing', () => {
+  it('leads to sign-in and sign-up, and its quick calculator works without an account', async () => {
+    s = await openSeen('/guest');
+    await see(s.page, 'hsp.title');
+    await s.page.getByTestId('quick.cur.KRW').click();
+    await s.page.getByTestId('quick.price').fill('1000000');
+    await s.page.getByTestId('quick.tax.sum').waitFor();
+    expect(await s.page.getByTestId('quick.tax.duty').textContent()).toBe('80,000원');
+    expect(await s.page.getByTestId('quick.tax.sum').textContent()).toBe('188,000원');
+    await s.page.getByTestId('quick.rate.13').click();
+    expect(await s.page.getByTestId('quick.tax.sum').textContent()).toBe('243,000원');
+    await s.page.getByTestId('quick.fx').waitFor();
+    expect(await s.page.getByTestId('quick.fx').textContent()).toContain('1387.5');
+    await s.page.getByTestId('quick.tax').scrollIntoViewIfNeeded();
+    await settle(s.page);
+    await s.page.screenshot({ path: '.test-out/entry-guest-calc.png' });
+
+    await s.page.getByTestId('guest.join').scrollIntoViewIfNeeded();
+    await settle(s.page);
+    await s.page.screenshot({ path: '.test-out/entry-guest-services.png' });
+
+    await s.page.getByTestId('guest.tile.track').click();
+    await s.page.getByTestId('login.submit').waitFor();
+    expect(path(s.page)).toBe('/login');
+  });
+});
+
+describe('sign-in', () => {
+  it.each([
+    ['the sample customer lands on the customer home', CUSTOMER, '/home'],
+    ['a staff member lands on the staff to-do tab', STAFF, '/todo'],
+  ])('%s', async (_, who, landing) => {
+    s = await openSeen('/login');
+    await see(s.page, 'login.tag');
+    await signIn(s.page, who);
+    await s.page.waitForURL((url) => url.pathname === landing);
+  });
+
+  it.each([
+    ['the applicant sees the pending text in place', APPLICANT, 'login.pending'],
+    ['a wrong password shows its text', { ...CUSTOMER, password: 'wrong-pass' }, 'login.bad'],
+  ])('%s', async (_, who, key) => {
+    s = await openSeen('/login');
+    await see(s.page, 'login.tag');
+    await signIn(s.page, who);
+    await s.page.getByTestId('login.error').waitFor();
+    expect(await s.page.getByTestId('login.error').textContent()).toBe(await text(s.page, key));
+    expect(path(s.page)).toBe('/login');
+    if (key === 'login.pending') {
+      await settle(s.page);
+      await s.page.screenshot({ path: '.test-out/entry-login-pending.png', fullPage: true });
+    }
+  });
+
+  it('switches every text with the language pill, and the choice survives a reload', async () => {
+    s = await openSeen('/login');
+    await see(s.page, 'login.tag');
+    const keys = ['login.email', 'login.keep', 'login.go', 'login.signup', 'login.legal'];
+    await s.page.getByTestId('login.lang.en').click();
+    for (const key of keys) await see(s.page, key, 'en');
+    expect(await s.page.getByText(await text(s.page, 'login.keep', 'ko')).count()).toBe(0);
+    await settle(s.page);
+    await s.page.screenshot({ path: '.test-out/entry-login-en.png', fullPage: true });
+
+    await s.page.reload();
+    for (const key of keys) await see(s.page, key, 'en');
+    await s.page.getByTestId('login.lang.zh').click();
+    for (const key of keys) await see(s.page, key, 'zh');
+    await settle(s.page);
+    await s.page.screenshot({ path: '.test-out/entry-login-zh.png' });
+  });
+});
+
+describe('forced password change', () => {
+  it('holds the must-change account on the password screen until it changes its password', async () => {
+    s = await openSeen('/login');
+    await see(s.page, 'login.tag');
+    await signIn(s.page, NEWPW);
+    await see(s.page, 'cf.pw.force');
+    expect(path(s.page)).toBe('/password');
+    await settle(s.page);
+    await s.page.screenshot({ path: '.test-out/entry-password-forced.png', fullPage: true });
+
+    // Any other screen is replaced by the forced one.
+    await s.page.goto(SERVICE + '/guest');
+    await see(s.page, 'cf.pw.force');
+    expect(path(s.page)).toBe('/password');
+
+    await s.page.getByTestId('pw.current').fill(NEWPW.password);
+    await s.page.getByTestId('pw.new').fill('fresh-pass-1');
+    await s.page.getByTestId('pw.again').fill('fresh-pass-2');
+    await s.page.getByTestId('pw.submit').click();
+    await see(s.page, 'pw.err.match');
+
+    await s.page.getByTestId('pw.again').fill('fresh-pass-1');
+    await s.page.getByTestId('pw.submit').click();
+    await s.page.waitForURL((url) => url.pathname === '/home');
+  });
+});
+
+describe('sign-up', () => {
+  it('sends a personal application and shows its confirmation', async () => {
+    s = await openSeen('/signup');
+    await see(s.page, 'signup.title');
+    await settle(s.page);
+    await s.page.screenshot({ path: '.test-out/entry-signup.png', fullPage: true });
+
+    await s.page.getByText(await text(s.page, 'signup.kind.personal'), { exact: true }).click();
+    await s.page.getByTestId('signup.display_name').fill('홍길동');
+    await s.page.getByTestId('signup.customs_id').fill(' p1234-5678 9012 ');
+    await s.page.getByTestId('signup.email').fill('  hong@shop.kr ');
+    await s.page.getByTestId('signup.password').fill('secret123');
+    await s.page.getByTestId('signup.confirm').fill('secret123');
+    await s.page.getByTestId('signup.submit').click();
+    await see(s.page, 'signup.err.privacy');
+
+    await s.page.getByTestId('signup.agree').click();
+    await s.page.getByTestId('signup.submit').click();
+    await see(s.page, 'signup.done.title');
+    await see(s.page, 'signup.done.body', 'ko', { email: 'hong@shop.kr' });
+    await settle(s.page);
+    await s.page.screenshot({ path: '.test-out/entry-signup-done.png', fullPage: true });
+
+    // The application waits for approval.
+    await s.page.getByTestId('signup.done.login').click();
+    await signIn(s.page, { email: 'hong@shop.kr', password: 'secret123' });
+    await s.page.getByTestId('login.error').waitFor();
+    expect(await s.page.getByTestId('login.error').textContent()).toBe(
+      await text(s.page, 'login.pending'),
+    );
+  });
+
+  it('refuses an e-mail that is already registered, in place', async () => {
+    s = await openSeen('/signup');
+    await see(s.page, 'signup.title');
+    await s.page.getByTestId('signup.business_name').fill('메리보상사');
+    await s.page.getByTestId('signup.display_name').fill('김담당');
+    await s.page.getByTestId('signup.email').fill(CUSTOMER.email);
+    await s.page.getByTestId('signup.password').fill('secret123');
+    await s.page.getByTestId('signup.confirm').fill('secret123');
+    await s.page.getByTestId('signup.agree').click();
+    await s.page.getByTestId('signup.submit').click();
+    await see(s.page, 'signup.err.taken');
+  });
+});

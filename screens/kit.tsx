@@ -1,0 +1,176 @@
+import { Redirect } from 'expo-router';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { useT } from '../core/i18n';
+import { BellBtn } from '../ui/BellBtn';
+import { BottomCTA } from '../ui/BottomCTA';
+import { Btn } from '../ui/Btn';
+import { Card } from '../ui/Card';
+import { Chip } from '../ui/Chip';
+import { Choice } from '../ui/Choice';
+import { DateField } from '../ui/DateField';
+import { Field } from '../ui/Field';
+import { GLYPHS } from '../ui/glyphs';
+import { HeroBand } from '../ui/HeroBand';
+import { Icon } from '../ui/Icon';
+import { KV } from '../ui/KV';
+import { MenuLine } from '../ui/MenuLine';
+import { Note } from '../ui/Note';
+import { PriceText } from '../ui/PriceText';
+import { Row } from '../ui/Row';
+import { Screen } from '../ui/Screen';
+import { Sec } from '../ui/Sec';
+import { SegTabs } from '../ui/SegTabs';
+import { ServiceTile } from '../ui/ServiceTile';
+import { StageSteps } from '../ui/StageSteps';
+import { T } from '../ui/T';
+import { C, R, S, schemeNow } from '../ui/theme';
+import { Toggle } from '../ui/Toggle';
+import { Photo } from '../ui/viewer/Photo';
+import { won } from '../ui/won';
+
+// Two drawn pictures, so the viewer opens without reaching any server.
+const PICTURES = ['#C8F135', '#2A5FE8'].map(
+  (fill) =>
+    `data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' width='300' height='400'><rect width='300' height='400' fill='${encodeURIComponent(fill)}'/></svg>`,
+);
+
+const TABS = [
+  { k: 'live', label: 'tab.orders', count: 12 },
+  { k: 'done', label: 'common.done', count: 1200 },
+  { k: 'all', label: 'common.all' },
+];
+
+/** The kit on one page, for the browser tests; builds without the probe go to the start. */
+export default function Kit() {
+  if (process.env.EXPO_PUBLIC_MERIVO_PROBE !== '1') return <Redirect href="/" />;
+  return <KitPage />;
+}
+
+function KitPage() {
+  const { tt } = useT();
+  const [tab, setTab] = useState('live');
+  const [memo, setMemo] = useState('');
+  const [date, setDate] = useState('');
+  const [on, setOn] = useState(true);
+  const [picked, setPicked] = useState<string[]>(['sea']);
+
+  return (
+    <Screen
+      testID="kit"
+      head={
+        <HeroBand
+          kicker="MERIVO"
+          title={tt('tab.home')}
+          sub={schemeNow()}
+          right={<BellBtn label={tt('notice.title')} count={3} />}
+        >
+          <SegTabs items={TABS} value={tab} onChange={setTab} />
+        </HeroBand>
+      }
+      bottom={
+        <BottomCTA note={tt('fx.diff')}>
+          <Btn kind="white" label={tt('cr.share')} icon="send" style={{ flex: 1 }} />
+          <Btn label={tt('cr.save')} icon="upload" style={{ flex: 1 }} />
+        </BottomCTA>
+      }
+    >
+      <Card turn>
+        <Row sp>
+          <T w="x" s={16} testID="kit.title">
+            PO-240117-003
+          </T>
+          <Chip tone="turn">{tt('job.turn')}</Chip>
+        </Row>
+        <StageSteps code="PAYMENT_PENDING" label="결제대기" />
+        <PriceText cny={1280.5} rate={190.5} />
+        <KV k={tt('common.total')} v={won(243945)} strong />
+      </Card>
+
+      <Sec right={60}>{tt('kit.icons')}</Sec>
+      <Card>
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: S.md }}>
+          {Object.keys(GLYPHS).map((name) => (
+            <Icon key={name} name={name} size={26} />
+          ))}
+        </View>
+      </Card>
+
+      <Row>
+        {PICTURES.map((url, i) => (
+          <Photo
+            key={url}
+            url={url}
+            all={PICTURES}
+            style={{ width: 64, height: 64, borderRadius: R.photo }}
+            testID={`kit.photo.${i}`}
+          />
+        ))}
+      </Row>
+
+      <Sec>{tt('kit.buttons')}</Sec>
+      <Row style={{ flexWrap: 'wrap' }}>
+        <Btn size="sm" label="pri" />
+        <Btn size="sm" kind="point" label="point" />
+        <Btn size="sm" kind="ink" label="ink" />
+        <Btn size="sm" kind="white" label="white" />
+        <Btn size="sm" kind="ghost" label="ghost" />
+        <Btn size="sm" kind="danger" label="danger" />
+        <Btn size="sm" label="busy" busy />
+      </Row>
+      <Row style={{ flexWrap: 'wrap' }}>
+        {['turn', 'live', 'done', 'danger', 'ink', 'gray'].map((tone) => (
+          <Chip key={tone} tone={tone}>
+            {tone}
+          </Chip>
+        ))}
+      </Row>
+
+      <Card variant="ink">
+        <T s={13} muted>
+          {tt('cr.view.words')}
+        </T>
+        <PriceText cny="12.5-18" rate={190} s={24} />
+        <Btn size="md" label={tt('common.retry')} icon="refresh" />
+      </Card>
+
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: S.md }}>
+        <ServiceTile icon="ship" title={tt('tab.apply')} sub="LCL · FCL" />
+        <ServiceTile icon="bag" tone="lime" title={tt('mall.title')} sub="1688 · Taobao" />
+        <ServiceTile icon="sparkle" variant="ink" wide title={tt('cr.title')} sub={tt('cr.sub')} />
+      </View>
+
+      <Card style={{ padding: 0, gap: 0, overflow: 'hidden' }}>
+        <MenuLine icon="user" title={tt('me.profile')} sub="customer@merivo.test" />
+        <MenuLine icon="globe" title={tt('me.lang')} last />
+      </Card>
+
+      <Field label={tt('common.memo')} value={memo} onChange={setMemo} placeholder="—" />
+      <DateField
+        label={tt('common.date')}
+        value={date}
+        onChange={setDate}
+        quick={[{ label: '+3', days: 3 }]}
+      />
+      <Choice
+        label={tt('common.kind')}
+        multi
+        items={[
+          { k: 'sea', label: 'LCL' },
+          { k: 'fcl', label: 'FCL' },
+          { k: 'air', label: 'AIR' },
+        ]}
+        value={picked}
+        onPick={(k) => setPicked((p) => (p.includes(k) ? p.filter((x) => x !== k) : [...p, k]))}
+      />
+      <Toggle label={tt('push.title')} sub={tt('push.sub')} on={on} onChange={setOn} />
+      <Note tone="turn" icon="info">
+        {tt('fx.diff')}
+      </Note>
+      <T s={12} muted style={{ textAlign: 'center', color: C.muted }}>
+        ₩ ¥ 0123456789
+      </T>
+    </Screen>
+  );
+}
