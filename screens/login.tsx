@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Alert, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { alerts } from '../platform/alert';
 import { useAuth } from '../core/auth';
 import { setLang, useT, type Lang } from '../core/i18n';
 import { LEGAL_PATH, openLegal } from '../core/legal';
@@ -68,7 +69,7 @@ export default function Login() {
     }
   };
 
-  const forgot = () => Alert.alert(tt('cf.login.forgot'), tt('cf.login.forgot.body'));
+  const forgot = () => alerts.show(tt('cf.login.forgot'), tt('cf.login.forgot.body'));
 
   const frame = (on: boolean) => [
     styles.input,

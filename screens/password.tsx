@@ -1,7 +1,8 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Alert, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { alerts } from '../platform/alert';
 import { api } from '../core/api';
 import { useAuth } from '../core/auth';
 import { useT } from '../core/i18n';
@@ -51,9 +52,9 @@ export default function Password() {
       await api('/api/auth/password', { body: { current, new: next } });
       if (keepSaved) await updateKeptPassword(next);
       if (step === 'back') {
-        Alert.alert('MERIVO', tt('pw.ok'), [{ text: tt('common.ok'), onPress: leave }]);
+        alerts.show('MERIVO', tt('pw.ok'), [{ text: tt('common.ok'), onPress: leave }]);
       } else {
-        Alert.alert('MERIVO', tt('pw.ok'));
+        alerts.show('MERIVO', tt('pw.ok'));
         if (step === 'start') router.replace('/');
       }
     } catch (e) {

@@ -49,6 +49,7 @@ import { StageSteps } from '../../ui/StageSteps';
 import { useLightStatusBar } from '../../ui/statusBarRule';
 import { T } from '../../ui/T';
 import { UpdateCard } from '../../ui/UpdateCard';
+import { HsPromo } from '../../freight/HsPromo';
 import { C, POINT, R, S, SHADOW, schemeNow } from '../../ui/theme';
 
 type Channel = '1688' | 'taobao';
@@ -496,7 +497,7 @@ export default function Home() {
         <View style={margin}>
           <UpdateCard />
         </View>
-        {/* The HS-code promotion comes with the customs lookup. */}
+        <HsPromo />
         <View style={margin}>
           <Studio pics={studioPics(cards)} />
         </View>

@@ -1,5 +1,5 @@
+import { alerts } from '../../platform/alert';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { getLang, t } from '../../core/i18n';
 import { ORIGIN } from '../../core/origin';
@@ -139,7 +139,7 @@ describe('sign-in screen', () => {
   });
 
   it('explains a forgotten password in an alert and does nothing else', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const alert = jest.spyOn(alerts, 'show');
     const r = await openLogin();
     fireEvent.press(screen.getByRole('button', { name: ko('cf.login.forgot') }));
     expect(alert).toHaveBeenCalledWith(ko('cf.login.forgot'), ko('cf.login.forgot.body'));

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { alerts, type AlertButton } from '../../platform/alert';
 
 import { t } from '../../core/i18n';
 import { ACCOUNTS, open, settle } from './entryHarness';
@@ -34,7 +34,7 @@ async function change() {
 
 let alert: jest.SpyInstance;
 beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  alert = jest.spyOn(alerts, 'show');
 });
 afterEach(() => alert.mockRestore());
 
