@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { SERVICE, sessionPerTest } from './browser';
+import { CUSTOMER, SERVICE, sessionPerTest } from './browser';
 
-const CUSTOMER = { email: 'customer@merivo.test', password: 'merivo1234' };
 const STAFF = { email: 'purchase@merivo.test', password: 'merivo1234' };
 const APPLICANT = { email: 'applicant@merivo.test', password: 'merivo1234' };
 const NEWPW = { email: 'newpw@merivo.test', password: 'temp1234' };
