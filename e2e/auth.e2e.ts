@@ -1,34 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { control, openApp, type Session } from './browser';
+import { control, CUSTOMER, ready, sessionPerTest, signIn } from './browser';
 
-const EMAIL = 'customer@merivo.test';
-const PASSWORD = 'merivo1234';
-
-let s: Session;
-
-beforeEach(async () => {
-  await control('/__test/reset');
-  s = await openApp('/');
-});
-
-afterEach(async () => {
-  const errors = s.errors.map((e) => e.message);
-  await s.close();
-  expect(errors).toEqual([]);
-});
-
-/** Waits until the auth provider has finished its start sequence. */
-async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(() => globalThis.__merivoProbe?.auth()?.ready === true);
-}
-
-function signIn(page: Page, keep: boolean): Promise<void> {
-  return page.evaluate(
-    ([email, password, k]) => globalThis.__merivoProbe!.auth()!.login(email, password, k),
-    [EMAIL, PASSWORD, keep] as const,
-  );
-}
+const s = sessionPerTest({ path: '/' });
 
 function signedIn(page: Page): Promise<string | null> {
   return page.evaluate(() => globalThis.__merivoProbe!.auth()!.me?.user.id ?? null);
@@ -48,7 +22,7 @@ describe('signed-in life in the browser', () => {
   it('a sign-in survives a reload through the service cookie', async () => {
     await ready(s.page);
     expect(await signedIn(s.page)).toBeNull();
-    await signIn(s.page, true);
+    await signIn(s.page);
     expect(await signedIn(s.page)).toBe('u-customer');
 
     await reload(s.page);
@@ -58,7 +32,7 @@ describe('signed-in life in the browser', () => {
 
   it('keeps the cached account when /api/auth/me answers 500 after a reload', async () => {
     await ready(s.page);
-    await signIn(s.page, true);
+    await signIn(s.page);
     await control('/__test/fail', { path: '/api/auth/me', status: 500 });
 
     await reload(s.page);
@@ -67,7 +41,7 @@ describe('signed-in life in the browser', () => {
 
   it('keeps neither token nor password in plain storage', async () => {
     await ready(s.page);
-    await signIn(s.page, true);
+    await signIn(s.page);
     const seen = await s.page.evaluate(async () => ({
       token: await globalThis.__merivoProbe!.loadSession(),
       stored: Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`),
@@ -76,7 +50,7 @@ describe('signed-in life in the browser', () => {
     expect(seen.stored.some((e) => e.startsWith('mv-me='))).toBe(true);
     for (const entry of seen.stored) {
       expect(entry).not.toContain(seen.token!);
-      expect(entry).not.toContain(PASSWORD);
+      expect(entry).not.toContain(CUSTOMER.password);
     }
     expect((await sessionCookie(s.page))?.httpOnly).toBe(true);
   });
@@ -86,7 +60,7 @@ describe('signed-in life in the browser', () => {
     [false, 'ending with the browser'],
   ])('keep-login %s leaves a session cookie %s', async (keep) => {
     await ready(s.page);
-    await signIn(s.page, keep);
+    await signIn(s.page, CUSTOMER, keep);
     const cookie = await sessionCookie(s.page);
     const weeks = 14 * 24 * 3600;
     if (keep) expect(cookie!.expires).toBeGreaterThan(Date.now() / 1000 + weeks);
@@ -95,7 +69,7 @@ describe('signed-in life in the browser', () => {
 
   it('starts signed out after signing out and reloading', async () => {
     await ready(s.page);
-    await signIn(s.page, true);
+    await signIn(s.page);
     await s.page.evaluate(() => globalThis.__merivoProbe!.auth()!.logout());
     expect(await signedIn(s.page)).toBeNull();
     expect(await sessionCookie(s.page)).toBeNull();

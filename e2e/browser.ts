@@ -4,10 +4,19 @@ import { CHROMIUM_ARGS } from './chromiumArgs';
 
 export const SERVICE = process.env.MV_E2E_URL ?? '';
 
+export type Who = { email: string; password: string };
+
+export const CUSTOMER: Who = { email: 'customer@merivo.test', password: 'merivo1234' };
+
 export type Session = { browser: Browser; page: Page; errors: Error[]; close(): Promise<void> };
 
+export type OpenOptions = {
+  /** A browser that has already acknowledged the welcome notice. */
+  seen?: boolean;
+};
+
 /** Opens the app in a fresh headless browser; every page error is collected. */
-export async function openApp(path = '/'): Promise<Session> {
+export async function openApp(path = '/', opts: OpenOptions = {}): Promise<Session> {
   const browser = await chromium.launch({
     executablePath: process.env.MV_E2E_CHROMIUM,
     args: CHROMIUM_ARGS,
@@ -15,8 +24,73 @@ export async function openApp(path = '/'): Promise<Session> {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
+  if (opts.seen) await page.addInitScript(() => localStorage.setItem('mv-perm-ok', '1'));
   await page.goto(SERVICE + path);
   return { browser, page, errors, close: () => browser.close() };
+}
+
+export type Tab = {
+  readonly page: Page;
+  readonly errors: Error[];
+  /** Opens this test's session (when the file does not open one before each test). */
+  open(path?: string, opts?: OpenOptions): Promise<void>;
+};
+
+/**
+ * One browser session a test: the service reset from its seed (unless `reset: false`) and,
+ * with `path`, the app opened there before each test; after it, the session closes and the
+ * test fails on any page error.
+ */
+export function sessionPerTest(
+  each: { path?: string; reset?: boolean; ready?: boolean } = {},
+): Tab {
+  let current: Session | undefined;
+  const tab: Tab = {
+    get page() {
+      return current!.page;
+    },
+    get errors() {
+      return current!.errors;
+    },
+    async open(path = '/', opts = {}) {
+      current = await openApp(path, opts);
+    },
+  };
+  beforeEach(async () => {
+    if (each.reset !== false) await control('/__test/reset');
+    if (each.path === undefined) return;
+    await tab.open(each.path);
+    if (each.ready) await ready(tab.page);
+  });
+  afterEach(async () => {
+    const s = current;
+    current = undefined;
+    if (!s) return;
+    const errors = s.errors.map((e) => e.message);
+    await s.close();
+    expect(errors).toEqual([]);
+  });
+  return tab;
+}
+
+/** Waits until the auth provider has finished its start sequence. */
+export async function ready(page: Page): Promise<void> {
+  await page.waitForFunction(() => globalThis.__merivoProbe?.auth()?.ready === true);
+}
+
+/** Signs in through the app's auth provider, staying signed in unless `keep` is false. */
+export function signIn(page: Page, who: Who = CUSTOMER, keep = true): Promise<void> {
+  return page.evaluate(
+    ([email, password, k]) => globalThis.__merivoProbe!.auth()!.login(email, password, k),
+    [who.email, who.password, keep] as const,
+  );
+}
+
+/** Signs in (staying signed in) and opens a route of the app. */
+export async function openAs(page: Page, path: string, who: Who = CUSTOMER): Promise<void> {
+  await signIn(page, who);
+  await page.goto(SERVICE + path);
+  await ready(page);
 }
 
 /** Drives the service's test controls. */

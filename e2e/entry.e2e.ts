@@ -1,34 +1,12 @@
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { control, openApp, SERVICE, type Session } from './browser';
-import { CHROMIUM_ARGS } from './chromiumArgs';
+import { CUSTOMER, SERVICE, sessionPerTest } from './browser';
 
-const CUSTOMER = { email: 'customer@merivo.test', password: 'merivo1234' };
 const STAFF = { email: 'purchase@merivo.test', password: 'merivo1234' };
 const APPLICANT = { email: 'applicant@merivo.test', password: 'merivo1234' };
 const NEWPW = { email: 'newpw@merivo.test', password: 'temp1234' };
 
-let s: Session;
-
-afterEach(async () => {
-  const errors = s.errors.map((e) => e.message);
-  await s.close();
-  expect(errors).toEqual([]);
-});
-
-/** Opens the app on a browser that has already acknowledged the welcome notice. */
-async function openSeen(path: string): Promise<Session> {
-  const browser = await chromium.launch({
-    executablePath: process.env.MV_E2E_CHROMIUM,
-    args: CHROMIUM_ARGS,
-  });
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.addInitScript(() => localStorage.setItem('mv-perm-ok', '1'));
-  await page.goto(SERVICE + path);
-  return { browser, page, errors, close: () => browser.close() };
-}
+const s = sessionPerTest();
 
 /** A catalogue text as the app shows it. */
 function text(page: Page, key: string, lang = 'ko', vars?: Record<string, string>) {
@@ -58,13 +36,9 @@ async function settle(page: Page) {
   await page.waitForTimeout(300);
 }
 
-beforeEach(async () => {
-  await control('/__test/reset');
-});
-
 describe('first start', () => {
   it('shows the welcome notice once, then the guest landing', async () => {
-    s = await openApp('/');
+    await s.open('/');
     await see(s.page, 'perm.title');
     await see(s.page, 'perm.bio.sub');
     await settle(s.page);
@@ -84,7 +58,7 @@ describe('first start', () => {
 
 describe('guest landing', () => {
   it('leads to sign-in and sign-up, and its quick calculator works without an account', async () => {
-    s = await openSeen('/guest');
+    await s.open('/guest', { seen: true });
     await see(s.page, 'hsp.title');
     await s.page.getByTestId('quick.cur.KRW').click();
     await s.page.getByTestId('quick.price').fill('1000000');
@@ -114,7 +88,7 @@ describe('sign-in', () => {
     ['the sample customer lands on the customer home', CUSTOMER, '/home'],
     ['a staff member lands on the staff to-do tab', STAFF, '/todo'],
   ])('%s', async (_, who, landing) => {
-    s = await openSeen('/login');
+    await s.open('/login', { seen: true });
     await see(s.page, 'login.tag');
     await signIn(s.page, who);
     await s.page.waitForURL((url) => url.pathname === landing);
@@ -124,7 +98,7 @@ describe('sign-in', () => {
     ['the applicant sees the pending text in place', APPLICANT, 'login.pending'],
     ['a wrong password shows its text', { ...CUSTOMER, password: 'wrong-pass' }, 'login.bad'],
   ])('%s', async (_, who, key) => {
-    s = await openSeen('/login');
+    await s.open('/login', { seen: true });
     await see(s.page, 'login.tag');
     await signIn(s.page, who);
     await s.page.getByTestId('login.error').waitFor();
@@ -137,7 +111,7 @@ describe('sign-in', () => {
   });
 
   it('switches every text with the language pill, and the choice survives a reload', async () => {
-    s = await openSeen('/login');
+    await s.open('/login', { seen: true });
     await see(s.page, 'login.tag');
     const keys = ['login.email', 'login.keep', 'login.go', 'login.signup', 'login.legal'];
     await s.page.getByTestId('login.lang.en').click();
@@ -157,7 +131,7 @@ describe('sign-in', () => {
 
 describe('forced password change', () => {
   it('holds the must-change account on the password screen until it changes its password', async () => {
-    s = await openSeen('/login');
+    await s.open('/login', { seen: true });
     await see(s.page, 'login.tag');
     await signIn(s.page, NEWPW);
     await see(s.page, 'cf.pw.force');
@@ -184,7 +158,7 @@ describe('forced password change', () => {
 
 describe('sign-up', () => {
   it('sends a personal application and shows its confirmation', async () => {
-    s = await openSeen('/signup');
+    await s.open('/signup', { seen: true });
     await see(s.page, 'signup.title');
     await settle(s.page);
     await s.page.screenshot({ path: '.test-out/entry-signup.png', fullPage: true });
@@ -215,7 +189,7 @@ describe('sign-up', () => {
   });
 
   it('refuses an e-mail that is already registered, in place', async () => {
-    s = await openSeen('/signup');
+    await s.open('/signup', { seen: true });
     await see(s.page, 'signup.title');
     await s.page.getByTestId('signup.business_name').fill('메리보상사');
     await s.page.getByTestId('signup.display_name').fill('김담당');

@@ -1,17 +1,9 @@
-import { control, openApp, SERVICE, type Session } from './browser';
+import { SERVICE, sessionPerTest } from './browser';
 
-let s: Session;
+const s = sessionPerTest({ path: '/' });
 
 beforeEach(async () => {
-  await control('/__test/reset');
-  s = await openApp('/');
   await s.page.getByText('MERIVO', { exact: true }).waitFor();
-});
-
-afterEach(async () => {
-  const errors = s.errors.map((e) => e.message);
-  await s.close();
-  expect(errors).toEqual([]);
 });
 
 // A 1×1 PNG.

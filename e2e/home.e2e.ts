@@ -1,33 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { control, openApp, SERVICE, type Session } from './browser';
+import { openAs, ready, SERVICE, sessionPerTest, signIn } from './browser';
 
-let s: Session;
-
-beforeEach(async () => {
-  await control('/__test/reset');
-  s = await openApp('/');
-  await ready(s.page);
-});
-
-afterEach(async () => {
-  const errors = s.errors.map((e) => e.message);
-  await s.close();
-  expect(errors).toEqual([]);
-});
-
-async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(() => globalThis.__merivoProbe?.auth()?.ready === true);
-}
-
-/** Signs the sample customer in (staying signed in) and opens a route of the app. */
-async function asCustomer(page: Page, path: string): Promise<void> {
-  await page.evaluate(() =>
-    globalThis.__merivoProbe!.auth()!.login('customer@merivo.test', 'merivo1234', true),
-  );
-  await page.goto(SERVICE + path);
-  await ready(page);
-}
+const s = sessionPerTest({ path: '/', ready: true });
 
 /** Answers the next browser box (alert or confirm) with OK or Cancel, and yields its text. */
 function nextDialog(page: Page, accept = true): Promise<string> {
@@ -44,7 +19,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `.test-out/${
 describe('customer home', () => {
   it('shows the counts, turns, live orders and notice line, and a consignment goes once acknowledged', async () => {
     const page = s.page;
-    await asCustomer(page, '/home');
+    await openAs(page, '/home');
     await page.getByText('처리할 일이').first().waitFor();
     await page.getByText('견적이 도착했어요: 여성 니트 가디건 3색').waitFor();
     expect(await page.getByTestId('home.status.live').getAttribute('aria-label')).toBe('진행 중 5');
@@ -69,7 +44,7 @@ describe('customer home', () => {
 describe('address book', () => {
   it('adds, edits and deletes an address', async () => {
     const page = s.page;
-    await asCustomer(page, '/me/addresses');
+    await openAs(page, '/me/addresses');
     await page.getByText('2 / 20').waitFor();
     await shot(page, 'addresses-list');
 
@@ -99,7 +74,7 @@ describe('address book', () => {
 describe('business profile', () => {
   it('saves the profile and goes back', async () => {
     const page = s.page;
-    await asCustomer(page, '/profile');
+    await openAs(page, '/profile');
     await page.getByTestId('profile.business').click();
     await page.getByTestId('biz.tax_email').waitFor();
     expect(await page.getByTestId('biz.business_name').inputValue()).toBe('메리보상사');
@@ -119,7 +94,7 @@ describe('business profile', () => {
 describe('account deletion', () => {
   it('records a deletion request and takes it back', async () => {
     const page = s.page;
-    await asCustomer(page, '/me/withdraw');
+    await openAs(page, '/me/withdraw');
     await page.getByText('바로 지울 수 없는 까닭').waitFor();
     await shot(page, 'withdraw-blocked');
     await page.getByTestId('wd.pw').fill('merivo1234');
@@ -146,9 +121,7 @@ describe('settings', () => {
     // build keeps in memory only.
     await page.goto(SERVICE + '/profile');
     await ready(page);
-    await page.evaluate(() =>
-      globalThis.__merivoProbe!.auth()!.login('customer@merivo.test', 'merivo1234', true),
-    );
+    await signIn(page);
     await page.getByText('customer@merivo.test').waitFor();
     const keep = page.getByTestId('settings.keep');
     await keep.waitFor();
@@ -172,7 +145,7 @@ describe('settings', () => {
 
   it('changes the language of the whole app at once', async () => {
     const page = s.page;
-    await asCustomer(page, '/profile');
+    await openAs(page, '/profile');
     await page.getByTestId('settings.lang.en').click();
     await page.getByText('App version').waitFor();
     await page.getByText('Stay signed in').waitFor();
@@ -186,7 +159,7 @@ describe('settings', () => {
 describe('apply hub and more tab', () => {
   it('opens the purchase sheet from the home and shows the more tab', async () => {
     const page = s.page;
-    await asCustomer(page, '/apply');
+    await openAs(page, '/apply');
     await page.getByTestId('apply.buy').waitFor();
     await shot(page, 'apply');
     await page.getByTestId('apply.buy').click();

@@ -1,17 +1,7 @@
-import { openApp, type Session } from './browser';
-
-let s: Session;
+import { sessionPerTest } from './browser';
 
 // No service state is touched here: a reset would race the other files' injected failures.
-beforeEach(async () => {
-  s = await openApp('/kit');
-});
-
-afterEach(async () => {
-  const errors = s.errors.map((e) => e.message);
-  await s.close();
-  expect(errors).toEqual([]);
-});
+const s = sessionPerTest({ path: '/kit', reset: false });
 
 /** The look of the kit page as the browser computed it. */
 async function look() {

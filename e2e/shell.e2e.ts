@@ -1,24 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { control, openApp, SERVICE, type Session } from './browser';
+import { control, openAs, SERVICE, sessionPerTest } from './browser';
 
-let s: Session;
-
-beforeEach(async () => {
-  await control('/__test/reset');
-  s = await openApp('/');
-  await ready(s.page);
-});
-
-afterEach(async () => {
-  const errors = s.errors.map((e) => e.message);
-  await s.close();
-  expect(errors).toEqual([]);
-});
-
-async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(() => globalThis.__merivoProbe?.auth()?.ready === true);
-}
+const s = sessionPerTest({ path: '/', ready: true });
 
 /** A request through the app's client; a failure is its result. */
 function request(page: Page, path: string): Promise<string> {
@@ -53,12 +37,8 @@ describe('network banner', () => {
 describe('lock cover', () => {
   it('hides the screen while the app is locked and shows it again once unlocked', async () => {
     const page = s.page;
-    await page.evaluate(() =>
-      globalThis.__merivoProbe!.auth()!.login('staff@merivo.test', 'merivo1234', true),
-    );
     // Restored from the session cookie on the staff tabs.
-    await page.goto(SERVICE + '/todo');
-    await ready(page);
+    await openAs(page, '/todo', { email: 'staff@merivo.test', password: 'merivo1234' });
     await page.getByTestId('tabbar').waitFor();
     expect(await page.getByTestId('lock.cover').count()).toBe(0);
     await page.getByTestId('tab.inbox.badge').waitFor();
@@ -107,11 +87,7 @@ describe('lock cover', () => {
 describe('customer tabs', () => {
   it('show the unread chat count from the service, and an unknown page the way back', async () => {
     const page = s.page;
-    await page.evaluate(() =>
-      globalThis.__merivoProbe!.auth()!.login('customer@merivo.test', 'merivo1234', true),
-    );
-    await page.goto(SERVICE + '/home');
-    await ready(page);
+    await openAs(page, '/home');
     const badge = page.getByTestId('tab.chat.badge');
     await badge.waitFor();
     expect(await badge.textContent()).toBe('3');

@@ -1,17 +1,6 @@
-import { control, openApp, type Session } from './browser';
+import { control, sessionPerTest } from './browser';
 
-let s: Session;
-
-beforeEach(async () => {
-  await control('/__test/reset');
-  s = await openApp('/');
-});
-
-afterEach(async () => {
-  const errors = s.errors.map((e) => e.message);
-  await s.close();
-  expect(errors).toEqual([]);
-});
+const s = sessionPerTest({ path: '/' });
 
 describe('start', () => {
   it('loads without a page error and shows the start screen', async () => {

@@ -8,7 +8,7 @@ import { createStore } from '../../core/store';
 import * as intent from '../../screens/+native-intent';
 import { redirectSystemPath } from '../../ui/links';
 import { C, applyScheme } from '../../ui/theme';
-import { closeApps, startApp, type App } from './app';
+import { closeApps, startApp, type App } from './harness';
 
 const tt = (key: string) => t('ko', key);
 const OFFER = 'https://detail.1688.com/offer/6100.html';
@@ -145,7 +145,7 @@ describe('link catcher', () => {
   it('opens a marketplace link in the sourcing browser once, and a different one again', async () => {
     const a = await startApp('/(customer)/home', {
       as: 'customer',
-      phone: (f) => (f.incoming.url = OFFER),
+      before: (_svc, f) => (f.incoming.url = OFFER),
     });
     expect(a.r.getPathname()).toBe('/source');
     expect(a.r.getSearchParams()).toEqual({ url: OFFER });
@@ -164,7 +164,7 @@ describe('link catcher', () => {
   it('ignores other links and holds a marketplace link until an account is held', async () => {
     const a = await startApp('/', {
       as: 'customer',
-      phone: (_f, svc) => svc.hold('/api/auth/login'),
+      before: (svc) => svc.hold('/api/auth/login'),
     });
     await act(async () => a.f.incoming.receive('https://example.com/offer/1'));
     await act(async () => a.f.incoming.receive(OFFER));
@@ -182,7 +182,7 @@ describe('lock gate', () => {
     const a = await startApp('/(staff)/todo', {
       as: 'staff',
       // A staff account with no time away recorded starts locked.
-      phone: (f) => {
+      before: (_svc, f) => {
         f.secure.data.delete('mv-hidden-at');
         f.localAuth.holding = true;
       },
@@ -200,7 +200,7 @@ describe('lock gate', () => {
   it('asks again from its button after a cancelled prompt', async () => {
     const a = await startApp('/(staff)/todo', {
       as: 'staff',
-      phone: (f) => {
+      before: (_svc, f) => {
         f.secure.data.delete('mv-hidden-at');
         f.localAuth.answer = false;
       },
@@ -216,7 +216,7 @@ describe('lock gate', () => {
   it('stays shut when the phone cannot authenticate, with a retry and a sign-out', async () => {
     const a = await startApp('/(staff)/todo', {
       as: 'staff',
-      phone: (f) => {
+      before: (_svc, f) => {
         f.secure.data.delete('mv-hidden-at');
         f.localAuth.answer = new Error('facility failed');
       },

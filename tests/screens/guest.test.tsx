@@ -2,14 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { t } from '../../core/i18n';
-import { open, settle } from './entryHarness';
+import { openEntry, settle } from './harness';
 
 const ko = (key: string) => t('ko', key);
 const TILES = ['hs', 'track', 'customs', 'source', 'buy', 'ship'];
 
 describe('guest landing', () => {
   it('shows the six service tiles in order, only the lookup free', async () => {
-    await open('/guest');
+    await openEntry('/guest');
     const tiles = screen.UNSAFE_root.findAll(
       (n) => (n.type as unknown) === 'View' && /^guest\.tile\./.test(String(n.props.testID)),
     );
@@ -31,7 +31,7 @@ describe('guest landing', () => {
     ['the sign-up pill', 'guest.signup', '/signup'],
     ['the join card', 'guest.join', '/signup'],
   ])('opens %s on top of itself', async (_, id, target) => {
-    const r = await open('/guest');
+    const r = await openEntry('/guest');
     fireEvent.press(screen.getByTestId(id!));
     await settle();
     expect(r.path()).toBe(target);

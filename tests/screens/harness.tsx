@@ -1,4 +1,7 @@
+// One way to start screens for a test: the real routes in screens/ or a route map, against the
+// in-process local service, on fresh phone stand-ins.
 import { act, screen } from '@testing-library/react-native';
+import type { FastifyInstance } from 'fastify';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
@@ -8,17 +11,97 @@ import { clearSession } from '../../core/api';
 import { AuthProvider, useAuth } from '../../core/auth';
 import { setLang } from '../../core/i18n';
 import { localService, type LocalService } from '../../devservice/inProcess';
+import { sampleAccounts } from '../../devservice/state';
 import { installHttp } from '../../platform/http';
 import { installFakes, type Fakes } from '../../platform/testing';
+import Guest from '../../screens/guest';
+import Index from '../../screens/index';
+import Login from '../../screens/login';
+import Password from '../../screens/password';
+import Signup from '../../screens/signup';
+import Welcome from '../../screens/welcome';
 
-export const CUSTOMER = { email: 'customer@merivo.test', password: 'merivo1234' };
+// Answers of any shape, as the service sends them.
+export type Body = any;
+
+export type Credential = { email: string; password: string };
+
+export type Who = 'customer' | 'purchase' | 'inbound' | 'l2admin' | 'l1admin' | 'staff' | 'newpw';
+
+export const ACCOUNTS = {
+  customer: { email: 'customer@merivo.test', password: 'merivo1234' },
+  staff: { email: 'purchase@merivo.test', password: 'merivo1234' },
+  newpw: { email: 'newpw@merivo.test', password: 'temp1234' },
+} as const;
+
+export const CUSTOMER = ACCOUNTS.customer;
+
+export type OpenOptions = {
+  /** The routes beside the auth layout; without, the real app in screens/. */
+  routes?: Record<string, ComponentType>;
+  /** Draws the routes only once the session is restored; the start route draws its own wait. */
+  whenReady?: boolean;
+  /** Routes the screens lead to, drawn as stand-ins that show their path. */
+  stubs?: string[];
+  /** Signed in at the start with this kept credential (a sample account by key); none signs out. */
+  account?: Who | Credential | null;
+  /** Leaves the credential kept after the start, so a refused session signs in again. */
+  keep?: boolean;
+  /** An installation past the welcome notice; a first start without. */
+  seen?: boolean;
+  /** Phone storage written before the start. */
+  kv?: Record<string, string>;
+  secure?: Record<string, string>;
+  /** Stand-in routes added to the service before the app starts. */
+  service?: (app: FastifyInstance) => void;
+  /** Rewrites the service's successful answers, by request address (path and query). */
+  answers?: Record<string, (body: Body) => Body>;
+  /** Runs on the service and the phone's stand-ins before the app starts. */
+  before?: (svc: LocalService, fakes: Fakes) => unknown;
+};
+
+export type Opened = {
+  router: ReturnType<typeof renderRouter>;
+  svc: LocalService;
+  fakes: Fakes;
+  path(): string;
+  /** What the service received since the start, bodies included. */
+  sent: Received[];
+  /** The bodies the service received on one path, in order; the list grows as more come. */
+  bodiesTo(path: string): unknown[];
+};
+
+export type App = Opened & {
+  r: Opened['router'];
+  f: Fakes;
+  /** Lets requests, storage and renders in flight finish. */
+  settle(): Promise<void>;
+  /** Moves the clock on, firing timers, and settles. */
+  advance(ms: number): Promise<void>;
+  /** How many requests reached the service on "METHOD /path". */
+  count(request: string): number;
+};
+
+// The first start of a file loads and compiles every route; a cold, busy run needs the time.
+jest.setTimeout(30000);
+
+// The real app runs on a clock that moves only when a test moves it; a route map runs on the
+// router's fake clock, moved on a little with each step.
+let stepClock = true;
+let started: App[] = [];
 
 /**
- * Lets every request, storage step and promise in flight finish. The router's test renderer
- * runs on jest's fake clock, so the clock moves on a little with each step.
+ * Lets every request, storage step and promise in flight finish. On the router's fake clock
+ * the clock moves on a little with each step.
  */
-export async function settle(steps = 20): Promise<void> {
-  for (let i = 0; i < steps; i++) {
+export async function settle(): Promise<void> {
+  if (!stepClock) {
+    await act(async () => {
+      for (let i = 0; i < 30; i++) await new Promise((r) => setImmediate(r));
+    });
+    return;
+  }
+  for (let i = 0; i < 20; i++) {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(5);
     });
@@ -40,6 +123,14 @@ function Layout() {
   );
 }
 
+function EntryLayout() {
+  return (
+    <AuthProvider>
+      <Stack screenOptions={{ headerShown: false }} />
+    </AuthProvider>
+  );
+}
+
 /** A route that later screens build: it shows its own path, so tests see where they landed. */
 export function Stub({ name }: { name: string }) {
   return <Text>{`stub:${name}`}</Text>;
@@ -51,40 +142,144 @@ function stub(name: string): ComponentType {
   return Route;
 }
 
-export type Opened = {
-  svc: LocalService;
-  fakes: Fakes;
-  router: ReturnType<typeof renderRouter>;
-};
+function credentialOf(account: Who | Credential): Credential {
+  if (typeof account !== 'string') return account;
+  const { email, password } = sampleAccounts().find((a) => a.key === account)!;
+  return { email, password };
+}
 
-/**
- * Opens a route as the signed-in sample customer (kept sign-in on the phone), against the
- * local service, with stand-ins for the routes the screens lead to.
- */
-export async function openAs(
-  routes: Record<string, ComponentType>,
-  url: string,
-  opts: {
-    account?: { email: string; password: string } | null;
-    stubs?: string[];
-    before?: (svc: LocalService, fakes: Fakes) => unknown;
-  } = {},
-): Promise<Opened> {
-  // The previous test's router left jest's fake clock on; the service's own steps need the real one.
+/** Starts the app at `url` with the given variations; see OpenOptions. */
+export async function start(url: string, opts: OpenOptions = {}): Promise<App> {
+  // An earlier case's router left jest's fake clock on; the service's own steps need the real one.
   jest.useRealTimers();
   const fakes = installFakes();
+  // The client holds its session in memory for the run: each app starts without one and
+  // signs in with the kept credential, as a start after keep-login does.
   clearSession();
   act(() => setLang(''));
+  if (opts.seen !== false) fakes.kv.data.set('mv-perm-ok', '1');
+  if (opts.account) {
+    fakes.secure.data.set('mv-keep', JSON.stringify(credentialOf(opts.account)));
+    // Just back from the background: no lock at the start.
+    fakes.secure.data.set('mv-hidden-at', String(Date.now()));
+  }
+  for (const [k, v] of Object.entries(opts.kv ?? {})) fakes.kv.data.set(k, v);
+  for (const [k, v] of Object.entries(opts.secure ?? {})) fakes.secure.data.set(k, v);
   const svc = localService();
+  opts.service?.(svc.app);
+  const answers = opts.answers ?? {};
+  svc.app.addHook('onSend', async (req, reply, payload) => {
+    const rewrite = answers[req.url];
+    if (!rewrite || reply.statusCode !== 200 || typeof payload !== 'string') return payload;
+    return JSON.stringify(rewrite(JSON.parse(payload)));
+  });
+  const sent: Received[] = [];
+  const bodies = new Map<string, unknown[]>();
+  svc.app.addHook('preHandler', async (req) => {
+    const path = req.url.split('?')[0]!;
+    sent.push({ method: req.method, path, body: req.body });
+    bodies.get(path)?.push(req.body);
+  });
   installHttp(svc.fetch);
-  const account = opts.account === undefined ? CUSTOMER : opts.account;
-  if (account) fakes.secure.data.set('mv-keep', JSON.stringify(account));
   await opts.before?.(svc, fakes);
-  const map: Record<string, ComponentType> = { _layout: Layout, ...routes };
-  for (const s of opts.stubs ?? []) map[s] = stub(s);
-  const router = renderRouter(map, { initialUrl: url });
+  stepClock = opts.routes !== undefined;
+  let router: Opened['router'];
+  if (opts.routes) {
+    const map: Record<string, ComponentType> = {
+      _layout: opts.whenReady === false ? EntryLayout : Layout,
+      ...opts.routes,
+    };
+    for (const s of opts.stubs ?? []) map[s] = stub(s);
+    router = renderRouter(map, { initialUrl: url });
+  } else {
+    router = renderRouter('./screens', { initialUrl: url });
+    // The router fakes every tick; the in-process service needs Node's own. Timers of the first
+    // draw go with the old clock: only the typeface wait, which the stand-in font load ends.
+    jest.useFakeTimers({
+      doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
+      now: Date.now(),
+    });
+  }
+  const app: App = {
+    router,
+    r: router,
+    svc,
+    fakes,
+    f: fakes,
+    path: () => router.getPathname(),
+    sent,
+    bodiesTo: (path) => {
+      if (!bodies.has(path))
+        bodies.set(
+          path,
+          sent.filter((r) => r.path === path).map((r) => r.body),
+        );
+      return bodies.get(path)!;
+    },
+    settle,
+    advance: async (ms) => {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(ms);
+      });
+      await settle();
+    },
+    count: (request) => svc.log.filter((l) => l === request).length,
+  };
+  started.push(app);
   await settle();
-  return { svc, fakes, router };
+  if (opts.keep === false) fakes.secure.data.delete('mv-keep');
+  return app;
+}
+
+/** The real app in screens/, signed in as a sample account (`as`) for the start only unless `keep`. */
+export function startApp(
+  url: string,
+  { as, keep, ...opts }: Omit<OpenOptions, 'routes' | 'account'> & { as?: Who } = {},
+): Promise<App> {
+  return start(url, { ...opts, account: as, keep: keep ?? false });
+}
+
+/**
+ * Opens a route map as the signed-in sample customer (kept sign-in on the phone), with stand-ins
+ * for the routes the screens lead to.
+ */
+export function openAs(
+  routes: Record<string, ComponentType>,
+  url: string,
+  opts: Omit<OpenOptions, 'routes'> = {},
+): Promise<Opened> {
+  return start(url, {
+    ...opts,
+    routes,
+    account: opts.account === undefined ? CUSTOMER : opts.account,
+  });
+}
+
+const ENTRY: Record<string, ComponentType> = {
+  index: Index,
+  welcome: Welcome,
+  login: Login,
+  guest: Guest,
+  signup: Signup,
+  password: Password,
+};
+
+/** The entry screens, signed out, with stand-ins for where they lead. */
+export function openEntry(url: string, opts: Omit<OpenOptions, 'routes'> = {}): Promise<Opened> {
+  return start(url, {
+    stubs: ['(customer)/home', '(staff)/todo', 'hs-code', 'customs/list'],
+    ...opts,
+    routes: ENTRY,
+    whenReady: false,
+  });
+}
+
+/** Unmounts every app started by the test and closes its service. */
+export async function closeApps(): Promise<void> {
+  for (const a of started) a.router.unmount();
+  for (const a of started) await a.svc.close();
+  started = [];
+  jest.useRealTimers();
 }
 
 /** The text of a key in Korean, the language of the sample customer. */
@@ -92,15 +287,6 @@ export { t } from '../../core/i18n';
 export const shown = (text: string) => screen.getByText(text);
 
 export type Received = { method: string; path: string; body: unknown };
-
-/** Records what the service received, bodies included; call it in `before`. */
-export function received(svc: LocalService): Received[] {
-  const seen: Received[] = [];
-  svc.app.addHook('preHandler', async (req) => {
-    seen.push({ method: req.method, path: req.url.split('?')[0]!, body: req.body });
-  });
-  return seen;
-}
 
 /** Waits for a promise that needs the service to answer while the router's fake clock runs. */
 export async function served<T>(work: Promise<T>): Promise<T> {

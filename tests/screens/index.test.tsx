@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { t } from '../../core/i18n';
-import { ACCOUNTS, open, settle } from './entryHarness';
+import { ACCOUNTS, openEntry, settle } from './harness';
 
 const ko = (key: string) => t('ko', key);
 
@@ -23,18 +23,18 @@ describe('start route', () => {
     ['a staff member', { secure: kept(ACCOUNTS.staff) }, '/todo'],
     ['an account that must change its password', { secure: kept(ACCOUNTS.newpw) }, '/password'],
   ])('lands %s on %s', async (_, opts, target) => {
-    const r = await open('/', opts);
+    const r = await openEntry('/', opts);
     expect(r.path()).toBe(target);
   });
 
   it('sends a must-change account to the forced password screen', async () => {
-    const r = await open('/', { secure: kept(ACCOUNTS.newpw) });
+    const r = await openEntry('/', { secure: kept(ACCOUNTS.newpw) });
     expect(r.router.getSearchParams()).toEqual({ force: '1' });
     expect(screen.getByText(ko('cf.pw.force'))).toBeTruthy();
   });
 
   it('skips the notice when the flag cannot be read', async () => {
-    const r = await open('/', {
+    const r = await openEntry('/', {
       seen: false,
       before: (_svc, fakes) => fakes.kv.failing.add('mv-perm-ok'),
     });
@@ -42,7 +42,7 @@ describe('start route', () => {
   });
 
   it('shows only the waiting view while the session is restored', async () => {
-    const r = await open('/', {
+    const r = await openEntry('/', {
       secure: kept(ACCOUNTS.customer),
       before: (svc) => svc.hold('/api/auth/login'),
     });

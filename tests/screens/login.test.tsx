@@ -3,24 +3,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { getLang, t } from '../../core/i18n';
 import { ORIGIN } from '../../core/origin';
-import { ACCOUNTS, open, settle } from './entryHarness';
+import { ACCOUNTS, openEntry, settle } from './harness';
 
 const ko = (key: string) => t('ko', key);
 const LOGIN = '/api/auth/login';
 
 /** Opens the sign-in screen and records every sign-in body the service receives. */
-async function openLogin(opts: Parameters<typeof open>[1] = {}) {
-  const bodies: Record<string, unknown>[] = [];
-  const r = await open('/login', {
-    ...opts,
-    before: async (svc, fakes) => {
-      svc.app.addHook('preHandler', async (req) => {
-        if (req.url === LOGIN) bodies.push(req.body as Record<string, unknown>);
-      });
-      await opts.before?.(svc, fakes);
-    },
-  });
-  return { ...r, bodies };
+async function openLogin(opts: Parameters<typeof openEntry>[1] = {}) {
+  const r = await openEntry('/login', opts);
+  return { ...r, bodies: r.bodiesTo(LOGIN) as Record<string, unknown>[] };
 }
 
 function fill(email: string, password: string) {

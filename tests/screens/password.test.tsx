@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { alerts, type AlertButton } from '../../platform/alert';
 
 import { t } from '../../core/i18n';
-import { ACCOUNTS, open, settle } from './entryHarness';
+import { ACCOUNTS, openEntry, settle } from './harness';
 
 const ko = (key: string) => t('ko', key);
 const PASSWORD = '/api/auth/password';
@@ -10,7 +10,7 @@ const PASSWORD = '/api/auth/password';
 /** Signed in with a kept credential, straight on the password screen. */
 async function openPassword(url: string, who: { email: string; password: string }, opts = {}) {
   const bodies: unknown[] = [];
-  const r = await open(url, {
+  const r = await openEntry(url, {
     secure: { 'mv-keep': JSON.stringify(who) },
     before: (svc) =>
       svc.app.addHook('preHandler', async (req) => {

@@ -1,23 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { t } from '../../core/i18n';
-import { open, settle } from './entryHarness';
+import { openEntry, settle } from './harness';
 
 const ko = (key: string) => t('ko', key);
 const SIGNUP = '/api/auth/signup';
 
-async function openSignup(opts: Parameters<typeof open>[1] = {}) {
-  const bodies: Record<string, unknown>[] = [];
-  const r = await open('/signup', {
-    ...opts,
-    before: async (svc, fakes) => {
-      svc.app.addHook('preHandler', async (req) => {
-        if (req.url === SIGNUP) bodies.push(req.body as Record<string, unknown>);
-      });
-      await opts.before?.(svc, fakes);
-    },
-  });
-  return { ...r, bodies };
+async function openSignup(opts: Parameters<typeof openEntry>[1] = {}) {
+  const r = await openEntry('/signup', opts);
+  return { ...r, bodies: r.bodiesTo(SIGNUP) as Record<string, unknown>[] };
 }
 
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);

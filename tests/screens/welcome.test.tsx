@@ -2,13 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { t } from '../../core/i18n';
 import { ORIGIN } from '../../core/origin';
-import { open, settle } from './entryHarness';
+import { openEntry, settle } from './harness';
 
 const ko = (key: string) => t('ko', key);
 
 describe('welcome notice', () => {
   it('lists the five optional permissions in order and says none is required', async () => {
-    await open('/', { seen: false });
+    await openEntry('/', { seen: false });
     const titles = ['perm.notif', 'perm.camera', 'perm.photos', 'perm.mic', 'perm.bio'];
     const shown = titles.map((k) => screen.getByText(ko(k)));
     const order = screen.UNSAFE_root.findAll(
@@ -25,7 +25,7 @@ describe('welcome notice', () => {
   });
 
   it('opens the legal pages of the service', async () => {
-    const r = await open('/', { seen: false });
+    const r = await openEntry('/', { seen: false });
     fireEvent.press(screen.getByRole('link', { name: ko('legal.terms') }));
     fireEvent.press(screen.getByRole('link', { name: ko('legal.privacy') }));
     await settle();
@@ -33,7 +33,7 @@ describe('welcome notice', () => {
   });
 
   it('records the acknowledgement and lets the start route decide again', async () => {
-    const r = await open('/', { seen: false });
+    const r = await openEntry('/', { seen: false });
     fireEvent.press(screen.getByTestId('welcome.ok'));
     await settle();
     expect(r.fakes.kv.data.get('mv-perm-ok')).toBe('1');

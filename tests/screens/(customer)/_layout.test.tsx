@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { t } from '../../../core/i18n';
 import { MENU } from '../../../core/roles';
-import { closeApps, startApp } from '../app';
+import { closeApps, startApp } from '../harness';
 
 const tt = (key: string) => t('ko', key);
 const UNREAD = 'GET /api/chat/unread';

@@ -8,7 +8,6 @@ import {
   accountPatch,
   answerWith,
   openAs,
-  received,
   served,
   settle,
   t,
@@ -42,14 +41,10 @@ const ACK = '/api/app/outbound/consignments/cons-3/ack';
 
 let sent: Received[];
 
-function open(before?: (svc: Opened['svc']) => unknown): Promise<Opened> {
-  return openAs({ '(customer)/home': Home }, '/home', {
-    stubs: STUBS,
-    before: async (svc) => {
-      sent = received(svc);
-      await before?.(svc);
-    },
-  });
+async function open(before?: (svc: Opened['svc']) => unknown): Promise<Opened> {
+  const o = await openAs({ '(customer)/home': Home }, '/home', { stubs: STUBS, before });
+  sent = o.sent;
+  return o;
 }
 
 const press = async (el: Parameters<typeof fireEvent.press>[0]) => {

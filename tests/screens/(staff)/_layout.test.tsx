@@ -1,7 +1,7 @@
 import { screen } from 'expo-router/testing-library';
 
 import { t } from '../../../core/i18n';
-import { closeApps, startApp, type Body } from '../app';
+import { closeApps, startApp, type Body } from '../harness';
 
 const tt = (key: string) => t('ko', key);
 const BILLING = 'GET /api/ops/nav/todo';

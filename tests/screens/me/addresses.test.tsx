@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import Addresses from '../../../screens/me/addresses';
-import { openAs, received, served, settle, t, type Opened, type Received } from '../harness';
+import { openAs, served, settle, t, type Opened, type Received } from '../harness';
 
 const ko = (key: string, vars?: Record<string, string>) => t('ko', key, vars);
 const PATH = '/api/app/me/addresses';
@@ -9,13 +9,11 @@ const PATH = '/api/app/me/addresses';
 let sent: Received[];
 
 async function open(opts: Parameters<typeof openAs>[2] = {}): Promise<Opened> {
-  return openAs({ 'me/addresses': Addresses }, '/me/addresses', {
+  const o = await openAs({ 'me/addresses': Addresses }, '/me/addresses', {
     ...opts,
-    before: async (svc, fakes) => {
-      sent = received(svc);
-      await opts.before?.(svc, fakes);
-    },
   });
+  sent = o.sent;
+  return o;
 }
 
 const press = async (el: Parameters<typeof fireEvent.press>[0]) => {

@@ -3,21 +3,19 @@ import { router } from 'expo-router';
 
 import { BIZ_FIELDS } from '../../../account/business';
 import Business from '../../../screens/me/business';
-import { openAs, received, served, settle, t, type Opened, type Received } from '../harness';
+import { openAs, served, settle, t, type Opened, type Received } from '../harness';
 
 const ko = (key: string) => t('ko', key);
 const PATH = '/api/app/me/business';
 
 let sent: Received[];
 
-function open(opts: Parameters<typeof openAs>[2] = {}): Promise<Opened> {
-  return openAs({ 'me/business': Business, profile: () => null }, '/profile', {
+async function open(opts: Parameters<typeof openAs>[2] = {}): Promise<Opened> {
+  const o = await openAs({ 'me/business': Business, profile: () => null }, '/profile', {
     ...opts,
-    before: async (svc, fakes) => {
-      sent = received(svc);
-      await opts.before?.(svc, fakes);
-    },
   });
+  sent = o.sent;
+  return o;
 }
 
 async function go(o: Opened) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import Withdraw from '../../../screens/me/withdraw';
-import { openAs, received, served, settle, t, type Opened, type Received } from '../harness';
+import { openAs, served, settle, t, type Opened, type Received } from '../harness';
 
 const ko = (key: string, vars?: Record<string, string>) => t('ko', key, vars);
 const REQUEST = '/api/app/me/withdraw-request';
@@ -9,15 +9,13 @@ const FREE = { email: 'newpw@merivo.test', password: 'temp1234' };
 
 let sent: Received[];
 
-function open(opts: Parameters<typeof openAs>[2] = {}): Promise<Opened> {
-  return openAs({ 'me/withdraw': Withdraw }, '/me/withdraw', {
+async function open(opts: Parameters<typeof openAs>[2] = {}): Promise<Opened> {
+  const o = await openAs({ 'me/withdraw': Withdraw }, '/me/withdraw', {
     stubs: ['login'],
     ...opts,
-    before: async (svc, fakes) => {
-      sent = received(svc);
-      await opts.before?.(svc, fakes);
-    },
   });
+  sent = o.sent;
+  return o;
 }
 
 const press = async (name: string) => {
