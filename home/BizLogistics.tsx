@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { Pressable, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 
 import { useT } from '../core/i18n';
 import { MENU, useMenu } from '../core/roles';
@@ -8,6 +8,7 @@ import { OnInk } from '../ui/ink';
 import { T } from '../ui/T';
 import { C, POINT, R, S } from '../ui/theme';
 import { BlockTag } from './BlockTag';
+import { HalfTile } from './HalfTile';
 
 const MARGIN = 16;
 const GAP = 12;
@@ -53,21 +54,12 @@ export function BizLogistics() {
       </T>
       <View style={{ flexDirection: 'row', gap: GAP }}>
         {estimate ? (
-          <Pressable
+          <HalfTile
             testID="home.biz.estimate"
-            accessibilityRole="button"
-            accessibilityLabel={tt('hb.est.t')}
+            width={half}
+            look="card"
+            label={tt('hb.est.t')}
             onPress={() => router.push({ pathname: '/estimate/new', params: { mode: 'lcl' } })}
-            style={({ pressed }) => ({
-              width: half,
-              backgroundColor: C.card,
-              borderRadius: R.card,
-              borderWidth: 0.5,
-              borderColor: C.line,
-              padding: S.md,
-              gap: S.sm,
-              opacity: pressed ? 0.92 : 1,
-            })}
           >
             <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
               <T w="x" s={12}>
@@ -112,22 +104,15 @@ export function BizLogistics() {
               </T>
               <Icon name="right" size={14} />
             </View>
-          </Pressable>
+          </HalfTile>
         ) : null}
         {menu.biz ? (
-          <Pressable
+          <HalfTile
             testID="home.biz.apply"
-            accessibilityRole="button"
-            accessibilityLabel={tt('hb.biz.t')}
+            width={half}
+            look="ink"
+            label={tt('hb.biz.t')}
             onPress={() => router.push({ pathname: '/(customer)/apply', params: { open: 'biz' } })}
-            style={({ pressed }) => ({
-              width: half,
-              backgroundColor: POINT.ink,
-              borderRadius: R.card,
-              padding: S.md,
-              gap: S.sm,
-              opacity: pressed ? 0.92 : 1,
-            })}
           >
             <OnInk>
               <View style={{ gap: 6 }}>
@@ -175,7 +160,7 @@ export function BizLogistics() {
                 <Icon name="right" size={13} color={POINT.on} />
               </View>
             </OnInk>
-          </Pressable>
+          </HalfTile>
         ) : null}
       </View>
     </View>

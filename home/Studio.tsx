@@ -10,6 +10,7 @@ import { OnInk } from '../ui/ink';
 import { T } from '../ui/T';
 import { C, POINT, R, S } from '../ui/theme';
 import { BlockTag } from './BlockTag';
+import { HalfTile } from './HalfTile';
 
 const MARGIN = 16;
 const GAP = 12;
@@ -207,21 +208,12 @@ export function Studio({ pics }: { pics: readonly string[] }) {
       </Pressable>
 
       <View style={{ flexDirection: 'row', gap: GAP }}>
-        <Pressable
+        <HalfTile
           testID="home.studio.image"
-          accessibilityRole="button"
-          accessibilityLabel={tt('hs.photo.t')}
+          width={half}
+          look="card"
+          label={tt('hs.photo.t')}
           onPress={() => router.push('/create/image')}
-          style={({ pressed }) => ({
-            width: half,
-            backgroundColor: C.card,
-            borderRadius: R.card,
-            borderWidth: 0.5,
-            borderColor: C.line,
-            padding: S.md,
-            gap: S.sm,
-            opacity: pressed ? 0.92 : 1,
-          })}
         >
           <View
             style={{
@@ -308,21 +300,14 @@ export function Studio({ pics }: { pics: readonly string[] }) {
           <T s={12} muted numberOfLines={2} style={{ lineHeight: 17 }}>
             {tt('hs.photo.s')}
           </T>
-        </Pressable>
+        </HalfTile>
 
-        <Pressable
+        <HalfTile
           testID="home.studio.detail"
-          accessibilityRole="button"
-          accessibilityLabel={tt('hs.detail.t')}
+          width={half}
+          look="point"
+          label={tt('hs.detail.t')}
           onPress={() => router.push('/create/detail')}
-          style={({ pressed }) => ({
-            width: half,
-            backgroundColor: POINT.bg,
-            borderRadius: R.card,
-            padding: S.md,
-            gap: S.sm,
-            opacity: pressed ? 0.92 : 1,
-          })}
         >
           <OnInk on={false}>
             <View
@@ -382,7 +367,7 @@ export function Studio({ pics }: { pics: readonly string[] }) {
               {tt('hs.detail.s')}
             </T>
           </OnInk>
-        </Pressable>
+        </HalfTile>
       </View>
     </View>
   );
