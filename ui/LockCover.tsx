@@ -5,6 +5,7 @@ import { useAuth } from '../core/auth';
 import { useT } from '../core/i18n';
 import { createStore } from '../core/store';
 import { Btn } from './Btn';
+import { COVERED } from './coveredProps';
 import { Icon } from './Icon';
 import { OnInk } from './ink';
 import { T } from './T';
@@ -17,7 +18,7 @@ export const lockCovered = createStore(false);
 export function LockShield({ children }: { children: ReactNode }) {
   const covered = lockCovered.use();
   return (
-    <View style={{ flex: 1 }} aria-hidden={covered} pointerEvents={covered ? 'none' : 'auto'}>
+    <View style={{ flex: 1 }} {...(covered ? COVERED : null)}>
       {children}
     </View>
   );
