@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { SERVICE, ready, sessionPerTest, signIn } from './browser';
+import {
+  awayElevenMinutes,
+  ready,
+  releaseUnlock,
+  SERVICE,
+  sessionPerTest,
+  signIn,
+} from './browser';
 
 const STAFF = { email: 'staff@merivo.test', password: 'merivo1234' };
 
@@ -13,32 +20,8 @@ async function openStaff(page: Page, path: string): Promise<void> {
   await ready(page);
 }
 
-/**
- * Makes the phone's check wait for the user, then sends the app away for 11 minutes and back,
- * which locks every staff account.
- */
-async function awayElevenMinutes(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = globalThis as unknown as { releaseUnlock?: (ok: boolean) => void };
-    globalThis.__merivoProbe!.installLocalAuth({
-      hasEnrolled: async () => true,
-      authenticate: () => new Promise<boolean>((resolve) => (w.releaseUnlock = resolve)),
-    });
-    let shown: DocumentVisibilityState = 'visible';
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => shown });
-    shown = 'hidden';
-    document.dispatchEvent(new Event('visibilitychange'));
-    const now = Date.now;
-    Date.now = () => now() + 11 * 60 * 1000;
-    shown = 'visible';
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
-}
-
 async function unlock(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (globalThis as unknown as { releaseUnlock: (ok: boolean) => void }).releaseUnlock(true),
-  );
+  await releaseUnlock(page);
   await page.getByTestId('lock.cover').waitFor({ state: 'hidden' });
 }
 
