@@ -3,17 +3,33 @@ import { kvStore } from '../platform/kvStore';
 
 const SAVE_MS = 150;
 
+/** A change: the new lines, or how to make them from the lines held. */
+export type Change<T> = T[] | ((lines: T[]) => T[]);
+
 /** A list kept in memory and saved to plain storage 150 ms after its last change. */
 export type SavedList<T> = {
   get(): T[];
   subscribe(listener: () => void): () => void;
   /** Publishes the new lines at once, then schedules the save. */
-  change(next: T[]): void;
-  /** Reads the stored copy once per run; lines added meanwhile win. */
+  change(next: Change<T>): void;
+  /**
+   * Reads the stored copy once per run. Changes made meanwhile are made again over the stored
+   * lines once they are in, and nothing is saved before that.
+   */
   ensureLoaded(): void;
   /** Empties the list and deletes the stored copy at once; a read in flight is dropped. */
   reset(): void;
 };
+
+function storedLines<T>(text: string | null, isLine: (v: unknown) => v is T): T[] {
+  if (!text) return [];
+  try {
+    const stored: unknown = JSON.parse(text);
+    return Array.isArray(stored) ? stored.filter(isLine) : [];
+  } catch {
+    return [];
+  }
+}
 
 export function createSavedList<T>(
   key: string,
@@ -23,12 +39,16 @@ export function createSavedList<T>(
 ): SavedList<T> {
   const lines: Store<T[]> = createStore<T[]>([]);
   let loadStarted = false;
+  // While the stored copy is being read: the changes made meanwhile, in order.
+  let replay: ((lines: T[]) => T[])[] | null = null;
   // Grows at every reset, so that a read still in flight knows it is stale.
   let generation = 0;
   let saveTimer: ReturnType<typeof setTimeout> | null = null;
 
   function save(): void {
     saveTimer = null;
+    // Before the stored lines are in, a save would write over them; the read saves once done.
+    if (replay) return;
     try {
       kvStore.setItem(key, JSON.stringify(lines.get().slice(0, storedLimit))).catch(() => {});
     } catch {
@@ -36,37 +56,49 @@ export function createSavedList<T>(
     }
   }
 
+  function saveSoon(): void {
+    if (saveTimer) clearTimeout(saveTimer);
+    saveTimer = setTimeout(save, SAVE_MS);
+  }
+
   return {
     get: () => lines.get(),
     subscribe: (listener) => lines.subscribe(listener),
     change(next) {
-      lines.set(next);
-      if (saveTimer) clearTimeout(saveTimer);
-      saveTimer = setTimeout(save, SAVE_MS);
+      const make = typeof next === 'function' ? next : () => next;
+      const now = lines.get();
+      const after = make(now);
+      if (replay) replay.push(make);
+      else if (after === now) return;
+      lines.set(after);
+      saveSoon();
     },
     ensureLoaded() {
       if (loadStarted) return;
       loadStarted = true;
       const seen = generation;
+      const made: ((lines: T[]) => T[])[] = [];
+      replay = made;
+      const land = (text: string | null) => {
+        if (seen !== generation) return;
+        replay = null;
+        let next = storedLines(text, isLine);
+        for (const make of made) next = make(next);
+        if (next.length > 0 || made.length > 0) lines.set(next);
+        if (made.length > 0) saveSoon();
+      };
       let reading: Promise<string | null>;
       try {
         reading = kvStore.getItem(key);
       } catch {
+        land(null);
         return;
       }
-      reading
-        .then((text) => {
-          if (seen !== generation || !text) return;
-          const stored: unknown = JSON.parse(text);
-          // Lines added while the stored ones were read win; their save overwrites the old copy.
-          if (!Array.isArray(stored) || lines.get().length > 0) return;
-          const kept = stored.filter(isLine);
-          if (kept.length > 0) lines.set(kept);
-        })
-        .catch(() => {});
+      reading.then(land, () => land(null));
     },
     reset() {
       loadStarted = true;
+      replay = null;
       generation += 1;
       if (saveTimer) {
         clearTimeout(saveTimer);

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiError } from './api';
 import { emitRefresh } from './refresh';
-import { loadError, useLoad } from './useLoad';
+import { loadError, useLoad, type LoadState } from './useLoad';
 
 type Deferred<T> = { promise: Promise<T>; resolve(v: T): void; reject(e: unknown): void };
 
@@ -125,6 +125,91 @@ describe('useLoad', () => {
     await settle(() => calls[1]!.resolve('fresh'));
     await settle(() => calls[0]!.resolve('old'));
     expect(result.current).toMatchObject({ data: 'fresh', loading: false });
+  });
+
+  it.each<[string, (calls: Deferred<string>[]) => void, Partial<LoadState<string>>]>([
+    [
+      'a later reload fails before an earlier load succeeds',
+      (c) => {
+        c[1]!.reject(new ApiError(500, 'server_error'));
+        c[0]!.resolve('jobs');
+      },
+      { data: 'jobs', error: 'server_error' },
+    ],
+    [
+      'an earlier load fails after a later reload succeeded',
+      (c) => {
+        c[1]!.resolve('fresh');
+        c[0]!.reject(new ApiError(0, 'network'));
+      },
+      { data: 'fresh', error: null },
+    ],
+    [
+      'an earlier load succeeds after a later reload succeeded',
+      (c) => {
+        c[1]!.resolve('fresh');
+        c[0]!.resolve('old');
+      },
+      { data: 'fresh', error: null },
+    ],
+    [
+      'both fail',
+      (c) => {
+        c[1]!.reject(new ApiError(403, 'forbidden'));
+        c[0]!.reject(new ApiError(0, 'network'));
+      },
+      { data: null, error: 'forbidden' },
+    ],
+  ])('for the same inputs, when %s, shows the newest good answer', async (_, finish, shown) => {
+    const { load, calls } = scripted<string>();
+    const { result } = renderHook(() => useLoad(load));
+    act(() => {
+      void result.current.reload(true);
+    });
+    await settle(() => finish(calls));
+    await act(async () => {});
+    expect(result.current).toMatchObject({ ...shown, loading: false });
+  });
+
+  it('keeps loading while a loud load is still out, also after a silent one has answered', async () => {
+    const { load, calls } = scripted<string>();
+    const { result } = renderHook(() => useLoad(load));
+    act(() => {
+      void result.current.reload(true);
+    });
+    await settle(() => calls[1]!.reject(new ApiError(500, 'server_error')));
+    expect(result.current).toMatchObject({ data: null, loading: true });
+    await settle(() => calls[0]!.resolve('jobs'));
+    expect(result.current).toMatchObject({ data: 'jobs', loading: false });
+  });
+
+  it('reloads with the current inputs and drops a reload begun under the old ones', async () => {
+    const seen: string[] = [];
+    const waits: Deferred<string>[] = [];
+    const { result, rerender } = renderHook(
+      ({ id }: { id: string }) =>
+        useLoad(() => {
+          seen.push(id);
+          const d = deferred<string>();
+          waits.push(d);
+          return d.promise;
+        }, [id]),
+      { initialProps: { id: 'a' } },
+    );
+    await settle(() => waits[0]!.resolve('job a'));
+    act(() => {
+      void result.current.reload(true);
+    });
+    rerender({ id: 'b' });
+    act(() => {
+      void result.current.reload(true);
+    });
+    expect(seen).toEqual(['a', 'a', 'b', 'b']);
+    await settle(() => waits[3]!.resolve('job b'));
+    await settle(() => waits[1]!.resolve('job a again'));
+    expect(result.current.data).toBe('job b');
+    await settle(() => waits[2]!.resolve('job b, loud'));
+    expect(result.current).toMatchObject({ data: 'job b', loading: false });
   });
 
   it('drops results that arrive after unmount', async () => {

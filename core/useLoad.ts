@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { ApiError } from './api';
 import { onRefresh } from './refresh';
@@ -14,7 +14,7 @@ export type LoadState<T> = {
 };
 
 export type Loaded<T> = LoadState<T> & {
-  /** Loads again; never fails. Silent leaves `loading` as it is. */
+  /** Loads again with the current inputs; never fails. Silent leaves `loading` as it is. */
   reload(silent?: boolean): Promise<void>;
 };
 
@@ -24,6 +24,12 @@ export function loadError(e: unknown): string {
   if (e instanceof Error && e.message) return e.message;
   return 'error';
 }
+
+/**
+ * What the runs for the current inputs have shown (by run number: runs are numbered as they
+ * start) and how many loud ones are still out. A change of inputs starts a new record.
+ */
+type Shown = { data: number; error: number; loud: number };
 
 export function useLoad<T>(
   load: () => Promise<T>,
@@ -36,25 +42,45 @@ export function useLoad<T>(
   );
   const state = store.use();
   const mounted = useRef(false);
-  // The loader given when the inputs last changed.
+  // The loader of the last render: its closure holds the current inputs.
   const loader = useRef(load);
-  // Runs are numbered; only the newest one may touch the state, so a slow answer for
-  // earlier inputs never overwrites what the newer inputs brought.
-  const latest = useRef(0);
+  const runs = useRef(0);
+  const shown = useRef<Shown>({ data: 0, error: 0, loud: 0 });
+
+  useLayoutEffect(() => {
+    loader.current = load;
+  });
 
   const run = useCallback(
     async (silent: boolean) => {
-      const mine = ++latest.current;
-      if (!silent && !store.get().loading) store.set({ ...store.get(), loading: true });
-      let next: Partial<LoadState<T>>;
-      try {
-        next = { data: await loader.current(), error: null };
-      } catch (e) {
-        next = { error: loadError(e) };
+      const mine = ++runs.current;
+      const at = shown.current;
+      if (!silent) {
+        at.loud += 1;
+        if (!store.get().loading) store.set({ ...store.get(), loading: true });
       }
-      if (!mounted.current || mine !== latest.current) return;
-      // The newest run ends any loading state, also one left by a run it replaced.
-      store.set({ ...store.get(), ...next, loading: false });
+      let next: Partial<LoadState<T>> = {};
+      try {
+        const data = await loader.current();
+        if (mine > at.data) {
+          at.data = mine;
+          next = { data };
+        }
+        if (mine > at.error) {
+          at.error = mine;
+          next.error = null;
+        }
+      } catch (e) {
+        // A failure never hides data that a later run brought.
+        if (mine > at.data && mine > at.error) {
+          at.error = mine;
+          next = { error: loadError(e) };
+        }
+      }
+      // An answer for inputs that have changed since it started is dropped.
+      if (!mounted.current || at !== shown.current) return;
+      if (!silent) at.loud -= 1;
+      store.set({ ...store.get(), ...next, loading: at.loud > 0 });
     },
     [store],
   );
@@ -66,9 +92,9 @@ export function useLoad<T>(
     };
   }, []);
 
-  // The caller's inputs are the dependencies; the loader changes with them.
+  // The caller's inputs are the dependencies: each change starts afresh.
   useEffect(() => {
-    loader.current = load;
+    shown.current = { data: 0, error: 0, loud: 0 };
     void run(false);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [run, ...inputs]);

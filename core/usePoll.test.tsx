@@ -98,28 +98,67 @@ describe('usePoll', () => {
   it.each([
     ['fetch function', (p: Props): Props => ({ ...p, fetch: counter() })],
     ['interval', (p: Props): Props => ({ ...p, interval: 2000 })],
-  ])('starts again when its %s changes, dropping the old answers', async (_, change) => {
-    const old = counter([800]);
-    const first: Props = { fetch: old, interval: 1000 };
-    const next = change(first);
-    const { result, rerender } = poll(first);
-    rerender(next);
-    await advance(0);
-    // The old run's answer (due at 800 ms) never lands, nor does its timer tick.
-    await advance(900);
-    expect(old).toHaveBeenCalledTimes(next.fetch === old ? 2 : 1);
-    expect(result.current).toBe(next.fetch === old ? 2 : 1);
-    await advance(next.interval - 900);
-    expect(next.fetch).toHaveBeenCalledTimes(next.fetch === old ? 3 : 2);
+  ])(
+    'starts again when its %s changes, after the old answer, which it drops',
+    async (_, change) => {
+      const old = counter([800]);
+      const first: Props = { fetch: old, interval: 1000 };
+      const next = change(first);
+      const same = next.fetch === old;
+      const { result, rerender } = poll(first);
+      rerender(next);
+      await advance(799);
+      // The old fetch is still out: the new run waits for it.
+      expect(old).toHaveBeenCalledTimes(1);
+      expect(result.current).toBeNull();
+      await advance(1);
+      expect(next.fetch).toHaveBeenCalledTimes(same ? 2 : 1);
+      expect(result.current).toBe(same ? 2 : 1);
+      await advance(next.interval);
+      expect(next.fetch).toHaveBeenCalledTimes(same ? 3 : 2);
+      expect(old).toHaveBeenCalledTimes(same ? 3 : 1);
+    },
+  );
+});
+
+describe('usePoll with a slow service', () => {
+  it('never has two fetches out: the next tick waits for the last answer', async () => {
+    const fetch = counter([2500, 2500]);
+    const { result } = poll({ fetch, interval: 1000 });
+    await advance(2499);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await advance(1);
+    expect(result.current).toBe(1);
+    await advance(999);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await advance(1);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    await advance(2500);
+    expect(result.current).toBe(2);
   });
 
-  it('never lets a slow answer replace the one of a later fetch', async () => {
-    // The first fetch answers after the second one.
-    const fetch = counter([1500, 0]);
-    const { result } = poll({ fetch, interval: 1000 });
-    await advance(1000);
+  it('asks once more right after the answer when pushes came while a fetch was out', async () => {
+    const fetch = counter([500]);
+    const { result } = poll({ fetch, interval: 10_000 });
+    act(() => {
+      emitRefresh('chat');
+      emitRefresh('notice');
+    });
+    await advance(499);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await advance(1);
+    expect(fetch).toHaveBeenCalledTimes(2);
     expect(result.current).toBe(2);
-    await advance(500);
-    expect(result.current).toBe(2);
+  });
+
+  it('waits for a failed fetch too before the next tick', async () => {
+    const fetch = jest.fn(
+      () => new Promise<number>((_, reject) => setTimeout(() => reject(new Error('slow')), 1500)),
+    );
+    poll({ fetch, interval: 1000 });
+    await advance(2499);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await advance(1);
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 });

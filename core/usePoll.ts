@@ -1,43 +1,59 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { onRefresh } from './refresh';
 
 /**
  * Fetches at once, then every `interval` ms while mounted and enabled, and on every push.
- * Failures are dropped; the last good value stays, also after polling stops.
+ * Failures are dropped; the last good value stays, also after polling stops. One fetch at a
+ * time: the next one waits for the last answer, so a slow service is never asked twice.
  */
 export function usePoll<T>(fetch: () => Promise<T>, interval: number, enabled = true): T | null {
   const [value, setValue] = useState<T | null>(null);
+  // Outlives a restart of the poll, so that a new fetch also waits for an old one still out.
+  const out = useRef(false);
+  const waiting = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     if (!enabled) return;
     let live = true;
-    let started = 0;
-    let applied = 0;
-    const tick = () => {
-      const mine = ++started;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+
+    const landed = () => {
+      out.current = false;
+      const next = waiting.current;
+      waiting.current = null;
+      if (next) next();
+      else if (live) timer = setTimeout(tick, interval);
+    };
+
+    function tick() {
+      if (timer) clearTimeout(timer);
+      timer = null;
+      if (out.current) {
+        // A push while a fetch is out: ask again once it has answered.
+        waiting.current = tick;
+        return;
+      }
+      out.current = true;
       let pending: Promise<T>;
       try {
         pending = fetch();
       } catch {
+        landed();
         return;
       }
-      Promise.resolve(pending).then(
-        (next) => {
-          // A slow answer never replaces one from a later fetch.
-          if (!live || mine < applied) return;
-          applied = mine;
-          setValue(() => next);
-        },
-        () => {},
-      );
-    };
+      Promise.resolve(pending).then((next) => {
+        if (live) setValue(() => next);
+        landed();
+      }, landed);
+    }
+
     tick();
-    const timer = setInterval(tick, interval);
     const unsubscribe = onRefresh(tick);
     return () => {
       live = false;
-      clearInterval(timer);
+      if (timer) clearTimeout(timer);
+      if (waiting.current === tick) waiting.current = null;
       unsubscribe();
     };
   }, [fetch, interval, enabled]);

@@ -102,3 +102,32 @@ export async function control(path: string, body: unknown = {}): Promise<void> {
   });
   if (!res.ok) throw new Error(`${path}: ${res.status}`);
 }
+
+/**
+ * Makes the phone's unlock check wait for `releaseUnlock`, then sends the app away for 11
+ * minutes and back: every staff account locks.
+ */
+export async function awayElevenMinutes(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = globalThis as unknown as { releaseUnlock?: (ok: boolean) => void };
+    globalThis.__merivoProbe!.installLocalAuth({
+      hasEnrolled: async () => true,
+      authenticate: () => new Promise<boolean>((resolve) => (w.releaseUnlock = resolve)),
+    });
+    let shown: DocumentVisibilityState = 'visible';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => shown });
+    shown = 'hidden';
+    document.dispatchEvent(new Event('visibilitychange'));
+    const now = Date.now;
+    Date.now = () => now() + 11 * 60 * 1000;
+    shown = 'visible';
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+/** The user passes the phone's unlock check that `awayElevenMinutes` made wait. */
+export async function releaseUnlock(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (globalThis as unknown as { releaseUnlock: (ok: boolean) => void }).releaseUnlock(true),
+  );
+}

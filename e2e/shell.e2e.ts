@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { control, openAs, SERVICE, sessionPerTest } from './browser';
+import {
+  awayElevenMinutes,
+  control,
+  openAs,
+  releaseUnlock,
+  SERVICE,
+  sessionPerTest,
+} from './browser';
 
 const s = sessionPerTest({ path: '/', ready: true });
 
@@ -45,21 +52,7 @@ describe('lock cover', () => {
     await page.screenshot({ path: '.test-out/shell-staff-tabs.png' });
 
     // The phone's check waits for the user; the app leaves the foreground for 11 minutes.
-    await page.evaluate(() => {
-      const w = globalThis as unknown as { releaseUnlock?: (ok: boolean) => void };
-      globalThis.__merivoProbe!.installLocalAuth({
-        hasEnrolled: async () => true,
-        authenticate: () => new Promise<boolean>((resolve) => (w.releaseUnlock = resolve)),
-      });
-      let shown: DocumentVisibilityState = 'visible';
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => shown });
-      shown = 'hidden';
-      document.dispatchEvent(new Event('visibilitychange'));
-      const now = Date.now;
-      Date.now = () => now() + 11 * 60 * 1000;
-      shown = 'visible';
-      document.dispatchEvent(new Event('visibilitychange'));
-    });
+    await awayElevenMinutes(page);
 
     const cover = page.getByTestId('lock.cover');
     await cover.waitFor();
@@ -76,9 +69,7 @@ describe('lock cover', () => {
     expect(onCover).toBe(true);
     await page.screenshot({ path: '.test-out/shell-locked.png' });
 
-    await page.evaluate(() =>
-      (globalThis as unknown as { releaseUnlock: (ok: boolean) => void }).releaseUnlock(true),
-    );
+    await releaseUnlock(page);
     await cover.waitFor({ state: 'hidden' });
     await page.getByTestId('tabbar').waitFor();
   });

@@ -1,6 +1,7 @@
 // In-memory stand-ins of the device services, installed by tests.
 import { installAlerts, type AlertButton, type Alerts } from './alert';
 import { installAppState, type AppPhase, type AppStateSource } from './appState';
+import { installBackButton, type BackButton } from './backButton';
 import { installBuildInfo, type BuildInfo } from './buildInfo';
 import { installFileSystem, isPlainFileName, type FileSystem } from './fileSystem';
 import { installCookieSession } from './cookieSession';
@@ -168,6 +169,22 @@ export class FakeKeyboard implements KeyboardEvents {
 
   listening() {
     return this.listeners.size;
+  }
+}
+
+export class FakeBackButton implements BackButton {
+  private handlers: (() => boolean)[] = [];
+
+  subscribe(handler: () => boolean) {
+    this.handlers.push(handler);
+    return () => {
+      this.handlers = this.handlers.filter((h) => h !== handler);
+    };
+  }
+
+  /** A press of the back button; yields whether a handler took it. */
+  press(): boolean {
+    return [...this.handlers].reverse().some((h) => h());
   }
 }
 
@@ -369,6 +386,7 @@ export type Fakes = {
   haptics: FakeHaptics;
   clipboard: FakeClipboard;
   keyboard: FakeKeyboard;
+  back: FakeBackButton;
   statusBar: FakeStatusBar;
   systemUI: FakeSystemUI;
   fonts: FakeFonts;
@@ -396,6 +414,7 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
     haptics: new FakeHaptics(),
     clipboard: new FakeClipboard(),
     keyboard: new FakeKeyboard(),
+    back: new FakeBackButton(),
     statusBar: new FakeStatusBar(),
     systemUI: new FakeSystemUI(),
     fonts: new FakeFonts(),
@@ -419,6 +438,7 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
   installHaptics(current.haptics);
   installClipboard(current.clipboard);
   installKeyboard(current.keyboard);
+  installBackButton(current.back);
   installStatusBar(current.statusBar);
   installSystemUI(current.systemUI);
   installFonts(current.fonts);

@@ -15,6 +15,7 @@ import { splash } from '../platform/splash';
 import { statusBar } from '../platform/statusBar';
 import { systemUI } from '../platform/systemUI';
 import { LinkCatcher } from '../ui/LinkCatcher';
+import { LockShield } from '../ui/LockCover';
 import { LockGate } from '../ui/LockGate';
 import { NetBanner } from '../ui/NetBanner';
 import { PasswordGate } from '../ui/PasswordGate';
@@ -61,20 +62,22 @@ export default function RootLayout() {
         <View key={scheme} style={{ flex: 1, backgroundColor: C.bg }}>
           <CaptureHost />
           <UpdatePrompt />
-          <Stack
-            screenOptions={{
-              headerShown: false,
-              contentStyle: { backgroundColor: C.bg },
-              animation: 'slide_from_right',
-            }}
-          >
-            <Stack.Screen name="index" />
-            <Stack.Screen name="login" options={{ animation: 'fade' }} />
-            <Stack.Screen name="signup" />
-            <Stack.Screen name="(customer)" options={{ animation: 'fade' }} />
-            <Stack.Screen name="(staff)" options={{ animation: 'fade' }} />
-          </Stack>
-          <NetBanner />
+          <LockShield>
+            <Stack
+              screenOptions={{
+                headerShown: false,
+                contentStyle: { backgroundColor: C.bg },
+                animation: 'slide_from_right',
+              }}
+            >
+              <Stack.Screen name="index" />
+              <Stack.Screen name="login" options={{ animation: 'fade' }} />
+              <Stack.Screen name="signup" />
+              <Stack.Screen name="(customer)" options={{ animation: 'fade' }} />
+              <Stack.Screen name="(staff)" options={{ animation: 'fade' }} />
+            </Stack>
+            <NetBanner />
+          </LockShield>
           <LinkCatcher />
           <SessionGate />
           <PasswordGate />

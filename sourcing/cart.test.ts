@@ -151,11 +151,54 @@ describe('loading', () => {
     expect(c.cart.get()).toEqual([]);
   });
 
-  it('lets lines added during the read win over the stored ones', async () => {
-    const c = setup([line('old')]);
-    c.cart.add(line('new'));
+  it.each<[string, (c: ReturnType<typeof setup>) => void, CartModule.CartLine[]]>([
+    [
+      'add of a new line',
+      (c) => c.cart.add(line('new')),
+      [line('a', { qty: 2 }), line('b'), line('new', { form: 'purchase' })],
+    ],
+    [
+      'add of a saved line',
+      (c) => c.cart.add(line('a', { qty: 3 })),
+      [line('a', { qty: 5 }), line('b')],
+    ],
+    [
+      'merge',
+      (c) => c.cart.merge([line('b', { qty: 9 }), line('c')]),
+      [line('a', { qty: 2 }), line('b'), line('c')],
+    ],
+    [
+      'update',
+      (c) => c.cart.update('b', { memo: 'gift' }),
+      [line('a', { qty: 2 }), line('b', { memo: 'gift' })],
+    ],
+    ['remove', (c) => c.cart.remove('a'), [line('b')]],
+    ['set', (c) => c.cart.set([line('z')]), [line('z')]],
+  ])('makes a first %s over the saved lines, and saves the result', async (_name, first, after) => {
+    const c = setup([line('a', { qty: 2 }), line('b')]);
+    first(c);
     await flush();
+    expect(c.cart.get()).toEqual(after);
+    await jest.advanceTimersByTimeAsync(150);
+    expect(c.saved()).toEqual(after);
+  });
+
+  it('saves nothing while the saved lines are still being read', async () => {
+    const c = setup([line('old')]);
+    let finish!: () => void;
+    const realGet = c.kv.getItem.bind(c.kv);
+    jest
+      .spyOn(c.kv, 'getItem')
+      .mockImplementationOnce((key) => new Promise((r) => (finish = () => r(realGet(key)))));
+    c.cart.add(line('new'));
     expect(uids(c.cart.get())).toEqual(['new']);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(c.kv.calls.filter((x) => x.op === 'set')).toHaveLength(0);
+    finish();
+    await flush();
+    expect(uids(c.cart.get())).toEqual(['old', 'new']);
+    await jest.advanceTimersByTimeAsync(150);
+    expect(uids(c.saved() as CartModule.CartLine[])).toEqual(['old', 'new']);
   });
 });
 

@@ -81,38 +81,39 @@ export const cart = {
   /** Appends the lines whose uid the cart does not hold yet. */
   merge(more: readonly CartLine[]): void {
     ensureLoaded();
-    const held = new Set(saved.get().map((l) => l.uid));
-    const added: CartLine[] = [];
-    for (const line of more) {
-      if (held.has(line.uid)) continue;
-      held.add(line.uid);
-      added.push(line);
-    }
-    if (added.length > 0) change([...saved.get(), ...added]);
+    change((now) => {
+      const held = new Set(now.map((l) => l.uid));
+      const added: CartLine[] = [];
+      for (const line of more) {
+        if (held.has(line.uid)) continue;
+        held.add(line.uid);
+        added.push(line);
+      }
+      return added.length > 0 ? [...now, ...added] : now;
+    });
   },
 
   /** Adds a line, or its quantity to the line with the same uid. */
   add(line: CartLine): void {
     ensureLoaded();
-    const now = saved.get();
-    const at = now.findIndex((l) => l.uid === line.uid);
-    if (at < 0) {
-      change([...now, { ...line, form: line.form ?? 'purchase' }]);
-      return;
-    }
-    const next = [...now];
-    next[at] = { ...now[at]!, qty: now[at]!.qty + line.qty };
-    change(next);
+    change((now) => {
+      const at = now.findIndex((l) => l.uid === line.uid);
+      if (at < 0) return [...now, { ...line, form: line.form ?? 'purchase' }];
+      const next = [...now];
+      next[at] = { ...now[at]!, qty: now[at]!.qty + line.qty };
+      return next;
+    });
   },
 
   update(uid: string, patch: Partial<CartLine>): void {
     ensureLoaded();
-    const now = saved.get();
-    const at = now.findIndex((l) => l.uid === uid);
-    if (at < 0) return;
-    const next = [...now];
-    next[at] = { ...now[at]!, ...patch, uid };
-    change(next);
+    change((now) => {
+      const at = now.findIndex((l) => l.uid === uid);
+      if (at < 0) return now;
+      const next = [...now];
+      next[at] = { ...now[at]!, ...patch, uid };
+      return next;
+    });
   },
 
   remove(uid: string): void {
@@ -122,32 +123,31 @@ export const cart = {
   removeMany(uids: readonly string[]): void {
     ensureLoaded();
     const gone = new Set(uids);
-    const now = saved.get();
-    const next = now.filter((l) => !gone.has(l.uid));
-    if (next.length !== now.length) change(next);
+    change((now) => {
+      const next = now.filter((l) => !gone.has(l.uid));
+      return next.length !== now.length ? next : now;
+    });
   },
 
   /** Appends an empty forwarding line typed in by hand; yields its uid. */
   addBlank(): string {
     ensureLoaded();
     const uid = `ship-${Date.now().toString(36)}-${randomChars(4)}`;
-    change([
-      ...saved.get(),
-      {
-        uid,
-        product_name: '',
-        sku: '',
-        image_url: '',
-        product_url: '',
-        color: '',
-        size: '',
-        memo: '',
-        unit_price: 0,
-        qty: 1,
-        manual: true,
-        form: 'ship',
-      },
-    ]);
+    const blank: CartLine = {
+      uid,
+      product_name: '',
+      sku: '',
+      image_url: '',
+      product_url: '',
+      color: '',
+      size: '',
+      memo: '',
+      unit_price: 0,
+      qty: 1,
+      manual: true,
+      form: 'ship',
+    };
+    change((now) => [...now, blank]);
     return uid;
   },
 

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { useT } from '../core/i18n';
 import { Icon } from './Icon';
+import { KitModal } from './KitModal';
 import { OnInk } from './ink';
 import { useInsets } from './insets';
 import { T } from './T';
@@ -17,20 +18,32 @@ type Props = {
   footer?: ReactNode;
   /** Shows the round close button beside the title. */
   close?: boolean;
+  /** Stays usable above the lock cover: only the call picker's sheet does. */
+  aboveLock?: boolean;
 };
 
 /** A bottom sheet; the caller owns `open` and clears it in `onClose`. */
-export function Sheet({ open, onClose, title, sub, children, footer, close = true }: Props) {
+export function Sheet({
+  open,
+  onClose,
+  title,
+  sub,
+  children,
+  footer,
+  close = true,
+  aboveLock = false,
+}: Props) {
   const { tt } = useT();
   const insets = useInsets();
   const { height } = useWindowDimensions();
   return (
-    <Modal
+    <KitModal
       visible={open}
       transparent
       animationType="slide"
       statusBarTranslucent
       onRequestClose={onClose}
+      aboveLock={aboveLock}
     >
       <OnInk on={false}>
         <View style={{ flex: 1, justifyContent: 'flex-end' }}>
@@ -135,6 +148,6 @@ export function Sheet({ open, onClose, title, sub, children, footer, close = tru
           </View>
         </View>
       </OnInk>
-    </Modal>
+    </KitModal>
   );
 }

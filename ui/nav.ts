@@ -54,6 +54,8 @@ export function useFocusRule(on: () => void, off: () => void): void {
   useEffect(() => {
     let lit = false;
     const focus = () => {
+      // The navigator also reports the focus the screen already had when this subscribed.
+      if (lit) return;
       lit = true;
       latest.current.on();
     };
@@ -73,4 +75,19 @@ export function useFocusRule(on: () => void, off: () => void): void {
       blur();
     };
   }, [nav]);
+}
+
+/**
+ * Runs `on` each time the holding screen comes back into focus. The first focus is left out:
+ * the screen's own mount load serves that arrival.
+ */
+export function useOnReturn(on: () => void): void {
+  const arrived = useRef(false);
+  useFocusRule(
+    () => {
+      if (arrived.current) on();
+      arrived.current = true;
+    },
+    () => {},
+  );
 }

@@ -43,7 +43,7 @@ import { OnInk } from '../../ui/ink';
 import { useInsets } from '../../ui/insets';
 import { LoadFail } from '../../ui/LoadFail';
 import { Loading } from '../../ui/Loading';
-import { useFocusRule } from '../../ui/nav';
+import { useOnReturn } from '../../ui/nav';
 import { InkTopCtx, Screen } from '../../ui/Screen';
 import { StageSteps } from '../../ui/StageSteps';
 import { useLightStatusBar } from '../../ui/statusBarRule';
@@ -419,11 +419,8 @@ export default function Home() {
   const ackRun = useRef(false);
   const [channel, setChannel] = useState<Channel>('1688');
 
-  // Every focus, the first included, brings the page up to date without a spinner.
-  useFocusRule(
-    () => void reload(true),
-    () => {},
-  );
+  // Every return brings the page up to date without a spinner.
+  useOnReturn(() => void reload(true));
 
   const name = me?.user.display_name ?? '';
   const turns = turnCount(data);

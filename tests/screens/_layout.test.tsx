@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { useColorScheme } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { api } from '../../core/api';
@@ -211,6 +212,64 @@ describe('lock gate', () => {
     await a.settle();
     expect(a.f.localAuth.prompts).toHaveLength(2);
     expect(screen.queryByTestId('lock.cover')).toBeNull();
+  });
+
+  it('keeps the back button and the screen reader from the screens while locked', async () => {
+    const a = await startApp('/(staff)/todo', {
+      as: 'staff',
+      before: (_svc, f) => {
+        f.secure.data.delete('mv-hidden-at');
+        f.localAuth.holding = true;
+      },
+    });
+    const hidden = () => {
+      let at: ReactTestInstance | null = screen.getByTestId('tabbar', {
+        includeHiddenElements: true,
+      });
+      while (at && at.props['aria-hidden'] !== true) at = at.parent;
+      return at !== null;
+    };
+    expect(hidden()).toBe(true);
+    expect(a.f.back.press()).toBe(true);
+    expect(a.r.getPathname()).toBe('/todo');
+    act(() => a.f.localAuth.release());
+    await a.settle();
+    expect(hidden()).toBe(false);
+    expect(a.f.back.press()).toBe(false);
+  });
+
+  it('covers an open sheet, which is there as it was once unlocked', async () => {
+    const a = await startApp('/profile', {
+      as: 'customer',
+      secure: { 'mv-lock': '1' },
+      before: (_svc, f) => {
+        f.localAuth.holding = true;
+      },
+    });
+    // The start's credential is gone already: the first press forgets it, the second asks.
+    fireEvent.press(screen.getByTestId('settings.keep'));
+    await a.settle();
+    fireEvent.press(screen.getByTestId('settings.keep'));
+    fireEvent.changeText(screen.getByTestId('keep.pw'), 'typed');
+    const logins = a.count('POST /api/auth/login');
+
+    // Three minutes away with the customer's lock on.
+    act(() => a.f.appState.go('background'));
+    jest.setSystemTime(Date.now() + 180_000);
+    act(() => a.f.appState.go('active'));
+    await a.settle();
+    expect(screen.getByTestId('lock.cover')).toBeTruthy();
+    // The sheet's window has a cover of its own; the root cover hides it from the reader.
+    expect(screen.getByTestId('lock.layer', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByText(tt('common.ok'), { includeHiddenElements: true }));
+    await a.settle();
+    expect(a.count('POST /api/auth/login')).toBe(logins);
+
+    act(() => a.f.localAuth.release());
+    await a.settle();
+    expect(screen.queryByTestId('lock.layer', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('keep.pw').props.value).toBe('typed');
+    expect(a.r.getPathname()).toBe('/profile');
   });
 
   it('stays shut when the phone cannot authenticate, with a retry and a sign-out', async () => {

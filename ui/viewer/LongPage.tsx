@@ -11,6 +11,8 @@ type Props = {
   item: ViewerSlide;
   w: number;
   h: number;
+  /** False once another page shows: the page goes back to its fit. */
+  current?: boolean;
   onZoom?: (zoomed: boolean) => void;
   onSingle?: () => void;
   onFail?: () => void;
@@ -19,7 +21,7 @@ type Props = {
 type Live = Pick<Props, 'onZoom' | 'onSingle'>;
 
 /** A tall picture read top to bottom at the page's width, with pinch and double-tap zoom. */
-export function LongPage({ item, w, h, onZoom, onSingle, onFail }: Props) {
+export function LongPage({ item, w, h, current = true, onZoom, onSingle, onFail }: Props) {
   const [ratio, setRatio] = useState(0);
   const [z, setZ] = useState(1);
   const [pinching, setPinching] = useState(false);
@@ -63,9 +65,19 @@ export function LongPage({ item, w, h, onZoom, onSingle, onFail }: Props) {
         live.value.onZoom?.(zoom > 1);
       },
     );
-    return { responder, tapper };
+    const fit = () => {
+      setPinching(false);
+      start.dist = 0;
+      if (zoom === 1) return;
+      zoomTo(1);
+      live.value.onZoom?.(false);
+    };
+    return { responder, tapper, fit };
   });
   useEffect(() => () => motion.tapper.cancel(), [motion]);
+  useEffect(() => {
+    if (!current) motion.fit();
+  }, [motion, current]);
 
   const size = longSize(w, h, ratio, z);
   const onLoad = (e: ImageLoadEventData) => {

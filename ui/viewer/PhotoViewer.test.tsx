@@ -187,6 +187,43 @@ describe('the viewer', () => {
     expect(pager().props.scrollEnabled).toBe(true);
   });
 
+  describe.each([
+    ['zoom page', 'zoomPage.picture', undefined],
+    ['long page', 'longPage.picture', 'long'],
+  ])('the zoom of a %s', (_, picture, kind) => {
+    const doubleTap = () => {
+      const first = screen.getAllByTestId(picture)[0]!;
+      fireEvent.press(first);
+      act(() => jest.advanceTimersByTime(100));
+      fireEvent.press(first);
+      act(() => jest.advanceTimersByTime(400));
+    };
+
+    it.each([
+      ['a tile is picked', () => fireEvent.press(screen.getByRole('button', { name: '2' }))],
+      [
+        'a fling comes to rest',
+        () =>
+          fireEvent(pager(), 'momentumScrollEnd', {
+            nativeEvent: { contentOffset: { x: W, y: 0 } },
+          }),
+      ],
+    ])('is cleared when %s', (_, change) => {
+      jest.useFakeTimers();
+      open({ slides: urls.map((url) => ({ url, kind })) });
+      doubleTap();
+      expect(pager().props.scrollEnabled).toBe(false);
+      act(change);
+      expect(screen.getByText('2 / 3')).toBeTruthy();
+      expect(pager().props.scrollEnabled).toBe(true);
+      // Back on the first page, it shows at its fit: a double tap zooms it again.
+      fireEvent.press(screen.getByRole('button', { name: '1' }));
+      expect(pager().props.scrollEnabled).toBe(true);
+      doubleTap();
+      expect(pager().props.scrollEnabled).toBe(false);
+    });
+  });
+
   it('takes the resting page from a fling and hides the words', async () => {
     const slides = urls.map((url) => ({ url, prompt: `words for ${url}` }));
     open({ slides, tools: {} });

@@ -1,7 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  Modal,
   Pressable,
   View,
   useWindowDimensions,
@@ -11,6 +10,7 @@ import {
 
 import { useT } from '../../core/i18n';
 import { Icon } from '../Icon';
+import { KitModal } from '../KitModal';
 import { useInsets } from '../insets';
 import { T } from '../T';
 import { pageIndex, startIndex } from './geometry';
@@ -42,13 +42,17 @@ export function PhotoViewer({ urls = [], slides, start = 0, onClose, tools, star
   const count = items.length;
   const [first] = useState(() => startIndex(start, count));
   const [index, setIndex] = useState(first);
-  const [zoomed, setZoomed] = useState(false);
+  // Which page reported a zoom: the flag belongs to that page and means nothing once another shows.
+  const [zoom, setZoom] = useState({ at: -1, on: false });
   const [chrome, setChrome] = useState(true);
   const [words, setWords] = useState(false);
   const pager = useRef<FlatList<ViewerSlide>>(null);
 
   const current = Math.min(index, Math.max(0, count - 1));
   const slide = items[current];
+  const zoomed = zoom.on && zoom.at === current;
+  const onZoom = (at: number, on: boolean) =>
+    setZoom((was) => (on || was.at === at ? { at, on } : was));
 
   const onRest = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const i = pageIndex(e.nativeEvent.contentOffset.x, W);
@@ -62,7 +66,13 @@ export function PhotoViewer({ urls = [], slides, start = 0, onClose, tools, star
   };
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <KitModal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
       <View testID="viewer" style={{ flex: 1, backgroundColor: '#000000' }}>
         <FlatList
           ref={pager}
@@ -91,7 +101,7 @@ export function PhotoViewer({ urls = [], slides, start = 0, onClose, tools, star
               w={W}
               h={H}
               current={i === current}
-              onZoom={setZoomed}
+              onZoom={(on) => onZoom(i, on)}
               onSingle={() => setChrome((c) => !c)}
               onDown={onClose}
               startZoom={i === first ? startZoom : undefined}
@@ -164,6 +174,6 @@ export function PhotoViewer({ urls = [], slides, start = 0, onClose, tools, star
           </View>
         ) : null}
       </View>
-    </Modal>
+    </KitModal>
   );
 }

@@ -12,7 +12,7 @@ type Props = {
   item: ViewerSlide;
   w: number;
   h: number;
-  /** Only the page being shown holds a video player. */
+  /** Only the page being shown holds a video player, or keeps a zoom. */
   current: boolean;
   onZoom: (zoomed: boolean) => void;
   onSingle: () => void;
@@ -47,6 +47,7 @@ export function SlidePage({ item, w, h, current, onZoom, onSingle, onDown, start
         item={item}
         w={w}
         h={h}
+        current={current}
         onZoom={onZoom}
         onSingle={onSingle}
         onFail={() => setFailed(true)}
@@ -58,6 +59,7 @@ export function SlidePage({ item, w, h, current, onZoom, onSingle, onDown, start
       item={item}
       w={w}
       h={h}
+      current={current}
       onZoom={onZoom}
       onSingle={onSingle}
       onDown={onDown}

@@ -34,6 +34,8 @@ export type ZoomPageProps = {
   h: number;
   /** Placed in a screen's own gallery: a swipe down does nothing. */
   inline?: boolean;
+  /** False once another page shows: the page goes back to its fit. */
+  current?: boolean;
   onZoom?: (zoomed: boolean) => void;
   onSingle?: () => void;
   onDown?: () => void;
@@ -57,6 +59,7 @@ export function ZoomPage({
   w,
   h,
   inline = false,
+  current = true,
   onZoom,
   onSingle,
   onDown,
@@ -171,6 +174,10 @@ export function ZoomPage({
     if (startZoom) motion.settleTo({ s: startZoom, x: 0, y: 0 }, false);
     return () => motion.tapper.cancel();
   }, [motion, startZoom]);
+
+  useEffect(() => {
+    if (!current) motion.settleTo({ s: 1, x: 0, y: 0 }, false);
+  }, [motion, current]);
 
   const shown = holding && item.original ? item.original : item.url;
   const onLoad = (e: ImageLoadEventData) => {

@@ -7,9 +7,12 @@ import Home from '../../../screens/(customer)/home';
 import {
   accountPatch,
   answerWith,
+  closeApps,
+  CUSTOMER,
   openAs,
   served,
   settle,
+  startApp,
   t,
   type Opened,
   type Received,
@@ -180,7 +183,7 @@ describe('counts from the lists', () => {
 
 describe('a failed load', () => {
   it('shows dashes and the failure panel, then everything after a retry', async () => {
-    await open((svc) => svc.fail('/api/app/orders/todo', 500, 2));
+    await open((svc) => svc.fail('/api/app/orders/todo', 500));
     expect(cell('pay')).toBe(`${ko('mv.st.pay')} —`);
     expect(screen.getByText(ko('kit.fail.title'))).toBeTruthy();
     expect(screen.getByTestId('home.headline').props.children).toBe(ko('mv.headline'));
@@ -189,6 +192,18 @@ describe('a failed load', () => {
     expect(screen.getByTestId('home.studio')).toBeTruthy();
     await press(screen.getByRole('button', { name: ko('common.retry') }));
     expect(cell('pay')).toBe(`${ko('mv.st.pay')} 1`);
+  });
+
+  it('shows what an earlier load brought when a later one fails before it answers', async () => {
+    const { svc } = await open((s) => s.hold('/api/app/orders/todo'));
+    await served(svc.fail('/api/app/jobs', 500));
+    // The pull's load fails while the first one still waits for its to-do list.
+    await act(async () => screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh());
+    await settle();
+    svc.release('/api/app/orders/todo');
+    await settle();
+    expect(cell('live')).toBe(`${ko('mv.st.live')} 5`);
+    expect(screen.queryByText(ko('kit.fail.title'))).toBeNull();
   });
 
   it('keeps what is shown when a later load fails', async () => {
@@ -280,7 +295,39 @@ describe('blocks by menu', () => {
   });
 });
 
+const HOME_CALLS = [
+  'GET /api/app/orders/todo',
+  'GET /api/app/jobs',
+  'GET /api/app/orders/counts',
+  'GET /api/app/notices',
+  'GET /api/app/lcl/confirm/cart',
+];
+const calls = (log: string[]) =>
+  Object.fromEntries(
+    [...HOME_CALLS, 'GET /api/app/oem/projects'].map((c) => [c, log.filter((l) => l === c).length]),
+  );
+const once = Object.fromEntries([
+  ...HOME_CALLS.map((c) => [c, 1]),
+  ['GET /api/app/oem/projects', 2],
+]);
+
 describe('reloads', () => {
+  it('asks each of its calls once when the home opens', async () => {
+    const { svc } = await open();
+    expect(calls(svc.log)).toEqual(once);
+  });
+
+  it('asks each of its calls once after a sign-in on the real app', async () => {
+    const a = await startApp('/login');
+    fireEvent.changeText(screen.getByTestId('login.email'), CUSTOMER.email);
+    fireEvent.changeText(screen.getByTestId('login.pw'), CUSTOMER.password);
+    fireEvent.press(screen.getByTestId('login.submit'));
+    await a.settle();
+    expect(a.path()).toBe('/home');
+    expect(calls(a.svc.log)).toEqual(once);
+    await closeApps();
+  });
+
   it('reloads silently at every return to the home', async () => {
     const { svc } = await open();
     const before = svc.log.filter((l) => l === 'GET /api/app/orders/todo').length;
