@@ -173,7 +173,7 @@ describe('after a change', () => {
     expect(r.svc.held('/api/auth/logout')).toBe(1);
     r.svc.release('/api/auth/logout');
     await settle();
-    expect(r.count('POST /api/auth/logout')).toBe(1);
+    expect(r.svc.log.filter((l) => l === 'POST /api/auth/logout')).toHaveLength(1);
     expect(r.path()).toBe('/login');
   });
 
