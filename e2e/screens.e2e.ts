@@ -24,11 +24,17 @@ async function still(page: Page) {
 async function holdRequests(page: Page, method: string, url: string) {
   const waiting: Route[] = [];
   let held = true;
+  let arrived: () => void = () => {};
+  const first = new Promise<void>((resolve) => (arrived = resolve));
   await page.route(url, (route) => {
-    if (held && route.request().method() === method) waiting.push(route);
-    else void route.continue();
+    if (held && route.request().method() === method) {
+      waiting.push(route);
+      arrived();
+    } else void route.continue();
   });
   return {
+    /** Resolves once a request is being held. */
+    first: () => first,
     count: () => waiting.length,
     release: async () => {
       held = false;
@@ -70,16 +76,17 @@ describe.each(SIZES)('on a $name screen', ({ name, width, height }) => {
     await s.page.getByTestId('addr.f.address').fill('인천 중구 공항로 272');
     const save = await holdRequests(s.page, 'POST', '**/api/app/me/addresses');
     await s.page.getByTestId('addr.save').click();
-    await s.page.waitForFunction(() => true);
+    await save.first();
     await s.page.getByTestId('addr.cancel').click();
     await s.page.getByTestId('addr.add').click();
     await s.page.getByTestId('addr.f.label').fill('새로 쓰는 중');
     expect(save.count()).toBe(1);
+    // The saved book comes back once the held save has been answered.
+    const reloaded = s.page.waitForResponse(
+      (r) => r.request().method() === 'GET' && r.url().endsWith('/api/app/me/addresses'),
+    );
     await save.release();
-    await s.page
-      .getByText('느린 창고')
-      .waitFor({ state: 'detached' })
-      .catch(() => {});
+    await reloaded;
     await still(s.page);
     expect(await s.page.getByTestId('addr.f.label').inputValue()).toBe('새로 쓰는 중');
     await s.page.screenshot({ path: `.test-out/screens-addr-form-kept-${name}.png` });
