@@ -136,3 +136,23 @@ describe.each(SIZES)('on a $name screen', ({ name, width, height }) => {
     await s.page.screenshot({ path: `.test-out/screens-signup-consent-${name}.png` });
   });
 });
+
+describe('the duty calculator', () => {
+  it('writes the largest amounts its fields take in plain grouped digits', async () => {
+    await s.open('/guest', { seen: true });
+    await s.page.setViewportSize({ width: 320, height: 568 });
+    await s.page.getByTestId('quick.cur.USD').click();
+    await s.page.getByTestId('quick.price').fill('999999999999');
+    await s.page.getByTestId('quick.qty').fill('99999999');
+    await s.page.getByTestId('quick.tax.sum').waitFor();
+    await s.page.getByTestId('quick.fx').waitFor();
+    for (const id of ['quick.tax.duty', 'quick.tax.vat', 'quick.tax.sum']) {
+      const shown = (await s.page.getByTestId(id).textContent()) ?? '';
+      expect(shown).toMatch(/^\d{1,3}(,\d{3}){7,}원$/);
+    }
+    expect(await s.page.getByTestId('quick.value').textContent()).not.toMatch(/e\+/);
+    await s.page.getByTestId('quick.tax').scrollIntoViewIfNeeded();
+    await still(s.page);
+    await s.page.screenshot({ path: '.test-out/screens-duty-large.png' });
+  });
+});
