@@ -214,9 +214,13 @@ export const FW: Readonly<Record<Weight, NonNullable<TextStyle['fontWeight']>>> 
   monoB: '700',
 };
 
+const FACES = Object.fromEntries(
+  (Object.keys(F) as Weight[]).map((w) => [w, { fontFamily: F[w], fontWeight: FW[w] }]),
+) as Record<Weight, TextStyle>;
+
 /** The family and weight of a face, for a text style. */
 export function face(w: Weight): TextStyle {
-  return { fontFamily: F[w], fontWeight: FW[w] };
+  return FACES[w];
 }
 
 export const NUM: TextStyle = { fontVariant: ['tabular-nums'] };
