@@ -44,6 +44,12 @@ const MAX_EXT = 16;
 // (those can disguise an extension), each run replaced by one "_".
 const UNSAFE = /[\\/:*?"<>|\u0000-\u001f\u007f\u200e\u200f\u202a-\u202e\u2066-\u2069]+/g;
 
+// Characters that show as nothing or break a name's line, dropped without a trace: zero-width
+// characters, C1 controls, line and paragraph separators.
+const INVISIBLE = /[\u0080-\u009f\u180e\u200b-\u200d\u2028\u2029\u2060\ufeff]+/g;
+// A surrogate pair stays; half of one is no character and is dropped.
+const SURROGATES = /[\ud800-\udbff][\udc00-\udfff]|[\ud800-\udfff]/g;
+
 const utf8 = new TextEncoder();
 const bytes = (s: string) => utf8.encode(s).length;
 
@@ -61,7 +67,12 @@ function cut(text: string, room: number): string {
  * no name of dots only, no control characters, bounded length with its extension kept.
  */
 export function safeFileName(name: string, now = Date.now()): string {
-  let safe = name.trim().replace(UNSAFE, '_').trim();
+  let safe = name
+    .replace(SURROGATES, (ch) => (ch.length === 2 ? ch : ''))
+    .replace(INVISIBLE, '')
+    .trim()
+    .replace(UNSAFE, '_')
+    .trim();
   if (bytes(safe) > MAX_NAME_BYTES) {
     const dot = safe.lastIndexOf('.');
     const ext = dot > 0 ? safe.slice(dot) : '';

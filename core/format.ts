@@ -2,6 +2,18 @@ import { t } from './i18n';
 
 const group = (digits: string) => digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 
+/**
+ * The size of a whole number in plain digits grouped by three, however large. `String` turns
+ * to exponent notation from 1e21; its digits are written out with the zeros they stand for.
+ */
+export function groupedWhole(n: number): string {
+  const text = String(Math.abs(n));
+  const [mantissa = text, exponent] = text.split('e+');
+  if (exponent === undefined) return group(text);
+  const [whole = '', fraction = ''] = mantissa.split('.');
+  return group(whole + fraction + '0'.repeat(Number(exponent) - fraction.length));
+}
+
 const SIGN: Readonly<Record<string, string>> = { CNY: '¥', USD: '$' };
 
 /** An amount with its currency sign; text that is not a number is shown as it came. */
@@ -11,14 +23,16 @@ export function money(amount: number | string | null | undefined, currency = 'KR
   if (currency === 'KRW') {
     const won = Math.round(n);
     // Math.round(-0.4) is -0, which `< 0` treats as zero: no "-₩0".
-    return `${won < 0 ? '-' : ''}₩${group(String(Math.abs(won)))}`;
+    return `${won < 0 ? '-' : ''}₩${groupedWhole(won)}`;
   }
   const sign = Object.prototype.hasOwnProperty.call(SIGN, currency) ? SIGN[currency] : undefined;
   if (sign) {
     const cents = Math.round(n * 100);
     const abs = Math.abs(cents);
-    const whole = group(String(Math.floor(abs / 100)));
-    const frac = String(abs % 100).padStart(2, '0');
+    // Past the exact range of cents the figure has no cents left to show.
+    const exact = abs <= Number.MAX_SAFE_INTEGER;
+    const whole = groupedWhole(exact ? Math.floor(abs / 100) : Math.round(Math.abs(n)));
+    const frac = exact ? String(abs % 100).padStart(2, '0') : '00';
     return `${cents < 0 ? '-' : ''}${sign}${whole}.${frac}`;
   }
   const r = Math.round(n * 1000) / 1000;

@@ -54,6 +54,13 @@ describe('HS-code card', () => {
     expect(screen.queryByText(`#${terms[5]}`)).toBeNull();
   });
 
+  it('labels its search bar with the lookup title and shows the placeholder inside', async () => {
+    await show(null);
+    const bar = screen.getByRole('search', { name: ko('hs.title') });
+    expect(bar.props.testID).toBe('hspromo.search');
+    expect(screen.getByText(ko('hs.placeholder'))).toBeTruthy();
+  });
+
   it('opens the lookup with a popular term as its query', async () => {
     const r = await show(null);
     press('hspromo.tag.1');

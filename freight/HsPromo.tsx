@@ -47,7 +47,7 @@ export function HsPromo() {
         <Pressable
           onPress={openHs}
           accessibilityRole="search"
-          accessibilityLabel={tt('hs.placeholder')}
+          accessibilityLabel={tt('hs.title')}
           testID="hspromo.search"
           style={({ pressed }) => [
             styles.search,

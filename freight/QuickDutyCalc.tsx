@@ -94,7 +94,8 @@ const styles = StyleSheet.create({
   link: { flexShrink: 1 },
   underline: { textDecorationLine: 'underline', textAlign: 'right' },
   rates: { gap: 6 },
-  rateRow: { gap: 6 },
+  // On a narrow phone the own-rate field takes the next line rather than leaving the card.
+  rateRow: { gap: 6, flexWrap: 'wrap' },
   chip: { borderRadius: R.chip, paddingHorizontal: 10, minHeight: 36, justifyContent: 'center' },
   own: { flex: 1, minWidth: 64 },
   note: { lineHeight: 16 },

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../core/i18n';
@@ -6,6 +7,14 @@ import { Row } from '../ui/Row';
 import { T } from '../ui/T';
 import { C, POINT, S } from '../ui/theme';
 import { pct, taxLines, wonText } from './duty';
+
+/**
+ * The type size of a figure: its own size up to 15 characters, smaller as it grows past that,
+ * so the largest amounts the fields take still fit a phone's width in full.
+ */
+export function figureSize(text: string, size: number): number {
+  return text.length <= 15 ? size : Math.max(10, Math.floor((size * 15) / text.length));
+}
 
 /** Duty, VAT and their sum for a customs value in won at a duty rate in percent. */
 export function TaxLines({
@@ -25,33 +34,51 @@ export function TaxLines({
   const { duty, vat, sum } = taxLines(value, rate);
   // The accent lime reads on ink only; on a white card the strong text colour stands in.
   const figure = hot ? (light ? C.turnDark : POINT.bg) : undefined;
+  const line = (label: ReactNode, amount: number, size: number, id: string, sum = false) => {
+    const text = wonText(amount);
+    return (
+      <Row sp style={styles.line}>
+        {label}
+        <T
+          s={figureSize(text, size)}
+          w={sum ? 'xx' : 'b'}
+          num
+          color={figure}
+          style={styles.figure}
+          testID={`${testID}.${id}`}
+        >
+          {text}
+        </T>
+      </Row>
+    );
+  };
   return (
     <View style={styles.box} testID={testID}>
-      <Row sp>
-        <T s={13} muted>{`${tt('hsh.calc.duty')} ${pct(rate)}`}</T>
-        <T s={14} b num color={figure} testID={`${testID}.duty`}>
-          {wonText(duty)}
-        </T>
-      </Row>
-      <Row sp>
-        <T s={13} muted>{`${tt('hsh.calc.vat')} 10%`}</T>
-        <T s={14} b num color={figure} testID={`${testID}.vat`}>
-          {wonText(vat)}
-        </T>
-      </Row>
+      {line(
+        <T s={13} muted style={styles.label}>{`${tt('hsh.calc.duty')} ${pct(rate)}`}</T>,
+        duty,
+        14,
+        'duty',
+      )}
+      {line(<T s={13} muted style={styles.label}>{`${tt('hsh.calc.vat')} 10%`}</T>, vat, 14, 'vat')}
       <Hr />
-      <Row sp>
-        <T s={14} b>
+      {line(
+        <T s={14} b style={styles.label}>
           {tt('hsh.calc.sum')}
-        </T>
-        <T s={17} w="xx" num color={figure} testID={`${testID}.sum`}>
-          {wonText(sum)}
-        </T>
-      </Row>
+        </T>,
+        sum,
+        17,
+        'sum',
+        true,
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { gap: S.sm },
+  line: { gap: S.sm },
+  // The label keeps its line; the figure takes the rest.
+  label: { flexShrink: 0 },
+  figure: { flexShrink: 1, textAlign: 'right' },
 });

@@ -1,3 +1,5 @@
+import { groupedWhole } from '../core/format';
+
 /** Duty rates of one HS code in percent; 0 is a rate, a missing one is left out. */
 export type DutyRates = {
   base?: number | null;
@@ -49,11 +51,15 @@ export function pct(rate: number): string {
   return `${Number.isInteger(rate) ? String(rate) : rate.toFixed(1)}%`;
 }
 
-/** Won in Korean form whatever the language: halves up, comma grouping, "원". */
+/**
+ * Won in Korean form whatever the language: halves up, comma grouping, "원". A figure past any
+ * number (fields multiplied beyond range) reads as a dash.
+ */
 export function wonText(amount: number): string {
+  if (!Number.isFinite(amount)) return '—';
   const won = Math.round(amount);
   const sign = won < 0 ? '-' : '';
-  return `${sign}${String(Math.abs(won)).replace(/\B(?=(\d{3})+(?!\d))/g, ',')}원`;
+  return `${sign}${groupedWhole(won)}원`;
 }
 
 /** Duty, VAT and their sum, each rounded on its own from unrounded figures. */

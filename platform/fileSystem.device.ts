@@ -27,4 +27,5 @@ export const deviceFileSystem: FileSystem = {
     });
     return saved.uri;
   },
+  cacheFolder: () => `${bare(Paths.cache.uri)}/`,
 };

@@ -10,4 +10,6 @@ export const deviceFileSystem: FileSystem = {
     if (!res.ok) throw new Error(`download_failed: ${res.status}`);
     return URL.createObjectURL(await res.blob());
   },
+  // The browser gives the page no folder of its own.
+  cacheFolder: () => '',
 };

@@ -12,6 +12,8 @@ export type FileSystem = {
     name: string,
     headers: Readonly<Record<string, string>>,
   ): Promise<string>;
+  /** The local address of the app's cache folder, ending in "/". */
+  cacheFolder(): string;
 };
 
 const utf8 = new TextEncoder();
@@ -33,6 +35,7 @@ let active: FileSystem = deviceFileSystem;
 
 export const fileSystem: FileSystem = {
   downloadToCache: (url, name, headers) => active.downloadToCache(url, name, headers),
+  cacheFolder: () => active.cacheFolder(),
 };
 
 export function installFileSystem(impl: FileSystem | null): void {

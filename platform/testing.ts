@@ -289,6 +289,10 @@ export class FakeFileSystem implements FileSystem {
     this.cache.set(name, url);
     return FAKE_CACHE + encodeURIComponent(name);
   }
+
+  cacheFolder() {
+    return FAKE_CACHE;
+  }
 }
 
 export class FakeShareSheet implements ShareSheet {

@@ -10,7 +10,7 @@ import { useLightStatusBar } from '../ui/HeroBand';
 import { OnInk } from '../ui/ink';
 import { Row } from '../ui/Row';
 import { T } from '../ui/T';
-import { C, F, POINT, R, S } from '../ui/theme';
+import { C, POINT, R, S } from '../ui/theme';
 
 const TILES: readonly { key: string; icon: IconName; free: boolean; to: Href }[] = [
   { key: 'hs', icon: 'search', free: true, to: '/hs-code' },
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     height: 34,
     justifyContent: 'center',
   },
-  title: { lineHeight: 32, letterSpacing: -0.5, marginTop: S.lg, fontFamily: F.xx },
+  title: { lineHeight: 32, letterSpacing: -0.5, marginTop: S.lg },
   sub: { lineHeight: 20 },
   section: { padding: S.lg, gap: S.md },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: S.md },

@@ -1,4 +1,5 @@
 import { Redirect } from 'expo-router';
+import type { BottomTabBarProps } from 'expo-router/tabs';
 import { useState } from 'react';
 import { View } from 'react-native';
 
@@ -16,6 +17,7 @@ import { HeroBand } from '../ui/HeroBand';
 import { Icon } from '../ui/Icon';
 import { KV } from '../ui/KV';
 import { MenuLine } from '../ui/MenuLine';
+import { MvTabBar, tabIcon } from '../ui/MvTabBar';
 import { Note } from '../ui/Note';
 import { PriceText } from '../ui/PriceText';
 import { Row } from '../ui/Row';
@@ -41,6 +43,35 @@ const TABS = [
   { k: 'done', label: 'common.done', count: 1200 },
   { k: 'all', label: 'common.all' },
 ];
+
+// Five tabs, one of them with a four-digit badge, drawn outside any navigator.
+const BAR_TABS = [
+  { name: 'home', title: 'tab.home', icon: 'home', badge: undefined },
+  { name: 'orders', title: 'tab.orders', icon: 'box', badge: 1200 },
+  { name: 'chat', title: 'tab.chat', icon: 'chat', badge: 7 },
+  { name: 'apply', title: 'tab.apply', icon: 'plus', badge: undefined },
+  { name: 'more', title: 'tab.more', icon: 'grid', badge: undefined },
+] as const;
+
+function KitTabBar() {
+  const { tt } = useT();
+  const props = {
+    state: { index: 0, routes: BAR_TABS.map((b) => ({ key: b.name, name: b.name })) },
+    descriptors: Object.fromEntries(
+      BAR_TABS.map((b) => [
+        b.name,
+        { options: { title: tt(b.title), tabBarIcon: tabIcon(b.icon), tabBarBadge: b.badge } },
+      ]),
+    ),
+    navigation: { emit: () => ({ defaultPrevented: true }), navigate: () => {} },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  } as unknown as BottomTabBarProps;
+  return (
+    <View testID="kit.tabbar" style={{ marginHorizontal: -S.lg }}>
+      <MvTabBar {...props} />
+    </View>
+  );
+}
 
 /** The kit on one page, for the browser tests; builds without the probe go to the start. */
 export default function Kit() {
@@ -145,6 +176,8 @@ function KitPage() {
         <MenuLine icon="user" title={tt('me.profile')} sub="customer@merivo.test" />
         <MenuLine icon="globe" title={tt('me.lang')} last />
       </Card>
+
+      <KitTabBar />
 
       <Field label={tt('common.memo')} value={memo} onChange={setMemo} placeholder="—" />
       <DateField

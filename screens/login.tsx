@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useNavigation, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -28,6 +28,7 @@ const LANGS: readonly { code: Lang; label: string }[] = [
 export default function Login() {
   const { tt, lang } = useT();
   const router = useRouter();
+  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboard();
   const { login, keepEmail } = useAuth();
@@ -60,7 +61,12 @@ export default function Login() {
     setError('');
     try {
       await login(email.trim(), password, keep);
-      router.replace('/');
+      // A slow answer must not take away the screen the user has moved on to; the landing
+      // starts a fresh history, so back never shows the signed-out screens again.
+      if (navigation.isFocused()) {
+        if (router.canDismiss()) router.dismissAll();
+        router.replace('/');
+      }
     } catch (e) {
       setError(loginError(e, tt));
     } finally {

@@ -14,6 +14,7 @@ import { Note } from '../ui/Note';
 import { Icon } from '../ui/Icon';
 import { BottomCTA } from '../ui/BottomCTA';
 import { HeroBand } from '../ui/HeroBand';
+import { useGoBackHere } from '../ui/nav';
 import { Screen } from '../ui/Screen';
 import { Hr } from '../ui/Hr';
 import { T } from '../ui/T';
@@ -34,7 +35,7 @@ export default function Password() {
   const [message, setMessage] = useState('');
   const running = useRef(false);
 
-  const leave = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const leave = useGoBackHere();
 
   const change = async () => {
     if (running.current) return;
@@ -65,8 +66,16 @@ export default function Password() {
     }
   };
 
+  // A second tap while the first sign-out is out would send another request.
+  const leaving = useRef(false);
   const signOut = async () => {
-    await logout();
+    if (leaving.current) return;
+    leaving.current = true;
+    try {
+      await logout();
+    } finally {
+      leaving.current = false;
+    }
     router.replace('/login');
   };
 

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { api } from '../core/api';
@@ -22,7 +22,7 @@ import { Seg } from '../ui/Seg';
 import { Icon } from '../ui/Icon';
 import { BottomCTA } from '../ui/BottomCTA';
 import { Head } from '../ui/Head';
-import { Screen } from '../ui/Screen';
+import { Screen, usePage } from '../ui/Screen';
 import { Hr } from '../ui/Hr';
 import { Row } from '../ui/Row';
 import { Sec } from '../ui/Sec';
@@ -38,6 +38,8 @@ export default function Signup() {
   const [consent, setConsent] = useState(false);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
+  // Every refused submission brings its message into view again.
+  const [tries, setTries] = useState(0);
   const [done, setDone] = useState(false);
   const running = useRef(false);
 
@@ -49,6 +51,7 @@ export default function Signup() {
     const bad = signupCheck(kind, form, confirm, consent);
     if (bad) {
       setError(tt(bad));
+      setTries((n) => n + 1);
       return;
     }
     running.current = true;
@@ -59,6 +62,7 @@ export default function Signup() {
       setDone(true);
     } catch (e) {
       setError(tt(signupErrorKey(e)));
+      setTries((n) => n + 1);
     } finally {
       running.current = false;
       setBusy(false);
@@ -307,12 +311,20 @@ export default function Signup() {
       </Card>
 
       {error ? (
-        <Note tone="danger" icon="alert">
-          {error}
-        </Note>
+        <InView key={tries}>
+          <Note tone="danger" icon="alert">
+            {error}
+          </Note>
+        </InView>
       ) : null}
     </Screen>
   );
+}
+
+/** The end of the form, scrolled to once drawn: the message is never left under the bottom bar. */
+function InView({ children }: { children: ReactNode }) {
+  const page = usePage();
+  return <View onLayout={(e) => page?.to(e.nativeEvent.layout.y)}>{children}</View>;
 }
 
 function Link({ label, onPress }: { label: string; onPress: () => void }) {

@@ -63,9 +63,3 @@ export function VideoCover({ state, onRetry }: { state: VideoState; onRetry: () 
     </View>
   );
 }
-
-/** The folder of a file address, up to and including its last "/". */
-export function folderOf(uri: string): string {
-  const cut = uri.lastIndexOf('/');
-  return cut >= 0 ? uri.slice(0, cut + 1) : uri;
-}

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ORIGIN } from '../core/origin';
-import { folderOf } from './VideoCover';
-import { LocalVideoView, VideoView, playerPage } from './VideoView';
+import { FAKE_CACHE, installFakes } from '../platform/testing';
+import { LocalVideoView, VideoView, cachedVideo, playerPage } from './VideoView';
 
 // Assert on message keys, not on texts that the catalogue may reword.
 jest.mock('../catalogue/base', () => ({ BASE_TABLE: {} }));
@@ -69,12 +69,19 @@ describe('VideoView', () => {
 });
 
 describe('LocalVideoView', () => {
-  it('opens the file itself with read access to its folder only', () => {
-    render(<LocalVideoView uri="file:///data/user/0/app/cache/out/v.mp4" />);
-    expect(web().props).toMatchObject({
-      source: { uri: 'file:///data/user/0/app/cache/out/v.mp4' },
-      allowingReadAccessToURL: 'file:///data/user/0/app/cache/out/',
+  beforeEach(() => installFakes());
+
+  const FILE = `${FAKE_CACHE}studio/v%20one.mp4`;
+
+  it('opens the one file of the cache it plays, with file pages kept from other files', () => {
+    render(<LocalVideoView uri={FILE} />);
+    const props = web().props;
+    expect(props).toMatchObject({
+      source: { uri: FILE },
+      allowingReadAccessToURL: FILE,
       allowFileAccess: true,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
       allowsInlineMediaPlayback: true,
       mediaPlaybackRequiresUserAction: false,
       scrollEnabled: false,
@@ -83,9 +90,33 @@ describe('LocalVideoView', () => {
   });
 
   it.each([
-    ['file:///a/b/c.mp4', 'file:///a/b/'],
-    ['c.mp4', 'c.mp4'],
-  ])('takes the folder of %s as %s', (uri, folder) => {
-    expect(folderOf(uri)).toBe(folder);
+    ['the file itself', FILE, true],
+    ['the file written another way', `${FAKE_CACHE}studio/v one.mp4`, true],
+    ['another file of the cache', `${FAKE_CACHE}other.mp4`, false],
+    ['a file elsewhere', 'file:///data/app/secret.db', false],
+    ['a web address', 'https://example.com/', false],
+  ])('lets the page go to %s: %s', (_, url, allowed) => {
+    render(<LocalVideoView uri={FILE} />);
+    expect(web().props.onShouldStartLoadWithRequest({ url })).toBe(allowed);
+  });
+
+  it.each([
+    ['a file outside the cache', 'file:///data/user/0/app/files/keys.db'],
+    ['a climb out of the cache', `${FAKE_CACHE}../files/keys.db`],
+    ['a climb hidden in escapes', `${FAKE_CACHE}%2e%2e/files/keys.db`],
+    ['a separator hidden in escapes', `${FAKE_CACHE}a%2F..%2F..%2Fkeys.db`],
+    ['a broken escape', `${FAKE_CACHE}v%E0.mp4`],
+    ['the cache folder itself', FAKE_CACHE],
+    ['a query', `${FAKE_CACHE}v.mp4?x=1`],
+    ['a web address', 'https://example.com/v.mp4'],
+    ['a content address', 'content://media/external/video/1'],
+  ])('refuses %s and shows black only', (_, uri) => {
+    render(<LocalVideoView uri={uri} />);
+    expect(screen.queryByTestId('webview')).toBeNull();
+  });
+
+  it('accepts a file deeper in the cache folder', () => {
+    expect(cachedVideo(`${FAKE_CACHE}a/b/v.mp4`, FAKE_CACHE)).toBe(`${FAKE_CACHE}a/b/v.mp4`);
+    expect(cachedVideo(`${FAKE_CACHE}v.mp4`, '')).toBeNull();
   });
 });

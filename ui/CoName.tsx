@@ -7,7 +7,7 @@ export function CoName({ ko, en, s = 15 }: { ko?: string | null; en?: string | n
   const { title, under } = coNames(ko, en);
   return (
     <View style={{ flex: 1, minWidth: 0, flexShrink: 1 }}>
-      <T s={s} b numberOfLines={1}>
+      <T s={s} w="x" numberOfLines={1}>
         {title}
       </T>
       {under ? (

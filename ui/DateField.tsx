@@ -3,7 +3,7 @@ import { Pressable, TextInput, View } from 'react-native';
 
 import { FormLabel, inputFrame } from './formParts';
 import { T } from './T';
-import { C, F, NUM, R } from './theme';
+import { C, NUM, R, face } from './theme';
 
 export type QuickDay = { label: string; days: number };
 
@@ -51,11 +51,14 @@ export function DateField({ label, value, onChange, quick = [], testID }: Props)
             inputFrame(focus),
             {
               flex: 1,
+              // As in the other fields: a browser input keeps its own width otherwise and
+              // pushes the quick buttons out of the row.
+              minWidth: 0,
               paddingVertical: 12,
-              fontFamily: F.m,
               fontSize: 16,
               color: C.text,
             },
+            face('m'),
             NUM,
           ]}
         />

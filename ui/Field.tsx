@@ -10,7 +10,7 @@ import {
 
 import { FormLabel, inputFrame } from './formParts';
 import { T } from './T';
-import { C, F, NUM } from './theme';
+import { C, NUM, face } from './theme';
 
 const NUMERIC = new Set(['decimal-pad', 'number-pad', 'numeric', 'phone-pad']);
 
@@ -80,8 +80,8 @@ export function Field({
               minHeight: multi ? 96 : 52,
               fontSize: 16,
               color: C.text,
-              fontFamily: numeric ? F.m : F.r,
             },
+            face(numeric ? 'm' : 'r'),
             numeric ? NUM : null,
           ]}
         />

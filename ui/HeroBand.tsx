@@ -8,7 +8,7 @@ import { useInsets } from './insets';
 import { InkTopCtx } from './Screen';
 import { useLightStatusBar } from './statusBarRule';
 import { T } from './T';
-import { POINT, R, S, F } from './theme';
+import { POINT, R, S } from './theme';
 
 export { useLightStatusBar };
 
@@ -109,8 +109,8 @@ export function HeroBand({
         {title ? (
           <T
             color="#FFFFFF"
+            w={big ? 'xx' : 'x'}
             style={{
-              fontFamily: big ? F.xx : F.x,
               fontSize: big ? 28 : 26,
               lineHeight: big ? 36 : 34,
               letterSpacing: -0.5,

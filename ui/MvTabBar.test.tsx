@@ -58,6 +58,14 @@ describe('MvTabBar items', () => {
     expect(styleOf(screen.getByText('Home'))).toMatchObject({ color: C.muted, fontFamily: F.m });
   });
 
+  it("holds a badge by its right end at the pill's, so a long count grows inwards", () => {
+    bar(0, { tabs: [{ name: 'chat', options: { title: 'Chat', tabBarBadge: 1200 } }] });
+    const badge = styleOf(screen.getByTestId('tab.chat.badge'));
+    expect(badge).toMatchObject({ position: 'absolute', right: 0 });
+    expect(badge.left).toBeUndefined();
+    expect(screen.getByTestId('tab.chat.badge')).toHaveTextContent('1200');
+  });
+
   it.each([
     ['light', () => POINT.ink],
     ['dark', () => POINT.bg],

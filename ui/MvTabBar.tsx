@@ -105,7 +105,9 @@ export function MvTabBar({ state, descriptors, navigation }: BottomTabBarProps) 
                   style={{
                     position: 'absolute',
                     top: -4,
-                    left: 34,
+                    // Held by its right end at the pill's: a long count grows over the icon,
+                    // not into the next tab.
+                    right: 0,
                     minWidth: 18,
                     height: 18,
                     paddingHorizontal: 4,

@@ -18,7 +18,7 @@ export function NameStack({ ko, en, zh, prefix, s = 14 }: Props) {
   const { title, under } = nameStack(ko, en, zh);
   return (
     <View style={{ gap: 1 }}>
-      <T s={s} b numberOfLines={2}>
+      <T s={s} w="x" numberOfLines={2}>
         {title ? (
           <>
             {prefix}

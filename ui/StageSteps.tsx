@@ -38,7 +38,7 @@ export function StageSteps({ code, label }: { code: string; label: string }) {
     return (
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
         <Dot color={C.muted} />
-        <T s={13} b muted>
+        <T s={13} w="x" muted>
           {label}
         </T>
       </View>
@@ -50,7 +50,7 @@ export function StageSteps({ code, label }: { code: string; label: string }) {
     <View style={{ gap: 6 }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
         {finished ? <Dot color={C.success} /> : <Dot color={POINT.bg} border={C.text} />}
-        <T s={13} b>
+        <T s={13} w="x">
           {label}
         </T>
       </View>

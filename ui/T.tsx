@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { useOnInk } from './ink';
-import { C, F, NUM, POINT, type Weight } from './theme';
+import { C, NUM, POINT, face, type Weight } from './theme';
 
 export type TProps = Omit<TextProps, 'style' | 'children'> & {
   children?: ReactNode;
@@ -17,10 +17,10 @@ export type TProps = Omit<TextProps, 'style' | 'children'> & {
   style?: StyleProp<TextStyle>;
 };
 
-export function faceOf(w?: Weight, b?: boolean, mono?: boolean): string {
-  if (w) return F[w];
-  if (mono) return b ? F.monoB : F.mono;
-  return b ? F.b : F.r;
+export function weightOf(w?: Weight, b?: boolean, mono?: boolean): Weight {
+  if (w) return w;
+  if (mono) return b ? 'monoB' : 'mono';
+  return b ? 'b' : 'r';
 }
 
 /** On ink, the page's text colours turn to their ink forms; any other colour stays. */
@@ -52,7 +52,8 @@ export function T({
       ellipsizeMode="tail"
       {...rest}
       style={[
-        { fontFamily: faceOf(w, b, mono), fontSize: s, color: onInk ? inkColor(base) : base },
+        face(weightOf(w, b, mono)),
+        { fontSize: s, color: onInk ? inkColor(base) : base },
         mono || num ? NUM : null,
         style,
       ]}

@@ -27,6 +27,7 @@ describe('won and wonBand', () => {
     [-0.4, '₩0'],
     [1000, '₩1,000'],
     [-2500, '₩-2,500'],
+    [1e22, '₩10,000,000,000,000,000,000,000'],
   ])('won(%p) is %s', (n, text) => {
     expect(won(n)).toBe(text);
   });
@@ -109,6 +110,13 @@ describe('DateField', () => {
       allowFontScaling: false,
     });
     expect(styleOf(input)).toMatchObject({ fontFamily: F.m, fontVariant: ['tabular-nums'] });
+  });
+
+  it('lets its input shrink like the other fields, so the quick buttons keep their room', () => {
+    render(
+      <DateField label="Due" value="" onChange={() => {}} quick={[{ label: '+3', days: 3 }]} />,
+    );
+    expect(styleOf(screen.getByLabelText('Due'))).toMatchObject({ flex: 1, minWidth: 0 });
   });
 });
 

@@ -1,5 +1,5 @@
 import { router, useNavigation } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { useInsets } from './insets';
 
@@ -39,6 +39,24 @@ export function useBottomInset(): number {
 export function goBack(): void {
   if (router.canGoBack()) router.back();
   else router.replace('/');
+}
+
+/**
+ * `goBack` for an answer that arrives later (an alert's button): it leaves only while the holding
+ * screen is still the one shown, never from a screen the user has moved on to.
+ */
+export function useGoBackHere(): () => void {
+  const nav = useNavMaybe();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => {
+    if (mounted.current && (!nav || nav.isFocused())) goBack();
+  }, [nav]);
 }
 
 /**

@@ -32,15 +32,21 @@ function hostBox(el: ReactTestInstance): ReactTestInstance | null {
 }
 
 describe('T', () => {
+  // The weight travels with the face, so the system's fallback for Chinese is as heavy.
   it.each([
-    [{}, F.r],
-    [{ b: true }, F.b],
-    [{ mono: true }, F.mono],
-    [{ mono: true, b: true }, F.monoB],
-    [{ w: 'xx' as const, b: true, mono: true }, F.xx],
-  ])('draws %p in %s', (props, face) => {
-    render(<T {...props}>a</T>);
-    expect(styleOf(screen.getByText('a')).fontFamily).toBe(face);
+    [{}, F.r, '400'],
+    [{ w: 'm' as const }, F.m, '500'],
+    [{ b: true }, F.b, '600'],
+    [{ w: 'x' as const }, F.x, '700'],
+    [{ mono: true }, F.mono, '500'],
+    [{ mono: true, b: true }, F.monoB, '700'],
+    [{ w: 'xx' as const, b: true, mono: true }, F.xx, '800'],
+  ])('draws %p in %s at weight %s', (props, face, weight) => {
+    render(<T {...props}>中文</T>);
+    expect(styleOf(screen.getByText('中文'))).toMatchObject({
+      fontFamily: face,
+      fontWeight: weight,
+    });
   });
 
   it('defaults to size 15 in the text colour, never scales and turns figures tabular on ask', () => {

@@ -200,6 +200,29 @@ export const F = {
 
 export type Weight = keyof typeof F;
 
+/**
+ * The weight each face is drawn at. A text style carries it beside the family, so that the
+ * system's fallback for characters the faces lack (Chinese) is as heavy as the face.
+ */
+export const FW: Readonly<Record<Weight, NonNullable<TextStyle['fontWeight']>>> = {
+  r: '400',
+  m: '500',
+  b: '600',
+  x: '700',
+  xx: '800',
+  mono: '500',
+  monoB: '700',
+};
+
+const FACES = Object.fromEntries(
+  (Object.keys(F) as Weight[]).map((w) => [w, { fontFamily: F[w], fontWeight: FW[w] }]),
+) as Record<Weight, TextStyle>;
+
+/** The family and weight of a face, for a text style. */
+export function face(w: Weight): TextStyle {
+  return FACES[w];
+}
+
 export const NUM: TextStyle = { fontVariant: ['tabular-nums'] };
 
 export const S = { xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 } as const;

@@ -135,6 +135,22 @@ describe('StageSteps', () => {
   });
 });
 
+describe('titles drawn bold', () => {
+  it.each([
+    ['a stage label', () => <StageSteps code="PURCHASING" label="采购中" />],
+    ['a cancelled stage label', () => <StageSteps code="CANCELED" label="采购中" />],
+    ['a company name', () => <CoName ko="采购中" />],
+    ['a product name', () => <NameStack zh="采购中" />],
+    ['a page title', () => <HeroBand title="采购中" />],
+  ])('draws %s in the bold face at its weight', (_, element) => {
+    render(element());
+    expect(styleOf(screen.getByText('采购中'))).toMatchObject({
+      fontFamily: F.x,
+      fontWeight: '700',
+    });
+  });
+});
+
 describe('SegTabs', () => {
   // The bar is no accessibility element of its own, so its tabs stay reachable one by one.
   const tablist = () => screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' });

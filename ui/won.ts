@@ -1,8 +1,10 @@
+import { groupedWhole } from '../core/format';
+
 /** "₩" and the amount in whole won, halves upward, with a comma between groups of three. */
 export function won(amount: number): string {
   const n = Number.isFinite(amount) ? Math.round(amount) : 0;
   const sign = n < 0 ? '-' : '';
-  return `₩${sign}${String(Math.abs(n)).replace(/\B(?=(\d{3})+(?!\d))/g, ',')}`;
+  return `₩${sign}${groupedWhole(n)}`;
 }
 
 export function wonBand(band: { min: number; max: number }): string {

@@ -245,26 +245,38 @@ export default function Addresses() {
   const { tt } = useT();
   const { data, error, loading, reload } = useLoad(loadBook);
   const [form, setForm] = useState<Address | null>(null);
-  const [busy, setBusy] = useState(false);
-  const saving = useRef(false);
+  // Each opening of the form is its own: a save that ends after a cancel must not close a
+  // form opened since, nor show its busy state there.
+  const [formKey, setFormKey] = useState(0);
+  const liveKey = useRef(0);
+  const [savingKey, setSavingKey] = useState<number | null>(null);
+  const saving = useRef<number | null>(null);
   const book: Book = readBook(data);
 
   const fail = (e: unknown) => alerts.show('MERIVO', tt(addressErrKey(e)));
 
+  const openForm = (rec: Address | null) => {
+    liveKey.current += 1;
+    setFormKey(liveKey.current);
+    setForm(rec);
+  };
+
   const save = async () => {
-    if (!form || saving.current) return;
-    saving.current = true;
-    setBusy(true);
+    const key = liveKey.current;
+    if (!form || saving.current === key) return;
+    saving.current = key;
+    setSavingKey(key);
     try {
       const req = saveRequest(form);
       await api(req.path, { method: req.method, body: req.body });
-      setForm(null);
+      if (liveKey.current === key) openForm(null);
+      // Saved, even when the form was cancelled meanwhile: the list shows it.
       void reload(true);
     } catch (e) {
       fail(e);
     } finally {
-      saving.current = false;
-      setBusy(false);
+      if (saving.current === key) saving.current = null;
+      setSavingKey((k) => (k === key ? null : k));
     }
   };
 
@@ -294,14 +306,14 @@ export default function Addresses() {
         testID="addr.cancel"
         kind="white"
         label={tt('common.cancel')}
-        onPress={() => setForm(null)}
+        onPress={() => openForm(null)}
         style={{ flex: 1 }}
       />
       <Btn
         testID="addr.save"
         icon="check"
         label={tt('addr.save')}
-        busy={busy}
+        busy={savingKey !== null && savingKey === formKey}
         onPress={() => void save()}
         style={{ flex: 2 }}
       />
@@ -312,7 +324,7 @@ export default function Addresses() {
         testID="addr.add"
         icon="plus"
         label={tt('addr.add')}
-        onPress={() => setForm(blankAddress(book))}
+        onPress={() => openForm(blankAddress(book))}
         style={{ flex: 1 }}
       />
     </BottomCTA>
@@ -340,7 +352,7 @@ export default function Addresses() {
               row={row}
               index={i}
               onDefault={() => makeDefault(row)}
-              onEdit={() => setForm({ ...row })}
+              onEdit={() => openForm({ ...row })}
               onDelete={() => remove(row)}
             />
           ))}

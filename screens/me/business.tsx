@@ -11,7 +11,7 @@ import {
 import { api } from '../../core/api';
 import { useT } from '../../core/i18n';
 import { useLoad } from '../../core/useLoad';
-import { goBack } from '../../ui/nav';
+import { useGoBackHere } from '../../ui/nav';
 import { alerts } from '../../platform/alert';
 import { BottomCTA } from '../../ui/BottomCTA';
 import { Btn } from '../../ui/Btn';
@@ -57,6 +57,7 @@ export default function Business() {
   const [filledFrom, setFilledFrom] = useState<unknown>(null);
   const [busy, setBusy] = useState(false);
   const saving = useRef(false);
+  const leave = useGoBackHere();
 
   // Every answer that arrives fills the form afresh.
   if (data && data !== filledFrom) {
@@ -90,7 +91,7 @@ export default function Business() {
     try {
       const body = Object.fromEntries(BIZ_FIELDS.map((k) => [k, form[k]]));
       await api(PATH, { method: 'PUT', body });
-      alerts.show('MERIVO', tt('biz.saved'), [{ text: tt('common.ok'), onPress: goBack }]);
+      alerts.show('MERIVO', tt('biz.saved'), [{ text: tt('common.ok'), onPress: leave }]);
     } catch (e) {
       alerts.show('MERIVO', tt(bizErrKey(e)));
     } finally {

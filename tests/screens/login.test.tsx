@@ -1,5 +1,6 @@
 import { alerts } from '../../platform/alert';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import { getLang, t } from '../../core/i18n';
 import { ORIGIN } from '../../core/origin';
@@ -108,6 +109,30 @@ describe('sign-in', () => {
     fireEvent(screen.getByTestId('login.pw'), 'submitEditing');
     await settle();
     expect(r.path()).toBe('/home');
+  });
+});
+
+describe('landing after a sign-in', () => {
+  it('starts a fresh history: back from the home never shows the guest landing', async () => {
+    const r = await openEntry('/guest');
+    fireEvent.press(screen.getByTestId('guest.login'));
+    await settle();
+    fill(ACCOUNTS.customer.email, ACCOUNTS.customer.password);
+    await submit();
+    expect(r.path()).toBe('/home');
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  it('leaves the user where they went while a slow sign-in ran', async () => {
+    const r = await openLogin({ before: (svc) => svc.hold(LOGIN) });
+    fill(ACCOUNTS.customer.email, ACCOUNTS.customer.password);
+    await submit();
+    fireEvent.press(screen.getByTestId('login.signup'));
+    await settle();
+    expect(r.path()).toBe('/signup');
+    r.svc.release(LOGIN);
+    await settle();
+    expect(r.path()).toBe('/signup');
   });
 });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { alerts, type AlertButton } from '../../platform/alert';
 
 import { t } from '../../core/i18n';
@@ -142,6 +143,38 @@ describe('after a change', () => {
     await change();
     expect(alert).toHaveBeenCalledWith('MERIVO', ko('pw.ok'));
     expect(r.path()).toBe('/home');
+  });
+
+  it('leaves the screen the user went back to when the alert of a slow change is confirmed', async () => {
+    const r = await openPassword('/home', ACCOUNTS.customer);
+    act(() => router.push('/hs-code'));
+    act(() => router.push('/password'));
+    await settle();
+    r.svc.hold(PASSWORD);
+    fill(ACCOUNTS.customer.password, 'fresh-pass-1');
+    await change();
+    act(() => router.back());
+    await settle();
+    expect(r.path()).toBe('/hs-code');
+    r.svc.release(PASSWORD);
+    await settle();
+    const [ok] = alert.mock.calls[0]![2] as AlertButton[];
+    act(() => ok!.onPress!());
+    await settle();
+    expect(r.path()).toBe('/hs-code');
+  });
+
+  it('sends one sign-out for a double tap', async () => {
+    const r = await openPassword('/password', ACCOUNTS.newpw);
+    r.svc.hold('/api/auth/logout');
+    fireEvent.press(screen.getByTestId('pw.logout'));
+    fireEvent.press(screen.getByTestId('pw.logout'));
+    await settle();
+    expect(r.svc.held('/api/auth/logout')).toBe(1);
+    r.svc.release('/api/auth/logout');
+    await settle();
+    expect(r.svc.log.filter((l) => l === 'POST /api/auth/logout')).toHaveLength(1);
+    expect(r.path()).toBe('/login');
   });
 
   it('signs out from the forced mode to the sign-in screen', async () => {

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { t } from '../../core/i18n';
 import { openEntry, settle } from './harness';
@@ -61,6 +62,32 @@ describe('checks before sending', () => {
     expect(screen.getByText(ko('signup.err.privacy'))).toBeTruthy();
     expect(screen.queryByText(ko('signup.err.email'))).toBeNull();
     expect(r.bodies).toEqual([]);
+  });
+
+  it('scrolls the message into view on every refused submission', async () => {
+    await openSignup();
+    kind('signup.kind.personal');
+    type('signup.display_name', 'Kim');
+    account();
+    const scrollTo = jest.fn();
+    screen.UNSAFE_getByType(ScrollView).instance.scrollTo = scrollTo;
+    const message = () => screen.getByText(ko('signup.err.privacy'));
+    const holder = () => {
+      let n = message().parent;
+      while (n && !n.props.onLayout) n = n.parent;
+      return n!;
+    };
+    const drawAt = (y: number) =>
+      act(() =>
+        holder().props.onLayout({ nativeEvent: { layout: { x: 0, y, width: 320, height: 40 } } }),
+      );
+    await submit();
+    drawAt(1400);
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 1400, animated: false });
+    // The user scrolls back up and tries again: the message comes back into view.
+    await submit();
+    drawAt(1400);
+    expect(scrollTo).toHaveBeenCalledTimes(2);
   });
 
   it('checks the customs code of a person, not of a business, and a new kind clears the message', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, Modal } from 'react-native';
+import { FlatList, Modal, StyleSheet } from 'react-native';
 
-import { fakes, installFakes } from '../../platform/testing';
+import { FAKE_CACHE, fakes, installFakes } from '../../platform/testing';
 import { Photo, viewerStart } from './Photo';
 import { PhotoViewer } from './PhotoViewer';
 import { SlidePage } from './SlidePage';
@@ -68,7 +68,7 @@ describe('choosing the page', () => {
 
   it.each([
     ['a remote video in the player page', 'https://cdn.test/v.mp4', 'html'],
-    ['a device file directly', 'file:///data/cache/v.mp4', 'uri'],
+    ['a device file of the cache directly', `${FAKE_CACHE}v.mp4`, 'uri'],
   ])('plays %s only while it is the current page', (_, url, sourceKey) => {
     page({ url, kind: 'video' });
     expect(screen.getByTestId('webview').props.source).toHaveProperty(sourceKey);
@@ -327,5 +327,17 @@ describe('Photo', () => {
     expect(screen.getByText('2 / 2')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'cr.close' }));
     expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
+  });
+});
+
+describe('the counter', () => {
+  it('reads the page number in white bold 14', () => {
+    render(<PhotoViewer urls={['a', 'b']} start={1} onClose={noop} />);
+    expect(StyleSheet.flatten(screen.getByText('2 / 2').props.style)).toMatchObject({
+      fontFamily: 'Pretendard-Bold',
+      fontWeight: '700',
+      fontSize: 14,
+      color: '#FFFFFF',
+    });
   });
 });

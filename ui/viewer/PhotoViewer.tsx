@@ -123,7 +123,7 @@ export function PhotoViewer({ urls = [], slides, start = 0, onClose, tools, star
             }}
           >
             {count >= 2 ? (
-              <T s={14} b num color="#FFFFFF">
+              <T s={14} w="x" num color="#FFFFFF">
                 {`${current + 1} / ${count}`}
               </T>
             ) : (

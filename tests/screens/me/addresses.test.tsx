@@ -143,6 +143,43 @@ describe('adding and editing', () => {
     expect(screen.getByText(ko('s4.addr.new'))).toBeTruthy();
   });
 
+  describe('a save that ends after a cancel', () => {
+    async function saveThenCancel(o: Opened, name: string) {
+      await press(button(ko('addr.add')));
+      type('addr.label', '창고');
+      type('addr.name', name);
+      type('addr.phone', '010-9876-5432');
+      type('addr.address', '인천 중구 공항로 272');
+      o.svc.hold(PATH);
+      await press(button(ko('addr.save')));
+      await press(button(ko('common.cancel')));
+      await press(button(ko('addr.add')));
+      type('addr.label', '새로 쓰는 중');
+      o.svc.release(PATH);
+      await settle();
+      // The form opened since stays open, as typed, and its save is free to press.
+      expect(screen.getByText(ko('s4.addr.new'))).toBeTruthy();
+      expect(screen.getByLabelText(ko('addr.label')).props.value).toBe('새로 쓰는 중');
+      expect(button(ko('addr.save')).props.accessibilityState).not.toMatchObject({ busy: true });
+      await press(button(ko('common.cancel')));
+    }
+
+    it('keeps the new form and shows the saved address in the list', async () => {
+      const o = await open();
+      await saveThenCancel(o, '이서연');
+      expect(screen.getByText('3 / 20')).toBeTruthy();
+      expect(row(2).getByText('창고')).toBeTruthy();
+    });
+
+    it('keeps the new form and leaves the list as it was when the save was refused', async () => {
+      const o = await open();
+      await saveThenCancel(o, '');
+      expect(o.fakes.alerts.last()).toMatchObject({ message: ko('addr.err.name') });
+      expect(screen.getByText('2 / 20')).toBeTruthy();
+      expect(screen.queryByText('창고')).toBeNull();
+    });
+  });
+
   it('sends one save for a double tap', async () => {
     const o = await open();
     await press(row(0).getByRole('button', { name: ko('common.edit') }));

@@ -46,6 +46,20 @@ describe('the business profile', () => {
     expect(o.router.getPathname()).toBe('/profile');
   });
 
+  it('confirming the alert of a slow save leaves the screen the user went back to alone', async () => {
+    const o = await go(await open());
+    o.svc.hold(PATH);
+    await press(ko('biz.save'));
+    act(() => router.back());
+    await settle();
+    o.svc.release(PATH);
+    await settle();
+    expect(o.fakes.alerts.last()).toMatchObject({ message: ko('biz.saved') });
+    act(() => o.fakes.alerts.press(ko('common.ok')));
+    await settle();
+    expect(o.router.getPathname()).toBe('/profile');
+  });
+
   it('shows missing and null fields empty and sends them as empty texts', async () => {
     await go(
       await open({
