@@ -5,7 +5,7 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expo,
   prettier,
-  { ignores: ['dist/**', '.expo/**', 'node_modules/**', '.test-out/**'] },
+  { ignores: ['dist/**', '.expo/**', 'node_modules/**', '.test-out/**', '.tmp/**'] },
   {
     rules: {
       'no-console': 'error',
