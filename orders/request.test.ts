@@ -166,7 +166,7 @@ describe('the direct check', () => {
     ['no name', { recipient_name: ' ' }, 'direct_purchase', 'direct.err.recipient_name_required'],
     [
       'eight digits, dashes not counted',
-      { recipient_phone: '0 10-23-4 56a78' },
+      { recipient_phone: '010-234-56 a' },
       'direct_purchase',
       'direct.err.recipient_phone_invalid',
     ],
