@@ -114,7 +114,7 @@ describe('creating and reading jobs', () => {
 
   it('adds quantities with a history and refuses once additions are closed', async () => {
     const headers = await as('customer');
-    const add = (id: string, body: unknown) =>
+    const add = (id: string, body: object) =>
       app.inject({ method: 'POST', url: `/api/app/jobs/${id}/qty-add`, headers, payload: body });
     const res = await add('job-10', {
       adds: [{ line_id: 'line-1002', qty: 3, tracking_no: '' }],
