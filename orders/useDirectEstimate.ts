@@ -25,6 +25,8 @@ export function useDirectEstimate(
 ): DirectEstimate | null {
   const [est, setEst] = useState<DirectEstimate | null>(null);
   const asked = useRef(0);
+  // The inputs the shown estimate answers.
+  const shownFor = useRef('');
   const live = on && lines.length > 0;
   // The key is the request body itself, with the add-ons in sorted order.
   const key = live ? estimateKey(estimateBody(form, lines, details, addonKeys)) : '';
@@ -33,6 +35,7 @@ export function useDirectEstimate(
     if (!key) {
       // Nothing asked before this may land any more.
       asked.current += 1;
+      shownFor.current = '';
       // Cleared at once, not on the next answer: the bar goes back to the plain total.
       // eslint-disable-next-line react-hooks/set-state-in-effect
       setEst(null);
@@ -40,12 +43,19 @@ export function useDirectEstimate(
     }
     const timer = setTimeout(() => {
       const mine = ++asked.current;
+      // Back to what is shown: nothing to ask, and nothing asked meanwhile may land.
+      if (key === shownFor.current) return;
       postDirectEstimate<DirectEstimate>(JSON.parse(key)).then(
         (answer) => {
-          if (mine === asked.current) setEst(answer && typeof answer === 'object' ? answer : null);
+          if (mine !== asked.current) return;
+          const ok = !!answer && typeof answer === 'object';
+          shownFor.current = ok ? key : '';
+          setEst(ok ? answer : null);
         },
         () => {
-          if (mine === asked.current) setEst(null);
+          if (mine !== asked.current) return;
+          shownFor.current = '';
+          setEst(null);
         },
       );
     }, ESTIMATE_WAIT_MS);

@@ -21,10 +21,10 @@ export type JobPages = {
 };
 
 /**
- * The jobs of one search, a page at a time. A refresh asks again for everything shown; an
+ * The jobs of one search (for one account), a page at a time. A refresh asks again for everything shown; an
  * answer for an earlier search or an older refresh is dropped.
  */
-export function useJobPages(q: string): JobPages {
+export function useJobPages(q: string, who = ''): JobPages {
   const [rows, setRows] = useState<Job[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
@@ -67,7 +67,7 @@ export function useJobPages(q: string): JobPages {
     return () => {
       run.current += 1;
     };
-  }, [q, load]);
+  }, [q, who, load]);
 
   useEffect(() => onRefresh(() => load(Math.max(PAGE, shown.current), true)), [load]);
 

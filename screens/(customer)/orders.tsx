@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 
+import { useAuth } from '../../core/auth';
 import { getJobCounts } from '../../core/endpoints';
 import { useT } from '../../core/i18n';
 import { useLoad } from '../../core/useLoad';
@@ -24,8 +25,10 @@ export default function Orders() {
   const { tt } = useT();
   const [typed, setTyped] = useState('');
   const [q, setQ] = useState('');
-  const pages = useJobPages(q);
-  const counts = useLoad(() => getJobCounts(), [], { onPush: true });
+  const { me } = useAuth();
+  const who = me?.user.id ?? '';
+  const pages = useJobPages(q, who);
+  const counts = useLoad(() => getJobCounts(), [who], { onPush: true });
   const focused = useRef(false);
 
   useEffect(() => {

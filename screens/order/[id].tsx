@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
+import { useAuth } from '../../core/auth';
 import { getJob, type Job, type JobLine } from '../../core/endpoints';
 import { money, when } from '../../core/format';
 import { useT } from '../../core/i18n';
@@ -129,7 +130,11 @@ export default function Order() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const { tt, lang } = useT();
   const key = String(id ?? '');
-  const { data, error, loading, reload } = useLoad(() => getJob(key), [key], { onPush: true });
+  const { me } = useAuth();
+  // Asked again for the account that restores or signs in meanwhile.
+  const { data, error, loading, reload } = useLoad(() => getJob(key), [key, me?.user.id], {
+    onPush: true,
+  });
   const [adding, setAdding] = useState(false);
   const focused = useRef(false);
 

@@ -85,13 +85,15 @@ function NewOrderInner({ kind }: { kind: RequestKind }) {
   const sending = useRef(false);
   const [details, setDetails] = useState<DirectDetails>(blankDetails);
 
-  const addons = useLoad(() => getAddons<Addons>(form, lang), [form, lang]);
+  const who = me?.user.id ?? '';
+  // Asked again for the account that restores or signs in meanwhile.
+  const addons = useLoad(() => getAddons<Addons>(form, lang), [form, lang, who]);
   const options = addons.data?.options ?? [];
   const defaults = addons.data?.defaults ?? [];
   const selection = addonSelection(explicit, defaults);
   const directLoad = useLoad(
     () => (direct ? getDirectOptions(lang) : Promise.resolve(null)),
-    [direct, lang],
+    [direct, lang, who],
   );
   const dOptions = directOptions(direct ? directLoad.data : null);
   const est = useDirectEstimate(direct, form, lines, details, selection);
