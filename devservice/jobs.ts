@@ -302,6 +302,14 @@ export function jobRoutes(app: FastifyInstance, state: State): void {
       job.lines.push(fresh);
       added.push({ line_id: fresh.id, added: qty });
     }
+    const subtotal = job.lines.reduce(
+      (t, l) =>
+        t + Number(l.unit_price_confirmed ?? l.unit_price) * (l.qty_confirmed ?? l.qty_ordered),
+      0,
+    );
+    job.lines_subtotal = subtotal.toFixed(2);
+    job.total_amount =
+      Math.round((subtotal + Number(job.china_shipping) + Number(job.service_fee_cny)) * 100) / 100;
     return { added };
   });
 }

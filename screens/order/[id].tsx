@@ -165,15 +165,16 @@ export default function Order() {
           onBack={goBack}
           kicker={job?.ref_no || undefined}
           title={job ? jobTitle(job) : undefined}
-        >
-          {job ? <StageSteps code={stage} label={stageLabel(stage, lang)} /> : null}
-        </HeroBand>
+        />
       }
     >
       {!job && loading ? <Loading skeleton rows={3} /> : null}
       {!job && !loading && error ? <LoadFail onRetry={() => void reload()} /> : null}
       {job ? (
         <>
+          <Card testID="order.stage">
+            <StageSteps code={stage} label={stageLabel(stage, lang)} />
+          </Card>
           {back ? (
             <Note tone="danger" icon="alert">
               {[
