@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { api } from '../core/api';
+import { useAuth } from '../core/auth';
 import type { Job } from '../core/endpoints';
 import { errText } from '../core/errText';
 import { useT } from '../core/i18n';
@@ -12,6 +13,7 @@ import { Field } from '../ui/Field';
 import { T } from '../ui/T';
 import { S } from '../ui/theme';
 import { currentQty } from './job';
+import { useCurrent } from './useCurrent';
 
 type Entry = { qty: string; tracking: string };
 type NewItem = { name: string; qty: string; tracking: string };
@@ -47,6 +49,8 @@ export function QtyAddForm({ j, onDone, onClose }: Props) {
   const [items, setItems] = useState<NewItem[]>([]);
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
+  const who = useAuth().me?.user.id ?? '';
+  const current = useCurrent(who);
   const lines = (j.lines ?? []).filter((l) => currentQty(l) > 0);
 
   const entry = (id: string) => entries[id] ?? { qty: '', tracking: '' };
@@ -67,11 +71,13 @@ export function QtyAddForm({ j, onDone, onClose }: Props) {
     }
     sending.current = true;
     setBusy(true);
+    const asker = who;
     try {
       const answer = await api<{ added?: { added?: unknown }[] }>(
         `/api/app/jobs/${encodeURIComponent(String(j.id))}/qty-add`,
         { method: 'POST', body },
       );
+      if (!current.shown(asker)) return;
       const n = (Array.isArray(answer?.added) ? answer.added : []).reduce(
         (sum, a) => sum + (Number(a?.added) || 0),
         0,
@@ -80,6 +86,7 @@ export function QtyAddForm({ j, onDone, onClose }: Props) {
       onDone();
       onClose();
     } catch (e) {
+      if (!current.shown(asker)) return;
       alerts.show('MERIVO', errText(e, tt, { too_late: 'qa.too_late' }));
     } finally {
       sending.current = false;

@@ -36,6 +36,7 @@ import {
   type RequestKind,
 } from '../../orders/request';
 import { ShipLineEditor } from '../../orders/ShipLineEditor';
+import { useCurrent } from '../../orders/useCurrent';
 import { useDirectEstimate } from '../../orders/useDirectEstimate';
 import { WarehouseAddress, type CnWarehouse } from '../../orders/WarehouseAddress';
 import { alerts, type AlertButton } from '../../platform/alert';
@@ -97,6 +98,7 @@ function NewOrderInner({ kind }: { kind: RequestKind }) {
   );
   const dOptions = directOptions(direct ? directLoad.data : null);
   const est = useDirectEstimate(direct, form, lines, details, selection);
+  const current = useCurrent(who);
 
   const switchKind = (next: string) => {
     if (next === kind) return;
@@ -108,6 +110,7 @@ function NewOrderInner({ kind }: { kind: RequestKind }) {
     if (sending.current) return;
     sending.current = true;
     setBusy(true);
+    const asker = who;
     try {
       const body = requestBody(sent, {
         kind,
@@ -120,7 +123,10 @@ function NewOrderInner({ kind }: { kind: RequestKind }) {
         method: 'POST',
         body,
       });
-      cart.removeMany(sent.map((l) => l.uid));
+      // Sent lines leave the cart of the account that sent them, even after the screen went;
+      // after another sign-in the cart is someone else's.
+      if (current.same(asker)) cart.removeMany(sent.map((l) => l.uid));
+      if (!current.shown(asker)) return;
       const id = String(answer?.job?.id ?? '');
       alerts.show('MERIVO', tt('new.sent'), [
         {
@@ -131,6 +137,7 @@ function NewOrderInner({ kind }: { kind: RequestKind }) {
         },
       ]);
     } catch (e) {
+      if (!current.shown(asker)) return;
       const code = e instanceof ApiError ? e.code : '';
       const key = `direct.err.${code}`;
       const own = code ? tt(key) : key;

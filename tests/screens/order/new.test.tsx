@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { buyKind } from '../../../apply/buyKind';
+import { api } from '../../../core/api';
 import { cart, type CartLine } from '../../../sourcing/cart';
 import { C, POINT } from '../../../ui/theme';
-import { accountPatch, closeApps, startApp, t, type App } from '../harness';
+import { accountPatch, answerWith, closeApps, startApp, t, type App } from '../harness';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const EST = 'POST /api/app/direct/estimate';
@@ -101,6 +103,26 @@ describe('kind and gate', () => {
   });
 });
 
+describe('the kind switch', () => {
+  it('switches in place, keeps what was typed and records the purchase kind', async () => {
+    await open('purchase', [line('a')]);
+    await type('new.note', '빨리');
+    await press(button(ko('hub.direct')));
+    expect(screen.getByText(ko('new.title.direct_purchase'))).toBeTruthy();
+    expect(buyKind()).toBe('direct_purchase');
+    expect(screen.getByTestId('new.note').props.value).toBe('빨리');
+    await type('direct.customsId', 'P1');
+    await press(button('사업자통관'));
+    const id = screen.getByTestId('direct.customsId');
+    expect(id.props.value).toBe('');
+    expect(id.props.placeholder).toBe('000-00-00000');
+    expect(id.props.accessibilityLabel).toBe('사업자등록번호');
+    await press(button(ko('hub.lcl')));
+    expect(buyKind()).toBe('purchase');
+    expect(screen.queryByTestId('direct')).toBeNull();
+  });
+});
+
 describe('the checks before sending', () => {
   it.each([
     ['only the other form', [shipLine('s')], [ko('common.cancel'), ko('au2.src.mix.all')]],
@@ -150,6 +172,15 @@ describe('the checks before sending', () => {
     expect(cart.get()[0]!.qty).toBe(9_999_999);
     await press(screen.getByTestId('new.submit'));
     expect(bodies('/api/app/lcl/purchase')[0]!.lines[0].qty).toBe(1_000_000);
+    await answer(ko('common.ok'));
+  });
+
+  it('shows the held quantity in the field once a check stops the send', async () => {
+    await open('purchase', [line('a', { product_name: '' })]);
+    await type('new.line.1.qty', '9999999');
+    await press(screen.getByTestId('new.submit'));
+    expect(cart.get()[0]!.qty).toBe(1_000_000);
+    expect(screen.getByTestId('new.line.1.qty').props.value).toBe('1000000');
   });
 
   it.each([
@@ -205,6 +236,36 @@ describe('sending', () => {
     expect(cart.get().map((l) => l.uid)).toEqual(['a']);
     expect(screen.getByTestId('new.note').props.value).toBe('메모');
     expect(a.path()).toBe('/order/new');
+  });
+});
+
+describe('refusals and a lost session', () => {
+  it('shows a feature_off refusal through the shared texts', async () => {
+    await open('direct_purchase', [line('a')], (svc) =>
+      svc.app.addHook('preHandler', async (req, reply) => {
+        if (req.url === '/api/app/direct/purchase')
+          return reply.code(403).send({ detail: 'feature_off' });
+      }),
+    );
+    for (const [id, v] of DIRECT_OK) await type(id, v);
+    await press(screen.getByTestId('new.submit'));
+    expect(alertBox()!.message).toBe(ko('err.feature_off'));
+  });
+
+  it('shows nothing for a send that ends after the session was lost', async () => {
+    await open('purchase', [line('a')]);
+    a.svc.hold('/api/app/lcl/purchase');
+    await press(screen.getByTestId('new.submit'));
+    const shown = a.f.alerts.shown.length;
+    await a.svc.reset();
+    await act(async () => {
+      await api('/api/auth/me').catch(() => {});
+    });
+    await a.advance(400);
+    expect(a.path()).toBe('/login');
+    a.svc.release('/api/app/lcl/purchase');
+    await a.settle();
+    expect(a.f.alerts.shown.length).toBe(shown);
   });
 });
 
@@ -327,7 +388,43 @@ describe('the forwarding editor', () => {
     expect(within(pill('who')).getByText(ko('new.copy'))).toBeTruthy();
   });
 
-  it('adds a blank line on an empty cart and opens the product screens', async () => {
+  it('copies the whole address by default, and without a company asks for it', async () => {
+    await open('ship', [], (svc) =>
+      answerWith(svc, '/api/app/lcl/addons', (cur) => ({
+        ...cur,
+        cn_warehouse: { ...cur.cn_warehouse, company: '', name_slot: '' },
+      })),
+    );
+    const who = within(screen.getByTestId('wh')).getByText('(COMPANY)');
+    expect(StyleSheet.flatten(who.props.style).color).toBe(C.danger);
+    await press(screen.getByTestId('wh.copy.all'));
+    expect(a.f.clipboard.text).toBe(
+      '浙江省义乌市稠江街道 物流园 8栋 2楼 MVCUST (COMPANY) 0579-8512-3456',
+    );
+    await press(screen.getByTestId('wh.who.need'));
+    expect(a.path()).toBe('/me/business');
+  });
+
+  it('flags a picture address that is neither a link nor a path', async () => {
+    await open('ship', [shipLine('a')]);
+    await press(screen.getByTestId('new.line.1.urlBtn'));
+    await type('new.line.1.image', ' www.example.com/1.jpg ');
+    expect(cart.get()[0]!.image_url).toBe('www.example.com/1.jpg');
+    expect(screen.getByText(ko('ship.photo.bad_url'))).toBeTruthy();
+    await type('new.line.1.image', '/api/files/1');
+    expect(screen.queryByText(ko('ship.photo.bad_url'))).toBeNull();
+  });
+
+  it.each([
+    ['new.products', '/products'],
+    ['new.productAdd', '/products/add'],
+  ])('opens %s from an empty cart', async (id, path) => {
+    await open('purchase', []);
+    await press(screen.getByTestId(id));
+    expect(a.path()).toBe(path);
+  });
+
+  it('adds a blank forwarding line to an empty cart', async () => {
     await open('ship', []);
     await press(button(ko('ship.add')));
     expect(cart.get()).toEqual([expect.objectContaining({ manual: true, form: 'ship' })]);
