@@ -175,6 +175,19 @@ describe('the checks before sending', () => {
     await answer(ko('common.ok'));
   });
 
+  it('keeps a quantity at the minimum order of the line', async () => {
+    await open('purchase', [line('a', { moq: 5, qty: 5 })]);
+    const minus = within(screen.getByTestId('new.line.1')).getByRole('button', { name: '-1' });
+    expect(minus.props.accessibilityState).toMatchObject({ disabled: true });
+    await type('new.line.1.qty', '3');
+    expect(cart.get()[0]!.qty).toBe(5);
+    await act(async () => fireEvent(screen.getByTestId('new.line.1.qty'), 'blur'));
+    await a.settle();
+    expect(screen.getByTestId('new.line.1.qty').props.value).toBe('5');
+    await press(within(screen.getByTestId('new.line.1')).getByRole('button', { name: '+1' }));
+    expect(cart.get()[0]!.qty).toBe(6);
+  });
+
   it('shows the held quantity in the field once a check stops the send', async () => {
     await open('purchase', [line('a', { product_name: '' })]);
     await type('new.line.1.qty', '9999999');
@@ -304,6 +317,27 @@ describe('the direct estimate', () => {
     await press(screen.getByTestId('new.addon.inspect'));
     await a.advance(1000);
     expect(a.count(EST)).toBe(3);
+  });
+
+  it('applies only the answer to the newest request', async () => {
+    let letFirstGo = () => {};
+    const firstHeld = new Promise<void>((go) => (letFirstGo = go));
+    let seen = 0;
+    await open('direct_purchase', [line('a')], (svc) =>
+      svc.app.addHook('preHandler', async (req) => {
+        if (req.url === '/api/app/direct/estimate' && ++seen === 1) await firstHeld;
+      }),
+    );
+    await a.advance(350);
+    await type('direct.weight', '1');
+    await a.advance(350);
+    const card = () => within(screen.getByTestId('direct.est'));
+    expect(card().getAllByText('₩8,000').length).toBeGreaterThan(0);
+    letFirstGo();
+    await a.settle();
+    expect(a.count(EST)).toBe(2);
+    expect(card().getAllByText('₩8,000').length).toBeGreaterThan(0);
+    expect(card().queryByText(ko('direct.est.ask'))).toBeNull();
   });
 
   it('shows its rows and the bar, and goes on a switch to LCL', async () => {
