@@ -8,16 +8,89 @@ export type Id = string | number;
 type Lang = string;
 type Body = unknown;
 
+/** A decimal of the service: a number or its decimal text. */
+export type Dec = number | string;
+
+export type JobStep = {
+  code: Stage;
+  state: 'done' | 'active' | 'pending' | string;
+  label_ko?: string;
+  label_zh?: string;
+  label_en?: string;
+  at?: string;
+};
+
+export type QtyAdd = { n: number | string; at?: string; who?: string };
+
+export type JobLineAttrs = Open & {
+  image_url?: string;
+  image_preview?: string;
+  product_url?: string;
+  url?: string;
+  color?: string;
+  color_ko?: string;
+  color_en?: string;
+  color_zh?: string;
+  size?: string;
+  memo?: string;
+  name_en?: string;
+  name_zh?: string;
+  china_shipping_cny?: Dec;
+  cn_carrier?: string;
+  tracking_no?: string;
+  over_of?: string;
+  arrival_photos?: string[] | string;
+  inbound_photos?: string[] | string;
+  qc_photos?: string[] | string;
+  qty_first?: number | string;
+  qty_adds?: QtyAdd[];
+};
+
+export type JobLine = Open & {
+  id: Id;
+  line_no?: number;
+  product_name?: string;
+  sku?: string | null;
+  barcode?: string;
+  unit_price?: Dec;
+  unit_price_confirmed?: Dec | null;
+  qty_requested?: number;
+  qty_ordered?: number;
+  qty_confirmed?: number | null;
+  qty_received?: number;
+  china_shipping?: Dec;
+  langs?: { name_en?: string; name_zh?: string; color_zh?: string };
+  attrs?: JobLineAttrs;
+};
+
+/** A purchase or forwarding job; the list form carries only part of the fields. */
 export type Job = Open & {
   id: Id;
+  kind?: string;
   status: Stage;
-  title?: string;
+  ops_status?: Stage | null;
+  status_label?: { ko?: string; zh?: string; en?: string };
   ref_no?: string;
-  total_amount?: number;
-  currency?: string;
+  title?: string;
+  title_en?: string;
+  title_zh?: string;
   cover_image_urls?: string[];
   line_count?: number;
-  status_label?: { ko?: string; zh?: string; en?: string };
+  created_at?: string;
+  updated_at?: string;
+  currency?: string;
+  total_amount?: Dec;
+  lines_subtotal?: Dec;
+  china_shipping?: Dec;
+  service_fee_cny?: Dec;
+  service_fee_label?: string;
+  quote_note?: string;
+  member_editable?: boolean;
+  qty_addable?: boolean;
+  steps?: JobStep[];
+  ship?: { cn_carrier?: string; tracking_no?: string } | null;
+  return_cancel?: { refunded?: Dec; kept?: Dec; note?: string } | null;
+  lines?: JobLine[];
 };
 
 /** The counts of the signed-in customer's jobs. */
@@ -121,7 +194,14 @@ export const sendOemQuote = <T = Open>(id: Id, body: Body) =>
 
 export const getTodo = <T = TodoItem>() => items<T>('/api/app/orders/todo');
 
-export const getJobs = <T = Job>(limit = 50) => get<T[]>('/api/app/jobs?limit=' + enc(limit));
+/** The jobs, newest first; the orders tab pages with offset and searches with q. */
+export const getJobs = <T = Job>(limit = 50, offset = 0, q = '') =>
+  get<T[]>(
+    '/api/app/jobs?limit=' +
+      enc(limit) +
+      (offset > 0 ? '&offset=' + enc(offset) : '') +
+      (q ? '&q=' + enc(q) : ''),
+  );
 
 export const getJobCounts = (q = '') =>
   get<JobCounts>('/api/app/orders/counts' + (q ? '?q=' + enc(q) : ''));

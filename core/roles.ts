@@ -162,7 +162,8 @@ export type MenuSwitches = {
   oem: boolean;
 };
 
-function directOffered(account: Account): boolean {
+/** Whether the account's organisation or brand offers direct business; unsaid counts as yes. */
+export function directOffered(account: Account): boolean {
   for (const place of [account.data_org, account.brand]) {
     const direct = place?.features?.direct;
     if (typeof direct === 'boolean') return direct;

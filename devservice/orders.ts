@@ -8,6 +8,10 @@ const DONE = new Set(['OUTBOUND_DONE', 'CANCELED']);
 
 type Query = Record<string, string | undefined>;
 
+/** A search holds in the title or the reference number, letter case ignored. */
+const matches = (j: Job, q: string) =>
+  j.title.toLowerCase().includes(q) || j.ref_no.toLowerCase().includes(q);
+
 export function counts(jobs: Job[]) {
   const where = (test: (j: Job) => boolean) => jobs.filter(test).length;
   return {
@@ -33,20 +37,24 @@ export function orderRoutes(app: FastifyInstance, state: State): void {
   app.get('/api/app/jobs', async (req, reply) => {
     const session = requireSession(state, req, reply);
     if (!session) return reply;
-    const { limit = '50' } = req.query as Query;
+    const { limit = '50', offset = '0', q = '' } = req.query as Query;
     const n = Number(limit);
+    const from = Number(offset);
     if (!Number.isInteger(n) || n < 1)
       return fail(reply, 400, 'bad_request', 'limit must be 1 or more');
-    return jobsOf(session.user.account.user.id).slice(0, n);
+    if (!Number.isInteger(from) || from < 0)
+      return fail(reply, 400, 'bad_request', 'offset must be 0 or more');
+    const wanted = q.trim().toLowerCase();
+    return jobsOf(session.user.account.user.id)
+      .filter((j) => !wanted || matches(j, wanted))
+      .slice(from, from + n);
   });
 
   app.get('/api/app/orders/counts', async (req, reply) => {
     const session = requireSession(state, req, reply);
     if (!session) return reply;
     const q = ((req.query as Query).q ?? '').trim().toLowerCase();
-    const jobs = jobsOf(session.user.account.user.id).filter(
-      (j) => !q || j.title.toLowerCase().includes(q) || j.ref_no.toLowerCase().includes(q),
-    );
+    const jobs = jobsOf(session.user.account.user.id).filter((j) => !q || matches(j, q));
     return counts(jobs);
   });
 

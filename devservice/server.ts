@@ -13,6 +13,7 @@ import { entryRoutes } from './entry';
 import { fileRoutes } from './files';
 import { fxRoutes } from './fx';
 import { homeRoutes } from './home';
+import { jobRoutes } from './jobs';
 import { meRoutes } from './me';
 import { noticeRoutes } from './notices';
 import { opsRoutes } from './ops';
@@ -46,6 +47,7 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   authRoutes(app, state);
   appRoutes(app, state);
   orderRoutes(app, state);
+  jobRoutes(app, state);
   noticeRoutes(app, state);
   walletRoutes(app, state);
   fileRoutes(app, state);

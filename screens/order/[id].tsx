@@ -1,5 +1,293 @@
-import { Placeholder } from '../../ui/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
+import { useRef, useState } from 'react';
+import { RefreshControl, View } from 'react-native';
+
+import { useAuth } from '../../core/auth';
+import { getJob, type Job, type JobLine } from '../../core/endpoints';
+import { money, when } from '../../core/format';
+import { useT } from '../../core/i18n';
+import { stageLabel } from '../../core/stages';
+import { useLoad } from '../../core/useLoad';
+import { qtyAddText } from '../../orders/couriers';
+import {
+  dec,
+  effectivePrice,
+  isCanceled,
+  jobPhotos,
+  jobTitle,
+  lineImage,
+  lineTotal,
+  priceChanged,
+  receivedProgress,
+  shownStage,
+  stepLabel,
+} from '../../orders/job';
+import { LinePic } from '../../orders/LinePic';
+import { QtyAddForm } from '../../orders/QtyAddForm';
+import { TrackLink } from '../../orders/TrackLink';
+import { Btn } from '../../ui/Btn';
+import { Card } from '../../ui/Card';
+import { Chip } from '../../ui/Chip';
+import { HeroBand } from '../../ui/HeroBand';
+import { Hr } from '../../ui/Hr';
+import { KV } from '../../ui/KV';
+import { LoadFail } from '../../ui/LoadFail';
+import { Loading } from '../../ui/Loading';
+import { lineOption } from '../../ui/names';
+import { goBack, useFocusRule } from '../../ui/nav';
+import { Note } from '../../ui/Note';
+import { Screen } from '../../ui/Screen';
+import { Sec } from '../../ui/Sec';
+import { StageSteps } from '../../ui/StageSteps';
+import { T } from '../../ui/T';
+import { C, S } from '../../ui/theme';
+import { Photo } from '../../ui/viewer/Photo';
+
+function LineRow({ l, cur, i }: { l: JobLine; cur: string; i: number }) {
+  const { tt } = useT();
+  const option = lineOption(l.attrs, l.langs);
+  const total = lineTotal(l);
+  const history = qtyAddText(l, tt);
+  const image = lineImage(l);
+  return (
+    <View testID={`order.line.${i}`} style={{ flexDirection: 'row', gap: S.md }}>
+      {image ? (
+        <Photo url={image} style={{ width: 56, height: 56, borderRadius: 12 }} />
+      ) : (
+        <LinePic size={56} />
+      )}
+      <View style={{ flex: 1, gap: 3 }}>
+        <T b s={14} numberOfLines={2}>
+          {l.product_name ?? ''}
+        </T>
+        {option ? (
+          <T muted s={12} numberOfLines={1}>
+            {option}
+          </T>
+        ) : null}
+        <View style={{ flexDirection: 'row', alignItems: 'baseline', gap: 6, flexWrap: 'wrap' }}>
+          {priceChanged(l) ? (
+            <T
+              muted
+              s={12}
+              num
+              style={{ textDecorationLine: 'line-through' }}
+              testID={`order.line.${i}.was`}
+            >
+              {money(dec(l.unit_price), cur)}
+            </T>
+          ) : null}
+          <T s={13} num>
+            {`${money(effectivePrice(l), cur)} × ${dec(l.qty_ordered)}`}
+          </T>
+          {total != null ? (
+            <T b s={13} num>
+              {`= ${money(total, cur)}`}
+            </T>
+          ) : null}
+        </View>
+        <View style={{ flexDirection: 'row', gap: 6, flexWrap: 'wrap' }}>
+          {isCanceled(l) ? <Chip tone="danger">{tt('au.pay.line.canceled')}</Chip> : null}
+          {l.attrs?.over_of ? <Chip tone="info">{tt('order.line.over')}</Chip> : null}
+        </View>
+        {history ? (
+          <T muted s={12} num>
+            {history}
+          </T>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function Tracking({ job }: { job: Job }) {
+  const { tt } = useT();
+  const lines = (job.lines ?? []).filter((l) => l.attrs?.cn_carrier || l.attrs?.tracking_no);
+  const ship = job.ship && (job.ship.cn_carrier || job.ship.tracking_no) ? job.ship : null;
+  if (!ship && lines.length === 0) return null;
+  return (
+    <>
+      <Sec>{tt('order.tracking')}</Sec>
+      <Card testID="order.tracking">
+        {ship ? (
+          <TrackLink testID="order.ship" carrier={ship.cn_carrier} number={ship.tracking_no} />
+        ) : null}
+        {lines.map((l) => (
+          <TrackLink
+            key={String(l.id)}
+            testID={`order.track.${l.id}`}
+            title={l.product_name}
+            carrier={l.attrs?.cn_carrier}
+            number={l.attrs?.tracking_no}
+          />
+        ))}
+      </Card>
+    </>
+  );
+}
 
 export default function Order() {
-  return <Placeholder back />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const { tt, lang } = useT();
+  const key = String(id ?? '');
+  const { me } = useAuth();
+  // Asked again for the account that restores or signs in meanwhile.
+  const { data, error, loading, reload } = useLoad(() => getJob(key), [key, me?.user.id], {
+    onPush: true,
+  });
+  const [adding, setAdding] = useState(false);
+  const focused = useRef(false);
+
+  // The mount loads already; each later focus brings the job up to date without a spinner.
+  useFocusRule(
+    () => {
+      if (focused.current) void reload(true);
+      focused.current = true;
+    },
+    () => {},
+  );
+
+  // A job shown for an earlier id stays off screen while the new one loads.
+  const job = data && String(data.id) === key ? data : null;
+  const stage = job ? shownStage(job) : '';
+  const cur = job?.currency || 'CNY';
+  const photos = job ? jobPhotos(job) : [];
+  const progress = job ? receivedProgress(job) : { ordered: 0, received: 0 };
+  const back = job?.return_cancel ?? null;
+
+  return (
+    <Screen
+      testID="order"
+      refreshing={<RefreshControl refreshing={false} onRefresh={() => void reload(true)} />}
+      head={
+        <HeroBand
+          back
+          onBack={goBack}
+          kicker={job?.ref_no || undefined}
+          title={job ? jobTitle(job) : undefined}
+        />
+      }
+    >
+      {!job && loading ? <Loading skeleton rows={3} /> : null}
+      {!job && !loading && error ? <LoadFail onRetry={() => void reload()} /> : null}
+      {job ? (
+        <>
+          <Card testID="order.stage">
+            <StageSteps code={stage} label={stageLabel(stage, lang)} />
+          </Card>
+          {back ? (
+            <Note tone="danger" icon="alert">
+              {[
+                tt('order.returned.title'),
+                tt('order.returned.back', { amt: money(dec(back.refunded), cur) }),
+                dec(back.kept) > 0
+                  ? tt('order.returned.kept', { amt: money(dec(back.kept), cur) })
+                  : '',
+                back.note ?? '',
+              ]
+                .filter(Boolean)
+                .join('\n')}
+            </Note>
+          ) : null}
+
+          {job.steps && job.steps.length > 0 ? (
+            <>
+              <Sec>{tt('s2.o.steps')}</Sec>
+              <Card testID="order.steps">
+                {job.steps.map((s, i) => (
+                  <View
+                    key={`${s.code}${i}`}
+                    style={{ flexDirection: 'row', alignItems: 'center', gap: S.sm }}
+                  >
+                    <View
+                      style={{
+                        width: 8,
+                        height: 8,
+                        borderRadius: 4,
+                        backgroundColor: s.state === 'pending' ? C.line : C.text,
+                      }}
+                    />
+                    <T
+                      s={14}
+                      b={s.state === 'active'}
+                      muted={s.state === 'pending'}
+                      style={{ flex: 1 }}
+                    >
+                      {stepLabel(s, lang)}
+                    </T>
+                    {s.state === 'active' ? <Chip tone="point">{tt('s2.o.now')}</Chip> : null}
+                    <T s={12} muted num>
+                      {when(s.at)}
+                    </T>
+                  </View>
+                ))}
+              </Card>
+            </>
+          ) : null}
+
+          <Tracking job={job} />
+
+          <Sec right={tt('s2.o.qty', { r: progress.received, n: progress.ordered })}>
+            {tt('s2.o.lines', { n: job.lines?.length ?? 0 })}
+          </Sec>
+          <Card testID="order.lines">
+            {(job.lines ?? []).map((l, i, all) => (
+              <View key={String(l.id)} style={{ gap: S.md }}>
+                <LineRow l={l} cur={cur} i={i} />
+                {i < all.length - 1 ? <Hr /> : null}
+              </View>
+            ))}
+          </Card>
+
+          {photos.length > 0 ? (
+            <>
+              <Sec right={String(photos.length)}>{tt('order.photos')}</Sec>
+              <View
+                testID="order.photos"
+                style={{ flexDirection: 'row', flexWrap: 'wrap', gap: S.sm }}
+              >
+                {photos.map((url) => (
+                  <Photo
+                    key={url}
+                    url={url}
+                    all={photos}
+                    style={{ width: 76, height: 76, borderRadius: 12 }}
+                  />
+                ))}
+              </View>
+            </>
+          ) : null}
+
+          <Card testID="order.totals">
+            <KV k={tt('s2.o.subtotal')} v={money(dec(job.lines_subtotal), cur)} />
+            <KV k={tt('s2.o.cn_ship')} v={money(dec(job.china_shipping), cur)} />
+            <KV
+              k={job.service_fee_label || tt('s2.o.fee')}
+              v={money(dec(job.service_fee_cny), cur)}
+            />
+            <Hr />
+            <KV k={tt('s2.o.total')} v={money(dec(job.total_amount), cur)} strong />
+          </Card>
+
+          {job.qty_addable ? (
+            adding ? (
+              <QtyAddForm
+                j={job}
+                onDone={() => void reload(true)}
+                onClose={() => setAdding(false)}
+              />
+            ) : (
+              <Btn
+                testID="order.qa.open"
+                kind="white"
+                icon="plus"
+                label={tt('qa.open')}
+                onPress={() => setAdding(true)}
+              />
+            )
+          ) : null}
+        </>
+      ) : null}
+    </Screen>
+  );
 }

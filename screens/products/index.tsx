@@ -1,4 +1,4 @@
-import { Placeholder } from '../ui/Placeholder';
+import { Placeholder } from '../../ui/Placeholder';
 
 export default function Products() {
   return <Placeholder back />;

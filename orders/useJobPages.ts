@@ -1,0 +1,108 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getJobs, type Job } from '../core/endpoints';
+import { onRefresh } from '../core/refresh';
+import { loadError } from '../core/useLoad';
+
+export const PAGE = 20;
+
+export type JobPages = {
+  rows: Job[];
+  /** The first load of this search runs. */
+  loading: boolean;
+  error: string | null;
+  /** Another page may follow. */
+  more: boolean;
+  loadingMore: boolean;
+  loadMore(): void;
+  /** Loads the pages shown again, without the loading state. */
+  refresh(): void;
+  retry(): void;
+};
+
+/**
+ * The jobs of one search (for one account), a page at a time. A refresh asks again for everything shown; an
+ * answer for an earlier search or an older refresh is dropped.
+ */
+export function useJobPages(q: string, who = ''): JobPages {
+  const [rows, setRows] = useState<Job[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [more, setMore] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const run = useRef(0);
+  const shown = useRef(0);
+  const query = useRef(q);
+
+  const load = useCallback((count: number, silent: boolean) => {
+    const mine = ++run.current;
+    if (!silent) setLoading(true);
+    setLoadingMore(false);
+    const ask = query.current;
+    getJobs(count, 0, ask).then(
+      (answer) => {
+        if (mine !== run.current) return;
+        const list = Array.isArray(answer) ? answer : [];
+        shown.current = list.length;
+        setRows(list);
+        setMore(list.length >= count);
+        setError(null);
+        setLoading(false);
+      },
+      (e) => {
+        if (mine !== run.current) return;
+        // Good rows already shown stay.
+        setError(loadError(e));
+        setLoading(false);
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    query.current = q;
+    shown.current = 0;
+    // A new search shows its own first page, loading from the start.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    load(PAGE, false);
+    return () => {
+      run.current += 1;
+    };
+  }, [q, who, load]);
+
+  useEffect(() => onRefresh(() => load(Math.max(PAGE, shown.current), true)), [load]);
+
+  const loadMore = useCallback(() => {
+    if (loadingMore) return;
+    const mine = run.current;
+    const from = shown.current;
+    setLoadingMore(true);
+    getJobs(PAGE, from, query.current).then(
+      (answer) => {
+        if (mine !== run.current) return;
+        const page = Array.isArray(answer) ? answer : [];
+        setRows((now) => {
+          const ids = new Set(now.map((j) => String(j.id)));
+          const next = [...now, ...page.filter((j) => !ids.has(String(j.id)))];
+          shown.current = next.length;
+          return next;
+        });
+        setMore(page.length >= PAGE);
+        setLoadingMore(false);
+      },
+      () => {
+        if (mine === run.current) setLoadingMore(false);
+      },
+    );
+  }, [loadingMore]);
+
+  return {
+    rows,
+    loading,
+    error,
+    more,
+    loadingMore,
+    loadMore,
+    refresh: () => load(Math.max(PAGE, shown.current), true),
+    retry: () => load(Math.max(PAGE, shown.current), false),
+  };
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../../ui/Placeholder';
+
+export default function OemNew() {
+  return <Placeholder title="svc.oem" back />;
+}

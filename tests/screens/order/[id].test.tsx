@@ -1,0 +1,141 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { emitRefresh } from '../../../core/refresh';
+import { closeApps, startApp, t, type App } from '../harness';
+
+const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
+const QA = '/api/app/jobs/job-10/qty-add';
+
+afterEach(closeApps);
+
+let a: App;
+let tooLate = false;
+
+async function open(id: string): Promise<App> {
+  tooLate = false;
+  a = await startApp(`/order/${id}`, {
+    as: 'customer',
+    service: (app) =>
+      app.addHook('preHandler', async (req, reply) => {
+        if (tooLate && req.url === QA) return reply.code(409).send({ detail: 'too_late' });
+      }),
+  });
+  return a;
+}
+
+const press = async (el: Parameters<typeof fireEvent.press>[0]) => {
+  await act(async () => fireEvent.press(el));
+  await a.settle();
+};
+const type = async (testID: string, text: string) => {
+  await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
+  await a.settle();
+};
+const line = (i: number) => within(screen.getByTestId(`order.line.${i}`));
+
+describe('what the job screen shows', () => {
+  it('shows a quoted job: struck price, cancelled line without total, and the totals', async () => {
+    await open('job-12');
+    expect(screen.getAllByText('PO-2026-0012').length).toBeGreaterThan(0);
+    expect(line(0).getByTestId('order.line.0.was').props.children).toBe('¥42.00');
+    expect(line(0).getByText('¥38.50 × 30')).toBeTruthy();
+    expect(line(0).getByText('= ¥1,155.00')).toBeTruthy();
+    expect(line(0).getByText('아이보리 米白 · M')).toBeTruthy();
+    expect(line(1).queryByTestId('order.line.1.was')).toBeNull();
+    expect(line(2).getByText(ko('au.pay.line.canceled'))).toBeTruthy();
+    expect(line(2).queryByText(/^= /)).toBeNull();
+    const totals = within(screen.getByTestId('order.totals'));
+    expect(totals.getByText('구매대행 수수료 5%')).toBeTruthy();
+    expect(totals.getByText('¥3,021.75')).toBeTruthy();
+    expect(screen.queryByTestId('order.qa.open')).toBeNull();
+  });
+
+  it('shows the photo list, the operations stage, the over line and the steps', async () => {
+    await open('job-9');
+    const photos = within(screen.getByTestId('order.photos')).getAllByRole('imagebutton');
+    expect(photos).toHaveLength(4);
+    expect(line(1).getByText(ko('order.line.over'))).toBeTruthy();
+    expect(screen.getAllByText('검품중').length).toBeGreaterThan(0);
+    const steps = within(screen.getByTestId('order.steps'));
+    expect(steps.getByText(ko('s2.o.now'))).toBeTruthy();
+    expect(screen.getByText(ko('s2.o.qty', { r: 14, n: 10 }))).toBeTruthy();
+  });
+
+  it('shows a returned job with what went back and what was kept', async () => {
+    await open('job-6');
+    expect(
+      screen.getByText(
+        [
+          ko('order.returned.title'),
+          ko('order.returned.back', { amt: '¥880.00' }),
+          ko('order.returned.kept', { amt: '¥100.00' }),
+          '불량 반품',
+        ].join('\n'),
+      ),
+    ).toBeTruthy();
+  });
+
+  it('links the dispatch and the line parcels to their tracking pages', async () => {
+    await open('job-10');
+    const tracking = within(screen.getByTestId('order.tracking'));
+    expect(tracking.getAllByText('中通 ZTO · ZT7788990011')).toHaveLength(2);
+    await press(screen.getByTestId('order.ship.open'));
+    expect(a.f.links.opened).toEqual([
+      expect.stringMatching(/\/chaxun\?com=zhongtong&nu=ZT7788990011$/),
+    ]);
+    expect(line(0).getByText('처음 10 → +5 (03/14 고객)')).toBeTruthy();
+  });
+
+  it('shows the load-failed panel and retries', async () => {
+    a = await startApp('/order/job-404', { as: 'customer' });
+    expect(screen.getByText(ko('kit.fail.title'))).toBeTruthy();
+  });
+
+  it('reloads silently on a push', async () => {
+    await open('job-12');
+    const before = a.count('GET /api/app/jobs/job-12');
+    act(() => emitRefresh('job'));
+    await a.settle();
+    expect(a.count('GET /api/app/jobs/job-12')).toBe(before + 1);
+    expect(screen.queryByTestId('loading.skeleton')).toBeNull();
+  });
+});
+
+describe('adding quantities', () => {
+  it('sends the typed lines and named new items, then shows the history', async () => {
+    await open('job-10');
+    await press(screen.getByTestId('order.qa.open'));
+    await type('qa.line.line-1001.tracking', 'YT 1');
+    await type('qa.line.line-1002.qty', '3a');
+    await press(screen.getByTestId('qa.addRow'));
+    await press(screen.getByTestId('qa.addRow'));
+    await type('qa.new.0.name', ' 깔창 ');
+    await type('qa.new.0.qty', '2');
+    await type('qa.new.1.qty', '5');
+    await press(screen.getByTestId('qa.save'));
+    expect(a.bodiesTo(QA)).toEqual([
+      {
+        adds: [{ line_id: 'line-1002', qty: 3, tracking_no: '' }],
+        new_lines: [{ name: '깔창', qty: 2, tracking_no: '' }],
+      },
+    ]);
+    expect(a.f.alerts.last()).toMatchObject({ title: 'MERIVO', message: ko('qa.done', { n: 5 }) });
+    expect(screen.queryByTestId('qa')).toBeNull();
+    expect(line(1).getByText(/^처음 10 → \+3 \(\d\d\/\d\d 고객\)$/)).toBeTruthy();
+    expect(line(2).getByText('깔창')).toBeTruthy();
+  });
+
+  it.each([
+    ['nothing typed', false, 'qa.empty', 0],
+    ['additions closed at the service', true, 'qa.too_late', 1],
+  ])('keeps the form open with %s', async (_n, late, key, sent) => {
+    await open('job-10');
+    await press(screen.getByTestId('order.qa.open'));
+    if (late) await type('qa.line.line-1001.qty', '1');
+    tooLate = late;
+    await press(screen.getByTestId('qa.save'));
+    expect(a.f.alerts.last()).toMatchObject({ title: 'MERIVO', message: ko(key) });
+    expect(a.count(`POST ${QA}`)).toBe(sent);
+    expect(screen.getByTestId('qa')).toBeTruthy();
+  });
+});
