@@ -19,16 +19,19 @@ const NEWEST = {
 // the test sets them.
 function boot(account: Account | null = customer()) {
   jest.resetModules();
-  const f = (require('../platform/testing') as typeof import('../platform/testing')).installFakes();
-  const { fakeService } = require('../tests/fakeService') as typeof import('../tests/fakeService');
+  const f = jest
+    .requireActual<typeof import('../platform/testing')>('../platform/testing')
+    .installFakes();
+  const { fakeService } =
+    jest.requireActual<typeof import('../tests/fakeService')>('../tests/fakeService');
   const counts: Counts = { notices: 1, chat: 1 };
   const svc = fakeService({
     'GET /api/app/notices/count': () => ({ unread: counts.notices }),
     'GET /api/chat/unread': () => ({ unread: counts.chat }),
     'GET /api/app/notices': () => ({ rows: [NEWEST], unread: counts.notices }),
   });
-  const push = require('./push') as typeof import('./push');
-  const i18n = require('../core/i18n') as typeof import('../core/i18n');
+  const push = jest.requireActual<typeof import('./push')>('./push');
+  const i18n = jest.requireActual<typeof import('../core/i18n')>('../core/i18n');
   push.initPushListeners();
   if (account) push.setPushUser(account);
   const shown = f.notifications.shown;

@@ -19,8 +19,11 @@ const STAFF: Account = { user: { id: 'u-s', role: 'staff' }, data_org: { kind: '
 // Each test is a fresh run of the app: push keeps module-level state for the run.
 function boot(counts = { notices: 2, chat: 3 }): Modules {
   jest.resetModules();
-  const f = (require('../platform/testing') as typeof import('../platform/testing')).installFakes();
-  const { fakeService } = require('../tests/fakeService') as typeof import('../tests/fakeService');
+  const f = jest
+    .requireActual<typeof import('../platform/testing')>('../platform/testing')
+    .installFakes();
+  const { fakeService } =
+    jest.requireActual<typeof import('../tests/fakeService')>('../tests/fakeService');
   const svc = fakeService({
     'POST /api/chat/devices': { ok: true },
     'DELETE /api/chat/devices': { ok: true },
@@ -28,12 +31,12 @@ function boot(counts = { notices: 2, chat: 3 }): Modules {
     'GET /api/chat/unread': () => ({ unread: counts.chat }),
   });
   return {
-    push: require('./push'),
-    status: require('./pushStatus'),
-    refresh: require('../core/refresh'),
+    push: jest.requireActual('./push'),
+    status: jest.requireActual('./pushStatus'),
+    refresh: jest.requireActual('../core/refresh'),
     f,
     svc,
-    pushed: (require('expo-router') as { router: { push: jest.Mock } }).router.push,
+    pushed: jest.requireMock<{ router: { push: jest.Mock } }>('expo-router').router.push,
   };
 }
 
