@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { router } from 'expo-router';
 
 import { emitRefresh } from '../../core/refresh';
@@ -108,6 +109,18 @@ describe('the notice list', () => {
     await settle();
     expect(screen.getByText('새 주문')).toBeTruthy();
     expect(screen.queryByTestId('loading.skeleton')).toBeNull();
+  });
+
+  it('keeps the pull spinner until the reload ends', async () => {
+    const app = await open();
+    const spinner = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
+    app.svc.hold(LIST);
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(spinner()).toBe(true);
+    app.svc.release(LIST);
+    await settle();
+    expect(spinner()).toBe(false);
   });
 
   it('shows a skeleton until the first answer', async () => {
