@@ -1,5 +1,7 @@
 import type { Account } from '../core/account';
 
+import { freshRun } from '../tests/freshRun';
+
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 type Counts = { notices: number; chat: number };
@@ -18,14 +20,8 @@ const NEWEST = {
 // A fresh app run whose listeners (and so the 15 s poll) are installed; the counts move as
 // the test sets them.
 function boot(account: Account | null = customer()) {
-  jest.resetModules();
-  const f = jest
-    .requireActual<typeof import('../platform/testing')>('../platform/testing')
-    .installFakes();
-  const { fakeService } =
-    jest.requireActual<typeof import('../tests/fakeService')>('../tests/fakeService');
   const counts: Counts = { notices: 1, chat: 1 };
-  const svc = fakeService({
+  const { f, svc } = freshRun({
     'GET /api/app/notices/count': () => ({ unread: counts.notices }),
     'GET /api/chat/unread': () => ({ unread: counts.chat }),
     'GET /api/app/notices': () => ({ rows: [NEWEST], unread: counts.notices }),

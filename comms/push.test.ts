@@ -1,5 +1,7 @@
 import type { Account } from '../core/account';
 
+import { freshRun } from '../tests/freshRun';
+
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 type Modules = {
@@ -18,13 +20,7 @@ const STAFF: Account = { user: { id: 'u-s', role: 'staff' }, data_org: { kind: '
 
 // Each test is a fresh run of the app: push keeps module-level state for the run.
 function boot(counts = { notices: 2, chat: 3 }): Modules {
-  jest.resetModules();
-  const f = jest
-    .requireActual<typeof import('../platform/testing')>('../platform/testing')
-    .installFakes();
-  const { fakeService } =
-    jest.requireActual<typeof import('../tests/fakeService')>('../tests/fakeService');
-  const svc = fakeService({
+  const { f, svc } = freshRun({
     'POST /api/chat/devices': { ok: true },
     'DELETE /api/chat/devices': { ok: true },
     'GET /api/app/notices/count': () => ({ unread: counts.notices }),
