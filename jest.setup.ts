@@ -13,5 +13,9 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView, default: WebView };
 });
 
+// The notification library throws at import under the android preset; only the device module
+// of platform/notifications reads it, and tests install the stand-in instead.
+jest.mock('expo-notifications', () => ({}));
+
 // Every test file starts on the in-memory stand-ins, never on device modules.
 installFakes();

@@ -1,30 +1,285 @@
+import { router } from 'expo-router';
+
 import type { Account } from '../core/account';
+import { api } from '../core/api';
+import { langNow, t } from '../core/i18n';
+import { emitRefresh } from '../core/refresh';
+import { appState, type AppPhase } from '../platform/appState';
+import { notifications, type ChannelSettings, type Notif } from '../platform/notifications';
+import { notifPermission } from '../platform/notifPermission';
+import { secureStore } from '../platform/secureStore';
+import { notePush, resetLocalAlert, startLocalAlert, type AlertLabels } from './localAlert';
+import { pushStatusNow, setPushStatus } from './pushStatus';
+import { targetRoute, type PushPayload } from './target';
+import { CHAT_UNREAD, NOTICE_COUNT, unreadOf } from './unread';
 
-// Push is not registered yet, so there is nothing to stop, record or forget; sign-in and
-// sign-out already call these at the moments push needs them.
+export type { PushPayload } from './target';
 
-/** Unregisters the phone's push token at sign-out. */
-export async function stopPush(): Promise<void> {}
+export const TOKEN_KEY = 'mv-push-token';
+export const NONE_KEY = 'mv-push-none';
+const DEVICES = '/api/chat/devices';
 
-/** Records the signed-in account for push texts and tap routing. */
-export function setPushUser(account: Account | null): void {
-  void account;
+const CHANNELS: readonly { id: string; name: string }[] = [
+  { id: 'chat', name: 'push.ch.chat' },
+  { id: 'turn', name: 'push.ch.turn' },
+];
+
+const CHANNEL_LOOK: Omit<ChannelSettings, 'id' | 'name'> = {
+  importance: 'max',
+  vibrate: true,
+  vibrationPattern: [0, 220, 120, 220],
+  badge: true,
+  lockScreen: 'public',
+};
+
+// One unit per app run: the account push speaks for, registration and tap routing.
+let account: Account | null = null;
+let registeredUser = '';
+// Moves on at every stopPush, so a registration still under way from before cannot report.
+let epoch = 0;
+let pending: PushPayload | null = null;
+const handled = new Set<string>();
+let openRoom = '';
+let listening = false;
+
+const quiet = async (run: () => Promise<unknown>) => {
+  try {
+    await run();
+  } catch {
+    // Storage, badge and record calls are best effort.
+  }
+};
+
+function payloadOf(n: Notif): PushPayload {
+  return n.data;
 }
 
-/** Drops a notification tap still waiting to be opened. */
-export function forgetPushTarget(): void {}
+/** The room on screen in the foreground gets no sound or banner; everything else does. */
+function present(n: Notif) {
+  const room = n.data.room ?? '';
+  const quietRoom = room !== '' && room === openRoom && appState.current() === 'active';
+  return quietRoom ? notifications.SILENT : notifications.LOUD;
+}
 
-/** Installs the push listeners once per run; there are none to install yet. */
-export function initPushListeners(): void {}
+// In place from the first load, before any notification can be shown.
+notifications.setPresenter(present);
+
+/** Pushes the route that the payload names for the push account's role. */
+export function openTarget(payload: PushPayload): void {
+  const href = targetRoute(payload, account);
+  if (!href) return;
+  try {
+    router.push(href);
+  } catch {
+    // No navigator yet: the tap is lost rather than crashing the listener.
+  }
+}
+
+/** Sets the app-icon badge to unread notices plus unread chat; never fails. */
+export async function syncBadge(): Promise<void> {
+  if (!account) return;
+  const count = (path: string) => api(path).then(unreadOf, () => 0);
+  const [notices, chat] = await Promise.all([count(NOTICE_COUNT), count(CHAT_UNREAD)]);
+  // Signed out meanwhile: stopPush has already cleared the badge.
+  if (!account) return;
+  await quiet(() => notifications.setBadge(Math.max(0, notices + chat)));
+}
+
+function onReceive(n: Notif): void {
+  const p = payloadOf(n);
+  notePush();
+  emitRefresh(p.kind || (p.room ? 'chat' : ''));
+  void syncBadge();
+}
+
+export function onTap(n: Notif): void {
+  if (n.id) {
+    if (handled.has(n.id)) return;
+    handled.add(n.id);
+  }
+  void quiet(() => notifications.clearLastTapped());
+  if (account) openTarget(payloadOf(n));
+  else pending = payloadOf(n);
+}
+
+/** Opens a tap that came before sign-in, else the notification that launched the app. */
+export async function openLaunchNotice(): Promise<void> {
+  if (!account) return;
+  if (pending) {
+    const p = pending;
+    pending = null;
+    openTarget(p);
+    return;
+  }
+  let last: Notif | null = null;
+  try {
+    last = await notifications.lastTapped();
+  } catch {
+    return;
+  }
+  if (!last) return;
+  await quiet(() => notifications.clearLastTapped());
+  if (last.id) {
+    if (handled.has(last.id)) return;
+    handled.add(last.id);
+  }
+  openTarget(payloadOf(last));
+}
+
+/** Drops a tap still waiting for sign-in and the platform's record of the last tap. */
+export function forgetPushTarget(): void {
+  pending = null;
+  void quiet(() => notifications.clearLastTapped());
+}
+
+export function setOpenRoom(roomId: string): void {
+  openRoom = roomId;
+}
+
+/** Clears the open room mark, unless another room has taken it since. */
+export function leaveRoom(roomId: string): void {
+  if (openRoom === roomId) openRoom = '';
+}
+
+function alertLabels(): AlertLabels | null {
+  if (!account) return null;
+  const lang = langNow(account);
+  return {
+    zh: lang === 'zh',
+    chatTitle: t(lang, 'push.local.chat'),
+    chatBody: (n) => t(lang, 'push.local.chat.body', { n }),
+    noticeTitle: t(lang, 'push.local.notice'),
+  };
+}
+
+async function onForeground(): Promise<void> {
+  const who = account;
+  if (!who) return;
+  void syncBadge();
+  const status = pushStatusNow();
+  if (status === 'error') {
+    await startPush(who, true);
+  } else if (status === 'denied') {
+    let granted = false;
+    try {
+      granted = await notifPermission.granted();
+    } catch {
+      return;
+    }
+    if (granted) await startPush(who, true);
+  }
+}
+
+/** Installs the tap, receive, local-alert and foreground listeners once per run. */
+export function initPushListeners(): void {
+  if (listening) return;
+  listening = true;
+  notifications.onTap(onTap);
+  notifications.onReceive(onReceive);
+  startLocalAlert(alertLabels, () => openRoom);
+  let phase: AppPhase = appState.current();
+  appState.subscribe((next) => {
+    const back = next === 'active' && phase !== 'active';
+    phase = next;
+    if (back) void onForeground().catch(() => {});
+  });
+}
+
+/** Records the signed-in account; another user (or none) starts the local alerts afresh. */
+export function setPushUser(next: Account | null): void {
+  if ((next?.user.id ?? null) !== (account?.user.id ?? null)) resetLocalAlert();
+  account = next;
+  if (!next) registeredUser = '';
+}
+
+async function register(who: Account, mine: number): Promise<void> {
+  const stale = () => mine !== epoch;
+  const failed = () => {
+    if (stale()) return;
+    if (registeredUser === who.user.id) registeredUser = '';
+    setPushStatus('error');
+  };
+  try {
+    const lang = langNow(who);
+    for (const c of CHANNELS) {
+      await notifications.setChannel({ id: c.id, name: t(lang, c.name), ...CHANNEL_LOOK });
+    }
+    const granted = (await notifPermission.granted()) || (await notifPermission.ask());
+    if (stale()) return;
+    if (!granted) {
+      setPushStatus('denied');
+      return;
+    }
+  } catch {
+    failed();
+    return;
+  }
+  let token = '';
+  try {
+    token = await notifications.pushToken();
+  } catch {
+    token = '';
+  }
+  await quiet(() => secureStore.setItem(NONE_KEY, token ? '' : '1'));
+  if (stale()) return;
+  if (!token) {
+    setPushStatus('none');
+    return;
+  }
+  const device = { token, platform: 'android' };
+  try {
+    await api(DEVICES, { method: 'POST', body: device });
+  } catch {
+    failed();
+    return;
+  }
+  if (stale()) {
+    // Signed out while the registration was on its way: take it back.
+    await quiet(() => api(DEVICES, { method: 'DELETE', body: device }));
+    return;
+  }
+  await quiet(() => secureStore.setItem(TOKEN_KEY, token));
+  setPushStatus('ok');
+  await syncBadge();
+}
 
 /**
- * Registers the phone for push on the account's behalf. Registration comes with the
- * notification service; until then there is nothing to register and nothing can fail.
+ * Registers the phone for push on the account's behalf (given, else the push account). An
+ * unforced start for the user already registering or registered does nothing. Never fails.
  */
-export async function startPush(account?: Account | null, force = false): Promise<void> {
-  void account;
-  void force;
+export async function startPush(who?: Account | null, force = false): Promise<void> {
+  if (who) account = who;
+  const target = account;
+  if (!target) return;
+  if (!force && registeredUser === target.user.id) return;
+  // Recorded before anything is awaited, so a second start at the same moment returns here.
+  registeredUser = target.user.id;
+  try {
+    initPushListeners();
+  } catch {
+    // Registration does not depend on the listeners.
+  }
+  try {
+    await register(target, epoch);
+  } catch {
+    // Never rejects: the status tells what happened.
+  }
 }
 
-/** Opens the screen named by the notification that launched the app; none can arrive yet. */
-export async function openLaunchNotice(): Promise<void> {}
+/** Unregisters the phone at sign-out; every failure is swallowed. */
+export async function stopPush(): Promise<void> {
+  registeredUser = '';
+  pending = null;
+  epoch += 1;
+  setPushStatus('checking');
+  await quiet(() => notifications.setBadge(0));
+  let token: string | null = null;
+  try {
+    token = await secureStore.getItem(TOKEN_KEY);
+  } catch {
+    token = null;
+  }
+  if (!token) return;
+  await quiet(() => api(DEVICES, { method: 'DELETE', body: { token, platform: 'android' } }));
+  await quiet(() => secureStore.deleteItem(TOKEN_KEY));
+}

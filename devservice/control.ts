@@ -1,7 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
+import { noticeOf } from './seedData';
 import { fail, sessionOf } from './session';
-import { reseed, type Fault, type State } from './state';
+import { findUser, reseed, type Fault, type State } from './state';
+
+const text = (v: unknown, fallback = '') => (typeof v === 'string' ? v : fallback);
+const triple = (v: unknown, fallback = ''): [string, string, string] => {
+  const list = Array.isArray(v) ? v : [v];
+  return [text(list[0], fallback), text(list[1]), text(list[2])];
+};
 
 /** Test-mode hooks that let browser tests break the next calls and inspect what was sent. */
 export function controlRoutes(app: FastifyInstance, state: State): void {
@@ -45,6 +52,38 @@ export function controlRoutes(app: FastifyInstance, state: State): void {
   app.post('/__test/reset', async () => {
     reseed(state);
     return { ok: true };
+  });
+
+  // A new unread notice for a sample account (the customer unless `email` is given).
+  app.post('/__test/notice', async (req, reply) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const user = findUser(state, text(body.email, 'customer@merivo.test'));
+    if (!user) return fail(reply, 404, 'not_found', 'no such account');
+    const rows = (state.data.notices[user.account.user.id] ??= []);
+    const n = rows.reduce((max, r) => Math.max(max, Number(r.id.slice(2)) || 0), 0) + 1;
+    const notice = noticeOf({
+      n,
+      kind: text(body.kind, 'system'),
+      target: text(body.target),
+      tone: text(body.tone),
+      team: text(body.team),
+      read: false,
+      at: new Date(),
+      title: triple(body.title, '새 알림'),
+      body: triple(body.body),
+    });
+    rows.unshift(notice);
+    return notice;
+  });
+
+  // The push registrations each account holds, by e-mail.
+  app.get('/__test/devices', async () => {
+    const out: Record<string, unknown> = {};
+    for (const u of state.users) {
+      const kept = state.data.devices[u.account.user.id];
+      if (kept?.length) out[u.email] = kept;
+    }
+    return out;
   });
 
   app.get('/api/__echo', async (req) => {

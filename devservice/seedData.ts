@@ -18,7 +18,9 @@ export type TodoItem = Rec & { type: string; id: string; reason: string; ref: st
 
 export type OemProject = Rec & { id: string; phase: 'quote' | 'order'; turn: string };
 
-export type Notice = Rec & { id: string; read: boolean };
+export type Notice = Rec & { id: string; read: boolean; created_at: string };
+
+export type Device = { token: string; platform: string };
 
 export type StoredFile = { id: string; name: string; mime: string; bytes: Buffer; owner: string };
 
@@ -28,6 +30,8 @@ export type SeedData = {
   todo: Record<string, TodoItem[]>;
   oem: Record<string, OemProject[]>;
   notices: Record<string, Notice[]>;
+  /** push registrations, by user id */
+  devices: Record<string, Device[]>;
   wallets: Record<string, Rec>;
   fx: { rate: number; markup: number; source: string };
   files: Map<string, StoredFile>;
@@ -140,55 +144,123 @@ function customerOem(): OemProject[] {
   ];
 }
 
-function notice(n: number, kind: string, target: string, read: boolean, t: string[], at: string) {
-  const [title, title_zh, title_en] = t;
+type NoticeText = { title: [string, string, string]; body?: [string, string, string] };
+
+type NoticeSeed = NoticeText & {
+  n: number;
+  kind: string;
+  target: string;
+  read: boolean;
+  at: Date;
+  tone?: string;
+  team?: string;
+};
+
+export function noticeOf(seed: NoticeSeed): Notice {
+  const [title, title_zh, title_en] = seed.title;
+  const [body, body_zh, body_en] = seed.body ?? ['', '', ''];
   return {
-    id: `n-${n}`,
-    kind,
-    tone: read ? '' : 'turn',
-    team: '',
-    target,
+    id: `n-${seed.n}`,
+    kind: seed.kind,
+    tone: seed.tone ?? '',
+    team: seed.team ?? '',
+    target: seed.target,
     title,
     title_zh,
     title_en,
-    body: '',
-    body_zh: '',
-    body_en: '',
-    read,
-    created_at: at,
-  } as Notice;
+    body,
+    body_zh,
+    body_en,
+    read: seed.read,
+    created_at: seed.at.toISOString(),
+  };
 }
 
-function customerNotices(): Notice[] {
+/** Two moments of the service's today and four of the days before, newest first. */
+function noticeTimes(now: number): Date[] {
+  const midnight = new Date(now);
+  midnight.setHours(0, 0, 0, 0);
+  const today = (share: number) =>
+    new Date(midnight.getTime() + (now - midnight.getTime()) * share);
+  const before = (days: number, hour: number) => {
+    const d = new Date(midnight);
+    d.setDate(d.getDate() - days);
+    d.setHours(hour, 20, 0, 0);
+    return d;
+  };
+  return [today(0.95), today(0.6), today(0.3), before(1, 18), before(3, 11), before(6, 9)];
+}
+
+function customerNotices(now: number): Notice[] {
+  const at = noticeTimes(now);
   return [
-    notice(
-      3,
-      'quote',
-      'job:job-12',
-      false,
-      [
+    noticeOf({
+      n: 6,
+      kind: 'quote_ready',
+      tone: 'turn',
+      team: 'purchase',
+      target: 'job:job-12',
+      read: false,
+      at: at[0]!,
+      title: [
         '견적이 도착했어요: 여성 니트 가디건 3색',
         '报价已出：女士针织开衫三色',
         'Your quote is ready',
       ],
-      '2026-03-12T10:20:00+09:00',
-    ),
-    notice(
-      2,
-      'pay',
-      'job:job-11',
-      false,
-      ['결제를 기다리고 있어요', '等待付款', 'Waiting for your payment'],
-      '2026-03-11T15:05:00+09:00',
-    ),
-    notice(
-      1,
-      'outbound',
-      'job:job-7',
-      true,
-      ['출고가 끝났어요', '已出库', 'Your goods have shipped'],
-      '2026-03-07T18:40:00+09:00',
-    ),
+      body: ['견적을 확인하고 결제해 주세요.', '请确认报价并付款。', 'Check the quote and pay.'],
+    }),
+    noticeOf({
+      n: 5,
+      kind: 'cost_sent',
+      tone: 'turn',
+      target: 'job:job-11',
+      read: false,
+      at: at[1]!,
+      title: ['결제를 기다리고 있어요', '等待付款', 'Waiting for your payment'],
+    }),
+    noticeOf({
+      n: 4,
+      kind: 'customs',
+      target: 'customs:cus-1',
+      read: true,
+      at: at[2]!,
+      title: ['수입 신고가 수리됐어요', '进口申报已受理', 'Import declaration accepted'],
+      body: [
+        '인천세관 · 면 에코백 무지',
+        '仁川海关 · 纯色棉质环保袋',
+        'Incheon customs · cotton bags',
+      ],
+    }),
+    noticeOf({
+      n: 3,
+      kind: 'stage',
+      team: 'outbound',
+      target: 'job:job-7',
+      read: true,
+      at: at[3]!,
+      title: ['출고가 끝났어요', '已出库', 'Your goods have shipped'],
+    }),
+    noticeOf({
+      n: 2,
+      kind: 'deposit_ok',
+      target: 'wallet',
+      read: true,
+      at: at[4]!,
+      title: ['충전이 확인됐어요', '充值已确认', 'Top-up confirmed'],
+      body: [
+        '₩500,000이 지갑에 들어왔어요.',
+        '₩500,000 已存入钱包。',
+        '₩500,000 is in your wallet.',
+      ],
+    }),
+    noticeOf({
+      n: 1,
+      kind: 'system',
+      target: '',
+      read: true,
+      at: at[5]!,
+      title: ['메리보 서비스 점검 안내', 'MERIVO 系统维护通知', 'MERIVO maintenance notice'],
+    }),
   ];
 }
 
@@ -234,13 +306,14 @@ function customerWallet(): Rec {
   };
 }
 
-export function seedData(): SeedData {
+export function seedData(now = Date.now()): SeedData {
   const jobs = customerJobs();
   return {
     jobs: { [CUSTOMER]: jobs },
     todo: { [CUSTOMER]: customerTodo(jobs) },
     oem: { [CUSTOMER]: customerOem() },
-    notices: { [CUSTOMER]: customerNotices() },
+    notices: { [CUSTOMER]: customerNotices(now) },
+    devices: {},
     wallets: { [CUSTOMER]: customerWallet() },
     fx: { rate: 190.5, markup: 2, source: 'live' },
     files: new Map(),

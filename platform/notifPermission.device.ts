@@ -6,9 +6,19 @@ import type { NotifPermission } from './notifPermission';
 // allowed from installation.
 const RUNTIME_FROM = 33;
 
+const askedAtRunTime = () =>
+  !(typeof Platform.Version === 'number' && Platform.Version < RUNTIME_FROM);
+
 export const deviceNotifPermission: NotifPermission = {
   granted: async () => {
-    if (typeof Platform.Version === 'number' && Platform.Version < RUNTIME_FROM) return true;
+    if (!askedAtRunTime()) return true;
     return PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+  },
+  ask: async () => {
+    if (!askedAtRunTime()) return true;
+    const answer = await PermissionsAndroid.request(
+      PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
+    );
+    return answer === PermissionsAndroid.RESULTS.GRANTED;
   },
 };

@@ -1,8 +1,11 @@
 import type { NotifPermission } from './notifPermission';
 
+function api(): typeof Notification {
+  if (typeof Notification === 'undefined') throw new Error('no notifications here');
+  return Notification;
+}
+
 export const deviceNotifPermission: NotifPermission = {
-  granted: async () => {
-    if (typeof Notification === 'undefined') throw new Error('no notifications here');
-    return Notification.permission === 'granted';
-  },
+  granted: async () => api().permission === 'granted',
+  ask: async () => (await api().requestPermission()) === 'granted',
 };

@@ -4,12 +4,15 @@ import { deviceNotifPermission } from './notifPermission.device';
 export type NotifPermission = {
   /** True when granted; fails when the phone cannot tell. */
   granted(): Promise<boolean>;
+  /** Asks the user; true when granted afterwards. */
+  ask(): Promise<boolean>;
 };
 
 let active: NotifPermission = deviceNotifPermission;
 
 export const notifPermission: NotifPermission = {
   granted: () => active.granted(),
+  ask: () => active.ask(),
 };
 
 export function installNotifPermission(impl: NotifPermission | null): void {

@@ -15,6 +15,15 @@ import { installKeyboard, type KeyboardEvent, type KeyboardEvents } from './keyb
 import { installKvStore, type KeyValueStorage } from './kvStore';
 import { installLinks, type LinkOpener } from './links';
 import { installNotifPermission, type NotifPermission } from './notifPermission';
+import {
+  installNotifications,
+  type ChannelSettings,
+  type LocalNotif,
+  type Notif,
+  type Notifications,
+  type NotifSink,
+  type Presentation,
+} from './notifications';
 import { installPermissions, type PermissionKind, type Permissions } from './permissions';
 import { installLocalAuth, type LocalAuth, type LocalAuthPrompt } from './localAuth';
 import { installSecureStore, type SecureStorage } from './secureStore';
@@ -366,11 +375,96 @@ export class FakeAlerts implements Alerts {
 export class FakeNotifPermission implements NotifPermission {
   answer: boolean | Error = true;
   reads = 0;
+  /** What the user answers when asked (the permission becomes it); an Error makes asking fail. */
+  reply: boolean | Error = true;
+  asks = 0;
 
   async granted() {
     this.reads += 1;
     if (this.answer instanceof Error) throw this.answer;
     return this.answer;
+  }
+
+  async ask() {
+    this.asks += 1;
+    if (this.reply instanceof Error) throw this.reply;
+    this.answer = this.reply;
+    return this.reply;
+  }
+}
+
+/**
+ * The phone's notification service: tests deliver and tap notifications, set the launch
+ * record, and read the channels, badge and local notifications the app asked for.
+ */
+export class FakeNotifications implements Notifications {
+  private sink: NotifSink | null = null;
+  readonly channels = new Map<string, ChannelSettings>();
+  /** The push token the phone gives; empty for none, an Error makes the call fail. */
+  token: string | Error = 'device-token-1';
+  /** The last tapped notification, as the platform keeps it (also the launch tap). */
+  launch: Notif | null = null;
+  badge: number | null = null;
+  /** Every presentation the app decided, with the notification. */
+  readonly presented: { n: Notif; as: Presentation }[] = [];
+  /** Local notifications shown, with their channel. */
+  readonly shown: (LocalNotif & { channel: string })[] = [];
+  /** Calls that fail while named here. */
+  readonly failing = new Set<'channel' | 'badge' | 'launch' | 'clear' | 'show'>();
+  private seq = 0;
+
+  connect(sink: NotifSink) {
+    this.sink = sink;
+  }
+
+  async setChannel(settings: ChannelSettings) {
+    if (this.failing.has('channel')) throw new Error('channel failure');
+    this.channels.set(settings.id, { ...settings });
+  }
+
+  async pushToken() {
+    if (this.token instanceof Error) throw this.token;
+    return this.token;
+  }
+
+  async lastTapped() {
+    if (this.failing.has('launch')) throw new Error('launch record failure');
+    return this.launch;
+  }
+
+  async clearLastTapped() {
+    if (this.failing.has('clear')) throw new Error('clear failure');
+    this.launch = null;
+  }
+
+  async setBadge(count: number) {
+    if (this.failing.has('badge')) throw new Error('badge failure');
+    this.badge = count;
+  }
+
+  async showNow(content: LocalNotif, channel: string) {
+    if (this.failing.has('show')) throw new Error('show failure');
+    this.shown.push({ ...content, channel });
+    this.deliver({ ...content, id: `local-${++this.seq}` });
+  }
+
+  /** A notification of these fields, with a fresh identifier unless given. */
+  notif(data: Record<string, string>, id = `n-${++this.seq}`): Notif {
+    return { id, title: '', body: '', data };
+  }
+
+  /** A notification arrives while the app runs: it is presented, then received. */
+  deliver(n: Notif): Presentation {
+    const as = this.sink?.present(n) ?? { sound: true, banner: true, list: true };
+    this.presented.push({ n, as });
+    this.sink?.received(n);
+    return as;
+  }
+
+  /** The user taps a notification; the platform keeps it as the last tapped one. */
+  tap(n: Notif) {
+    this.launch = n;
+    this.sink?.tapped(n);
   }
 }
 
@@ -386,6 +480,7 @@ export type Fakes = {
   picker: FakeImagePicker;
   permissions: FakePermissions;
   notif: FakeNotifPermission;
+  notifications: FakeNotifications;
   alerts: FakeAlerts;
   haptics: FakeHaptics;
   clipboard: FakeClipboard;
@@ -414,6 +509,7 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
     picker: new FakeImagePicker(),
     permissions: new FakePermissions(),
     notif: new FakeNotifPermission(),
+    notifications: new FakeNotifications(),
     alerts: new FakeAlerts(),
     haptics: new FakeHaptics(),
     clipboard: new FakeClipboard(),
@@ -438,6 +534,7 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
   installImagePicker(current.picker);
   installPermissions(current.permissions);
   installNotifPermission(current.notif);
+  installNotifications(current.notifications);
   installAlerts(current.alerts);
   installHaptics(current.haptics);
   installClipboard(current.clipboard);
