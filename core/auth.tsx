@@ -21,6 +21,7 @@ import { MeContext, type Account } from './account';
 import {
   api,
   ApiError,
+  BAD_BODY,
   clearSession,
   loadSession,
   onMutated,
@@ -126,9 +127,10 @@ function parseKept(text: string | null): Kept | null {
 
 const readKept = () => secureStore.getItem(KEEP_KEY).then(parseKept, () => null);
 
-/** No answer, a server error or too many requests: worth trying again later. */
+/** No answer, a server error, too many requests or a garbled body: worth trying again later. */
 const isUnreachable = (e: unknown) =>
-  e instanceof ApiError && (e.status === 0 || e.status >= 500 || e.status === 429);
+  e instanceof ApiError &&
+  (e.status === 0 || e.status >= 500 || e.status === 429 || e.code === BAD_BODY);
 
 // The owner of the local data, for the life of the process. undefined: not yet read.
 let owner: string | null | undefined;

@@ -264,6 +264,20 @@ describe('pickAndUploadImages', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
+  it.each<[string, Reply]>([
+    ['an empty success', () => new Response(null, { status: 204 })],
+    ['an empty object', () => json({})],
+    ['an id without an address', () => json({ id: 9 })],
+    ['an address without an id', () => json({ url: '/api/files/9' })],
+    ['an empty id', () => json({ id: '', url: '/api/files/9' })],
+    ['a list', () => json([{ id: 9, url: '/api/files/9' }])],
+  ])('fails an upload whose answer names no stored file: %s', async (_n, reply) => {
+    const app = await setup([reply]);
+    app.fakes.picker.next = photos(2);
+    await expect(app.pickAndUploadImages(false)).rejects.toThrow('bad_answer');
+    expect(app.uploads).toHaveLength(1);
+  });
+
   it('passes a failed upload to the caller at once and sends no further photo', async () => {
     const app = await setup([
       () => json({ id: 1, url: '/api/files/1' }),

@@ -33,6 +33,8 @@ export type LocalService = {
   release(path: string): void;
   /** How many requests on the path are waiting. */
   held(path: string): number;
+  /** How many requests are being answered now (held ones not counted). */
+  busy(): number;
   /** Seeds the service again: sessions end, pending failures go. */
   reset(): Promise<void>;
   close(): Promise<void>;
@@ -50,6 +52,7 @@ export function localService(): LocalService {
   const drops = new Map<string, number>();
   const holds = new Map<string, (() => void)[] | null>();
   let jar: string | null = null;
+  let answering = 0;
 
   function waitIfHeld(path: string, signal?: AbortSignal | null): Promise<void> {
     const queue = holds.get(path);
@@ -72,7 +75,15 @@ export function localService(): LocalService {
     const method = String(init.method ?? 'GET').toUpperCase();
     log.push(`${method} ${pathname}`);
     await waitIfHeld(pathname, init.signal);
+    answering += 1;
+    try {
+      return await answer(pathname, search, method, init);
+    } finally {
+      answering -= 1;
+    }
+  };
 
+  const answer = async (pathname: string, search: string, method: string, init: RequestInit) => {
     const dropping = drops.get(pathname) ?? 0;
     if (dropping > 0) {
       drops.set(pathname, dropping - 1);
@@ -123,6 +134,7 @@ export function localService(): LocalService {
       for (const go of queue ?? []) go();
     },
     held: (path) => holds.get(path)?.length ?? 0,
+    busy: () => answering,
     reset: async () => {
       drops.clear();
       await control('/__test/reset', {});
