@@ -44,24 +44,12 @@ type Boot = {
   extra?: () => React.ReactElement | null;
 };
 
-/**
- * Lets every request, storage step and promise in flight finish: waits until the service has
- * answered every request that is not held and two turns in a row start no new one.
- */
+/** Lets every request, storage step and promise in flight finish. */
 async function settle(
   act: (fn: () => Promise<void>) => Promise<void>,
   svc: InProcess.LocalService,
 ) {
-  await act(async () => {
-    let seen = -1;
-    for (let quiet = 0, turns = 0; quiet < 2; turns++) {
-      if (turns > 10_000) throw new Error('the app never came to rest');
-      await new Promise((r) => setImmediate(r));
-      const now = svc.log.length;
-      quiet = svc.busy() === 0 && now === seen ? quiet + 1 : 0;
-      seen = now;
-    }
-  });
+  await act(() => svc.settled());
 }
 
 /** Starts the app afresh: new modules, the given phone storage, the provider mounted. */

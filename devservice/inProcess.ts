@@ -35,6 +35,12 @@ export type LocalService = {
   held(path: string): number;
   /** How many requests are being answered now (held ones not counted). */
   busy(): number;
+  /**
+   * Resolves once every request that is not held has its answer and two turns in a row bring
+   * no new one: the app's steps on an answer are promise steps, done within a turn. A turn is
+   * one setImmediate unless `turn` says otherwise (a clock that fakes setImmediate too).
+   */
+  settled(turn?: () => Promise<unknown>): Promise<void>;
   /** Seeds the service again: sessions end, pending failures go. */
   reset(): Promise<void>;
   close(): Promise<void>;
@@ -135,6 +141,15 @@ export function localService(): LocalService {
     },
     held: (path) => holds.get(path)?.length ?? 0,
     busy: () => answering,
+    settled: async (turn = () => new Promise((r) => setImmediate(r))) => {
+      let seen = -1;
+      for (let quiet = 0, turns = 0; quiet < 2; turns++) {
+        if (turns > 10_000) throw new Error('the app never came to rest');
+        await turn();
+        quiet = answering === 0 && log.length === seen ? quiet + 1 : 0;
+        seen = log.length;
+      }
+    },
     reset: async () => {
       drops.clear();
       await control('/__test/reset', {});
