@@ -124,6 +124,8 @@ export function explainDenied(t: Lookup, kind: DeniedKind): void {
 }
 
 const QUALITY = 0.8;
+/** A photo goes up slowly on a weak line: more than the client's usual wait for an answer. */
+export const UPLOAD_TIMEOUT_MS = 120_000;
 
 function isStoredFile(answer: unknown): answer is Pick<UploadedImage, 'id' | 'url'> {
   if (typeof answer !== 'object' || answer === null) return false;
@@ -158,7 +160,10 @@ export async function pickAndUploadImages(
     const name = photo.fileName || `photo-${Date.now()}.jpg`;
     const form = new FormData();
     form.append('file', filePart(photo.uri, name, photo.mimeType));
-    const answer = await api<Partial<UploadedImage> | undefined>('/api/files', { form });
+    const answer = await api<Partial<UploadedImage> | undefined>('/api/files', {
+      form,
+      timeoutMs: UPLOAD_TIMEOUT_MS,
+    });
     // An answer that names no stored file is no upload.
     if (!isStoredFile(answer)) throw new Error('bad_answer');
     uploaded.push({ id: answer.id, url: answer.url, name, kind: 'image' });
