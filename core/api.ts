@@ -219,7 +219,7 @@ function renewSession(res: Response): void {
 }
 
 /** The wait for an answer's headers when the caller sets no time-out of its own. */
-export const DEFAULT_TIMEOUT_MS = 30_000;
+const DEFAULT_TIMEOUT_MS = 30_000;
 
 /** The code of a successful answer whose JSON body does not parse. */
 export const BAD_BODY = 'bad_body';
@@ -229,7 +229,7 @@ export const BAD_BODY = 'bad_body';
 const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
 
 /** A path of the service origin: it begins with "/" and names no "." or ".." segment. */
-export function isServicePath(path: string): boolean {
+function isServicePath(path: string): boolean {
   if (!path.startsWith('/')) return false;
   const pathname = path.split(/[?#]/, 1)[0]!;
   return !pathname.split(/[\\/]/).some((seg) => DOT_SEGMENT.test(seg));

@@ -445,8 +445,9 @@ function createAuth() {
     const forced = isStaff(me);
     const on = await readLockOn().catch(() => false);
     if (!forced && !on) return;
-    const away = await readHiddenAt();
-    if (startsLocked(true, forced, away, Date.now()) || isPastLimit(awayWhileDeciding, forced)) {
+    const hiddenBefore = await readHiddenAt();
+    const now = Date.now();
+    if (startsLocked(true, forced, hiddenBefore, now) || isPastLimit(awayWhileDeciding, forced)) {
       update({ locked: true });
     }
   }
