@@ -171,10 +171,10 @@ async function reopen(w: World, before?: Boot['before']) {
   });
 }
 
-/** The next answer on the exact path keeps its status and headers but comes with a cut-off body. */
-function garble(path: string) {
+/** The next answers on the exact path keep their status and headers but come with a cut-off body. */
+function garble(path: string, times = 1) {
   return (svc: InProcess.LocalService) => {
-    let left = 1;
+    let left = times;
     jest.requireActual<typeof Http>('../platform/http').installHttp(async (url, init) => {
       const res = await svc.fetch(url, init);
       if (new URL(url).pathname !== path || left-- <= 0) return res;
@@ -280,6 +280,18 @@ describe('start', () => {
       expect(w.logins()).toBe(3);
     },
   );
+
+  it('keeps the credential and the cached account when the re-sign-in answers a body cut short', async () => {
+    const w = await started({
+      secure: { 'mv-session': 'stale', 'mv-keep': keep() },
+      kv: { 'mv-me': JSON.stringify(CACHED) },
+      before: garble(LOGIN, 2),
+    });
+    expect(w.auth).toMatchObject({ ready: true, me: CACHED, keepSaved: true });
+    expect(w.kept()).toEqual({ email: CUSTOMER, password: PASSWORD });
+    await w.phase('background', 'active');
+    expect(w.auth.me?.user.display_name).toBe('김민준');
+  });
 
   it('never runs two re-sign-ins at once', async () => {
     const w = await started({
