@@ -222,6 +222,40 @@ describe('session renewal', () => {
     await expect(c.loadSession()).resolves.toBe('fresh');
   });
 
+  it.each<[string, Reply]>([
+    ['a renewal header', json({}, 200, { 'x-merivo-session': 'late' })],
+    ['a session cookie', json({}, 200, { 'set-cookie': 'merivo_session=late; Path=/' })],
+  ])(
+    'an answer to a request sent before clearSession puts no session back with %s',
+    async (_n, late) => {
+      let answer!: (r: Reply) => void;
+      const c = setup(() => new Promise<Reply>((resolve) => (answer = resolve)));
+      c.fakes.secure.data.set('mv-session', 'old');
+      const out = c.api('/api/a');
+      await flush();
+      c.clearSession();
+      answer(late);
+      await out;
+      await flush();
+      await expect(c.loadSession()).resolves.toBeNull();
+      expect(c.fakes.secure.data.has('mv-session')).toBe(false);
+    },
+  );
+
+  it('a refusal of a request sent before clearSession starts no re-sign-in', async () => {
+    let answer!: (r: Reply) => void;
+    const c = setup(() => new Promise<Reply>((resolve) => (answer = resolve)));
+    c.fakes.secure.data.set('mv-session', 'old');
+    const reauth = jest.fn(async () => true);
+    c.setReauth(reauth, { tokenless: () => true });
+    const out = c.api('/api/a').catch((e) => e);
+    await flush();
+    c.clearSession();
+    answer(json({ detail: 'unauthenticated' }, 401));
+    await expect(out).resolves.toMatchObject({ status: 401, code: 'unauthenticated' });
+    expect(reauth).not.toHaveBeenCalled();
+  });
+
   it('clearSession drops memory and storage', async () => {
     const c = setup(() => json({}));
     c.fakes.secure.data.set('mv-session', 's');
@@ -252,14 +286,28 @@ describe('failures', () => {
     expect(err).toMatchObject({ status, code, reason, message: code });
   });
 
-  it('a successful JSON answer that does not parse fails outside ApiError', async () => {
-    const c = setup(() => ({
-      status: 200,
-      headers: { 'content-type': 'application/json' },
-      body: '{',
-    }));
-    const err = await c.api('/api/a').catch((e) => e);
-    expect(err).not.toBeInstanceOf(c.ApiError);
+  it.each([
+    ['a 200', 200, '{'],
+    ['a 201 cut short', 201, '{"id": 1'],
+  ])(
+    'a JSON-typed success whose body does not parse is an ApiError of its status: %s',
+    async (_n, status, body) => {
+      const c = setup(() => ({ status, headers: { 'content-type': 'application/json' }, body }));
+      const err = await c.api('/api/a').catch((e) => e);
+      expect(err).toBeInstanceOf(c.ApiError);
+      expect(err).toMatchObject({ status, code: c.BAD_BODY });
+    },
+  );
+
+  it.each([
+    ['a sign-up answered 201 with an empty JSON body', '/api/auth/signup', 201, ''],
+    ['a 200 whose JSON body is blank', '/api/app/me/business', 200, '\n'],
+  ])('%s is a success that yields nothing', async (_n, path, status, body) => {
+    const c = setup(() => ({ status, headers: { 'content-type': 'application/json' }, body }));
+    const seen: string[] = [];
+    c.onMutated((p) => seen.push(p));
+    await expect(c.api(path, { body: { a: 1 } })).resolves.toBeUndefined();
+    expect(seen).toEqual([path]);
   });
 
   it('a successful POST with no content yields nothing and still tells the mutation listeners', async () => {
@@ -304,6 +352,25 @@ describe('failures', () => {
       await expect(p).resolves.toMatchObject({ status: 0, code: 'network' });
       expect(net).toHaveBeenCalledTimes(1);
     });
+
+    it.each([
+      ['none', undefined],
+      ['0', 0],
+    ])(
+      'a request whose time-out is %s gives up after 30 s as a network failure',
+      async (_n, timeoutMs) => {
+        const c = setup(hang);
+        const net = jest.fn();
+        c.onNetworkError(net);
+        jest.useFakeTimers();
+        const p = c.api('/api/a', { timeoutMs }).catch((e) => e);
+        await jest.advanceTimersByTimeAsync(29_999);
+        expect(net).not.toHaveBeenCalled();
+        await jest.advanceTimersByTimeAsync(1);
+        await expect(p).resolves.toMatchObject({ status: 0, code: 'network' });
+        expect(net).toHaveBeenCalledTimes(1);
+      },
+    );
 
     it.each([
       ['with a time-out', 5000],
@@ -476,6 +543,38 @@ describe('refused sessions', () => {
   });
 });
 
+describe('paths', () => {
+  it.each([
+    ['no leading slash', 'api/app/jobs'],
+    ['a user part that names another host', '@evil.example/api/app/jobs'],
+    ['a host that continues the service host', '.evil.example/api/app/jobs'],
+    ['a whole address', 'https://evil.example/api/app/jobs'],
+    ['an empty path', ''],
+    ['a ".." id', '/api/app/jobs/..'],
+    ['a "." id', '/api/app/fcl/requests/./accept'],
+    ['a percent-encoded ".." id', '/api/app/jobs/%2e%2E'],
+    ['a ".." id before a query', '/api/app/jobs/..?limit=5'],
+    ['a ".." id after a backslash', '/api/app/jobs\\..'],
+  ])('refuses %s before any request', async (_n, path) => {
+    const c = setup(() => json({}));
+    c.fakes.secure.data.set('mv-session', 'tok1');
+    const net = jest.fn();
+    c.onNetworkError(net);
+    await expect(c.api(path)).rejects.toMatchObject({ name: 'ApiError', code: 'bad_path' });
+    expect(c.sent).toEqual([]);
+    expect(net).not.toHaveBeenCalled();
+  });
+
+  it.each(['/api/app/jobs/a.b', '/api/app/jobs/...', '/api/app/search?q=..'])(
+    'sends %s, whose dots name nothing else',
+    async (path) => {
+      const c = setup(() => json({}));
+      await c.api(path);
+      expect(c.sent[0]!.url).toBe(c.ORIGIN + path);
+    },
+  );
+});
+
 describe('service pictures and downloads', () => {
   const host = (origin: string) => origin.replace(/^https?:\/\//, '');
 
@@ -505,11 +604,31 @@ describe('service pictures and downloads', () => {
     const c = setup(() => json({}));
     c.fakes.secure.data.set('mv-session', 'stored-only');
     expect(c.imageSource('/f/1.png')).toEqual({ uri: `${c.ORIGIN}/f/1.png` });
-    expect(c.authHeaders()).toEqual({});
+    expect(c.authHeaders(`${c.ORIGIN}/f/1.pdf`)).toEqual({});
     expect(c.imageSource('')).toBeUndefined();
     // Pictures never read secure storage.
     expect(c.fakes.secure.reads('mv-session')).toBe(0);
     await c.api('/api/a');
-    expect(c.authHeaders()).toEqual({ cookie: 'merivo_session=stored-only' });
+    expect(c.authHeaders(`${c.ORIGIN}/f/1.pdf`)).toEqual({ cookie: 'merivo_session=stored-only' });
   });
+
+  it.each<[string, (o: string) => string, boolean]>([
+    ['a path from the origin root', () => '/api/files/1', true],
+    ['an address on the origin', (o) => `${o}/api/files/1`, true],
+    ['another host', () => 'https://cdn.example/f.pdf', false],
+    [
+      'a host that merely begins with the service host',
+      (o) => `https://${host(o)}.evil.example/f.pdf`,
+      false,
+    ],
+  ])(
+    'gives the session to a download from %s only on the service origin',
+    async (_n, input, withCookie) => {
+      const c = setup(() => json({}, 200, { 'x-merivo-session': 'tk' }));
+      await c.api('/api/a');
+      expect(c.authHeaders(input(c.ORIGIN))).toEqual(
+        withCookie ? { cookie: 'merivo_session=tk' } : {},
+      );
+    },
+  );
 });

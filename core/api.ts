@@ -37,6 +37,9 @@ const COOKIE = 'merivo_session';
 
 // undefined: not yet read from storage; null: no session.
 let token: string | null | undefined;
+// Grows at every clearSession: an answer to a request sent before a sign-out must not put a
+// session back.
+let generation = 0;
 let tokenRead: Promise<string | null> | null = null;
 let persist = true;
 
@@ -89,6 +92,7 @@ export function setSessionPersist(on: boolean): void {
 }
 
 export function clearSession(): void {
+  generation += 1;
   saveSession(null);
 }
 
@@ -157,8 +161,10 @@ export function imageSource(pathOrUrl: string | null | undefined): ImageSource |
   return isServiceUrl(uri) && token ? { uri, headers: sessionCookie() } : { uri };
 }
 
-export function authHeaders(): Record<string, string> {
-  return sessionCookie();
+/** The session cookie for a download, only when the address is on the service origin. */
+export function authHeaders(url: string): Record<string, string> {
+  const full = url.startsWith('/') ? ORIGIN + url : url;
+  return isServiceUrl(full) ? sessionCookie() : {};
 }
 
 /**
@@ -212,6 +218,23 @@ function renewSession(res: Response): void {
   else if (seen) saveSession(seen.token);
 }
 
+/** The wait for an answer's headers when the caller sets no time-out of its own. */
+const DEFAULT_TIMEOUT_MS = 30_000;
+
+/** The code of a successful answer whose JSON body does not parse. */
+export const BAD_BODY = 'bad_body';
+
+// "." and ".." segments (also percent-encoded) would be resolved away by the URL and reach
+// another endpoint than the one named.
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+
+/** A path of the service origin: it begins with "/" and names no "." or ".." segment. */
+function isServicePath(path: string): boolean {
+  if (!path.startsWith('/')) return false;
+  const pathname = path.split(/[?#]/, 1)[0]!;
+  return !pathname.split(/[\\/]/).some((seg) => DOT_SEGMENT.test(seg));
+}
+
 async function readJson(res: Response): Promise<unknown> {
   try {
     const text = await res.text();
@@ -245,7 +268,12 @@ export function api<T = unknown>(path: string, options: ApiOptions = {}): Promis
 }
 
 async function send(path: string, options: ApiOptions, isRepeat: boolean): Promise<unknown> {
-  const sent = await loadSession();
+  // Anything else would send the session to another host or to another endpoint.
+  if (!isServicePath(path)) throw new ApiError(0, 'bad_path');
+  // Taken before any wait, so that a sign-out that clears the session right after starting
+  // its own call still ends the session it holds.
+  const sent = token !== undefined ? token : await loadSession();
+  const sentIn = generation;
   const headers: Record<string, string> = {
     accept: 'application/json',
     'x-merivo-app': '1',
@@ -267,20 +295,18 @@ async function send(path: string, options: ApiOptions, isRepeat: boolean): Promi
   }
   const method = (options.method ?? (body !== undefined ? 'POST' : 'GET')).toUpperCase();
 
-  let signal = options.signal;
+  // A service that never answers must not hold a screen forever.
+  const timeoutMs = options.timeoutMs || DEFAULT_TIMEOUT_MS;
   let timedOut = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (options.timeoutMs) {
-    const own = new AbortController();
-    const caller = options.signal;
-    if (caller?.aborted) own.abort();
-    else caller?.addEventListener('abort', () => own.abort(), { once: true });
-    timer = setTimeout(() => {
-      timedOut = true;
-      own.abort();
-    }, options.timeoutMs);
-    signal = own.signal;
-  }
+  const own = new AbortController();
+  const caller = options.signal;
+  if (caller?.aborted) own.abort();
+  else caller?.addEventListener('abort', () => own.abort(), { once: true });
+  const timer = setTimeout(() => {
+    timedOut = true;
+    own.abort();
+  }, timeoutMs);
+  const signal = own.signal;
 
   let res: Response;
   try {
@@ -293,7 +319,7 @@ async function send(path: string, options: ApiOptions, isRepeat: boolean): Promi
     clearTimeout(timer);
   }
 
-  renewSession(res);
+  if (sentIn === generation) renewSession(res);
 
   if (res.status === 401) {
     if (path.startsWith('/api/auth/login')) {
@@ -304,7 +330,9 @@ async function send(path: string, options: ApiOptions, isRepeat: boolean): Promi
     if (sent && token === sent) saveSession(null);
     const fn = reauth;
     const renewable = !!sent || reauthTokenless?.() === true;
-    if (renewable && fn && !isRepeat && !path.startsWith('/api/auth/logout')) {
+    // A session ended by a sign-out since this request left is not won back.
+    const current = sentIn === generation;
+    if (renewable && current && fn && !isRepeat && !path.startsWith('/api/auth/logout')) {
       if (await runReauth(fn)) return send(path, options, true);
     }
     throw new ApiError(401, 'unauthenticated');
@@ -313,7 +341,20 @@ async function send(path: string, options: ApiOptions, isRepeat: boolean): Promi
   if (res.ok) {
     if (method !== 'GET') for (const l of [...mutationListeners]) l(path, method);
     const type = res.headers.get('content-type') ?? '';
-    return type.includes('json') ? res.json() : undefined;
+    if (!type.includes('json')) return undefined;
+    let text: string;
+    try {
+      text = await res.text();
+    } catch {
+      throw new ApiError(0, 'network');
+    }
+    // An empty success is a success, whatever its content type says.
+    if (text.trim() === '') return undefined;
+    try {
+      return JSON.parse(text);
+    } catch {
+      throw new ApiError(res.status, BAD_BODY);
+    }
   }
 
   let code = String(res.status);

@@ -45,10 +45,11 @@ type Boot = {
 };
 
 /** Lets every request, storage step and promise in flight finish. */
-async function settle(act: (fn: () => Promise<void>) => Promise<void>) {
-  await act(async () => {
-    for (let i = 0; i < 40; i++) await new Promise((r) => setImmediate(r));
-  });
+async function settle(
+  act: (fn: () => Promise<void>) => Promise<void>,
+  svc: InProcess.LocalService,
+) {
+  await act(() => svc.settled());
 }
 
 /** Starts the app afresh: new modules, the given phone storage, the provider mounted. */
@@ -80,6 +81,7 @@ async function boot(opts: Boot = {}) {
     renders += 1;
     return null;
   }
+  let closed = false;
   const view = render(
     React.createElement(
       auth.AuthProvider,
@@ -93,6 +95,14 @@ async function boot(opts: Boot = {}) {
     fakes,
     push,
     view,
+    get closed() {
+      return closed;
+    },
+    /** The app is closed: the provider unmounts. */
+    close: () => {
+      closed = true;
+      view.unmount();
+    },
     api: jest.requireActual<typeof Api>('./api'),
     i18n: jest.requireActual<typeof I18n>('./i18n'),
     cart: jest.requireActual<typeof Cart>('../sourcing/cart'),
@@ -103,13 +113,13 @@ async function boot(opts: Boot = {}) {
     get renders() {
       return renders;
     },
-    settle: () => settle(act),
+    settle: () => settle(act, svc),
     /** Moves the clock on, firing timers, then lets everything settle. */
     advance: async (ms: number) => {
       await act(async () => {
         await jest.advanceTimersByTimeAsync(ms);
       });
-      await settle(act);
+      await settle(act, svc);
     },
     /** Runs an action of the context and settles; yields its outcome or its failure. */
     run: async <T,>(fn: (a: Auth.AuthContextValue) => Promise<T>): Promise<T | Error> => {
@@ -117,12 +127,12 @@ async function boot(opts: Boot = {}) {
       await act(async () => {
         out = await fn(ctx!).catch((e: Error) => e);
       });
-      await settle(act);
+      await settle(act, svc);
       return out;
     },
     phase: async (...phases: ('active' | 'background' | 'inactive')[]) => {
       for (const p of phases) await act(async () => fakes.appState.go(p));
-      await settle(act);
+      await settle(act, svc);
     },
     logins: () => svc.log.filter((l) => l === `POST ${LOGIN}`).length,
     kept: () => JSON.parse(fakes.secure.data.get('mv-keep') ?? 'null') as unknown,
@@ -145,6 +155,34 @@ async function sessionOf(svc: InProcess.LocalService, email = CUSTOMER): Promise
 
 const keep = (email = CUSTOMER, password = PASSWORD) => JSON.stringify({ email, password });
 
+/** A reload: memory and the memory-only secure store are gone; plain storage and cookies stay. */
+async function reload(w: World, before?: Boot['before']) {
+  return started({ svc: w.svc, kv: Object.fromEntries(w.fakes.kv.data), cookie: true, before });
+}
+
+/** The app closed and opened again on the same phone: both stores stay, memory is gone. */
+async function reopen(w: World, before?: Boot['before']) {
+  w.close();
+  return started({
+    svc: w.svc,
+    secure: Object.fromEntries(w.fakes.secure.data),
+    kv: Object.fromEntries(w.fakes.kv.data),
+    before,
+  });
+}
+
+/** The next answers on the exact path keep their status and headers but come with a cut-off body. */
+function garble(path: string, times = 1) {
+  return (svc: InProcess.LocalService) => {
+    let left = times;
+    jest.requireActual<typeof Http>('../platform/http').installHttp(async (url, init) => {
+      const res = await svc.fetch(url, init);
+      if (new URL(url).pathname !== path || left-- <= 0) return res;
+      return new Response('{"user": {"id"', { status: res.status, headers: res.headers });
+    });
+  };
+}
+
 let worlds: World[] = [];
 const started = async (opts?: Boot) => {
   const w = await boot(opts);
@@ -158,7 +196,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  for (const w of worlds) w.view.unmount();
+  for (const w of worlds) if (!w.closed) w.view.unmount();
   for (const svc of new Set(worlds.map((w) => w.svc))) await svc.close();
   worlds = [];
   jest.useRealTimers();
@@ -243,6 +281,18 @@ describe('start', () => {
     },
   );
 
+  it('keeps the credential and the cached account when the re-sign-in answers a body cut short', async () => {
+    const w = await started({
+      secure: { 'mv-session': 'stale', 'mv-keep': keep() },
+      kv: { 'mv-me': JSON.stringify(CACHED) },
+      before: garble(LOGIN, 2),
+    });
+    expect(w.auth).toMatchObject({ ready: true, me: CACHED, keepSaved: true });
+    expect(w.kept()).toEqual({ email: CUSTOMER, password: PASSWORD });
+    await w.phase('background', 'active');
+    expect(w.auth.me?.user.display_name).toBe('김민준');
+  });
+
   it('never runs two re-sign-ins at once', async () => {
     const w = await started({
       secure: { 'mv-session': 'stale', 'mv-keep': keep() },
@@ -266,6 +316,7 @@ describe('start', () => {
     ['no answer', (svc) => svc.drop(ME)],
     ['a 503', (svc) => svc.fail(ME, 503)],
     ['a 429', (svc) => svc.fail(ME, 429)],
+    ['a JSON body cut short', garble(ME)],
   ])(
     'with a stored session and %s from /api/auth/me, holds the cached account without writing it back',
     async (_name, breakIt) => {
@@ -492,6 +543,7 @@ describe('local data of one account', () => {
     }
     expect(w.fakes.kv.data.get('mv-local-owner')).toBe('u-staff');
     expect(w.fakes.kv.data.get('mv-lang')).toBe('zh');
+    expect(w.fakes.cookieJar.clears).toBe(1);
     const wiped = Math.max(...order.mock.invocationCallOrder);
     const owned =
       record.mock.invocationCallOrder[
@@ -506,6 +558,7 @@ describe('local data of one account', () => {
     expect(w.cart.cart.get()).toHaveLength(1);
     expect(w.fakes.kv.data.has('mv_ai_turns_v1')).toBe(true);
     expect(w.push.forgetPushTarget).not.toHaveBeenCalled();
+    expect(w.fakes.cookieJar.clears).toBe(0);
   });
 
   it('a session lost without sign-out wipes nothing', async () => {
@@ -528,8 +581,14 @@ describe('logout', () => {
     });
     const fetch = w.svc.fetch;
     jest.requireActual<typeof Http>('../platform/http').installHttp((url, init) => {
-      steps.push(`${init.method} ${new URL(url).pathname}`);
+      const auth = (init.headers as Record<string, string>).authorization;
+      steps.push(`${init.method} ${new URL(url).pathname}${auth ? ' with the session' : ''}`);
       return fetch(url, init);
+    });
+    const clear = w.fakes.cookieJar.clear.bind(w.fakes.cookieJar);
+    jest.spyOn(w.fakes.cookieJar, 'clear').mockImplementation(() => {
+      steps.push('clear cookie jar');
+      return clear();
     });
     const del = w.fakes.secure.deleteItem.bind(w.fakes.secure);
     jest.spyOn(w.fakes.secure, 'deleteItem').mockImplementation((k) => {
@@ -544,26 +603,27 @@ describe('logout', () => {
     return steps;
   }
 
-  it('stops push, tells the service, then clears session, credential, account and local data', async () => {
+  it('forgets the credential, stops push, tells the service, then clears session, account and local data', async () => {
     const w = await started();
     await w.run((a) => a.login(CUSTOMER, PASSWORD));
     const token = (await w.api.loadSession())!;
     const steps = timeline(w);
     await w.run((a) => a.logout());
     expect(steps).toEqual([
-      'stop push',
-      'POST /api/auth/logout',
-      // The service's emptied cookie already drops the session; then the sign-out itself.
-      'delete mv-session',
-      'delete mv-session',
       'delete mv-keep',
+      // Keep-login off: the stored token goes at once, the one in memory stays for the call.
+      'delete mv-session',
+      'stop push',
+      'POST /api/auth/logout with the session',
       'delete mv-session',
       'remove mv-me',
       'remove mv_cart_v1',
       'remove mv_mall_cart_v1',
       'remove mv_ai_turns_v1',
       'remove mv-search-terms',
+      'clear cookie jar',
       'remove mv-local-owner',
+      'delete mv-session',
     ]);
     expect(w.auth).toMatchObject({ me: null, keepSaved: false, keepEmail: '' });
     expect(w.push.setPushUser).toHaveBeenLastCalledWith(null);
@@ -590,6 +650,132 @@ describe('logout', () => {
     expect(w.auth.me).toBeNull();
     for (const key of ['mv-session', 'mv-keep']) expect(w.fakes.secure.data.has(key)).toBe(false);
     for (const key of ['mv-me', 'mv-local-owner']) expect(w.fakes.kv.data.has(key)).toBe(false);
+  });
+
+  it.each<[string, (svc: InProcess.LocalService) => unknown]>([
+    ['answers', () => {}],
+    ['cannot be reached', (svc) => svc.drop('/api/auth/logout', 3)],
+  ])('empties the system cookie jar when the service %s', async (_n, breakIt) => {
+    const w = await started();
+    await w.run((a) => a.login(CUSTOMER, PASSWORD));
+    w.fakes.cookieJar.cookies.set('merivo_session', 'kept-by-the-phone');
+    await breakIt(w.svc);
+    await w.run((a) => a.logout());
+    expect(w.fakes.cookieJar.cookies.size).toBe(0);
+    expect(w.auth.me).toBeNull();
+  });
+
+  /** Signed in with keep-login; the service's answer to the sign-out is held back. */
+  async function signingOut(cookie = false) {
+    const w = await started({ cookie });
+    await w.run((a) => a.login(CUSTOMER, PASSWORD));
+    w.svc.hold('/api/auth/logout');
+    let done!: Promise<void>;
+    await act(async () => {
+      done = w.auth.logout();
+    });
+    await w.settle();
+    expect(w.svc.held('/api/auth/logout')).toBe(1);
+    return {
+      w,
+      /** Lets the service answer the sign-out and waits for it to end. */
+      finish: async () => {
+        w.svc.release('/api/auth/logout');
+        await w.settle();
+        await act(() => done);
+      },
+    };
+  }
+
+  it.each([
+    ['on the phone', false],
+    ['in the browser', true],
+  ])(
+    '%s, a refusal while the sign-out waits for the service signs nobody in again',
+    async (_n, cookie) => {
+      const { w, finish } = await signingOut(cookie);
+      const logins = w.logins();
+      // The credential and the session are gone before the service has answered.
+      expect(w.fakes.secure.data.has('mv-keep')).toBe(false);
+      expect(await w.api.loadSession()).toBeNull();
+      await w.svc.fail('/api/app/notices', 401);
+      expect(await w.run(() => w.api.api('/api/app/notices'))).toMatchObject({ status: 401 });
+      await finish();
+      expect(w.logins()).toBe(logins);
+      expect(w.auth).toMatchObject({ me: null, keepSaved: false });
+      expect(await w.api.loadSession()).toBeNull();
+      expect(w.svc.jarSession()).toBeNull();
+      expect(w.fakes.kv.data.has('mv-me')).toBe(false);
+      expect(w.fakes.kv.data.has('mv-local-owner')).toBe(false);
+      expect(w.push.setPushUser).toHaveBeenLastCalledWith(null);
+      const again = cookie ? await reload(w) : await reopen(w);
+      expect(again.auth).toMatchObject({ me: null, ready: true });
+    },
+  );
+
+  it('a re-sign-in already out when the sign-out starts brings nobody back, and its session is ended', async () => {
+    const w = await started();
+    await w.run((a) => a.login(CUSTOMER, PASSWORD));
+    await w.svc.fail(ME, 401);
+    w.svc.hold(LOGIN);
+    let refused!: Promise<unknown>;
+    await act(async () => {
+      refused = w.api.api(ME).catch((e: unknown) => e);
+    });
+    await w.settle();
+    expect(w.svc.held(LOGIN)).toBe(1);
+    let done!: Promise<void>;
+    await act(async () => {
+      done = w.auth.logout();
+    });
+    w.push.setPushUser.mockClear();
+    w.svc.release(LOGIN);
+    await w.settle();
+    await act(() => done);
+    expect(await refused).toMatchObject({ status: 401, code: 'unauthenticated' });
+    expect(w.push.setPushUser.mock.calls).toEqual([[null]]);
+    expect(w.auth.me).toBeNull();
+    expect(await w.api.loadSession()).toBeNull();
+    expect(w.svc.log.slice(-1)).toEqual(['POST /api/auth/logout']);
+    expect(w.svc.jarSession()).toBeNull();
+  });
+
+  it.each([
+    ['a renewal header', { 'x-merivo-session': 'late-token' }],
+    ['a session cookie', { 'set-cookie': 'merivo_session=late-token; Path=/; HttpOnly' }],
+  ])(
+    'an answer with %s that lands after the sign-out puts no session back',
+    async (_n, renewal) => {
+      const w = await started({
+        routes: (app) =>
+          app.get('/api/app/slow', async (_req, reply) => reply.headers(renewal).send({ ok: 1 })),
+      });
+      await w.run((a) => a.login(CUSTOMER, PASSWORD));
+      w.svc.hold('/api/app/slow');
+      let late!: Promise<unknown>;
+      await act(async () => {
+        late = w.api.api('/api/app/slow');
+      });
+      await w.run((a) => a.logout());
+      w.svc.release('/api/app/slow');
+      await w.settle();
+      await expect(late).resolves.toEqual({ ok: 1 });
+      expect(await w.api.loadSession()).toBeNull();
+      expect(w.fakes.secure.data.has('mv-session')).toBe(false);
+      expect(w.auth.me).toBeNull();
+    },
+  );
+
+  it('a second tap while signing out joins the first', async () => {
+    const { w, finish } = await signingOut();
+    let again!: Promise<void>;
+    await act(async () => {
+      again = w.auth.logout();
+    });
+    await finish();
+    await act(() => again);
+    expect(w.svc.log.filter((l) => l === 'POST /api/auth/logout')).toHaveLength(1);
+    expect(w.push.stopPush).toHaveBeenCalledTimes(1);
   });
 
   it('leaves the device id, the lock switch and the time away on the phone', async () => {
@@ -676,6 +862,76 @@ describe('app lock', () => {
     await w.advance(61_000);
     await w.phase('active');
     expect(w.auth.locked).toBe(true);
+    expect(w.fakes.secure.data.get('mv-hidden-at')).toBe(String(START));
+  });
+
+  describe('stays locked', () => {
+    const STAFF_START = { 'mv-keep': keep(STAFF), 'mv-hidden-at': String(START - 60_000) };
+
+    it('across a leave, a close and a reopen', async () => {
+      const w = await started({ secure: STAFF_START });
+      expect(w.auth.locked).toBe(false);
+      await w.phase('background');
+      await w.advance(660_000);
+      await w.phase('active');
+      expect(w.auth.locked).toBe(true);
+      const recorded = w.fakes.secure.data.get('mv-hidden-at');
+      await w.phase('background');
+      await w.advance(1_000);
+      expect(w.fakes.secure.data.get('mv-hidden-at')).toBe(recorded);
+      const again = await reopen(w);
+      expect(again.auth).toMatchObject({ ready: true, locked: true });
+    });
+
+    it('across a leave and a return while locked', async () => {
+      const w = await started({ secure: { 'mv-keep': keep(STAFF) } });
+      expect(w.auth.locked).toBe(true);
+      await w.phase('background', 'active');
+      expect(w.auth.locked).toBe(true);
+      expect(w.fakes.secure.data.has('mv-hidden-at')).toBe(false);
+    });
+
+    it('across a quick switch while the account is still being restored at start', async () => {
+      const w = await started({
+        secure: { 'mv-keep': keep(STAFF), 'mv-hidden-at': String(START - 3_600_000) },
+        before: (svc) => svc.hold(LOGIN),
+      });
+      expect(w.auth.ready).toBe(false);
+      await w.phase('background');
+      await w.advance(2_000);
+      await w.phase('active');
+      w.svc.release(LOGIN);
+      await w.settle();
+      expect(w.auth).toMatchObject({ ready: true, locked: true });
+      const again = await reopen(w);
+      expect(again.auth.locked).toBe(true);
+    });
+
+    it('when a time away during the start passes the limit', async () => {
+      const w = await started({
+        secure: { 'mv-keep': keep(STAFF), 'mv-hidden-at': String(START - 1_000) },
+        before: (svc) => svc.hold(LOGIN),
+      });
+      await w.phase('background');
+      // The phone holds the app's timers while it is away: only the clock moves on.
+      jest.setSystemTime(Date.now() + 601_000);
+      await w.phase('active');
+      w.svc.release(LOGIN);
+      await w.settle();
+      expect(w.auth).toMatchObject({ ready: true, locked: true });
+    });
+  });
+
+  it('records a time away taken during the start once the start opens unlocked', async () => {
+    const w = await started({
+      secure: { 'mv-keep': keep(STAFF), 'mv-hidden-at': String(START - 60_000) },
+      before: (svc) => svc.hold(LOGIN),
+    });
+    await w.phase('background');
+    expect(w.fakes.secure.data.get('mv-hidden-at')).toBe(String(START - 60_000));
+    w.svc.release(LOGIN);
+    await w.settle();
+    expect(w.auth).toMatchObject({ ready: true, locked: false });
     expect(w.fakes.secure.data.get('mv-hidden-at')).toBe(String(START));
   });
 
@@ -891,11 +1147,6 @@ describe('context', () => {
 });
 
 describe('in the browser', () => {
-  /** A reload: memory and the memory-only secure store are gone; plain storage and cookies stay. */
-  async function reload(w: World, before?: Boot['before']) {
-    return started({ svc: w.svc, kv: Object.fromEntries(w.fakes.kv.data), cookie: true, before });
-  }
-
   it('restores the account from the service cookie after a reload', async () => {
     const w = await started({ cookie: true });
     await w.run((a) => a.login(CUSTOMER, PASSWORD));

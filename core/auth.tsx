@@ -10,6 +10,7 @@ import {
 import { resetBuyKind } from '../apply/buyKind';
 import { forgetPushTarget, setPushUser, stopPush } from '../comms/push';
 import { appState, type AppPhase } from '../platform/appState';
+import { cookieJar } from '../platform/cookieJar';
 import { cookieSession } from '../platform/cookieSession';
 import { kvStore } from '../platform/kvStore';
 import { localAuth } from '../platform/localAuth';
@@ -20,6 +21,7 @@ import { MeContext, type Account } from './account';
 import {
   api,
   ApiError,
+  BAD_BODY,
   clearSession,
   loadSession,
   onMutated,
@@ -125,9 +127,10 @@ function parseKept(text: string | null): Kept | null {
 
 const readKept = () => secureStore.getItem(KEEP_KEY).then(parseKept, () => null);
 
-/** No answer, a server error or too many requests: worth trying again later. */
+/** No answer, a server error, too many requests or a garbled body: worth trying again later. */
 const isUnreachable = (e: unknown) =>
-  e instanceof ApiError && (e.status === 0 || e.status >= 500 || e.status === 429);
+  e instanceof ApiError &&
+  (e.status === 0 || e.status >= 500 || e.status === 429 || e.code === BAD_BODY);
 
 // The owner of the local data, for the life of the process. undefined: not yet read.
 let owner: string | null | undefined;
@@ -141,7 +144,11 @@ function inTurn(job: () => Promise<void>): Promise<void> {
   return run;
 }
 
-/** Clears the data that belong to one account: carts, the purchase kind, the pending push target, assistant turns and search terms. */
+/**
+ * Clears the data that belong to one account: carts, the purchase kind, the pending push target,
+ * assistant turns, search terms and the system's cookie jar (a session cookie there outlives a
+ * sign-out whose call to the service failed).
+ */
 export async function wipeLocal(): Promise<void> {
   for (const reset of [resetCart, resetMallCart, resetBuyKind, forgetPushTarget]) {
     try {
@@ -150,9 +157,10 @@ export async function wipeLocal(): Promise<void> {
       // Each one is on its own: the rest are still wiped.
     }
   }
-  await Promise.all(
-    [AI_TURNS_KEY, SEARCH_TERMS_KEY].map((k) => quietly(() => kvStore.removeItem(k))),
-  );
+  await Promise.all([
+    ...[AI_TURNS_KEY, SEARCH_TERMS_KEY].map((k) => quietly(() => kvStore.removeItem(k))),
+    quietly(() => cookieJar.clear()),
+  ]);
 }
 
 /** Records the owner of the local data, wiping them first when they belonged to someone else. */
@@ -202,7 +210,17 @@ function createAuth() {
   let reauthRun: Promise<Outcome> | null = null;
   // Grows at every sign-in and sign-out, so that answers of older requests change nothing.
   let epoch = 0;
+  // The sign-out in progress: from its first step until it has ended, nothing signs in again.
+  let signingOut: Promise<void> | null = null;
+  let signOuts = 0;
+  /** An answer to a step begun at `at` may no longer apply. */
+  const stale = (at: number) => at !== epoch || signingOut !== null;
   let hiddenAt = 0;
+  // Until the start has decided on the lock, a time away is held in memory only: the decision
+  // reads the time stored before this run, and a quick switch meanwhile must not replace it.
+  let deciding = true;
+  // The longest time away while the start was still deciding.
+  let awayWhileDeciding = 0;
   let prompting: Promise<boolean> | null = null;
   let started = false;
 
@@ -231,11 +249,11 @@ function createAuth() {
           timeoutMs: AUTH_TIMEOUT_MS,
         }),
       );
-      if (at !== epoch) return 'stale';
+      if (stale(at)) return 'stale';
       setMe(account);
       return 'ok';
     } catch (e) {
-      if (at !== epoch) return 'stale';
+      if (stale(at)) return 'stale';
       if (e instanceof ApiError && (e.status === 401 || e.status === 403)) {
         void quietly(() => secureStore.deleteItem(KEEP_KEY));
         update({ keepSaved: false, keepEmail: '' });
@@ -246,6 +264,7 @@ function createAuth() {
   }
 
   function reauthOnce(): Promise<Outcome> {
+    if (signingOut) return Promise.resolve('stale');
     if (!reauthRun) {
       reauthRun = signInKept().finally(() => {
         reauthRun = null;
@@ -268,7 +287,7 @@ function createAuth() {
     refreshPending = true;
     if (s().me) return;
     const cached = await kvStore.getItem(ME_KEY).then(parseJson, () => null);
-    if (at !== epoch || s().me || !isAccount(cached)) return;
+    if (stale(at) || s().me || !isAccount(cached)) return;
     update({ me: cached });
     tellPush(cached);
   }
@@ -282,7 +301,7 @@ function createAuth() {
       try {
         account = asAccount(await api('/api/auth/me', { timeoutMs: AUTH_TIMEOUT_MS }));
       } catch (e) {
-        if (at !== epoch) return;
+        if (stale(at)) return;
         if (e instanceof ApiError && e.status === 401) {
           const outcome = await reauthOnce();
           if (outcome === 'net') await offline(at);
@@ -292,11 +311,11 @@ function createAuth() {
         }
         return;
       }
-      if (at === epoch) setMe(account);
+      if (!stale(at)) setMe(account);
       return;
     }
     const outcome = await reauthOnce();
-    if (at !== epoch || outcome === 'ok' || outcome === 'stale') return;
+    if (stale(at) || outcome === 'ok' || outcome === 'stale') return;
     // An account still held (its token dropped by an earlier refusal) is not given up just
     // because the service is out of reach.
     if (outcome === 'net' && s().me) await offline(at);
@@ -320,9 +339,12 @@ function createAuth() {
   async function login(email: string, password: string, keep = true): Promise<void> {
     // A re-sign-in in flight lands first, so that this sign-in's session is the one kept.
     await reauthRun;
+    const outs = signOuts;
     const account = asAccount(
       await api('/api/auth/login', { body: { email, password, remember: keep } }),
     );
+    // A sign-out begun meanwhile wins.
+    if (signingOut || outs !== signOuts) return;
     epoch += 1;
     // Only now: a refused attempt must not change what is kept of the current session.
     setSessionPersist(keep);
@@ -339,16 +361,36 @@ function createAuth() {
     }
   }
 
-  async function logout(): Promise<void> {
-    await reauthRun;
-    epoch += 1;
-    await quietly(stopPush);
-    await quietly(() => api('/api/auth/logout', { method: 'POST', timeoutMs: AUTH_TIMEOUT_MS }));
-    clearSession();
+  function logout(): Promise<void> {
+    if (!signingOut) {
+      signOuts += 1;
+      epoch += 1;
+      signingOut = signOut().finally(() => {
+        epoch += 1;
+        signingOut = null;
+      });
+    }
+    return signingOut;
+  }
+
+  async function signOut(): Promise<void> {
+    // Nothing may sign in again with the credential once the user asked to leave.
     await forgetKeep();
+    // A re-sign-in already out lands first (applying nothing), so that the session its answer
+    // renewed is the one the service is told to end.
+    await reauthRun;
+    await quietly(stopPush);
+    // Started before the session is cleared: the call carries the session it ends.
+    const ending = api('/api/auth/logout', { method: 'POST', timeoutMs: AUTH_TIMEOUT_MS }).catch(
+      () => {},
+    );
+    clearSession();
+    await ending;
     refreshPending = false;
     setMe(null);
     await disownLocal();
+    // Drops a session that an answer during the sign-out put back.
+    clearSession();
     // Nothing is left behind the lock cover, and a failing lock can only be left this way.
     update({ locked: false, lockFailed: false });
   }
@@ -403,19 +445,25 @@ function createAuth() {
     const forced = isStaff(me);
     const on = await readLockOn().catch(() => false);
     if (!forced && !on) return;
-    if (startsLocked(true, forced, await readHiddenAt(), Date.now())) update({ locked: true });
+    const hiddenBefore = await readHiddenAt();
+    const now = Date.now();
+    if (startsLocked(true, forced, hiddenBefore, now) || isPastLimit(awayWhileDeciding, forced)) {
+      update({ locked: true });
+    }
   }
 
   function onPhase(phase: AppPhase): void {
     if (phase !== 'active') {
       // The phone's own unlock screen takes the app out of the foreground: that is no time away.
-      if (hiddenAt || prompting) return;
+      // A locked app stays locked: a new time would open it at the next start.
+      if (hiddenAt || prompting || s().locked) return;
       hiddenAt = Date.now();
-      writeHiddenAt(hiddenAt);
+      if (!deciding) writeHiddenAt(hiddenAt);
       return;
     }
     const away = hiddenAt ? Date.now() - hiddenAt : 0;
     hiddenAt = 0;
+    if (deciding) awayWhileDeciding = Math.max(awayWhileDeciding, away);
     const forced = lockForced();
     if ((s().lockOn || forced) && s().me && isPastLimit(away, forced)) update({ locked: true });
     if (refreshPending) {
@@ -435,6 +483,8 @@ function createAuth() {
     }
     await refresh();
     await lockAtStart();
+    deciding = false;
+    if (hiddenAt && !s().locked) writeHiddenAt(hiddenAt);
     update({ ready: true });
   }
 

@@ -106,6 +106,17 @@ describe('endpoint wrappers', () => {
   });
 
   it.each([
+    ['a job id of ".."', () => E.getJob('..')],
+    ['an order id of "."', () => E.cancelMallOrder('.')],
+    ['an estimate action of ".."', () => E.postEstimate('e1', '..', {})],
+    ['a room id of ".."', () => E.getMessages('..', { limit: 5 })],
+    ['a staff order id of "..", saved with PUT', () => E.saveOpsOrder('..', { memo: 'x' })],
+  ])('refuses %s before any request', async (_, call) => {
+    await expect(call()).rejects.toMatchObject({ name: 'ApiError', code: 'bad_path' });
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
     ['getTodo', () => E.getTodo(), ['i']],
     ['getOpsTodo', () => E.getOpsTodo('ship'), ['i']],
     ['getStaffRooms', () => E.getStaffRooms(), ['r']],

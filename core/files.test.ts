@@ -11,7 +11,7 @@ afterAll(() => {
 });
 
 type Upload = { name: string; uri: string; type: string; fieldName: string };
-type Reply = () => Response | Promise<Response>;
+type Reply = (init: RequestInit) => Response | Promise<Response>;
 
 const NOW = 1_700_000_000_000;
 
@@ -33,7 +33,7 @@ async function setup(replies: Reply[] = []) {
     const form = init.body as unknown as { getParts(): Upload[] };
     uploads.push(form.getParts());
     const next = replies.shift();
-    return next ? next() : json({ id: uploads.length, url: `/api/files/${uploads.length}` });
+    return next ? next(init) : json({ id: uploads.length, url: `/api/files/${uploads.length}` });
   });
   const api = jest.requireActual('./api') as typeof import('./api');
   await api.loadSession();
@@ -268,6 +268,39 @@ describe('pickAndUploadImages', () => {
     const alert = jest.spyOn(app.fakes.alerts, 'show');
     await expect(app.pickAndUploadImages(false)).resolves.toEqual([]);
     expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Reply]>([
+    ['an empty success', () => new Response(null, { status: 204 })],
+    ['an empty object', () => json({})],
+    ['an id without an address', () => json({ id: 9 })],
+    ['an address without an id', () => json({ url: '/api/files/9' })],
+    ['an empty id', () => json({ id: '', url: '/api/files/9' })],
+    ['a list', () => json([{ id: 9, url: '/api/files/9' }])],
+  ])('fails an upload whose answer names no stored file: %s', async (_n, reply) => {
+    const app = await setup([reply]);
+    app.fakes.picker.next = photos(2);
+    await expect(app.pickAndUploadImages(false)).rejects.toThrow('bad_answer');
+    expect(app.uploads).toHaveLength(1);
+  });
+
+  it('gives a photo two minutes to go up, then fails as no connection', async () => {
+    // The service never answers; only the client's own abort ends the wait.
+    const hang: Reply = ({ signal }) =>
+      new Promise<Response>((_resolve, reject) => {
+        signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      });
+    const app = await setup([hang]);
+    jest.useFakeTimers({ now: NOW });
+    app.fakes.picker.next = photos(1);
+    const out = app.pickAndUploadImages(false).catch((e: unknown) => e);
+    let settled = false;
+    void out.then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(app.UPLOAD_TIMEOUT_MS - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(out).resolves.toMatchObject({ name: 'ApiError', status: 0, code: 'network' });
+    jest.useRealTimers();
   });
 
   it('passes a failed upload to the caller at once and sends no further photo', async () => {

@@ -4,7 +4,7 @@ import { imagePicker } from '../platform/imagePicker';
 import { links } from '../platform/links';
 import { permissions } from '../platform/permissions';
 import { share } from '../platform/share';
-import { api, authHeaders, isServiceUrl } from './api';
+import { api, authHeaders } from './api';
 import { ORIGIN } from './origin';
 
 type Lookup = (key: string) => string;
@@ -92,7 +92,7 @@ export async function openAttachment(url: string, name: string): Promise<void> {
   const full = url.startsWith('/') ? ORIGIN + url : url;
   if (!/^https?:\/\//i.test(full)) throw new Error('bad_url');
   const file = safeFileName(name ?? '');
-  const headers = isServiceUrl(full) ? authHeaders() : {};
+  const headers = authHeaders(full);
   const local = await fileSystem.downloadToCache(full, file, headers);
   const mimeType = contentTypeOf(file);
   if (!(await share.isAvailable())) throw new Error('share_unavailable');
@@ -135,6 +135,15 @@ export function explainDenied(t: Lookup, kind: DeniedKind): void {
 }
 
 const QUALITY = 0.8;
+/** A photo goes up slowly on a weak line: more than the client's usual wait for an answer. */
+export const UPLOAD_TIMEOUT_MS = 120_000;
+
+function isStoredFile(answer: unknown): answer is Pick<UploadedImage, 'id' | 'url'> {
+  if (typeof answer !== 'object' || answer === null) return false;
+  const { id, url } = answer as { id?: unknown; url?: unknown };
+  const named = (typeof id === 'string' && id !== '') || (typeof id === 'number' && isFinite(id));
+  return named && typeof url === 'string' && url !== '';
+}
 
 /**
  * Takes one photo or picks up to `limit` from the library and uploads them one by one. An
@@ -162,10 +171,13 @@ export async function pickAndUploadImages(
     const name = photo.fileName || `photo-${Date.now()}.jpg`;
     const form = new FormData();
     form.append('file', filePart(photo.uri, name, photo.mimeType));
-    const answer = await api<Partial<UploadedImage> | undefined>('/api/files', { form });
+    const answer = await api<Partial<UploadedImage> | undefined>('/api/files', {
+      form,
+      timeoutMs: UPLOAD_TIMEOUT_MS,
+    });
     // An answer that names no stored file is no upload.
-    if (!answer || typeof answer !== 'object') throw new Error('bad_answer');
-    uploaded.push({ id: answer.id!, url: answer.url!, name, kind: 'image' });
+    if (!isStoredFile(answer)) throw new Error('bad_answer');
+    uploaded.push({ id: answer.id, url: answer.url, name, kind: 'image' });
   }
   return uploaded;
 }

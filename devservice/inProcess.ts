@@ -33,6 +33,14 @@ export type LocalService = {
   release(path: string): void;
   /** How many requests on the path are waiting. */
   held(path: string): number;
+  /** How many requests are being answered now (held ones not counted). */
+  busy(): number;
+  /**
+   * Resolves once every request that is not held has its answer and two turns in a row bring
+   * no new one: the app's steps on an answer are promise steps, done within a turn. A turn is
+   * one setImmediate unless `turn` says otherwise (a clock that fakes setImmediate too).
+   */
+  settled(turn?: () => Promise<unknown>): Promise<void>;
   /** Seeds the service again: sessions end, pending failures go. */
   reset(): Promise<void>;
   close(): Promise<void>;
@@ -50,6 +58,7 @@ export function localService(): LocalService {
   const drops = new Map<string, number>();
   const holds = new Map<string, (() => void)[] | null>();
   let jar: string | null = null;
+  let answering = 0;
 
   function waitIfHeld(path: string, signal?: AbortSignal | null): Promise<void> {
     const queue = holds.get(path);
@@ -72,7 +81,15 @@ export function localService(): LocalService {
     const method = String(init.method ?? 'GET').toUpperCase();
     log.push(`${method} ${pathname}`);
     await waitIfHeld(pathname, init.signal);
+    answering += 1;
+    try {
+      return await answer(pathname, search, method, init);
+    } finally {
+      answering -= 1;
+    }
+  };
 
+  const answer = async (pathname: string, search: string, method: string, init: RequestInit) => {
     const dropping = drops.get(pathname) ?? 0;
     if (dropping > 0) {
       drops.set(pathname, dropping - 1);
@@ -123,6 +140,16 @@ export function localService(): LocalService {
       for (const go of queue ?? []) go();
     },
     held: (path) => holds.get(path)?.length ?? 0,
+    busy: () => answering,
+    settled: async (turn = () => new Promise((r) => setImmediate(r))) => {
+      let seen = -1;
+      for (let quiet = 0, turns = 0; quiet < 2; turns++) {
+        if (turns > 10_000) throw new Error('the app never came to rest');
+        await turn();
+        quiet = answering === 0 && log.length === seen ? quiet + 1 : 0;
+        seen = log.length;
+      }
+    },
     reset: async () => {
       drops.clear();
       await control('/__test/reset', {});

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { control, CUSTOMER, ready, sessionPerTest, signIn } from './browser';
 
@@ -65,6 +65,51 @@ describe('signed-in life in the browser', () => {
     const weeks = 14 * 24 * 3600;
     if (keep) expect(cookie!.expires).toBeGreaterThan(Date.now() / 1000 + weeks);
     else expect(cookie!.expires).toBe(-1);
+  });
+
+  it('stays signed out after a refusal that lands while the sign-out waits for the service', async () => {
+    await ready(s.page);
+    await signIn(s.page);
+    // The service's answer to the sign-out and any sign-in from here on wait for the test.
+    let answerSignOut!: () => void;
+    const signOutHeld = new Promise<void>((resolve) => (answerSignOut = resolve));
+    await s.page.route('**/api/auth/logout', async (route) => {
+      await signOutHeld;
+      await route.continue();
+    });
+    const signIns: Route[] = [];
+    await s.page.route('**/api/auth/login', (route) => {
+      signIns.push(route);
+    });
+    await control('/__test/fail', { path: '/api/app/notices', status: 401 });
+
+    const asked = s.page.waitForRequest('**/api/auth/logout');
+    await s.page.evaluate(() => {
+      (globalThis as { signingOut?: Promise<void> }).signingOut = globalThis
+        .__merivoProbe!.auth()!
+        .logout();
+    });
+    await asked;
+    const refused = await s.page.evaluate(() =>
+      globalThis.__merivoProbe!.api('/api/app/notices').then(
+        () => 'answered',
+        (e: { code: string }) => e.code,
+      ),
+    );
+    expect(refused).toBe('unauthenticated');
+    answerSignOut();
+    await s.page.evaluate(() => (globalThis as { signingOut?: Promise<void> }).signingOut);
+    // Whatever sign-in the refusal started may answer now, after the sign-out.
+    const started = signIns.length;
+    for (const route of signIns) await route.continue();
+    await s.page.unroute('**/api/auth/login');
+    expect(started).toBe(0);
+    expect(await signedIn(s.page)).toBeNull();
+
+    await reload(s.page);
+    expect(await signedIn(s.page)).toBeNull();
+    expect(await sessionCookie(s.page)).toBeNull();
+    await s.page.screenshot({ path: '.test-out/auth-signed-out-after-refusal.png' });
   });
 
   it('starts signed out after signing out and reloading', async () => {

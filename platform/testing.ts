@@ -4,6 +4,7 @@ import { installAppState, type AppPhase, type AppStateSource } from './appState'
 import { installBackButton, type BackButton } from './backButton';
 import { installBuildInfo, type BuildInfo } from './buildInfo';
 import { installFileSystem, isPlainFileName, type FileSystem } from './fileSystem';
+import { installCookieJar, type CookieJar } from './cookieJar';
 import { installCookieSession } from './cookieSession';
 import { installHttp, type HttpFetch } from './http';
 import { installImagePicker, type ImagePicker, type PickedImage } from './imagePicker';
@@ -93,6 +94,19 @@ export class FakeAppState implements AppStateSource {
   go(phase: AppPhase) {
     this.phase = phase;
     for (const l of [...this.listeners]) l(phase);
+  }
+}
+
+/** The system's cookie jar: holds what a test puts in; `clears` counts the emptyings. */
+export class FakeCookieJar implements CookieJar {
+  readonly cookies = new Map<string, string>();
+  clears = 0;
+  failing = false;
+
+  async clear() {
+    this.clears += 1;
+    if (this.failing) throw new Error('cookie jar failure');
+    this.cookies.clear();
   }
 }
 
@@ -491,6 +505,7 @@ export type Fakes = {
   fonts: FakeFonts;
   incoming: FakeIncomingLink;
   splash: FakeSplash;
+  cookieJar: FakeCookieJar;
 };
 
 let current: Fakes | null = null;
@@ -520,6 +535,7 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
     fonts: new FakeFonts(),
     incoming: new FakeIncomingLink(),
     splash: new FakeSplash(),
+    cookieJar: new FakeCookieJar(),
   };
   installSecureStore(current.secure);
   installKvStore(current.kv);
@@ -527,6 +543,7 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
   installBuildInfo(current.build);
   installLocalAuth(current.localAuth);
   installCookieSession(false);
+  installCookieJar(current.cookieJar);
   installHttp(noNetwork);
   installLinks(current.links);
   installFileSystem(current.files);

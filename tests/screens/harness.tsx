@@ -99,13 +99,18 @@ export async function settle(): Promise<void> {
     await act(async () => {
       for (let i = 0; i < 30; i++) await new Promise((r) => setImmediate(r));
     });
-    return;
+  } else {
+    for (let i = 0; i < 20; i++) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(5);
+      });
+    }
   }
-  for (let i = 0; i < 20; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(5);
-    });
-  }
+  // A busy machine answers later than a fixed number of turns allows.
+  const svc = started[started.length - 1]?.svc;
+  // The router's clock fakes setImmediate too: there a turn is a step of the clock.
+  const turn = stepClock ? () => jest.advanceTimersByTimeAsync(5) : undefined;
+  if (svc) await act(() => svc.settled(turn));
 }
 
 function Ready({ children }: { children: ReactNode }) {
