@@ -28,8 +28,11 @@ export type LocalService = {
   fail(path: string, status: number, times?: number): Promise<void>;
   /** The next `times` requests on the exact path get no answer at all. */
   drop(path: string, times?: number): void;
-  /** Requests on the exact path wait from now on until released (or aborted by the caller). */
-  hold(path: string): void;
+  /**
+   * Requests on the exact path wait from now on until released (or aborted by the caller);
+   * with `times`, only that many of them wait and later ones are answered at once.
+   */
+  hold(path: string, times?: number): void;
   release(path: string): void;
   /** How many requests on the path are waiting. */
   held(path: string): number;
@@ -57,12 +60,15 @@ export function localService(): LocalService {
   const log: string[] = [];
   const drops = new Map<string, number>();
   const holds = new Map<string, (() => void)[] | null>();
+  const holdsLeft = new Map<string, number>();
   let jar: string | null = null;
   let answering = 0;
 
   function waitIfHeld(path: string, signal?: AbortSignal | null): Promise<void> {
     const queue = holds.get(path);
-    if (!queue) return Promise.resolve();
+    const left = holdsLeft.get(path) ?? Infinity;
+    if (!queue || left <= 0) return Promise.resolve();
+    holdsLeft.set(path, left - 1);
     return new Promise((resolve, reject) => {
       if (signal?.aborted) return reject(abortError());
       queue.push(resolve);
@@ -131,12 +137,14 @@ export function localService(): LocalService {
     drop: (path, times = 1) => {
       drops.set(path, times);
     },
-    hold: (path) => {
+    hold: (path, times = Infinity) => {
       if (!holds.get(path)) holds.set(path, []);
+      holdsLeft.set(path, times);
     },
     release: (path) => {
       const queue = holds.get(path);
       holds.delete(path);
+      holdsLeft.delete(path);
       for (const go of queue ?? []) go();
     },
     held: (path) => holds.get(path)?.length ?? 0,

@@ -9,6 +9,7 @@ import { accountPatch, answerWith, closeApps, startApp, t, type App } from '../h
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const EST = 'POST /api/app/direct/estimate';
+const EST_PATH = '/api/app/direct/estimate';
 
 afterEach(closeApps);
 
@@ -320,20 +321,14 @@ describe('the direct estimate', () => {
   });
 
   it('applies only the answer to the newest request', async () => {
-    let letFirstGo = () => {};
-    const firstHeld = new Promise<void>((go) => (letFirstGo = go));
-    let seen = 0;
-    await open('direct_purchase', [line('a')], (svc) =>
-      svc.app.addHook('preHandler', async (req) => {
-        if (req.url === '/api/app/direct/estimate' && ++seen === 1) await firstHeld;
-      }),
-    );
+    await open('direct_purchase', [line('a')], (svc) => svc.hold(EST_PATH, 1));
     await a.advance(350);
     await type('direct.weight', '1');
     await a.advance(350);
     const card = () => within(screen.getByTestId('direct.est'));
     expect(card().getAllByText('₩8,000').length).toBeGreaterThan(0);
-    letFirstGo();
+    expect(a.svc.held(EST_PATH)).toBe(1);
+    await act(async () => a.svc.release(EST_PATH));
     await a.settle();
     expect(a.count(EST)).toBe(2);
     expect(card().getAllByText('₩8,000').length).toBeGreaterThan(0);
