@@ -183,7 +183,7 @@ describe('offerFrom', () => {
       'intent://details?id=x#Intent;scheme=market;end',
       'http://play.google.com/store/apps/details?id=kr.merivo.app',
       'file:///sdcard/app.apk',
-    ].map((playUrl) => [
+    ].map((playUrl): [string, DownloadMeta, UpdateFacts, object] => [
       `a store link that is not https or the store's own (${playUrl}) gives the store app`,
       { playVersionCode: 43, playUrl },
       play(40),
