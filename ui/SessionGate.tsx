@@ -18,6 +18,11 @@ const gate: {
   path: string;
 } = { held: false, timer: undefined, me: undefined, ready: false, path: '' };
 
+/** Whether a lost session is waiting out its grace before the move to sign-in. */
+export function sessionLossPending(): boolean {
+  return gate.timer !== undefined;
+}
+
 function cancel() {
   clearTimeout(gate.timer);
   gate.timer = undefined;

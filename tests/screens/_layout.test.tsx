@@ -128,6 +128,29 @@ describe('session gate', () => {
   });
 });
 
+describe('screens that need an account', () => {
+  it.each(['/profile', '/me/addresses', '/me/business', '/me/withdraw', '/notices', '/order/5'])(
+    'send a signed-out visit to %s to sign-in without drawing it or asking the service',
+    async (path) => {
+      const a = await startApp(path);
+      expect(a.r.getPathname()).toBe('/login');
+      expect(screen.getByText(tt('login.go'))).toBeTruthy();
+      expect(a.sent.filter((r) => r.path.startsWith('/api/app'))).toEqual([]);
+    },
+  );
+
+  it.each(['/guest', '/hs-code', '/signup'])('show %s without an account', async (path) => {
+    const a = await startApp(path);
+    expect(a.r.getPathname()).toBe(path);
+  });
+
+  it('send a signed-out user who opens one from the guest landing to sign-in', async () => {
+    const a = await startApp('/guest');
+    await go('/profile');
+    expect(a.r.getPathname()).toBe('/login');
+  });
+});
+
 describe('password gate', () => {
   it('holds an account that must change its password on the forced password screen until the flag clears', async () => {
     const a = await startApp('/(customer)/home', { as: 'newpw' });
