@@ -101,3 +101,81 @@ describe('customer tabs', () => {
     await page.waitForURL(SERVICE + '/welcome');
   });
 });
+
+describe('forced update wall', () => {
+  const NOTES = Array.from(
+    { length: 20 },
+    (_, i) => `${i + 1}. 검색과 주문 화면을 더 빠르게 고쳤어요 — faster search and order screens`,
+  ).join('\n');
+
+  it.each([
+    [320, 568],
+    [412, 915],
+  ])(
+    'at %i×%i keeps its button on screen over twenty note lines, and the button works',
+    async (width, height) => {
+      const page = s.page;
+      await page.setViewportSize({ width, height });
+      // The web build is version code 1; the service now supports 3 and later only.
+      await page.route('**/download/android/meta', (route) =>
+        route.fulfill({
+          json: {
+            versionCode: 5,
+            minVersionCode: 3,
+            version: '1.5.0',
+            url: '/download/android/m.apk',
+            notes: NOTES,
+          },
+        }),
+      );
+      const wall = page.getByTestId('update.wall');
+      await wall.waitFor({ timeout: 15000 });
+      const go = page.getByTestId('update.wall.go');
+      const box = (await go.boundingBox())!;
+      expect(box.y).toBeGreaterThan(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(height);
+      await page.screenshot({ path: `.test-out/shell-update-wall-${width}.png` });
+
+      // The notes scroll inside the wall; the button stays where it is.
+      const body = page.getByTestId('update.wall.body');
+      const area = (await body.boundingBox())!;
+      await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+      await page.mouse.wheel(0, 2000);
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="update.wall.body"]')!.scrollTop > 0,
+      );
+      expect(await go.boundingBox()).toEqual(box);
+      await page.screenshot({ path: `.test-out/shell-update-wall-${width}-scrolled.png` });
+
+      const before = page.url();
+      const [tab] = await Promise.all([page.waitForEvent('popup'), go.click()]);
+      expect(tab.url()).toBe(`${SERVICE}/download/android/m.apk`);
+      expect(page.url()).toBe(before);
+      await tab.close();
+    },
+  );
+});
+
+describe('signed-out visits', () => {
+  it('take a deep link to a screen that needs an account to sign-in', async () => {
+    const page = s.page;
+    await page.goto(SERVICE + '/me/addresses');
+    await page.waitForURL(SERVICE + '/login');
+    await page.getByTestId('login.submit').waitFor();
+  });
+
+  it('open the legal pages in a new tab, leaving the app where it is', async () => {
+    const page = s.page;
+    await page.goto(SERVICE + '/login');
+    await page.getByTestId('login.submit').waitFor();
+    const [tab] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.getByRole('link', { name: '이용약관' }).click(),
+    ]);
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe(`${SERVICE}/legal/terms`);
+    expect(await tab.title()).toBe('MERIVO · 이용약관');
+    expect(page.url()).toBe(`${SERVICE}/login`);
+    await tab.close();
+  });
+});
