@@ -32,6 +32,23 @@ describe('network banner', () => {
     expect(await request(s.page, '/api/__echo')).toBe('ok');
     await banner.waitFor({ state: 'hidden', timeout: 6000 });
   });
+
+  it('floats below the back button of the screen under it', async () => {
+    const page = s.page;
+    await openAs(page, '/me/addresses');
+    const back = page.getByRole('button', { name: '뒤로' });
+    await back.waitFor();
+    await control('/__test/fail', { path: '/api/chat/unread', kind: 'drop', times: 8 });
+    expect(await request(page, '/api/chat/unread')).toBe('network');
+    const banner = page.getByTestId('net.banner');
+    await banner.waitFor();
+    await page.screenshot({ path: '.test-out/shell-offline-back.png' });
+    const b = (await back.boundingBox())!;
+    expect((await banner.boundingBox())!.y).toBeGreaterThan(b.y + b.height);
+    // The back button still answers while the banner shows.
+    await back.click();
+    await page.waitForURL((url) => url.pathname !== '/me/addresses');
+  });
 });
 
 describe('lock cover', () => {

@@ -54,6 +54,14 @@ service.child.once('exit', (code, signal) => {
   stopWith(`\ndevservice stopped (${signal ?? `exit code ${code}`}); MERIVO is no longer served.`);
 });
 
+// The service lists its sample accounts after its first line: the address goes below them.
+await new Promise((resolve) => {
+  let quiet = setTimeout(resolve, 300);
+  service.child.stdout.on('data', () => {
+    clearTimeout(quiet);
+    quiet = setTimeout(resolve, 300);
+  });
+});
 process.stdout.write(
   [
     '',
