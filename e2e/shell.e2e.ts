@@ -174,11 +174,18 @@ describe('forced update wall', () => {
 });
 
 describe('signed-out visits', () => {
-  it('take a deep link to a screen that needs an account to sign-in', async () => {
+  it('take a deep link to a screen that needs an account to sign-in, with no address missing', async () => {
     const page = s.page;
+    const missing: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() === 404) missing.push(r.url());
+    });
     await page.goto(SERVICE + '/me/addresses');
     await page.waitForURL(SERVICE + '/login');
     await page.getByTestId('login.submit').waitFor();
+    // Browsers ask for the page icon on their own; the service has one.
+    expect((await page.request.get(SERVICE + '/favicon.ico')).status()).toBe(200);
+    expect(missing).toEqual([]);
   });
 
   it('open the legal pages in a new tab, leaving the app where it is', async () => {
