@@ -1,4 +1,4 @@
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -24,6 +24,23 @@ function web(env: Record<string, string>): Run {
   const exited = new Promise<number>((resolve) => child.once('exit', (code) => resolve(code ?? 1)));
   runs.push(child);
   return { child, out: () => out, err: () => err, exited };
+}
+
+/** The processes whose parent is `pid`, read from Linux's /proc. */
+function childrenOf(pid: number): number[] {
+  return fs
+    .readdirSync('/proc')
+    .filter((name) => /^\d+$/.test(name))
+    .filter((name) => {
+      try {
+        // "pid (command) state ppid …"; the command may hold spaces and brackets.
+        const stat = fs.readFileSync(`/proc/${name}/stat`, 'utf8');
+        return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) === pid;
+      } catch {
+        return false;
+      }
+    })
+    .map(Number);
 }
 
 async function until(what: () => boolean): Promise<void> {
@@ -71,10 +88,8 @@ describe('npm run web', () => {
     expect(await page.text()).toContain('given export');
 
     // The service goes down under the script: the script says so and ends.
-    const service = execFileSync('ps', ['-o', 'pid=', '--ppid', String(run.child.pid)], {
-      encoding: 'utf8',
-    }).trim();
-    process.kill(Number(service), 'SIGTERM');
+    const [service] = childrenOf(run.child.pid!);
+    process.kill(service!, 'SIGTERM');
     expect(await run.exited).toBe(1);
     expect(run.err()).toContain('devservice stopped');
   });
