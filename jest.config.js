@@ -1,4 +1,4 @@
-/** Unit tests: app code under the android preset, the local service under node. */
+/** Unit tests: app code under the android preset, the local service and the scripts under node. */
 module.exports = {
   reporters: ['<rootDir>/scripts/summaryReporter.js'],
   projects: [
@@ -9,6 +9,7 @@ module.exports = {
       testPathIgnorePatterns: [
         '/node_modules/',
         '<rootDir>/devservice/',
+        '<rootDir>/scripts/',
         '<rootDir>/e2e/',
         '<rootDir>/dist/',
       ],
@@ -19,6 +20,12 @@ module.exports = {
       testMatch: ['<rootDir>/devservice/**/*.test.ts'],
       // These two ship as ES modules only.
       transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition)/)'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
+    },
+    {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
     },
   ],

@@ -28,6 +28,10 @@ describe('isMarketplaceUrl', () => {
     ['leading space', ' https://detail.1688.com/'],
     ['an empty host', 'https:///1688.com'],
     ['an empty text', ''],
+    ['a script address', 'javascript://1688.com/%0aalert(1)'],
+    ['an intent address', 'intent://detail.1688.com/offer/1#Intent;scheme=https;end'],
+    ['a file address', 'file://detail.1688.com/etc/passwd'],
+    ['the app scheme', 'merivo://detail.1688.com/offer/1'],
   ])('refuses %s', (_what, url) => {
     expect(isMarketplaceUrl(url)).toBe(false);
   });

@@ -27,8 +27,15 @@ export function isMarketplaceHost(host: string): boolean {
   return MARKETPLACE_DOMAINS.some((d) => h === d || h.endsWith('.' + d));
 }
 
-/** Whether the text is an address on one of the marketplaces (any subdomain, any case). */
+/**
+ * Whether the text is a web address (http or https) on one of the marketplaces, any subdomain,
+ * any case. Other schemes ("javascript:", "intent:") never name a page to open.
+ */
 export function isMarketplaceUrl(url: string): boolean {
   const address = readAddress(url);
-  return address !== null && isMarketplaceHost(address.host);
+  return (
+    address !== null &&
+    (address.scheme === 'http' || address.scheme === 'https') &&
+    isMarketplaceHost(address.host)
+  );
 }

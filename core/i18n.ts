@@ -78,12 +78,16 @@ export async function loadLang(): Promise<void> {
   }
 }
 
-export function setLang(next: LangChoice): void {
+/**
+ * Sets the language choice. `profile: false` keeps it off the account's profile, for a switch
+ * made while signed out; `syncLangToServer` sends it once an account loads.
+ */
+export function setLang(next: LangChoice, { profile = true }: { profile?: boolean } = {}): void {
   choiceMade = true;
   choice.set(next);
   if (next) {
     background(() => kvStore.setItem(LANG_KEY, next));
-    sendChoice(next);
+    if (profile) sendChoice(next);
   } else {
     background(() => kvStore.removeItem(LANG_KEY));
   }

@@ -1,5 +1,7 @@
 import { LEGAL_PATH, openLegal } from './legal';
 import { ORIGIN } from './origin';
+import { installLinks } from '../platform/links';
+import { deviceLinks as webLinks } from '../platform/links.device.web';
 import { fakes } from '../platform/testing';
 
 const flush = () => new Promise((r) => setImmediate(r));
@@ -23,5 +25,44 @@ describe('openLegal', () => {
     expect(() => openLegal(LEGAL_PATH.terms)).not.toThrow();
     await flush();
     links.failing = false;
+  });
+});
+
+describe('openLegal in the web build', () => {
+  const g = globalThis as unknown as { window?: { open: jest.Mock } };
+  const before = g.window;
+
+  afterEach(() => {
+    g.window = before;
+    installLinks(fakes().links);
+  });
+
+  function webBrowser(tab: { opener: unknown } | null) {
+    g.window = { open: jest.fn(() => tab) };
+    installLinks(webLinks);
+    return g.window.open;
+  }
+
+  it('opens the page in a new tab cut off from the app, leaving the app where it is', async () => {
+    const tab = { opener: 'the app' as unknown };
+    const open = webBrowser(tab);
+    openLegal(LEGAL_PATH.privacy);
+    await flush();
+    expect(open).toHaveBeenCalledWith(`${ORIGIN}/legal/privacy`, '_blank');
+    expect(tab.opener).toBeNull();
+  });
+
+  it('ignores a browser that blocks the new tab', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      webBrowser(null);
+      expect(() => openLegal(LEGAL_PATH.terms)).not.toThrow();
+      await flush();
+      await flush();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+    expect(unhandled).not.toHaveBeenCalled();
   });
 });

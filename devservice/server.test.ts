@@ -431,6 +431,40 @@ describe('static export', () => {
   });
 
   it.each([
+    ['/legal/terms', '이용약관'],
+    ['/legal/privacy', '개인정보처리방침'],
+    ['/legal/account', '계정 삭제 안내'],
+  ])('serves the legal page %s as its own page, export or not', async (url, title) => {
+    for (const staticDir of [dir, path.join(dir, 'missing')]) {
+      const site = buildServer({ staticDir });
+      try {
+        const res = await site.inject({ method: 'GET', url, headers: { accept: HTML } });
+        expect(res.statusCode).toBe(200);
+        expect(res.headers['content-type']).toMatch(/^text\/html/);
+        expect(res.body).toContain(`<title>MERIVO · ${title}</title>`);
+        expect(res.body).not.toContain('export');
+      } finally {
+        await site.close();
+      }
+    }
+  });
+
+  it('answers the page icon a browser asks for', async () => {
+    const site = buildServer({ staticDir: dir });
+    try {
+      const res = await site.inject({
+        method: 'GET',
+        url: '/favicon.ico',
+        headers: { accept: 'image/*' },
+      });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toMatch(/^image\//);
+    } finally {
+      await site.close();
+    }
+  });
+
+  it.each([
     ['/', '*/*'],
     ['/login', HTML],
   ])('without an export, %s says to export first', async (url, accept) => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openAs, ready, SERVICE, sessionPerTest, signIn } from './browser';
+import { openAs, ready, SERVICE, sessionPerTest } from './browser';
 
 const s = sessionPerTest({ path: '/', ready: true });
 
@@ -118,10 +118,14 @@ describe('settings', () => {
   it('turns staying signed in off at once and on again with the password', async () => {
     const page = s.page;
     // Signed in on this page: a reload would forget the kept credential, which the browser
-    // build keeps in memory only.
+    // build keeps in memory only. The profile needs an account, so the visit lands on sign-in.
+    await page.evaluate(() => localStorage.setItem('mv-perm-ok', '1'));
     await page.goto(SERVICE + '/profile');
-    await ready(page);
-    await signIn(page);
+    await page.waitForURL(SERVICE + '/login');
+    await page.getByTestId('login.email').fill('customer@merivo.test');
+    await page.getByTestId('login.pw').fill('merivo1234');
+    await page.getByTestId('login.submit').click();
+    await page.getByTestId('home.avatar').click();
     await page.getByText('customer@merivo.test').waitFor();
     const keep = page.getByTestId('settings.keep');
     await keep.waitFor();

@@ -39,6 +39,23 @@ describe('network banner', () => {
     expect(await request(s.page, '/api/__echo')).toBe('ok');
     await banner.waitFor({ state: 'hidden', timeout: 6000 });
   });
+
+  it('floats below the back button of the screen under it', async () => {
+    const page = s.page;
+    await openAs(page, '/me/addresses');
+    const back = page.getByRole('button', { name: '뒤로' });
+    await back.waitFor();
+    await control('/__test/fail', { path: '/api/chat/unread', kind: 'drop', times: 8 });
+    expect(await request(page, '/api/chat/unread')).toBe('network');
+    const banner = page.getByTestId('net.banner');
+    await banner.waitFor();
+    await page.screenshot({ path: '.test-out/shell-offline-back.png' });
+    const b = (await back.boundingBox())!;
+    expect((await banner.boundingBox())!.y).toBeGreaterThan(b.y + b.height);
+    // The back button still answers while the banner shows.
+    await back.click();
+    await page.waitForURL((url) => url.pathname !== '/me/addresses');
+  });
 });
 
 describe('lock cover', () => {
@@ -90,5 +107,90 @@ describe('customer tabs', () => {
     await page.getByTestId('notfound.home').click();
     // The start route decides afresh: this browser has not yet seen the welcome notice.
     await page.waitForURL(SERVICE + '/welcome');
+  });
+});
+
+describe('forced update wall', () => {
+  const NOTES = Array.from(
+    { length: 20 },
+    (_, i) => `${i + 1}. 검색과 주문 화면을 더 빠르게 고쳤어요 — faster search and order screens`,
+  ).join('\n');
+
+  it.each([
+    [320, 568],
+    [412, 915],
+  ])(
+    'at %i×%i keeps its button on screen over twenty note lines, and the button works',
+    async (width, height) => {
+      const page = s.page;
+      await page.setViewportSize({ width, height });
+      // The web build is version code 1; the service now supports 3 and later only.
+      await page.route('**/download/android/meta', (route) =>
+        route.fulfill({
+          json: {
+            versionCode: 5,
+            minVersionCode: 3,
+            version: '1.5.0',
+            url: '/download/android/m.apk',
+            notes: NOTES,
+          },
+        }),
+      );
+      const wall = page.getByTestId('update.wall');
+      await wall.waitFor({ timeout: 15000 });
+      const go = page.getByTestId('update.wall.go');
+      const box = (await go.boundingBox())!;
+      expect(box.y).toBeGreaterThan(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(height);
+      await page.screenshot({ path: `.test-out/shell-update-wall-${width}.png` });
+
+      // The notes scroll inside the wall; the button stays where it is.
+      const body = page.getByTestId('update.wall.body');
+      const area = (await body.boundingBox())!;
+      await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+      await page.mouse.wheel(0, 2000);
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="update.wall.body"]')!.scrollTop > 0,
+      );
+      expect(await go.boundingBox()).toEqual(box);
+      await page.screenshot({ path: `.test-out/shell-update-wall-${width}-scrolled.png` });
+
+      const before = page.url();
+      const [tab] = await Promise.all([page.waitForEvent('popup'), go.click()]);
+      expect(tab.url()).toBe(`${SERVICE}/download/android/m.apk`);
+      expect(page.url()).toBe(before);
+      await tab.close();
+    },
+  );
+});
+
+describe('signed-out visits', () => {
+  it('take a deep link to a screen that needs an account to sign-in, with no address missing', async () => {
+    const page = s.page;
+    const missing: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() === 404) missing.push(r.url());
+    });
+    await page.goto(SERVICE + '/me/addresses');
+    await page.waitForURL(SERVICE + '/login');
+    await page.getByTestId('login.submit').waitFor();
+    // Browsers ask for the page icon on their own; the service has one.
+    expect((await page.request.get(SERVICE + '/favicon.ico')).status()).toBe(200);
+    expect(missing).toEqual([]);
+  });
+
+  it('open the legal pages in a new tab, leaving the app where it is', async () => {
+    const page = s.page;
+    await page.goto(SERVICE + '/login');
+    await page.getByTestId('login.submit').waitFor();
+    const [tab] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.getByRole('link', { name: '이용약관' }).click(),
+    ]);
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe(`${SERVICE}/legal/terms`);
+    expect(await tab.title()).toBe('MERIVO · 이용약관');
+    expect(page.url()).toBe(`${SERVICE}/login`);
+    await tab.close();
   });
 });

@@ -14,6 +14,7 @@ import { installProbe } from '../core/probe';
 import { splash } from '../platform/splash';
 import { statusBar } from '../platform/statusBar';
 import { systemUI } from '../platform/systemUI';
+import { AccountOnly } from '../ui/AccountOnly';
 import { LinkCatcher } from '../ui/LinkCatcher';
 import { LockShield } from '../ui/LockCover';
 import { LockGate } from '../ui/LockGate';
@@ -69,6 +70,9 @@ export default function RootLayout() {
                 contentStyle: { backgroundColor: C.bg },
                 animation: 'slide_from_right',
               }}
+              screenLayout={({ route, children }) => (
+                <AccountOnly route={route.name}>{children}</AccountOnly>
+              )}
             >
               <Stack.Screen name="index" />
               <Stack.Screen name="login" options={{ animation: 'fade' }} />

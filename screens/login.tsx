@@ -31,7 +31,7 @@ export default function Login() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboard();
-  const { login, keepEmail } = useAuth();
+  const { login, keepEmail, me } = useAuth();
   useLightStatusBar();
 
   const [email, setEmail] = useState(keepEmail);
@@ -110,7 +110,8 @@ export default function Login() {
               return (
                 <Pressable
                   key={code}
-                  onPress={() => setLang(code)}
+                  // Signed out there is no profile to change: the choice goes with the sign-in.
+                  onPress={() => setLang(code, { profile: !!me })}
                   accessibilityRole="radio"
                   accessibilityLabel={label}
                   accessibilityState={{ checked: on }}

@@ -1,6 +1,7 @@
 // Shared by the test, web and bench scripts: the browser, the web export and the local service.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -64,17 +65,39 @@ export function exportWeb(extraEnv = {}) {
   if (r.status !== 0) throw new Error(`web export failed:\n${r.stdout}\n${r.stderr}`);
 }
 
+/** The web export's folder: MERIVO_DEV_STATIC as devservice reads it (from the repo root), else dist/. */
+export function staticDirOf(env = process.env) {
+  return path.resolve(ROOT, env.MERIVO_DEV_STATIC || 'dist');
+}
+
+/** Resolves true when something already listens on the port of 127.0.0.1 (never for port 0). */
+export function portInUse(port) {
+  if (!port) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', (err) => resolve(err.code === 'EADDRINUSE' || err.code === 'EACCES'));
+    probe.once('listening', () => probe.close(() => resolve(false)));
+    probe.listen(port, '127.0.0.1');
+  });
+}
+
 /**
  * Starts the local service and resolves once it listens.
  * @returns {Promise<{url: string, port: number, child: import('node:child_process').ChildProcess, stop: () => Promise<void>}>}
  */
-export function startDevservice({ port = 0, test = false, quiet = true, inherit = false } = {}) {
+export function startDevservice({
+  port = 0,
+  test = false,
+  quiet = true,
+  inherit = false,
+  staticDir = path.join(ROOT, 'dist'),
+} = {}) {
   const child = spawn(path.join(BIN, 'tsx'), ['devservice/main.ts'], {
     cwd: ROOT,
     env: {
       ...process.env,
       MERIVO_DEV_PORT: String(port),
-      MERIVO_DEV_STATIC: path.join(ROOT, 'dist'),
+      MERIVO_DEV_STATIC: staticDir,
       ...(test ? { MERIVO_DEV_TEST: '1' } : {}),
       ...(quiet ? { MERIVO_DEV_QUIET: '1' } : {}),
     },

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { BackBtn } from './BackBtn';
-import { HeroBand, type HeadProps } from './HeroBand';
+import { HEAD_ROW, HeroBand, type HeadProps } from './HeroBand';
 import { useInsets } from './insets';
 import { T } from './T';
 import { C, S } from './theme';
@@ -38,7 +38,7 @@ function PlainHead({ back, onBack, kicker, title, sub, right, children, style }:
       {topRow ? (
         <View
           style={{
-            minHeight: 40,
+            minHeight: HEAD_ROW,
             flexDirection: 'row',
             alignItems: 'center',
             justifyContent: 'space-between',

@@ -10,6 +10,9 @@ import { useLightStatusBar } from './statusBarRule';
 import { T } from './T';
 import { POINT, R, S } from './theme';
 
+/** Height of a head's top row, where the back button sits. */
+export const HEAD_ROW = 40;
+
 export { useLightStatusBar };
 
 export type HeadProps = {
@@ -88,7 +91,7 @@ export function HeroBand({
           <View
             testID="hero.top"
             style={{
-              minHeight: 40,
+              minHeight: HEAD_ROW,
               marginBottom: S.xs,
               flexDirection: 'row',
               alignItems: 'center',

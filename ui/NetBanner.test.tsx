@@ -4,6 +4,10 @@ import { api } from '../core/api';
 import { installFakes } from '../platform/testing';
 import { NET_BANNER_MS, NetBanner } from './NetBanner';
 import { styleOf } from './testStyle';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { Head } from './Head';
 import { C } from './theme';
 
 const OFFLINE = '연결이 끊겼어요 — 인터넷을 확인해 주세요';
@@ -62,4 +66,36 @@ describe('NetBanner', () => {
     await fail();
     expect(screen.queryByText(OFFLINE)).not.toBeNull();
   });
+});
+
+describe('NetBanner placement', () => {
+  const METRICS = {
+    frame: { x: 0, y: 0, width: 320, height: 568 },
+    insets: { top: 24, left: 0, right: 0, bottom: 0 },
+  };
+
+  /** How far down the window the head's back button reaches: the head's top padding and its row. */
+  function backButtonBottom(back: ReactTestInstance): number {
+    let row: ReactTestInstance | null = back.parent;
+    while (row && styleOf(row).minHeight === undefined) row = row.parent;
+    let head: ReactTestInstance | null = row?.parent ?? null;
+    while (head && styleOf(head).paddingTop === undefined) head = head.parent;
+    return Number(styleOf(head).paddingTop) + Number(styleOf(row).minHeight);
+  }
+
+  it.each([false, true])(
+    'floats below the back button of the head (dark band: %s)',
+    async (hero) => {
+      render(
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <Head hero={hero} back title="주문" />
+          <NetBanner />
+        </SafeAreaProvider>,
+      );
+      await fail();
+      const back = screen.getByRole('button', { name: '뒤로' });
+      const top = Number(styleOf(screen.getByTestId('net.banner')).top);
+      expect(top).toBeGreaterThan(backButtonBottom(back));
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { Pressable } from 'react-native';
 
 import { onNetworkError } from '../core/api';
 import { useT } from '../core/i18n';
+import { HEAD_ROW } from './HeroBand';
 import { Icon } from './Icon';
 import { useInsets } from './insets';
 import { T } from './T';
@@ -46,7 +47,8 @@ export function NetBanner() {
       style={[
         {
           position: 'absolute',
-          top: insets.top + 8,
+          // Under the head's top row, so the back button stays in reach.
+          top: insets.top + S.md + HEAD_ROW + S.sm,
           left: 16,
           right: 16,
           backgroundColor: C.danger,

@@ -172,6 +172,22 @@ describe('UpdatePrompt wall', () => {
     expect(s.w.opened).toEqual([`${ORIGIN}/download/android/m.apk`]);
   });
 
+  it('scrolls long notes inside the wall and keeps the button out of the scroll', async () => {
+    const notes = Array.from({ length: 20 }, (_, i) => `Line ${i + 1} of the release notes`);
+    const s = start({ ...OFFER, minVersionCode: 8, notes: notes.join('\n') });
+    await wait(4000);
+    const body = screen.getByTestId('update.wall.body');
+    const go = screen.getByTestId('update.wall.go');
+    const inside = (node: typeof go, outer: typeof body): boolean =>
+      node.parent ? node.parent === outer || inside(node.parent, outer) : false;
+    expect(inside(screen.getByText(new RegExp(notes[19]!)), body)).toBe(true);
+    expect(inside(go, body)).toBe(false);
+    expect(inside(go, screen.getByTestId('update.wall'))).toBe(true);
+    fireEvent.press(go);
+    await wait(0);
+    expect(s.w.opened).toEqual([`${ORIGIN}/download/android/m.apk`]);
+  });
+
   it('stays up whatever later checks say', async () => {
     const s = start({ ...OFFER, minVersionCode: 8 });
     await wait(4000);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, View } from 'react-native';
+import { Modal, ScrollView, View } from 'react-native';
 
 import { useMe } from '../core/account';
 import { langNow, t, useT } from '../core/i18n';
@@ -90,32 +90,48 @@ function ForceWall({ offer }: { offer: UpdateInfo }) {
         style={{
           flex: 1,
           backgroundColor: C.ink,
-          alignItems: 'center',
-          justifyContent: 'center',
           paddingTop: insets.top,
-          paddingBottom: insets.bottom,
+          paddingBottom: insets.bottom + S.xl,
           paddingHorizontal: S.xxl,
-          gap: S.md,
         }}
       >
-        <Icon name="refresh" size={44} color={C.onInk} />
-        <T w="x" s={20} color={C.onInk} accessibilityRole="header" style={{ textAlign: 'center' }}>
-          {tt('update.force.title', { v: offer.version })}
-        </T>
-        <T s={13} color={C.onInkMuted} style={{ textAlign: 'center', lineHeight: 19 }}>
-          {tt('update.force.sub')}
-        </T>
-        {offer.notes ? (
-          <T s={12} color={C.onInkMuted} style={{ textAlign: 'center', lineHeight: 17 }}>
-            {`${tt('update.notes')}: ${offer.notes}`}
+        {/* Long notes scroll here, so the button below always stays on screen. */}
+        <ScrollView
+          testID="update.wall.body"
+          style={{ flex: 1 }}
+          contentContainerStyle={{
+            flexGrow: 1,
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: S.md,
+            paddingVertical: S.xl,
+          }}
+        >
+          <Icon name="refresh" size={44} color={C.onInk} />
+          <T
+            w="x"
+            s={20}
+            color={C.onInk}
+            accessibilityRole="header"
+            style={{ textAlign: 'center' }}
+          >
+            {tt('update.force.title', { v: offer.version })}
           </T>
-        ) : null}
+          <T s={13} color={C.onInkMuted} style={{ textAlign: 'center', lineHeight: 19 }}>
+            {tt('update.force.sub')}
+          </T>
+          {offer.notes ? (
+            <T s={12} color={C.onInkMuted} style={{ textAlign: 'center', lineHeight: 17 }}>
+              {`${tt('update.notes')}: ${offer.notes}`}
+            </T>
+          ) : null}
+        </ScrollView>
         <Btn
           testID="update.wall.go"
           kind="point"
           label={tt(offer.store ? 'update.store' : 'update.get')}
           onPress={() => void openUpdate(offer)}
-          style={{ minWidth: 220, marginTop: 10 }}
+          style={{ minWidth: 220, marginTop: 10, alignSelf: 'center' }}
         />
       </View>
     </Modal>

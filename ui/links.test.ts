@@ -29,6 +29,7 @@ describe('linkToOpen', () => {
     ['another host', 'https://example.com/', true, null, null],
     ['a marketplace host on another scheme', 'ftp://detail.1688.com/x', true, null, null],
     ['an app link', 'merivo://source', true, null, null],
+    ['a script address naming a marketplace', 'javascript://1688.com/%0a1', true, null, null],
   ])('%s', (_what, link, signedIn, last, expected) => {
     expect(linkToOpen(link, signedIn, last)).toBe(expected);
   });

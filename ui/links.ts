@@ -42,7 +42,5 @@ export function linkToOpen(
   lastOpened: string | null,
 ): string | null {
   if (!link || !signedIn || link === lastOpened) return null;
-  const address = readAddress(link);
-  if (!address || (address.scheme !== 'http' && address.scheme !== 'https')) return null;
   return isMarketplaceUrl(link) ? link : null;
 }

@@ -1,9 +1,10 @@
 import { links } from '../platform/links';
-import { storeWebUrl, type UpdateInfo } from './update';
+import { isUpdateUrl, storeWebUrl, type UpdateInfo } from './update';
 
 /** Opens the offer's link; a store build whose store app will not open gets the store's web page. */
 export async function openUpdate(offer: UpdateInfo): Promise<void> {
   try {
+    if (!isUpdateUrl(offer.url)) throw new Error('not an update address');
     await links.open(offer.url);
   } catch {
     if (!offer.store) return;

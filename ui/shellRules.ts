@@ -86,3 +86,26 @@ export function passwordStep(
   }
   return forcing ? { forcing: false, go: '/' } : { forcing: false, go: null };
 }
+
+/**
+ * The routes of the root stack that show without an account. The tab groups send a signed-out
+ * user to sign-in themselves; every other route needs an account.
+ */
+export const OPEN_ROUTES: readonly string[] = [
+  'index',
+  'login',
+  'signup',
+  'welcome',
+  'guest',
+  'hs-code',
+  'kit',
+  '+not-found',
+  '_sitemap',
+  '(customer)',
+  '(staff)',
+];
+
+/** Whether a route of the root stack, by its name, needs a signed-in account. */
+export function needsAccount(route: string): boolean {
+  return !OPEN_ROUTES.includes(route);
+}

@@ -178,6 +178,17 @@ describe('offerFrom', () => {
       play(40),
       { version: '4.3', url: 'market://details?id=kr.merivo.app' },
     ],
+    ...[
+      'javascript://play.google.com/%0aalert(1)',
+      'intent://details?id=x#Intent;scheme=market;end',
+      'http://play.google.com/store/apps/details?id=kr.merivo.app',
+      'file:///sdcard/app.apk',
+    ].map((playUrl): [string, DownloadMeta, UpdateFacts, object] => [
+      `a store link that is not https or the store's own (${playUrl}) gives the store app`,
+      { playVersionCode: 43, playUrl },
+      play(40),
+      { url: 'market://details?id=kr.merivo.app' },
+    ]),
     [
       'notes come through; others are empty',
       { ...DIRECT, notes: 'Faster' },
@@ -326,5 +337,45 @@ describe('skipUpdate', () => {
     f.secure.failing.add('mv-update-skip');
     await expect(u.skipUpdate(9)).resolves.toBeUndefined();
     await expect(u.checkUpdate()).resolves.toBeNull();
+  });
+});
+
+describe('openUpdate', () => {
+  const offer = (url: string, store: boolean) => ({
+    version: '1.0.9',
+    versionCode: 9,
+    url,
+    notes: '',
+    force: true,
+    store,
+  });
+
+  it.each([
+    [
+      'the download on the service',
+      `${ORIGIN}/download/android/m.apk`,
+      false,
+      [`${ORIGIN}/download/android/m.apk`],
+    ],
+    [
+      'the store app',
+      'market://details?id=kr.merivo.app',
+      true,
+      ['market://details?id=kr.merivo.app'],
+    ],
+    ['an https store page', 'https://play.test/app', true, ['https://play.test/app']],
+    [
+      'a script address on the store build, which gets the store page instead',
+      'javascript:alert(1)',
+      true,
+      ['https://play.google.com/store/apps/details?id=kr.merivo.app'],
+    ],
+    ['an intent address on the direct build', 'intent://x#Intent;end', false, []],
+    ['a download on a look-alike host', 'http://merivo.kr.evil.test/m.apk', false, []],
+  ])('opens %s', async (_what, url, store, opened) => {
+    start({ versionCode: 7, packageId: 'kr.merivo.app' });
+    const { openUpdate } = jest.requireActual<typeof import('./openUpdate')>('./openUpdate');
+    await openUpdate(offer(url, store));
+    expect(f.links.opened).toEqual(opened);
   });
 });

@@ -1,3 +1,4 @@
+import { isServiceUrl } from '../core/api';
 import { ORIGIN } from '../core/origin';
 import { buildInfo } from '../platform/buildInfo';
 import { httpFetch } from '../platform/http';
@@ -61,6 +62,15 @@ function storeAppUrl(): string {
   return `market://details?id=${encodeURIComponent(buildInfo().packageId)}`;
 }
 
+/**
+ * Whether an update address may be opened: https, the store app's own scheme, or the service
+ * itself. The metadata comes from the network, and a "javascript:" or "intent:" address there
+ * must not reach the phone's link opener.
+ */
+export function isUpdateUrl(url: string): boolean {
+  return /^(https|market):\/\/[^\s]+$/i.test(url) || isServiceUrl(url);
+}
+
 /** Missing, empty or unreadable numbers count as 0. */
 function code(value: unknown): number {
   const n =
@@ -114,7 +124,8 @@ function buildOffer(
   const store = dist === 'play';
   let url: string;
   if (store) {
-    url = text(meta.playUrl) || storeAppUrl();
+    const given = text(meta.playUrl).trim();
+    url = given && isUpdateUrl(given) ? given : storeAppUrl();
   } else {
     // Only a path on the service's own origin is followed for the package itself.
     const path = text(meta.url);

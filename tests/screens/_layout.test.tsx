@@ -28,6 +28,19 @@ async function loseSession(a: App) {
 
 const go = (href: string) => act(() => router.push(href));
 
+/** Makes the phone's colour scheme follow a store the test sets; undone after the test. */
+function phoneScheme() {
+  // The preset's stand-in for the phone's scheme.
+  const phone = createStore<'light' | 'dark'>('light');
+  (useColorScheme as jest.Mock).mockImplementation(() => phone.use());
+  return phone;
+}
+
+afterEach(() => {
+  (useColorScheme as jest.Mock).mockReset();
+  applyScheme('light');
+});
+
 describe('root layout', () => {
   it('hides the splash and follows the light scheme in the window and the status bar', async () => {
     const a = await startApp('/(customer)/home', { as: 'customer' });
@@ -37,24 +50,17 @@ describe('root layout', () => {
   });
 
   it('rebuilds the screens in the new scheme without signing the user out', async () => {
-    // The preset's stand-in for the phone's scheme, made to follow a store the test sets.
-    const phone = createStore<'light' | 'dark'>('light');
-    (useColorScheme as jest.Mock).mockImplementation(() => phone.use());
+    const phone = phoneScheme();
     const a = await startApp('/(customer)/orders', { as: 'customer' });
     const lightBg = C.bg;
-    try {
-      act(() => phone.set('dark'));
-      await a.settle();
-      expect(C.bg).not.toBe(lightBg);
-      expect(a.f.systemUI.background).toBe(C.bg);
-      expect(a.f.statusBar.style).toBe('light');
-      expect(a.r.getPathname()).toBe('/orders');
-      expect(screen.getByRole('button', { name: tt('tab.orders') })).toBeTruthy();
-      expect(a.count('POST /api/auth/login')).toBe(1);
-    } finally {
-      (useColorScheme as jest.Mock).mockReset();
-      applyScheme('light');
-    }
+    act(() => phone.set('dark'));
+    await a.settle();
+    expect(C.bg).not.toBe(lightBg);
+    expect(a.f.systemUI.background).toBe(C.bg);
+    expect(a.f.statusBar.style).toBe('light');
+    expect(a.r.getPathname()).toBe('/orders');
+    expect(screen.getByRole('button', { name: tt('tab.orders') })).toBeTruthy();
+    expect(a.count('POST /api/auth/login')).toBe(1);
   });
 
   it('routes incoming system links through its own filter', () => {
@@ -100,12 +106,49 @@ describe('session gate', () => {
     },
   );
 
+  it('still takes a lost session to sign-in when the scheme switches within the 400 ms', async () => {
+    const phone = phoneScheme();
+    const a = await startApp('/(staff)/todo', { as: 'staff' });
+    await go('/source');
+    await loseSession(a);
+    await a.advance(200);
+    act(() => phone.set('dark'));
+    await a.settle();
+    expect(a.r.getPathname()).toBe('/source');
+    await a.advance(200);
+    expect(a.r.getPathname()).toBe('/login');
+    expect(router.canGoBack()).toBe(false);
+  });
+
   it('does not move a user whose account comes back within 400 ms', async () => {
     const a = await startApp('/(customer)/orders', { as: 'customer', keep: true });
     // The session ends, the kept credential signs in again: the account is cleared for no time.
     await loseSession(a);
     await a.advance(1000);
     expect(a.r.getPathname()).toBe('/orders');
+  });
+});
+
+describe('screens that need an account', () => {
+  it.each(['/profile', '/me/addresses', '/me/business', '/me/withdraw', '/notices', '/order/5'])(
+    'send a signed-out visit to %s to sign-in without drawing it or asking the service',
+    async (path) => {
+      const a = await startApp(path);
+      expect(a.r.getPathname()).toBe('/login');
+      expect(screen.getByText(tt('login.go'))).toBeTruthy();
+      expect(a.sent.filter((r) => r.path.startsWith('/api/app'))).toEqual([]);
+    },
+  );
+
+  it.each(['/guest', '/hs-code', '/signup'])('show %s without an account', async (path) => {
+    const a = await startApp(path);
+    expect(a.r.getPathname()).toBe(path);
+  });
+
+  it('send a signed-out user who opens one from the guest landing to sign-in', async () => {
+    const a = await startApp('/guest');
+    await go('/profile');
+    expect(a.r.getPathname()).toBe('/login');
   });
 });
 
@@ -160,6 +203,19 @@ describe('link catcher', () => {
     await a.settle();
     expect(a.r.getPathname()).toBe('/source');
     expect(a.r.getSearchParams()).toEqual({ url: OTHER });
+  });
+
+  it('does not open the same link again after a light/dark switch rebuilds the screens', async () => {
+    const phone = phoneScheme();
+    const link = 'https://item.taobao.com/item.htm?id=77';
+    const a = await startApp('/(customer)/home', { as: 'customer' });
+    await act(async () => a.f.incoming.receive(link));
+    await a.settle();
+    expect(a.r.getSearchParams()).toEqual({ url: link });
+    await act(() => router.back());
+    act(() => phone.set('dark'));
+    await a.settle();
+    expect(a.r.getPathname()).toBe('/home');
   });
 
   it('ignores other links and holds a marketplace link until an account is held', async () => {

@@ -154,6 +154,19 @@ describe('sign-in screen', () => {
     });
   });
 
+  it('sends no profile change while signed out, and the picked language once signed in', async () => {
+    const r = await openLogin();
+    const sent = r.bodiesTo('/api/app/profile');
+    fireEvent.press(screen.getByRole('radio', { name: '中' }));
+    await settle();
+    expect(getLang()).toBe('zh');
+    expect(sent).toEqual([]);
+    fill(ACCOUNTS.customer.email, ACCOUNTS.customer.password);
+    await submit();
+    expect(r.path()).toBe('/home');
+    expect(sent).toEqual([{ lang: 'zh' }]);
+  });
+
   it('explains a forgotten password in an alert and does nothing else', async () => {
     const alert = jest.spyOn(alerts, 'show');
     const r = await openLogin();

@@ -1,0 +1,21 @@
+import { Redirect } from 'expo-router';
+import { useState, type ReactNode } from 'react';
+
+import { useAuth } from '../core/auth';
+import { sessionLossPending } from './SessionGate';
+import { needsAccount } from './shellRules';
+
+/**
+ * Wraps every screen of the root stack: one that needs an account is never drawn without one,
+ * and a signed-out visit goes to sign-in, as the tab layouts do. An account lost while the
+ * screen shows is left to the session gate, whose grace lets a re-sign-in put it back.
+ */
+export function AccountOnly({ route, children }: { route: string; children: ReactNode }) {
+  const { me, ready } = useAuth();
+  const [held, setHeld] = useState(!!me);
+  if (me && !held) setHeld(true);
+  if (!needsAccount(route) || me || held || sessionLossPending()) return children;
+  // Nothing until the restore has said whether there is an account.
+  if (!ready) return null;
+  return <Redirect href="/login" />;
+}
