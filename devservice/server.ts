@@ -17,6 +17,7 @@ import { meRoutes } from './me';
 import { noticeRoutes } from './notices';
 import { opsRoutes } from './ops';
 import { orderRoutes } from './orders';
+import { rateRoutes } from './rates';
 import { fail } from './session';
 import { createState } from './state';
 import { walletRoutes } from './wallet';
@@ -56,6 +57,7 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   homeRoutes(app, state);
   meRoutes(app, state);
   entryRoutes(app, state);
+  rateRoutes(app, state, testMode);
 
   if (hasExport) app.register(fastifyStatic, { root });
   else app.get('/', async (_req, reply) => reply.code(404).type('text/plain').send(NO_EXPORT));

@@ -1,4 +1,6 @@
 import { onNetworkError } from '../core/api';
+import { localService, type LocalService } from '../devservice/inProcess';
+import { installHttp } from '../platform/http';
 import { fakeService, type Route } from '../tests/fakeService';
 import { FALLBACK_FCL_RATE_BOOK, type FclRateBook } from './fclBook';
 import { FALLBACK_RATE_BOOK, withLclExportCustoms, type Charge, type RateBook } from './lclBook';
@@ -152,5 +154,54 @@ describe('getFclRateBook', () => {
     await getFclRateBook();
     await getFclRateBook();
     expect(svc.sent(FCL)).toHaveLength(2);
+  });
+});
+
+describe('the loaders against the local service', () => {
+  let svc: LocalService;
+
+  beforeEach(() => {
+    svc = localService();
+    installHttp(svc.fetch);
+  });
+
+  afterEach(() => svc.close());
+
+  const setRates = async (book: 'lcl' | 'fcl', mode: string) => {
+    const res = await svc.app.inject({
+      method: 'POST',
+      url: '/__test/rates',
+      payload: { book, mode },
+    });
+    expect(res.statusCode).toBe(200);
+  };
+
+  it('accepts both published books as real ones', async () => {
+    const lcl = await getLclRateBook();
+    const fcl = await getFclRateBook();
+    expect(lcl.fallback).toBe(false);
+    expect(lcl.book.sample).toBeUndefined();
+    expect(codes(lcl.book.commonItems)).toContain('CN_CUSTOMS_MAIDAN');
+    expect(fcl.fallback).toBe(false);
+    expect(fcl.book.sample).toBeUndefined();
+    expect(fcl.book.lanes.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['lcl', 'none'],
+    ['lcl', 'malformed'],
+    ['fcl', 'none'],
+    ['fcl', 'malformed'],
+  ] as const)('falls back when the %s book is %s', async (book, mode) => {
+    await setRates(book, mode);
+    const got = book === 'lcl' ? await getLclRateBook() : await getFclRateBook();
+    expect(got.fallback).toBe(true);
+    expect(got.book.sample).toBe(true);
+  });
+
+  it('falls back on an injected error status', async () => {
+    await svc.fail('/api/lcl/rates', 500);
+    expect((await getLclRateBook()).fallback).toBe(true);
+    expect((await getLclRateBook()).fallback).toBe(false);
   });
 });
