@@ -18,7 +18,7 @@ import {
   type SpecCode,
 } from './fclBook';
 import { FCL_LANE_ALIASES, ownKey } from './fclNetwork';
-import { FOOD_INSPECT, type Side } from './lclBook';
+import { FOOD_INSPECT, krwRate, type Side } from './lclBook';
 import {
   addRanges,
   grouped,
@@ -285,12 +285,6 @@ export function applyHighwayInland(
   return [trucking, ...charges.filter((c) => c.code !== 'CN_TRUCKING')];
 }
 
-function rateOf(currency: string, usdKrw: number): number {
-  if (currency === 'USD') return usdKrw;
-  if (currency === 'CNY') return cnyKrwRate(usdKrw);
-  return 1;
-}
-
 export function estimateFcl(book: FclRateBook, input: FclEstimateInput): FclEstimate | null {
   const lane = findFclLane(book, input.laneId);
   if (!lane) return null;
@@ -323,7 +317,7 @@ export function estimateFcl(book: FclRateBook, input: FclEstimateInput): FclEsti
     if (!isBillable(unit)) continue;
     const qty =
       c.code === 'KR_FOOD_INSPECT' ? foodCases : c.basis === 'PER_CONTAINER' ? containers : 1;
-    const rate = rateOf(c.currency, book.usdKrw);
+    const rate = krwRate(c.currency, book.usdKrw);
     const supply = {
       min: roundHalfUp(unit.min * qty * rate),
       max: roundHalfUp(unit.max * qty * rate),

@@ -224,6 +224,13 @@ export function cnyKrwRate(usdKrw: unknown): number {
     : 0;
 }
 
+/** Won for one unit of a charge's currency: the dollar rate, the yuan rate derived from it, or 1. */
+export function krwRate(currency: string, usdKrw: number): number {
+  if (currency === 'USD') return usdKrw;
+  if (currency === 'CNY') return cnyKrwRate(usdKrw);
+  return 1;
+}
+
 const positive = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v > 0;
 
 /** Yuan per billed CBM for the factory-to-hub leg, to the hundredth. */

@@ -6,6 +6,7 @@ import {
   inlandCnyFromHighwayKm,
   inlandDaysFromKm,
   isBillable,
+  krwRate,
   laneLabel,
   LCL_EXPORT_CUSTOMS,
   LCL_EXPORT_CUSTOMS_CODES,
@@ -149,12 +150,6 @@ function withChosenCustoms(items: Charge[], choice: string): Charge[] {
   return [...rest.slice(0, at), chosen, ...rest.slice(at)];
 }
 
-function rateOf(currency: string, usdKrw: number): number {
-  if (currency === 'USD') return usdKrw;
-  if (currency === 'CNY') return cnyKrwRate(usdKrw);
-  return 1;
-}
-
 export function estimate(book: RateBook, input: LclEstimateInput): LclEstimate | undefined {
   const volume = amountOf(input.cbm);
   const weightKg = amountOf(input.weightKg);
@@ -235,7 +230,7 @@ export function estimate(book: RateBook, input: LclEstimateInput): LclEstimate |
     if (!isBillable(c) || !applies(c)) continue;
     const qty = qtyOf(c);
     if (c.basis === 'PER_OVER_KG' && qty === 0) continue;
-    const rate = rateOf(c.currency, book.usdKrw);
+    const rate = krwRate(c.currency, book.usdKrw);
     const food = c.code === 'KR_FOOD_INSPECT' && method !== undefined;
     lines.push({
       code: c.code,
