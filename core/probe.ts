@@ -1,4 +1,14 @@
 import { buildBaseTable } from '../catalogue/base';
+import { FALLBACK_FCL_RATE_BOOK, makeFallbackFclRateBook } from '../freight/fclBook';
+import { FALLBACK_RATE_BOOK, withLclExportCustoms } from '../freight/lclBook';
+import {
+  estimate,
+  estimateFcl,
+  fclSummaryText,
+  getFclRateBook,
+  getLclRateBook,
+  summaryText,
+} from '../freight/rateBooks';
 import { installLocalAuth } from '../platform/localAuth';
 import { api, loadSession } from './api';
 import type { AuthContextValue } from './auth';
@@ -19,6 +29,18 @@ const probe = {
   auth: (): AuthContextValue | null => readAuth?.() ?? null,
   /** Puts a stand-in for the phone's unlock check in place, as the lock tests need. */
   installLocalAuth,
+  /** The freight engine and its loaders, for the browser tests and the benchmark. */
+  freight: {
+    getLclRateBook,
+    getFclRateBook,
+    estimate,
+    summaryText,
+    estimateFcl,
+    fclSummaryText,
+    lclBook: withLclExportCustoms(FALLBACK_RATE_BOOK),
+    fclBook: FALLBACK_FCL_RATE_BOOK,
+    buildFclBook: makeFallbackFclRateBook,
+  },
 };
 
 declare global {

@@ -19,6 +19,7 @@ import { noticeRoutes } from './notices';
 import { opsRoutes } from './ops';
 import { orderRoutes } from './orders';
 import { pageRoutes } from './pages';
+import { rateRoutes } from './rates';
 import { fail } from './session';
 import { createState } from './state';
 import { walletRoutes } from './wallet';
@@ -60,6 +61,7 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   meRoutes(app, state);
   entryRoutes(app, state);
   pageRoutes(app);
+  rateRoutes(app, state, testMode);
 
   if (hasExport) app.register(fastifyStatic, { root });
   else app.get('/', async (_req, reply) => reply.code(404).type('text/plain').send(NO_EXPORT));

@@ -7,6 +7,7 @@ import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../e2e/chromiumArgs';
+import { benchFreight } from './benchFreight';
 import { CHROMIUM_HELP, ROOT, ensureChromium, exportWeb, startDevservice } from './lib.mjs';
 
 const median = (xs: number[]) => {
@@ -84,6 +85,7 @@ async function main() {
         catalogue: per(() => probe.buildBaseTable(), 20) / 1e6,
       };
     })()`)) as { t: number; money: number; catalogue: number };
+    await benchFreight(page);
     await browser.close();
 
     console.log(`bundle: ${raw} bytes, ${gz} bytes gzipped`);
