@@ -1,25 +1,80 @@
-// Figures for the web export: bundle size, cold start to the start screen, and the cost
-// of a message lookup and a money format. Prints figures; never passes or fails on a time.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// Figures for the web export that `npm run web` serves: cold start to the start screen beside
+// a bare expo-router app built from the same lock, the gzipped JavaScript of both, the app's
+// start split into its phases, and the cost of a message lookup and a money format.
+// Prints figures; never passes or fails on a time.
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../e2e/chromiumArgs';
 import { CHROMIUM_HELP, ROOT, ensureChromium, exportWeb, startDevservice } from './lib.mjs';
 
+const LOADS = Math.max(7, Number(process.env.MERIVO_BENCH_LOADS) || 9);
+
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
   const mid = Math.floor(s.length / 2);
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
 };
 
-function bundles(): string[] {
-  const dir = path.join(ROOT, 'dist', '_expo', 'static', 'js', 'web');
-  return readdirSync(dir)
-    .filter((f) => f.endsWith('.js'))
-    .map((f) => path.join(dir, f));
+/** Raw and gzipped bytes of every JavaScript file of an export. */
+function jsBytes(dist: string): { raw: number; gz: number; files: number } {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  let raw = 0;
+  let gz = 0;
+  let files = 0;
+  for (const f of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
+    const p = path.join(dir, f);
+    raw += statSync(p).size;
+    gz += gzipSync(readFileSync(p)).length;
+    files += 1;
+  }
+  return { raw, gz, files };
+}
+
+/**
+ * A bare expo-router app with one route that shows the product's name, on this clone's
+ * installed packages, so the two builds differ only by the app's own code and assets.
+ */
+function writeBareApp(dir: string): void {
+  mkdirSync(path.join(dir, 'app'), { recursive: true });
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const files: Record<string, string> = {
+    'package.json': JSON.stringify({ name: 'bare', private: true, main: 'expo-router/entry' }),
+    'app.json': JSON.stringify({
+      expo: {
+        name: 'MERIVO',
+        slug: 'bare',
+        web: { output: 'single', bundler: 'metro' },
+        plugins: ['expo-router'],
+      },
+    }),
+    'babel.config.js':
+      "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+    'app/index.tsx': `import { Text, View } from 'react-native';
+export default function Index() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>MERIVO</Text>
+    </View>
+  );
+}
+`,
+  };
+  for (const [name, text] of Object.entries(files)) writeFileSync(path.join(dir, name), text);
 }
 
 /** The message tables alone, minified as the export minifies them. */
@@ -36,37 +91,78 @@ async function catalogueSize(): Promise<{ raw: number; gz: number }> {
   return { raw: code.length, gz: gzipSync(code).length };
 }
 
-async function main() {
-  const executablePath = ensureChromium();
-  if (!executablePath) throw new Error(CHROMIUM_HELP);
-  exportWeb({ EXPO_PUBLIC_MERIVO_PROBE: '1' });
-
-  let raw = 0;
-  let gz = 0;
-  for (const f of bundles()) {
-    raw += statSync(f).size;
-    gz += gzipSync(readFileSync(f)).length;
-  }
-
-  const service = await startDevservice({ test: true });
-  try {
-    const loads: number[] = [];
-    for (let i = 0; i < 5; i += 1) {
-      const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-      const page = await browser.newPage();
-      const started = performance.now();
-      await page.goto(`${service.url}/`);
-      await page.getByText('MERIVO', { exact: true }).waitFor();
-      loads.push(performance.now() - started);
-      await browser.close();
+// Runs in the page before its own scripts: notes when "MERIVO" is first on screen.
+// Plain text, so no transpiler helper reaches the page.
+const WATCH_NAME = `(() => {
+  const seen = () => {
+    if (globalThis.__shownAt !== undefined) return;
+    const walker = document.createTreeWalker(document.body || document, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (n.nodeValue === 'MERIVO') {
+        const at = performance.now();
+        // The frame that shows it, not the change that asks for it.
+        requestAnimationFrame(() => { globalThis.__shownAt = performance.now(); });
+        globalThis.__askedAt = at;
+        observer.disconnect();
+        return;
+      }
     }
+  };
+  const observer = new MutationObserver(seen);
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})()`;
 
-    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+type Phases = {
+  shown: number;
+  bundle: number;
+  firstRequest: number;
+  facesEnd: number;
+  firstAnswer: number;
+  firstPaint: number;
+};
+
+const TIMELINE = `(() => {
+  const res = performance.getEntriesByType('resource');
+  const js = res.filter((r) => r.name.endsWith('.js'));
+  const bundle = Math.max(0, ...js.map((r) => r.responseEnd));
+  const after = res.filter((r) => !r.name.endsWith('.js')).map((r) => r.startTime);
+  const faces = res.filter((r) => /\\.(otf|ttf|woff2?)(\\?|$)/.test(r.name));
+  const api = res.filter((r) => new URL(r.name).pathname.startsWith('/api/'));
+  const paint = performance.getEntriesByType('paint').find((p) => p.name === 'first-contentful-paint');
+  return {
+    shown: globalThis.__shownAt,
+    bundle,
+    firstRequest: after.length ? Math.min(...after) : NaN,
+    facesEnd: faces.length ? Math.max(...faces.map((r) => r.responseEnd)) : NaN,
+    firstAnswer: api.length ? Math.min(...api.map((r) => r.responseEnd)) : NaN,
+    firstPaint: paint ? paint.startTime : NaN,
+  };
+})()`;
+
+/** One cold load in a fresh browser: the page's own clock from navigation to the name drawn. */
+async function coldLoad(executablePath: string, url: string): Promise<Phases> {
+  const browser: Browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    await page.addInitScript(WATCH_NAME);
+    await page.goto(`${url}/`);
+    await page.waitForFunction('globalThis.__shownAt !== undefined', null, { timeout: 30000 });
+    // Faces that swap in may still be arriving: wait for the network to go quiet.
+    await page.waitForLoadState('networkidle', { timeout: 10000 }).catch(() => {});
+    return (await page.evaluate(TIMELINE)) as Phases;
+  } finally {
+    await browser.close();
+  }
+}
+
+async function micro(executablePath: string, url: string) {
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  try {
     const page = await browser.newPage();
-    await page.goto(`${service.url}/`);
+    await page.goto(`${url}/`);
     await page.getByText('MERIVO', { exact: true }).waitFor();
     // Handed over as text: the transpiler's helpers do not exist in the page.
-    const micro = (await page.evaluate(`(() => {
+    return (await page.evaluate(`(() => {
       const probe = globalThis.__merivoProbe;
       const per = (fn, n) => {
         const rounds = [];
@@ -84,19 +180,97 @@ async function main() {
         catalogue: per(() => probe.buildBaseTable(), 20) / 1e6,
       };
     })()`)) as { t: number; money: number; catalogue: number };
-    await browser.close();
-
-    console.log(`bundle: ${raw} bytes, ${gz} bytes gzipped`);
-    console.log(`start screen: ${median(loads).toFixed(0)} ms median of 5 cold loads`);
-    console.log(`message table build: ${micro.catalogue.toFixed(2)} ms median`);
-    const cat = await catalogueSize();
-    console.log(
-      `catalogue in the bundle: ${cat.raw} bytes, ${cat.gz} bytes gzipped (minified alone)`,
-    );
-    console.log(`t lookup: ${micro.t.toFixed(0)} ns median`);
-    console.log(`money: ${micro.money.toFixed(0)} ns median`);
   } finally {
-    await service.stop();
+    await browser.close();
+  }
+}
+
+const ms = (n: number) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : 'none');
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+
+async function main() {
+  const executablePath = ensureChromium();
+  if (!executablePath) throw new Error(CHROMIUM_HELP);
+  const tmp = mkdtempSync(path.join(os.tmpdir(), 'merivo-bench-'));
+  try {
+    // The app exactly as `npm run web` builds it: no probe, no flag.
+    exportWeb();
+    const bareDir = path.join(tmp, 'bare');
+    writeBareApp(bareDir);
+    exportWeb({}, { cwd: bareDir, outDir: 'dist' });
+
+    const appJs = jsBytes(path.join(ROOT, 'dist'));
+    const bareJs = jsBytes(path.join(bareDir, 'dist'));
+
+    const app = await startDevservice();
+    const bare = await startDevservice({ staticDir: path.join(bareDir, 'dist') });
+    const appLoads: Phases[] = [];
+    const bareLoads: Phases[] = [];
+    try {
+      // A warm-up pair, not counted: the first launch of the browser pays for its own start.
+      await coldLoad(executablePath, app.url);
+      await coldLoad(executablePath, bare.url);
+      for (let i = 0; i < LOADS; i += 1) {
+        // Interleaved, and alternating which goes first, so a busy spell hits both alike.
+        const pair = i % 2 ? [bare, app] : [app, bare];
+        for (const s of pair) {
+          const phases = await coldLoad(executablePath, s.url);
+          (s === app ? appLoads : bareLoads).push(phases);
+        }
+      }
+    } finally {
+      await Promise.all([app.stop(), bare.stop()]);
+    }
+
+    const appShown = median(appLoads.map((p) => p.shown));
+    const bareShown = median(bareLoads.map((p) => p.shown));
+    const m = (k: keyof Phases) => median(appLoads.map((p) => p[k]));
+    const cpus = os.cpus().length;
+    const [load1] = os.loadavg();
+
+    console.log(
+      `machine: ${cpus} cores, load average ${load1!.toFixed(1)} at the end of the loads`,
+    );
+    console.log(
+      `start screen ("MERIVO" drawn), median of ${LOADS} interleaved cold loads each: app ${ms(appShown)}, bare expo-router app ${ms(bareShown)}`,
+    );
+    console.log(`start ratio: ${(appShown / bareShown).toFixed(2)}`);
+    console.log(
+      `JavaScript gzipped: app ${kb(appJs.gz)} (${appJs.files} file(s), ${kb(appJs.raw)} raw), bare ${kb(bareJs.gz)} (${kb(bareJs.raw)} raw)`,
+    );
+    console.log(`JavaScript ratio: ${(appJs.gz / bareJs.gz).toFixed(2)}`);
+    console.log('app start, medians from navigation:');
+    console.log(`  bundle arrived            ${ms(m('bundle'))}`);
+    console.log(
+      `  first request after it    ${ms(m('firstRequest'))}  (JavaScript evaluation up to here)`,
+    );
+    console.log(`  first service answer      ${ms(m('firstAnswer'))}`);
+    console.log(`  first contentful paint    ${ms(m('firstPaint'))}`);
+    console.log(`  start screen drawn        ${ms(appShown)}`);
+    console.log(
+      `  faces all arrived         ${ms(m('facesEnd'))}  (they swap in; the draw does not wait)`,
+    );
+    console.log(
+      `bare start: bundle ${ms(median(bareLoads.map((p) => p.bundle)))}, drawn ${ms(bareShown)}`,
+    );
+
+    const cat = await catalogueSize();
+    console.log(`catalogue alone, minified: ${kb(cat.raw)}, ${kb(cat.gz)} gzipped`);
+
+    // The lookup and format figures need the probe, so they run on a build of their own.
+    const probeOut = path.join(tmp, 'probe');
+    exportWeb({ EXPO_PUBLIC_MERIVO_PROBE: '1' }, { outDir: probeOut });
+    const probed = await startDevservice({ staticDir: probeOut });
+    try {
+      const f = await micro(executablePath, probed.url);
+      console.log(`message table build: ${f.catalogue.toFixed(2)} ms median`);
+      console.log(`t lookup: ${f.t.toFixed(0)} ns median`);
+      console.log(`money: ${f.money.toFixed(0)} ns median`);
+    } finally {
+      await probed.stop();
+    }
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
   }
 }
 

@@ -6,10 +6,14 @@ export const EXPO_ENV: Record<string, string>;
 export const CHROMIUM_HELP: string;
 export function findChromium(): string | null;
 export function ensureChromium(): string | null;
-export function exportWeb(extraEnv?: Record<string, string>): void;
+export function exportWeb(
+  extraEnv?: Record<string, string>,
+  where?: { cwd?: string; outDir?: string },
+): void;
 export function startDevservice(options?: {
   port?: number;
   test?: boolean;
   quiet?: boolean;
   inherit?: boolean;
+  staticDir?: string;
 }): Promise<{ url: string; port: number; child: ChildProcess; stop: () => Promise<void> }>;

@@ -50,13 +50,13 @@ export function ensureChromium() {
 export const CHROMIUM_HELP =
   "No chromium found. Install it (Debian: sudo apt-get install chromium) or set MERIVO_CHROMIUM to the browser's path.";
 
-/** Exports the web build to dist/. */
-export function exportWeb(extraEnv = {}) {
+/** Exports the web build to dist/ (or of another project to its own folder). */
+export function exportWeb(extraEnv = {}, { cwd = ROOT, outDir = 'dist' } = {}) {
   const r = spawnSync(
     path.join(BIN, 'expo'),
-    ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
-      cwd: ROOT,
+      cwd,
       env: { ...process.env, ...EXPO_ENV, ...extraEnv },
       encoding: 'utf8',
     },
@@ -68,13 +68,19 @@ export function exportWeb(extraEnv = {}) {
  * Starts the local service and resolves once it listens.
  * @returns {Promise<{url: string, port: number, child: import('node:child_process').ChildProcess, stop: () => Promise<void>}>}
  */
-export function startDevservice({ port = 0, test = false, quiet = true, inherit = false } = {}) {
+export function startDevservice({
+  port = 0,
+  test = false,
+  quiet = true,
+  inherit = false,
+  staticDir = path.join(ROOT, 'dist'),
+} = {}) {
   const child = spawn(path.join(BIN, 'tsx'), ['devservice/main.ts'], {
     cwd: ROOT,
     env: {
       ...process.env,
       MERIVO_DEV_PORT: String(port),
-      MERIVO_DEV_STATIC: path.join(ROOT, 'dist'),
+      MERIVO_DEV_STATIC: staticDir,
       ...(test ? { MERIVO_DEV_TEST: '1' } : {}),
       ...(quiet ? { MERIVO_DEV_QUIET: '1' } : {}),
     },
