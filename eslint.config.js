@@ -5,7 +5,7 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expo,
   prettier,
-  { ignores: ['dist/**', '.expo/**', 'node_modules/**', '.test-out/**'] },
+  { ignores: ['dist/**', '.expo/**', 'node_modules/**', '.test-out/**', '.tmp/**'] },
   {
     rules: {
       'no-console': 'error',
@@ -14,6 +14,11 @@ module.exports = defineConfig([
   {
     files: ['devservice/**', 'scripts/**', 'e2e/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // The web build's faces, an asset type that metro is told of in metro.config.js.
+    files: ['ui/faceFiles.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
   {
     // Device modules are reached only through platform/.

@@ -29,7 +29,7 @@ function load(file: string, withPlugin: boolean, seen = new Map<string, object>(
       ? HOST
       : id.startsWith('.')
         ? load(path.join(path.dirname(file), `${id}.ts`), withPlugin, seen)
-        : require(id);
+        : jest.requireActual(id);
   new Function('exports', 'require', 'module', code)(exports, req, { exports });
   return exports;
 }
