@@ -45,6 +45,104 @@ function jsBytes(dist: string): { raw: number; gz: number; files: number } {
   return { raw, gz, files };
 }
 
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Where each byte of a minified bundle came from, by package or by the app's own folder. */
+function jsShares(dist: string): Map<string, { raw: number; gz: number }> {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const texts = new Map<string, string[]>();
+  for (const f of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
+    const lines = readFileSync(path.join(dir, f), 'utf8').split('\n');
+    const map = JSON.parse(readFileSync(path.join(dir, `${f}.map`), 'utf8')) as {
+      sources: string[];
+      mappings: string;
+    };
+    const group = (src: string | undefined) => {
+      if (!src) return '(bundler runtime)';
+      const nm = /node_modules\/((?:@[^/]+\/)?[^/]+)\/(?!.*node_modules\/)/.exec(src);
+      if (nm) return nm[1]!;
+      const own = /^\/?([^/?]+)\//.exec(src.replace(ROOT, ''));
+      return own ? `app: ${own[1]}/` : '(bundler runtime)';
+    };
+    let src = 0;
+    map.mappings.split(';').forEach((segs, line) => {
+      const text = lines[line] ?? '';
+      let col = 0;
+      let from = 0;
+      let current = '(bundler runtime)';
+      const add = (to: number) => {
+        if (to <= from) return;
+        const list = texts.get(current) ?? [];
+        list.push(text.slice(from, to));
+        texts.set(current, list);
+        from = to;
+      };
+      for (const seg of segs.split(',')) {
+        if (!seg) continue;
+        const fields: number[] = [];
+        let value = 0;
+        let shift = 0;
+        for (const ch of seg) {
+          const digit = B64.indexOf(ch);
+          value += (digit & 31) << shift;
+          if (digit & 32) shift += 5;
+          else {
+            fields.push(value & 1 ? -(value >> 1) : value >> 1);
+            value = 0;
+            shift = 0;
+          }
+        }
+        col += fields[0]!;
+        add(col);
+        if (fields.length > 1) {
+          src += fields[1]!;
+          current = group(map.sources[src]);
+        }
+      }
+      add(text.length);
+    });
+  }
+  const out = new Map<string, { raw: number; gz: number }>();
+  for (const [g, parts] of texts) {
+    const text = Buffer.from(parts.join('\n'));
+    out.set(g, { raw: text.length, gz: gzipSync(text).length });
+  }
+  return out;
+}
+
+/** What the app's JavaScript adds to the bare app's, largest first. */
+function printShares(
+  app: Map<string, { raw: number; gz: number }>,
+  bare: Map<string, { raw: number; gz: number }>,
+) {
+  const rows = [...app].sort((a, b) => b[1].gz - a[1].gz);
+  let shared = 0;
+  let sharedBare = 0;
+  for (const [g, v] of rows) {
+    if (!bare.has(g)) continue;
+    shared += v.gz;
+    sharedBare += bare.get(g)!.gz;
+  }
+  const onlyBare = [...bare].filter(([g]) => !app.has(g)).reduce((a, [, v]) => a + v.gz, 0);
+  console.log(
+    'JavaScript by origin, gzipped each alone (so the parts add up to a little more than the whole):',
+  );
+  console.log(`  packages in both builds     app ${kb(shared)}, bare ${kb(sharedBare)}`);
+  if (onlyBare) console.log(`  packages only the bare app has: ${kb(onlyBare)}`);
+  const own = rows.filter(([g]) => g.startsWith('app: '));
+  const extra = rows.filter(([g]) => !g.startsWith('app: ') && !bare.has(g));
+  console.log(`  the app's own code          ${kb(own.reduce((a, [, v]) => a + v.gz, 0))}`);
+  for (const [g, v] of own.slice(0, 12))
+    console.log(`    ${g.slice(5).padEnd(22)} ${kb(v.gz).padStart(7)}  (${kb(v.raw)} raw)`);
+  const rest = own.slice(12).reduce((a, [, v]) => a + v.gz, 0);
+  if (rest) console.log(`    ${'the other folders'.padEnd(22)} ${kb(rest).padStart(7)}`);
+  console.log(`  packages only the app uses  ${kb(extra.reduce((a, [, v]) => a + v.gz, 0))}`);
+  for (const [g, v] of extra.slice(0, 10))
+    console.log(`    ${g.padEnd(22)} ${kb(v.gz).padStart(7)}  (${kb(v.raw)} raw)`);
+  const restExtra = extra.slice(10).reduce((a, [, v]) => a + v.gz, 0);
+  if (restExtra) console.log(`    ${'the other packages'.padEnd(22)} ${kb(restExtra).padStart(7)}`);
+}
+
 /**
  * A bare expo-router app with one route that shows the product's name, on this clone's
  * installed packages, so the two builds differ only by the app's own code and assets.
@@ -117,6 +215,7 @@ type Phases = {
   bundle: number;
   firstRequest: number;
   facesEnd: number;
+  firstCall: number;
   firstAnswer: number;
   firstPaint: number;
 };
@@ -125,15 +224,18 @@ const TIMELINE = `(() => {
   const res = performance.getEntriesByType('resource');
   const js = res.filter((r) => r.name.endsWith('.js'));
   const bundle = Math.max(0, ...js.map((r) => r.responseEnd));
-  const after = res.filter((r) => !r.name.endsWith('.js')).map((r) => r.startTime);
+  // What the app's script asks for; the browser's own favicon request is not the app's.
+  const after = res.filter((r) => !r.name.endsWith('.js') && !r.name.endsWith('/favicon.ico')).map((r) => r.startTime);
   const faces = res.filter((r) => /\\.(otf|ttf|woff2?)(\\?|$)/.test(r.name));
   const api = res.filter((r) => new URL(r.name).pathname.startsWith('/api/'));
+  const firstCall = api.length ? Math.min(...api.map((r) => r.startTime)) : NaN;
   const paint = performance.getEntriesByType('paint').find((p) => p.name === 'first-contentful-paint');
   return {
     shown: globalThis.__shownAt,
     bundle,
     firstRequest: after.length ? Math.min(...after) : NaN,
     facesEnd: faces.length ? Math.max(...faces.map((r) => r.responseEnd)) : NaN,
+    firstCall,
     firstAnswer: api.length ? Math.min(...api.map((r) => r.responseEnd)) : NaN,
     firstPaint: paint ? paint.startTime : NaN,
   };
@@ -197,7 +299,7 @@ async function main() {
     exportWeb();
     const bareDir = path.join(tmp, 'bare');
     writeBareApp(bareDir);
-    exportWeb({}, { cwd: bareDir, outDir: 'dist' });
+    exportWeb({}, { cwd: bareDir, outDir: 'dist', sourceMaps: true });
 
     const appJs = jsBytes(path.join(ROOT, 'dist'));
     const bareJs = jsBytes(path.join(bareDir, 'dist'));
@@ -259,7 +361,8 @@ async function main() {
 
     // The lookup and format figures need the probe, so they run on a build of their own.
     const probeOut = path.join(tmp, 'probe');
-    exportWeb({ EXPO_PUBLIC_MERIVO_PROBE: '1' }, { outDir: probeOut });
+    exportWeb({ EXPO_PUBLIC_MERIVO_PROBE: '1' }, { outDir: probeOut, sourceMaps: true });
+    printShares(jsShares(probeOut), jsShares(path.join(bareDir, 'dist')));
     const probed = await startDevservice({ staticDir: probeOut });
     try {
       const f = await micro(executablePath, probed.url);

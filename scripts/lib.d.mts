@@ -8,7 +8,7 @@ export function findChromium(): string | null;
 export function ensureChromium(): string | null;
 export function exportWeb(
   extraEnv?: Record<string, string>,
-  where?: { cwd?: string; outDir?: string },
+  where?: { cwd?: string; outDir?: string; sourceMaps?: boolean },
 ): void;
 export function startDevservice(options?: {
   port?: number;
