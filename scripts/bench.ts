@@ -214,6 +214,7 @@ type Phases = {
   shown: number;
   bundle: number;
   firstRequest: number;
+  facesStart: number;
   facesEnd: number;
   firstCall: number;
   firstAnswer: number;
@@ -227,6 +228,7 @@ const TIMELINE = `(() => {
   // What the app's script asks for; the browser's own favicon request is not the app's.
   const after = res.filter((r) => !r.name.endsWith('.js') && !r.name.endsWith('/favicon.ico')).map((r) => r.startTime);
   const faces = res.filter((r) => /\\.(otf|ttf|woff2?)(\\?|$)/.test(r.name));
+  const facesStart = faces.length ? Math.min(...faces.map((r) => r.startTime)) : NaN;
   const api = res.filter((r) => new URL(r.name).pathname.startsWith('/api/'));
   const firstCall = api.length ? Math.min(...api.map((r) => r.startTime)) : NaN;
   const paint = performance.getEntriesByType('paint').find((p) => p.name === 'first-contentful-paint');
@@ -234,6 +236,7 @@ const TIMELINE = `(() => {
     shown: globalThis.__shownAt,
     bundle,
     firstRequest: after.length ? Math.min(...after) : NaN,
+    facesStart,
     facesEnd: faces.length ? Math.max(...faces.map((r) => r.responseEnd)) : NaN,
     firstCall,
     firstAnswer: api.length ? Math.min(...api.map((r) => r.responseEnd)) : NaN,
@@ -341,16 +344,15 @@ async function main() {
       `JavaScript gzipped: app ${kb(appJs.gz)} (${appJs.files} file(s), ${kb(appJs.raw)} raw), bare ${kb(bareJs.gz)} (${kb(bareJs.raw)} raw)`,
     );
     console.log(`JavaScript ratio: ${(appJs.gz / bareJs.gz).toFixed(2)}`);
-    console.log('app start, medians from navigation:');
-    console.log(`  bundle arrived            ${ms(m('bundle'))}`);
+    const span = (a: number, b: number) => `${ms(a)} → ${ms(b)}`.padEnd(17) + ` (${ms(b - a)})`;
+    console.log('app start, medians of each moment from the navigation:');
+    console.log(`  bundle arrival             ${span(0, m('bundle'))}`);
+    console.log(`  JavaScript to 1st request  ${span(m('bundle'), m('firstRequest'))}`);
+    console.log(`  first service call         ${span(m('firstCall'), m('firstAnswer'))}`);
+    console.log(`  first contentful paint     ${ms(m('firstPaint'))}`);
+    console.log(`  start screen drawn         ${ms(appShown)}`);
     console.log(
-      `  first request after it    ${ms(m('firstRequest'))}  (JavaScript evaluation up to here)`,
-    );
-    console.log(`  first service answer      ${ms(m('firstAnswer'))}`);
-    console.log(`  first contentful paint    ${ms(m('firstPaint'))}`);
-    console.log(`  start screen drawn        ${ms(appShown)}`);
-    console.log(
-      `  faces all arrived         ${ms(m('facesEnd'))}  (they swap in; the draw does not wait)`,
+      `  faces                      ${span(m('facesStart'), m('facesEnd'))}  (swapped in; the draw does not wait)`,
     );
     console.log(
       `bare start: bundle ${ms(median(bareLoads.map((p) => p.bundle)))}, drawn ${ms(bareShown)}`,
