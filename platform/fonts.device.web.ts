@@ -21,7 +21,8 @@ function whenIdle(run: () => void): void {
   const until = Date.now() + LATEST_MS;
   const attempt = (deadline: IdleDeadline) => {
     if (deadline.didTimeout || deadline.timeRemaining() >= IDLE_MS) run();
-    else idle(attempt, { timeout: Math.max(0, until - Date.now()) });
+    // A timeout of 0 would mean none at all.
+    else idle(attempt, { timeout: Math.max(1, until - Date.now()) });
   };
   idle(attempt, { timeout: LATEST_MS });
 }
