@@ -16,6 +16,11 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
+    // The web build's faces, an asset type that metro is told of in metro.config.js.
+    files: ['ui/faceFiles.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
     // Device modules are reached only through platform/.
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['platform/**', 'jest.setup.ts'],

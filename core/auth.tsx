@@ -473,14 +473,18 @@ function createAuth() {
   }
 
   async function start(): Promise<void> {
+    // Applied in one update: each update redraws every screen that reads the account.
+    const read: Partial<State> = {};
     try {
-      update({ bioAvailable: secureStore.canUseBiometrics() });
+      read.bioAvailable = secureStore.canUseBiometrics();
       const kept = parseKept(await secureStore.getItem(KEEP_KEY));
-      update({ keepSaved: !!kept, keepEmail: kept?.email ?? '' });
-      update({ lockOn: await readLockOn() });
+      read.keepSaved = !!kept;
+      read.keepEmail = kept?.email ?? '';
+      read.lockOn = await readLockOn();
     } catch {
       // What could not be read stays off; the start goes on.
     }
+    update(read);
     await refresh();
     await lockAtStart();
     deciding = false;

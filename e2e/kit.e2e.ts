@@ -26,7 +26,10 @@ describe('the kit page', () => {
   it('draws in the typeface and the light scheme, then rewrites itself dark', async () => {
     await s.page.getByText('MERIVO', { exact: true }).waitFor();
     await s.page.getByText('PO-240117-003').waitFor();
-    await s.page.evaluate(() => document.fonts.ready);
+    // The faces are asked for once the page is idle, then swap in.
+    await s.page.waitForFunction(
+      () => [...document.fonts].filter((f) => f.status === 'loaded').length >= 4,
+    );
 
     const light = await look();
     expect(light.page).toBe('rgb(241, 243, 246)');

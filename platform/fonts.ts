@@ -6,12 +6,17 @@ export type FontMap = Record<string, number | string>;
 export type FontLoader = {
   /** Resolves once every face can be drawn by its family name. */
   load(map: FontMap): Promise<void>;
+  /** Faces swap in as they arrive, so the first draw need not wait for the load. */
+  readonly swaps?: boolean;
 };
 
 let active: FontLoader = deviceFonts;
 
 export const fonts: FontLoader = {
   load: (map) => active.load(map),
+  get swaps() {
+    return active.swaps === true;
+  },
 };
 
 export function installFonts(impl: FontLoader | null): void {

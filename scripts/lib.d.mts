@@ -8,7 +8,10 @@ export function findChromium(): string | null;
 export function ensureChromium(): string | null;
 export function staticDirOf(env?: Record<string, string | undefined>): string;
 export function portInUse(port: number): Promise<boolean>;
-export function exportWeb(extraEnv?: Record<string, string>): void;
+export function exportWeb(
+  extraEnv?: Record<string, string>,
+  where?: { cwd?: string; outDir?: string; sourceMaps?: boolean },
+): void;
 export function startDevservice(options?: {
   port?: number;
   test?: boolean;

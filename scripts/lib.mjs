@@ -51,13 +51,21 @@ export function ensureChromium() {
 export const CHROMIUM_HELP =
   "No chromium found. Install it (Debian: sudo apt-get install chromium) or set MERIVO_CHROMIUM to the browser's path.";
 
-/** Exports the web build to dist/. */
-export function exportWeb(extraEnv = {}) {
+/** Exports the web build to dist/ (or of another project to its own folder). */
+export function exportWeb(extraEnv = {}, { cwd = ROOT, outDir = 'dist', sourceMaps = false } = {}) {
   const r = spawnSync(
     path.join(BIN, 'expo'),
-    ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    [
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      '--clear',
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
     {
-      cwd: ROOT,
+      cwd,
       env: { ...process.env, ...EXPO_ENV, ...extraEnv },
       encoding: 'utf8',
     },

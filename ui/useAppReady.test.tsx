@@ -55,6 +55,22 @@ describe('useAppReady', () => {
     expect(fakes().splash.shown).toBe(false);
   });
 
+  it('draws at once where the faces swap in as they arrive, still loading them', async () => {
+    const asked: string[] = [];
+    installFonts({
+      swaps: true,
+      load: (map) => {
+        asked.push(...Object.keys(map));
+        return new Promise<void>(() => {});
+      },
+    });
+    const { result } = renderHook(() => useAppReady());
+    expect(result.current).toBe(true);
+    await flush();
+    expect(fakes().splash.shown).toBe(false);
+    expect(asked).toHaveLength(5);
+  });
+
   it('goes on when the splash cannot be hidden', async () => {
     fakes().splash.hide = () => Promise.reject(new Error('no splash'));
     const { result } = renderHook(() => useAppReady());

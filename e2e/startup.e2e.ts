@@ -1,0 +1,79 @@
+import type { Page } from 'playwright-core';
+
+import { CUSTOMER, sessionPerTest, type Who } from './browser';
+
+// The start as a new user meets it, in each language: the screens and their helpers are
+// evaluated only when their route opens, so every tab is opened once to catch a module that
+// fails when it is first reached.
+
+const STAFF: Who = { email: 'staff@merivo.test', password: 'merivo1234' };
+
+const s = sessionPerTest();
+
+/** A catalogue text as the app shows it. */
+function text(page: Page, lang: string, key: string): Promise<string> {
+  return page.evaluate(([l, k]) => globalThis.__merivoProbe!.t(l!, k!), [lang, key] as const);
+}
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+async function startAndSignIn(page: Page, lang: string, who: Who): Promise<void> {
+  await page.getByText('MERIVO', { exact: true }).first().waitFor();
+  await page.getByTestId('welcome.ok').click();
+  await page.getByTestId('guest.login').click();
+  await page.getByTestId(`login.lang.${lang}`).click();
+  // The sign-in button speaks the chosen language before anything is sent.
+  const go = await text(page, lang, 'login.go');
+  await page.getByTestId('login.submit').getByText(go, { exact: true }).waitFor();
+  await page.getByTestId('login.email').fill(who.email);
+  await page.getByTestId('login.pw').fill(who.password);
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('tabbar').waitFor();
+}
+
+/** Opens each tab from the tab bar, checking its title in the language and that it is shown. */
+async function openEachTab(page: Page, lang: string, tabs: readonly [string, string][]) {
+  for (const [name, key] of tabs) {
+    const tab = page.getByTestId(`tab.${name}`);
+    await tab.click();
+    await page.waitForFunction((n) => location.pathname === `/${n}`, name);
+    expect(await tab.textContent()).toContain(await text(page, lang, key));
+  }
+}
+
+const CUSTOMER_TABS: [string, string][] = [
+  ['apply', 'tab.apply'],
+  ['orders', 'tab.orders'],
+  ['chat', 'tab.chat'],
+  ['more', 'tab.more'],
+  ['home', 'tab.home'],
+];
+
+const STAFF_TABS: [string, string][] = [
+  ['inbox', 'tab.inbox'],
+  ['approvals', 'tab.approve'],
+  ['account', 'tab.me'],
+  ['todo', 'tab.todo'],
+];
+
+// Written out here, so that a bundle read in the wrong encoding cannot pass on its own texts.
+const HOME: Record<string, string> = { ko: '홈', zh: '首页', en: 'Home' };
+
+describe.each(['ko', 'zh', 'en'])('the start in %s', (lang) => {
+  it('opens the start screen, signs a customer in and opens each tab', async () => {
+    await s.open('/');
+    await startAndSignIn(s.page, lang, CUSTOMER);
+    expect(path(s.page)).toBe('/home');
+    expect(await s.page.getByTestId('tab.home').textContent()).toContain(HOME[lang]);
+    await openEachTab(s.page, lang, CUSTOMER_TABS);
+    await s.page.screenshot({ path: `.test-out/startup-customer-${lang}.png` });
+  });
+
+  it('signs a staff member in and opens each tab', async () => {
+    await s.open('/');
+    await startAndSignIn(s.page, lang, STAFF);
+    expect(path(s.page)).toBe('/todo');
+    await openEachTab(s.page, lang, STAFF_TABS);
+    await s.page.screenshot({ path: `.test-out/startup-staff-${lang}.png` });
+  });
+});
