@@ -1,4 +1,4 @@
-import { groupedWhole } from '../core/format';
+import { groupedWhole } from '../core/digits';
 
 /** Duty rates of one HS code in percent; 0 is a rate, a missing one is left out. */
 export type DutyRates = {

@@ -1,4 +1,4 @@
-import { groupedWhole } from '../core/format';
+import { groupedWhole } from '../core/digits';
 
 /** "₩" and the amount in whole won, halves upward, with a comma between groups of three. */
 export function won(amount: number): string {
