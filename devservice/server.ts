@@ -18,6 +18,7 @@ import { meRoutes } from './me';
 import { noticeRoutes } from './notices';
 import { opsRoutes } from './ops';
 import { orderRoutes } from './orders';
+import { productRoutes } from './products';
 import { fail } from './session';
 import { createState } from './state';
 import { walletRoutes } from './wallet';
@@ -48,6 +49,7 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   appRoutes(app, state);
   orderRoutes(app, state);
   jobRoutes(app, state);
+  productRoutes(app, state);
   noticeRoutes(app, state);
   walletRoutes(app, state);
   fileRoutes(app, state);
