@@ -20,7 +20,7 @@ import {
 import type { RequestKind } from '../../orders/request';
 import { useCurrent } from '../../orders/useCurrent';
 import { alerts } from '../../platform/alert';
-import { cart, lineFromProduct, type CartLine } from '../../sourcing/cart';
+import { cart, lineFromProduct, useCart, type CartLine } from '../../sourcing/cart';
 import { Btn } from '../../ui/Btn';
 import { Empty } from '../../ui/Empty';
 import { Field } from '../../ui/Field';
@@ -58,6 +58,8 @@ export default function Products() {
   const [picked, setPicked] = useState<ReadonlySet<string>>(new Set());
   const [pulling, setPulling] = useState(false);
   const [removing, setRemoving] = useState(false);
+  // Read through the hook, so the stored cart is in before the question counts its lines.
+  const inCart = useCart();
   const { data, error, loading, reload } = useLoad<Loaded>(async () => {
     const asked = scope;
     const rows = await getProducts<Product>(asked);
@@ -99,7 +101,7 @@ export default function Products() {
   };
 
   const proceed = (kind: RequestKind) => {
-    const plan = planProceed(rows ?? [], picked, kind, cart.get(), lineFromProduct);
+    const plan = planProceed(rows ?? [], picked, kind, inCart, lineFromProduct);
     if (!plan.ask) {
       open(kind, plan.lines, 'set');
       return;
