@@ -143,7 +143,7 @@ function seededLines(job: Job): Partial<FullJob> {
           status: 'pending',
           currency: 'CNY',
           items: [
-            { kind: 'inspect', label_ko: '검수비', amount: '30.00', note: '' },
+            { kind: 'inspect', label_ko: '전수 검품', amount: '30.00', note: '' },
             { kind: 'unexpected', label_ko: '중국 내 택배비', amount: '55.00', note: '' },
           ],
           note: '',

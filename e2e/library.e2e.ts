@@ -102,6 +102,20 @@ describe('the product library into a request', () => {
   });
 });
 
+describe('the library on a small screen', () => {
+  it('keeps both request buttons of the selection bar on a 320 wide screen', async () => {
+    const page = s.page;
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openAs(page, '/products');
+    await page.getByTestId('prod.row.0').click();
+    for (const id of ['prod.go.ship', 'prod.go.purchase', 'prod.remove']) {
+      const box = (await page.getByTestId(id).boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(320);
+    }
+    await shot(page, 'products-picked-320');
+  });
+});
+
 describe('the customer’s turns on a job', () => {
   it('accepts a quote, pays it from the wallet and sees it purchasing', async () => {
     const page = s.page;

@@ -44,6 +44,21 @@ export function ProductRow({ p, on, onPress, testID }: Props) {
           <Chip tone={p.confirmed ? 'live' : 'gray'}>
             {tt(p.confirmed ? 'prod.confirmed' : 'prod.sourcing')}
           </Chip>
+          {on ? (
+            <View
+              testID={testID ? `${testID}.on` : undefined}
+              style={{
+                width: 22,
+                height: 22,
+                borderRadius: 11,
+                backgroundColor: C.ink,
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <Icon name="check" size={14} color={C.onInk} />
+            </View>
+          ) : null}
         </View>
         <T b s={14} numberOfLines={2}>
           {name}
@@ -57,24 +72,6 @@ export function ProductRow({ p, on, onPress, testID }: Props) {
           </T>
         ) : null}
       </View>
-      {on ? (
-        <View
-          testID={testID ? `${testID}.on` : undefined}
-          style={{
-            position: 'absolute',
-            top: 8,
-            right: 8,
-            width: 22,
-            height: 22,
-            borderRadius: 11,
-            backgroundColor: C.ink,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Icon name="check" size={14} color={C.onInk} />
-        </View>
-      ) : null}
     </Pressable>
   );
 }

@@ -159,10 +159,12 @@ type ActProps = {
   label: string;
   onPress: () => void;
   kind?: 'turn' | 'white';
+  /** Shares a row with another action. */
+  grow?: boolean;
 };
 
 /** One action of the card: while any runs, the others wait and this one spins. */
-function ActBtn({ tag, busy, label, onPress, kind = 'white' }: ActProps) {
+function ActBtn({ tag, busy, label, onPress, kind = 'white', grow }: ActProps) {
   return (
     <Btn
       testID={`turn.${tag}`}
@@ -172,7 +174,7 @@ function ActBtn({ tag, busy, label, onPress, kind = 'white' }: ActProps) {
       busy={busy === tag}
       disabled={busy !== '' && busy !== tag}
       onPress={onPress}
-      style={{ flex: 1 }}
+      style={grow ? { flex: 1 } : undefined}
     />
   );
 }
@@ -260,6 +262,7 @@ export function TurnCard({ job, onDone }: Props) {
           <View style={{ flexDirection: 'row', gap: S.sm }}>
             <ActBtn
               tag="wallet"
+              grow
               busy={busy}
               label={tt('order.pay.wallet')}
               onPress={() => payJobBy(true)}
@@ -267,6 +270,7 @@ export function TurnCard({ job, onDone }: Props) {
             />
             <ActBtn
               tag="bank"
+              grow
               busy={busy}
               label={tt('order.pay.bank')}
               onPress={() => payJobBy(false)}
@@ -301,6 +305,7 @@ export function TurnCard({ job, onDone }: Props) {
               <View style={{ flexDirection: 'row', gap: S.sm }}>
                 <ActBtn
                   tag="cost.wallet"
+                  grow
                   busy={busy}
                   label={tt('order.pay.wallet')}
                   onPress={() => payInvoiceBy('wallet')}
@@ -308,6 +313,7 @@ export function TurnCard({ job, onDone }: Props) {
                 />
                 <ActBtn
                   tag="cost.bank"
+                  grow
                   busy={busy}
                   label={tt('order.pay.bank')}
                   onPress={() => payInvoiceBy('bank')}

@@ -104,6 +104,7 @@ export default function ProductAdd() {
             icon="check"
             busy={busy}
             onPress={save}
+            style={{ flex: 1 }}
           />
         </BottomCTA>
       }

@@ -150,21 +150,28 @@ export default function Products() {
   const bar =
     picked.size > 0 ? (
       <FloatBar>
-        <T b s={14} style={{ flex: 1 }} testID="prod.picked">
-          {tt('prod.picked', { n: picked.size })}
-        </T>
-        <IconBtn testID="prod.remove" name="trash" label={tt('prod.delete')} onPress={remove} />
-        {offer.map((kind) => (
-          <Btn
-            key={kind}
-            testID={`prod.go.${kind}`}
-            kind="point"
-            size="sm"
-            label={tt(GO_KEY[kind])}
-            disabled={removing}
-            onPress={() => proceed(kind)}
-          />
-        ))}
+        <View style={{ flex: 1, gap: S.sm }}>
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: S.sm }}>
+            <T b s={14} style={{ flex: 1 }} numberOfLines={1} testID="prod.picked">
+              {tt('prod.picked', { n: picked.size })}
+            </T>
+            <IconBtn testID="prod.remove" name="trash" label={tt('prod.delete')} onPress={remove} />
+          </View>
+          <View style={{ flexDirection: 'row', gap: S.sm }}>
+            {offer.map((kind) => (
+              <Btn
+                key={kind}
+                testID={`prod.go.${kind}`}
+                kind="point"
+                size="sm"
+                label={tt(GO_KEY[kind])}
+                disabled={removing}
+                onPress={() => proceed(kind)}
+                style={{ flex: 1 }}
+              />
+            ))}
+          </View>
+        </View>
       </FloatBar>
     ) : null;
 

@@ -127,7 +127,7 @@ describe('the extra-cost invoice', () => {
     await open('job-9');
     const cost = within(screen.getByTestId('turn.cost'));
     expect(cost.getByText(ko('order.cost'))).toBeTruthy();
-    expect(cost.getByText(`${ko('civ.kind.inspect')} · 검수비`)).toBeTruthy();
+    expect(cost.getByText(`${ko('civ.kind.inspect')} · 전수 검품`)).toBeTruthy();
     expect(cost.getByText('¥85.00')).toBeTruthy();
     await press('turn.cost.wallet');
     expect(last()!.message).toBe(ko('cf.order.pay.ask.wallet', { amount: '¥85.00' }));
