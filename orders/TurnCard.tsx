@@ -40,6 +40,11 @@ export const TURN_ERRORS = {
   not_payable: 'cf.order.not_payable',
 } as const;
 
+const KINDS = new Set(['inspect', 'unexpected']);
+/** An item kind's label; a kind the catalogue does not know shows none. */
+const kindLabel = (kind: string, tt: (key: string) => string) =>
+  KINDS.has(kind) ? tt(`civ.kind.${kind}`) : '';
+
 type Tag = 'confirm' | 'wallet' | 'bank' | 'cost.wallet' | 'cost.bank' | 'cost.forwarder';
 
 /** Opens the customer's chat about this job. */
@@ -295,7 +300,7 @@ export function TurnCard({ job, onDone }: Props) {
           {(inv.items ?? []).map((item, i) => (
             <KV
               key={i}
-              k={[tt(`civ.kind.${item.kind}`), item.label_ko ?? ''].filter(Boolean).join(' · ')}
+              k={[kindLabel(item.kind, tt), item.label_ko ?? ''].filter(Boolean).join(' · ')}
               v={money(dec(item.amount), invCur)}
             />
           ))}
