@@ -228,6 +228,28 @@ export const getProducts = <T = Open>(scope: ProductScope | string = 'all', q = 
 export const deleteProducts = <T = Open>(uids: readonly Id[]) =>
   api<T>('/api/app/products', { method: 'DELETE', body: { uids } });
 
+export const saveProducts = <T = Open>(rows: readonly unknown[], updateExisting: boolean) =>
+  api<T>('/api/app/products/save', {
+    method: 'POST',
+    body: { rows, confirmed: false, update_existing: updateExisting },
+  });
+
+const jobPath = (id: Id, rest: string) => '/api/app/jobs/' + enc(id) + rest;
+
+export const confirmQuote = <T = Open>(id: Id) =>
+  api<T>(jobPath(id, '/confirm-quote'), { method: 'POST', body: {} });
+
+export const payJob = <T = Open>(id: Id, useWallet: boolean) =>
+  api<T>(jobPath(id, '/pay'), { method: 'POST', body: { use_wallet: useWallet } });
+
+export const payCostInvoice = <T = Open>(id: Id, method: 'wallet' | 'bank' | 'forwarder') =>
+  api<T>(jobPath(id, '/cost-invoice/pay'), { method: 'POST', body: { method } });
+
+export const getCostInvoiceBank = <T = Open>(id: Id) => get<T>(jobPath(id, '/cost-invoice/bank'));
+
+export const saveJobLines = <T = Open>(id: Id, lines: readonly unknown[]) =>
+  api<T>(jobPath(id, '/lines'), { method: 'PATCH', body: { lines } });
+
 export const getAddons = <T = Open>(kind: string, lang: Lang) =>
   get<T>('/api/app/lcl/addons?kind=' + enc(kind) + '&lang=' + enc(lang));
 

@@ -132,3 +132,105 @@ describe('creating and reading jobs', () => {
     expect(late.json()).toEqual({ detail: 'too_late' });
   });
 });
+
+describe('the customer’s turns on a job', () => {
+  const call = (
+    headers: Record<string, string>,
+    method: 'GET' | 'POST' | 'PATCH',
+    url: string,
+    payload?: object,
+  ) => app.inject({ method, url, headers, ...(payload ? { payload } : {}) });
+  const read = async (headers: Record<string, string>, id: string) =>
+    (await app.inject({ url: `/api/app/jobs/${id}`, headers })).json();
+  const balance = async (headers: Record<string, string>) =>
+    (await app.inject({ url: '/api/app/wallet/deposit', headers })).json().cny;
+
+  it('accepts a quote into a pending payment and pays it from the wallet', async () => {
+    const headers = await as('customer');
+    expect((await call(headers, 'POST', '/api/app/jobs/job-11/confirm-quote', {})).json()).toEqual({
+      detail: 'bad_status',
+    });
+    expect((await call(headers, 'POST', '/api/app/jobs/job-12/confirm-quote', {})).statusCode).toBe(
+      200,
+    );
+    expect(await read(headers, 'job-12')).toMatchObject({
+      status: 'PAYMENT_PENDING',
+      payment: { status: 'pending', bank_amount: 0 },
+    });
+    expect(
+      (await call(headers, 'POST', '/api/app/jobs/job-12/pay', { use_wallet: true })).statusCode,
+    ).toBe(200);
+    expect(await read(headers, 'job-12')).toMatchObject({ status: 'PURCHASING', payment: null });
+    expect(await balance(headers)).toBe(178.75);
+    const again = await call(headers, 'POST', '/api/app/jobs/job-12/pay', { use_wallet: true });
+    expect([again.statusCode, again.json()]).toEqual([409, { detail: 'not_payable' }]);
+    const listed = (await app.inject({ url: '/api/app/jobs?limit=1', headers })).json();
+    expect(listed[0]).toMatchObject({ id: 'job-12', status: 'PURCHASING' });
+  });
+
+  it('refuses a wallet short of the total and awaits a transfer to the seeded account', async () => {
+    const headers = await as('customer');
+    const short = await call(headers, 'POST', '/api/app/jobs/job-11/pay', { use_wallet: true });
+    expect([short.statusCode, short.json()]).toEqual([409, { detail: 'insufficient' }]);
+    expect(await balance(headers)).toBe(3200.5);
+    await call(headers, 'POST', '/api/app/jobs/job-11/pay', { use_wallet: false });
+    expect((await read(headers, 'job-11')).payment).toEqual({
+      status: 'pending',
+      bank_amount: 12650,
+      bank_guide_amount: 2409825,
+      bank_guide_currency: 'KRW',
+      bank_name: '메리보은행',
+      account_no: '000-0000-0000-00',
+      account_holder: '(주)메리보',
+    });
+  });
+
+  it('pays a pending cost invoice and tells the account of one awaiting a transfer', async () => {
+    const headers = await as('customer');
+    const paid = await call(headers, 'POST', '/api/app/jobs/job-9/cost-invoice/pay', {
+      method: 'wallet',
+    });
+    expect(paid.json()).toMatchObject({
+      status: 'paid',
+      payment_method: 'wallet',
+      total_amount: 85,
+    });
+    expect(await balance(headers)).toBe(3115.5);
+    const twice = await call(headers, 'POST', '/api/app/jobs/job-9/cost-invoice/pay', {
+      method: 'bank',
+    });
+    expect(twice.json()).toEqual({ detail: 'not_payable' });
+    expect(
+      (await call(headers, 'GET', '/api/app/jobs/job-8/cost-invoice/bank')).json(),
+    ).toMatchObject({
+      account_no: '',
+      configured: false,
+    });
+    expect((await call(headers, 'GET', '/api/app/jobs/job-12/cost-invoice/bank')).statusCode).toBe(
+      409,
+    );
+  });
+
+  it('changes line couriers and numbers while the job allows it', async () => {
+    const headers = await as('customer');
+    const patch = (id: string, lines: object[]) =>
+      call(headers, 'PATCH', `/api/app/jobs/${id}/lines`, { lines });
+    const line = {
+      id: 'line-1002',
+      qty: 10,
+      unit_price: 10,
+      cn_carrier: '顺丰 SF',
+      tracking_no: 'SF 1',
+    };
+    expect((await patch('job-10', [{ ...line, id: 'line-9' }])).json()).toEqual({
+      detail: 'line_not_found',
+    });
+    expect((await patch('job-10', [{ ...line, qty: 0 }])).json()).toEqual({ detail: 'bad_qty' });
+    expect((await patch('job-12', [line])).json()).toEqual({ detail: 'not_editable' });
+    expect((await patch('job-10', [line])).statusCode).toBe(200);
+    expect((await read(headers, 'job-10')).lines[1].attrs).toMatchObject({
+      cn_carrier: '顺丰 SF',
+      tracking_no: 'SF1',
+    });
+  });
+});

@@ -2,11 +2,15 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { LABELS, jobsOf, line, stepsTo, type FullJob, type Line } from './jobsData';
 import { meData } from './meData';
+import { walletOf } from './seedData';
 import { fail, requireSession } from './session';
 import type { Job } from './seedData';
 import type { State, User } from './state';
 
 type Body = Record<string, unknown>;
+
+/** Jobs whose extra-cost transfer has no receiving account set up. */
+const NO_ACCOUNT = new Set(['job-8']);
 type Query = Record<string, string | undefined>;
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -311,5 +315,145 @@ export function jobRoutes(app: FastifyInstance, state: State): void {
     job.total_amount =
       Math.round((subtotal + Number(job.china_shipping) + Number(job.service_fee_cny)) * 100) / 100;
     return { added };
+  });
+
+  const mine = (req: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => {
+    const s = session(req, reply);
+    if (!s) return null;
+    const job = jobsOf(state, s.user).forms.get(req.params.id);
+    if (!job) {
+      fail(reply, 404, 'not_found');
+      return null;
+    }
+    return { s, job, userId: s.user.account.user.id };
+  };
+
+  /** Moves a job and its list form to a stage, and settles the customer's to-do item of it. */
+  const moveTo = (userId: string, job: FullJob, stage: string, todo: 'pay' | null) => {
+    job.status = stage;
+    job.status_label = LABELS[stage];
+    job.steps = stepsTo(stage, String(job.created_at ?? new Date().toISOString()));
+    const listed = (state.data.jobs[userId] ?? []).find((j) => j.id === job.id);
+    if (listed) Object.assign(listed, { status: stage, status_label: LABELS[stage] });
+    const items = state.data.todo[userId] ?? [];
+    state.data.todo[userId] = todo
+      ? items.map((t) =>
+          t.id === job.id ? { ...t, reason: todo, amount: Number(job.total_amount) } : t,
+        )
+      : items.filter((t) => t.id !== job.id);
+  };
+
+  /** Takes an amount off the yuan balance with a ledger line; false when it does not cover it. */
+  const debit = (userId: string, amount: number, memo: string) => {
+    const wallet = walletOf(state.data, userId) as { cny: number; ledger?: Body[] };
+    if (!state.data.wallets[userId] || wallet.cny < amount) return false;
+    wallet.cny = Math.round((wallet.cny - amount) * 100) / 100;
+    wallet.ledger = [
+      {
+        id: `led-${Date.now().toString(36)}`,
+        kind: 'debit',
+        amount: -amount,
+        currency: 'CNY',
+        balance_after: wallet.cny,
+        memo,
+        created_at: new Date().toISOString(),
+      },
+      ...(wallet.ledger ?? []),
+    ];
+    return true;
+  };
+
+  const account = (userId: string) => {
+    const bank = (walletOf(state.data, userId).bank ?? {}) as Body;
+    return bank.configured === true
+      ? {
+          bank_name: bank.bank_name,
+          account_no: bank.account_no,
+          account_holder: bank.account_holder,
+        }
+      : { bank_name: '', account_no: '', account_holder: '', configured: false };
+  };
+
+  app.post<{ Params: { id: string } }>('/api/app/jobs/:id/confirm-quote', async (req, reply) => {
+    const m = mine(req, reply);
+    if (!m) return reply;
+    const stage = str(m.job.ops_status) || m.job.status;
+    if (stage !== 'QUOTE_READY') return fail(reply, 409, 'bad_status');
+    m.job.payment = { status: 'pending', bank_amount: 0 };
+    moveTo(m.userId, m.job, 'PAYMENT_PENDING', 'pay');
+    return { ok: true, status: m.job.status };
+  });
+
+  app.post<{ Params: { id: string } }>('/api/app/jobs/:id/pay', async (req, reply) => {
+    const m = mine(req, reply);
+    if (!m) return reply;
+    const payment = m.job.payment as Body | null;
+    if (!payment || payment.status !== 'pending' || num(payment.bank_amount) > 0)
+      return fail(reply, 409, 'not_payable');
+    const total = num(m.job.total_amount);
+    if ((req.body as Body | undefined)?.use_wallet === true) {
+      if (!debit(m.userId, total, m.job.ref_no)) return fail(reply, 409, 'insufficient');
+      m.job.payment = null;
+      moveTo(m.userId, m.job, 'PURCHASING', null);
+      return { ok: true, status: m.job.status };
+    }
+    m.job.payment = {
+      status: 'pending',
+      bank_amount: total,
+      bank_guide_amount: Math.round(total * state.data.fx.rate),
+      bank_guide_currency: 'KRW',
+      ...account(m.userId),
+    };
+    return { ok: true, status: m.job.status };
+  });
+
+  app.post<{ Params: { id: string } }>('/api/app/jobs/:id/cost-invoice/pay', async (req, reply) => {
+    const m = mine(req, reply);
+    if (!m) return reply;
+    const invoice = m.job.cost_invoice as Body | null;
+    if (!invoice || invoice.status !== 'pending') return fail(reply, 409, 'not_payable');
+    const method = str((req.body as Body | undefined)?.method);
+    if (!['wallet', 'bank', 'forwarder'].includes(method))
+      return fail(reply, 400, 'bad_request', 'method');
+    if (method === 'wallet' && !debit(m.userId, num(invoice.total_amount), m.job.ref_no))
+      return fail(reply, 409, 'insufficient');
+    invoice.status = method === 'wallet' ? 'paid' : `${method}_pending`;
+    invoice.payment_method = method;
+    return invoice;
+  });
+
+  app.get<{ Params: { id: string } }>('/api/app/jobs/:id/cost-invoice/bank', async (req, reply) => {
+    const m = mine(req, reply);
+    if (!m) return reply;
+    const invoice = m.job.cost_invoice as Body | null;
+    if (!invoice || invoice.status !== 'bank_pending') return fail(reply, 409, 'not_payable');
+    const total = num(invoice.total_amount);
+    const krw = invoice.currency === 'KRW';
+    return {
+      ...(NO_ACCOUNT.has(m.job.id)
+        ? { bank_name: '', account_no: '', account_holder: '', configured: false }
+        : account(m.userId)),
+      bank_guide_amount: krw ? total : Math.round(total * state.data.fx.rate),
+      bank_guide_currency: 'KRW',
+    };
+  });
+
+  app.patch<{ Params: { id: string } }>('/api/app/jobs/:id/lines', async (req, reply) => {
+    const m = mine(req, reply);
+    if (!m) return reply;
+    if (!m.job.member_editable) return fail(reply, 409, 'not_editable');
+    const sent = (req.body as Body | undefined)?.lines;
+    if (!Array.isArray(sent)) return fail(reply, 400, 'bad_request', 'lines');
+    for (const l of sent as Body[]) {
+      if (!m.job.lines.some((x) => x.id === str(l.id))) return fail(reply, 400, 'line_not_found');
+      const qty = num(l.qty);
+      if (!Number.isInteger(qty) || qty < 1) return fail(reply, 400, 'bad_qty');
+    }
+    for (const l of sent as Body[]) {
+      const target = m.job.lines.find((x) => x.id === str(l.id))!;
+      target.attrs.cn_carrier = str(l.cn_carrier).trim();
+      target.attrs.tracking_no = str(l.tracking_no).replace(/\s+/g, '');
+    }
+    return { ok: true, lines: m.job.lines };
   });
 }

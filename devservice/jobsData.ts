@@ -109,8 +109,16 @@ function seededLines(job: Job): Partial<FullJob> {
         service_fee_label: '구매대행 수수료 5%',
         total_amount: 3021.75,
       };
+    case 'job-11':
+      // More than the seeded wallet holds: the wallet refuses it, a transfer goes through.
+      return {
+        lines: [line(1101, { product_name: '스테인리스 텀블러 500ml', qty_ordered: 500 })],
+        payment: { status: 'pending', bank_amount: 0 },
+      };
     case 'job-10':
       return {
+        kind: 'lcl_ship',
+        member_editable: true,
         ship: { cn_carrier: 'zhongtong', tracking_no: 'ZT7788990011' },
         qty_addable: true,
         lines: [
@@ -131,6 +139,18 @@ function seededLines(job: Job): Partial<FullJob> {
     case 'job-9':
       return {
         ops_status: 'INSPECTING',
+        cost_invoice: {
+          status: 'pending',
+          currency: 'CNY',
+          items: [
+            { kind: 'inspect', label_ko: '전수 검품', amount: '30.00', note: '' },
+            { kind: 'unexpected', label_ko: '중국 내 택배비', amount: '55.00', note: '' },
+          ],
+          note: '',
+          total_amount: 85,
+          payment_method: '',
+          ops_status: 'INSPECTING',
+        },
         lines: [
           line(901, {
             product_name: '실리콘 주걱 세트',
@@ -147,6 +167,21 @@ function seededLines(job: Job): Partial<FullJob> {
             attrs: { over_of: 'line-901', inbound_photos: pic(4) },
           }),
         ],
+      };
+    case 'job-8':
+      // A transfer chosen for the extra costs, with no receiving account set up for it
+      // (NO_ACCOUNT in jobs.ts).
+      return {
+        cost_invoice: {
+          status: 'bank_pending',
+          currency: 'CNY',
+          items: [{ kind: 'unexpected', label_ko: '재포장', amount: '120.00', note: '' }],
+          note: '',
+          total_amount: 120,
+          payment_method: 'bank',
+          ops_status: 'FINAL_SHIP_READY',
+        },
+        lines: [line(801, { product_name: '캠핑 접이식 의자', qty_received: 10 })],
       };
     case 'job-6':
       return {

@@ -19,6 +19,7 @@ import { noticeRoutes } from './notices';
 import { opsRoutes } from './ops';
 import { orderRoutes } from './orders';
 import { pageRoutes } from './pages';
+import { productRoutes } from './products';
 import { rateRoutes } from './rates';
 import { fail } from './session';
 import { createState } from './state';
@@ -50,6 +51,7 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   appRoutes(app, state);
   orderRoutes(app, state);
   jobRoutes(app, state);
+  productRoutes(app, state);
   noticeRoutes(app, state);
   walletRoutes(app, state);
   fileRoutes(app, state);

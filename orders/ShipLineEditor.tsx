@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { errText } from '../core/errText';
 import { pickAndUploadImages } from '../core/files';
@@ -13,7 +13,7 @@ import { Hr } from '../ui/Hr';
 import { Icon, type IconName } from '../ui/Icon';
 import { T } from '../ui/T';
 import { C, POINT, S } from '../ui/theme';
-import { CN_COURIER_LABELS } from './couriers';
+import { CarrierChips } from './CarrierChips';
 import { RemoveBtn } from './LineCard';
 import { LinePic } from './LinePic';
 import { PriceField } from './PriceField';
@@ -224,39 +224,11 @@ export function ShipLineEditor({ l, n, lcl, below, missing }: Props) {
         <>
           <Hr />
           <FormLabel text={tt('direct.carrier')} />
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={{ gap: 6 }}
-            keyboardShouldPersistTaps="handled"
-          >
-            {CN_COURIER_LABELS.map((label, i) => {
-              const picked = l.cn_carrier === label;
-              return (
-                <Pressable
-                  key={label}
-                  testID={`${id}.carrier.${i}`}
-                  onPress={() => set({ cn_carrier: picked ? '' : label })}
-                  accessibilityRole="radio"
-                  accessibilityLabel={label}
-                  accessibilityState={{ checked: picked }}
-                  style={{
-                    paddingHorizontal: 12,
-                    height: 34,
-                    justifyContent: 'center',
-                    borderRadius: 999,
-                    borderWidth: picked ? 1 : 0.5,
-                    borderColor: picked ? C.ink : C.line,
-                    backgroundColor: picked ? C.ink : C.card,
-                  }}
-                >
-                  <T b s={12} color={picked ? C.onInk : C.text}>
-                    {label}
-                  </T>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
+          <CarrierChips
+            testID={`${id}.carrier`}
+            value={l.cn_carrier ?? ''}
+            onPick={(cn_carrier) => set({ cn_carrier })}
+          />
           <Field
             testID={`${id}.tracking`}
             label={tt('direct.tracking')}

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { createSavedList } from '../core/savedList';
+import { filled, looseNumber, type Product } from '../orders/products';
 
 /** The sourcing facts a line carries for the request forms. */
 export type CartAttrs = {
@@ -165,4 +166,29 @@ export function useCart(): CartLine[] {
 /** Empties the cart and its stored copy at once, for the next account on this phone. */
 export function resetCart(): void {
   saved.reset();
+}
+
+/** A number read from a product's price or quantity text; 0 when it gives none. */
+function productNumber(v: unknown): number {
+  const n = looseNumber(typeof v === 'number' ? String(v) : v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** A library product as a cart line, without a form. */
+export function lineFromProduct(p: Product): CartLine {
+  const saved = p.row_payload ?? {};
+  const first = (...values: unknown[]) => values.map(filled).find(Boolean) ?? '';
+  const qty = Math.round(productNumber(saved.qty));
+  return {
+    uid: p.uid,
+    product_name: first(p.product_name, saved.name_ko, saved.name_zh, saved.name_en),
+    sku: first(p.product_code, saved.product_code),
+    unit_price: productNumber(saved.unit_price) || productNumber(p.unit_price_fmt),
+    qty: Math.max(1, qty),
+    image_url: first(p.image_url, saved.image_url),
+    product_url: filled(saved.product_url),
+    color: filled(saved.color),
+    size: first(saved.size, p.spec),
+    memo: filled(saved.memo),
+  };
 }

@@ -24,7 +24,10 @@ import {
 } from '../../orders/job';
 import { LinePic } from '../../orders/LinePic';
 import { QtyAddForm } from '../../orders/QtyAddForm';
+import { TrackEditor } from '../../orders/TrackEditor';
 import { TrackLink } from '../../orders/TrackLink';
+import { trackEditable, type PayJob } from '../../orders/turn';
+import { TurnCard } from '../../orders/TurnCard';
 import { Btn } from '../../ui/Btn';
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
@@ -132,10 +135,11 @@ export default function Order() {
   const key = String(id ?? '');
   const { me } = useAuth();
   // Asked again for the account that restores or signs in meanwhile.
-  const { data, error, loading, reload } = useLoad(() => getJob(key), [key, me?.user.id], {
+  const { data, error, loading, reload } = useLoad(() => getJob<PayJob>(key), [key, me?.user.id], {
     onPush: true,
   });
   const [adding, setAdding] = useState(false);
+  const [editing, setEditing] = useState(false);
   const focused = useRef(false);
 
   // The mount loads already; each later focus brings the job up to date without a spinner.
@@ -175,6 +179,7 @@ export default function Order() {
           <Card testID="order.stage">
             <StageSteps code={stage} label={stageLabel(stage, lang)} />
           </Card>
+          <TurnCard job={job} onDone={() => void reload(true)} />
           {back ? (
             <Note tone="danger" icon="alert">
               {[
@@ -226,6 +231,23 @@ export default function Order() {
           ) : null}
 
           <Tracking job={job} />
+          {trackEditable(job) ? (
+            editing ? (
+              <TrackEditor
+                j={job}
+                onDone={() => void reload(true)}
+                onClose={() => setEditing(false)}
+              />
+            ) : (
+              <Btn
+                testID="order.trk.open"
+                kind="white"
+                icon="edit"
+                label={tt('ship.edit.btn')}
+                onPress={() => setEditing(true)}
+              />
+            )
+          ) : null}
 
           <Sec right={tt('s2.o.qty', { r: progress.received, n: progress.ordered })}>
             {tt('s2.o.lines', { n: job.lines?.length ?? 0 })}

@@ -1,0 +1,340 @@
+import { router } from 'expo-router';
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { useAuth } from '../core/auth';
+import {
+  confirmQuote,
+  getCostInvoiceBank,
+  payCostInvoice,
+  payJob,
+  type Dec,
+} from '../core/endpoints';
+import { errText } from '../core/errText';
+import { money } from '../core/format';
+import { useT } from '../core/i18n';
+import { useLoad } from '../core/useLoad';
+import { alerts } from '../platform/alert';
+import { Btn } from '../ui/Btn';
+import { Card } from '../ui/Card';
+import { Hr } from '../ui/Hr';
+import { KV } from '../ui/KV';
+import { Loading } from '../ui/Loading';
+import { Note } from '../ui/Note';
+import { T } from '../ui/T';
+import { S } from '../ui/theme';
+import { dec } from './job';
+import {
+  bankBox,
+  invoiceCurrency,
+  turnOf,
+  type CostInvoice,
+  type PayJob,
+  type Payment,
+} from './turn';
+import { useCurrent } from './useCurrent';
+
+/** The turn card's own answers to the service's refusals. */
+export const TURN_ERRORS = {
+  insufficient: 'order.insufficient',
+  not_payable: 'cf.order.not_payable',
+} as const;
+
+const KINDS = new Set(['inspect', 'unexpected']);
+/** An item kind's label; a kind the catalogue does not know shows none. */
+const kindLabel = (kind: string, tt: (key: string) => string) =>
+  KINDS.has(kind) ? tt(`civ.kind.${kind}`) : '';
+
+type Tag = 'confirm' | 'wallet' | 'bank' | 'cost.wallet' | 'cost.bank' | 'cost.forwarder';
+
+/** Opens the customer's chat about this job. */
+function askAbout(job: PayJob) {
+  const cite = JSON.stringify([
+    {
+      ref: job.ref_no ?? '',
+      sku: '',
+      name: job.title ?? '',
+      image: '',
+      id: String(job.id),
+      kind: job.kind ?? '',
+    },
+  ]);
+  router.push({ pathname: '/chat', params: { cite } });
+}
+
+function AccountBox({
+  account,
+  amount,
+  job,
+  testID,
+}: {
+  account: Payment | null | undefined;
+  amount: string;
+  job: PayJob;
+  testID: string;
+}) {
+  const { tt } = useT();
+  const box = bankBox(account);
+  if (!box) {
+    return (
+      <View style={{ gap: S.sm }} testID={`${testID}.none`}>
+        <Note tone="danger" icon="alert">
+          {tt('au.pay.bank.none')}
+        </Note>
+        <Btn
+          testID={`${testID}.ask`}
+          kind="white"
+          size="sm"
+          icon="chat"
+          label={tt('order.ask')}
+          onPress={() => askAbout(job)}
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={{ gap: 6 }} testID={testID}>
+      <T muted s={12}>
+        {tt('wallet.bank')}
+      </T>
+      {box.bank ? (
+        <T b s={14}>
+          {box.bank}
+        </T>
+      ) : null}
+      <T b s={20} num selectable testID={`${testID}.number`}>
+        {box.number}
+      </T>
+      {box.holder ? (
+        <T s={13} muted>
+          {`${tt('scr.wallet.holder')} · ${box.holder}`}
+        </T>
+      ) : null}
+      {amount ? (
+        <T b s={16} num testID={`${testID}.amount`}>
+          {amount}
+        </T>
+      ) : null}
+      <T s={12} muted>
+        {tt('order.pay.bank.sub')}
+      </T>
+    </View>
+  );
+}
+
+/** The account of an invoice that awaits a transfer, asked of the service. */
+function InvoiceBank({ job, inv }: { job: PayJob; inv: CostInvoice }) {
+  const { tt } = useT();
+  const who = useAuth().me?.user.id;
+  const { data, error, loading, reload } = useLoad(
+    () => getCostInvoiceBank<Payment>(job.id),
+    [job.id, who],
+  );
+  if (!data && loading) return <Loading />;
+  if (!data && error) {
+    return (
+      <View style={{ gap: S.sm }}>
+        <Note tone="danger" icon="alert">
+          {errText(error, tt)}
+        </Note>
+        <Btn
+          kind="white"
+          size="sm"
+          icon="refresh"
+          label={tt('common.retry')}
+          onPress={() => void reload()}
+        />
+      </View>
+    );
+  }
+  const amount = guide(data, inv.total_amount, invoiceCurrency(inv));
+  return <AccountBox testID="turn.cost.bankBox" account={data} amount={amount} job={job} />;
+}
+
+/** The amount to transfer: the service's guide in its currency, else the fallback. */
+function guide(p: Payment | null | undefined, fallback: Dec | undefined, currency: string): string {
+  if (p && p.bank_guide_amount != null && p.bank_guide_amount !== '')
+    return money(dec(p.bank_guide_amount), p.bank_guide_currency || currency);
+  return fallback != null && fallback !== '' ? money(dec(fallback), currency) : '';
+}
+
+type ActProps = {
+  tag: Tag;
+  busy: Tag | '';
+  label: string;
+  onPress: () => void;
+  kind?: 'turn' | 'white';
+  /** Shares a row with another action. */
+  grow?: boolean;
+};
+
+/** One action of the card: while any runs, the others wait and this one spins. */
+function ActBtn({ tag, busy, label, onPress, kind = 'white', grow }: ActProps) {
+  return (
+    <Btn
+      testID={`turn.${tag}`}
+      kind={kind}
+      size="md"
+      label={label}
+      busy={busy === tag}
+      disabled={busy !== '' && busy !== tag}
+      onPress={onPress}
+      style={grow ? { flex: 1 } : undefined}
+    />
+  );
+}
+
+type Props = { job: PayJob; onDone: () => void };
+
+/** What waits for the customer on a job: the quote to accept, the payment, the extra costs. */
+export function TurnCard({ job, onDone }: Props) {
+  const { tt } = useT();
+  const who = useAuth().me?.user.id ?? '';
+  const current = useCurrent(who);
+  const [busy, setBusy] = useState<Tag | ''>('');
+  const running = useRef(false);
+  const turn = turnOf(job);
+  if (!turn.any) return null;
+  const cur = job.currency || 'CNY';
+  const inv = turn.invoice;
+  const invCur = inv ? invoiceCurrency(inv) : 'CNY';
+
+  const run = (tag: Tag, call: () => Promise<unknown>, done?: string) => {
+    if (running.current) return;
+    const asker = who;
+    running.current = true;
+    setBusy(tag);
+    call()
+      .then(
+        () => {
+          if (done && current.shown(asker)) alerts.show('MERIVO', tt(done));
+        },
+        (e: unknown) => {
+          if (current.shown(asker)) alerts.show('MERIVO', errText(e, tt, TURN_ERRORS));
+        },
+      )
+      .finally(() => {
+        running.current = false;
+        if (!current.shown(asker)) return;
+        setBusy('');
+        onDone();
+      });
+  };
+
+  const ask = (message: string, go: string, then: () => void) => {
+    if (running.current) return;
+    alerts.show('MERIVO', message, [
+      { text: tt('common.cancel'), style: 'cancel' },
+      { text: go, onPress: then },
+    ]);
+  };
+
+  const total = money(dec(job.total_amount), cur);
+  const payJobBy = (wallet: boolean) =>
+    ask(
+      tt(wallet ? 'cf.order.pay.ask.wallet' : 'cf.order.pay.ask.bank', { amount: total }),
+      tt('cf.order.pay.go'),
+      () => run(wallet ? 'wallet' : 'bank', () => payJob(job.id, wallet), 'order.pay.done'),
+    );
+  const payInvoiceBy = (method: 'wallet' | 'bank' | 'forwarder') =>
+    ask(
+      tt(`cf.order.pay.ask.${method}`, { amount: money(dec(inv?.total_amount), invCur) }),
+      tt('cf.order.pay.go'),
+      () => run(`cost.${method}`, () => payCostInvoice(job.id, method), 'order.pay.done'),
+    );
+
+  return (
+    <Card turn testID="turn">
+      <T b s={16}>
+        {tt('s2.o.myturn')}
+      </T>
+      {turn.confirm ? (
+        <ActBtn
+          tag="confirm"
+          busy={busy}
+          kind="turn"
+          label={tt('order.confirm')}
+          onPress={() =>
+            ask(tt('order.confirm.ask'), tt('common.ok'), () =>
+              run('confirm', () => confirmQuote(job.id)),
+            )
+          }
+        />
+      ) : null}
+      {turn.pay ? (
+        <View style={{ gap: S.sm }}>
+          <KV k={tt('s2.o.total')} v={total} strong />
+          <View style={{ flexDirection: 'row', gap: S.sm }}>
+            <ActBtn
+              tag="wallet"
+              grow
+              busy={busy}
+              label={tt('order.pay.wallet')}
+              onPress={() => payJobBy(true)}
+              kind="turn"
+            />
+            <ActBtn
+              tag="bank"
+              grow
+              busy={busy}
+              label={tt('order.pay.bank')}
+              onPress={() => payJobBy(false)}
+            />
+          </View>
+        </View>
+      ) : null}
+      {turn.transfer ? (
+        <AccountBox
+          testID="turn.bankBox"
+          account={turn.transfer}
+          amount={guide(turn.transfer, turn.transfer.bank_amount, cur)}
+          job={job}
+        />
+      ) : null}
+      {inv ? (
+        <View style={{ gap: S.sm }} testID="turn.cost">
+          {turn.confirm || turn.pay || turn.transfer ? <Hr /> : null}
+          <T b s={14}>
+            {tt('order.cost')}
+          </T>
+          {(inv.items ?? []).map((item, i) => (
+            <KV
+              key={i}
+              k={[kindLabel(item.kind, tt), item.label_ko ?? ''].filter(Boolean).join(' · ')}
+              v={money(dec(item.amount), invCur)}
+            />
+          ))}
+          <KV k={tt('civ.total')} v={money(dec(inv.total_amount), invCur)} strong />
+          {turn.invoicePay ? (
+            <>
+              <View style={{ flexDirection: 'row', gap: S.sm }}>
+                <ActBtn
+                  tag="cost.wallet"
+                  grow
+                  busy={busy}
+                  label={tt('order.pay.wallet')}
+                  onPress={() => payInvoiceBy('wallet')}
+                  kind="turn"
+                />
+                <ActBtn
+                  tag="cost.bank"
+                  grow
+                  busy={busy}
+                  label={tt('order.pay.bank')}
+                  onPress={() => payInvoiceBy('bank')}
+                />
+              </View>
+              <ActBtn
+                tag="cost.forwarder"
+                busy={busy}
+                label={tt('order.cost.forwarder')}
+                onPress={() => payInvoiceBy('forwarder')}
+              />
+            </>
+          ) : null}
+          {turn.invoiceBank ? <InvoiceBank job={job} inv={inv} /> : null}
+        </View>
+      ) : null}
+    </Card>
+  );
+}
