@@ -15,7 +15,7 @@ import { Head } from '../ui/Head';
 import { Icon } from '../ui/Icon';
 import { LoadFail } from '../ui/LoadFail';
 import { Loading } from '../ui/Loading';
-import { goBack, useBottomInset, useFocusRule } from '../ui/nav';
+import { goBack, useBottomInset, useFocusRule, useOneTap } from '../ui/nav';
 import { Screen } from '../ui/Screen';
 import { Sec } from '../ui/Sec';
 import { T } from '../ui/T';
@@ -59,10 +59,12 @@ function NoticeCard({ n, testID }: { n: NoticeRow; testID: string }) {
   const title = pick(n.title, n.title_zh, n.title_en);
   const body = n.body ? pick(n.body, n.body_zh, n.body_en) : '';
   const tile = turn ? TILE.point : TILE.mono;
-  const open = () => {
-    if (unread) void markRead({ ids: [n.id] });
-    openTarget({ target: n.target ?? '', kind: n.kind ?? '' });
-  };
+  const oneTap = useOneTap();
+  const open = () =>
+    oneTap(() => {
+      if (unread) void markRead({ ids: [n.id] });
+      openTarget({ target: n.target ?? '', kind: n.kind ?? '' });
+    });
   return (
     <Card testID={testID} onPress={open} label={title}>
       <View style={{ flexDirection: 'row', gap: S.md }}>

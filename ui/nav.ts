@@ -109,3 +109,20 @@ export function useOnReturn(on: () => void): void {
     () => {},
   );
 }
+
+const TAP_GAP_MS = 800;
+
+/**
+ * Wraps a tap that opens another screen: a second tap within a moment does nothing, so a quick
+ * double tap opens the screen once. Taps after the moment work again, so a tap that opened
+ * nothing never leaves a dead button.
+ */
+export function useOneTap(): (open: () => void) => void {
+  const last = useRef(-Infinity);
+  return useCallback((open: () => void) => {
+    const now = Date.now();
+    if (now - last.current < TAP_GAP_MS) return;
+    last.current = now;
+    open();
+  }, []);
+}

@@ -30,7 +30,7 @@ import { Icon } from '../../ui/Icon';
 import { IconBtn } from '../../ui/IconBtn';
 import { LoadFail } from '../../ui/LoadFail';
 import { Loading } from '../../ui/Loading';
-import { goBack } from '../../ui/nav';
+import { goBack, useOneTap } from '../../ui/nav';
 import { Screen } from '../../ui/Screen';
 import { SegTabs } from '../../ui/SegTabs';
 import { T } from '../../ui/T';
@@ -94,28 +94,30 @@ export default function Products() {
     }
   };
 
+  const oneTap = useOneTap();
   const open = (kind: RequestKind, lines: CartLine[], how: 'set' | 'merge') => {
     if (how === 'set') cart.set(lines);
     else cart.merge(lines);
     router.push({ pathname: '/order/new', params: { kind } });
   };
 
-  const proceed = (kind: RequestKind) => {
-    const plan = planProceed(rows ?? [], picked, kind, inCart, lineFromProduct);
-    if (!plan.ask) {
-      open(kind, plan.lines, 'set');
-      return;
-    }
-    alerts.show('MERIVO', tt('au2.src.cart.held', { n: plan.held }), [
-      { text: tt('common.cancel'), style: 'cancel' },
-      {
-        text: tt('au2.src.cart.replace'),
-        style: 'destructive',
-        onPress: () => open(kind, plan.lines, 'set'),
-      },
-      { text: tt('au2.src.cart.merge'), onPress: () => open(kind, plan.lines, 'merge') },
-    ]);
-  };
+  const proceed = (kind: RequestKind) =>
+    oneTap(() => {
+      const plan = planProceed(rows ?? [], picked, kind, inCart, lineFromProduct);
+      if (!plan.ask) {
+        open(kind, plan.lines, 'set');
+        return;
+      }
+      alerts.show('MERIVO', tt('au2.src.cart.held', { n: plan.held }), [
+        { text: tt('common.cancel'), style: 'cancel' },
+        {
+          text: tt('au2.src.cart.replace'),
+          style: 'destructive',
+          onPress: () => open(kind, plan.lines, 'set'),
+        },
+        { text: tt('au2.src.cart.merge'), onPress: () => open(kind, plan.lines, 'merge') },
+      ]);
+    });
 
   const remove = () => {
     const uids = [...picked];

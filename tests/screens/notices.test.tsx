@@ -70,6 +70,23 @@ describe('the notice list', () => {
     expect(screen.queryByTestId('notice.today.0.unread')).toBeNull();
   });
 
+  it('opens a notice once for a quick double tap, and again for a later tap', async () => {
+    const app = await open();
+    await act(async () => {
+      fireEvent.press(card(QUOTE));
+      fireEvent.press(card(QUOTE));
+    });
+    await settle();
+    expect(app.bodiesTo(READ)).toEqual([{ ids: ['n-6'] }]);
+    expect(app.path()).toBe('/order/job-12');
+    act(() => router.back());
+    await settle();
+    expect(app.path()).toBe('/notices');
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await press(card(QUOTE));
+    expect(app.path()).toBe('/order/job-12');
+  });
+
   it('sends no read request for a notice already read', async () => {
     const app = await open();
     await press(card('수입 신고가 수리됐어요'));

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import { cart, type CartLine } from '../../../sourcing/cart';
 import { accountPatch, closeApps, startApp, t, type App } from '../harness';
@@ -136,6 +137,21 @@ describe('proceeding with the selection', () => {
       ['p-sneaker', 'purchase', 15],
     ]);
     expect(a.r.getSegments().join('/')).toBe('order/new');
+  });
+
+  it('opens the request once for a quick double tap', async () => {
+    await open('/products?go=direct_purchase');
+    await pick(0);
+    const go = screen.getByTestId('prod.go.direct_purchase');
+    await act(async () => {
+      fireEvent.press(go);
+      fireEvent.press(go);
+    });
+    await a.settle();
+    expect(a.r.getSegments().join('/')).toBe('order/new');
+    act(() => router.back());
+    await a.settle();
+    expect(a.r.getPathname()).toBe('/products');
   });
 
   it('replaces a cart that holds only selected products without asking', async () => {
