@@ -11,11 +11,33 @@ import { T } from '../ui/T';
 import { C, R, S } from '../ui/theme';
 import { jobStatusLabel, jobTitle } from './job';
 
-/** A job in a list: its picture, title, number and amount, and its stage; opens the job. */
-export function JobRow({ job, testID }: { job: Job; testID?: string }) {
+/**
+ * A job in a list: its picture, title, number and amount, and its stage; opens the job. `plain`
+ * draws it without its own card, for a list inside one; `stage` replaces the stage's label.
+ */
+export function JobRow({
+  job,
+  testID,
+  plain = false,
+  stage,
+}: {
+  job: Job;
+  testID?: string;
+  plain?: boolean;
+  stage?: string;
+}) {
   const { lang } = useT();
   const cover = imageSource(job.cover_image_urls?.[0]);
   const title = jobTitle(job);
+  const frame = plain
+    ? null
+    : {
+        padding: S.lg,
+        borderRadius: R.card,
+        backgroundColor: C.card,
+        borderWidth: 0.5,
+        borderColor: C.line,
+      };
   return (
     <Pressable
       testID={testID}
@@ -25,12 +47,8 @@ export function JobRow({ job, testID }: { job: Job; testID?: string }) {
       style={({ pressed }) => ({
         flexDirection: 'row',
         gap: S.md,
-        padding: S.lg,
-        borderRadius: R.card,
-        backgroundColor: C.card,
-        borderWidth: 0.5,
-        borderColor: C.line,
-        opacity: pressed ? 0.85 : 1,
+        ...frame,
+        opacity: pressed ? (plain ? 0.8 : 0.85) : 1,
       })}
     >
       <View
@@ -53,7 +71,7 @@ export function JobRow({ job, testID }: { job: Job; testID?: string }) {
         <T s={12} muted num numberOfLines={1}>
           {`${job.ref_no ?? ''} · ${money(job.total_amount, job.currency || 'KRW')}`}
         </T>
-        <StageSteps code={job.status} label={jobStatusLabel(job, lang)} />
+        <StageSteps code={job.status} label={stage ?? jobStatusLabel(job, lang)} />
       </View>
     </Pressable>
   );

@@ -37,6 +37,7 @@ import { Avatar } from '../../ui/Avatar';
 import { BellBtn } from '../../ui/BellBtn';
 import { Card } from '../../ui/Card';
 import { Glow } from '../../ui/Glow';
+import { JobRow } from '../../orders/JobRow';
 import { Hr } from '../../ui/Hr';
 import { Icon } from '../../ui/Icon';
 import { OnInk } from '../../ui/ink';
@@ -45,7 +46,6 @@ import { LoadFail } from '../../ui/LoadFail';
 import { Loading } from '../../ui/Loading';
 import { useOnReturn } from '../../ui/nav';
 import { InkTopCtx, Screen } from '../../ui/Screen';
-import { StageSteps } from '../../ui/StageSteps';
 import { useLightStatusBar } from '../../ui/statusBarRule';
 import { T } from '../../ui/T';
 import { UpdateCard } from '../../ui/UpdateCard';
@@ -304,39 +304,9 @@ function StatusCard({
 
 function LiveRow({ job, last }: { job: Job; last: boolean }) {
   const { lang } = useT();
-  const cover = imageSource(job.cover_image_urls?.[0]);
   return (
     <>
-      <Pressable
-        testID={`home.live.${job.id}`}
-        accessibilityRole="button"
-        accessibilityLabel={job.title || job.ref_no || ''}
-        onPress={() => router.push({ pathname: '/order/[id]', params: { id: String(job.id) } })}
-        style={({ pressed }) => ({ flexDirection: 'row', gap: S.md, opacity: pressed ? 0.8 : 1 })}
-      >
-        <View
-          style={{
-            width: 52,
-            height: 52,
-            borderRadius: R.tile,
-            overflow: 'hidden',
-            backgroundColor: C.skeleton,
-          }}
-        >
-          {cover ? (
-            <Image source={cover} style={{ width: '100%', height: '100%' }} contentFit="cover" />
-          ) : null}
-        </View>
-        <View style={{ flex: 1, gap: 4 }}>
-          <T b s={15} numberOfLines={1}>
-            {job.title || job.ref_no || ''}
-          </T>
-          <T s={12} muted num numberOfLines={1}>
-            {`${job.ref_no ?? ''} · ${money(job.total_amount, job.currency || 'KRW')}`}
-          </T>
-          <StageSteps code={job.status} label={stageLabel(job.status, lang)} />
-        </View>
-      </Pressable>
+      <JobRow job={job} plain testID={`home.live.${job.id}`} stage={stageLabel(job.status, lang)} />
       {last ? null : <Hr />}
     </>
   );
