@@ -12,6 +12,7 @@ import { Card } from '../ui/Card';
 import { Field } from '../ui/Field';
 import { T } from '../ui/T';
 import { S } from '../ui/theme';
+import { SaveRow } from './SaveRow';
 import { currentQty } from './job';
 import { useCurrent } from './useCurrent';
 
@@ -172,24 +173,13 @@ export function QtyAddForm({ j, onDone, onClose }: Props) {
       <T s={12} muted>
         {tt('qa.only_up')}
       </T>
-      <View style={{ flexDirection: 'row', gap: S.sm }}>
-        <Btn
-          kind="white"
-          size="md"
-          label={tt('common.cancel')}
-          disabled={busy}
-          onPress={onClose}
-          style={{ flex: 1 }}
-        />
-        <Btn
-          testID="qa.save"
-          size="md"
-          label={tt('qa.save')}
-          busy={busy}
-          onPress={() => void save()}
-          style={{ flex: 2 }}
-        />
-      </View>
+      <SaveRow
+        busy={busy}
+        label={tt('qa.save')}
+        testID="qa.save"
+        onCancel={onClose}
+        onSave={() => void save()}
+      />
     </Card>
   );
 }

@@ -11,8 +11,8 @@ import { Card } from '../ui/Card';
 import { Field } from '../ui/Field';
 import { Hr } from '../ui/Hr';
 import { T } from '../ui/T';
-import { S } from '../ui/theme';
 import { CarrierChips } from './CarrierChips';
+import { SaveRow } from './SaveRow';
 import { carrierLabel } from './couriers';
 import { linesBody, type TrackEntry } from './turn';
 import { useCurrent } from './useCurrent';
@@ -118,24 +118,13 @@ export function TrackEditor({ j, onDone, onClose }: Props) {
           </View>
         );
       })}
-      <View style={{ flexDirection: 'row', gap: S.sm }}>
-        <Btn
-          kind="white"
-          size="md"
-          label={tt('common.cancel')}
-          disabled={busy}
-          onPress={onClose}
-          style={{ flex: 1 }}
-        />
-        <Btn
-          testID="trk.save"
-          size="md"
-          label={tt('ship.edit.save')}
-          busy={busy}
-          onPress={() => void save()}
-          style={{ flex: 2 }}
-        />
-      </View>
+      <SaveRow
+        busy={busy}
+        label={tt('ship.edit.save')}
+        testID="trk.save"
+        onCancel={onClose}
+        onSave={() => void save()}
+      />
     </Card>
   );
 }
