@@ -1,42 +1,23 @@
-import type { FastifyInstance } from 'fastify';
+import { serverPerTest } from './testServer';
 
-import { buildServer } from './server';
-import { sampleAccounts } from './state';
-
-let app: FastifyInstance;
-
-beforeEach(() => {
-  app = buildServer({ testMode: true });
-});
-
-afterEach(() => app.close());
-
-async function as(key: string): Promise<Record<string, string>> {
-  const a = sampleAccounts().find((x) => x.key === key)!;
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api/auth/login',
-    payload: { email: a.email, password: a.password },
-  });
-  return { authorization: `Bearer ${res.headers['x-merivo-session']}` };
-}
+const { app: server, as } = serverPerTest();
 
 describe('the home records', () => {
   it("answers the sample customer's cards, with pictures that load without the internet", async () => {
     const headers = await as('customer');
     const { cards, active_id } = (
-      await app.inject({ url: '/api/app/lcl/confirm/cart', headers })
+      await server().inject({ url: '/api/app/lcl/confirm/cart', headers })
     ).json();
     expect(cards.length).toBeGreaterThan(3);
     expect(active_id).toBe(cards[0].id);
-    const picture = await app.inject({ url: cards[0].image_remote });
+    const picture = await server().inject({ url: cards[0].image_remote });
     expect(picture.headers['content-type']).toContain('image/svg+xml');
     expect(picture.body).toContain('<svg');
   });
 
   it('gives other accounts no cards', async () => {
     const headers = await as('newpw');
-    expect((await app.inject({ url: '/api/app/lcl/confirm/cart', headers })).json()).toEqual({
+    expect((await server().inject({ url: '/api/app/lcl/confirm/cart', headers })).json()).toEqual({
       cards: [],
       active_id: null,
     });
@@ -47,16 +28,20 @@ describe('acknowledging a consignment', () => {
   it('takes it off the to-do list once, and answers 404 after', async () => {
     const headers = await as('customer');
     const ack = () =>
-      app.inject({ method: 'POST', url: '/api/app/outbound/consignments/cons-3/ack', headers });
+      server().inject({
+        method: 'POST',
+        url: '/api/app/outbound/consignments/cons-3/ack',
+        headers,
+      });
     expect((await ack()).statusCode).toBe(200);
-    const { items } = (await app.inject({ url: '/api/app/orders/todo', headers })).json();
+    const { items } = (await server().inject({ url: '/api/app/orders/todo', headers })).json();
     expect(items.map((i: { id: string }) => i.id)).not.toContain('cons-3');
     expect((await ack()).json()).toEqual({ detail: 'not_found' });
   });
 
   it("refuses another account's consignment", async () => {
     const headers = await as('newpw');
-    const res = await app.inject({
+    const res = await server().inject({
       method: 'POST',
       url: '/api/app/outbound/consignments/cons-3/ack',
       headers,

@@ -1,25 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import { serverPerTest } from './testServer';
 
-import { buildServer } from './server';
-import { sampleAccounts } from './state';
-
-let app: FastifyInstance;
-
-beforeEach(() => {
-  app = buildServer({ testMode: true });
-});
-
-afterEach(() => app.close());
-
-async function as(key: string): Promise<Record<string, string>> {
-  const a = sampleAccounts().find((x) => x.key === key)!;
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api/auth/login',
-    payload: { email: a.email, password: a.password },
-  });
-  return { authorization: `Bearer ${res.headers['x-merivo-session']}` };
-}
+const { app: server, as } = serverPerTest();
 
 const LINE = { product_name: '컵', sku: null, qty: 2, unit_price: '3.5', uid: 'u1', attrs: {} };
 const DIRECT = {
@@ -40,7 +21,7 @@ describe('the request form records', () => {
     ['purchase', ''],
   ])('gives the warehouse address of %s with the English company name %p', async (who, company) => {
     const headers = await as(who);
-    const res = await app.inject({ url: '/api/app/lcl/addons?kind=ship&lang=en', headers });
+    const res = await server().inject({ url: '/api/app/lcl/addons?kind=ship&lang=en', headers });
     expect(res.json()).toMatchObject({
       defaults: ['inspect'],
       cn_warehouse: { company, name_slot: '(COMPANY)' },
@@ -51,7 +32,7 @@ describe('the request form records', () => {
   it('leaves shipping to staff without a weight and prices it with one', async () => {
     const headers = await as('customer');
     const ask = (weight_kg: string) =>
-      app.inject({
+      server().inject({
         method: 'POST',
         url: '/api/app/direct/estimate',
         headers,
@@ -79,7 +60,7 @@ describe('creating and reading jobs', () => {
     ['tracking_required', { china_tracking_no: '' }, 'ship'],
   ])('refuses a direct request with %s', async (code, patch, form) => {
     const headers = await as('customer');
-    const res = await app.inject({
+    const res = await server().inject({
       method: 'POST',
       url: `/api/app/direct/${form}`,
       headers,
@@ -91,23 +72,23 @@ describe('creating and reading jobs', () => {
 
   it('creates a job at the quote request that the list, the search and the job read', async () => {
     const headers = await as('customer');
-    const made = await app.inject({
+    const made = await server().inject({
       method: 'POST',
       url: '/api/app/lcl/ship',
       headers,
       payload: { lines: [LINE, { ...LINE, product_name: '접시', uid: 'u2' }], submit: true },
     });
     const { id } = made.json().job;
-    const job = (await app.inject({ url: `/api/app/jobs/${id}`, headers })).json();
+    const job = (await server().inject({ url: `/api/app/jobs/${id}`, headers })).json();
     expect(job).toMatchObject({ kind: 'lcl_ship', status: 'QUOTE_REQUESTED', title: '컵 외 1건' });
     expect(job.lines.map((l: { product_name: string }) => l.product_name)).toEqual(['컵', '접시']);
     expect(job.steps[0]).toMatchObject({ code: 'QUOTE_REQUESTED', state: 'active' });
-    const list = (await app.inject({ url: '/api/app/jobs?limit=2', headers })).json();
+    const list = (await server().inject({ url: '/api/app/jobs?limit=2', headers })).json();
     expect(list.map((j: { id: string }) => j.id)).toEqual([id, 'job-12']);
-    const next = (await app.inject({ url: '/api/app/jobs?limit=2&offset=2', headers })).json();
+    const next = (await server().inject({ url: '/api/app/jobs?limit=2&offset=2', headers })).json();
     expect(next.map((j: { id: string }) => j.id)).toEqual(['job-11', 'job-10']);
     const found = (
-      await app.inject({ url: `/api/app/jobs?q=${job.ref_no.toLowerCase()}`, headers })
+      await server().inject({ url: `/api/app/jobs?q=${job.ref_no.toLowerCase()}`, headers })
     ).json();
     expect(found.map((j: { id: string }) => j.id)).toEqual([id]);
   });
@@ -115,13 +96,18 @@ describe('creating and reading jobs', () => {
   it('adds quantities with a history and refuses once additions are closed', async () => {
     const headers = await as('customer');
     const add = (id: string, body: object) =>
-      app.inject({ method: 'POST', url: `/api/app/jobs/${id}/qty-add`, headers, payload: body });
+      server().inject({
+        method: 'POST',
+        url: `/api/app/jobs/${id}/qty-add`,
+        headers,
+        payload: body,
+      });
     const res = await add('job-10', {
       adds: [{ line_id: 'line-1002', qty: 3, tracking_no: '' }],
       new_lines: [{ name: '깔창', qty: 2, tracking_no: 'YT1' }],
     });
     expect(res.json().added.map((a: { added: number }) => a.added)).toEqual([3, 2]);
-    const job = (await app.inject({ url: '/api/app/jobs/job-10', headers })).json();
+    const job = (await server().inject({ url: '/api/app/jobs/job-10', headers })).json();
     expect(job.lines[1]).toMatchObject({ qty_ordered: 13, attrs: { qty_first: 10 } });
     expect(job.lines[1].attrs.qty_adds).toEqual([
       expect.objectContaining({ n: 3, who: 'customer' }),
@@ -139,11 +125,11 @@ describe('the customer’s turns on a job', () => {
     method: 'GET' | 'POST' | 'PATCH',
     url: string,
     payload?: object,
-  ) => app.inject({ method, url, headers, ...(payload ? { payload } : {}) });
+  ) => server().inject({ method, url, headers, ...(payload ? { payload } : {}) });
   const read = async (headers: Record<string, string>, id: string) =>
-    (await app.inject({ url: `/api/app/jobs/${id}`, headers })).json();
+    (await server().inject({ url: `/api/app/jobs/${id}`, headers })).json();
   const balance = async (headers: Record<string, string>) =>
-    (await app.inject({ url: '/api/app/wallet/deposit', headers })).json().cny;
+    (await server().inject({ url: '/api/app/wallet/deposit', headers })).json().cny;
 
   it('accepts a quote into a pending payment and pays it from the wallet', async () => {
     const headers = await as('customer');
@@ -164,7 +150,7 @@ describe('the customer’s turns on a job', () => {
     expect(await balance(headers)).toBe(178.75);
     const again = await call(headers, 'POST', '/api/app/jobs/job-12/pay', { use_wallet: true });
     expect([again.statusCode, again.json()]).toEqual([409, { detail: 'not_payable' }]);
-    const listed = (await app.inject({ url: '/api/app/jobs?limit=1', headers })).json();
+    const listed = (await server().inject({ url: '/api/app/jobs?limit=1', headers })).json();
     expect(listed[0]).toMatchObject({ id: 'job-12', status: 'PURCHASING' });
   });
 

@@ -1,25 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import { serverPerTest } from './testServer';
 
-import { buildServer } from './server';
-import { sampleAccounts } from './state';
-
-let app: FastifyInstance;
-
-beforeEach(() => {
-  app = buildServer({ testMode: true });
-});
-
-afterEach(() => app.close());
-
-async function as(key: string): Promise<Record<string, string>> {
-  const a = sampleAccounts().find((x) => x.key === key)!;
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api/auth/login',
-    payload: { email: a.email, password: a.password },
-  });
-  return { authorization: `Bearer ${res.headers['x-merivo-session']}` };
-}
+const { app: server, as } = serverPerTest();
 
 const uids = (rows: { uid: string }[]) => rows.map((r) => r.uid);
 const ROW = {
@@ -45,28 +26,34 @@ describe('the product library', () => {
     ['scope=all&limit=300&q=500ML', ['p-tumbler']],
   ])('lists %s', async (query, expected) => {
     const headers = await as('customer');
-    const res = await app.inject({ url: `/api/app/products?${query}`, headers });
+    const res = await server().inject({ url: `/api/app/products?${query}`, headers });
     expect(uids(res.json())).toEqual(expected);
   });
 
   it('refuses an unknown scope and an empty library for other accounts', async () => {
     const headers = await as('customer');
-    expect((await app.inject({ url: '/api/app/products?scope=x', headers })).statusCode).toBe(400);
+    expect((await server().inject({ url: '/api/app/products?scope=x', headers })).statusCode).toBe(
+      400,
+    );
     const other = await as('newpw');
-    expect((await app.inject({ url: '/api/app/products', headers: other })).json()).toEqual([]);
+    expect((await server().inject({ url: '/api/app/products', headers: other })).json()).toEqual(
+      [],
+    );
   });
 
   it('saves a new row first, names a duplicate and overwrites it only when asked', async () => {
     const headers = await as('customer');
     const save = (rows: object[], update_existing: boolean) =>
-      app.inject({
+      server().inject({
         method: 'POST',
         url: '/api/app/products/save',
         headers,
         payload: { rows, confirmed: false, update_existing },
       });
     expect((await save([ROW], false)).json()).toEqual({ saved: 1, skipped: 0, duplicates: [] });
-    const list = (await app.inject({ url: '/api/app/products?scope=sourcing', headers })).json();
+    const list = (
+      await server().inject({ url: '/api/app/products?scope=sourcing', headers })
+    ).json();
     expect(list[0]).toMatchObject({
       uid: 'mnew1',
       product_name: '유리컵',
@@ -80,7 +67,9 @@ describe('the product library', () => {
     expect((await save([{ ...ROW, uid: 'mnew2', unit_price: '4' }], true)).json()).toMatchObject({
       saved: 1,
     });
-    const after = (await app.inject({ url: '/api/app/products?scope=sourcing', headers })).json();
+    const after = (
+      await server().inject({ url: '/api/app/products?scope=sourcing', headers })
+    ).json();
     expect(after.filter((p: { product_name: string }) => p.product_name === '유리컵')).toEqual([
       expect.objectContaining({ uid: 'mnew1', unit_price_fmt: '¥4' }),
     ]);
@@ -88,14 +77,14 @@ describe('the product library', () => {
 
   it('removes the listed products', async () => {
     const headers = await as('customer');
-    const res = await app.inject({
+    const res = await server().inject({
       method: 'DELETE',
       url: '/api/app/products',
       headers,
       payload: { uids: ['p-bag', 'p-x'] },
     });
     expect(res.json()).toEqual({ deleted: 1 });
-    const list = (await app.inject({ url: '/api/app/products', headers })).json();
+    const list = (await server().inject({ url: '/api/app/products', headers })).json();
     expect(uids(list)).not.toContain('p-bag');
   });
 });
