@@ -20,6 +20,7 @@ import { opsRoutes } from './ops';
 import { orderRoutes } from './orders';
 import { pageRoutes } from './pages';
 import { fail } from './session';
+import { settlementRoutes } from './settlement';
 import { createState } from './state';
 import { walletRoutes } from './wallet';
 
@@ -51,6 +52,7 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   jobRoutes(app, state);
   noticeRoutes(app, state);
   walletRoutes(app, state);
+  settlementRoutes(app, state);
   fileRoutes(app, state);
   fxRoutes(app, state);
   downloadRoutes(app);
