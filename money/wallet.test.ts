@@ -3,15 +3,13 @@ import { t } from '../core/i18n';
 import {
   canSend,
   entryText,
-  mergeLedger,
-  nextOffset,
   requestBody,
   ttSub,
-  walletView,
   withdrawErrText,
   type TtRequest,
   type WalletEntry,
 } from './wallet';
+import { mergeLedger, nextOffset, walletView } from './ledger';
 
 const tt = (key: string) => t('en', key);
 const entries = (n: number, from = 0) =>

@@ -9,16 +9,14 @@ import { money } from '../../core/format';
 import { useT } from '../../core/i18n';
 import { MENU } from '../../core/roles';
 import { useLoad } from '../../core/useLoad';
+import { nextOffset, PAGE, walletView } from '../../money/ledger';
 import { LedgerRow } from '../../money/LedgerRow';
 import { RequestSheet } from '../../money/RequestSheet';
 import {
   depositSub,
   entryText,
-  nextOffset,
-  PAGE,
   statusTone,
   ttSub,
-  walletView,
   withdrawErrText,
   type BankAccount,
   type DepositRequest,
