@@ -32,6 +32,12 @@ describe('the wallet', () => {
     expect(screen.getByText('16')).toBeTruthy();
   });
 
+  it('shows the menu-closed page with the wallet menu off', async () => {
+    await open({ account: { email: 'menuoff@merivo.test', password: 'merivo1234' } });
+    expect(screen.getAllByText(ko('custmenu.closed.title')).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('wallet.krw')).toBeNull();
+  });
+
   it('loads without TT rows when their list fails', async () => {
     await open({ before: (svc) => svc.fail('/api/app/wallet/tt', 500) });
     expect(screen.queryByTestId('wallet.tt.tt-318')).toBeNull();

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import DebitNoteDoc from '../../../screens/settlement/debit/[id]';
 import StatementDoc from '../../../screens/settlement/[id]';
@@ -117,5 +118,18 @@ describe('the documents', () => {
     act(() => emitRefresh(''));
     await settle();
     await waitFor(() => expect(screen.getByText('CN-260308-01')).toBeTruthy());
+  });
+
+  it.each<[string, string, string]>([
+    ['/settlement/st-1', '/api/app/settlement/statements/st-1', 'stmt.total'],
+    ['/settlement/debit/dn-3', '/api/app/settlement/debit-notes/dn-3', 'debit.grand'],
+  ])('keeps %s shown when a pulled reload fails', async (url, path, total) => {
+    const o = await open(url);
+    o.svc.fail(path, 500);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(o.sent.filter((r) => r.path === path)).toHaveLength(2);
+    expect(screen.getByTestId(total)).toBeTruthy();
+    expect(screen.queryByText(ko('kit.fail.title'))).toBeNull();
   });
 });
