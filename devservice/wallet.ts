@@ -30,9 +30,7 @@ function extraOf(state: State): Extra {
   let e = extras.get(state.data);
   if (!e) {
     e = {
-      orders: structuredClone(
-        BILLING_ITEMS.filter((b) => b.reason === 'bank' || b.reason === 'cost_bank'),
-      ),
+      orders: structuredClone(BILLING_ITEMS),
       lastRate: 7.2,
       rejected: new Set(),
       seq: 1000,
