@@ -114,6 +114,9 @@ describe('money, end to end', () => {
     await page.getByTestId(`ap.tt.preview.${tt}`).getByText('→ ¥729.95').waitFor();
     await page.getByTestId(`ap.tt.${tt}`).scrollIntoViewIfNeeded();
     await shot(page, 'approvals-tt');
+    await page.setViewportSize({ width: 320, height: 568 });
+    await shot(page, 'approvals-narrow');
+    await page.setViewportSize({ width: 412, height: 915 });
     dialog = nextDialog(page);
     await page.getByTestId(`ap.tt.ok.${tt}`).click();
     expect(await dialog).toContain('¥729.95');
@@ -136,6 +139,9 @@ describe('money, end to end', () => {
     const topUp = await ko(page, 'cf.wallet.kind.charge_approved');
     expect(await page.getByTestId('wallet.rows').getByText(topUp, { exact: true }).count()).toBe(3);
     await shot(page, 'wallet-after');
+    await page.setViewportSize({ width: 320, height: 568 });
+    await shot(page, 'wallet-narrow');
+    await page.setViewportSize({ width: 412, height: 915 });
 
     await page.goto(`${process.env.MV_E2E_URL}/settlement`);
     await page.getByTestId('settle.st.st-1').waitFor();
