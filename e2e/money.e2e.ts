@@ -58,6 +58,19 @@ describe('money, end to end', () => {
 
     await page.getByTestId('wallet.charge').click();
     await page.getByTestId('wallet.amount').fill('1,500');
+    // The sheet slides in: the picture waits until its button has come to rest on screen.
+    await page.waitForFunction(
+      `(() => {
+      const b = document.querySelector('[data-testid="wallet.send"]');
+      if (!b) return false;
+      const r = b.getBoundingClientRect();
+      const last = globalThis.__sendTop;
+      globalThis.__sendTop = r.top;
+      return r.bottom <= innerHeight && last === r.top;
+    })()`,
+      undefined,
+      { polling: 100 },
+    );
     await shot(page, 'wallet-sheet');
     await page.getByTestId('wallet.send').click();
     await page.getByText(await ko(page, 'cf.wallet.sent.krw')).waitFor();

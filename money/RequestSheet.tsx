@@ -65,7 +65,7 @@ export function RequestSheet({ kind, onClose, onDone }: Props) {
       onClose={onClose}
       title={title}
       footer={
-        <View style={{ paddingBottom: keyboard }}>
+        <View style={{ flex: 1, paddingBottom: keyboard }}>
           <Btn
             testID="wallet.send"
             label={tt('wallet.send')}
