@@ -2,7 +2,6 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { LABELS, jobsOf, line, stepsTo, type FullJob, type Line } from './jobsData';
 import { meData } from './meData';
-import { walletOf } from './seedData';
 import { fail, requireSession } from './session';
 import type { Job } from './seedData';
 import type { State, User } from './state';
@@ -345,27 +344,27 @@ export function jobRoutes(app: FastifyInstance, state: State): void {
 
   /** Takes an amount off the yuan balance with a ledger line; false when it does not cover it. */
   const debit = (userId: string, amount: number, memo: string) => {
-    const wallet = walletOf(state.data, userId) as { cny: number; ledger?: Body[] };
-    if (!state.data.wallets[userId] || wallet.cny < amount) return false;
+    const wallet = state.data.wallets[userId];
+    if (!wallet || wallet.cny < amount) return false;
     wallet.cny = Math.round((wallet.cny - amount) * 100) / 100;
     wallet.ledger = [
       {
         id: `led-${Date.now().toString(36)}`,
         kind: 'debit',
         amount: -amount,
-        currency: 'CNY',
+        currency: 'CNY' as const,
         balance_after: wallet.cny,
         memo,
         created_at: new Date().toISOString(),
       },
-      ...(wallet.ledger ?? []),
+      ...wallet.ledger,
     ];
     return true;
   };
 
   const account = (userId: string) => {
-    const bank = (walletOf(state.data, userId).bank ?? {}) as Body;
-    return bank.configured === true
+    const bank = state.data.wallets[userId]?.bank;
+    return bank?.configured === true
       ? {
           bank_name: bank.bank_name,
           account_no: bank.account_no,

@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { BILLING_ITEMS, TODO_KEYS } from './seedShell';
+import { TODO_KEYS } from './seedShell';
 import { fail, requireSession, type Session } from './session';
 import type { State } from './state';
+import { billingItems, pendingSignups } from './wallet';
 
 const STAFF_ROLES = [
   'l2_purchase',
@@ -16,7 +17,11 @@ const STAFF_ROLES = [
 ];
 
 /** The session of a staff account, or null after answering 401 or 403. */
-function requireStaff(state: State, req: FastifyRequest, reply: FastifyReply): Session | null {
+export function requireStaff(
+  state: State,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): Session | null {
   const session = requireSession(state, req, reply);
   if (!session) return null;
   if (!STAFF_ROLES.includes(session.user.account.user.role)) {
@@ -33,11 +38,11 @@ export function opsRoutes(app: FastifyInstance, state: State): void {
     if (!TODO_KEYS.includes(key as (typeof TODO_KEYS)[number])) {
       return fail(reply, 400, 'bad_request', `unknown key: ${key ?? ''}`);
     }
-    return { items: key === 'billing' ? structuredClone(BILLING_ITEMS) : [] };
+    return { items: key === 'billing' ? billingItems(state) : [] };
   });
 
   app.get('/api/ops/org/members/pending-count', async (req, reply) => {
     if (!requireStaff(state, req, reply)) return reply;
-    return { pending: state.users.filter((u) => u.pending).length };
+    return { pending: pendingSignups(state).length };
   });
 }

@@ -126,6 +126,15 @@ export const SEED_USERS: SeedUser[] = [
     account: account('u-staff', 'staff', 'staff@merivo.test', '강도윤'),
   },
   {
+    key: 'menuoff',
+    about: 'customer whose wallet and settlement menus are switched off',
+    password: 'merivo1234',
+    account: {
+      ...account('u-menuoff', 'customer', 'menuoff@merivo.test', '한지민'),
+      menu_hidden: ['/app/wallet', '/app/settlement'],
+    },
+  },
+  {
     key: 'applicant',
     about: 'sign-up not yet approved: sign-in refused with pending_approval',
     password: 'merivo1234',

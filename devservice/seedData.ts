@@ -3,6 +3,8 @@
  * built afresh at every start and reset.
  */
 
+import { customerWallet, type Wallet } from './walletData';
+
 type Rec = Record<string, unknown>;
 
 export type Job = Rec & {
@@ -32,7 +34,8 @@ export type SeedData = {
   notices: Record<string, Notice[]>;
   /** push registrations, by user id */
   devices: Record<string, Device[]>;
-  wallets: Record<string, Rec>;
+  /** by user id */
+  wallets: Record<string, Wallet>;
   fx: { rate: number; markup: number; source: string };
   files: Map<string, StoredFile>;
 };
@@ -264,48 +267,6 @@ function customerNotices(now: number): Notice[] {
   ];
 }
 
-function customerWallet(): Rec {
-  return {
-    krw: 1_250_000,
-    cny: 3200.5,
-    requests: [
-      {
-        id: 'dep-2',
-        amount_krw: 500_000,
-        status: 'PENDING',
-        requested_at: '2026-03-10T11:00:00+09:00',
-        memo: '김민준',
-      },
-    ],
-    ledger: [
-      {
-        id: 'led-2',
-        kind: 'debit',
-        amount: -2150,
-        currency: 'CNY',
-        balance_after: 3200.5,
-        memo: 'PO-2026-0007',
-        created_at: '2026-03-07T12:00:00+09:00',
-      },
-      {
-        id: 'led-1',
-        kind: 'charge_approved',
-        amount: 1_000_000,
-        currency: 'KRW',
-        balance_after: 1_250_000,
-        memo: '',
-        created_at: '2026-03-01T09:30:00+09:00',
-      },
-    ],
-    bank: {
-      bank_name: '메리보은행',
-      account_no: '000-0000-0000-00',
-      account_holder: '(주)메리보',
-      configured: true,
-    },
-  };
-}
-
 export function seedData(now = Date.now()): SeedData {
   const jobs = customerJobs();
   return {
@@ -318,10 +279,4 @@ export function seedData(now = Date.now()): SeedData {
     fx: { rate: 190.5, markup: 2, source: 'live' },
     files: new Map(),
   };
-}
-
-const EMPTY_WALLET = { krw: 0, cny: 0, requests: [], ledger: [], bank: { configured: false } };
-
-export function walletOf(data: SeedData, userId: string): Rec {
-  return data.wallets[userId] ?? EMPTY_WALLET;
 }

@@ -33,30 +33,8 @@ export type BillingItem = {
   at: string;
 };
 
-/** The billing items waiting for staff approval, one of each reason. */
+/** The order payments waiting for staff confirmation; top-ups and TT requests come from the wallets. */
 export const BILLING_ITEMS: BillingItem[] = [
-  {
-    id: 'dep-1041',
-    reason: 'deposit',
-    ref: 'DP-260302-1041',
-    company: '한빛상사',
-    company_en: 'Hanbit Trading',
-    customer: '김민준',
-    amount: 500000,
-    currency: 'KRW',
-    at: '2026-03-02T01:12:00Z',
-  },
-  {
-    id: 'tt-318',
-    reason: 'tt',
-    ref: 'TT-260301-318',
-    company: '한빛상사',
-    company_en: 'Hanbit Trading',
-    customer: '김민준',
-    amount: '1200.00',
-    currency: 'USD',
-    at: '2026-03-01T08:40:00Z',
-  },
   {
     id: 'job-5012',
     reason: 'bank',

@@ -22,6 +22,7 @@ import { pageRoutes } from './pages';
 import { productRoutes } from './products';
 import { rateRoutes } from './rates';
 import { fail } from './session';
+import { settlementRoutes } from './settlement';
 import { createState } from './state';
 import { walletRoutes } from './wallet';
 
@@ -54,6 +55,7 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   productRoutes(app, state);
   noticeRoutes(app, state);
   walletRoutes(app, state);
+  settlementRoutes(app, state);
   fileRoutes(app, state);
   fxRoutes(app, state);
   downloadRoutes(app);

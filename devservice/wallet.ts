@@ -1,13 +1,374 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { walletOf } from './seedData';
-import { requireSession } from './session';
-import type { State } from './state';
+import { requireStaff } from './ops';
+import { BILLING_ITEMS, type BillingItem } from './seedShell';
+import { fail, requireSession } from './session';
+import type { State, User } from './state';
+import {
+  emptyWallet,
+  LIMIT_KRW,
+  LIMIT_USD,
+  type DepositRequest,
+  type TtRequest,
+  type Wallet,
+} from './walletData';
+
+const PAGE = 50;
+
+type Extra = {
+  /** order payments waiting for confirmation (reasons "bank" and "cost_bank") */
+  orders: BillingItem[];
+  lastRate: number;
+  rejected: Set<string>;
+  seq: number;
+};
+
+// Kept beside each seeded data set, so a reset starts them afresh too.
+const extras = new WeakMap<object, Extra>();
+
+function extraOf(state: State): Extra {
+  let e = extras.get(state.data);
+  if (!e) {
+    e = {
+      orders: structuredClone(BILLING_ITEMS),
+      lastRate: 7.2,
+      rejected: new Set(),
+      seq: 1000,
+    };
+    extras.set(state.data, e);
+  }
+  return e;
+}
+
+/** The customer's one balance record, made on first use. */
+export function walletFor(state: State, user: User): Wallet {
+  const id = user.account.user.id;
+  state.data.wallets[id] ??= emptyWallet(user.account.user.display_name);
+  return state.data.wallets[id]!;
+}
+
+const now = () => new Date().toISOString();
+
+function readAmount(v: unknown, limit: number, reply: FastifyReply): number | null {
+  const n = typeof v === 'number' ? v : Number.NaN;
+  if (!Number.isFinite(n) || n <= 0) {
+    fail(reply, 400, 'bad_amount');
+    return null;
+  }
+  if (n > limit) {
+    fail(reply, 400, 'amount_too_large');
+    return null;
+  }
+  return n;
+}
+
+const memoOf = (v: unknown) => (typeof v === 'string' ? v.slice(0, 200) : '');
+
+type Owned<T> = T & { company: string; company_en: string; user_name: string; user_email: string };
+
+/** Every customer's requests of one list, as the staff lists show them. */
+function staffRows<T>(state: State, pick: (w: Wallet) => T[]): Owned<T>[] {
+  const out: Owned<T>[] = [];
+  for (const user of state.users) {
+    const w = state.data.wallets[user.account.user.id];
+    if (!w) continue;
+    for (const r of pick(w)) {
+      out.push({
+        ...r,
+        company: w.company,
+        company_en: w.company_en,
+        user_name: user.account.user.display_name,
+        user_email: user.email,
+      });
+    }
+  }
+  return out;
+}
+
+function statusFilter(q: unknown): (s: string) => boolean {
+  const wanted = typeof q === 'string' && q ? q.split(',') : null;
+  return (s) => !wanted || wanted.includes(s);
+}
+
+/** The waiting items of the staff billing list: what customers sent, then order payments. */
+export function billingItems(state: State): BillingItem[] {
+  const deposits = staffRows(state, (w) => w.requests).filter((r) => r.status === 'PENDING');
+  const tts = staffRows(state, (w) => w.tt).filter((r) => r.status === 'PENDING');
+  return [
+    ...deposits.map<BillingItem>((r) => ({
+      id: r.id,
+      reason: 'deposit',
+      ref: r.id.toUpperCase(),
+      company: r.company,
+      company_en: r.company_en,
+      customer: r.user_name,
+      amount: r.amount_krw,
+      currency: 'KRW',
+      at: r.requested_at,
+    })),
+    ...tts.map<BillingItem>((r) => ({
+      id: r.id,
+      reason: 'tt',
+      ref: r.id.toUpperCase(),
+      company: r.company,
+      company_en: r.company_en,
+      customer: r.user_name,
+      amount: r.amount_usd.toFixed(2),
+      currency: 'USD',
+      at: r.requested_at,
+    })),
+    ...structuredClone(extraOf(state).orders),
+  ];
+}
+
+function findRequest<T extends { id: string }>(
+  state: State,
+  pick: (w: Wallet) => T[],
+  id: string,
+): { wallet: Wallet; request: T } | null {
+  for (const w of Object.values(state.data.wallets)) {
+    const request = pick(w).find((r) => r.id === id);
+    if (request) return { wallet: w, request };
+  }
+  return null;
+}
+
+/** Sign-ups waiting for approval: the seeded applicant and every new application. */
+export function pendingSignups(state: State): User[] {
+  const rejected = extraOf(state).rejected;
+  return state.users.filter((u) => u.pending && !rejected.has(u.account.user.id));
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
 
 export function walletRoutes(app: FastifyInstance, state: State): void {
   app.get('/api/app/wallet/deposit', async (req, reply) => {
     const session = requireSession(state, req, reply);
     if (!session) return reply;
-    return walletOf(state.data, session.user.account.user.id);
+    const w = walletFor(state, session.user);
+    return {
+      krw: w.krw,
+      cny: w.cny,
+      requests: w.requests,
+      ledger: w.ledger.slice(0, PAGE),
+      bank: w.bank,
+    };
   });
+
+  app.get('/api/app/wallet/tt', async (req, reply) => {
+    const session = requireSession(state, req, reply);
+    if (!session) return reply;
+    return { requests: walletFor(state, session.user).tt };
+  });
+
+  app.get('/api/app/wallet/ledger', async (req, reply) => {
+    const session = requireSession(state, req, reply);
+    if (!session) return reply;
+    const q = req.query as { offset?: string; limit?: string };
+    const offset = Math.max(0, Math.floor(Number(q.offset) || 0));
+    const limit = Math.min(200, Math.max(1, Math.floor(Number(q.limit) || PAGE)));
+    const all = walletFor(state, session.user).ledger;
+    return { ledger: all.slice(offset, offset + limit), more: offset + limit < all.length };
+  });
+
+  app.post('/api/app/wallet/deposit', async (req, reply) => {
+    const session = requireSession(state, req, reply);
+    if (!session) return reply;
+    const body = (req.body ?? {}) as { amount_krw?: unknown; memo?: unknown };
+    const amount = readAmount(body.amount_krw, LIMIT_KRW, reply);
+    if (amount === null) return reply;
+    const request: DepositRequest = {
+      id: `dep-${++extraOf(state).seq}`,
+      amount_krw: Math.round(amount),
+      status: 'PENDING',
+      requested_at: now(),
+      memo: memoOf(body.memo),
+    };
+    walletFor(state, session.user).requests.unshift(request);
+    return request;
+  });
+
+  app.post('/api/app/wallet/tt', async (req, reply) => {
+    const session = requireSession(state, req, reply);
+    if (!session) return reply;
+    const body = (req.body ?? {}) as { amount_usd?: unknown; memo?: unknown };
+    const amount = readAmount(body.amount_usd, LIMIT_USD, reply);
+    if (amount === null) return reply;
+    const request: TtRequest = {
+      id: `tt-${++extraOf(state).seq}`,
+      amount_usd: round2(amount),
+      amount_cny_credited: 0,
+      status: 'PENDING',
+      requested_at: now(),
+      memo: memoOf(body.memo),
+    };
+    walletFor(state, session.user).tt.unshift(request);
+    return request;
+  });
+
+  app.post('/api/app/wallet/deposit/:id/cancel', async (req, reply) => {
+    const session = requireSession(state, req, reply);
+    if (!session) return reply;
+    const { id } = req.params as { id: string };
+    const request = walletFor(state, session.user).requests.find((r) => r.id === id);
+    if (!request) return fail(reply, 404, 'not_found');
+    if (request.status !== 'PENDING') return fail(reply, 409, 'already_processed');
+    request.status = 'CANCELED';
+    return { ok: true };
+  });
+
+  // The staff side
+
+  app.get('/api/ops/billing/deposits', async (req, reply) => {
+    if (!requireStaff(state, req, reply)) return reply;
+    const keep = statusFilter((req.query as { status?: string }).status);
+    return { rows: staffRows(state, (w) => w.requests).filter((r) => keep(r.status)) };
+  });
+
+  app.get('/api/ops/billing/tt', async (req, reply) => {
+    if (!requireStaff(state, req, reply)) return reply;
+    const keep = statusFilter((req.query as { status?: string }).status);
+    return { rows: staffRows(state, (w) => w.tt).filter((r) => keep(r.status)) };
+  });
+
+  app.get('/api/ops/accounting/fx', async (req, reply) => {
+    if (!requireStaff(state, req, reply)) return reply;
+    return { today: { USD: 1380, CNY: 190 } };
+  });
+
+  app.post('/api/ops/billing/deposits/:id/approve', async (req, reply) => {
+    if (!requireStaff(state, req, reply)) return reply;
+    const found = findRequest(state, (w) => w.requests, (req.params as { id: string }).id);
+    if (!found) return fail(reply, 404, 'not_found');
+    const { wallet, request } = found;
+    if (request.status !== 'PENDING') return fail(reply, 409, 'already_processed');
+    request.status = 'APPROVED';
+    wallet.krw += request.amount_krw;
+    wallet.ledger.unshift({
+      id: `led-${++extraOf(state).seq}`,
+      kind: 'charge_approved',
+      amount: request.amount_krw,
+      currency: 'KRW',
+      balance_after: wallet.krw,
+      memo: '',
+      created_at: now(),
+    });
+    return { ok: true };
+  });
+
+  const reject = (pick: (w: Wallet) => { id: string; status: string; admin_memo?: string }[]) =>
+    app.post(
+      pick === pickDeposits
+        ? '/api/ops/billing/deposits/:id/reject'
+        : '/api/ops/billing/tt/:id/reject',
+      async (req, reply) => {
+        if (!requireStaff(state, req, reply)) return reply;
+        const memo = memoOf((req.body as { admin_memo?: unknown } | null)?.admin_memo).trim();
+        const found = findRequest(state, pick, (req.params as { id: string }).id);
+        if (!found) return fail(reply, 404, 'not_found');
+        if (found.request.status !== 'PENDING') return fail(reply, 409, 'already_processed');
+        if (!memo) return fail(reply, 400, 'reason_required');
+        found.request.status = 'REJECTED';
+        found.request.admin_memo = memo;
+        return { ok: true };
+      },
+    );
+  reject(pickDeposits);
+  reject(pickTts);
+
+  app.post('/api/ops/billing/tt/:id/approve', async (req, reply) => {
+    if (!requireStaff(state, req, reply)) return reply;
+    const body = (req.body ?? {}) as { exchange_rate?: unknown; amount_usd?: unknown };
+    const found = findRequest(state, pickTts, (req.params as { id: string }).id);
+    if (!found) return fail(reply, 404, 'not_found');
+    const { wallet, request } = found;
+    if (request.status !== 'PENDING') return fail(reply, 409, 'already_processed');
+    const rate = Number(body.exchange_rate);
+    if (typeof body.exchange_rate !== 'number' || !Number.isFinite(rate)) {
+      return fail(reply, 400, 'rate_required');
+    }
+    if (rate < 5 || rate > 9) return fail(reply, 400, 'rate_out_of_range');
+    const extra = extraOf(state);
+    if (Math.abs(rate - extra.lastRate) / extra.lastRate > 0.2) {
+      return fail(reply, 400, 'rate_far_from_last');
+    }
+    const usd = typeof body.amount_usd === 'number' ? body.amount_usd : Number.NaN;
+    if (!Number.isFinite(usd) || usd <= 0) return fail(reply, 400, 'bad_amount');
+    if (usd > request.amount_usd) return fail(reply, 400, 'usd_over_request');
+    const cny = round2(usd * rate);
+    request.status = 'APPROVED';
+    request.exchange_rate = rate;
+    request.amount_cny_credited = cny;
+    extra.lastRate = rate;
+    wallet.cny = round2(wallet.cny + cny);
+    wallet.ledger.unshift({
+      id: `led-${++extra.seq}`,
+      kind: 'charge_approved',
+      amount: cny,
+      currency: 'CNY',
+      balance_after: wallet.cny,
+      memo: '',
+      created_at: now(),
+    });
+    return { ok: true, amount_cny_credited: cny };
+  });
+
+  const confirm = (path: string, reason: 'bank' | 'cost_bank') =>
+    app.post(path, async (req, reply) => {
+      if (!requireStaff(state, req, reply)) return reply;
+      const { id } = req.params as { id: string };
+      const orders = extraOf(state).orders;
+      const at = orders.findIndex((o) => o.id === id && o.reason === reason);
+      if (at < 0) return fail(reply, 409, 'already_paid');
+      orders.splice(at, 1);
+      return { ok: true };
+    });
+  confirm('/api/ops/orders/:id/payment/confirm', 'bank');
+  confirm('/api/ops/orders/:id/cost-invoice/confirm-bank', 'cost_bank');
+
+  app.get('/api/ops/orders/:id/cost-invoice', async (req, reply) => {
+    if (!requireStaff(state, req, reply)) return reply;
+    const { id } = req.params as { id: string };
+    const item = extraOf(state).orders.find((o) => o.id === id && o.reason === 'cost_bank');
+    if (!item) return fail(reply, 404, 'not_found');
+    return { job_id: id, total_amount: Number(item.amount), currency: item.currency };
+  });
+
+  app.get('/api/ops/org/members/pending', async (req, reply) => {
+    if (!requireStaff(state, req, reply)) return reply;
+    return pendingSignups(state).map((u) => ({
+      id: u.account.user.id,
+      business_name: '',
+      display_name: u.account.user.display_name,
+      email: u.email,
+      phone: '',
+      is_active: false,
+      signup_status: 'pending',
+      business_reg_no: '',
+      created_at: '2026-03-10T09:00:00+09:00',
+    }));
+  });
+
+  app.post('/api/ops/org/members/:id/active', async (req, reply) => {
+    if (!requireStaff(state, req, reply)) return reply;
+    const { id } = req.params as { id: string };
+    const active = (req.body as { is_active?: unknown } | null)?.is_active;
+    if (typeof active !== 'boolean') return fail(reply, 400, 'bad_request');
+    const user = state.users.find((u) => u.account.user.id === id);
+    if (!user) return fail(reply, 404, 'not_found');
+    const extra = extraOf(state);
+    if (!user.pending || extra.rejected.has(id)) return fail(reply, 409, 'already_processed');
+    // A rejected sign-up stays switched off: its sign-in keeps being refused.
+    if (active) user.pending = false;
+    else extra.rejected.add(id);
+    return { ok: true };
+  });
+}
+
+function pickDeposits(w: Wallet) {
+  return w.requests;
+}
+
+function pickTts(w: Wallet) {
+  return w.tt;
 }

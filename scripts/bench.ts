@@ -20,6 +20,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../e2e/chromiumArgs';
 import { benchFreight } from './benchFreight';
+import { mergeLedger } from '../money/ledger';
 import { CHROMIUM_HELP, ROOT, ensureChromium, exportWeb, startDevservice } from './lib.mjs';
 
 const LOADS = Math.max(7, Number(process.env.MERIVO_BENCH_LOADS) || 9);
@@ -188,6 +189,21 @@ async function catalogueSize(): Promise<{ raw: number; gz: number }> {
   });
   const code = out.outputFiles[0]!.contents;
   return { raw: code.length, gz: gzipSync(code).length };
+}
+
+/** The wallet's ledger after 40 pages of 50 entries, each page repeating the last of the one before. */
+function ledgerMerge(): number {
+  const first = Array.from({ length: 50 }, (_, i) => ({ id: `e${i}` }));
+  const extra = Array.from({ length: 39 * 50 }, (_, i) => ({
+    id: `e${i + 49 - Math.floor(i / 50)}`,
+  }));
+  const rounds: number[] = [];
+  for (let r = 0; r < 15; r += 1) {
+    const t0 = performance.now();
+    for (let i = 0; i < 50; i += 1) mergeLedger(first, extra);
+    rounds.push((performance.now() - t0) / 50);
+  }
+  return median(rounds);
 }
 
 // Runs in the page before its own scripts: notes when "MERIVO" is first on screen.
@@ -374,6 +390,7 @@ async function main() {
       console.log(`message table build: ${f.catalogue.toFixed(2)} ms median`);
       console.log(`t lookup: ${f.t.toFixed(0)} ns median`);
       console.log(`money: ${f.money.toFixed(0)} ns median`);
+      console.log(`wallet ledger merge of 40 pages of 50: ${ledgerMerge().toFixed(3)} ms median`);
     } finally {
       await probed.stop();
     }

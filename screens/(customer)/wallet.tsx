@@ -1,11 +1,326 @@
+import { useCallback, useRef, useState } from 'react';
+import { RefreshControl, View } from 'react-native';
+
+import { api } from '../../core/api';
+import { useAuth } from '../../core/auth';
+import { getLedger, getWallet } from '../../core/endpoints';
+import type { WalletSummary } from '../../core/endpoints';
+import { money } from '../../core/format';
+import { useT } from '../../core/i18n';
 import { MENU } from '../../core/roles';
+import { useLoad } from '../../core/useLoad';
+import { nextOffset, PAGE, walletView } from '../../money/ledger';
+import { LedgerRow } from '../../money/LedgerRow';
+import { RequestSheet } from '../../money/RequestSheet';
+import {
+  depositSub,
+  entryText,
+  statusTone,
+  ttSub,
+  withdrawErrText,
+  type BankAccount,
+  type DepositRequest,
+  type RequestKind,
+  type TtRequest,
+  type WalletEntry,
+} from '../../money/wallet';
+import { alerts } from '../../platform/alert';
+import { Btn } from '../../ui/Btn';
+import { Card } from '../../ui/Card';
+import { Chip } from '../../ui/Chip';
+import { Empty } from '../../ui/Empty';
+import { HeroBand } from '../../ui/HeroBand';
+import { LoadFail } from '../../ui/LoadFail';
+import { Loading } from '../../ui/Loading';
 import { MenuGate } from '../../ui/MenuGate';
-import { Placeholder } from '../../ui/Placeholder';
+import { useOnReturn } from '../../ui/nav';
+import { Note } from '../../ui/Note';
+import { Screen } from '../../ui/Screen';
+import { Sec } from '../../ui/Sec';
+import { T } from '../../ui/T';
+import { C, S } from '../../ui/theme';
+
+type Summary = WalletSummary & {
+  requests?: DepositRequest[];
+  ledger?: WalletEntry[];
+  bank?: BankAccount;
+  tt: TtRequest[];
+};
+
+async function loadWallet(): Promise<Summary> {
+  const [summary, tt] = await Promise.all([
+    getWallet<WalletSummary & Partial<Summary>>(),
+    api<{ requests?: TtRequest[] }>('/api/app/wallet/tt').then(
+      (a) => (Array.isArray(a?.requests) ? a.requests : []),
+      () => [],
+    ),
+  ]);
+  return { ...summary, tt };
+}
 
 export default function Wallet() {
   return (
     <MenuGate href={MENU.wallet}>
-      <Placeholder title="tab.wallet" back />
+      <WalletInner />
     </MenuGate>
+  );
+}
+
+export function WalletInner() {
+  const { tt } = useT();
+  const { me } = useAuth();
+  const { data, error, loading, reload } = useLoad(loadWallet, [me?.user.id]);
+  const [extra, setExtra] = useState<WalletEntry[]>([]);
+  const [ended, setEnded] = useState(false);
+  const [expanded, setExpanded] = useState(false);
+  const [paging, setPaging] = useState(false);
+  const [withdrawing, setWithdrawing] = useState('');
+  const [sent, setSent] = useState<RequestKind | null>(null);
+  const [sheet, setSheet] = useState<RequestKind | null>(null);
+  const [pulling, setPulling] = useState(false);
+  const pageRun = useRef(false);
+  const withdrawRun = useRef(false);
+  // A pull starts the pages afresh; a page fetched before it is dropped.
+  const generation = useRef(0);
+
+  useOnReturn(() => void reload(true));
+
+  const first = data?.ledger ?? [];
+  const view = walletView(
+    { requests: data?.requests ?? [], tt: data?.tt ?? [], first, extra },
+    expanded,
+    ended,
+  );
+
+  const more = async () => {
+    if (!expanded) {
+      setExpanded(true);
+      return;
+    }
+    if (pageRun.current || !view.canPage) return;
+    pageRun.current = true;
+    setPaging(true);
+    const gen = generation.current;
+    try {
+      const page = await getLedger<WalletEntry>(nextOffset(first, extra), PAGE);
+      if (gen !== generation.current) return;
+      setExtra((x) => [...x, ...(Array.isArray(page?.ledger) ? page.ledger : [])]);
+      if (page?.more !== true) setEnded(true);
+    } catch {
+      // A failed page leaves the list and the button as they were.
+    } finally {
+      pageRun.current = false;
+      setPaging(false);
+    }
+  };
+
+  const pull = useCallback(async () => {
+    generation.current += 1;
+    setExtra([]);
+    setEnded(false);
+    setPulling(true);
+    await reload(true);
+    setPulling(false);
+  }, [reload]);
+
+  const withdraw = (r: DepositRequest) => {
+    if (withdrawRun.current) return;
+    alerts.show(tt('wallet.req.cancel'), tt('wallet.req.cancel.ask'), [
+      { text: tt('common.cancel'), style: 'cancel' },
+      {
+        text: tt('wallet.req.cancel'),
+        style: 'destructive',
+        onPress: () => void runWithdraw(r),
+      },
+    ]);
+  };
+
+  const runWithdraw = async (r: DepositRequest) => {
+    if (withdrawRun.current) return;
+    withdrawRun.current = true;
+    setWithdrawing(String(r.id));
+    try {
+      await api('/api/app/wallet/deposit/' + encodeURIComponent(String(r.id)) + '/cancel', {
+        method: 'POST',
+        body: {},
+      });
+    } catch (e) {
+      alerts.show('MERIVO', withdrawErrText(e, tt));
+    } finally {
+      withdrawRun.current = false;
+      setWithdrawing('');
+    }
+    await reload(true);
+  };
+
+  const done = (kind: RequestKind) => {
+    setSheet(null);
+    setSent(kind);
+    void reload(true);
+  };
+
+  const failedBare = !data && !!error && !loading;
+  const bank = data?.bank;
+  const rows = [
+    ...view.requests.map((r) => ({
+      key: `d:${r.id}`,
+      node: (last: boolean) => (
+        <LedgerRow
+          key={`d:${r.id}`}
+          testID={`wallet.req.${r.id}`}
+          icon="clock"
+          title={tt('wallet.charge')}
+          sub={depositSub(r)}
+          last={last}
+        >
+          <T b num>
+            {money(r.amount_krw, 'KRW')}
+          </T>
+          <View style={{ flexDirection: 'row', gap: S.xs, alignItems: 'center' }}>
+            <Chip tone={statusTone(r.status)}>{tt(`st.${r.status}`)}</Chip>
+            {r.status === 'PENDING' ? (
+              <Btn
+                testID={`wallet.cancel.${r.id}`}
+                size="sm"
+                kind="ghost"
+                label={tt('wallet.req.cancel')}
+                busy={withdrawing === String(r.id)}
+                onPress={() => withdraw(r)}
+              />
+            ) : null}
+          </View>
+        </LedgerRow>
+      ),
+    })),
+    ...view.tt.map((r) => ({
+      key: `t:${r.id}`,
+      node: (last: boolean) => (
+        <LedgerRow
+          key={`t:${r.id}`}
+          testID={`wallet.tt.${r.id}`}
+          icon="clock"
+          title={tt('wallet.tt')}
+          sub={ttSub(r)}
+          last={last}
+        >
+          <T b num>
+            {money(r.amount_usd, 'USD')}
+          </T>
+          <Chip tone={statusTone(r.status)}>{tt(`st.${r.status}`)}</Chip>
+        </LedgerRow>
+      ),
+    })),
+    ...view.ledger.map((e) => {
+      const x = entryText(e, tt);
+      return {
+        key: `l:${e.id}`,
+        node: (last: boolean) => (
+          <LedgerRow
+            key={`l:${e.id}`}
+            testID={`wallet.led.${e.id}`}
+            icon={x.plus ? 'plus' : 'minus'}
+            plus={x.plus}
+            title={x.title}
+            sub={x.sub}
+            last={last}
+          >
+            <T b num color={x.plus ? C.text : C.muted}>
+              {x.amount}
+            </T>
+          </LedgerRow>
+        ),
+      };
+    }),
+  ];
+
+  return (
+    <Screen
+      testID="wallet"
+      pad={false}
+      refreshing={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}
+      head={
+        <HeroBand
+          back
+          right={
+            <T s={13} color={C.onHeadMuted}>
+              {tt('tab.wallet')}
+            </T>
+          }
+        >
+          <T s={13} color={C.onHeadMuted}>
+            {tt('wallet.krw')}
+          </T>
+          <T testID="wallet.krw" s={30} w="xx" num color={C.onHead}>
+            {data ? money(data.krw, 'KRW') : failedBare ? '—' : ' '}
+          </T>
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: S.sm, marginTop: S.xs }}>
+            <Chip tone="point">{tt('wallet.cny')}</Chip>
+            <T testID="wallet.cny" b num color={C.onHead}>
+              {data ? money(data.cny, 'CNY') : '—'}
+            </T>
+          </View>
+          <View style={{ flexDirection: 'row', gap: S.sm, marginTop: S.lg }}>
+            <Btn
+              testID="wallet.charge"
+              kind="point"
+              size="md"
+              icon="plus"
+              label={tt('wallet.charge')}
+              onPress={() => setSheet('krw')}
+              style={{ flex: 1 }}
+            />
+            <Btn
+              testID="wallet.ttBtn"
+              kind="white"
+              size="md"
+              label={tt('wallet.tt')}
+              onPress={() => setSheet('tt')}
+              style={{ flex: 1 }}
+            />
+          </View>
+        </HeroBand>
+      }
+    >
+      <View style={{ padding: S.lg, gap: S.md }}>
+        {sent ? (
+          <Note tone="done" icon="check">
+            {tt(sent === 'krw' ? 'cf.wallet.sent.krw' : 'cf.wallet.sent.tt')}
+          </Note>
+        ) : null}
+        <Note icon="bell">{tt('wallet.note')}</Note>
+        {bank?.configured === true ? (
+          <Card testID="wallet.bank">
+            <T s={12} muted>
+              {tt('wallet.bank')}
+            </T>
+            <T b>{bank.bank_name}</T>
+            <T s={20} w="x" num>
+              {bank.account_no}
+            </T>
+            <T s={13} muted>
+              {`${tt('scr.wallet.holder')} · ${bank.account_holder ?? ''}`}
+            </T>
+          </Card>
+        ) : null}
+        <Sec right={view.count > 0 ? String(view.count) : undefined}>{tt('wallet.recent')}</Sec>
+        {!data && loading ? <Loading skeleton rows={3} /> : null}
+        {failedBare ? <LoadFail onRetry={() => void reload()} /> : null}
+        {rows.length > 0 ? (
+          <Card testID="wallet.rows">{rows.map((r, i) => r.node(i === rows.length - 1))}</Card>
+        ) : data && !loading ? (
+          <Empty icon="wallet" text={tt('scr.wallet.empty')} sub={tt('scr.wallet.empty.sub')} />
+        ) : null}
+        {view.showMore ? (
+          <Btn
+            testID="wallet.more"
+            kind="ghost"
+            label={tt('common.more')}
+            busy={paging}
+            onPress={() => void more()}
+          />
+        ) : null}
+      </View>
+      <RequestSheet kind={sheet} onClose={() => setSheet(null)} onDone={done} />
+    </Screen>
   );
 }

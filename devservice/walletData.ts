@@ -1,0 +1,159 @@
+/** The sample customer's wallet: requests, a ledger of three pages and the receiving account. */
+
+export type Status = 'PENDING' | 'APPROVED' | 'REJECTED' | 'CANCELED';
+
+export type DepositRequest = {
+  id: string;
+  amount_krw: number;
+  status: Status;
+  requested_at: string;
+  memo: string;
+  admin_memo?: string;
+};
+
+export type TtRequest = {
+  id: string;
+  amount_usd: number;
+  amount_cny_credited: number;
+  exchange_rate?: number;
+  status: Status;
+  requested_at: string;
+  memo: string;
+  admin_memo?: string;
+};
+
+export type WalletEntry = {
+  id: string;
+  kind: string;
+  amount: number;
+  currency: 'KRW' | 'CNY';
+  balance_after: number | null;
+  memo: string;
+  created_at: string;
+};
+
+export type Wallet = {
+  krw: number;
+  cny: number;
+  requests: DepositRequest[];
+  tt: TtRequest[];
+  /** newest first */
+  ledger: WalletEntry[];
+  bank: { bank_name?: string; account_no?: string; account_holder?: string; configured: boolean };
+  /** who the staff lists name */
+  company: string;
+  company_en: string;
+};
+
+/** What one request may ask for at most; larger ones answer 400 amount_too_large. */
+export const LIMIT_KRW = 50_000_000;
+export const LIMIT_USD = 100_000;
+
+export const BANK = {
+  bank_name: '메리보은행',
+  account_no: '000-0000-0000-00',
+  account_holder: '(주)메리보',
+  configured: true,
+};
+
+const KINDS = ['debit', 'mall_order', 'oem_payment', 'mall_refund', 'manual_adjust'];
+
+/** 110 entries before the two oldest; the ledger's 50th entry comes again as the 51st, across the page edge. */
+function olderLedger(): WalletEntry[] {
+  const out: WalletEntry[] = [];
+  for (let i = 0; i < 110; i++) {
+    const day = new Date(Date.UTC(2026, 2, 6) - i * 3600_000 * 7);
+    const kind = KINDS[i % KINDS.length]!;
+    const credit = kind === 'mall_refund' || kind === 'manual_adjust';
+    out.push({
+      id: `led-h${110 - i}`,
+      kind,
+      amount: (credit ? 1 : -1) * (1000 + i * 10),
+      currency: 'KRW',
+      balance_after: i % 4 === 0 ? null : 1_250_000 + i * 100,
+      memo: kind === 'debit' ? `PO-2026-${String(200 - i).padStart(4, '0')}` : '',
+      created_at: day.toISOString(),
+    });
+  }
+  out.splice(48, 0, { ...out[47]! });
+  return out;
+}
+
+export function customerWallet(): Wallet {
+  return {
+    krw: 1_250_000,
+    cny: 3200.5,
+    requests: [
+      {
+        id: 'dep-2',
+        amount_krw: 500_000,
+        status: 'PENDING',
+        requested_at: '2026-03-10T11:00:00+09:00',
+        memo: '김민준',
+      },
+      {
+        id: 'dep-1',
+        amount_krw: 300_000,
+        status: 'APPROVED',
+        requested_at: '2026-02-20T10:00:00+09:00',
+        memo: '',
+      },
+    ],
+    tt: [
+      {
+        id: 'tt-318',
+        amount_usd: 1200,
+        amount_cny_credited: 0,
+        status: 'PENDING',
+        requested_at: '2026-03-09T17:40:00+09:00',
+        memo: 'Invoice 0318',
+      },
+      {
+        id: 'tt-301',
+        amount_usd: 500,
+        amount_cny_credited: 3600,
+        exchange_rate: 7.2,
+        status: 'APPROVED',
+        requested_at: '2026-02-11T09:00:00+09:00',
+        memo: '',
+      },
+    ],
+    ledger: [
+      {
+        id: 'led-2',
+        kind: 'debit',
+        amount: -2150,
+        currency: 'CNY',
+        balance_after: 3200.5,
+        memo: 'PO-2026-0007',
+        created_at: '2026-03-07T12:00:00+09:00',
+      },
+      {
+        id: 'led-1',
+        kind: 'charge_approved',
+        amount: 1_000_000,
+        currency: 'KRW',
+        balance_after: 1_250_000,
+        memo: '',
+        created_at: '2026-03-01T09:30:00+09:00',
+      },
+      ...olderLedger(),
+    ],
+    bank: { ...BANK },
+    company: '메리보상사',
+    company_en: 'MERIVO TRADING CO., LTD.',
+  };
+}
+
+export function emptyWallet(name: string): Wallet {
+  return {
+    krw: 0,
+    cny: 0,
+    requests: [],
+    tt: [],
+    ledger: [],
+    bank: { ...BANK },
+    company: '',
+    company_en: name,
+  };
+}

@@ -1,0 +1,204 @@
+import type { Page } from 'playwright-core';
+
+import { control, openApp, openAs, ready, type Session, type Who } from './browser';
+
+const PW = 'merivo1234';
+const CUSTOMER: Who = { email: 'customer@merivo.test', password: PW };
+const ADMIN: Who = { email: 'l2admin@merivo.test', password: PW };
+const APPLICANT: Who = { email: 'applicant@merivo.test', password: PW };
+const PURCHASE: Who = { email: 'purchase@merivo.test', password: PW };
+const MENUOFF: Who = { email: 'menuoff@merivo.test', password: PW };
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `.test-out/money-${name}.png` });
+const ko = (page: Page, key: string) =>
+  page.evaluate(`globalThis.__merivoProbe.t('ko', ${JSON.stringify(key)})`) as Promise<string>;
+
+/** Answers the next browser box with OK, and yields its text. */
+function nextDialog(page: Page): Promise<string> {
+  return new Promise((resolve) => {
+    page.once('dialog', (d) => {
+      const text = d.message();
+      void d.accept().then(() => resolve(text));
+    });
+  });
+}
+
+let open: Session[] = [];
+
+async function as(who: Who, path: string): Promise<Page> {
+  const s = await openApp('/', { seen: true });
+  open.push(s);
+  await ready(s.page);
+  await openAs(s.page, path, who);
+  return s.page;
+}
+
+const ids = (page: Page, prefix: string) =>
+  page.evaluate(
+    `[...document.querySelectorAll('[data-testid^="${prefix}"]')].map((e) => e.getAttribute('data-testid'))`,
+  ) as Promise<string[]>;
+
+// The steps build on each other: one seeded service for the whole file.
+beforeAll(() => control('/__test/reset'));
+
+afterEach(async () => {
+  const errors = open.flatMap((s) => s.errors.map((e) => e.message));
+  for (const s of open) await s.close();
+  open = [];
+  expect(errors).toEqual([]);
+});
+
+describe('money, end to end', () => {
+  it('the customer sends a top-up and a TT, withdraws the pending request and pages the ledger', async () => {
+    const page = await as(CUSTOMER, '/more');
+    await page.getByTestId('more.wallet').click();
+    await page.getByTestId('wallet.krw').getByText('₩1,250,000').waitFor();
+    await page.getByTestId('wallet.bank').waitFor();
+    await shot(page, 'wallet');
+
+    await page.getByTestId('wallet.charge').click();
+    await page.getByTestId('wallet.amount').fill('1,500');
+    // The sheet slides in: the picture waits until its button has come to rest on screen.
+    await page.waitForFunction(
+      `(() => {
+      const b = document.querySelector('[data-testid="wallet.send"]');
+      if (!b) return false;
+      const r = b.getBoundingClientRect();
+      const last = globalThis.__sendTop;
+      globalThis.__sendTop = r.top;
+      return r.bottom <= innerHeight && last === r.top;
+    })()`,
+      undefined,
+      { polling: 100 },
+    );
+    await shot(page, 'wallet-sheet');
+    await page.getByTestId('wallet.send').click();
+    await page.getByText(await ko(page, 'cf.wallet.sent.krw')).waitFor();
+
+    await page.getByTestId('wallet.ttBtn').click();
+    await page.getByTestId('wallet.amount').fill('100.50');
+    await page.getByTestId('wallet.send').click();
+    await page.getByText(await ko(page, 'cf.wallet.sent.tt')).waitFor();
+    await page.getByText('$100.50').waitFor();
+    await shot(page, 'wallet-sent');
+
+    const asked = nextDialog(page);
+    await page.getByTestId('wallet.cancel.dep-2').click();
+    expect(await asked).toContain(await ko(page, 'wallet.req.cancel.ask'));
+    await page.getByTestId('wallet.cancel.dep-2').waitFor({ state: 'detached' });
+
+    await page.getByTestId('wallet.more').click();
+    await page.getByTestId('wallet.more').click();
+    await page.waitForFunction(
+      `document.querySelectorAll('[data-testid^="wallet.led."]').length === 99`,
+    );
+    const rows = await ids(page, 'wallet.led.');
+    expect(new Set(rows).size).toBe(rows.length);
+    await shot(page, 'wallet-paged');
+  });
+
+  it('the admin approves the sign-up, stops a reject without reason, approves the top-up and the TT', async () => {
+    const page = await as(ADMIN, '/approvals');
+    await page.getByTestId('ap.signup.u-applicant').waitFor();
+    await shot(page, 'approvals');
+
+    let dialog = nextDialog(page);
+    await page.getByTestId('ap.signup.ok.u-applicant').click();
+    await dialog;
+    await page.getByTestId('ap.signup.u-applicant').waitFor({ state: 'detached' });
+
+    const deps = (await ids(page, 'ap.dep.ok.')).map((id) => id.slice('ap.dep.ok.'.length));
+    expect(deps).toHaveLength(1);
+    const dep = deps[0]!;
+    dialog = nextDialog(page);
+    await page.getByTestId(`ap.dep.no.${dep}`).click();
+    expect(await dialog).toContain(await ko(page, 'stf.approve.why.need'));
+    await page.getByTestId(`ap.dep.${dep}`).waitFor();
+
+    dialog = nextDialog(page);
+    await page.getByTestId(`ap.dep.ok.${dep}`).click();
+    expect(await dialog).toContain('₩1,500');
+    await page.getByTestId(`ap.dep.${dep}`).waitFor({ state: 'detached' });
+
+    const tt = (await ids(page, 'ap.tt.ok.'))
+      .map((id) => id.slice('ap.tt.ok.'.length))
+      .find((id) => id !== 'tt-318')!;
+    expect(await page.getByTestId(`ap.tt.rate.${tt}`).inputValue()).toBe('7.2632');
+    await page.getByTestId(`ap.tt.preview.${tt}`).getByText('→ ¥729.95').waitFor();
+    await page.getByTestId(`ap.tt.${tt}`).scrollIntoViewIfNeeded();
+    await shot(page, 'approvals-tt');
+    await page.setViewportSize({ width: 320, height: 568 });
+    await shot(page, 'approvals-narrow');
+    await page.setViewportSize({ width: 412, height: 915 });
+    dialog = nextDialog(page);
+    await page.getByTestId(`ap.tt.ok.${tt}`).click();
+    expect(await dialog).toContain('¥729.95');
+    await page.getByTestId(`ap.tt.${tt}`).waitFor({ state: 'detached' });
+  });
+
+  it('the approved applicant signs in', async () => {
+    const res = await fetch(`${process.env.MV_E2E_URL}/api/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(APPLICANT),
+    });
+    expect(res.status).toBe(200);
+  });
+
+  it('the customer sees the moved balances and walks the settlement screens', async () => {
+    const page = await as(CUSTOMER, '/wallet');
+    await page.getByTestId('wallet.krw').getByText('₩1,251,500').waitFor();
+    await page.getByTestId('wallet.cny').getByText('¥3,930.45').waitFor();
+    const topUp = await ko(page, 'cf.wallet.kind.charge_approved');
+    expect(await page.getByTestId('wallet.rows').getByText(topUp, { exact: true }).count()).toBe(3);
+    await shot(page, 'wallet-after');
+    await page.setViewportSize({ width: 320, height: 568 });
+    await shot(page, 'wallet-narrow');
+    await page.setViewportSize({ width: 412, height: 915 });
+
+    await page.goto(`${process.env.MV_E2E_URL}/settlement`);
+    await page.getByTestId('settle.st.st-1').waitFor();
+    await shot(page, 'settle-statements');
+    for (const [tab, row] of [
+      ['costs', 'settle.cost.sc-1'],
+      ['fcl', 'settle.fcl.fcl-7'],
+      ['debit', 'settle.debit.dn-3'],
+    ] as const) {
+      await page.getByText(await ko(page, `settle.tab.${tab}`), { exact: true }).click();
+      await page.getByTestId(row).waitFor();
+      await shot(page, `settle-${tab}`);
+    }
+    await page.getByTestId('settle.debit.dn-3').click();
+    await page.getByTestId('debit.grand').getByText('₩462,000').waitFor();
+    await shot(page, 'debit-note');
+    await page.goBack();
+    await page.getByTestId('settle.debit.dn-2').click();
+    await page.getByText(await ko(page, 'settle.debit.gone')).waitFor();
+    expect(await page.getByText(await ko(page, 'common.retry')).count()).toBe(0);
+    await shot(page, 'debit-gone');
+
+    await page.goto(`${process.env.MV_E2E_URL}/settlement/st-1`);
+    await page.getByTestId('stmt.line.sl-MV-5102-2').waitFor();
+    await shot(page, 'statement');
+  });
+
+  it('staff see three tabs and read a statement', async () => {
+    const page = await as(PURCHASE, '/settlement');
+    await page.getByTestId('settle.st.st-1').waitFor();
+    expect(await page.getByText(await ko(page, 'settle.tab.debit'), { exact: true }).count()).toBe(
+      0,
+    );
+    await page.getByTestId('settle.st.st-1').click();
+    await page.getByTestId('stmt.total').waitFor();
+    await shot(page, 'statement-staff');
+  });
+
+  it.each(['/wallet', '/settlement'])('menuoff sees the menu-closed page on %s', async (path) => {
+    const page = await as(MENUOFF, path);
+    await page
+      .getByText(await ko(page, 'custmenu.closed.title'))
+      .first()
+      .waitFor();
+    await shot(page, `menuoff${path.replace('/', '-')}`);
+  });
+});

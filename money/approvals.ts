@@ -1,0 +1,174 @@
+import { api } from '../core/api';
+import { errText } from '../core/errText';
+import { money } from '../core/format';
+import type { Translate } from '../core/i18n';
+import { myBills, type ApproveCaps, type BillingItem } from './approve';
+import type { DepositRequest, TtRequest } from './wallet';
+
+type Id = string | number;
+
+export type OrgMember = {
+  id: Id;
+  business_name?: string;
+  business_name_en?: string;
+  business_abbr?: string;
+  display_name?: string;
+  email?: string;
+  phone?: string;
+  is_active?: boolean;
+  signup_status?: string;
+  representative_name?: string;
+  business_reg_no?: string;
+  customs_id?: string;
+  address_ko?: string;
+  business_type?: string;
+  business_item?: string;
+  created_at?: string;
+  balance_cny?: number;
+  balance_krw?: number;
+  [k: string]: unknown;
+};
+
+export type ApprovalsData = {
+  signups: OrgMember[];
+  dep: DepositRequest[];
+  tts: TtRequest[];
+  bank: BillingItem[];
+  cost: BillingItem[];
+  done: DepositRequest[];
+  rate: number;
+  partial: boolean;
+};
+
+const enc = (id: Id) => encodeURIComponent(String(id));
+const rowsOf = <T>(answer: unknown): T[] => {
+  const rows = (answer as { rows?: unknown } | null)?.rows;
+  return Array.isArray(rows) ? (rows as T[]) : [];
+};
+const listOf = <T>(answer: unknown): T[] => (Array.isArray(answer) ? (answer as T[]) : []);
+const itemsOf = <T>(answer: unknown): T[] => {
+  const items = (answer as { items?: unknown } | null)?.items;
+  return Array.isArray(items) ? (items as T[]) : [];
+};
+
+/** Yuan per dollar from the accounting figures, to 4 decimals; 0 when either is missing. */
+export function defaultRate(fx: unknown): number {
+  const today = (fx as { today?: { USD?: unknown; CNY?: unknown } } | null)?.today;
+  const usd = Number(today?.USD);
+  const cny = Number(today?.CNY);
+  if (!today?.USD || !today?.CNY || !Number.isFinite(usd) || !Number.isFinite(cny)) return 0;
+  if (usd === 0 || cny === 0) return 0;
+  return Math.round((usd / cny) * 10000) / 10000;
+}
+
+/** One load of the tab: each list only under its capability, a failed one empty. */
+export async function loadApprovals(caps: ApproveCaps): Promise<ApprovalsData> {
+  let made = 0;
+  let failed = 0;
+  const call = async <T>(on: boolean, path: string, take: (a: unknown) => T[]): Promise<T[]> => {
+    if (!on) return [];
+    made += 1;
+    try {
+      return take(await api(path));
+    } catch {
+      failed += 1;
+      return [];
+    }
+  };
+  const [signups, dep, tts, billing, recent] = await Promise.all([
+    call<OrgMember>(caps.org, '/api/ops/org/members/pending', listOf),
+    call<DepositRequest>(caps.money, '/api/ops/billing/deposits?status=PENDING', rowsOf),
+    call<TtRequest>(caps.money, '/api/ops/billing/tt?status=PENDING', rowsOf),
+    call<BillingItem>(caps.pay || caps.cost, '/api/ops/nav/todo?key=billing', itemsOf),
+    call<DepositRequest>(caps.money, '/api/ops/billing/deposits?status=APPROVED,REJECTED', rowsOf),
+  ]);
+  if (made > 0 && failed === made) throw new Error('load_failed');
+  const kept = myBills(billing, caps);
+  const bank = kept.filter((b) => b.reason === 'bank');
+  const [cost, rate] = await Promise.all([
+    Promise.all(
+      kept
+        .filter((b) => b.reason === 'cost_bank')
+        .map(async (b) => {
+          try {
+            const inv = await api<{ total_amount?: unknown; currency?: string }>(
+              '/api/ops/orders/' + enc(b.id) + '/cost-invoice',
+            );
+            return { ...b, amount: String(inv?.total_amount ?? ''), currency: inv?.currency };
+          } catch {
+            return b;
+          }
+        }),
+    ),
+    tts.length > 0 ? api('/api/ops/accounting/fx').then(defaultRate, () => 0) : Promise.resolve(0),
+  ]);
+  return { signups, dep, tts, bank, cost, done: recent.slice(0, 5), rate, partial: failed > 0 };
+}
+
+const ACTION_ERR: Readonly<Record<string, string>> = {
+  already_processed: 'approve.already',
+  already_paid: 'approve.already',
+  no_pending: 'approve.already',
+  job_canceled: 'stf.err.payment_void',
+  payment_void: 'stf.err.payment_void',
+  rate_out_of_range: 'stf.err.rate_out_of_range',
+  rate_required: 'stf.err.rate_out_of_range',
+  rate_far_from_last: 'stf.err.rate_far_from_last',
+  usd_over_request: 'au2.st.tt.usd_over',
+  bad_amount: 'stf.err.bad_amount',
+  reason_required: 'stf.approve.why.need',
+};
+
+export const actionErrText = (e: unknown, tt: Translate) => errText(e, tt, ACTION_ERR);
+
+/** The action paths, each id encoded so it stays one segment. */
+export const ACTIONS = {
+  signup: (id: Id) => '/api/ops/org/members/' + enc(id) + '/active',
+  depApprove: (id: Id) => '/api/ops/billing/deposits/' + enc(id) + '/approve',
+  depReject: (id: Id) => '/api/ops/billing/deposits/' + enc(id) + '/reject',
+  ttApprove: (id: Id) => '/api/ops/billing/tt/' + enc(id) + '/approve',
+  ttReject: (id: Id) => '/api/ops/billing/tt/' + enc(id) + '/reject',
+  bank: (id: Id) => '/api/ops/orders/' + enc(id) + '/payment/confirm',
+  cost: (id: Id) => '/api/ops/orders/' + enc(id) + '/cost-invoice/confirm-bank',
+};
+
+export type TtView = {
+  confirmed: number;
+  changed: boolean;
+  rate: number;
+  preview: number;
+  /** "→ ¥…" when the preview is above 0, else empty. */
+  previewText: string;
+  canApprove: boolean;
+  over: boolean;
+  isToday: boolean;
+};
+
+/** What the TT card shows for the typed amount and rate. */
+export function ttView(requested: number, usdText: string, rateText: string, def: number): TtView {
+  const confirmed = usdText.trim() === '' ? NaN : Number(usdText.replace(/,/g, ''));
+  const rate = rateText.trim() === '' ? NaN : Number(rateText);
+  const c = Number.isFinite(confirmed) ? confirmed : 0;
+  const r = Number.isFinite(rate) ? rate : 0;
+  const preview = c * r;
+  return {
+    confirmed: c,
+    changed: c > 0 && c !== requested,
+    rate: r,
+    preview,
+    previewText: preview > 0 ? '→ ' + money(preview, 'CNY') : '',
+    canApprove: r > 0 && c > 0,
+    over: c > requested,
+    isToday: def > 0 && rateText === String(def),
+  };
+}
+
+/** The amount of a bank card: empty when the amount is missing or 0. */
+export function bankAmount(item: BillingItem): string {
+  const a = item.amount;
+  if (a == null || a === '' || a === 0) return '';
+  return money(a, item.currency || 'CNY');
+}
+
+export const whoOf = (r: { company?: string; user_name?: string; customer?: string }) =>
+  r.company || r.user_name || r.customer || '';

@@ -1,0 +1,134 @@
+import { ApiError } from '../core/api';
+import { errText } from '../core/errText';
+import { money, when } from '../core/format';
+import type { Translate } from '../core/i18n';
+
+type Id = string | number;
+type Open = { [field: string]: unknown };
+
+export type RequestStatus = 'PENDING' | 'APPROVED' | 'REJECTED' | 'CANCELED' | string;
+
+/** The service's receiving account for bank transfers. */
+export type BankAccount = Open & {
+  bank_name?: string;
+  account_no?: string;
+  account_holder?: string;
+  configured?: boolean;
+};
+
+export type DepositRequest = Open & {
+  id: Id;
+  amount_krw: number;
+  status: RequestStatus;
+  requested_at?: string;
+  memo?: string;
+  company?: string;
+  company_en?: string;
+  user_name?: string;
+  user_email?: string;
+};
+
+export type TtRequest = Open & {
+  id: Id;
+  amount_usd: number;
+  amount_cny_credited?: number | null;
+  status: RequestStatus;
+  requested_at?: string;
+  memo?: string;
+  company?: string;
+  company_en?: string;
+  user_name?: string;
+};
+
+export type WalletEntry = Open & {
+  id: Id;
+  kind: string;
+  amount: number | string;
+  currency?: string;
+  balance_after?: number | string | null;
+  memo?: string;
+  created_at?: string;
+};
+
+export type RequestKind = 'krw' | 'tt';
+
+const KINDS = [
+  'charge_approved',
+  'debit',
+  'oem_payment',
+  'oem_refund',
+  'mall_order',
+  'mall_refund',
+  'manual_adjust',
+  'direct_settle',
+];
+
+export const kindKey = (kind: string) => `cf.wallet.kind.${KINDS.includes(kind) ? kind : 'other'}`;
+
+export const statusTone = (status: string): 'live' | 'done' | 'gray' =>
+  status === 'PENDING' ? 'live' : status === 'APPROVED' ? 'done' : 'gray';
+
+/** The typed amount as a number: digits and "." only; NaN when that does not read. */
+export function readAmount(text: string): number {
+  const kept = text.replace(/[^0-9.]/g, '');
+  return kept === '' ? NaN : Number(kept);
+}
+
+export const canSend = (text: string) => {
+  const v = readAmount(text);
+  return Number.isFinite(v) && v !== 0;
+};
+
+/** The request body: whole won (halves up) for a top-up, the dollars as read for a TT. */
+export function requestBody(kind: RequestKind, text: string, memo: string) {
+  const v = readAmount(text);
+  return kind === 'krw' ? { amount_krw: Math.round(v), memo } : { amount_usd: v, memo };
+}
+
+export function sendErrText(e: unknown, tt: Translate): string {
+  return errText(e, tt, {
+    bad_amount: 'cf.wallet.bad_amount',
+    amount_too_large: 'cf.wallet.too_large',
+  });
+}
+
+/** A refusal means the request was handled already; no answer leaves it as it was. */
+export function withdrawErrText(e: unknown, tt: Translate): string {
+  if (e instanceof ApiError && e.status >= 400 && e.status < 500)
+    return tt('wallet.req.cancel.late');
+  return errText(e, tt);
+}
+
+const joined = (parts: readonly (string | undefined | null)[]) =>
+  parts.filter((p) => p != null && p !== '').join(' · ');
+
+export const depositSub = (r: DepositRequest) => joined([when(r.requested_at), r.memo]) || '—';
+
+export function ttSub(r: TtRequest): string {
+  const credited = Number(r.amount_cny_credited);
+  const plus =
+    r.status === 'APPROVED' &&
+    r.amount_cny_credited != null &&
+    Number.isFinite(credited) &&
+    credited !== 0
+      ? '+' + money(credited, 'CNY')
+      : '';
+  return joined([when(r.requested_at), plus, r.memo]) || '—';
+}
+
+export type EntryText = { plus: boolean; title: string; sub: string; amount: string };
+
+export function entryText(e: WalletEntry, tt: Translate): EntryText {
+  const currency = e.currency || 'KRW';
+  const plus = Number(e.amount) >= 0;
+  const hasAfter = e.balance_after != null && e.balance_after !== '';
+  return {
+    plus,
+    title: e.memo || tt(kindKey(e.kind)),
+    sub: joined([
+      when(e.created_at),
+      hasAfter ? `${tt('cf.wallet.after')} ${money(e.balance_after, currency)}` : '',
+    ]),
+    amount: (plus ? '+' : '') + money(e.amount, currency),
+  };
+}
