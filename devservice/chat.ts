@@ -294,7 +294,8 @@ export function chatRoutes(app: FastifyInstance, state: State): void {
       id: j.id,
       kind: String(j.kind ?? ''),
       lines: j.lines.map((l) => ({
-        sku: l.sku ?? '',
+        // A line without a SKU of its own is named by its options.
+        sku: l.sku || [l.attrs.color, l.attrs.size].filter(Boolean).join(' / '),
         name: l.product_name,
         image: String(l.attrs.image_url ?? ''),
       })),

@@ -16,7 +16,11 @@ const STAFF_ROLES = [
 ];
 
 /** The session of a staff account, or null after answering 401 or 403. */
-export function requireStaff(state: State, req: FastifyRequest, reply: FastifyReply): Session | null {
+export function requireStaff(
+  state: State,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): Session | null {
   const session = requireSession(state, req, reply);
   if (!session) return null;
   if (!STAFF_ROLES.includes(session.user.account.user.role)) {
