@@ -95,6 +95,9 @@ describe('messages', () => {
     jest.useFakeTimers({ now: Date.now() + TRANSLATE_MS, doNotFake: ['setImmediate', 'nextTick'] });
     const later = (await call('GET', `${MSGS}?after_id=${sent.body.id - 1}`, staff)).body.rows[0];
     expect(later).toMatchObject({ body_zh: '您好', pinyin: 'nín hǎo' });
+    // A poll after it brings the translated message again.
+    const again = (await call('GET', `${MSGS}?after_id=${sent.body.id}`, staff)).body.rows;
+    expect(again).toEqual([expect.objectContaining({ id: sent.body.id, body_zh: '您好' })]);
   });
 
   it.each([

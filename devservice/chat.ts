@@ -11,6 +11,8 @@ const PAGE_MAX = 200;
 const RECALL_MS = 5 * 60000;
 /** How long the stand-in takes to translate a message. */
 export const TRANSLATE_MS = 3000;
+/** How long a poll keeps bringing a newly translated message again: two of the app's polls. */
+const RESEND_MS = 8000;
 
 const isStaffRole = (role: string) => role !== 'customer';
 
@@ -202,6 +204,18 @@ export function chatRoutes(app: FastifyInstance, state: State): void {
     );
     // A page back in time is the newest ones below the bound; a poll forward, the oldest ones.
     msgs = before ? msgs.slice(-limit) : msgs.slice(0, limit);
+    if (after) {
+      // A poll also brings again what was translated lately, so both sides see the translation.
+      const now = Date.now();
+      const fresh = chatOf(state.data).messages.filter(
+        (m) =>
+          m.room_id === room.id &&
+          m.id <= after &&
+          m.translate_at <= now &&
+          now - m.translate_at < RESEND_MS,
+      );
+      msgs = [...fresh, ...msgs];
+    }
     const viewer = session.user.account.user.id;
     return { rows: msgs.map((m) => view(m, viewer)).reverse() };
   });
