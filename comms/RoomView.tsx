@@ -20,10 +20,8 @@ import { T } from '../ui/T';
 import { C, R, S, face } from '../ui/theme';
 import { useKeyboard } from '../ui/useKeyboard';
 import {
-  applyPatch,
   fetchPage,
   markRead,
-  merge,
   PAGE,
   postMessage,
   TOP_ID,
@@ -34,6 +32,7 @@ import {
 import { CitePicker } from './CitePicker';
 import { addCite, citeKey, packCites, parseCites, type Cite } from './cites';
 import { webUrl } from './message';
+import { applyPatch, merge } from './merge';
 import { MessageRow } from './MessageRow';
 import { leaveRoom, setOpenRoom } from './push';
 import { useVoiceRecord } from './useVoiceRecord';

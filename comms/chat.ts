@@ -43,22 +43,6 @@ export const PAGE = 60;
 export const TOP_ID = 2147483647;
 export const SYSTEM_AUTHOR = '00000000-0000-0000-0000-000000000000';
 
-const num = (id: ChatMessage['id']) => Number(id);
-
-/** Adds or replaces by id; the result is newest first. */
-export function merge(held: readonly ChatMessage[], rows: readonly ChatMessage[]): ChatMessage[] {
-  const byId = new Map<number, ChatMessage>();
-  for (const m of held) byId.set(num(m.id), m);
-  for (const m of rows) byId.set(num(m.id), m);
-  return [...byId.values()].sort((a, b) => num(b.id) - num(a.id));
-}
-
-/** The held message of the patch's id takes its fields; the order stays. */
-export function applyPatch(held: readonly ChatMessage[], patch: MessagePatch): ChatMessage[] {
-  const id = num(patch.id);
-  return held.map((m) => (num(m.id) === id ? { ...m, ...patch, id: m.id } : m));
-}
-
 const room = (id: Id) => '/api/chat/rooms/' + encodeURIComponent(String(id));
 
 export async function fetchPage(roomId: Id, query: Parameters<typeof getMessages>[1]) {

@@ -1,6 +1,7 @@
 import { ApiError } from '../core/api';
 import type { Account } from '../core/account';
-import { merge, applyPatch, SYSTEM_AUTHOR, type ChatMessage } from './chat';
+import { SYSTEM_AUTHOR, type ChatMessage } from './chat';
+import { applyPatch, merge } from './merge';
 import type { Cite } from './cites';
 import {
   canRecall,

@@ -7,6 +7,7 @@ import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../e2e/chromiumArgs';
+import { chatFigures } from './chatBench';
 import { CHROMIUM_HELP, ROOT, ensureChromium, exportWeb, startDevservice } from './lib.mjs';
 
 const median = (xs: number[]) => {
@@ -95,6 +96,7 @@ async function main() {
     );
     console.log(`t lookup: ${micro.t.toFixed(0)} ns median`);
     console.log(`money: ${micro.money.toFixed(0)} ns median`);
+    for (const line of chatFigures()) console.log(line);
   } finally {
     await service.stop();
   }
