@@ -435,3 +435,25 @@ describe('the citation picker', () => {
     expect(a.count('GET /api/chat/rooms/room-1/cite-orders')).toBe(1);
   });
 });
+
+describe('the room header', () => {
+  it('shows a customer "chat.title" and "chat.hours"', async () => {
+    await open();
+    expect(screen.getByText(ko('chat.title'))).toBeTruthy();
+    expect(screen.getByText(ko('chat.hours'))).toBeTruthy();
+  });
+
+  it("shows staff the room's company, names and waiting minutes", async () => {
+    await open('/room/room-1', { account: 'purchase' });
+    expect(screen.getByText('민준상사')).toBeTruthy();
+    expect(
+      screen.getByText(`Minjun Trading · 김민준 · 이서연 · ${ko('chat.waiting', { m: 12 })}`),
+    ).toBeTruthy();
+  });
+
+  it('shows staff no sub-line for a room the list lacks, and the room still works', async () => {
+    await open('/room/room-9', { account: 'purchase' });
+    expect(screen.queryByText(ko('chat.title'))).toBeNull();
+    expect(screen.getByTestId('room.input')).toBeTruthy();
+  });
+});
