@@ -123,6 +123,8 @@ function message(
     translated: both,
     ...extra,
   };
+  // Seeded forms stand as given: they are translated already.
+  m.translated = { body_ko: m.body_ko, body_zh: m.body_zh, pinyin: m.pinyin };
   chat.messages.push(m);
   return m;
 }
