@@ -301,6 +301,23 @@ describe('photos and voice', () => {
     expect(screen.queryByTestId('room.tray')).toBeNull();
   });
 
+  it('disables the photo and camera buttons while a send runs, so a pick cannot post twice', async () => {
+    await open();
+    a.svc.hold(MSGS);
+    await typeText('보내는 중');
+    await press(sendBtn());
+    for (const id of ['room.photo', 'room.camera']) {
+      expect(screen.getByTestId(id).props.accessibilityState.disabled).toBe(true);
+    }
+    a.fakes.picker.next = [{ uri: 'file:///p/1.jpg' }];
+    await press(screen.getByTestId('room.photo'));
+    expect(a.fakes.picker.calls).toEqual([]);
+    a.svc.release(MSGS);
+    await waitFor(() => expect(screen.getByTestId('room.input').props.value).toBe(''));
+    expect(screen.getByTestId('room.photo').props.accessibilityState.disabled).toBe(false);
+    expect(posts()).toHaveLength(1);
+  });
+
   it('shows "chat.photo.fail" and sends nothing when an upload fails', async () => {
     await open();
     a.fakes.picker.next = [{ uri: 'file:///p/1.jpg' }];
