@@ -16,6 +16,8 @@ jest.mock('react-native-webview', () => {
 // The notification library throws at import under the android preset; only the device module
 // of platform/notifications reads it, and tests install the stand-in instead.
 jest.mock('expo-notifications', () => ({}));
+// expo-audio throws at import under jest; tests install the audio stand-in.
+jest.mock('expo-audio', () => ({}));
 
 // Every test file starts on the in-memory stand-ins, never on device modules.
 installFakes();

@@ -343,4 +343,12 @@ describe('filePart', () => {
     const [uri, name, type] = args as [string, string?, string?];
     expect(filePart(uri, name, type)).toEqual({ uri, ...part });
   });
+
+  it('sends the file the browser picked under the given name', async () => {
+    const { filePart } = await setup();
+    const picked = new Blob(['jpeg bytes'], { type: 'image/jpeg' });
+    const part = filePart('blob:http://127.0.0.1/1', 'photo-1.jpg', null, picked) as File;
+    expect(part).toBeInstanceOf(File);
+    expect([part.name, part.type, part.size]).toEqual(['photo-1.jpg', 'image/jpeg', 10]);
+  });
 });

@@ -99,9 +99,19 @@ export async function openAttachment(url: string, name: string): Promise<void> {
   await share.shareFile(local, mimeType ? { mimeType, dialogTitle: file } : { dialogTitle: file });
 }
 
-/** A file part of a multipart form, for a file on the phone. */
-export function filePart(uri: string, name?: string, type?: string | null): Blob {
+/**
+ * A file part of a multipart form, for a file on the phone; for a file the browser picked, that
+ * file itself under the given name.
+ */
+export function filePart(
+  uri: string,
+  name?: string,
+  type?: string | null,
+  file?: Blob | null,
+): Blob {
   const fileName = name || lastSegment(uri) || 'file';
+  if (file)
+    return new File([file], fileName, { type: type || file.type || contentTypeOf(fileName) || '' });
   const part = {
     uri,
     name: fileName,
@@ -170,7 +180,7 @@ export async function pickAndUploadImages(
   for (const photo of picked.slice(0, most)) {
     const name = photo.fileName || `photo-${Date.now()}.jpg`;
     const form = new FormData();
-    form.append('file', filePart(photo.uri, name, photo.mimeType));
+    form.append('file', filePart(photo.uri, name, photo.mimeType, photo.file));
     const answer = await api<Partial<UploadedImage> | undefined>('/api/files', {
       form,
       timeoutMs: UPLOAD_TIMEOUT_MS,

@@ -1,5 +1,5 @@
 import multipart from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { fail, presented, requireSession } from './session';
 import type { State } from './state';
@@ -10,12 +10,13 @@ const MAX_BYTES = 10 * 1024 * 1024;
 // an uploaded page can never run on the service origin.
 const INLINE = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'application/pdf']);
 
-/** "/api/files": uploads (multipart part "file") and the stored files, for signed-in viewers. */
+/** "/api/files" and "/api/files/chat": uploads (multipart part "file") and the stored files, for signed-in viewers. */
 export function fileRoutes(app: FastifyInstance, state: State): void {
   app.register(async (scope) => {
     await scope.register(multipart, { limits: { fileSize: MAX_BYTES, files: 1 } });
 
-    scope.post('/api/files', async (req, reply) => {
+    // Chat uploads are stored the same way; the room's message names them by id.
+    const upload = async (req: FastifyRequest, reply: FastifyReply) => {
       const session = requireSession(state, req, reply);
       if (!session) return reply;
       if (!req.isMultipart()) return fail(reply, 400, 'bad_request', 'multipart form expected');
@@ -33,7 +34,9 @@ export function fileRoutes(app: FastifyInstance, state: State): void {
         owner: session.user.account.user.id,
       });
       return { id, url: `/api/files/${id}` };
-    });
+    };
+    scope.post('/api/files', upload);
+    scope.post('/api/files/chat', upload);
   });
 
   // Pictures and downloads carry the session as a cookie, never as a bearer token.

@@ -11,4 +11,5 @@ const KIND = {
 export const deviceHaptics: HapticsService = {
   selection: () => Haptics.selectionAsync(),
   notify: (kind) => Haptics.notificationAsync(KIND[kind]),
+  impact: () => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium),
 };

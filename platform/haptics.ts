@@ -6,6 +6,8 @@ export type NoticeKind = 'success' | 'warning' | 'error';
 export type Haptics = {
   selection(): Promise<void>;
   notify(kind: NoticeKind): Promise<void>;
+  /** A firm tap, as when a recording starts. */
+  impact(): Promise<void>;
 };
 
 let active: Haptics = deviceHaptics;
@@ -24,6 +26,8 @@ export const haptics = {
   selection: (): void => quiet(() => active.selection()),
   /** The outcome vibration of a kind; returns at once and never fails. */
   notify: (kind: NoticeKind): void => quiet(() => active.notify(kind)),
+  /** A medium impact; returns at once and never fails. */
+  impact: (): void => quiet(() => active.impact()),
 };
 
 export function installHaptics(impl: Haptics | null): void {

@@ -8,6 +8,7 @@ function picked(result: Picker.ImagePickerResult): PickedImage[] {
     uri: a.uri,
     fileName: a.fileName ?? null,
     mimeType: a.mimeType ?? null,
+    file: a.file ?? null,
   }));
 }
 

@@ -6,6 +6,8 @@ export type PickedImage = {
   /** The photo's own file name, when the phone gives one. */
   fileName?: string | null;
   mimeType?: string | null;
+  /** The picked file itself, where the browser gives it rather than an address on the phone. */
+  file?: Blob | null;
 };
 
 /** The camera and the photo library; a cancelled pick gives an empty list. */

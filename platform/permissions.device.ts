@@ -1,3 +1,4 @@
+import { requestRecordingPermissionsAsync } from 'expo-audio';
 import * as ImagePicker from 'expo-image-picker';
 
 import type { Permissions } from './permissions';
@@ -7,7 +8,9 @@ export const devicePermissions: Permissions = {
     const answer =
       kind === 'camera'
         ? await ImagePicker.requestCameraPermissionsAsync()
-        : await ImagePicker.requestMediaLibraryPermissionsAsync();
+        : kind === 'microphone'
+          ? await requestRecordingPermissionsAsync()
+          : await ImagePicker.requestMediaLibraryPermissionsAsync();
     return answer.granted;
   },
 };

@@ -1,6 +1,6 @@
 import { devicePermissions } from './permissions.device';
 
-export type PermissionKind = 'camera' | 'photo';
+export type PermissionKind = 'camera' | 'photo' | 'microphone';
 
 /** Runtime permissions the app asks the user for. */
 export type Permissions = {

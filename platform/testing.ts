@@ -1,6 +1,15 @@
 // In-memory stand-ins of the device services, installed by tests.
 import { installAlerts, type AlertButton, type Alerts } from './alert';
 import { installAppState, type AppPhase, type AppStateSource } from './appState';
+import {
+  installAudio,
+  type Audio,
+  type AudioMode,
+  type AudioSource,
+  type PlayStatus,
+  type Player,
+  type Recorder,
+} from './audio';
 import { installBackButton, type BackButton } from './backButton';
 import { installBuildInfo, type BuildInfo } from './buildInfo';
 import { installFileSystem, isPlainFileName, type FileSystem } from './fileSystem';
@@ -147,8 +156,13 @@ export class FakeSplash implements SplashControl {
 
 export class FakeHaptics implements Haptics {
   /** Every tick asked for, in order: "selection" or the notice kind. */
-  readonly calls: ('selection' | NoticeKind)[] = [];
+  readonly calls: ('selection' | 'impact' | NoticeKind)[] = [];
   failing = false;
+
+  async impact() {
+    this.calls.push('impact');
+    if (this.failing) throw new Error('haptics failure');
+  }
 
   async selection() {
     this.calls.push('selection');
@@ -348,12 +362,112 @@ export class FakeImagePicker implements ImagePicker {
 }
 
 export class FakePermissions implements Permissions {
-  readonly granted: Record<PermissionKind, boolean> = { camera: true, photo: true };
+  readonly granted: Record<PermissionKind, boolean> = {
+    camera: true,
+    photo: true,
+    microphone: true,
+  };
   readonly asked: PermissionKind[] = [];
+  /** When set, the next request waits for the test to call the function with the answer. */
+  hold = false;
+  answer: ((granted: boolean) => void) | null = null;
 
   async request(kind: PermissionKind) {
     this.asked.push(kind);
+    if (this.hold) {
+      this.hold = false;
+      return new Promise<boolean>((resolve) => {
+        this.answer = resolve;
+      });
+    }
     return this.granted[kind];
+  }
+}
+
+export class FakePlayer implements Player {
+  readonly calls: string[] = [];
+  private listeners = new Set<(s: PlayStatus) => void>();
+
+  constructor(
+    readonly source: AudioSource,
+    readonly reportMs: number,
+  ) {}
+
+  play() {
+    this.calls.push('play');
+  }
+  pause() {
+    this.calls.push('pause');
+  }
+  async seekTo(seconds: number) {
+    this.calls.push(`seek:${seconds}`);
+  }
+  onStatus(listener: (s: PlayStatus) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  loop(on: boolean) {
+    this.calls.push(`loop:${on}`);
+  }
+  setVolume(v: number) {
+    this.calls.push(`volume:${v}`);
+  }
+  release() {
+    this.calls.push('release');
+  }
+  /** The player reports a status. */
+  report(status: Partial<PlayStatus>) {
+    const full: PlayStatus = {
+      playing: false,
+      position: 0,
+      duration: 0,
+      loaded: true,
+      finished: false,
+      ...status,
+    };
+    for (const l of [...this.listeners]) l(full);
+  }
+}
+
+export class FakeRecorder implements Recorder {
+  readonly calls: string[] = [];
+  /** What stop gives; an Error makes it fail. */
+  file: string | null | Error = 'file:///cache/voice.m4a';
+  prepareFails = false;
+
+  async prepare() {
+    this.calls.push('prepare');
+    if (this.prepareFails) throw new Error('recorder failure');
+  }
+  start() {
+    this.calls.push('start');
+  }
+  async stop() {
+    this.calls.push('stop');
+    if (this.file instanceof Error) throw this.file;
+    return this.file;
+  }
+}
+
+export class FakeAudio implements Audio {
+  readonly modes: AudioMode[] = [];
+  readonly players: FakePlayer[] = [];
+  readonly recorder = new FakeRecorder();
+  modeFails = false;
+
+  async setMode(mode: AudioMode) {
+    this.modes.push(mode);
+    if (this.modeFails) throw new Error('audio mode failure');
+  }
+  createPlayer(source: AudioSource, reportMs: number) {
+    const p = new FakePlayer(source, reportMs);
+    this.players.push(p);
+    return p;
+  }
+  useRecorder() {
+    return this.recorder;
   }
 }
 
@@ -493,6 +607,7 @@ export type Fakes = {
   share: FakeShareSheet;
   picker: FakeImagePicker;
   permissions: FakePermissions;
+  audio: FakeAudio;
   notif: FakeNotifPermission;
   notifications: FakeNotifications;
   alerts: FakeAlerts;
@@ -523,6 +638,7 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
     share: new FakeShareSheet(),
     picker: new FakeImagePicker(),
     permissions: new FakePermissions(),
+    audio: new FakeAudio(),
     notif: new FakeNotifPermission(),
     notifications: new FakeNotifications(),
     alerts: new FakeAlerts(),
@@ -550,6 +666,7 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
   installShare(current.share);
   installImagePicker(current.picker);
   installPermissions(current.permissions);
+  installAudio(current.audio);
   installNotifPermission(current.notif);
   installNotifications(current.notifications);
   installAlerts(current.alerts);

@@ -21,6 +21,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { CHROMIUM_ARGS } from '../e2e/chromiumArgs';
 import { benchFreight } from './benchFreight';
 import { mergeLedger } from '../money/ledger';
+import { chatFigures } from './chatBench';
 import { CHROMIUM_HELP, ROOT, ensureChromium, exportWeb, startDevservice } from './lib.mjs';
 
 const LOADS = Math.max(7, Number(process.env.MERIVO_BENCH_LOADS) || 9);
@@ -391,6 +392,7 @@ async function main() {
       console.log(`t lookup: ${f.t.toFixed(0)} ns median`);
       console.log(`money: ${f.money.toFixed(0)} ns median`);
       console.log(`wallet ledger merge of 40 pages of 50: ${ledgerMerge().toFixed(3)} ms median`);
+      for (const line of chatFigures()) console.log(line);
     } finally {
       await probed.stop();
     }

@@ -1,5 +1,74 @@
-import { Placeholder } from '../../ui/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { oneParam } from '../../comms/oneParam';
+import { roomName, waitMinutes, type ChatRoom } from '../../comms/inbox';
+import { RoomView } from '../../comms/RoomView';
+import { useAuth } from '../../core/auth';
+import { getStaffRooms } from '../../core/endpoints';
+import { useT } from '../../core/i18n';
+import { isStaff } from '../../core/roles';
+import { Avatar } from '../../ui/Avatar';
+import { Head } from '../../ui/Head';
+import { T } from '../../ui/T';
+import { C, companyColor } from '../../ui/theme';
 
 export default function Room() {
-  return <Placeholder back />;
+  const params = useLocalSearchParams();
+  const id = oneParam(params.id);
+  const { tt } = useT();
+  const { me } = useAuth();
+  const staff = isStaff(me);
+  const [row, setRow] = useState<ChatRoom | null>(null);
+
+  // The staff header reads the room list once; without it the room itself still works.
+  useEffect(() => {
+    if (!staff || !id) return;
+    let live = true;
+    getStaffRooms<ChatRoom>().then(
+      (rows) => {
+        if (live) setRow((rows ?? []).find((r) => String(r.id) === id) ?? null);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [staff, id]);
+
+  const minutes = waitMinutes(row?.waiting_since);
+  const waiting = minutes === null ? '' : tt('chat.waiting', { m: minutes });
+  const title = staff ? (row ? roomName({ ...row, title: '' }) : '') : tt('chat.title');
+  const sub = staff
+    ? [row?.company_en, row?.customer_name, row?.assignee_name, waiting]
+        .filter((s): s is string => !!s)
+        .join(' · ')
+    : tt('chat.hours');
+  const avatar =
+    staff && row && id ? (
+      <Avatar
+        name={row.company || row.customer_name || ''}
+        size={36}
+        color={companyColor(row.company_color)}
+      />
+    ) : null;
+
+  return (
+    <View style={{ flex: 1, backgroundColor: C.bg }}>
+      <Head back title={title} sub={sub} right={avatar} />
+      {id ? (
+        <RoomView
+          roomId={id}
+          cite={oneParam(params.cite)}
+          prefill={oneParam(params.prefill)}
+          nonce={oneParam(params.n)}
+        />
+      ) : (
+        <T muted style={{ textAlign: 'center', marginTop: 40 }}>
+          —
+        </T>
+      )}
+    </View>
+  );
 }

@@ -1,0 +1,103 @@
+import { api } from '../core/api';
+import { getMessages, type Id } from '../core/endpoints';
+import { filePart, UPLOAD_TIMEOUT_MS } from '../core/files';
+
+/** One message of a room as the service gives it; the fields the app reads. */
+export type ChatMessage = {
+  id: number | string;
+  author_id?: string;
+  author_name?: string;
+  mine?: boolean;
+  body?: string;
+  body_ko?: string;
+  body_zh?: string;
+  pinyin?: string;
+  source_lang?: string;
+  created_at?: string;
+  recalled?: boolean;
+  reply?: { author_name?: string; body_ko?: string; body_zh?: string } | null;
+  request?: { public_no?: string; title?: string } | null;
+  order_ref?: string;
+  images?: { url: string; name?: string }[] | null;
+  image_url?: string;
+  attachment_url?: string;
+  attachment_kind?: string;
+  attachment_name?: string;
+  transcript?: string;
+  [k: string]: unknown;
+};
+
+/** A message patch: the id and the changed fields. */
+export type MessagePatch = { id: ChatMessage['id'] } & Partial<ChatMessage>;
+
+export type CiteOrder = {
+  ref_no?: string;
+  title?: string;
+  id?: string | number;
+  kind?: string;
+  lines?: { sku?: string | null; name?: string | null; image?: string | null }[] | null;
+};
+
+export const PAGE = 60;
+/** The first page asks for everything below the largest id the service knows. */
+export const TOP_ID = 2147483647;
+export const SYSTEM_AUTHOR = '00000000-0000-0000-0000-000000000000';
+
+const room = (id: Id) => '/api/chat/rooms/' + encodeURIComponent(String(id));
+
+export async function fetchPage(roomId: Id, query: Parameters<typeof getMessages>[1]) {
+  const answer = await getMessages<ChatMessage>(roomId, query);
+  return Array.isArray(answer?.rows) ? answer.rows : [];
+}
+
+export const postMessage = (
+  roomId: Id,
+  body: { body: string; attachment_ids: (string | number)[]; order_ref?: string },
+) => api<ChatMessage>(room(roomId) + '/messages', { method: 'POST', body });
+
+/** Best effort: a failed read mark is made good by the next one. */
+export function markRead(roomId: Id): void {
+  api(room(roomId) + '/read', { method: 'POST' }).catch(() => {});
+}
+
+export async function getCiteOrders(roomId: Id): Promise<CiteOrder[]> {
+  try {
+    const answer = await api<{ rows?: CiteOrder[] }>(room(roomId) + '/cite-orders');
+    return Array.isArray(answer?.rows) ? answer.rows : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Uploads one file for a message; gives the stored file's id. */
+export async function uploadChatFile(
+  uri: string,
+  name: string,
+  type?: string | null,
+  file?: Blob | null,
+): Promise<string | number> {
+  const form = new FormData();
+  form.append('file', filePart(uri, name, type, file));
+  const answer = await api<{ id?: unknown }>('/api/files/chat', {
+    form,
+    timeoutMs: UPLOAD_TIMEOUT_MS,
+  });
+  const id = answer?.id;
+  if ((typeof id === 'string' && id !== '') || (typeof id === 'number' && isFinite(id))) return id;
+  throw new Error('bad_answer');
+}
+
+export const fixTranslation = (roomId: Id, messageId: ChatMessage['id'], text: string) =>
+  api<MessagePatch>(
+    `${room(roomId)}/messages/${encodeURIComponent(String(messageId))}/translation`,
+    {
+      method: 'POST',
+      body: { text },
+    },
+  );
+
+export const recallMessage = (roomId: Id, messageId: ChatMessage['id']) =>
+  api<MessagePatch>(`${room(roomId)}/messages/${encodeURIComponent(String(messageId))}/recall`, {
+    method: 'POST',
+    body: {},
+  });

@@ -1,0 +1,58 @@
+import { deviceAudio } from './audio.device';
+
+/** What a player reports; times in seconds. */
+export type PlayStatus = {
+  playing: boolean;
+  position: number;
+  duration: number;
+  loaded: boolean;
+  /** True once, when playback has just reached the end. */
+  finished: boolean;
+};
+
+export type AudioMode = {
+  allowsRecording: boolean;
+  playsInSilentMode: boolean;
+  earpiece?: boolean;
+};
+
+export type Player = {
+  play(): void;
+  pause(): void;
+  seekTo(seconds: number): Promise<void>;
+  /** Reports the status every `reportMs` given at creation; returns the unsubscribe function. */
+  onStatus(listener: (status: PlayStatus) => void): () => void;
+  loop(on: boolean): void;
+  setVolume(volume: number): void;
+  release(): void;
+};
+
+/** One recording at a time, with the high-quality preset. */
+export type Recorder = {
+  prepare(): Promise<void>;
+  start(): void;
+  /** Stops and gives the recorded file's address, or null when there is none. */
+  stop(): Promise<string | null>;
+};
+
+export type AudioSource = { uri: string; headers?: Record<string, string> };
+
+/** Sound playback and recording. */
+export type Audio = {
+  setMode(mode: AudioMode): Promise<void>;
+  createPlayer(source: AudioSource, reportMs: number): Player;
+  /** A hook: the recorder of the calling component, released when it goes. */
+  useRecorder(): Recorder;
+};
+
+let active: Audio = deviceAudio;
+
+export const audio: Audio = {
+  setMode: (mode) => active.setMode(mode),
+  createPlayer: (source, reportMs) => active.createPlayer(source, reportMs),
+  useRecorder: () => active.useRecorder(),
+};
+
+export function installAudio(impl: Audio | null): void {
+  active = impl ?? deviceAudio;
+}
