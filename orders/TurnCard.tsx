@@ -1,7 +1,7 @@
-import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { askAbout } from '../comms/askAbout';
 import { useAuth } from '../core/auth';
 import {
   confirmQuote,
@@ -46,21 +46,6 @@ const kindLabel = (kind: string, tt: (key: string) => string) =>
   KINDS.has(kind) ? tt(`civ.kind.${kind}`) : '';
 
 type Tag = 'confirm' | 'wallet' | 'bank' | 'cost.wallet' | 'cost.bank' | 'cost.forwarder';
-
-/** Opens the customer's chat about this job. */
-function askAbout(job: PayJob) {
-  const cite = JSON.stringify([
-    {
-      ref: job.ref_no ?? '',
-      sku: '',
-      name: job.title ?? '',
-      image: '',
-      id: String(job.id),
-      kind: job.kind ?? '',
-    },
-  ]);
-  router.push({ pathname: '/chat', params: { cite } });
-}
 
 function AccountBox({
   account,

@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
+import { askAbout } from '../../comms/askAbout';
 import { useAuth } from '../../core/auth';
 import { getJob, type Job, type JobLine } from '../../core/endpoints';
 import { money, when } from '../../core/format';
@@ -180,6 +181,14 @@ export default function Order() {
             <StageSteps code={stage} label={stageLabel(stage, lang)} />
           </Card>
           <TurnCard job={job} onDone={() => void reload(true)} />
+          <Btn
+            testID="order.ask"
+            kind="white"
+            size="md"
+            icon="chat"
+            label={tt('order.ask')}
+            onPress={() => askAbout(job)}
+          />
           {back ? (
             <Note tone="danger" icon="alert">
               {[

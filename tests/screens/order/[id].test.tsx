@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { parseCites } from '../../../comms/cites';
 import { emitRefresh } from '../../../core/refresh';
 import { closeApps, startApp, t, type App } from '../harness';
 
@@ -98,6 +99,19 @@ describe('what the job screen shows', () => {
     await a.settle();
     expect(a.count('GET /api/app/jobs/job-12')).toBe(before + 1);
     expect(screen.queryByTestId('loading.skeleton')).toBeNull();
+  });
+});
+
+describe('asking about the job', () => {
+  it('opens the chat tab with the whole order cited', async () => {
+    await open('job-12');
+    await press(screen.getByTestId('order.ask'));
+    expect(a.r.getPathname()).toBe('/chat');
+    const params = a.r.getSearchParams() as Record<string, string>;
+    expect(parseCites(params.cite)).toEqual([
+      expect.objectContaining({ ref: 'PO-2026-0012', id: 'job-12' }),
+    ]);
+    expect(params.n).toBeTruthy();
   });
 });
 
