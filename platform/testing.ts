@@ -1,4 +1,7 @@
 // In-memory stand-ins of the device services, installed by tests.
+import { createElement } from 'react';
+import { View } from 'react-native';
+
 import { installAlerts, type AlertButton, type Alerts } from './alert';
 import { installAppState, type AppPhase, type AppStateSource } from './appState';
 import { installBackButton, type BackButton } from './backButton';
@@ -15,6 +18,7 @@ import { installHaptics, type Haptics, type NoticeKind } from './haptics';
 import { installKeyboard, type KeyboardEvent, type KeyboardEvents } from './keyboard';
 import { installKvStore, type KeyValueStorage } from './kvStore';
 import { installLinks, type LinkOpener } from './links';
+import { installNativeVideo } from './nativeVideo';
 import { installNotifPermission, type NotifPermission } from './notifPermission';
 import {
   installNotifications,
@@ -482,6 +486,11 @@ export class FakeNotifications implements Notifications {
   }
 }
 
+/** The system player: a plain view that carries the file's address for tests to read. */
+export function FakeNativeVideo({ uri }: { uri: string }) {
+  return createElement(View, { testID: 'native-video', accessibilityHint: uri });
+}
+
 export type Fakes = {
   secure: MemoryStore;
   kv: MemoryStore;
@@ -562,6 +571,7 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
   installFonts(current.fonts);
   installIncomingLink(current.incoming);
   installSplash(current.splash);
+  installNativeVideo(FakeNativeVideo);
   return current;
 }
 
