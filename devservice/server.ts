@@ -21,6 +21,7 @@ import { orderRoutes } from './orders';
 import { pageRoutes } from './pages';
 import { fail } from './session';
 import { createState } from './state';
+import { studioRoutes } from './studio';
 import { walletRoutes } from './wallet';
 
 export type ServerOptions = {
@@ -59,6 +60,7 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   homeRoutes(app, state);
   meRoutes(app, state);
   entryRoutes(app, state);
+  studioRoutes(app, state, testMode);
   pageRoutes(app);
 
   if (hasExport) app.register(fastifyStatic, { root });
