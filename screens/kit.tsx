@@ -300,7 +300,9 @@ function KitStudio() {
       <RatioChips value={ratio} onChange={setRatio} />
       <Segment items={SEG3} value={mode3} onChange={setMode3} />
       <Segment items={SEG4} value={mode4} onChange={setMode4} />
-      <SentPrompt text="A studio photo of a lime green sneaker on a white seamless background, soft shadow, product catalogue style, high detail." />
+      <View style={{ marginHorizontal: S.lg }}>
+        <SentPrompt text="A studio photo of a lime green sneaker on a white seamless background, soft shadow, product catalogue style, high detail, even studio lighting from the left, a faint reflection on the floor, no text, no logo, square framing with room around the shoe." />
+      </View>
       {offer && !jobId ? (
         <View style={{ marginHorizontal: S.lg }}>
           <PrevRow

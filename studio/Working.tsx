@@ -96,7 +96,13 @@ export function PrevRow({ running, failed, onLoad }: PrevRowProps) {
       <T s={14} style={{ flex: 1 }} numberOfLines={2}>
         {tt(line)}
       </T>
-      <Btn kind="point" size="sm" label={tt('cr.prev.load')} onPress={onLoad} />
+      <Btn
+        kind="point"
+        size="sm"
+        label={tt('cr.prev.load')}
+        onPress={onLoad}
+        testID="studio.prev.load"
+      />
     </View>
   );
 }
