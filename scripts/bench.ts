@@ -7,6 +7,7 @@ import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../e2e/chromiumArgs';
+import { benchMadeIndex } from './benchStudio';
 import { CHROMIUM_HELP, ROOT, ensureChromium, exportWeb, startDevservice } from './lib.mjs';
 
 const median = (xs: number[]) => {
@@ -95,6 +96,10 @@ async function main() {
     );
     console.log(`t lookup: ${micro.t.toFixed(0)} ns median`);
     console.log(`money: ${micro.money.toFixed(0)} ns median`);
+    const made = await benchMadeIndex();
+    console.log(
+      `saved index: add to a full 200-entry index ${made.add.toFixed(2)} ms, listing ${made.list.toFixed(2)} ms (medians)`,
+    );
   } finally {
     await service.stop();
   }

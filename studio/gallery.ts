@@ -4,10 +4,12 @@ import { fileSystem, MADE_DIR } from '../platform/fileSystem';
 import { imageTools } from '../platform/imageTools';
 import { kvStore } from '../platform/kvStore';
 import { photoAlbum } from '../platform/photoAlbum';
+import { madeIndex, nameIn, type MadeItem } from './madeIndex';
+
+export type { MadeItem } from './madeIndex';
 
 export const ALBUM = 'MERIVO';
 export const MADE_KEY = 'mv-made-v1';
-export const MADE_MAX = 200;
 
 export type GalleryCode =
   'gallery_denied' | 'gallery_denied_forever' | 'unsupported' | 'download_failed' | 'save_failed';
@@ -34,22 +36,6 @@ export type SaveMeta = {
   detailId?: string;
   width?: number;
   height?: number;
-};
-
-/** One entry of the saved index. */
-export type MadeItem = {
-  key: string;
-  jobId?: string;
-  detailId?: string;
-  kind: string;
-  media: MediaKind;
-  ext: string;
-  assetId: string;
-  uri: string;
-  rel?: string;
-  width?: number;
-  height?: number;
-  savedAt: number;
 };
 
 export function kindOf(url: string, mime = ''): MediaKind {
@@ -92,16 +78,6 @@ const quiet = async (run: () => Promise<unknown>) => {
     // A leftover file in the cache is no reason to fail the save.
   }
 };
-
-/** The name inside a folder for an address in it, else null. */
-function nameIn(folder: string, uri: string): string | null {
-  if (!folder || !uri.startsWith(folder)) return null;
-  try {
-    return decodeURIComponent(uri.slice(folder.length));
-  } catch {
-    return null;
-  }
-}
 
 async function albumAccess(): Promise<void> {
   const available = await photoAlbum.isAvailable().catch(() => false);
@@ -285,86 +261,18 @@ export async function saveSizedToGallery(
   }
 }
 
-// One chain for every read-and-change of the index, so concurrent saves lose nothing.
-let chain: Promise<unknown> = Promise.resolve();
+const index = madeIndex({
+  read: () => kvStore.getItem(MADE_KEY),
+  write: (text) => kvStore.setItem(MADE_KEY, text),
+  folder: () => fileSystem.madeFolder(),
+  exists: (name) => fileSystem.madeExists(name),
+  remove: (name) => fileSystem.deleteMade(name),
+});
 
-function serial<T>(op: () => Promise<T>): Promise<T> {
-  const run = chain.then(op, op);
-  chain = run.catch(() => {});
-  return run;
-}
-
-const isObj = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
-
-async function readMade(): Promise<MadeItem[]> {
-  try {
-    const raw = await kvStore.getItem(MADE_KEY);
-    const list: unknown = raw ? JSON.parse(raw) : [];
-    if (!Array.isArray(list)) return [];
-    const folder = fileSystem.madeFolder();
-    return list
-      .filter(
-        (e): e is MadeItem =>
-          isObj(e) && typeof e.key === 'string' && typeof e.uri === 'string' && e.uri !== '',
-      )
-      .map((e) => {
-        const name =
-          typeof e.rel === 'string' && e.rel.startsWith(`${MADE_DIR}/`)
-            ? e.rel.slice(MADE_DIR.length + 1)
-            : '';
-        return name && folder ? { ...e, uri: folder + name } : e;
-      });
-  } catch {
-    return [];
-  }
-}
-
-async function writeMade(list: MadeItem[]): Promise<void> {
-  await kvStore.setItem(MADE_KEY, JSON.stringify(list.slice(0, MADE_MAX))).catch(() => {});
-}
-
-/** The app's own copy of an entry, by its name in "mv-made"; album copies have none. */
-const ownName = (uri: string) =>
-  uri.startsWith('file:') ? nameIn(fileSystem.madeFolder(), uri) : null;
-
-async function dropKept(uri: string): Promise<void> {
-  const name = ownName(uri);
-  if (!name) return;
-  await quiet(async () => {
-    if (await fileSystem.madeExists(name)) await fileSystem.deleteMade(name);
-  });
-}
-
-function addMade(item: MadeItem): Promise<void> {
-  return serial(async () => {
-    const list = await readMade();
-    for (const e of list) if (e.key === item.key && e.uri !== item.uri) await dropKept(e.uri);
-    const next = [item, ...list.filter((e) => e.key !== item.key)];
-    for (const e of next.slice(MADE_MAX)) await dropKept(e.uri);
-    await writeMade(next);
-  });
-}
+const addMade = (item: MadeItem) => index.add(item);
 
 /** The saved index, latest first, without the entries whose own copy is gone. */
-export function listMade(): Promise<MadeItem[]> {
-  return serial(async () => {
-    const list = await readMade();
-    const kept: MadeItem[] = [];
-    for (const e of list) {
-      const name = ownName(e.uri);
-      const there = name ? await fileSystem.madeExists(name).catch(() => true) : true;
-      if (there) kept.push(e);
-    }
-    if (kept.length < list.length) await writeMade(kept);
-    return [...kept].sort((a, b) => (b.savedAt ?? 0) - (a.savedAt ?? 0));
-  });
-}
+export const listMade = (): Promise<MadeItem[]> => index.list();
 
 /** Removes every entry of a key and its own copies; album copies stay. */
-export function forgetMade(key: string): Promise<void> {
-  return serial(async () => {
-    const list = await readMade();
-    for (const e of list) if (e.key === key) await dropKept(e.uri);
-    await writeMade(list.filter((e) => e.key !== key));
-  });
-}
+export const forgetMade = (key: string): Promise<void> => index.forget(key);
