@@ -103,6 +103,14 @@ describe('the studio pieces on the kit page', () => {
     await s.page.getByTestId('studio.past.h-check').waitFor();
     expect(await s.page.getByTestId('studio.past.h-err').count()).toBe(0);
     expect(await s.page.getByTestId('studio.past.h-check.del').count()).toBe(0);
+    await s.page.getByTestId('studio.past.h-video').scrollIntoViewIfNeeded();
+    await s.page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="studio.past"] img')].some(
+        (img) =>
+          (img as HTMLImageElement).src.includes('/api/app/studio/poster?') &&
+          (img as HTMLImageElement).naturalWidth > 0,
+      ),
+    );
     await s.page.getByTestId('studio.past').screenshot({ path: '.test-out/studio-past.png' });
     s.page.once('dialog', (d) => void d.accept());
     await s.page.getByTestId('studio.past.h-done.del').click();
