@@ -6,7 +6,7 @@ const s = sessionPerTest({ path: '/', ready: true });
 async function openKit() {
   await openAs(s.page, '/kit');
   await s.page.getByTestId('kit.studio').scrollIntoViewIfNeeded();
-  await s.page.getByTestId('studio.past').waitFor();
+  await s.page.getByTestId('studio.past').first().waitFor();
 }
 
 const box = async (id: string) => (await s.page.getByTestId(id).first().boundingBox())!;
@@ -111,7 +111,14 @@ describe('the studio pieces on the kit page', () => {
           (img as HTMLImageElement).naturalWidth > 0,
       ),
     );
-    await s.page.getByTestId('studio.past').screenshot({ path: '.test-out/studio-past.png' });
+    await s.page
+      .getByTestId('studio.past')
+      .first()
+      .screenshot({ path: '.test-out/studio-past.png' });
+    await s.page
+      .getByTestId('studio.past')
+      .last()
+      .screenshot({ path: '.test-out/studio-past-video.png' });
     s.page.once('dialog', (d) => void d.accept());
     await s.page.getByTestId('studio.past.h-done.del').click();
     await s.page.getByTestId('studio.past.h-done').waitFor({ state: 'detached' });

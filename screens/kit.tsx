@@ -263,7 +263,8 @@ function KitStudio() {
   const saver = useSaver();
   const frame = frameOf(jobId, job);
   const offer = pickResume(hist.data ?? []);
-  const video = (videos.data ?? []).find((v) => v.status === 'done' && v.url);
+  const [playing, setPlaying] = useState('');
+  const video = playing || (videos.data ?? []).find((v) => v.status === 'done' && v.url)?.url;
 
   return (
     <View testID="kit.studio" style={{ gap: S.md, marginHorizontal: -S.lg }}>
@@ -337,12 +338,18 @@ function KitStudio() {
           })
         }
       />
+      <PastStrip
+        kind="video"
+        items={videos.data}
+        onRun={() => videos.reload(true)}
+        onView={setPlaying}
+      />
       {video ? (
         <View
           testID="kit.video"
           style={{ height: 320, marginHorizontal: S.lg, borderRadius: 14, overflow: 'hidden' }}
         >
-          <VideoView url={video.url} />
+          <VideoView url={video} />
         </View>
       ) : null}
       <View>
