@@ -13,6 +13,9 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView, default: WebView };
 });
 
+// The video library needs its native side at import; only platform/nativeVideo reads it.
+jest.mock('expo-video', () => ({}));
+
 // The notification library throws at import under the android preset; only the device module
 // of platform/notifications reads it, and tests install the stand-in instead.
 jest.mock('expo-notifications', () => ({}));

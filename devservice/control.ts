@@ -23,7 +23,8 @@ export function controlRoutes(app: FastifyInstance, state: State): void {
       req.raw.socket.destroy();
       return reply;
     }
-    return fail(reply, fault.status, fault.status === 401 ? 'unauthenticated' : 'injected');
+    const code = fault.code || (fault.status === 401 ? 'unauthenticated' : 'injected');
+    return fail(reply, fault.status, code, fault.reason || undefined);
   });
 
   app.post('/__test/fail', async (req, reply) => {
@@ -32,6 +33,8 @@ export function controlRoutes(app: FastifyInstance, state: State): void {
       status = 500,
       kind = 'status',
       times = 1,
+      code,
+      reason,
     } = (req.body ?? {}) as Partial<Record<keyof Fault | 'path', unknown>>;
     if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith('/__test')) {
       return fail(reply, 400, 'bad_request', 'path must be a service path');
@@ -45,7 +48,19 @@ export function controlRoutes(app: FastifyInstance, state: State): void {
     if (!Number.isInteger(times) || (times as number) < 1) {
       return fail(reply, 400, 'bad_request', 'times must be 1 or more');
     }
-    state.faults.set(path, { status: status as number, kind, times: times as number });
+    if (
+      (code !== undefined && typeof code !== 'string') ||
+      (reason !== undefined && typeof reason !== 'string')
+    ) {
+      return fail(reply, 400, 'bad_request', 'code and reason must be texts');
+    }
+    state.faults.set(path, {
+      status: status as number,
+      kind,
+      times: times as number,
+      code,
+      reason,
+    });
     return { ok: true };
   });
 

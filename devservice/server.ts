@@ -24,6 +24,7 @@ import { rateRoutes } from './rates';
 import { fail } from './session';
 import { settlementRoutes } from './settlement';
 import { createState } from './state';
+import { studioRoutes } from './studio';
 import { walletRoutes } from './wallet';
 
 export type ServerOptions = {
@@ -64,6 +65,7 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   homeRoutes(app, state);
   meRoutes(app, state);
   entryRoutes(app, state);
+  studioRoutes(app, state, testMode);
   pageRoutes(app);
   rateRoutes(app, state, testMode);
 

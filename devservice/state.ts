@@ -11,7 +11,14 @@ export type User = {
   account: Account;
 };
 
-export type Fault = { status: number; kind: 'status' | 'drop'; times: number };
+export type Fault = {
+  status: number;
+  kind: 'status' | 'drop';
+  times: number;
+  /** The refusal's code and reason, when the test chose them. */
+  code?: string;
+  reason?: string;
+};
 
 export type State = {
   users: User[];

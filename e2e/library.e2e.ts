@@ -84,12 +84,16 @@ describe('the product library into a request', () => {
     await shot(page, 'products-picked');
     expect(await page.getByTestId('prod.go.ship').count()).toBe(0);
 
-    const asked = dialogs(page, [false, true]);
     await page.getByTestId('prod.go.purchase').click();
-    const [replace, merge] = await asked;
-    expect(replace).toContain('바구니에 담아 둔 줄이 1개 있어요');
-    expect(replace).toContain('바꿔 담기');
-    expect(merge).toContain('같이 담기');
+    // Three answers: the web build asks in a dialog of the page's own.
+    const question = page.getByTestId('alert.dialog');
+    await question.waitFor();
+    expect(await question.textContent()).toContain('바구니에 담아 둔 줄이 1개 있어요');
+    expect(await question.getByRole('button').allTextContents()).toEqual(
+      expect.arrayContaining(['바꿔 담기', '같이 담기']),
+    );
+    await shot(page, 'products-merge-question');
+    await question.getByRole('button', { name: '같이 담기' }).click();
     await page.waitForURL(/\/order\/new\?kind=purchase/);
     await page.getByTestId('new.line.3').waitFor();
     const names = await Promise.all(

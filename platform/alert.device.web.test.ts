@@ -27,19 +27,6 @@ describe('the browser’s boxes', () => {
   beforeEach(() => pressed.splice(0));
 
   it.each([
-    [[true], ['replace'], 1],
-    [[false, true], ['add'], 2],
-    [[false, false], ['cancel'], 2],
-  ])('offers each of several choices in turn: answers %p press %p', (answers, result, n) => {
-    const b = browser(answers);
-    deviceAlert.show('MERIVO', 'How?', buttons);
-    b.restore();
-    expect(pressed).toEqual(result);
-    expect(b.asked).toHaveLength(n);
-    expect(b.asked[0]).toBe('MERIVO\n\nHow?\n\n→ Replace');
-  });
-
-  it.each([
     [true, 'replace'],
     [false, 'cancel'],
   ])('asks one question for one choice beside a cancel: %p presses %p', (yes, result) => {

@@ -1,6 +1,6 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
-import { isPlainFileName, type FileSystem } from './fileSystem';
+import { isPlainFileName, MADE_DIR, type FileSystem } from './fileSystem';
 
 const bare = (uri: string) => uri.replace(/\/+$/, '');
 
@@ -10,6 +10,19 @@ export function cacheFile(name: string): File {
   const cache = Paths.cache;
   const file = new File(cache, name);
   if (bare(file.parentDirectory.uri) !== bare(cache.uri) || file.name !== name) {
+    throw new Error('bad_file_name');
+  }
+  return file;
+}
+
+const madeDir = () => new Directory(Paths.document, MADE_DIR);
+
+/** The file of that name directly inside "mv-made", or an error for any other name. */
+export function madeFile(name: string): File {
+  if (!isPlainFileName(name)) throw new Error('bad_file_name');
+  const dir = madeDir();
+  const file = new File(dir, name);
+  if (bare(file.parentDirectory.uri) !== bare(dir.uri) || file.name !== name) {
     throw new Error('bad_file_name');
   }
   return file;
@@ -28,4 +41,22 @@ export const deviceFileSystem: FileSystem = {
     return saved.uri;
   },
   cacheFolder: () => `${bare(Paths.cache.uri)}/`,
+  deleteCached: async (name) => {
+    const file = cacheFile(name);
+    if (file.exists) file.delete();
+  },
+  madeFolder: () => `${bare(madeDir().uri)}/`,
+  keepMade: async (cacheName, name) => {
+    const source = cacheFile(cacheName);
+    const target = madeFile(name);
+    const dir = madeDir();
+    if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
+    source.move(target);
+    return target.uri;
+  },
+  madeExists: async (name) => madeFile(name).exists,
+  deleteMade: async (name) => {
+    const file = madeFile(name);
+    if (file.exists) file.delete();
+  },
 };

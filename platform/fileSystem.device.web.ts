@@ -12,4 +12,13 @@ export const deviceFileSystem: FileSystem = {
   },
   // The browser gives the page no folder of its own.
   cacheFolder: () => '',
+  // Object addresses are let go with the page.
+  deleteCached: async () => {},
+  // The album's web form gives every save an address of its own, so no copy is kept here.
+  madeFolder: () => '',
+  keepMade: async () => {
+    throw new Error('unsupported');
+  },
+  madeExists: async () => false,
+  deleteMade: async () => {},
 };

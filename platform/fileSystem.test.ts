@@ -1,6 +1,6 @@
 import { Paths } from 'expo-file-system';
 
-import { cacheFile } from './fileSystem.device';
+import { cacheFile, madeFile } from './fileSystem.device';
 import { isPlainFileName } from './fileSystem';
 
 describe('isPlainFileName', () => {
@@ -38,5 +38,19 @@ describe('cacheFile', () => {
 
   it.each(['..', '.', 'a/../..', ''])('refuses %j', (name) => {
     expect(() => cacheFile(name)).toThrow('bad_file_name');
+  });
+});
+
+describe('madeFile', () => {
+  it('places a copy directly in the documents folder "mv-made"', () => {
+    const file = madeFile('job_j1-17.jpg');
+    expect(file.name).toBe('job_j1-17.jpg');
+    expect(file.parentDirectory.uri.replace(/\/+$/, '')).toBe(
+      `${Paths.document.uri.replace(/\/+$/, '')}/mv-made`,
+    );
+  });
+
+  it.each(['..', 'a/b.jpg', '../keys.db', ''])('refuses %j', (name) => {
+    expect(() => madeFile(name)).toThrow('bad_file_name');
   });
 });

@@ -14,7 +14,21 @@ export type FileSystem = {
   ): Promise<string>;
   /** The local address of the app's cache folder, ending in "/". */
   cacheFolder(): string;
+  /** Deletes the cache file of that name when it is there. */
+  deleteCached(name: string): Promise<void>;
+  /** The local address of the documents folder "mv-made", ending in "/"; empty where there is none. */
+  madeFolder(): string;
+  /**
+   * Moves the cache file `cacheName` into "mv-made" (made when missing) as `name`, and gives
+   * its new address.
+   */
+  keepMade(cacheName: string, name: string): Promise<string>;
+  madeExists(name: string): Promise<boolean>;
+  deleteMade(name: string): Promise<void>;
 };
+
+/** The folder of the app's own saved copies, inside its documents folder. */
+export const MADE_DIR = 'mv-made';
 
 const utf8 = new TextEncoder();
 
@@ -36,6 +50,11 @@ let active: FileSystem = deviceFileSystem;
 export const fileSystem: FileSystem = {
   downloadToCache: (url, name, headers) => active.downloadToCache(url, name, headers),
   cacheFolder: () => active.cacheFolder(),
+  deleteCached: (name) => active.deleteCached(name),
+  madeFolder: () => active.madeFolder(),
+  keepMade: (cacheName, name) => active.keepMade(cacheName, name),
+  madeExists: (name) => active.madeExists(name),
+  deleteMade: (name) => active.deleteMade(name),
 };
 
 export function installFileSystem(impl: FileSystem | null): void {

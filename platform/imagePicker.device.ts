@@ -9,19 +9,23 @@ function picked(result: Picker.ImagePickerResult): PickedImage[] {
     fileName: a.fileName ?? null,
     mimeType: a.mimeType ?? null,
     file: a.file ?? null,
+    width: a.width,
+    height: a.height,
+    base64: a.base64 ?? null,
   }));
 }
 
 export const deviceImagePicker: ImagePicker = {
-  takePhoto: async ({ quality }) =>
-    picked(await Picker.launchCameraAsync({ mediaTypes: ['images'], quality })),
-  pickImages: async ({ limit, quality }) =>
+  takePhoto: async ({ quality, base64 }) =>
+    picked(await Picker.launchCameraAsync({ mediaTypes: ['images'], quality, base64: !!base64 })),
+  pickImages: async ({ limit, quality, base64 }) =>
     picked(
       await Picker.launchImageLibraryAsync({
         mediaTypes: ['images'],
         allowsMultipleSelection: true,
         selectionLimit: limit,
         quality,
+        base64: !!base64,
       }),
     ),
 };

@@ -8,12 +8,19 @@ export type PickedImage = {
   mimeType?: string | null;
   /** The picked file itself, where the browser gives it rather than an address on the phone. */
   file?: Blob | null;
+  /** Pixel size, when the phone gives it. */
+  width?: number;
+  height?: number;
+  /** The bytes in Base64, only when asked for. */
+  base64?: string | null;
 };
+
+export type PickOptions = { quality: number; base64?: boolean };
 
 /** The camera and the photo library; a cancelled pick gives an empty list. */
 export type ImagePicker = {
-  takePhoto(options: { quality: number }): Promise<PickedImage[]>;
-  pickImages(options: { limit: number; quality: number }): Promise<PickedImage[]>;
+  takePhoto(options: PickOptions): Promise<PickedImage[]>;
+  pickImages(options: PickOptions & { limit: number }): Promise<PickedImage[]>;
 };
 
 let active: ImagePicker = deviceImagePicker;

@@ -1,4 +1,7 @@
 // In-memory stand-ins of the device services, installed by tests.
+import { createElement } from 'react';
+import { View } from 'react-native';
+
 import { installAlerts, type AlertButton, type Alerts } from './alert';
 import { installAppState, type AppPhase, type AppStateSource } from './appState';
 import {
@@ -24,6 +27,14 @@ import { installHaptics, type Haptics, type NoticeKind } from './haptics';
 import { installKeyboard, type KeyboardEvent, type KeyboardEvents } from './keyboard';
 import { installKvStore, type KeyValueStorage } from './kvStore';
 import { installLinks, type LinkOpener } from './links';
+import { installImageTools, type EditedImage, type ImageStep, type ImageTools } from './imageTools';
+import { installNativeVideo } from './nativeVideo';
+import {
+  installPhotoAlbum,
+  type AlbumAsset,
+  type AlbumPermission,
+  type PhotoAlbum,
+} from './photoAlbum';
 import { installNotifPermission, type NotifPermission } from './notifPermission';
 import {
   installNotifications,
@@ -308,6 +319,7 @@ export class FakeLinks implements LinkOpener {
 }
 
 export const FAKE_CACHE = 'file:///cache/';
+export const FAKE_MADE = 'file:///docs/mv-made/';
 
 export type Download = { url: string; name: string; headers: Record<string, string> };
 
@@ -330,6 +342,37 @@ export class FakeFileSystem implements FileSystem {
   cacheFolder() {
     return FAKE_CACHE;
   }
+
+  /** The app's own copies in "mv-made": file name to the cache name it came from. */
+  readonly made = new Map<string, string>();
+  /** Moves into "mv-made" fail while set. */
+  keepFailing = false;
+
+  async deleteCached(name: string) {
+    if (!isPlainFileName(name)) throw new Error('bad_file_name');
+    this.cache.delete(name);
+  }
+
+  madeFolder() {
+    return FAKE_MADE;
+  }
+
+  async keepMade(cacheName: string, name: string) {
+    if (!isPlainFileName(cacheName) || !isPlainFileName(name)) throw new Error('bad_file_name');
+    if (this.keepFailing || !this.cache.has(cacheName)) throw new Error('move failed');
+    this.cache.delete(cacheName);
+    this.made.set(name, cacheName);
+    return FAKE_MADE + encodeURIComponent(name);
+  }
+
+  async madeExists(name: string) {
+    return this.made.has(name);
+  }
+
+  async deleteMade(name: string) {
+    if (!isPlainFileName(name)) throw new Error('bad_file_name');
+    this.made.delete(name);
+  }
 }
 
 export class FakeShareSheet implements ShareSheet {
@@ -348,16 +391,29 @@ export class FakeShareSheet implements ShareSheet {
 export class FakeImagePicker implements ImagePicker {
   /** What the next pick gives; an empty list is a cancel. */
   next: PickedImage[] = [];
-  readonly calls: { source: 'camera' | 'library'; quality: number; limit?: number }[] = [];
+  /** What the picks after the next one give, in turn. */
+  readonly later: PickedImage[][] = [];
+  readonly calls: {
+    source: 'camera' | 'library';
+    quality: number;
+    limit?: number;
+    base64?: boolean;
+  }[] = [];
 
-  async takePhoto(options: { quality: number }) {
-    this.calls.push({ source: 'camera', ...options });
-    return this.next;
+  private give() {
+    const out = this.next;
+    if (this.later.length) this.next = this.later.shift()!;
+    return out;
   }
 
-  async pickImages(options: { limit: number; quality: number }) {
+  async takePhoto(options: { quality: number; base64?: boolean }) {
+    this.calls.push({ source: 'camera', ...options });
+    return this.give();
+  }
+
+  async pickImages(options: { limit: number; quality: number; base64?: boolean }) {
     this.calls.push({ source: 'library', ...options });
-    return this.next;
+    return this.give();
   }
 }
 
@@ -596,6 +652,112 @@ export class FakeNotifications implements Notifications {
   }
 }
 
+/** The system player: a plain view that carries the file's address for tests to read. */
+export function FakeNativeVideo({ uri }: { uri: string }) {
+  return createElement(View, { testID: 'native-video', accessibilityHint: uri });
+}
+
+export type AlbumAnswer = 'granted' | 'denied' | 'blocked';
+
+const albumPermission = (a: AlbumAnswer): AlbumPermission => ({
+  granted: a === 'granted',
+  canAskAgain: a !== 'blocked',
+});
+
+/** The photo album: what the permission is, what the user answers, and what was saved where. */
+export class FakePhotoAlbum implements PhotoAlbum {
+  available = true;
+  permission: AlbumAnswer = 'granted';
+  /** What the user answers when asked; the permission becomes it. */
+  reply: AlbumAnswer = 'granted';
+  requests = 0;
+  /** Whether asset ids are addresses the app can show (false: the app keeps its own copy). */
+  addresses = true;
+  readonly albums = new Set<string>();
+  readonly assets: (AlbumAsset & { file: string; album: string })[] = [];
+  readonly failing = new Set<'lookup' | 'create' | 'album'>();
+
+  async isAvailable() {
+    return this.available;
+  }
+
+  async getPermission() {
+    return albumPermission(this.permission);
+  }
+
+  async requestPermission() {
+    this.requests += 1;
+    this.permission = this.reply;
+    return albumPermission(this.permission);
+  }
+
+  async hasAlbum(name: string) {
+    if (this.failing.has('lookup')) throw new Error('album lookup failed');
+    return this.albums.has(name);
+  }
+
+  async createAsset(file: string, album?: string) {
+    if (this.failing.has('create')) throw new Error('album refused the file');
+    if (album && !this.albums.has(album)) throw new Error('no album');
+    const id = `${this.assets.length + 1}`;
+    const asset = { id, address: this.addresses ? `content://media/${id}` : '' };
+    this.assets.push({ ...asset, file, album: album ?? '' });
+    return asset;
+  }
+
+  async createAlbum(name: string, asset: AlbumAsset) {
+    if (this.failing.has('album')) throw new Error('album creation failed');
+    this.albums.add(name);
+    const held = this.assets.find((a) => a.id === asset.id);
+    if (held) held.album = name;
+  }
+}
+
+/** Picture editing: sizes by address (1000 × 1000 otherwise), every edit recorded. */
+export class FakeImageTools implements ImageTools {
+  available = true;
+  readonly sizes = new Map<string, { width: number; height: number }>();
+  readonly edits: { uri: string; steps: ImageStep[]; compress: number; base64: boolean }[] = [];
+  failing = false;
+  /** Edits give no Base64 while set. */
+  noBase64 = false;
+  private files: FakeFileSystem | null = null;
+  private seq = 0;
+
+  constructor(files?: FakeFileSystem) {
+    this.files = files ?? null;
+  }
+
+  isAvailable() {
+    return this.available;
+  }
+
+  async size(uri: string) {
+    if (this.failing) throw new Error('unreadable picture');
+    return this.sizes.get(uri) ?? { width: 1000, height: 1000 };
+  }
+
+  async edit(uri: string, steps: ImageStep[], out: { compress: number; base64?: boolean }) {
+    this.edits.push({ uri, steps, compress: out.compress, base64: !!out.base64 });
+    if (this.failing) throw new Error('edit failed');
+    let { width, height } = await this.size(uri);
+    for (const step of steps) {
+      if ('crop' in step) ({ width, height } = step.crop);
+      else {
+        const w =
+          step.resize.width ?? Math.round((width * (step.resize.height ?? height)) / height);
+        height = step.resize.height ?? Math.round((height * w) / width);
+        width = w;
+      }
+    }
+    const name = `edit-${++this.seq}.jpg`;
+    this.files?.cache.set(name, uri);
+    const made: EditedImage = { uri: FAKE_CACHE + name, width, height };
+    if (out.base64 && !this.noBase64) made.base64 = 'QUJD';
+    return made;
+  }
+}
+
 export type Fakes = {
   secure: MemoryStore;
   kv: MemoryStore;
@@ -604,6 +766,8 @@ export type Fakes = {
   build: BuildInfo;
   links: FakeLinks;
   files: FakeFileSystem;
+  album: FakePhotoAlbum;
+  images: FakeImageTools;
   share: FakeShareSheet;
   picker: FakeImagePicker;
   permissions: FakePermissions;
@@ -627,6 +791,7 @@ let current: Fakes | null = null;
 
 /** Installs fresh stand-ins for every device service and returns them. */
 export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
+  const files = new FakeFileSystem();
   current = {
     secure: new MemoryStore(),
     kv: new MemoryStore(),
@@ -634,7 +799,9 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
     localAuth: new FakeLocalAuth(),
     build: { ...TEST_BUILD, ...build },
     links: new FakeLinks(),
-    files: new FakeFileSystem(),
+    files,
+    album: new FakePhotoAlbum(),
+    images: new FakeImageTools(files),
     share: new FakeShareSheet(),
     picker: new FakeImagePicker(),
     permissions: new FakePermissions(),
@@ -663,6 +830,8 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
   installHttp(noNetwork);
   installLinks(current.links);
   installFileSystem(current.files);
+  installPhotoAlbum(current.album);
+  installImageTools(current.images);
   installShare(current.share);
   installImagePicker(current.picker);
   installPermissions(current.permissions);
@@ -679,6 +848,7 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
   installFonts(current.fonts);
   installIncomingLink(current.incoming);
   installSplash(current.splash);
+  installNativeVideo(FakeNativeVideo);
   return current;
 }
 

@@ -3,7 +3,31 @@ import type { BottomTabBarProps } from 'expo-router/tabs';
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { Image } from 'expo-image';
+
+import { useMe } from '../core/account';
+import { imageSource } from '../core/api';
 import { useT } from '../core/i18n';
+import { useLoad } from '../core/useLoad';
+import {
+  Canvas,
+  ChangePill,
+  ClearDot,
+  PromptBar,
+  RatioChips,
+  SaveRow,
+  Segment,
+  SentPrompt,
+  UploadZone,
+} from '../studio/controls';
+import { jobErrorText } from '../studio/errors';
+import { histOf, jobMeta, pickResume } from '../studio/history';
+import { askDelete, dropHist, PastStrip } from '../studio/past';
+import { choosePhoto, type PickedImage } from '../studio/photo';
+import { useSaver } from '../studio/useSaver';
+import { frameOf, useCancel, useJob } from '../studio/useJob';
+import { VideoView } from '../studio/VideoView';
+import { PrevRow, ResultMiss, Working } from '../studio/Working';
 import { BellBtn } from '../ui/BellBtn';
 import { BottomCTA } from '../ui/BottomCTA';
 import { Btn } from '../ui/Btn';
@@ -204,6 +228,140 @@ function KitPage() {
       <T s={12} muted style={{ textAlign: 'center', color: C.muted }}>
         ₩ ¥ 0123456789
       </T>
+      <KitStudio />
     </Screen>
+  );
+}
+
+const SEG3 = [
+  { key: 't2i', label: 'Text', icon: 'edit' },
+  { key: 'i2i', label: 'Photo', icon: 'image' },
+  { key: 'thumb', label: 'Thumb', icon: 'grid' },
+];
+const SEG4 = [...SEG3, { key: 'free', label: 'Free', icon: 'sparkle' }];
+
+// The studio pieces over the service's seeded history, for a signed-in browser.
+function KitStudio() {
+  const { tt } = useT();
+  const me = useMe();
+  const [ratio, setRatio] = useState('9:16');
+  const [mode3, setMode3] = useState('t2i');
+  const [mode4, setMode4] = useState('free');
+  const [prompt, setPrompt] = useState('');
+  const [photo, setPhoto] = useState<PickedImage | null>(null);
+  const [photoErr, setPhotoErr] = useState('');
+  const [jobId, setJobId] = useState('');
+  const [since, setSince] = useState(0);
+  const hist = useLoad(() => (me ? histOf('image') : Promise.resolve(null)), [me?.user.id]);
+  const videos = useLoad(() => (me ? histOf('video') : Promise.resolve(null)), [me?.user.id]);
+  const job = useJob(jobId);
+  const cancel = useCancel(
+    job.status === 'queued' || job.status === 'running'
+      ? `/api/app/studio/jobs/${encodeURIComponent(jobId)}/cancel`
+      : '',
+  );
+  const saver = useSaver();
+  const frame = frameOf(jobId, job);
+  const offer = pickResume(hist.data ?? []);
+  const [playing, setPlaying] = useState('');
+  const video = playing || (videos.data ?? []).find((v) => v.status === 'done' && v.url)?.url;
+
+  return (
+    <View testID="kit.studio" style={{ gap: S.md, marginHorizontal: -S.lg }}>
+      <Canvas
+        ratio={ratio}
+        empty={<UploadZone fill onPress={() => choosePhoto(tt, setPhoto, setPhotoErr)} />}
+      >
+        {frame === 'work' ? (
+          <Working since={since} kind="image" shaky={job.shaky} cancel={cancel} />
+        ) : frame === 'play' ? (
+          <Image
+            testID="kit.result"
+            source={imageSource(job.url)}
+            contentFit="contain"
+            style={{ flex: 1 }}
+          />
+        ) : frame === 'bad' ? (
+          <ResultMiss
+            text={job.status === 'done' ? tt('cr.result.missing') : jobErrorText(tt, job.message)}
+          />
+        ) : photo ? (
+          <View style={{ flex: 1 }}>
+            <Image source={{ uri: photo.uri }} contentFit="cover" style={{ flex: 1 }} />
+            <ChangePill onPress={() => choosePhoto(tt, setPhoto, setPhotoErr)} />
+            <ClearDot onPress={() => setPhoto(null)} />
+          </View>
+        ) : null}
+      </Canvas>
+      {photoErr ? (
+        <T s={13} color={C.danger} style={{ marginHorizontal: S.lg }}>
+          {photoErr}
+        </T>
+      ) : null}
+      <RatioChips value={ratio} onChange={setRatio} />
+      <Segment items={SEG3} value={mode3} onChange={setMode3} />
+      <Segment items={SEG4} value={mode4} onChange={setMode4} />
+      <View style={{ marginHorizontal: S.lg }}>
+        <SentPrompt text="A studio photo of a lime green sneaker on a white seamless background, soft shadow, product catalogue style, high detail, even studio lighting from the left, a faint reflection on the floor, no text, no logo, square framing with room around the shoe." />
+      </View>
+      {offer && !jobId ? (
+        <View style={{ marginHorizontal: S.lg }}>
+          <PrevRow
+            running={offer.status === 'running'}
+            failed={false}
+            onLoad={() => {
+              setSince(Date.parse(offer.created_at) || Date.now());
+              setJobId(offer.job_id);
+            }}
+          />
+        </View>
+      ) : null}
+      {frame === 'play' ? (
+        <View style={{ marginHorizontal: S.lg }}>
+          <SaveRow url={job.url} mime={job.mime} saver={saver} meta={jobMeta('image', jobId)} />
+        </View>
+      ) : null}
+      <PastStrip
+        kind="image"
+        items={hist.data}
+        onRun={(item) => {
+          setSince(Date.parse(item.created_at) || Date.now());
+          setJobId(item.job_id);
+        }}
+        onView={(url) => void saver.save(url)}
+        onDelete={(item) =>
+          askDelete(tt, 1, () => {
+            void dropHist(item.id).then((ok) => {
+              if (ok) hist.reload(true);
+              else saver.show(tt('cr.pick.del.fail'), false);
+            });
+          })
+        }
+      />
+      <PastStrip
+        kind="video"
+        items={videos.data}
+        onRun={() => videos.reload(true)}
+        onView={setPlaying}
+      />
+      {video ? (
+        <View
+          testID="kit.video"
+          style={{ height: 320, marginHorizontal: S.lg, borderRadius: 14, overflow: 'hidden' }}
+        >
+          <VideoView url={video} />
+        </View>
+      ) : null}
+      <View>
+        {saver.toast}
+        <PromptBar
+          value={prompt}
+          onChange={setPrompt}
+          placeholder={tt('cr.upload.sub')}
+          onGo={() => setPrompt('')}
+          label={tt('cr.working')}
+        />
+      </View>
+    </View>
   );
 }

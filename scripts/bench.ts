@@ -22,6 +22,7 @@ import { CHROMIUM_ARGS } from '../e2e/chromiumArgs';
 import { benchFreight } from './benchFreight';
 import { mergeLedger } from '../money/ledger';
 import { chatFigures } from './chatBench';
+import { benchMadeIndex } from './benchStudio';
 import { CHROMIUM_HELP, ROOT, ensureChromium, exportWeb, startDevservice } from './lib.mjs';
 
 const LOADS = Math.max(7, Number(process.env.MERIVO_BENCH_LOADS) || 9);
@@ -393,6 +394,10 @@ async function main() {
       console.log(`money: ${f.money.toFixed(0)} ns median`);
       console.log(`wallet ledger merge of 40 pages of 50: ${ledgerMerge().toFixed(3)} ms median`);
       for (const line of chatFigures()) console.log(line);
+      const made = await benchMadeIndex();
+      console.log(
+        `saved index: add to a full 200-entry index ${made.add.toFixed(2)} ms, listing ${made.list.toFixed(2)} ms (medians)`,
+      );
     } finally {
       await probed.stop();
     }

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ORIGIN } from '../core/origin';
-import { FAKE_CACHE, installFakes } from '../platform/testing';
-import { LocalVideoView, VideoView, cachedVideo, playerPage } from './VideoView';
+import { FAKE_CACHE } from '../platform/testing';
+import { LocalVideoView, VideoView, playerPage } from './VideoView';
 
 // Assert on message keys, not on texts that the catalogue may reword.
 jest.mock('../catalogue/base', () => ({ BASE_TABLE: {} }));
@@ -69,54 +69,20 @@ describe('VideoView', () => {
 });
 
 describe('LocalVideoView', () => {
-  beforeEach(() => installFakes());
-
   const FILE = `${FAKE_CACHE}studio/v%20one.mp4`;
 
-  it('opens the one file of the cache it plays, with file pages kept from other files', () => {
+  it('plays a file in the system player and mounts no web view', () => {
     render(<LocalVideoView uri={FILE} />);
-    const props = web().props;
-    expect(props).toMatchObject({
-      source: { uri: FILE },
-      allowingReadAccessToURL: FILE,
-      allowFileAccess: true,
-      allowFileAccessFromFileURLs: false,
-      allowUniversalAccessFromFileURLs: false,
-      allowsInlineMediaPlayback: true,
-      mediaPlaybackRequiresUserAction: false,
-      scrollEnabled: false,
-    });
-    expect(screen.queryByText('cr.video.loading')).toBeNull();
-  });
-
-  it.each([
-    ['the file itself', FILE, true],
-    ['the file written another way', `${FAKE_CACHE}studio/v one.mp4`, true],
-    ['another file of the cache', `${FAKE_CACHE}other.mp4`, false],
-    ['a file elsewhere', 'file:///data/app/secret.db', false],
-    ['a web address', 'https://example.com/', false],
-  ])('lets the page go to %s: %s', (_, url, allowed) => {
-    render(<LocalVideoView uri={FILE} />);
-    expect(web().props.onShouldStartLoadWithRequest({ url })).toBe(allowed);
-  });
-
-  it.each([
-    ['a file outside the cache', 'file:///data/user/0/app/files/keys.db'],
-    ['a climb out of the cache', `${FAKE_CACHE}../files/keys.db`],
-    ['a climb hidden in escapes', `${FAKE_CACHE}%2e%2e/files/keys.db`],
-    ['a separator hidden in escapes', `${FAKE_CACHE}a%2F..%2F..%2Fkeys.db`],
-    ['a broken escape', `${FAKE_CACHE}v%E0.mp4`],
-    ['the cache folder itself', FAKE_CACHE],
-    ['a query', `${FAKE_CACHE}v.mp4?x=1`],
-    ['a web address', 'https://example.com/v.mp4'],
-    ['a content address', 'content://media/external/video/1'],
-  ])('refuses %s and shows black only', (_, uri) => {
-    render(<LocalVideoView uri={uri} />);
+    expect(screen.getByTestId('native-video').props.accessibilityHint).toBe(FILE);
     expect(screen.queryByTestId('webview')).toBeNull();
   });
 
-  it('accepts a file deeper in the cache folder', () => {
-    expect(cachedVideo(`${FAKE_CACHE}a/b/v.mp4`, FAKE_CACHE)).toBe(`${FAKE_CACHE}a/b/v.mp4`);
-    expect(cachedVideo(`${FAKE_CACHE}v.mp4`, '')).toBeNull();
+  it.each([
+    ['a web address', 'https://example.com/v.mp4'],
+    ['a content address', 'content://media/external/video/1'],
+  ])('shows black only for %s', (_, uri) => {
+    render(<LocalVideoView uri={uri} />);
+    expect(screen.queryByTestId('native-video')).toBeNull();
+    expect(screen.queryByTestId('webview')).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { ORIGIN } from '../core/origin';
-import { fileSystem } from '../platform/fileSystem';
+import { NativeVideo } from '../platform/nativeVideo';
 import { VideoCover, useVideoState } from './VideoCover';
 
 /** The player page; the address goes in as a JSON string, so no text of it becomes markup. */
@@ -50,54 +50,14 @@ export function VideoView({ url }: { url: string }) {
   return <Pane key={`${tries}:${url}`} url={url} onRetry={() => setTries((n) => n + 1)} />;
 }
 
-function decoded(part: string): string | null {
-  try {
-    return decodeURIComponent(part);
-  } catch {
-    return null;
-  }
-}
-
 /**
- * The address when it names a file inside the cache folder `cache` (a "file:" address ending in
- * "/"), else null: no query or fragment, and no segment that climbs out or hides a separator.
- */
-export function cachedVideo(uri: string, cache: string): string | null {
-  if (!cache.startsWith('file:///') || !cache.endsWith('/') || !uri.startsWith(cache)) return null;
-  const rest = uri.slice(cache.length);
-  if (rest === '' || /[?#\\]/.test(rest)) return null;
-  for (const part of rest.split('/')) {
-    const name = decoded(part);
-    if (!name || name === '.' || name === '..' || /[/\\\u0000]/.test(name)) return null;
-  }
-  return uri;
-}
-
-const sameFile = (a: string, b: string) => a === b || decoded(a) === decoded(b);
-
-/**
- * A video file of the app's cache, opened directly. The page reaches that one file and nothing
- * else: no other file page, no other address, nothing outside the cache folder.
+ * A video file on the phone, in the system's own player. A downloaded result is not trusted to
+ * be a video, so it never reaches a page that could run it with file or cross-origin rights.
  */
 export function LocalVideoView({ uri }: { uri: string }) {
-  const file = cachedVideo(uri, fileSystem.cacheFolder());
   return (
     <View style={{ flex: 1, backgroundColor: '#000000' }}>
-      {file ? (
-        <WebView
-          source={{ uri: file }}
-          originWhitelist={['file://*']}
-          onShouldStartLoadWithRequest={(req) => sameFile(req.url, file)}
-          allowFileAccess
-          allowFileAccessFromFileURLs={false}
-          allowUniversalAccessFromFileURLs={false}
-          allowingReadAccessToURL={file}
-          allowsInlineMediaPlayback
-          mediaPlaybackRequiresUserAction={false}
-          scrollEnabled={false}
-          style={{ flex: 1, backgroundColor: '#000000' }}
-        />
-      ) : null}
+      {uri.startsWith('file:') ? <NativeVideo uri={uri} /> : null}
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { createElement, useState } from 'react';
 import { View } from 'react-native';
 
 import { imageSource } from '../core/api';
+import { NativeVideo } from '../platform/nativeVideo';
 import { VideoCover, useVideoState } from './VideoCover';
 
 // The browser has no web view: the page's own video element plays the file.
@@ -35,5 +36,9 @@ export function VideoView({ url }: { url: string }) {
 }
 
 export function LocalVideoView({ uri }: { uri: string }) {
-  return <View style={{ flex: 1, backgroundColor: '#000000' }}>{video(uri, {})}</View>;
+  return (
+    <View style={{ flex: 1, backgroundColor: '#000000' }}>
+      <NativeVideo uri={uri} />
+    </View>
+  );
 }

@@ -67,15 +67,15 @@ describe('choosing the page', () => {
   });
 
   it.each([
-    ['a remote video in the player page', 'https://cdn.test/v.mp4', 'html'],
-    ['a device file of the cache directly', `${FAKE_CACHE}v.mp4`, 'uri'],
-  ])('plays %s only while it is the current page', (_, url, sourceKey) => {
+    ['a remote video in the player page', 'https://cdn.test/v.mp4', 'webview'],
+    ['a device file of the cache in the system player', `${FAKE_CACHE}v.mp4`, 'native-video'],
+  ])('plays %s only while it is the current page', (_, url, player) => {
     page({ url, kind: 'video' });
-    expect(screen.getByTestId('webview').props.source).toHaveProperty(sourceKey);
+    expect(screen.getByTestId(player)).toBeTruthy();
     screen.unmount();
     page({ url, kind: 'video' }, false);
     expect(screen.getByTestId('videoPage')).toBeTruthy();
-    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.queryByTestId(player)).toBeNull();
   });
 });
 

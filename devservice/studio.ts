@@ -1,0 +1,377 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { coloursOf, drawPng, sizeOf } from './png';
+import { fail, requireSession } from './session';
+import type { State } from './state';
+
+// Made once from ffmpeg's test pattern; see README.
+const SAMPLE_MP4 = path.join(__dirname, 'media', 'sample.mp4');
+
+type Media = { kind: 'png'; ratio: string; prompt: string } | { kind: 'mp4'; prompt: string };
+
+/** How a job ends when it is done; scripted by the test control. */
+type End =
+  | { as: 'done' }
+  | { as: 'error'; message: string }
+  | { as: 'status'; status: string }
+  | { as: 'no_url' }
+  | { as: 'gone' };
+
+type Job = {
+  id: string;
+  owner: string;
+  kind: 'image' | 'video';
+  prompt: string;
+  ratio: string;
+  startedAt: number;
+  end: End;
+  canceled: boolean;
+  token: string;
+};
+
+type Hist = {
+  id: string;
+  job_id: string;
+  kind: 'image' | 'video';
+  status: string;
+  url: string;
+  mime: string;
+  prompt: string;
+  created_at: string;
+  saved: boolean;
+  reason: string;
+  owner: string;
+};
+
+type Studio = {
+  offset: number;
+  jobs: Map<string, Job>;
+  files: Map<string, Media>;
+  history: Hist[];
+  next: End | null;
+  seeded: Set<string>;
+};
+
+const QUEUED_MS = 2000;
+const RUN_MS = { image: 8000, video: 20000 };
+
+// Keyed on the seeded data, so a reseed starts the studio afresh.
+const studios = new WeakMap<object, Studio>();
+
+function studioOf(state: State): Studio {
+  let s = studios.get(state.data);
+  if (!s) {
+    s = {
+      offset: 0,
+      jobs: new Map(),
+      files: new Map(),
+      history: [],
+      next: null,
+      seeded: new Set(),
+    };
+    studios.set(state.data, s);
+  }
+  return s;
+}
+
+const now = (s: Studio) => Date.now() + s.offset;
+const token = () => randomBytes(18).toString('base64url');
+const fileUrl = (t: string) => `/api/app/studio/file?t=${t}`;
+
+function addJob(
+  s: Studio,
+  owner: string,
+  kind: Job['kind'],
+  prompt: string,
+  ratio: string,
+  scripted = true,
+): Job {
+  const t = token();
+  const job: Job = {
+    id: `job-${randomBytes(6).toString('hex')}`,
+    owner,
+    kind,
+    prompt,
+    ratio,
+    startedAt: now(s),
+    end: (scripted && s.next) || { as: 'done' },
+    canceled: false,
+    token: t,
+  };
+  if (scripted) s.next = null;
+  s.jobs.set(job.id, job);
+  s.files.set(t, kind === 'video' ? { kind: 'mp4', prompt } : { kind: 'png', ratio, prompt });
+  return job;
+}
+
+/** A job as the service reports it now, or null when it is gone. */
+function jobView(s: Studio, job: Job): Record<string, string> | null {
+  if (job.canceled) return { status: 'error', url: '', mime: '', message: 'canceled' };
+  const age = now(s) - job.startedAt;
+  if (age < QUEUED_MS) return { status: 'queued', url: '', mime: '', message: '' };
+  if (age < QUEUED_MS + RUN_MS[job.kind])
+    return { status: 'running', url: '', mime: '', message: '' };
+  const mime = job.kind === 'video' ? 'video/mp4' : 'image/png';
+  switch (job.end.as) {
+    case 'gone':
+      return null;
+    case 'error':
+      return { status: 'error', url: '', mime: '', message: job.end.message };
+    case 'status':
+      return { status: job.end.status, url: '', mime: '', message: '' };
+    case 'no_url':
+      return { status: 'done', url: '', mime, message: '' };
+    default:
+      return { status: 'done', url: fileUrl(job.token), mime, message: '' };
+  }
+}
+
+function seedHistory(s: Studio, owner: string): void {
+  if (s.seeded.has(owner)) return;
+  s.seeded.add(owner);
+  const at = (minutes: number) => new Date(now(s) - minutes * 60_000).toISOString();
+  const done = (
+    id: string,
+    kind: Hist['kind'],
+    prompt: string,
+    ratio: string,
+    minutes: number,
+    extra: Partial<Hist> = {},
+  ): Hist => {
+    const t = token();
+    s.files.set(t, kind === 'video' ? { kind: 'mp4', prompt } : { kind: 'png', ratio, prompt });
+    return {
+      id,
+      job_id: `job-${id}`,
+      kind,
+      status: 'done',
+      url: fileUrl(t),
+      mime: kind === 'video' ? 'video/mp4' : 'image/png',
+      prompt,
+      created_at: at(minutes),
+      saved: false,
+      reason: '',
+      owner,
+      ...extra,
+    };
+  };
+  const running = addJob(s, owner, 'image', 'a lime sneaker on white', '1:1', false);
+  const plain = (
+    id: string,
+    status: string,
+    kind: Hist['kind'],
+    minutes: number,
+    extra: Partial<Hist> = {},
+  ): Hist => ({
+    id,
+    job_id: `job-${id}`,
+    kind,
+    status,
+    url: '',
+    mime: '',
+    prompt: 'a product photo',
+    created_at: at(minutes),
+    saved: false,
+    reason: '',
+    owner,
+    ...extra,
+  });
+  s.history.push(
+    plain('h-run', 'running', 'image', 1, { job_id: running.id, prompt: running.prompt }),
+    plain('h-check', 'checking', 'image', 3),
+    done('h-done', 'image', 'a red mug on oak', '4:5', 30),
+    done('h-saved', 'image', 'a blue bag', '1:1', 60, { saved: true }),
+    plain('h-err', 'error', 'image', 90, { reason: 'vostel_busy' }),
+    done('h-tryon', 'image', 'a linen shirt, worn', '3:4', 120, { job_id: 'tryon-7' }),
+    done('h-video', 'video', 'a turning watch', '9:16', 150),
+    done('vo-1', 'video', 'a sample clip', '9:16', 200),
+    plain('h-vrun', 'running', 'video', 2),
+  );
+}
+
+/** History entries follow their job while it runs. */
+function histView(s: Studio, h: Hist): Omit<Hist, 'owner'> {
+  const job = s.jobs.get(h.job_id);
+  const { owner: _owner, ...out } = h;
+  if (!job) return out;
+  const v = jobView(s, job);
+  if (!v) return { ...out, status: 'error', reason: 'job_missing' };
+  const status = v.status === 'queued' ? 'running' : (v.status ?? '');
+  return {
+    ...out,
+    status,
+    url: v.url || '',
+    mime: v.mime || '',
+    reason: status === 'error' ? v.message || '' : '',
+  };
+}
+
+function sendRange(req: FastifyRequest, reply: FastifyReply, body: Buffer, type: string) {
+  reply
+    .header('accept-ranges', 'bytes')
+    .header('content-type', type)
+    .header('cache-control', 'no-store');
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+  if (!range) return reply.send(body);
+  const size = body.length;
+  let start = range[1] ? Number(range[1]) : size - Number(range[2]);
+  let end = range[1] && range[2] ? Number(range[2]) : size - 1;
+  if (!range[1]) end = size - 1;
+  start = Math.max(0, start);
+  end = Math.min(size - 1, end);
+  if (start > end || start >= size) {
+    return reply.code(416).header('content-range', `bytes */${size}`).send();
+  }
+  return reply
+    .code(206)
+    .header('content-range', `bytes ${start}-${end}/${size}`)
+    .send(body.subarray(start, end + 1));
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+export function studioRoutes(app: FastifyInstance, state: State, testMode: boolean): void {
+  app.get('/api/app/studio/jobs/:id', async (req, reply) => {
+    const session = requireSession(state, req, reply);
+    if (!session) return reply;
+    const s = studioOf(state);
+    seedHistory(s, session.user.account.user.id);
+    const job = s.jobs.get((req.params as { id: string }).id);
+    const view = job && job.owner === session.user.account.user.id ? jobView(s, job) : null;
+    if (!view) return fail(reply, 404, 'job_missing');
+    return view;
+  });
+
+  app.post('/api/app/studio/jobs/:id/cancel', async (req, reply) => {
+    const session = requireSession(state, req, reply);
+    if (!session) return reply;
+    const s = studioOf(state);
+    const job = s.jobs.get((req.params as { id: string }).id);
+    if (!job || job.owner !== session.user.account.user.id) return fail(reply, 404, 'job_missing');
+    const view = jobView(s, job);
+    if (view && (view.status === 'queued' || view.status === 'running')) job.canceled = true;
+    return { ok: true };
+  });
+
+  app.get('/api/app/studio/history', async (req, reply) => {
+    const session = requireSession(state, req, reply);
+    if (!session) return reply;
+    const s = studioOf(state);
+    const owner = session.user.account.user.id;
+    seedHistory(s, owner);
+    return { items: s.history.filter((h) => h.owner === owner).map((h) => histView(s, h)) };
+  });
+
+  app.delete('/api/app/studio/history/:id', async (req, reply) => {
+    const session = requireSession(state, req, reply);
+    if (!session) return reply;
+    const s = studioOf(state);
+    seedHistory(s, session.user.account.user.id);
+    const { id } = req.params as { id: string };
+    const at = s.history.findIndex((h) => h.id === id && h.owner === session.user.account.user.id);
+    if (at < 0) return fail(reply, 404, 'not_found');
+    if (id.startsWith('vo-')) return fail(reply, 403, 'forbidden');
+    s.history.splice(at, 1);
+    return { ok: true };
+  });
+
+  app.post('/api/app/studio/history/:job/saved', async (req, reply) => {
+    const session = requireSession(state, req, reply);
+    if (!session) return reply;
+    const s = studioOf(state);
+    seedHistory(s, session.user.account.user.id);
+    const { job } = req.params as { job: string };
+    const found = s.history.filter(
+      (h) => h.job_id === job && h.owner === session.user.account.user.id,
+    );
+    if (!found.length) return fail(reply, 404, 'not_found');
+    for (const h of found) h.saved = true;
+    return { ok: true };
+  });
+
+  // Media go by their unguessable token alone: album saves carry no session.
+  app.get('/api/app/studio/file', async (req, reply) => {
+    const media = studioOf(state).files.get(text((req.query as { t?: unknown }).t));
+    if (!media) return fail(reply, 404, 'not_found');
+    if (media.kind === 'mp4')
+      return sendRange(req, reply, fs.readFileSync(SAMPLE_MP4), 'video/mp4');
+    const { w, h } = sizeOf(media.ratio);
+    return reply
+      .header('content-type', 'image/png')
+      .header('cache-control', 'no-store')
+      .send(drawPng(w, h, coloursOf(media.prompt)));
+  });
+
+  app.get('/api/app/studio/poster', async (req, reply) => {
+    const media = studioOf(state).files.get(text((req.query as { t?: unknown }).t));
+    if (!media || media.kind !== 'mp4') return fail(reply, 404, 'not_found');
+    return reply
+      .header('content-type', 'image/png')
+      .send(drawPng(180, 320, coloursOf(media.prompt)));
+  });
+
+  if (!testMode) return;
+
+  // Moves the studio's clock on by `ms`.
+  app.post('/__test/studio/clock', async (req, reply) => {
+    const ms = (req.body as { ms?: unknown } | null)?.ms;
+    if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0)
+      return fail(reply, 400, 'bad_request', 'ms must be 0 or more');
+    studioOf(state).offset += ms;
+    return { ok: true };
+  });
+
+  // How the next job ends: `error` with a "code:detail", `status` outside the four, `no_url`, `gone`.
+  app.post('/__test/studio/next', async (req, reply) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const as = text(body.as);
+    const end: End | null =
+      as === 'error'
+        ? { as, message: text(body.message) }
+        : as === 'status'
+          ? { as, status: text(body.status) }
+          : as === 'no_url' || as === 'gone' || as === 'done'
+            ? { as }
+            : null;
+    if (!end)
+      return fail(reply, 400, 'bad_request', 'as must be done, error, status, no_url or gone');
+    studioOf(state).next = end;
+    return { ok: true };
+  });
+
+  // Starts a job for a sample account, as the studio screens' start calls will.
+  app.post('/__test/studio/job', async (req, reply) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const user = state.users.find((u) => u.email === (text(body.email) || 'customer@merivo.test'));
+    if (!user) return fail(reply, 404, 'not_found', 'no such account');
+    const kind = body.kind === 'video' ? 'video' : 'image';
+    const s = studioOf(state);
+    const owner = user.account.user.id;
+    seedHistory(s, owner);
+    const job = addJob(
+      s,
+      owner,
+      kind,
+      text(body.prompt) || 'a test picture',
+      text(body.ratio) || '1:1',
+    );
+    s.history.unshift({
+      id: `h-${job.id}`,
+      job_id: job.id,
+      kind,
+      status: 'running',
+      url: '',
+      mime: '',
+      prompt: job.prompt,
+      created_at: new Date(job.startedAt).toISOString(),
+      saved: false,
+      reason: '',
+      owner,
+    });
+    return { id: job.id };
+  });
+}

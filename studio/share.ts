@@ -1,0 +1,29 @@
+import { authHeaders } from '../core/api';
+import { ORIGIN } from '../core/origin';
+import { fileSystem } from '../platform/fileSystem';
+import { share } from '../platform/share';
+import { kindOf, saveToGallery, type SaveMeta } from './gallery';
+
+export function saveResult(url: string, mime: string, meta?: SaveMeta): Promise<void> {
+  return saveToGallery(url, kindOf(url, mime), {}, meta);
+}
+
+const TYPES: Record<string, string> = { mp4: 'video/mp4', png: 'image/png', jpg: 'image/jpeg' };
+
+/** Opens the share sheet for a result, downloading it first unless it is on the phone. */
+export async function shareResult(url: string, mime = ''): Promise<void> {
+  const video = kindOf(url, mime) === 'video';
+  const ext = video ? 'mp4' : url.split('?')[0]!.toLowerCase().endsWith('.png') ? 'png' : 'jpg';
+  if (!(await share.isAvailable())) throw new Error('share_unavailable');
+  if (url.startsWith('file:')) {
+    await share.shareFile(url, { mimeType: mime || (video ? 'video/mp4' : 'image/jpeg') });
+    return;
+  }
+  const full = url.startsWith('/') ? ORIGIN + url : url;
+  const local = await fileSystem.downloadToCache(
+    full,
+    `merivo-${Date.now()}.${ext}`,
+    authHeaders(full),
+  );
+  await share.shareFile(local, { mimeType: TYPES[ext] });
+}

@@ -1,0 +1,18 @@
+import { wipeLocal } from '../core/auth';
+import { installFakes } from '../platform/testing';
+import { listMade, MADE_KEY, saveToGallery } from './gallery';
+import { madeNotes, NOTES_KEY, rememberMade } from './notes';
+
+// The made notes, the saved index and the app's own copies belong to the phone, not the account.
+it('leaves the studio stores and own copies in place at a sign-out wipe', async () => {
+  const f = installFakes();
+  f.album.addresses = false;
+  await rememberMade({ kind: 'image', job: 'j1', prompt: 'cat', mode: 't2i' });
+  await saveToGallery('/r.png', 'image', {}, { key: 'job:j1', kind: 'image', jobId: 'j1' });
+  await wipeLocal();
+  expect(f.kv.data.has(NOTES_KEY)).toBe(true);
+  expect(f.kv.data.has(MADE_KEY)).toBe(true);
+  expect(await madeNotes()).toHaveLength(1);
+  expect(await listMade()).toHaveLength(1);
+  expect(f.files.made.size).toBe(1);
+});
