@@ -93,4 +93,15 @@ describe('chat between a customer and staff', () => {
     await customer.getByText('회수된 메시지예요').waitFor();
     await shot(customer, 'chat-room-customer');
   });
+
+  it("opens the chat tab from the job screen's ask with that order in the tray", async () => {
+    const customer = await open('/order/job-12', CUSTOMER);
+    await customer.getByTestId('order.ask').click();
+    await customer.waitForURL(/\/chat\?/);
+    await customer
+      .getByTestId('room.tray')
+      .getByText(/PO-2026-0012/)
+      .waitFor();
+    await shot(customer, 'chat-asked-from-job');
+  });
 });
