@@ -79,10 +79,17 @@ describe('chat between a customer and staff', () => {
     await staff.getByTestId('room.send').click();
     await customer.getByText('네 확인했어요').waitFor({ timeout: 15000 });
 
+    // The seeded room already shows pictures: wait for one more, so that the upload is done
+    // before the next text is typed (text typed meanwhile goes with the photo).
+    const PICS = '[data-testid$=".pic.0"]';
+    const before = await customer.locator(PICS).count();
     const chooser = customer.waitForEvent('filechooser');
     await customer.getByTestId('room.photo').click();
     await (await chooser).setFiles({ name: 'box.png', mimeType: 'image/png', buffer: PNG });
-    await customer.locator('[data-testid$=".pic.0"]').last().waitFor();
+    await customer.waitForFunction(
+      ([sel, n]) => document.querySelectorAll(sel as string).length > (n as number),
+      [PICS, before] as const,
+    );
 
     await customer.getByTestId('room.input').fill('잘못 보낸 글');
     await customer.getByTestId('room.send').click();
