@@ -175,7 +175,7 @@ describe('buildFclCharges on the built-in book', () => {
     expect(codes(build(method, term))).toEqual(order);
   });
 
-  it('spreads the two carriers’ ocean and LSS figures at the spec', () => {
+  it('spreads the two carriers’ ocean and LSS figures at the container size', () => {
     const [roroz, lss] = build('PIER', 'FOB');
     expect(roroz).toEqual({
       code: 'ROROZ',

@@ -56,7 +56,7 @@ export function productPrice(p: Pick<Product, 'unit_price_fmt'>): string {
   return /^[¥$₩]/.test(text) ? text : `¥${text}`;
 }
 
-/** The row's second line: colour and size, else the spec. */
+/** The row's second line: colour and size, else the product's description line. */
 export function productOption(p: Pick<Product, 'row_payload' | 'spec'>): string {
   const both = [filled(p.row_payload?.color), filled(p.row_payload?.size)].filter(Boolean);
   return both.length > 0 ? both.join(' · ') : filled(p.spec);

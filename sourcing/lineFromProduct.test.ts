@@ -32,7 +32,7 @@ describe('a library product as a cart line', () => {
     ],
     ['the English name last', { row_payload: { name_en: 'Spatula' } }, { product_name: 'Spatula' }],
     [
-      'the saved size, else the spec',
+      'the saved size, else the product details',
       { spec: '500ml', row_payload: { size: '—', color: '화이트' } },
       { size: '500ml', color: '화이트' },
     ],
