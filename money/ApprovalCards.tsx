@@ -126,6 +126,60 @@ function Buttons({ children }: { children: ReactNode }) {
   return <View style={{ flexDirection: 'row', gap: S.sm }}>{children}</View>;
 }
 
+/** The reason field and the reject and approve pair of a money request's card. */
+function RejectOrApprove({
+  base,
+  id,
+  why,
+  setWhy,
+  busy,
+  onReject,
+  onApprove,
+  canApprove = true,
+}: {
+  base: string;
+  id: string | number;
+  why: string;
+  setWhy: (v: string) => void;
+  busy: boolean;
+  onReject: () => void;
+  onApprove: () => void;
+  canApprove?: boolean;
+}) {
+  const { tt } = useT();
+  return (
+    <>
+      <Field
+        testID={`${base}.why.${id}`}
+        value={why}
+        onChange={setWhy}
+        placeholder={tt('approve.why')}
+      />
+      <Buttons>
+        <Btn
+          testID={`${base}.no.${id}`}
+          kind="ghost"
+          size="md"
+          label={tt('approve.no')}
+          disabled={busy}
+          onPress={onReject}
+          style={{ flex: 1 }}
+        />
+        <Btn
+          testID={`${base}.ok.${id}`}
+          size="md"
+          icon="check"
+          label={tt('approve.ok')}
+          busy={busy}
+          disabled={!canApprove}
+          onPress={onApprove}
+          style={{ flex: 1 }}
+        />
+      </Buttons>
+    </>
+  );
+}
+
 export function SignupCard({ m, onDone }: { m: OrgMember; onDone: Done }) {
   const { tt } = useT();
   const { busy, ask } = useCardAction(onDone);
@@ -209,36 +263,19 @@ export function DepositCard({ r, onDone }: { r: DepositRequest; onDone: Done }) 
       <KV k={tt('approve.payer')} v={r.memo || '—'} />
       <KV k={tt('approve.account')} v={r.user_email ?? ''} />
       <Hint icon="clock" text={tt('approve.hint')} />
-      <Field
-        testID={`ap.dep.why.${r.id}`}
-        value={why}
-        onChange={setWhy}
-        placeholder={tt('approve.why')}
+      <RejectOrApprove
+        base="ap.dep"
+        id={r.id}
+        why={why}
+        setWhy={setWhy}
+        busy={busy}
+        onReject={reject}
+        onApprove={() =>
+          ask(tt('approve.ok'), tt('stf.approve.dep.ask', { name, amount }), () =>
+            post(ACTIONS.depApprove(r.id)),
+          )
+        }
       />
-      <Buttons>
-        <Btn
-          testID={`ap.dep.no.${r.id}`}
-          kind="ghost"
-          size="md"
-          label={tt('approve.no')}
-          disabled={busy}
-          onPress={reject}
-          style={{ flex: 1 }}
-        />
-        <Btn
-          testID={`ap.dep.ok.${r.id}`}
-          size="md"
-          icon="check"
-          label={tt('approve.ok')}
-          busy={busy}
-          onPress={() =>
-            ask(tt('approve.ok'), tt('stf.approve.dep.ask', { name, amount }), () =>
-              post(ACTIONS.depApprove(r.id)),
-            )
-          }
-          style={{ flex: 1 }}
-        />
-      </Buttons>
     </Card>
   );
 }
@@ -317,33 +354,16 @@ export function TtCard({ r, rate: def, onDone }: { r: TtRequest; rate: number; o
           {v.previewText}
         </T>
       ) : null}
-      <Field
-        testID={`ap.tt.why.${r.id}`}
-        value={why}
-        onChange={setWhy}
-        placeholder={tt('approve.why')}
+      <RejectOrApprove
+        base="ap.tt"
+        id={r.id}
+        why={why}
+        setWhy={setWhy}
+        busy={busy}
+        onReject={reject}
+        onApprove={approve}
+        canApprove={v.canApprove}
       />
-      <Buttons>
-        <Btn
-          testID={`ap.tt.no.${r.id}`}
-          kind="ghost"
-          size="md"
-          label={tt('approve.no')}
-          disabled={busy}
-          onPress={reject}
-          style={{ flex: 1 }}
-        />
-        <Btn
-          testID={`ap.tt.ok.${r.id}`}
-          size="md"
-          icon="check"
-          label={tt('approve.ok')}
-          busy={busy}
-          disabled={!v.canApprove}
-          onPress={approve}
-          style={{ flex: 1 }}
-        />
-      </Buttons>
     </Card>
   );
 }
