@@ -1,32 +1,14 @@
-import type { FastifyInstance } from 'fastify';
-
 import { TRANSLATE_MS } from './chat';
-import { buildServer } from './server';
-import { sampleAccounts } from './state';
+import { serverPerTest } from './testServer';
 
-let app: FastifyInstance;
+const { app: server, as: signIn } = serverPerTest();
 
-beforeEach(() => {
-  app = buildServer({ testMode: true });
-});
-
-afterEach(async () => {
+afterEach(() => {
   jest.useRealTimers();
-  await app.close();
 });
-
-async function signIn(key = 'customer'): Promise<Record<string, string>> {
-  const { email, password } = sampleAccounts().find((a) => a.key === key)!;
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api/auth/login',
-    payload: { email, password },
-  });
-  return { authorization: `Bearer ${res.headers['x-merivo-session']}` };
-}
 
 async function call(method: 'GET' | 'POST' | 'PUT', url: string, headers = {}, payload?: object) {
-  const res = await app.inject({ method, url, headers, payload });
+  const res = await server().inject({ method, url, headers, payload });
   return { status: res.statusCode, body: res.json() };
 }
 

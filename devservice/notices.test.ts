@@ -1,27 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import { serverPerTest } from './testServer';
 
-import { buildServer } from './server';
-import { sampleAccounts } from './state';
-
-let app: FastifyInstance;
-
-beforeEach(() => {
-  app = buildServer({ testMode: true });
-});
-
-afterEach(async () => {
-  await app.close();
-});
-
-async function signIn(key = 'customer'): Promise<Record<string, string>> {
-  const { email, password } = sampleAccounts().find((a) => a.key === key)!;
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api/auth/login',
-    payload: { email, password },
-  });
-  return { authorization: `Bearer ${res.headers['x-merivo-session']}` };
-}
+const { app: server, as: signIn } = serverPerTest();
 
 async function call(
   method: 'GET' | 'POST' | 'DELETE',
@@ -29,7 +8,7 @@ async function call(
   headers = {},
   payload?: object,
 ) {
-  const res = await app.inject({ method, url, headers, payload });
+  const res = await server().inject({ method, url, headers, payload });
   return { status: res.statusCode, body: res.json() };
 }
 

@@ -1,27 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import { serverPerTest } from './testServer';
 
-import { buildServer } from './server';
-import { sampleAccounts } from './state';
-
-let app: FastifyInstance;
-
-beforeEach(() => {
-  app = buildServer({ testMode: true });
-});
-
-afterEach(async () => {
-  await app.close();
-});
-
-async function signIn(key = 'customer'): Promise<Record<string, string>> {
-  const { email, password } = sampleAccounts().find((a) => a.key === key)!;
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api/auth/login',
-    payload: { email, password },
-  });
-  return { authorization: `Bearer ${res.headers['x-merivo-session']}` };
-}
+const { app: server, as: signIn } = serverPerTest();
 
 async function call(
   method: 'GET' | 'POST' | 'DELETE',
@@ -29,7 +8,7 @@ async function call(
   headers = {},
   payload?: object,
 ) {
-  const res = await app.inject({ method, url, headers, payload });
+  const res = await server().inject({ method, url, headers, payload });
   return { status: res.statusCode, body: res.json() };
 }
 
@@ -49,7 +28,7 @@ describe('studio jobs', () => {
     expect(seen).toEqual(['queued', 'running', 'done']);
     const { body } = await call('GET', `/api/app/studio/jobs/${id}`, h);
     expect(body).toMatchObject({ mime: 'image/png', message: '' });
-    const file = await app.inject({ method: 'GET', url: body.url });
+    const file = await server().inject({ method: 'GET', url: body.url });
     expect(file.headers['content-type']).toBe('image/png');
     expect(file.rawPayload.readUInt32BE(16)).toBe(576);
     expect(file.rawPayload.readUInt32BE(20)).toBe(1024);
@@ -118,9 +97,9 @@ describe('studio history and media', () => {
     const h = await signIn();
     const { body } = await call('GET', '/api/app/studio/history', h);
     const video = body.items.find((i: { id: string }) => i.id === 'h-video');
-    const whole = await app.inject({ method: 'GET', url: video.url });
+    const whole = await server().inject({ method: 'GET', url: video.url });
     expect(whole.headers['content-type']).toBe('video/mp4');
-    const part = await app.inject({
+    const part = await server().inject({
       method: 'GET',
       url: video.url,
       headers: { range: 'bytes=0-99' },
@@ -128,13 +107,13 @@ describe('studio history and media', () => {
     expect(part.statusCode).toBe(206);
     expect(part.headers['content-range']).toBe(`bytes 0-99/${whole.rawPayload.length}`);
     expect(part.rawPayload.equals(whole.rawPayload.subarray(0, 100))).toBe(true);
-    const poster = await app.inject({
+    const poster = await server().inject({
       method: 'GET',
       url: video.url.replace('/file?', '/poster?'),
     });
     expect(poster.headers['content-type']).toBe('image/png');
     expect(
-      (await app.inject({ method: 'GET', url: '/api/app/studio/file?t=guess' })).statusCode,
+      (await server().inject({ method: 'GET', url: '/api/app/studio/file?t=guess' })).statusCode,
     ).toBe(404);
   });
 });

@@ -15,7 +15,7 @@ export function serverPerTest() {
   afterEach(() => app.close());
   return {
     app: () => app,
-    as: async (key: string): Promise<Record<string, string>> => {
+    as: async (key = 'customer'): Promise<Record<string, string>> => {
       const a = sampleAccounts().find((x) => x.key === key)!;
       const res = await app.inject({
         method: 'POST',
