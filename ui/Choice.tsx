@@ -3,9 +3,10 @@ import { Pressable, View } from 'react-native';
 import { FormLabel, selectionColors } from './formParts';
 import { Icon } from './Icon';
 import { T } from './T';
-import { POINT, schemeNow } from './theme';
+import { C, POINT, schemeNow } from './theme';
 
-export type ChoiceItem = { k: string; label: string; sub?: string };
+/** `free` draws the sub-line bold, in the success colour while not picked. */
+export type ChoiceItem = { k: string; label: string; sub?: string; free?: boolean };
 
 type Props = {
   label?: string;
@@ -13,23 +14,27 @@ type Props = {
   value?: string | readonly string[] | null;
   onPick: (k: string) => void;
   multi?: boolean;
+  testID?: string;
+  /** Each item's test id is this prefix and its key. */
+  itemID?: string;
 };
 
 export function isPicked(value: Props['value'], k: string): boolean {
   return Array.isArray(value) ? value.includes(k) : value === k;
 }
 
-export function Choice({ label, items, value, onPick, multi }: Props) {
+export function Choice({ label, items, value, onPick, multi, testID, itemID }: Props) {
   return (
     <View>
       <FormLabel text={label} />
-      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }} testID={testID}>
         {items.map((item) => {
           const on = isPicked(value, item.k);
           const c = selectionColors(on);
           return (
             <Pressable
               key={item.k}
+              testID={itemID ? `${itemID}${item.k}` : undefined}
               onPress={() => onPick(item.k)}
               accessibilityRole={multi ? 'checkbox' : 'radio'}
               accessibilityLabel={item.label}
@@ -58,7 +63,7 @@ export function Choice({ label, items, value, onPick, multi }: Props) {
                 {item.label}
               </T>
               {item.sub ? (
-                <T s={11} color={c.sub}>
+                <T s={11} b={item.free} color={item.free && !on ? C.success : c.sub}>
                   {item.sub}
                 </T>
               ) : null}
