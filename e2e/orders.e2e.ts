@@ -16,12 +16,15 @@ function nextDialog(page: Page): Promise<string> {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `.test-out/${name}.png` });
 
-async function estimateCalls(page: Page): Promise<() => number> {
-  let n = 0;
+/** Counts the estimate requests asked for the given weight. */
+async function estimateCalls(page: Page): Promise<(kg: number) => number> {
+  const weights: number[] = [];
   page.on('request', (r) => {
-    if (r.method() === 'POST' && r.url().endsWith('/api/app/direct/estimate')) n += 1;
+    if (r.method() === 'POST' && r.url().endsWith('/api/app/direct/estimate')) {
+      weights.push(Number((r.postDataJSON() as { weight_kg?: unknown }).weight_kg));
+    }
   });
-  return () => n;
+  return (kg) => weights.filter((w) => w === kg).length;
 }
 
 describe('forwarding request to job screen', () => {
@@ -114,10 +117,10 @@ describe('direct forwarding request', () => {
     await page.getByTestId('direct.customsId').fill('P123456789012');
     await page.getByRole('radio', { name: 'SF' }).click();
     await page.getByTestId('direct.tracking').fill('SF998877');
-    const before = calls();
+    // Asks made for earlier inputs may land late on a busy machine; only this weight counts.
     await page.getByTestId('direct.weight').fill('2.2');
     await page.getByTestId('direct.est').getByText('₩20,000').first().waitFor();
-    expect(calls()).toBe(before + 1);
+    expect(calls(2.2)).toBe(1);
     await page.getByTestId('direct.est').scrollIntoViewIfNeeded();
     await shot(page, 'order-new-direct-estimate');
     await page.getByTestId('direct').scrollIntoViewIfNeeded();
