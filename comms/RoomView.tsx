@@ -10,6 +10,7 @@ import { explainDenied, openAttachment } from '../core/files';
 import { useT } from '../core/i18n';
 import { isStaff } from '../core/roles';
 import { appState } from '../platform/appState';
+import { fileSystem } from '../platform/fileSystem';
 import { imagePicker } from '../platform/imagePicker';
 import { links } from '../platform/links';
 import { permissions } from '../platform/permissions';
@@ -268,7 +269,10 @@ export function RoomView({ roomId, cite, prefill, nonce }: Props) {
     if (busyRef.current) return;
     setBusy(true);
     try {
-      const id = await uploadChatFile(file, `voice-${Date.now()}.m4a`, 'audio/mp4');
+      // The browser's recorder gives a page address: the upload sends its bytes, as recorded.
+      const recorded = await fileSystem.recordedBlob(file);
+      const name = `voice-${Date.now()}.m4a`;
+      const id = await uploadChatFile(file, name, recorded ? null : 'audio/mp4', recorded);
       const m = await postMessage(roomId, { body: '', attachment_ids: [id] });
       if (alive.current && m && m.id !== undefined && m.id !== null) apply((h) => merge(h, [m]));
     } catch {

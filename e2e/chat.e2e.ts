@@ -24,8 +24,8 @@ afterEach(async () => {
   expect(errors).toEqual([]);
 });
 
-async function open(path: string, who: typeof CUSTOMER): Promise<Page> {
-  const s = await openApp('/', { seen: true });
+async function open(path: string, who: typeof CUSTOMER, media = false): Promise<Page> {
+  const s = await openApp('/', { seen: true, media });
   sessions.push(s);
   s.page.on('dialog', (d) => void d.accept());
   await ready(s.page);
@@ -110,5 +110,33 @@ describe('chat between a customer and staff', () => {
       .getByText(/PO-2026-0012/)
       .waitFor();
     await shot(customer, 'chat-asked-from-job');
+  });
+
+  it('records a voice message in the browser and sends its bytes', async () => {
+    const customer = await open('/chat', CUSTOMER, true);
+    await customer.getByTestId('room.input').waitFor();
+    const upload = customer.waitForResponse(
+      (r) => r.request().method() === 'POST' && r.url().endsWith('/api/files/chat'),
+    );
+    await customer.getByTestId('room.voice').click();
+    const bar = customer.getByTestId('room.hold');
+    const box = (await bar.boundingBox())!;
+    await customer.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await customer.mouse.down();
+    // Held past the shortest message, read off the recorder's own clock.
+    await customer.getByTestId('room.voice.card').getByText('0:02').waitFor();
+    await customer.mouse.up();
+    const stored = ((await (await upload).json()) as { url: string }).url;
+    const size = await customer.evaluate(
+      (url) =>
+        fetch(url, { credentials: 'include' })
+          .then((r) => r.arrayBuffer())
+          .then((b) => b.byteLength),
+      stored,
+    );
+    // A second of the made-up microphone, not an empty part.
+    expect(size).toBeGreaterThan(1000);
+    await customer.getByTestId('voice.bubble').last().waitFor();
+    await shot(customer, 'chat-voice-sent');
   });
 });

@@ -59,4 +59,5 @@ export const deviceFileSystem: FileSystem = {
     const file = madeFile(name);
     if (file.exists) file.delete();
   },
+  recordedBlob: async () => null,
 };

@@ -21,4 +21,11 @@ export const deviceFileSystem: FileSystem = {
   },
   madeExists: async () => false,
   deleteMade: async () => {},
+  // Only the page's own object addresses: anything else is not a recording of this page.
+  recordedBlob: async (uri) => {
+    if (!uri.startsWith('blob:' + location.origin + '/')) return null;
+    const res = await fetch(uri);
+    if (!res.ok) throw new Error('recording_unreadable');
+    return res.blob();
+  },
 };

@@ -25,6 +25,11 @@ export type FileSystem = {
   keepMade(cacheName: string, name: string): Promise<string>;
   madeExists(name: string): Promise<boolean>;
   deleteMade(name: string): Promise<void>;
+  /**
+   * The browser's own copy of a file this page recorded ("blob:" address), for an upload; null
+   * on the phone, whose form sends a file by its address, and for any other address.
+   */
+  recordedBlob(uri: string): Promise<Blob | null>;
 };
 
 /** The folder of the app's own saved copies, inside its documents folder. */
@@ -55,6 +60,7 @@ export const fileSystem: FileSystem = {
   keepMade: (cacheName, name) => active.keepMade(cacheName, name),
   madeExists: (name) => active.madeExists(name),
   deleteMade: (name) => active.deleteMade(name),
+  recordedBlob: (uri) => active.recordedBlob(uri),
 };
 
 export function installFileSystem(impl: FileSystem | null): void {

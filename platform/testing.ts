@@ -373,6 +373,13 @@ export class FakeFileSystem implements FileSystem {
     if (!isPlainFileName(name)) throw new Error('bad_file_name');
     this.made.delete(name);
   }
+
+  /** Recordings the page holds as the browser does, by address; none, as on the phone. */
+  readonly recorded = new Map<string, Blob>();
+
+  async recordedBlob(uri: string) {
+    return this.recorded.get(uri) ?? null;
+  }
 }
 
 export class FakeShareSheet implements ShareSheet {

@@ -22,6 +22,7 @@ import { CHROMIUM_ARGS } from '../e2e/chromiumArgs';
 import { benchFreight } from './benchFreight';
 import { mergeLedger } from '../money/ledger';
 import { chatFigures } from './chatBench';
+import { benchRoomRender } from './benchChatRoom';
 import { benchMadeIndex } from './benchStudio';
 import { CHROMIUM_HELP, ROOT, ensureChromium, exportWeb, startDevservice } from './lib.mjs';
 
@@ -394,6 +395,7 @@ async function main() {
       console.log(`money: ${f.money.toFixed(0)} ns median`);
       console.log(`wallet ledger merge of 40 pages of 50: ${ledgerMerge().toFixed(3)} ms median`);
       for (const line of chatFigures()) console.log(line);
+      await benchRoomRender(executablePath, probed.url);
       const made = await benchMadeIndex();
       console.log(
         `saved index: add to a full 200-entry index ${made.add.toFixed(2)} ms, listing ${made.list.toFixed(2)} ms (medians)`,

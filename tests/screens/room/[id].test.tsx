@@ -31,7 +31,7 @@ let urls: string[];
 let pollRows: ChatMessage[] | null;
 /** Answers to the first page and to older pages, by before_id. */
 let pages: Record<string, ChatMessage[] | 'fail'>;
-let uploads: { name: string; type?: string }[];
+let uploads: { name: string; type?: string; part: unknown }[];
 let uploadFails: boolean;
 let sendFails: boolean;
 /** The bodies of the messages sent, in order. */
@@ -71,7 +71,7 @@ const withUploads =
   async (url, init) => {
     if (url.endsWith('/api/files/chat')) {
       const part = (init.body as unknown as PartForm).parts.find(([k]) => k === 'file')![1];
-      uploads.push({ name: part.name, type: part.type });
+      uploads.push({ name: part.name, type: part.type, part });
       if (uploadFails) return new Response('{"detail":"too_big"}', { status: 413 });
       const id = `up-${uploads.length}`;
       return new Response(JSON.stringify({ id, url: `/api/files/${id}` }), {
@@ -335,23 +335,48 @@ describe('photos and voice', () => {
     expect(a.fakes.picker.calls).toEqual([]);
   });
 
-  it('sends a voice message alone, leaving the text and citations in place', async () => {
-    const cite = JSON.stringify([{ ref: 'PO-2026-0012', id: 'job-12', kind: 'lcl_purchase' }]);
-    await open(`/room/room-1?cite=${encodeURIComponent(cite)}`);
-    await typeText('나중에 보낼 글');
-    await press(screen.getByTestId('room.voice'));
-    const bar = screen.getByTestId('room.hold');
-    await act(async () => fireEvent(bar, 'responderGrant', { nativeEvent: { pageY: 500 } }));
-    await a.settle();
-    await a.advance(2000);
-    await act(async () => fireEvent(bar, 'responderRelease', { nativeEvent: { pageY: 500 } }));
-    await waitFor(() => expect(posts()).toHaveLength(1));
-    expect(uploads[0]!.name).toMatch(/^voice-\d+\.m4a$/);
-    expect(posts()).toEqual([{ body: '', attachment_ids: ['up-1'] }]);
-    await press(screen.getByTestId('room.voice'));
-    expect(screen.getByTestId('room.input').props.value).toBe('나중에 보낼 글');
-    expect(screen.getByTestId('room.tray')).toBeTruthy();
-  });
+  // The phone's form sends the recording by its address; the browser's recorder gives a page
+  // address whose bytes must go instead.
+  it.each([
+    [
+      'on the phone',
+      'file:///cache/voice.m4a',
+      null,
+      { uri: 'file:///cache/voice.m4a', type: 'audio/mp4' },
+    ],
+    [
+      'in the browser',
+      'blob:http://127.0.0.1/rec-1',
+      'audio/webm',
+      { size: 5, type: 'audio/webm' },
+    ],
+  ])(
+    'sends a voice message alone %s, leaving the text and citations in place',
+    async (_, file, recordedType, part) => {
+      const cite = JSON.stringify([{ ref: 'PO-2026-0012', id: 'job-12', kind: 'lcl_purchase' }]);
+      await open(`/room/room-1?cite=${encodeURIComponent(cite)}`, {
+        before: (_svc, fakes) => {
+          fakes.audio.recorder.file = file;
+          if (recordedType)
+            fakes.files.recorded.set(file, new Blob(['voice'], { type: recordedType }));
+        },
+      });
+      await typeText('나중에 보낼 글');
+      await press(screen.getByTestId('room.voice'));
+      const bar = screen.getByTestId('room.hold');
+      await act(async () => fireEvent(bar, 'responderGrant', { nativeEvent: { pageY: 500 } }));
+      await a.settle();
+      await a.advance(2000);
+      await act(async () => fireEvent(bar, 'responderRelease', { nativeEvent: { pageY: 500 } }));
+      await waitFor(() => expect(posts()).toHaveLength(1));
+      expect(uploads[0]!.name).toMatch(/^voice-\d+\.m4a$/);
+      expect(uploads[0]!.part).toMatchObject(part);
+      expect(posts()).toEqual([{ body: '', attachment_ids: ['up-1'] }]);
+      await press(screen.getByTestId('room.voice'));
+      expect(screen.getByTestId('room.input').props.value).toBe('나중에 보낼 글');
+      expect(screen.getByTestId('room.tray')).toBeTruthy();
+    },
+  );
 });
 
 describe('route parameters', () => {
