@@ -26,20 +26,23 @@ describe('the studio pieces on the kit page', () => {
     expect((await box('studio.seg.t2i')).height).toBeCloseTo(40, 0);
     expect((await box('studio.seg.free')).height).toBeCloseTo(54, 0);
 
+    // Heights compared with the one just before each tap: the faces may swap in meanwhile.
     const sent = s.page.getByTestId('studio.sent');
-    const closed = (await sent.boundingBox())!.height;
-    await sent.click();
-    await s.page.waitForFunction(
-      (h) =>
-        document.querySelector('[data-testid="studio.sent"]')!.getBoundingClientRect().height > h,
-      closed,
-    );
-    await sent.click();
-    await s.page.waitForFunction(
-      (h) =>
-        document.querySelector('[data-testid="studio.sent"]')!.getBoundingClientRect().height === h,
-      closed,
-    );
+    const heightAfterTap = async (grows: boolean) => {
+      const before = (await sent.boundingBox())!.height;
+      await sent.click();
+      await s.page.waitForFunction(
+        ([h, up]) => {
+          const now = document.querySelector('[data-testid="studio.sent"]')!;
+          return up
+            ? now.getBoundingClientRect().height > h
+            : now.getBoundingClientRect().height < h;
+        },
+        [before, grows] as const,
+      );
+    };
+    await heightAfterTap(true);
+    await heightAfterTap(false);
 
     const go = s.page.getByTestId('studio.go');
     await s.page.getByTestId('studio.prompt').fill('   ');
