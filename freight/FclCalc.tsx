@@ -91,7 +91,7 @@ export function FclCalc() {
     if (!book || !lane) return null;
     return estimateFcl(book, {
       laneId: lane.id,
-      spec: shownSpec,
+      spec: pickSpec(spec, specList(book.specs)),
       method,
       incoterms,
       containers,
@@ -100,7 +100,7 @@ export function FclCalc() {
       hasRf: opts.rf,
       foodInspect: food,
     });
-  }, [book, lane, shownSpec, method, incoterms, containers, hasCo, opts, food]);
+  }, [book, lane, spec, method, incoterms, containers, hasCo, opts, food]);
 
   const submit = () => {
     const missing = fclMissing({
