@@ -47,7 +47,8 @@ function summary(r: EstimateRec): Rec {
   return { id, status, turn: turnOf(r), ...company, title, nameZh, meta, refNo, mode, updatedAt };
 }
 
-const now = () => new Date().toISOString();
+// Written in Korean time, as the seeds are.
+const now = () => `${new Date(Date.now() + 32_400_000).toISOString().slice(0, 19)}+09:00`;
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
 function touch(r: EstimateRec, kind: string, side: string, text: string): void {

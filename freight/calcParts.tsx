@@ -14,7 +14,7 @@ import { Icon } from '../ui/Icon';
 import { Sec } from '../ui/Sec';
 import { Sheet } from '../ui/Sheet';
 import { T } from '../ui/T';
-import { C, S } from '../ui/theme';
+import { C, POINT, S } from '../ui/theme';
 import { wonBand } from '../ui/won';
 import type { RequestFieldsValue } from './estimateRequest';
 import type { AmountRange } from './numbers';
@@ -69,10 +69,10 @@ export function LinesToggle({
       accessibilityState={{ expanded: open }}
       style={{ flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 }}
     >
-      <T b s={13} color={C.blue}>
+      <T b s={13} color={POINT.bg}>
         {label}
       </T>
-      <Icon name="right" size={14} color={C.blue} />
+      <Icon name="right" size={14} color={POINT.bg} />
     </Pressable>
   );
 }

@@ -169,7 +169,7 @@ export default function EstimateDetail() {
       onBack={goBack}
       kicker={r?.refNo || undefined}
       title={r ? r.title || tt('est.title') : undefined}
-      sub={r ? [r.nameZh ?? '', r.meta ?? ''].join(' · ') : undefined}
+      sub={r ? [r.nameZh, r.meta].filter((v) => !!v).join(' · ') || undefined : undefined}
     >
       {r ? (
         <View style={{ gap: S.sm }}>

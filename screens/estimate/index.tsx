@@ -82,7 +82,7 @@ export default function Estimates() {
               {r.title ?? ''}
             </T>
             <T muted s={12} numberOfLines={1}>
-              {[r.nameZh ?? '', r.meta ?? '', ...(r.orderRef ? [r.orderRef] : [])].join(' · ')}
+              {[r.nameZh, r.meta, r.orderRef].filter((v) => !!v).join(' · ')}
             </T>
           </View>
           <Icon name="right" size={16} color={C.muted} />

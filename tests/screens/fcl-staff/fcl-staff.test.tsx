@@ -145,7 +145,7 @@ describe('the quote editor', () => {
     await press('fclq.send');
     await act(async () => a.fakes.alerts.press(ko('fclq.send')));
     await a.settle();
-    const [body] = a.bodiesTo(`${REC}/quote`) as Record<string, any>[];
+    const body = a.bodiesTo(`${REC}/quote`)[0] as Record<string, any>;
     expect(body.version).toBe(1);
     expect(body.lines.map((l: { label: string }) => l.label)).toEqual(['Ocean Freight', 'THC']);
     expect(a.fakes.alerts.last()!.message).toBe(ko('fclq.sent'));
