@@ -8,6 +8,7 @@ import { getEstimate, postEstimate } from '../../core/endpoints';
 import { errText } from '../../core/errText';
 import { useT } from '../../core/i18n';
 import { useLoad } from '../../core/useLoad';
+import { useCurrent } from '../../orders/useCurrent';
 import {
   detailTone,
   ESTIMATE_ERRORS,
@@ -117,6 +118,8 @@ export default function EstimateDetail() {
   const [loadingDate, setLoadingDate] = useState('');
   const [busy, setBusy] = useState(false);
   const posting = useRef(false);
+  const who = String(me?.user.id ?? '');
+  const current = useCurrent(who);
   useOnReturn(() => void reload(true));
 
   const r = data && String(data.id) === key ? data : null;
@@ -133,6 +136,7 @@ export default function EstimateDetail() {
     }
     posting.current = true;
     setBusy(true);
+    const asker = who;
     const body =
       action === 'accept'
         ? { version: r.version, shipper, loadingDate: loadingDate.trim(), text: msg }
@@ -143,15 +147,18 @@ export default function EstimateDetail() {
         action,
         body,
       );
+      if (!current.shown(asker)) return;
       setPanel(null);
       setMsg('');
       await reload(true);
-      if (action === 'accept') {
+      if (action === 'accept' && current.shown(asker)) {
         alerts.show('MERIVO', tt('est.d.accepted'), [
           { text: tt('common.ok'), onPress: () => openLogistics(answer?.mode, answer?.id ?? r.id) },
         ]);
       }
     } catch (e) {
+      // An answer for an account signed out meanwhile, or a closed screen, tells no one.
+      if (!current.shown(asker)) return;
       alerts.show('MERIVO', errText(e, tt, ESTIMATE_ERRORS));
       if (e instanceof ApiError && e.status === 409) {
         setPanel(null);

@@ -8,6 +8,7 @@ import { errText } from '../../core/errText';
 import { useT } from '../../core/i18n';
 import { openStaffChat } from '../../core/openStaffChat';
 import { useLoad } from '../../core/useLoad';
+import { useCurrent } from '../../orders/useCurrent';
 import { editorTone, eventTime, eventTitle, statusText } from '../../freight/estimateRequest';
 import { refused } from '../../freight/fclBoard';
 import { cancelFclRequest, getFclRequest, postFclNote, postFclQuote } from '../../freight/fclOps';
@@ -102,6 +103,8 @@ export default function FclStaffDetail() {
   const [staffNote, setStaffNote] = useState('');
   const [busy, setBusy] = useState(false);
   const working = useRef(false);
+  const who = String(me?.user.id ?? '');
+  const current = useCurrent(who);
   useOnReturn(() => void reload(true));
 
   // Each new answer goes into the form unless the staff are editing or it is the same request.
@@ -129,11 +132,15 @@ export default function FclStaffDetail() {
     if (!r || !form || working.current) return;
     working.current = true;
     setBusy(true);
+    const asker = who;
     try {
       await postFclQuote(r.id, quoteBody(r.version, form, lines));
+      if (!current.shown(asker)) return;
       alerts.show('MERIVO', tt('fclq.sent'));
       discard();
     } catch (e) {
+      // An answer for an account signed out meanwhile, or a closed screen, tells no one.
+      if (!current.shown(asker)) return;
       if (e instanceof ApiError && e.code === 'FCL_STALE') {
         alerts.show('MERIVO', tt('s3.stale'));
         discard();
@@ -164,12 +171,14 @@ export default function FclStaffDetail() {
     if (!r || !text || working.current) return;
     working.current = true;
     setBusy(true);
+    const asker = who;
     try {
       await (step === 'note' ? postFclNote(r.id, text) : cancelFclRequest(r.id, text));
+      if (!current.shown(asker)) return;
       setStaffNote('');
       void reload(true);
     } catch (e) {
-      alerts.show('MERIVO', errText(e, tt));
+      if (current.shown(asker)) alerts.show('MERIVO', errText(e, tt));
     } finally {
       working.current = false;
       setBusy(false);
