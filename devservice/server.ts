@@ -10,6 +10,7 @@ import { chatRoutes } from './chat';
 import { controlRoutes } from './control';
 import { downloadRoutes } from './download';
 import { entryRoutes } from './entry';
+import { estimateRoutes } from './estimates';
 import { fileRoutes } from './files';
 import { fxRoutes } from './fx';
 import { homeRoutes } from './home';
@@ -68,6 +69,7 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   studioRoutes(app, state, testMode);
   pageRoutes(app);
   rateRoutes(app, state, testMode);
+  estimateRoutes(app, state);
 
   if (hasExport) app.register(fastifyStatic, { root });
   else app.get('/', async (_req, reply) => reply.code(404).type('text/plain').send(NO_EXPORT));

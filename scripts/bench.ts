@@ -24,6 +24,7 @@ import { mergeLedger } from '../money/ledger';
 import { chatFigures } from './chatBench';
 import { benchRoomRender } from './benchChatRoom';
 import { benchMadeIndex } from './benchStudio';
+import { benchEstimate } from './benchEstimate';
 import { CHROMIUM_HELP, ROOT, ensureChromium, exportWeb, startDevservice } from './lib.mjs';
 
 const LOADS = Math.max(7, Number(process.env.MERIVO_BENCH_LOADS) || 9);
@@ -399,6 +400,9 @@ async function main() {
       const made = await benchMadeIndex();
       console.log(
         `saved index: add to a full 200-entry index ${made.add.toFixed(2)} ms, listing ${made.list.toFixed(2)} ms (medians)`,
+      );
+      console.log(
+        `freight calculator, volume keystroke to new band: ${(await benchEstimate(executablePath, probed.url)).toFixed(1)} ms median of 20`,
       );
     } finally {
       await probed.stop();

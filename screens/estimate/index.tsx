@@ -1,5 +1,146 @@
-import { Placeholder } from '../../ui/Placeholder';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { FlatList, RefreshControl, View } from 'react-native';
+
+import { useAuth } from '../../core/auth';
+import { getEstimates } from '../../core/endpoints';
+import { useT } from '../../core/i18n';
+import { useLoad } from '../../core/useLoad';
+import { listTone, statusText } from '../../freight/estimateRequest';
+import { BottomCTA } from '../../ui/BottomCTA';
+import { Btn } from '../../ui/Btn';
+import { Card } from '../../ui/Card';
+import { Chip } from '../../ui/Chip';
+import { Empty } from '../../ui/Empty';
+import { HeroBand } from '../../ui/HeroBand';
+import { Icon } from '../../ui/Icon';
+import { LoadFail } from '../../ui/LoadFail';
+import { Loading } from '../../ui/Loading';
+import { goBack, useOnReturn, useOneTap } from '../../ui/nav';
+import { Screen } from '../../ui/Screen';
+import { SegTabs } from '../../ui/SegTabs';
+import { T } from '../../ui/T';
+import { C, S, TILE } from '../../ui/theme';
+
+type Tab = 'lcl' | 'fcl';
+
+export type EstimateRow = {
+  id: string | number;
+  refNo?: string;
+  status?: string;
+  title?: string;
+  nameZh?: string;
+  meta?: string;
+  orderRef?: string | null;
+};
 
 export default function Estimates() {
-  return <Placeholder title="svc.estimate" back />;
+  const { tt } = useT();
+  const { me } = useAuth();
+  const [tab, setTab] = useState<Tab>('lcl');
+  const { data, error, loading, reload } = useLoad(
+    () => getEstimates<EstimateRow>(tab),
+    [tab, me?.user.id],
+  );
+  const oneTap = useOneTap();
+  useOnReturn(() => void reload(true));
+
+  const rows = data ?? [];
+  const row = ({ item: r, index }: { item: EstimateRow; index: number }) => {
+    const status = r.status ?? '';
+    const turn = status === 'QUOTED';
+    return (
+      <Card
+        testID={`est.row.${index}`}
+        turn={turn}
+        label={r.refNo}
+        onPress={() =>
+          oneTap(() => router.push({ pathname: '/estimate/[id]', params: { id: String(r.id) } }))
+        }
+      >
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: S.md }}>
+          <View
+            style={{
+              width: 40,
+              height: 40,
+              borderRadius: 12,
+              alignItems: 'center',
+              justifyContent: 'center',
+              backgroundColor: TILE.gray.bg,
+            }}
+          >
+            <Icon name={tab === 'lcl' ? 'calc' : 'container'} size={20} color={TILE.gray.fg} />
+          </View>
+          <View style={{ flex: 1, minWidth: 0, gap: 3 }}>
+            <View style={{ flexDirection: 'row', alignItems: 'center', gap: S.sm }}>
+              <T s={12} muted mono>
+                {r.refNo ?? ''}
+              </T>
+              <Chip tone={listTone(status)}>{statusText(tt, status)}</Chip>
+            </View>
+            <T b s={15} numberOfLines={1}>
+              {r.title ?? ''}
+            </T>
+            <T muted s={12} numberOfLines={1}>
+              {[r.nameZh, r.meta, r.orderRef].filter((v) => !!v).join(' · ')}
+            </T>
+          </View>
+          <Icon name="right" size={16} color={C.muted} />
+        </View>
+      </Card>
+    );
+  };
+
+  return (
+    <Screen
+      testID="est.list"
+      pad={false}
+      scroll={false}
+      head={
+        <HeroBand back onBack={goBack} title={tt('est.title')} sub={tt('svc.estimate.sub')}>
+          <SegTabs
+            ink
+            items={(['lcl', 'fcl'] as const).map((k) => ({
+              k,
+              label: tt(k === 'lcl' ? 'est.lcl' : 'est.fcl'),
+              count: k === tab && data && !loading ? rows.length : undefined,
+            }))}
+            value={tab}
+            onChange={(k) => setTab(k === 'fcl' ? 'fcl' : 'lcl')}
+          />
+        </HeroBand>
+      }
+      bottom={
+        <BottomCTA>
+          <Btn
+            testID="est.new"
+            icon="calc"
+            label={tt('est.new')}
+            style={{ flex: 1 }}
+            onPress={() =>
+              oneTap(() => router.push({ pathname: '/estimate/new', params: { mode: tab } }))
+            }
+          />
+        </BottomCTA>
+      }
+    >
+      <FlatList
+        testID="est.rows"
+        data={rows}
+        keyExtractor={(r) => String(r.id)}
+        contentContainerStyle={{ padding: S.lg, gap: S.md }}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload(true)} />}
+        renderItem={row}
+        ListEmptyComponent={
+          !data && loading ? (
+            <Loading skeleton rows={4} />
+          ) : !data && error ? (
+            <LoadFail onRetry={() => void reload(true)} />
+          ) : data ? (
+            <Empty icon="calc" text={tt('est.empty')} />
+          ) : null
+        }
+      />
+    </Screen>
+  );
 }

@@ -1,5 +1,22 @@
-import { Placeholder } from '../../ui/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function NewEstimate() {
-  return <Placeholder title="svc.estimate" back />;
+import { FclCalc } from '../../freight/FclCalc';
+import { calcMode } from '../../freight/estimateRequest';
+import { LclCalc } from '../../freight/LclCalc';
+import { MENU } from '../../core/roles';
+import { MenuGate } from '../../ui/MenuGate';
+
+export { PickSheet } from '../../freight/calcParts';
+
+export function EstimateNewInner({ mode }: { mode: unknown }) {
+  return calcMode(mode) === 'fcl' ? <FclCalc /> : <LclCalc />;
+}
+
+export default function EstimateNew() {
+  const { mode } = useLocalSearchParams<{ mode?: string }>();
+  return (
+    <MenuGate href={MENU.estimate}>
+      <EstimateNewInner mode={mode} />
+    </MenuGate>
+  );
 }

@@ -1,0 +1,391 @@
+// The sample customer's freight quote requests: each status of both modes, dated around today
+// so that the valid and the expired quote stay what they are on any day.
+
+type Rec = Record<string, unknown>;
+
+export type EstimateRec = Rec & {
+  id: string;
+  owner: string;
+  refNo: string;
+  version: number;
+  status: string;
+  mode: 'lcl' | 'fcl';
+  body: Rec;
+  quote: Rec | null;
+  cost: { lines: Rec[] };
+  next: { action: string } | null;
+  events: Rec[];
+  updatedAt: string;
+};
+
+export const CUSTOMER_COMPANY = {
+  customerId: 'u-customer',
+  company: '민준상사',
+  companyEn: 'Minjun Trading',
+  companyColor: 'sky',
+};
+
+const DAY = 86_400_000;
+const KOREA = 32_400_000;
+
+/** A day in Korea counted from today, "YYYY-MM-DD". */
+export const koreaDay = (days: number, now = Date.now()) =>
+  new Date(now + KOREA + days * DAY).toISOString().slice(0, 10);
+
+const at = (days: number, time = '10:00:00') => `${koreaDay(days)}T${time}+09:00`;
+
+function fclBody(over: Rec): Rec {
+  return {
+    pol: '청도',
+    pod: '인천',
+    laneId: 'qingdao-incheon',
+    spec: '40HQ',
+    containers: 1,
+    incoterms: 'FOB',
+    customs: 'PIER',
+    exportMode: '',
+    factoryAddress: '',
+    productName: '',
+    productNameEn: '',
+    hsCode: '',
+    weightKg: 8000,
+    bookingDate: '',
+    pace: 'NORMAL',
+    koreaDueDate: '',
+    hasCo: true,
+    hasKc: false,
+    hasRf: false,
+    hasFood: false,
+    foodInspect: '',
+    contactName: '김민준',
+    phone: '010-1234-5678',
+    memo: '',
+    summary: '',
+    estimate: {
+      lines: [],
+      supply: { min: 1_900_000, max: 4_800_000 },
+      vat: { min: 100_000, max: 400_000 },
+      total: { min: 2_000_000, max: 5_200_000 },
+      bandMin: 2_000_000,
+      bandMax: 5_200_000,
+      transitDays: { min: 1, max: 2 },
+    },
+    mode: 'fcl',
+    ...over,
+  };
+}
+
+function lclBody(over: Rec): Rec {
+  return {
+    laneId: 'yiwu-shandong',
+    pol: '이우',
+    pod: '인천',
+    via: '',
+    sailingId: 'all',
+    productName: '',
+    productNameZh: '',
+    productNameEn: '',
+    hsCode: '',
+    weightKg: 300,
+    cbm: 2,
+    volumeCbm: 2,
+    boxes: 12,
+    items: 1,
+    hasCo: false,
+    hasKc: false,
+    hasRf: false,
+    hasFood: false,
+    exportCustoms: 'maidan',
+    foodInspect: '',
+    factoryAddress: '',
+    memo: '',
+    summary: '',
+    contactName: '김민준',
+    phone: '010-1234-5678',
+    estimate: {
+      lines: [],
+      supply: { min: 310_000, max: 360_000 },
+      vat: { min: 0, max: 0 },
+      total: { min: 310_000, max: 360_000 },
+      bandMin: 310_000,
+      bandMax: 360_000,
+      transitDays: { min: 0, max: 0 },
+    },
+    mode: 'lcl',
+    ...over,
+  };
+}
+
+function quote(validDays: number, lines: Rec[], over: Rec = {}): Rec {
+  const priced = lines.map((l) => {
+    const fx = l.currency === 'KRW' ? 1 : l.currency === 'USD' ? 1380 : 192;
+    const krw = Math.round(Number(l.qty) * Number(l.rate) * fx);
+    return { ...l, krw } as Rec & { krw: number };
+  });
+  const supply = priced.reduce((s, l) => s + (l.krw as number), 0);
+  const vat = priced.reduce((s, l) => s + (l.vat ? Math.round((l.krw as number) / 10) : 0), 0);
+  return {
+    totalKrw: supply + vat,
+    supplyKrw: supply,
+    vatKrw: vat,
+    lines: priced,
+    fx: { USD: 1380, CNY: 192 },
+    carrier: 'SITC',
+    transitDays: 2,
+    freeTime: '7일',
+    validUntil: koreaDay(validDays),
+    note: '',
+    ...over,
+  };
+}
+
+const OCEAN = {
+  label: 'Ocean Freight',
+  qty: 1,
+  unit: 'CNTR',
+  currency: 'USD',
+  rate: 1150,
+  vat: false,
+};
+const THC = { label: 'THC', qty: 1, unit: 'CNTR', currency: 'KRW', rate: 180000, vat: true };
+const DOC = { label: 'D/O · B/L', qty: 1, unit: 'BL', currency: 'KRW', rate: 90000, vat: true };
+const LCL_OCEAN = {
+  label: 'Ocean Freight (LCL)',
+  qty: 2,
+  unit: 'CBM',
+  currency: 'USD',
+  rate: 45,
+  vat: false,
+};
+
+const ev = (kind: string, side: string, days: number, text = '') => ({
+  kind,
+  side,
+  at: at(days),
+  text,
+});
+
+type Seed = Rec &
+  Pick<EstimateRec, 'id' | 'refNo' | 'status' | 'mode' | 'body' | 'quote' | 'next' | 'events'>;
+
+function rec(s: Seed, days: number): EstimateRec {
+  return {
+    owner: CUSTOMER_COMPANY.customerId,
+    version: 1,
+    cost: { lines: [] },
+    orderRef: null,
+    booking: null,
+    billing: null,
+    bank: null,
+    ...s,
+    updatedAt: at(days),
+  } as unknown as EstimateRec;
+}
+
+export function estimateSeeds(): EstimateRec[] {
+  return [
+    rec(
+      {
+        id: 'fcl-2',
+        refNo: 'FCL-2026-0002',
+        status: 'QUOTED',
+        mode: 'fcl',
+        version: 2,
+        title: '접이식 캠핑 의자',
+        nameZh: '折叠露营椅',
+        meta: '청도 → 인천 · 40HQ × 1',
+        body: fclBody({ productName: '접이식 캠핑 의자', hsCode: '9401.71', weightKg: 7800 }),
+        quote: quote(14, [OCEAN, THC, DOC], { note: '선적 2주 전 부킹 부탁드립니다.' }),
+        cost: { lines: [{ costRate: 1020 }, { costRate: 150000 }] },
+        next: { action: 'accept' },
+        events: [ev('requested', 'customer', -3), ev('quoted', 'staff', -1)],
+      },
+      -1,
+    ),
+    rec(
+      {
+        id: 'fcl-1',
+        refNo: 'FCL-2026-0001',
+        status: 'REQUESTED',
+        mode: 'fcl',
+        title: '스테인리스 텀블러',
+        nameZh: '不锈钢保温杯',
+        meta: '청도 → 인천 · 20GP × 2',
+        body: fclBody({
+          productName: '스테인리스 텀블러',
+          spec: '20GP',
+          containers: 2,
+          weightKg: 12000,
+        }),
+        quote: null,
+        next: null,
+        events: [ev('requested', 'customer', -2)],
+      },
+      -2,
+    ),
+    rec(
+      {
+        id: 'fcl-3',
+        refNo: 'FCL-2026-0003',
+        status: 'QUOTED',
+        mode: 'fcl',
+        version: 2,
+        title: '실리콘 주방 도구',
+        nameZh: '硅胶厨具',
+        meta: '상해 → 부산 · 40GP × 1',
+        body: fclBody({
+          pol: '상해',
+          pod: '부산',
+          laneId: 'shanghai-busan',
+          spec: '40GP',
+          productName: '실리콘 주방 도구',
+        }),
+        quote: quote(-1, [OCEAN, THC]),
+        next: { action: 'accept' },
+        events: [ev('requested', 'customer', -20), ev('quoted', 'staff', -15)],
+      },
+      -15,
+    ),
+    rec(
+      {
+        id: 'fcl-4',
+        refNo: 'FCL-2026-0004',
+        status: 'ORDERED',
+        mode: 'fcl',
+        version: 3,
+        title: '아동 운동화',
+        nameZh: '儿童运动鞋',
+        meta: '청도 → 인천 · 40HQ × 1',
+        body: fclBody({
+          productName: '아동 운동화',
+          bookingDate: koreaDay(10),
+          memo: '파렛트 작업 없이 바닥 적재로 부탁드립니다.',
+          shipper: 'Qingdao Xinya Shoes Co.',
+        }),
+        quote: quote(20, [OCEAN, THC, DOC]),
+        next: { action: 'logistics' },
+        events: [
+          ev('requested', 'customer', -9),
+          ev('quoted', 'staff', -7),
+          ev('accepted', 'customer', -5, '다음 주 선적 희망합니다.'),
+        ],
+      },
+      -5,
+    ),
+    rec(
+      {
+        id: 'fcl-5',
+        refNo: 'FCL-2026-0005',
+        status: 'SAILED',
+        mode: 'fcl',
+        version: 6,
+        title: '면 에코백',
+        nameZh: '棉质环保袋',
+        meta: '청도 → 인천 · 40HQ × 1',
+        orderRef: 'LG-2026-0031',
+        body: fclBody({ productName: '면 에코백', bookingDate: koreaDay(-12) }),
+        quote: quote(-20, [OCEAN, THC, DOC]),
+        next: null,
+        booking: {
+          carrier: 'SITC',
+          vessel: 'SITC QINGDAO',
+          voyage: '2611E',
+          etd: koreaDay(-2),
+          eta: koreaDay(0),
+          docCutoff: koreaDay(-5),
+          cyCutoff: koreaDay(-4),
+          blNo: 'SITQIN2611E0042',
+        },
+        billing: {
+          no: 'INV-2026-0042',
+          status: 'issued',
+          totalKrw: null,
+          lines: [
+            { krw: 1_587_000, vatKrw: 0 },
+            { krw: 270_000, vatKrw: 27_000 },
+          ],
+          dueDate: koreaDay(5),
+        },
+        bank: { bank_name: '신한은행', account_no: '140-013-123456', account_holder: '(주)메리보' },
+        events: [
+          ev('requested', 'customer', -30),
+          ev('quoted', 'staff', -28),
+          ev('accepted', 'customer', -26),
+          ev('ordered', 'system', -25),
+          ev('booked', 'staff', -14),
+          ev('invoiced', 'staff', -3),
+          ev('sailed', 'system', -2),
+        ],
+      },
+      -2,
+    ),
+    rec(
+      {
+        id: 'fcl-6',
+        refNo: 'FCL-2026-0006',
+        status: 'CANCELED',
+        mode: 'fcl',
+        version: 2,
+        title: '블루투스 스피커',
+        nameZh: '蓝牙音箱',
+        meta: '청도 → 인천 · 20GP × 1',
+        body: fclBody({ productName: '블루투스 스피커', spec: '20GP' }),
+        quote: null,
+        next: null,
+        events: [ev('requested', 'customer', -40), ev('canceled', 'customer', -39, '일정 변경')],
+      },
+      -39,
+    ),
+    rec(
+      {
+        id: 'lcl-1',
+        refNo: 'LCL-2026-0001',
+        status: 'REQUESTED',
+        mode: 'lcl',
+        title: '여성 니트 가디건',
+        nameZh: '女士针织开衫',
+        meta: '이우 → 인천 · 1.5 CBM · 220 kg',
+        body: lclBody({ productName: '여성 니트 가디건', cbm: 1.5, volumeCbm: 1.5, weightKg: 220 }),
+        quote: null,
+        next: null,
+        events: [ev('requested', 'customer', -1)],
+      },
+      -1,
+    ),
+    rec(
+      {
+        id: 'lcl-2',
+        refNo: 'LCL-2026-0002',
+        status: 'QUOTED',
+        mode: 'lcl',
+        version: 2,
+        title: '실리콘 컵',
+        nameZh: '硅胶杯',
+        meta: '이우 → 인천 · 2 CBM · 300 kg',
+        body: lclBody({ productName: '실리콘 컵' }),
+        quote: quote(10, [LCL_OCEAN, { ...DOC, unit: 'BL' }]),
+        next: { action: 'accept' },
+        events: [ev('requested', 'customer', -4), ev('quoted', 'staff', -3)],
+      },
+      -3,
+    ),
+    rec(
+      {
+        id: 'lcl-3',
+        refNo: 'LCL-2026-0003',
+        status: 'DONE',
+        mode: 'lcl',
+        version: 8,
+        title: '캠핑 랜턴',
+        nameZh: '露营灯',
+        meta: '이우 → 인천 · 0.8 CBM · 90 kg',
+        orderRef: 'LG-2026-0012',
+        body: lclBody({ productName: '캠핑 랜턴', cbm: 1, volumeCbm: 0.8, weightKg: 90 }),
+        quote: quote(-60, [LCL_OCEAN]),
+        next: null,
+        events: [ev('requested', 'customer', -70), ev('done', 'system', -50)],
+      },
+      -50,
+    ),
+  ];
+}

@@ -1,0 +1,338 @@
+import { useMemo, useState } from 'react';
+import { View } from 'react-native';
+
+import { useT } from '../core/i18n';
+import { useLoad } from '../core/useLoad';
+import { BottomCTA } from '../ui/BottomCTA';
+import { Btn } from '../ui/Btn';
+import { Card } from '../ui/Card';
+import { Choice } from '../ui/Choice';
+import { DateField } from '../ui/DateField';
+import { Field } from '../ui/Field';
+import { HeroBand } from '../ui/HeroBand';
+import { Hr } from '../ui/Hr';
+import { IconBtn } from '../ui/IconBtn';
+import { LoadFail } from '../ui/LoadFail';
+import { Loading } from '../ui/Loading';
+import { goBack } from '../ui/nav';
+import { Note } from '../ui/Note';
+import { PickBtn } from '../ui/PickBtn';
+import { Screen } from '../ui/Screen';
+import { Sec } from '../ui/Sec';
+import { Seg } from '../ui/Seg';
+import { T } from '../ui/T';
+import { S } from '../ui/theme';
+import { wonBand } from '../ui/won';
+import {
+  BandRow,
+  LinesToggle,
+  Mini,
+  need,
+  PickSheet,
+  RequestFields,
+  ResultRow,
+  useRequestFields,
+  useSend,
+} from './calcParts';
+import {
+  clampContainers,
+  EMPTY_REQUEST_FIELDS,
+  fclBody,
+  fclMissing,
+  pickSpec,
+  specList,
+} from './estimateRequest';
+import type { CustomsMethod, Incoterm, SpecCode } from './fclBook';
+import {
+  CUSTOMS_METHOD_LABEL,
+  estimateFcl,
+  fclLaneLabel,
+  fclSummaryText,
+  FOOD_INSPECT,
+  getFclRateBook,
+  INCOTERMS_LABEL,
+  OPTION_LABEL,
+  PUBLIC_INCOTERMS,
+  sailingsText,
+  SPEC_LABEL,
+  transitText,
+} from './rateBooks';
+
+const OPTIONS = ['co', 'kc', 'rf'] as const;
+const METHODS: readonly CustomsMethod[] = ['PIER', 'BONDED'];
+
+export function FclCalc() {
+  const { tt } = useT();
+  const loaded = useLoad(getFclRateBook);
+  const book = loaded.data?.book ?? null;
+  const [laneId, setLaneId] = useState<string | null>(null);
+  const [spec, setSpec] = useState('40HQ');
+  const [containers, setContainers] = useState(1);
+  const [weight, setWeight] = useState('');
+  const [incoterms, setIncoterms] = useState<Incoterm>('FOB');
+  const [method, setMethod] = useState<CustomsMethod>('PIER');
+  const [hasCo, setHasCo] = useState(true);
+  const [opts, setOpts] = useState({ kc: false, rf: false });
+  const [food, setFood] = useState<string | null>(null);
+  const [bookingDate, setBookingDate] = useState('');
+  const [pace, setPace] = useState<'NORMAL' | 'URGENT'>('NORMAL');
+  const [due, setDue] = useState('');
+  const [sheet, setSheet] = useState(false);
+  const [linesOpen, setLinesOpen] = useState(false);
+  const { f, set } = useRequestFields(EMPTY_REQUEST_FIELDS);
+  const { send, busy } = useSend();
+
+  const lane = book ? (book.lanes.find((l) => l.id === laneId) ?? book.lanes[0]) : undefined;
+  const specs = specList(book?.specs);
+  const shownSpec = pickSpec(spec, specs);
+
+  // The weight, the dates and the pace do not enter the estimate.
+  const est = useMemo(() => {
+    if (!book || !lane) return null;
+    return estimateFcl(book, {
+      laneId: lane.id,
+      spec: pickSpec(spec, specList(book.specs)),
+      method,
+      incoterms,
+      containers,
+      hasCo,
+      hasKc: opts.kc,
+      hasRf: opts.rf,
+      foodInspect: food,
+    });
+  }, [book, lane, spec, method, incoterms, containers, hasCo, opts, food]);
+
+  const submit = () => {
+    const missing = fclMissing({
+      lane: !!lane,
+      estimate: !!est,
+      weight,
+      productName: f.productName,
+    });
+    if (missing) return need(tt, missing);
+    if (!lane || !est) return;
+    const inputs = {
+      containers,
+      incoterms,
+      customs: method,
+      weight,
+      bookingDate,
+      pace,
+      koreaDueDate: due,
+      hasCo,
+      options: opts,
+      foodInspect: food,
+    };
+    void send(fclBody(lane, est, inputs, f, fclSummaryText(est)));
+  };
+
+  const picked = [...(hasCo ? ['co'] : []), ...(opts.kc ? ['kc'] : []), ...(opts.rf ? ['rf'] : [])];
+  const togglePick = (k: string) => {
+    if (k === 'co') setHasCo((v) => !v);
+    else setOpts((o) => ({ ...o, [k]: !o[k as 'kc' | 'rf'] }));
+  };
+  const specLabel = (s: string) => SPEC_LABEL[s as SpecCode] ?? s;
+
+  return (
+    <Screen
+      testID="est.new"
+      head={
+        <HeroBand
+          back
+          onBack={goBack}
+          kicker="FCL"
+          title={tt('est.n.title.fcl')}
+          sub={tt('est.n.sub.fcl')}
+        />
+      }
+      bottom={
+        <BottomCTA top={est ? <BandRow band={est.band} /> : undefined}>
+          <Btn
+            testID="est.request"
+            icon="container"
+            label={tt('est.n.request')}
+            busy={busy}
+            onPress={submit}
+            style={{ flex: 1 }}
+          />
+        </BottomCTA>
+      }
+    >
+      {!book && loaded.loading ? <Loading skeleton rows={3} /> : null}
+      {!book && !loaded.loading && loaded.error ? (
+        <LoadFail onRetry={() => void loaded.reload(true)} />
+      ) : null}
+      {loaded.data?.fallback ? (
+        <Note tone="turn" icon="info">
+          {tt('est.n.sample')}
+        </Note>
+      ) : null}
+      {book && lane ? (
+        <>
+          <Sec>{tt('est.n.lane')}</Sec>
+          <PickBtn
+            testID="est.lane"
+            value={fclLaneLabel(lane)}
+            placeholder={tt('est.n.lane.pick')}
+            onPress={() => setSheet(true)}
+          />
+          {est ? (
+            <View style={{ flexDirection: 'row', gap: S.sm }}>
+              <Mini k={tt('est.n.transit')} v={transitText(est.schedule)} />
+              <Mini k={tt('est.n.freq')} v={sailingsText(est.schedule)} />
+            </View>
+          ) : null}
+
+          <Sec>{tt('est.n.container')}</Sec>
+          <View style={{ gap: S.md }}>
+            <Choice
+              itemID="est.spec."
+              items={specs.map((s) => ({ k: s, label: specLabel(s) }))}
+              value={est?.spec ?? shownSpec}
+              onPick={setSpec}
+            />
+            <View style={{ flexDirection: 'row', alignItems: 'center', gap: S.md }}>
+              <T s={14} style={{ flex: 1 }}>
+                {tt('est.n.containers')}
+              </T>
+              <IconBtn
+                testID="est.minus"
+                name="minus"
+                label={`${tt('est.n.containers')} −1`}
+                onPress={() => setContainers((n) => clampContainers(n - 1))}
+              />
+              <T b s={18} num testID="est.containers">
+                {String(containers)}
+              </T>
+              <IconBtn
+                testID="est.plus"
+                name="plus"
+                label={`${tt('est.n.containers')} +1`}
+                onPress={() => setContainers((n) => clampContainers(n + 1))}
+              />
+            </View>
+            <Field
+              testID="est.kg"
+              label={tt('est.n.kg')}
+              value={weight}
+              onChange={setWeight}
+              kb="decimal-pad"
+              placeholder="0"
+            />
+            <Choice
+              label={tt('est.n.inco')}
+              itemID="est.inco."
+              items={PUBLIC_INCOTERMS.map((k) => ({ k, label: INCOTERMS_LABEL[k] }))}
+              value={incoterms}
+              onPick={(k) => setIncoterms(k as Incoterm)}
+            />
+            <Seg
+              label={tt('est.n.customs')}
+              value={method}
+              onChange={(k) => setMethod(k as CustomsMethod)}
+              items={METHODS.map((k) => ({ k, label: CUSTOMS_METHOD_LABEL[k] }))}
+            />
+          </View>
+
+          <Sec>{tt('est.n.opts')}</Sec>
+          <View style={{ gap: S.md }}>
+            <Choice
+              multi
+              itemID="est.opt."
+              items={OPTIONS.map((k) => ({ k, label: OPTION_LABEL[k] }))}
+              value={picked}
+              onPick={togglePick}
+            />
+            <Seg
+              label={tt('est.n.food')}
+              value={food ?? 'none'}
+              onChange={(k) => setFood(k === 'none' ? null : k)}
+              items={[
+                { k: 'none', label: tt('est.n.food.none') },
+                ...FOOD_INSPECT.map((m) => ({ k: m.id, label: m.label })),
+              ]}
+            />
+            <DateField
+              testID="est.booking"
+              label={tt('est.n.booking')}
+              value={bookingDate}
+              onChange={setBookingDate}
+              quick={[
+                { label: tt('form.d7'), days: 7 },
+                { label: tt('form.d14'), days: 14 },
+              ]}
+            />
+            <Seg
+              label={tt('est.n.pace')}
+              value={pace}
+              onChange={(k) => setPace(k === 'URGENT' ? 'URGENT' : 'NORMAL')}
+              items={[
+                { k: 'NORMAL', label: tt('est.n.pace.normal') },
+                { k: 'URGENT', label: tt('est.n.pace.urgent') },
+              ]}
+            />
+            {pace === 'URGENT' ? (
+              <DateField
+                testID="est.due"
+                label={tt('est.n.due')}
+                value={due}
+                onChange={setDue}
+                quick={[
+                  { label: tt('form.d14'), days: 14 },
+                  { label: tt('form.d30'), days: 30 },
+                ]}
+              />
+            ) : null}
+          </View>
+
+          {est ? (
+            <>
+              <Sec>{tt('est.n.result')}</Sec>
+              <Card variant="ink" testID="est.result">
+                <T muted s={12}>
+                  {`${tt('est.n.band')} · ${specLabel(est.spec)} × ${est.containers}`}
+                </T>
+                <T w="xx" s={26} num testID="est.band">
+                  {wonBand(est.band)}
+                </T>
+                <Hr />
+                <ResultRow k={tt('est.n.supply')} v={wonBand(est.supply)} />
+                <ResultRow k={tt('est.n.vat')} v={wonBand(est.vat)} />
+                {est.bySide.map((s) => (
+                  <ResultRow key={s.side} k={tt(`est.n.side.${s.side}`)} v={wonBand(s.amount)} />
+                ))}
+                <LinesToggle
+                  open={linesOpen}
+                  n={est.lines.length}
+                  onPress={() => setLinesOpen((o) => !o)}
+                />
+                {linesOpen
+                  ? est.lines.map((l) => (
+                      <ResultRow key={l.code} k={l.label} note={l.note} v={wonBand(l.supply)} />
+                    ))
+                  : null}
+                <T muted s={11}>
+                  {tt('est.n.result.sub')}
+                </T>
+              </Card>
+            </>
+          ) : null}
+
+          <RequestFields f={f} set={set} />
+
+          <PickSheet
+            open={sheet}
+            onClose={() => setSheet(false)}
+            title={tt('est.n.lane.pick')}
+            items={book.lanes.map((l) => ({ k: l.id, label: fclLaneLabel(l), sub: l.note }))}
+            value={lane.id}
+            onPick={(k) => {
+              setLaneId(k);
+              setSheet(false);
+            }}
+          />
+        </>
+      ) : null}
+    </Screen>
+  );
+}

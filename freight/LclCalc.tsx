@@ -1,0 +1,306 @@
+import { useMemo, useState } from 'react';
+import { View } from 'react-native';
+
+import { useT } from '../core/i18n';
+import { useLoad } from '../core/useLoad';
+import { BottomCTA } from '../ui/BottomCTA';
+import { Btn } from '../ui/Btn';
+import { Card } from '../ui/Card';
+import { Choice } from '../ui/Choice';
+import { Field } from '../ui/Field';
+import { HeroBand } from '../ui/HeroBand';
+import { Hr } from '../ui/Hr';
+import { LoadFail } from '../ui/LoadFail';
+import { Loading } from '../ui/Loading';
+import { goBack } from '../ui/nav';
+import { Note } from '../ui/Note';
+import { PickBtn } from '../ui/PickBtn';
+import { Screen } from '../ui/Screen';
+import { Sec } from '../ui/Sec';
+import { Seg } from '../ui/Seg';
+import { T } from '../ui/T';
+import { S } from '../ui/theme';
+import { wonBand } from '../ui/won';
+import {
+  BandRow,
+  LinesToggle,
+  Mini,
+  need,
+  PickSheet,
+  RequestFields,
+  ResultRow,
+  useRequestFields,
+  useSend,
+} from './calcParts';
+import { EMPTY_REQUEST_FIELDS, itemCount, lclBody, lclMissing, readNum } from './estimateRequest';
+import {
+  estimate,
+  FOOD_INSPECT,
+  getLclRateBook,
+  laneLabel,
+  LCL_EXPORT_CUSTOMS,
+  OPTION_LABEL,
+  summaryText,
+} from './rateBooks';
+
+const OPTIONS = ['co', 'kc', 'rf'] as const;
+type Opt = (typeof OPTIONS)[number];
+
+export function LclCalc() {
+  const { tt } = useT();
+  const loaded = useLoad(getLclRateBook);
+  const book = loaded.data?.book ?? null;
+  const [laneId, setLaneId] = useState<string | null>(null);
+  const [sailingId, setSailingId] = useState<string | null>(null);
+  const [volume, setVolume] = useState('');
+  const [weight, setWeight] = useState('');
+  const [items, setItems] = useState('1');
+  const [boxes, setBoxes] = useState('');
+  const [opts, setOpts] = useState<Record<Opt, boolean>>({ co: false, kc: false, rf: false });
+  const [exportCustoms, setExportCustoms] = useState('maidan');
+  const [food, setFood] = useState<string | null>(null);
+  const [sheet, setSheet] = useState(false);
+  const [linesOpen, setLinesOpen] = useState(false);
+  const { f, set } = useRequestFields(EMPTY_REQUEST_FIELDS);
+  const { send, busy } = useSend();
+
+  const lane = book ? (book.lanes.find((l) => l.id === laneId) ?? book.lanes[0]) : undefined;
+  const sailing = lane
+    ? (lane.sailings.find((s) => s.id === sailingId) ?? lane.sailings[0])
+    : undefined;
+  const cbm = readNum(volume);
+  const kg = readNum(weight);
+  const count = itemCount(items);
+
+  // Only its own inputs recompute the estimate: the request fields type freely.
+  const est = useMemo(() => {
+    if (!book || !lane || !sailing || (cbm <= 0 && kg <= 0)) return undefined;
+    return estimate(book, {
+      laneId: lane.id,
+      sailingId: sailing.id,
+      cbm,
+      weightKg: kg,
+      itemCount: count,
+      options: { ...opts, food: food !== null },
+      exportCustoms,
+      foodCases: 1,
+      foodInspect: food,
+    });
+  }, [book, lane, sailing, cbm, kg, count, opts, exportCustoms, food]);
+
+  const submit = () => {
+    const missing = lclMissing({
+      lane: !!lane,
+      sailing: !!sailing,
+      estimate: !!est,
+      volume,
+      weight,
+      productName: f.productName,
+    });
+    if (missing) return need(tt, missing);
+    if (!lane || !sailing || !est) return;
+    const inputs = { boxes, options: opts, exportCustoms, foodInspect: food };
+    void send(lclBody(lane, sailing, est, inputs, f, summaryText(est)));
+  };
+
+  return (
+    <Screen
+      testID="est.new"
+      head={
+        <HeroBand
+          back
+          onBack={goBack}
+          kicker="LCL"
+          title={tt('est.n.title.lcl')}
+          sub={tt('est.n.sub.lcl')}
+        />
+      }
+      bottom={
+        <BottomCTA top={est ? <BandRow band={est.band} /> : undefined}>
+          <Btn
+            testID="est.request"
+            icon="calc"
+            label={tt('est.n.request')}
+            busy={busy}
+            onPress={submit}
+            style={{ flex: 1 }}
+          />
+        </BottomCTA>
+      }
+    >
+      {!book && loaded.loading ? <Loading skeleton rows={3} /> : null}
+      {!book && !loaded.loading && loaded.error ? (
+        <LoadFail onRetry={() => void loaded.reload(true)} />
+      ) : null}
+      {loaded.data?.fallback ? (
+        <Note tone="turn" icon="info">
+          {tt('est.n.sample')}
+        </Note>
+      ) : null}
+      {book && lane ? (
+        <>
+          <Sec>{tt('est.n.lane')}</Sec>
+          <PickBtn
+            testID="est.lane"
+            value={laneLabel(lane)}
+            placeholder={tt('est.n.lane.pick')}
+            onPress={() => setSheet(true)}
+          />
+          <View style={{ flexDirection: 'row', gap: S.sm }}>
+            <Mini k={tt('est.n.transit')} v={lane.transit} />
+            <Mini k={tt('est.n.cutoff')} v={lane.docCutoff} />
+            <Mini k={tt('est.n.freq')} v={lane.frequency} />
+          </View>
+          {lane.sailings.length > 1 ? (
+            <Choice
+              label={tt('est.n.sailing')}
+              testID="est.sailing"
+              itemID="est.sailing."
+              items={lane.sailings.map((s) => ({ k: s.id, label: s.label }))}
+              value={sailing?.id}
+              onPick={setSailingId}
+            />
+          ) : null}
+
+          <Sec>{tt('est.n.cargo')}</Sec>
+          <View style={{ gap: S.md }}>
+            <View style={{ flexDirection: 'row', gap: S.sm }}>
+              <View style={{ flex: 1 }}>
+                <Field
+                  testID="est.cbm"
+                  label={tt('est.n.cbm')}
+                  value={volume}
+                  onChange={setVolume}
+                  kb="decimal-pad"
+                  placeholder="0.00"
+                />
+              </View>
+              <View style={{ flex: 1 }}>
+                <Field
+                  testID="est.kg"
+                  label={tt('est.n.kg')}
+                  value={weight}
+                  onChange={setWeight}
+                  kb="decimal-pad"
+                  placeholder="0"
+                />
+              </View>
+            </View>
+            <View style={{ flexDirection: 'row', gap: S.sm }}>
+              <View style={{ flex: 1 }}>
+                <Field
+                  testID="est.items"
+                  label={tt('est.n.items')}
+                  value={items}
+                  onChange={setItems}
+                  kb="number-pad"
+                />
+              </View>
+              <View style={{ flex: 1 }}>
+                <Field
+                  testID="est.boxes"
+                  label={tt('est.n.boxes')}
+                  value={boxes}
+                  onChange={setBoxes}
+                  kb="number-pad"
+                  placeholder="0"
+                />
+              </View>
+            </View>
+            <T muted s={12}>
+              {tt('est.n.rton.hint', { kg: book.kgPerCbm, min: book.minRton })}
+            </T>
+          </View>
+
+          <Sec>{tt('est.n.opts')}</Sec>
+          <View style={{ gap: S.md }}>
+            <Choice
+              multi
+              itemID="est.opt."
+              items={OPTIONS.map((k) => ({ k, label: OPTION_LABEL[k] }))}
+              value={OPTIONS.filter((k) => opts[k])}
+              onPick={(k) => setOpts((o) => ({ ...o, [k]: !o[k as Opt] }))}
+            />
+            <Seg
+              label={tt('est.n.export')}
+              value={exportCustoms}
+              onChange={setExportCustoms}
+              items={LCL_EXPORT_CUSTOMS.map((e) => ({ k: e.id, label: e.label, sub: e.hint }))}
+            />
+            <Seg
+              label={tt('est.n.food')}
+              value={food ?? 'none'}
+              onChange={(k) => setFood(k === 'none' ? null : k)}
+              items={[
+                { k: 'none', label: tt('est.n.food.none') },
+                ...FOOD_INSPECT.map((m) => ({ k: m.id, label: m.label })),
+              ]}
+            />
+          </View>
+
+          {est ? (
+            <>
+              <Sec>{tt('est.n.result')}</Sec>
+              <Card variant="ink" testID="est.result">
+                <T muted s={12}>
+                  {tt('est.n.band')}
+                </T>
+                <T w="xx" s={26} num testID="est.band">
+                  {wonBand(est.band)}
+                </T>
+                <T muted s={12} num>
+                  {[
+                    `${tt('est.n.rton')} ${est.rton.toFixed(2)}`,
+                    tt(est.billedBy === 'weight' ? 'est.n.by.weight' : 'est.n.by.volume'),
+                    ...(est.minApplied ? [tt('est.n.min')] : []),
+                  ].join(' · ')}
+                </T>
+                <Hr />
+                {est.bySide.map((s) => (
+                  <ResultRow key={s.side} k={tt(`est.n.side.${s.side}`)} v={wonBand(s.amount)} />
+                ))}
+                <LinesToggle
+                  open={linesOpen}
+                  n={est.lines.length}
+                  onPress={() => setLinesOpen((o) => !o)}
+                />
+                {linesOpen
+                  ? est.lines.map((l) => (
+                      <ResultRow key={l.code} k={l.label} note={l.note} v={wonBand(l.amount)} />
+                    ))
+                  : null}
+                {est.excluded.length > 0 ? (
+                  <T muted s={12}>
+                    {`${tt('est.n.excluded')}: ${est.excluded.map((x) => x.label).join(' · ')}`}
+                  </T>
+                ) : null}
+                <T muted s={11}>
+                  {tt('est.n.result.sub')}
+                </T>
+              </Card>
+            </>
+          ) : null}
+
+          <RequestFields f={f} set={set} />
+
+          <PickSheet
+            open={sheet}
+            onClose={() => setSheet(false)}
+            title={tt('est.n.lane.pick')}
+            items={book.lanes.map((l) => ({
+              k: l.id,
+              label: laneLabel(l),
+              sub: [l.transit, l.frequency].filter(Boolean).join(' · '),
+            }))}
+            value={lane.id}
+            onPick={(k) => {
+              setLaneId(k);
+              setSailingId(null);
+              setSheet(false);
+            }}
+          />
+        </>
+      ) : null}
+    </Screen>
+  );
+}

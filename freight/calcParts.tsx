@@ -1,0 +1,284 @@
+// The small pieces both freight calculators are built from, and their one way of sending.
+import { router } from 'expo-router';
+import { useRef, useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { useAuth } from '../core/auth';
+import { createEstimate } from '../core/endpoints';
+import { errText } from '../core/errText';
+import { useT } from '../core/i18n';
+import { useCurrent } from '../orders/useCurrent';
+import { alerts } from '../platform/alert';
+import { Field } from '../ui/Field';
+import { Icon } from '../ui/Icon';
+import { Sec } from '../ui/Sec';
+import { Sheet } from '../ui/Sheet';
+import { T } from '../ui/T';
+import { C, POINT, S } from '../ui/theme';
+import { wonBand } from '../ui/won';
+import type { RequestFieldsValue } from './estimateRequest';
+import type { AmountRange } from './numbers';
+
+export function Mini({ k, v }: { k: string; v: string }) {
+  return (
+    <View style={{ flex: 1, backgroundColor: C.field, borderRadius: 12, padding: S.md, gap: 4 }}>
+      <T b muted s={11}>
+        {k}
+      </T>
+      <T num s={13} numberOfLines={2}>
+        {v || '—'}
+      </T>
+    </View>
+  );
+}
+
+export function BandRow({ band }: { band: AmountRange }) {
+  const { tt } = useT();
+  return (
+    <View
+      testID="est.bandrow"
+      style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}
+    >
+      <T muted s={13}>
+        {tt('est.n.band')}
+      </T>
+      <T w="xx" s={17} num color={C.price} testID="est.bandrow.value">
+        {wonBand(band)}
+      </T>
+    </View>
+  );
+}
+
+export function LinesToggle({
+  open,
+  n,
+  onPress,
+}: {
+  open: boolean;
+  n: number;
+  onPress: () => void;
+}) {
+  const { tt } = useT();
+  const label = open ? tt('est.n.lines.hide') : tt('est.n.lines.show', { n });
+  return (
+    <Pressable
+      testID="est.lines.toggle"
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ expanded: open }}
+      style={{ flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 }}
+    >
+      <T b s={13} color={POINT.bg}>
+        {label}
+      </T>
+      <Icon name="right" size={14} color={POINT.bg} />
+    </Pressable>
+  );
+}
+
+export type PickItem = { k: string; label: string; sub?: string };
+
+export function PickSheet({
+  open,
+  onClose,
+  title,
+  items,
+  value,
+  onPick,
+}: {
+  open: boolean;
+  onClose: () => void;
+  title: string;
+  items: readonly PickItem[];
+  value: string | undefined;
+  onPick: (k: string) => void;
+}) {
+  return (
+    <Sheet open={open} onClose={onClose} title={title}>
+      {items.map((item, i) => {
+        const on = item.k === value;
+        return (
+          <Pressable
+            key={item.k}
+            testID={`est.pick.${item.k}`}
+            onPress={() => onPick(item.k)}
+            accessibilityRole="radio"
+            accessibilityLabel={item.label}
+            accessibilityState={{ checked: on }}
+            style={{
+              flexDirection: 'row',
+              alignItems: 'center',
+              gap: S.md,
+              paddingVertical: S.md,
+              borderTopWidth: i > 0 ? 0.5 : 0,
+              borderTopColor: C.line,
+            }}
+          >
+            <View style={{ flex: 1, gap: 2 }}>
+              <T s={15} w={on ? 'xx' : 'm'}>
+                {item.label}
+              </T>
+              {item.sub ? (
+                <T muted s={12}>
+                  {item.sub}
+                </T>
+              ) : null}
+            </View>
+            <View
+              style={{
+                width: 22,
+                height: 22,
+                borderRadius: 11,
+                alignItems: 'center',
+                justifyContent: 'center',
+                backgroundColor: on ? C.text : 'transparent',
+                borderWidth: on ? 0 : 1.5,
+                borderColor: C.line,
+              }}
+            >
+              {on ? <Icon name="check" size={14} color={C.card} /> : null}
+            </View>
+          </Pressable>
+        );
+      })}
+    </Sheet>
+  );
+}
+
+type SetField = (field: keyof RequestFieldsValue) => (text: string) => void;
+
+export function RequestFields({ f, set }: { f: RequestFieldsValue; set: SetField }) {
+  const { tt } = useT();
+  return (
+    <>
+      <Sec>{tt('est.n.request.sec')}</Sec>
+      <View style={{ gap: S.md }}>
+        <Field
+          testID="est.f.product"
+          label={tt('est.n.product')}
+          value={f.productName}
+          onChange={set('productName')}
+          placeholder={tt('est.n.product.ph')}
+          autoCapitalize="sentences"
+        />
+        <Field
+          testID="est.f.hs"
+          label={tt('est.n.hs')}
+          value={f.hsCode}
+          onChange={set('hsCode')}
+          placeholder="3924.10"
+          kb="numbers-and-punctuation"
+        />
+        <Field
+          testID="est.f.phone"
+          label={tt('est.n.phone')}
+          value={f.phone}
+          onChange={set('phone')}
+          kb="phone-pad"
+        />
+        <Field
+          testID="est.f.contact"
+          label={tt('est.n.contact')}
+          value={f.contactName}
+          onChange={set('contactName')}
+          autoCapitalize="words"
+        />
+        <Field
+          testID="est.f.factory"
+          label={tt('est.n.factory')}
+          value={f.factoryAddress}
+          onChange={set('factoryAddress')}
+          placeholder={tt('est.n.factory.ph')}
+        />
+        <Field
+          testID="est.f.memo"
+          label={tt('est.n.memo')}
+          value={f.memo}
+          onChange={set('memo')}
+          placeholder={tt('est.n.memo.ph')}
+          multi
+          autoCapitalize="sentences"
+        />
+      </View>
+    </>
+  );
+}
+
+/** One line of the result card: a caption, an optional note below, the amount. */
+export function ResultRow({
+  k,
+  note,
+  v,
+  strong,
+}: {
+  k: string;
+  note?: string;
+  v: string;
+  strong?: boolean;
+}) {
+  return (
+    <View style={{ flexDirection: 'row', justifyContent: 'space-between', gap: S.md }}>
+      <View style={{ flex: 1, gap: 2 }}>
+        <T s={13} b={strong}>
+          {k}
+        </T>
+        {note ? (
+          <T s={11} muted>
+            {note}
+          </T>
+        ) : null}
+      </View>
+      <T s={13} num b={strong}>
+        {v}
+      </T>
+    </View>
+  );
+}
+
+/** The request fields as state with a change handler per field. */
+export function useRequestFields(start: RequestFieldsValue) {
+  const [f, setF] = useState(start);
+  const set: SetField = (field) => (text) => setF((old) => ({ ...old, [field]: text }));
+  return { f, set };
+}
+
+/** Sends a request once at a time; on success the calculator gives way to the detail. */
+export function useSend() {
+  const { tt } = useT();
+  const { me } = useAuth();
+  const who = String(me?.user.id ?? '');
+  const current = useCurrent(who);
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+
+  const send = async (body: Record<string, unknown>) => {
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    const asker = who;
+    try {
+      const made = await createEstimate<{ id?: string | number; refNo?: string }>(body);
+      if (!current.shown(asker)) return;
+      const id = String(made?.id ?? '');
+      alerts.show('MERIVO', tt('est.n.sent', { no: made?.refNo ?? '' }), [
+        {
+          text: tt('common.ok'),
+          onPress: () => {
+            if (id) router.replace({ pathname: '/estimate/[id]', params: { id } });
+          },
+        },
+      ]);
+    } catch (e) {
+      if (current.shown(asker)) alerts.show('MERIVO', errText(e, tt));
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  };
+  return { send, busy };
+}
+
+export function need(tt: (k: string) => string, key: string): void {
+  alerts.show('MERIVO', tt(key), [{ text: tt('common.ok') }]);
+}
