@@ -39,7 +39,7 @@ import {
   EMPTY_REQUEST_FIELDS,
   fclBody,
   fclMissing,
-  pickSpec,
+  pickContainer,
   specList,
 } from './estimateRequest';
 import type { CustomsMethod, Incoterm, SpecCode } from './fclBook';
@@ -84,14 +84,14 @@ export function FclCalc() {
 
   const lane = book ? (book.lanes.find((l) => l.id === laneId) ?? book.lanes[0]) : undefined;
   const specs = specList(book?.specs);
-  const shownSpec = pickSpec(spec, specs);
+  const shownSpec = pickContainer(spec, specs);
 
   // The weight, the dates and the pace do not enter the estimate.
   const est = useMemo(() => {
     if (!book || !lane) return null;
     return estimateFcl(book, {
       laneId: lane.id,
-      spec: pickSpec(spec, specList(book.specs)),
+      spec: pickContainer(spec, specList(book.specs)),
       method,
       incoterms,
       containers,

@@ -1,4 +1,4 @@
-// The small pieces both freight calculators are built from, and their one way of sending.
+// The shared building blocks of both freight calculators, and their one way of sending.
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';

@@ -17,7 +17,7 @@ import {
   lclBody,
   lclMissing,
   listTone,
-  pickSpec,
+  pickContainer,
   quoteExpired,
   readNum,
   specList,
@@ -67,9 +67,9 @@ describe('counts and specs', () => {
     ['2.6', 3],
   ])('counts items typed %p as %p', (text, n) => expect(itemCount(text)).toBe(n));
 
-  it('gives way to the list first spec when the chosen one is not listed', () => {
-    expect(pickSpec('40HQ', ['20GP', '40GP'])).toBe('20GP');
-    expect(pickSpec('40GP', ['20GP', '40GP'])).toBe('40GP');
+  it("gives way to the list's first container size when the chosen one is not listed", () => {
+    expect(pickContainer('40HQ', ['20GP', '40GP'])).toBe('20GP');
+    expect(pickContainer('40GP', ['20GP', '40GP'])).toBe('40GP');
     expect(specList([])).toEqual(['20GP', '40GP', '40HQ']);
     expect(specList(['45HC'])).toEqual(['45HC']);
   });

@@ -34,8 +34,8 @@ export function specList(specs: readonly string[] | undefined): readonly string[
   return specs && specs.length > 0 ? specs : DEFAULT_SPECS;
 }
 
-/** The chosen spec while the list holds it, else the list's first. */
-export function pickSpec(chosen: string, list: readonly string[]): string {
+/** The chosen container size while the list holds it, else the list's first. */
+export function pickContainer(chosen: string, list: readonly string[]): string {
   return list.includes(chosen) ? chosen : (list[0] ?? chosen);
 }
 
