@@ -388,10 +388,18 @@ export function studioRoutes(app: FastifyInstance, state: State, testMode: boole
     if (!session) return reply;
     const s = studioOf(state);
     seedHistory(s, session.user.account.user.id);
-    const job = s.jobs.get((req.params as { id: string }).id);
-    const view = job && job.owner === session.user.account.user.id ? jobView(s, job) : null;
-    if (!view) return fail(reply, 404, 'job_missing');
-    return view;
+    const { id } = req.params as { id: string };
+    const owner = session.user.account.user.id;
+    const job = s.jobs.get(id);
+    if (job) {
+      const view = job.owner === owner ? jobView(s, job) : null;
+      return view ?? fail(reply, 404, 'job_missing');
+    }
+    // A seeded result has no live job: it reads as the finished job its history holds.
+    const kept = s.history.find((h) => h.job_id === id && h.owner === owner);
+    if (kept?.status === 'done' && kept.url)
+      return { status: 'done', url: kept.url, mime: kept.mime, message: '' };
+    return fail(reply, 404, 'job_missing');
   });
 
   app.post('/api/app/studio/jobs/:id/cancel', async (req, reply) => {
