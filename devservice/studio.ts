@@ -428,9 +428,12 @@ export function studioRoutes(app: FastifyInstance, state: State, testMode: boole
     const s = studioOf(state);
     seedHistory(s, session.user.account.user.id);
     const { id } = req.params as { id: string };
-    const at = s.history.findIndex((h) => h.id === id && h.owner === session.user.account.user.id);
+    // An entry goes by its own id or by its job's.
+    const at = s.history.findIndex(
+      (h) => (h.id === id || h.job_id === id) && h.owner === session.user.account.user.id,
+    );
     if (at < 0) return fail(reply, 404, 'not_found');
-    if (id.startsWith('vo-')) return fail(reply, 403, 'forbidden');
+    if (s.history[at]!.id.startsWith('vo-')) return fail(reply, 403, 'forbidden');
     s.history.splice(at, 1);
     return { ok: true };
   });
