@@ -101,6 +101,7 @@ export default function CreateImage() {
   const [pastAt, setPastAt] = useState(-1);
   const [reusing, setReusing] = useState(false);
   const saver = useSaver();
+  const going = useRef(false);
 
   const f = useFollow({
     kind: 'image',
@@ -165,11 +166,14 @@ export default function CreateImage() {
   };
 
   const start = async () => {
+    // The busy state lags a double tap; this does not.
+    if (going.current) return;
     setError('');
     if ((mode === 'i2i' || mode === 'thumb') && !photo) return setError(tt('cr.err.photo'));
     if (mode === 'thumb' && !thumbSize) return setError(tt('cr.thumb.err.size'));
     const size = mode === 'thumb' ? thumbSize : null;
     const note = { kind: 'image', prompt, mode, ...(size ? { w: size.w, h: size.h } : {}) };
+    going.current = true;
     setStarting(true);
     try {
       const answer = await api<{ job_id?: string; prompt_via?: string; sent_prompt?: string }>(
@@ -187,6 +191,7 @@ export default function CreateImage() {
       setError(errorText(tt, e));
       void rememberMade({ ...note, job: '' });
     } finally {
+      going.current = false;
       setStarting(false);
     }
   };
@@ -562,7 +567,7 @@ function SideField(props: {
           onChangeText={props.onChange}
           keyboardType="number-pad"
           maxLength={4}
-          style={{ flex: 1, fontSize: 15, color: C.text }}
+          style={{ flex: 1, minWidth: 0, fontSize: 15, color: C.text }}
         />
         <T s={13} muted>
           {' px'}

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { oneParam } from '../../comms/oneParam';
@@ -68,6 +68,7 @@ export default function CreateVideo() {
   const [player, setPlayer] = useState(false);
   const [pastAt, setPastAt] = useState(-1);
   const saver = useSaver();
+  const going = useRef(false);
 
   const f = useFollow({
     kind: 'video',
@@ -96,8 +97,11 @@ export default function CreateVideo() {
     );
 
   const start = async () => {
+    // The busy state lags a double tap; this does not.
+    if (going.current) return;
     setError('');
     if (mode === 'i2v' && !photo) return setError(tt('cr.err.photo'));
+    going.current = true;
     setStarting(true);
     try {
       const answer = await api<{ job_id?: string; prompt_via?: string; sent_prompt?: string }>(
@@ -114,6 +118,7 @@ export default function CreateVideo() {
       setError(errorText(tt, e));
       void rememberMade({ kind: 'video', job: '', prompt, mode });
     } finally {
+      going.current = false;
       setStarting(false);
     }
   };
