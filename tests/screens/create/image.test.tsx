@@ -194,6 +194,27 @@ describe('starting in the image studio', () => {
     );
   });
 
+  it('reuses a result of the visit as the photo of a new edit', async () => {
+    const o = await open('/create/image', { before: quiet, hist: () => [] });
+    act(() => fireEvent.changeText(screen.getByTestId('studio.prompt'), 'a blue cup'));
+    await press('studio.go');
+    await served(control(o.svc, '/__test/studio/clock', { ms: 60_000 }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3000);
+    });
+    await settle();
+    await waitFor(() => expect(screen.getByTestId('image.result')).toBeTruthy());
+    act(() => fireEvent.changeText(screen.getByTestId('studio.prompt'), 'typed later'));
+    await press('image.result');
+    await press('viewer.tool.again');
+    await waitFor(() => expect(screen.queryByTestId('viewer')).toBeNull());
+    expect(screen.queryByTestId('image.result')).toBeNull();
+    expect(screen.getByTestId('studio.photo')).toBeTruthy();
+    expect(screen.getByTestId('studio.seg.i2i').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('studio.prompt').props.value).toBe('a blue cup');
+    expect(o.fakes.files.downloads.at(-1)!.url).toContain('/api/app/studio/file?t=');
+  });
+
   it.each([['a start refused by the service', { image: 0 }, 'cr.err.quota']])(
     'writes a made note without a job for %s',
     async (_n, quota, key) => {
