@@ -133,3 +133,163 @@ describe('/__test/fail with a code', () => {
     });
   });
 });
+
+describe('image and video starts', () => {
+  const image = (h: object, body: object) =>
+    call('POST', '/api/app/studio/image', h, { mode: 't2i', prompt: 'a red mug', ...body });
+  // The seeded running job ends first, so a start is not the second job at once.
+  const ready = async () => {
+    const h = await signIn();
+    await call('GET', '/api/app/studio/history', h);
+    await clock(60_000);
+    return h;
+  };
+
+  it('starts a job with its history entry, done on the clock at the asked size', async () => {
+    const h = await ready();
+    const res = await image(h, { mode: 'thumb', image_b64: 'QUJD', width: 1200, height: 628 });
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({ prompt_via: '', sent_prompt: 'a red mug' });
+    const id = res.body.job_id as string;
+    const hist = await call('GET', '/api/app/studio/history', h);
+    expect(hist.body.items[0]).toMatchObject({ job_id: id, kind: 'image', status: 'running' });
+    await clock(10_000);
+    const { body } = await call('GET', `/api/app/studio/jobs/${id}`, h);
+    expect(body.status).toBe('done');
+    const file = await server().inject({ method: 'GET', url: body.url });
+    expect(file.rawPayload.readUInt32BE(16) / file.rawPayload.readUInt32BE(20)).toBeCloseTo(
+      1200 / 628,
+      2,
+    );
+  });
+
+  it('sends a prompt that is not English through the model in English', async () => {
+    const h = await ready();
+    const { body } = await image(h, { prompt: '빨간 머그컵' });
+    expect(body.prompt_via).toBe('llm');
+    expect(body.sent_prompt).toMatch(/^[\x20-\x7e]+$/);
+  });
+
+  it.each([
+    [{ prompt: '  ' }, 400, 'prompt_required'],
+    [{ mode: 'i2i' }, 400, 'image_required'],
+    [{ mode: 'thumb', image_url: 'https://x/a.jpg', width: 255, height: 800 }, 400, 'bad_size'],
+    [{ mode: 'thumb', image_url: 'https://x/a.jpg', width: 800, height: 4097 }, 400, 'bad_size'],
+    [{ mode: 'free', image_b64: 'A'.repeat(8 * 1024 * 1024 * (4 / 3) + 8) }, 413, 'image_too_big'],
+  ])('refuses %#: %s %s', async (body, status, detail) => {
+    const h = await ready();
+    const res = await image(h, body);
+    expect(res.status).toBe(status);
+    expect(res.body.detail).toBe(detail);
+    expect(res.body.reason).toBeTruthy();
+  });
+
+  it('runs one job of a customer at a time', async () => {
+    const h = await ready();
+    expect((await image(h, {})).status).toBe(200);
+    const second = await call('POST', '/api/app/studio/video', h, { mode: 't2v', prompt: 'a' });
+    expect(second.status).toBe(409);
+    expect(second.body.detail).toBe('studio_one_at_a_time');
+  });
+
+  it('counts every start against the day and refuses when none is left', async () => {
+    const h = await ready();
+    await call('POST', '/__test/studio/quota', {}, { image: 1 });
+    expect((await image(h, {})).status).toBe(200);
+    expect((await call('GET', '/api/app/studio/info', h)).body.left.image).toBe(0);
+    await clock(60_000);
+    const res = await image(h, {});
+    expect(res.status).toBe(429);
+    expect(res.body).toMatchObject({ detail: 'studio_quota', reason: expect.any(String) });
+  });
+
+  it('makes a video from text, ending with the sample clip', async () => {
+    const h = await ready();
+    expect(
+      (await call('POST', '/api/app/studio/video', h, { mode: 'i2v', prompt: 'a' })).body.detail,
+    ).toBe('image_required');
+    const res = await call('POST', '/api/app/studio/video', h, {
+      mode: 't2v',
+      prompt: 'a turning watch',
+      ratio: '9:16',
+      seconds: 5,
+    });
+    await clock(30_000);
+    const { body } = await call('GET', `/api/app/studio/jobs/${res.body.job_id}`, h);
+    expect(body).toMatchObject({ status: 'done', mime: 'video/mp4' });
+    const file = await server().inject({ method: 'GET', url: body.url });
+    expect(file.headers['content-type']).toBe('video/mp4');
+  });
+});
+
+describe('try-ons', () => {
+  const NEW = {
+    model_b64: 'TQ==',
+    model_mime: 'image/jpeg',
+    garment_b64: '',
+    garment_mime: '',
+    garment_url: 'https://cdn.example.com/shirt.jpg',
+    place: 'cafe',
+    card_id: '',
+    fresh: false,
+    speed: '',
+  };
+  const tryon = (h: object, body: object) => call('POST', '/api/app/studio/tryon', h, body);
+
+  it('goes through its stages on the clock and ends in the history', async () => {
+    const h = await signIn();
+    const { body: t } = await tryon(h, NEW);
+    expect(t).toMatchObject({ stage: 'queued', place: 'cafe' });
+    const seen: Record<string, unknown>[] = [];
+    for (const ms of [2000, 8000, 10_000, 10_000]) {
+      await clock(ms);
+      seen.push((await call('GET', `/api/app/studio/tryon/${t.id}`, h)).body);
+    }
+    expect(seen.map((x) => x.stage)).toEqual(['garment', 'look', 'scene', 'done']);
+    expect(seen[2]!.look_url).toBeTruthy();
+    expect(seen[3]).toMatchObject({ result_url: expect.any(String), progress: 100 });
+    expect(Number.isNaN(Date.parse(seen[3]!.finished_at as string))).toBe(false);
+    const hist = await call('GET', '/api/app/studio/history', h);
+    expect(hist.body.items[0]).toMatchObject({ job_id: `tryon-${t.id}`, status: 'done' });
+    const list = await call('GET', '/api/app/studio/tryon', h);
+    expect(list.body.items[0].id).toBe(t.id);
+  });
+
+  it.each([
+    [{ model_b64: '' }, 'model_required'],
+    [{ garment_url: '' }, 'garment_required'],
+    [{ model_mime: 'text/html' }, 'model_unreadable'],
+    [{ garment_b64: 'Rw==', garment_mime: 'text/plain' }, 'garment_unreadable'],
+  ])('refuses %p with %s', async (patch, detail) => {
+    const h = await signIn();
+    const res = await tryon(h, { ...NEW, ...patch });
+    expect(res.status).toBe(400);
+    expect(res.body.detail).toBe(detail);
+  });
+
+  it('redoes a try-on in another place until its photos are dropped', async () => {
+    const h = await signIn();
+    const { body: first } = await tryon(h, NEW);
+    await clock(30_000);
+    const again = await tryon(h, { again: first.id, place: 'park', fresh: false, speed: '' });
+    expect(again.body).toMatchObject({ place: 'park', reused: true });
+    const list = await call('GET', '/api/app/studio/tryon', h);
+    expect(list.body.items.map((x: { id: string }) => x.id)).toEqual([again.body.id, first.id]);
+    await call('POST', '/__test/studio/tryon-drop', {}, {});
+    const gone = await tryon(h, { again: first.id, place: 'city', fresh: false, speed: '' });
+    expect(gone.status).toBe(410);
+    expect(gone.body.detail).toBe('tryon_inputs_gone');
+  });
+
+  it('cancels a running try-on and keeps try-ons to their owner', async () => {
+    const h = await signIn();
+    const { body: t } = await tryon(h, NEW);
+    const staff = await signIn('staff');
+    expect((await call('GET', `/api/app/studio/tryon/${t.id}`, staff)).status).toBe(404);
+    expect((await call('POST', `/api/app/studio/tryon/${t.id}/cancel`, h)).status).toBe(200);
+    expect((await call('GET', `/api/app/studio/tryon/${t.id}`, h)).body).toMatchObject({
+      stage: 'error',
+      error: 'canceled',
+    });
+  });
+});

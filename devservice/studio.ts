@@ -13,6 +13,21 @@ const SAMPLE_MP4 = path.join(__dirname, 'media', 'sample.mp4');
 
 type Media = { kind: 'png'; ratio: string; prompt: string } | { kind: 'mp4'; prompt: string };
 
+/** One try-on; its stage follows the studio clock from its start. */
+type TryOn = {
+  id: string;
+  owner: string;
+  place: string;
+  speed: string;
+  startedAt: number;
+  canceledAt: number;
+  // The model and garment kept for a redo; a test control drops them.
+  inputs: boolean;
+  reused: boolean;
+  look: string;
+  result: string;
+};
+
 /** How a job ends when it is done; scripted by the test control. */
 type End =
   | { as: 'done' }
@@ -54,6 +69,9 @@ type Studio = {
   history: Hist[];
   next: End | null;
   seeded: Set<string>;
+  // Starts still allowed today, per account.
+  left: Map<string, { image: number; video: number }>;
+  tryons: TryOn[];
 };
 
 const QUEUED_MS = 2000;
@@ -72,6 +90,8 @@ function studioOf(state: State): Studio {
       history: [],
       next: null,
       seeded: new Set(),
+      left: new Map(),
+      tryons: [],
     };
     studios.set(state.data, s);
   }
@@ -197,6 +217,12 @@ function seedHistory(s: Studio, owner: string): void {
 function histView(s: Studio, h: Hist): Omit<Hist, 'owner'> {
   const job = s.jobs.get(h.job_id);
   const { owner: _owner, ...out } = h;
+  const tryon = s.tryons.find((x) => `tryon-${x.id}` === h.job_id);
+  if (tryon) {
+    const v = tryonView(s, tryon);
+    const status = v.stage === 'done' ? 'done' : v.stage === 'error' ? 'error' : 'running';
+    return { ...out, status, url: v.result_url, mime: v.result_url ? 'image/png' : '' };
+  }
   if (!job) return out;
   const v = jobView(s, job);
   if (!v) return { ...out, status: 'error', reason: 'job_missing' };
@@ -234,16 +260,146 @@ function sendRange(req: FastifyRequest, reply: FastifyReply, body: Buffer, type:
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
+// Stages of a try-on on the studio clock, from its start.
+const TRYON_STAGES = [
+  { stage: 'queued', until: 2000 },
+  { stage: 'garment', until: 10_000 },
+  { stage: 'look', until: 20_000 },
+  { stage: 'scene', until: 30_000 },
+] as const;
+const TRYON_MS = 30_000;
+
+type TryOnView = {
+  id: string;
+  stage: string;
+  progress: number;
+  place: string;
+  eta_min: number;
+  look_url: string;
+  result_url: string;
+  keep_id: string;
+  reused: boolean;
+  speed: string;
+  error: string;
+  finished_at: string;
+};
+
+function tryonView(s: Studio, t: TryOn): TryOnView {
+  const age = now(s) - t.startedAt;
+  const base = {
+    id: t.id,
+    place: t.place,
+    reused: t.reused,
+    speed: t.speed,
+    keep_id: '',
+    look_url: '',
+    result_url: '',
+    error: '',
+    finished_at: '',
+  };
+  if (t.canceledAt) {
+    const at = new Date(t.canceledAt).toISOString();
+    return { ...base, stage: 'error', progress: 0, eta_min: 0, error: 'canceled', finished_at: at };
+  }
+  if (age >= TRYON_MS) {
+    const at = new Date(t.startedAt + TRYON_MS).toISOString();
+    const result_url = fileUrl(t.result);
+    return {
+      ...base,
+      stage: 'done',
+      progress: 100,
+      eta_min: 0,
+      look_url: fileUrl(t.look),
+      result_url,
+      finished_at: at,
+    };
+  }
+  const stage = TRYON_STAGES.find((x) => age < x.until)!.stage;
+  return {
+    ...base,
+    stage,
+    progress: Math.floor((age / TRYON_MS) * 100),
+    eta_min: Math.ceil((TRYON_MS - age) / 60_000),
+    look_url: stage === 'scene' ? fileUrl(t.look) : '',
+  };
+}
+
+const DAY_LEFT = { image: 30, video: 10 };
+const leftOf = (s: Studio, owner: string) => {
+  let left = s.left.get(owner);
+  if (!left) {
+    left = { ...DAY_LEFT };
+    s.left.set(owner, left);
+  }
+  return left;
+};
+
+/** A new job with its history entry at the head of the account's history. */
+function startJob(
+  s: Studio,
+  owner: string,
+  kind: Job['kind'],
+  prompt: string,
+  ratio: string,
+  size = '',
+): Job {
+  const job = addJob(s, owner, kind, prompt, size || ratio);
+  s.history.unshift({
+    id: `h-${job.id}`,
+    job_id: job.id,
+    kind,
+    status: 'running',
+    url: '',
+    mime: '',
+    prompt,
+    created_at: new Date(job.startedAt).toISOString(),
+    saved: false,
+    reason: '',
+    owner,
+  });
+  return job;
+}
+
+const running = (s: Studio, owner: string) =>
+  [...s.jobs.values()].some((j) => {
+    if (j.owner !== owner) return false;
+    const v = jobView(s, j);
+    return !!v && (v.status === 'queued' || v.status === 'running');
+  });
+
+// Hangul, kana and CJK ideographs: a prompt the service rewrites in English first.
+const NOT_ENGLISH = /[\u1100-\u11ff\u3040-\u30ff\u3130-\u318f\u3400-\u9fff\uac00-\ud7af]/;
+const englishOf = (prompt: string) =>
+  NOT_ENGLISH.test(prompt)
+    ? {
+        prompt_via: 'llm',
+        sent_prompt:
+          'A clean studio product photo of the item the customer described, soft even light, high detail, no text.',
+      }
+    : { prompt_via: '', sent_prompt: prompt };
+
+const PICTURE_MOST = 8 * 1024 * 1024;
+const b64Bytes = (b64: string) => Math.floor((b64.replace(/=+$/, '').length * 3) / 4);
+const isSide = (n: unknown) => typeof n === 'number' && Number.isFinite(n) && n >= 256 && n <= 4096;
+
 export function studioRoutes(app: FastifyInstance, state: State, testMode: boolean): void {
   app.get('/api/app/studio/jobs/:id', async (req, reply) => {
     const session = requireSession(state, req, reply);
     if (!session) return reply;
     const s = studioOf(state);
     seedHistory(s, session.user.account.user.id);
-    const job = s.jobs.get((req.params as { id: string }).id);
-    const view = job && job.owner === session.user.account.user.id ? jobView(s, job) : null;
-    if (!view) return fail(reply, 404, 'job_missing');
-    return view;
+    const { id } = req.params as { id: string };
+    const owner = session.user.account.user.id;
+    const job = s.jobs.get(id);
+    if (job) {
+      const view = job.owner === owner ? jobView(s, job) : null;
+      return view ?? fail(reply, 404, 'job_missing');
+    }
+    // A seeded result has no live job: it reads as the finished job its history holds.
+    const kept = s.history.find((h) => h.job_id === id && h.owner === owner);
+    if (kept?.status === 'done' && kept.url)
+      return { status: 'done', url: kept.url, mime: kept.mime, message: '' };
+    return fail(reply, 404, 'job_missing');
   });
 
   app.post('/api/app/studio/jobs/:id/cancel', async (req, reply) => {
@@ -272,9 +428,12 @@ export function studioRoutes(app: FastifyInstance, state: State, testMode: boole
     const s = studioOf(state);
     seedHistory(s, session.user.account.user.id);
     const { id } = req.params as { id: string };
-    const at = s.history.findIndex((h) => h.id === id && h.owner === session.user.account.user.id);
+    // An entry goes by its own id or by its job's.
+    const at = s.history.findIndex(
+      (h) => (h.id === id || h.job_id === id) && h.owner === session.user.account.user.id,
+    );
     if (at < 0) return fail(reply, 404, 'not_found');
-    if (id.startsWith('vo-')) return fail(reply, 403, 'forbidden');
+    if (s.history[at]!.id.startsWith('vo-')) return fail(reply, 403, 'forbidden');
     s.history.splice(at, 1);
     return { ok: true };
   });
@@ -290,6 +449,157 @@ export function studioRoutes(app: FastifyInstance, state: State, testMode: boole
     );
     if (!found.length) return fail(reply, 404, 'not_found');
     for (const h of found) h.saved = true;
+    return { ok: true };
+  });
+
+  app.get('/api/app/studio/info', async (req, reply) => {
+    const session = requireSession(state, req, reply);
+    if (!session) return reply;
+    return { left: { ...leftOf(studioOf(state), session.user.account.user.id) } };
+  });
+
+  // Starts carry a photo of up to 8 MB as base64: the refusal is the service's own, not the body limit.
+  const big = { bodyLimit: 24 * 1024 * 1024 };
+
+  app.post('/api/app/studio/image', big, async (req, reply) => {
+    const session = requireSession(state, req, reply);
+    if (!session) return reply;
+    const s = studioOf(state);
+    const owner = session.user.account.user.id;
+    seedHistory(s, owner);
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const mode = text(b.mode);
+    const prompt = text(b.prompt);
+    const b64 = text(b.image_b64);
+    const url = text(b.image_url);
+    if (leftOf(s, owner).image <= 0)
+      return fail(reply, 429, 'studio_quota', 'no image starts left today');
+    if (!prompt.trim()) return fail(reply, 400, 'prompt_required', 'the prompt is empty');
+    if ((mode === 'i2i' || mode === 'thumb') && !b64 && !url)
+      return fail(reply, 400, 'image_required', 'this mode needs a photo');
+    if (b64Bytes(b64) > PICTURE_MOST)
+      return fail(reply, 413, 'image_too_big', 'the photo is over 8 MB');
+    const sized = mode === 'thumb' && (b.width !== undefined || b.height !== undefined);
+    if (sized && !(isSide(b.width) && isSide(b.height)))
+      return fail(reply, 400, 'bad_size', 'width and height must be 256 to 4096');
+    if (running(s, owner))
+      return fail(reply, 409, 'studio_one_at_a_time', 'another studio job is running');
+    leftOf(s, owner).image -= 1;
+    const ratio = text(b.ratio) || '1:1';
+    const job = startJob(s, owner, 'image', prompt, ratio, sized ? `${b.width}x${b.height}` : '');
+    return { job_id: job.id, ...englishOf(prompt) };
+  });
+
+  app.post('/api/app/studio/video', big, async (req, reply) => {
+    const session = requireSession(state, req, reply);
+    if (!session) return reply;
+    const s = studioOf(state);
+    const owner = session.user.account.user.id;
+    seedHistory(s, owner);
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const prompt = text(b.prompt);
+    const b64 = text(b.image_b64);
+    if (leftOf(s, owner).video <= 0)
+      return fail(reply, 429, 'studio_quota', 'no video starts left today');
+    if (!prompt.trim()) return fail(reply, 400, 'prompt_required', 'the prompt is empty');
+    if (text(b.mode) !== 't2v' && !b64)
+      return fail(reply, 400, 'image_required', 'this mode needs a photo');
+    if (b64Bytes(b64) > PICTURE_MOST)
+      return fail(reply, 413, 'image_too_big', 'the photo is over 8 MB');
+    if (running(s, owner))
+      return fail(reply, 409, 'studio_one_at_a_time', 'another studio job is running');
+    leftOf(s, owner).video -= 1;
+    const job = startJob(s, owner, 'video', prompt, text(b.ratio) || '9:16');
+    return { job_id: job.id, ...englishOf(prompt) };
+  });
+
+  app.get('/api/app/studio/tryon', async (req, reply) => {
+    const session = requireSession(state, req, reply);
+    if (!session) return reply;
+    const s = studioOf(state);
+    const owner = session.user.account.user.id;
+    return { items: s.tryons.filter((t) => t.owner === owner).map((t) => tryonView(s, t)) };
+  });
+
+  app.get('/api/app/studio/tryon/:id', async (req, reply) => {
+    const session = requireSession(state, req, reply);
+    if (!session) return reply;
+    const s = studioOf(state);
+    const { id } = req.params as { id: string };
+    const t = s.tryons.find((x) => x.id === id && x.owner === session.user.account.user.id);
+    return t ? tryonView(s, t) : fail(reply, 404, 'not_found');
+  });
+
+  app.post('/api/app/studio/tryon', big, async (req, reply) => {
+    const session = requireSession(state, req, reply);
+    if (!session) return reply;
+    const s = studioOf(state);
+    const owner = session.user.account.user.id;
+    seedHistory(s, owner);
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const again = text(b.again);
+    let reused = false;
+    if (again) {
+      const was = s.tryons.find((x) => x.id === again && x.owner === owner);
+      if (!was) return fail(reply, 404, 'not_found');
+      if (!was.inputs)
+        return fail(reply, 410, 'tryon_inputs_gone', 'the earlier photos were cleared');
+      reused = b.fresh !== true;
+    } else {
+      const model = text(b.model_b64);
+      const garment = text(b.garment_b64) || text(b.garment_url);
+      if (!model) return fail(reply, 400, 'model_required', 'no model photo');
+      if (!garment) return fail(reply, 400, 'garment_required', 'no garment photo');
+      const image = (m: unknown) => !text(m) || text(m).startsWith('image/');
+      if (!image(b.model_mime))
+        return fail(reply, 400, 'model_unreadable', 'the model photo is not a picture');
+      if (!image(b.garment_mime))
+        return fail(reply, 400, 'garment_unreadable', 'the garment photo is not a picture');
+      if (b64Bytes(model) > PICTURE_MOST || b64Bytes(text(b.garment_b64)) > PICTURE_MOST)
+        return fail(reply, 413, 'image_too_big', 'a photo is over 8 MB');
+    }
+    const place = text(b.place) || 'studio';
+    const prompt = `a try-on at ${place}`;
+    const t: TryOn = {
+      id: `t-${randomBytes(5).toString('hex')}`,
+      owner,
+      place,
+      speed: text(b.speed) === 'fast' ? 'fast' : '',
+      startedAt: now(s),
+      canceledAt: 0,
+      inputs: true,
+      reused,
+      look: token(),
+      result: token(),
+    };
+    s.files.set(t.look, { kind: 'png', ratio: '2:3', prompt: 'the dressed model' });
+    s.files.set(t.result, { kind: 'png', ratio: '2:3', prompt });
+    s.tryons.unshift(t);
+    s.history.unshift({
+      id: `h-tryon-${t.id}`,
+      job_id: `tryon-${t.id}`,
+      kind: 'image',
+      status: 'running',
+      url: '',
+      mime: '',
+      prompt,
+      created_at: new Date(t.startedAt).toISOString(),
+      saved: false,
+      reason: '',
+      owner,
+    });
+    return tryonView(s, t);
+  });
+
+  app.post('/api/app/studio/tryon/:id/cancel', async (req, reply) => {
+    const session = requireSession(state, req, reply);
+    if (!session) return reply;
+    const s = studioOf(state);
+    const { id } = req.params as { id: string };
+    const t = s.tryons.find((x) => x.id === id && x.owner === session.user.account.user.id);
+    if (!t) return fail(reply, 404, 'not_found');
+    const stage = tryonView(s, t).stage;
+    if (stage !== 'done' && stage !== 'error') t.canceledAt = now(s);
     return { ok: true };
   });
 
@@ -343,6 +653,23 @@ export function studioRoutes(app: FastifyInstance, state: State, testMode: boole
     return { ok: true };
   });
 
+  // Sets how many starts an account has left today.
+  app.post('/__test/studio/quota', async (req, reply) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const user = state.users.find((u) => u.email === (text(body.email) || 'customer@merivo.test'));
+    if (!user) return fail(reply, 404, 'not_found', 'no such account');
+    const left = leftOf(studioOf(state), user.account.user.id);
+    if (typeof body.image === 'number') left.image = body.image;
+    if (typeof body.video === 'number') left.video = body.video;
+    return { left: { ...left } };
+  });
+
+  // Forgets the photos kept for redoing every try-on, as the service does after a while.
+  app.post('/__test/studio/tryon-drop', async () => {
+    for (const t of studioOf(state).tryons) t.inputs = false;
+    return { ok: true };
+  });
+
   // Starts a job for a sample account, as the studio screens' start calls will.
   app.post('/__test/studio/job', async (req, reply) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
@@ -352,26 +679,13 @@ export function studioRoutes(app: FastifyInstance, state: State, testMode: boole
     const s = studioOf(state);
     const owner = user.account.user.id;
     seedHistory(s, owner);
-    const job = addJob(
+    const job = startJob(
       s,
       owner,
       kind,
       text(body.prompt) || 'a test picture',
       text(body.ratio) || '1:1',
     );
-    s.history.unshift({
-      id: `h-${job.id}`,
-      job_id: job.id,
-      kind,
-      status: 'running',
-      url: '',
-      mime: '',
-      prompt: job.prompt,
-      created_at: new Date(job.startedAt).toISOString(),
-      saved: false,
-      reason: '',
-      owner,
-    });
     return { id: job.id };
   });
 }

@@ -25,6 +25,7 @@ import { chatFigures } from './chatBench';
 import { benchRoomRender } from './benchChatRoom';
 import { benchMadeIndex } from './benchStudio';
 import { benchEstimate } from './benchEstimate';
+import { benchStudioScreens } from './benchStudioScreens';
 import { CHROMIUM_HELP, ROOT, ensureChromium, exportWeb, startDevservice } from './lib.mjs';
 
 const LOADS = Math.max(7, Number(process.env.MERIVO_BENCH_LOADS) || 9);
@@ -404,6 +405,7 @@ async function main() {
       console.log(
         `freight calculator, volume keystroke to new band: ${(await benchEstimate(executablePath, probed.url)).toFixed(1)} ms median of 20`,
       );
+      await benchStudioScreens(executablePath, probed.url);
     } finally {
       await probed.stop();
     }

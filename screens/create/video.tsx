@@ -1,5 +1,347 @@
-import { Placeholder } from '../../ui/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+
+import { oneParam } from '../../comms/oneParam';
+import { api } from '../../core/api';
+import { useT } from '../../core/i18n';
+import {
+  Canvas,
+  PromptBar,
+  RatioChips,
+  SaveRow,
+  Segment,
+  selTone,
+  SentPrompt,
+} from '../../studio/controls';
+import { errorText, jobErrorText } from '../../studio/errors';
+import { jobMeta } from '../../studio/history';
+import { takeHop } from '../../studio/hop';
+import {
+  sentOf,
+  VIDEO_RATIOS,
+  VIDEO_SECONDS,
+  videoBody,
+  videoModeOf,
+} from '../../studio/imageStart';
+import { rememberMade } from '../../studio/notes';
+import { ErrLine, Examples, ExpandBadge, Heading, PhotoSlot } from '../../studio/parts';
+import { pastSlides, PastStrip } from '../../studio/past';
+import { choosePhoto, type PickedImage } from '../../studio/photo';
+import { useFollow } from '../../studio/useFollow';
+import { useSaver } from '../../studio/useSaver';
+import { VideoView } from '../../studio/VideoView';
+import { PrevRow, ResultMiss, Working } from '../../studio/Working';
+import { Btn } from '../../ui/Btn';
+import { Head } from '../../ui/Head';
+import { Icon } from '../../ui/Icon';
+import { Screen } from '../../ui/Screen';
+import { T } from '../../ui/T';
+import { Toggle } from '../../ui/Toggle';
+import { C, NUM, S } from '../../ui/theme';
+import { PhotoViewer } from '../../ui/viewer/PhotoViewer';
+
+const MODES = [
+  { key: 'i2v', label: 'cr.i2v', icon: 'image' },
+  { key: 't2v', label: 'cr.t2v', icon: 'edit' },
+] as const;
+
+const EXAMPLES: Record<string, readonly string[]> = {
+  i2v: ['cr.ex.v1', 'cr.ex.v2', 'cr.ex.v4'],
+  t2v: ['cr.ex.vt1', 'cr.ex.vt2', 'cr.ex.vt3'],
+};
 
 export default function CreateVideo() {
-  return <Placeholder title="scr.more.cr.video" back />;
+  const { tt } = useT();
+  const params = useLocalSearchParams();
+  const routeJob = oneParam(params.job);
+  const [mode, setMode] = useState<'i2v' | 't2v'>(() => videoModeOf(params.mode));
+  const [ratio, setRatio] = useState<string>('9:16');
+  const [seconds, setSeconds] = useState(5);
+  const [prompt, setPrompt] = useState(() => oneParam(params.prompt));
+  const [photo, setPhoto] = useState<PickedImage | null>(null);
+  const [clean, setClean] = useState(true);
+  const [starting, setStarting] = useState(false);
+  const [error, setError] = useState('');
+  const [sent, setSent] = useState('');
+  const [resultPrompt, setResultPrompt] = useState('');
+  const [player, setPlayer] = useState(false);
+  const [pastAt, setPastAt] = useState(-1);
+  const saver = useSaver();
+  const going = useRef(false);
+
+  const f = useFollow({
+    kind: 'video',
+    routeJob,
+    intake: () => {
+      const hop = takeHop('video');
+      if (!hop) return;
+      f.hop();
+      setPhoto(hop.picked);
+      setPrompt(hop.prompt);
+      setMode('i2v');
+    },
+    onLoadError: (e) => setError(errorText(tt, e)),
+    show: saver.show,
+  });
+  const { job, jobId, frame } = f;
+
+  const pick = () =>
+    choosePhoto(
+      tt,
+      (p) => {
+        setPhoto(p);
+        setError('');
+      },
+      setError,
+    );
+
+  const start = async () => {
+    // The busy state lags a double tap; this does not.
+    if (going.current) return;
+    setError('');
+    if (mode === 'i2v' && !photo) return setError(tt('cr.err.photo'));
+    going.current = true;
+    setStarting(true);
+    try {
+      const answer = await api<{ job_id?: string; prompt_via?: string; sent_prompt?: string }>(
+        '/api/app/studio/video',
+        { body: videoBody({ mode, prompt, ratio, seconds, photo, clean }) },
+      );
+      const id = typeof answer?.job_id === 'string' ? answer.job_id : '';
+      if (!id) throw new Error('no_job');
+      void rememberMade({ kind: 'video', job: id, prompt, mode });
+      setResultPrompt(prompt);
+      f.started(id);
+      setSent(sentOf(answer));
+    } catch (e) {
+      setError(errorText(tt, e));
+      void rememberMade({ kind: 'video', job: '', prompt, mode });
+    } finally {
+      going.current = false;
+      setStarting(false);
+    }
+  };
+
+  const switchMode = (key: string) => {
+    setError('');
+    if (key !== mode && frame !== 'work') f.again();
+    setMode(key === 't2v' ? 't2v' : 'i2v');
+  };
+
+  const closeViewers = () => {
+    setPlayer(false);
+    setPastAt(-1);
+  };
+
+  const mime = job.mime || 'video/mp4';
+  const meta = jobMeta('video', jobId);
+  const pastShown = f.past ? f.past.filter((i) => !jobId || i.job_id !== jobId) : null;
+  const slides = pastSlides(f.past);
+  const tone = selTone();
+
+  const canvasBody =
+    frame === 'work' ? (
+      <Working since={f.since} kind="video" shaky={job.shaky} cancel={f.cancel} />
+    ) : frame === 'play' ? (
+      <View testID="video.result" style={{ flex: 1 }}>
+        <VideoView url={job.url} />
+        <Pressable
+          testID="video.expand"
+          accessibilityRole="button"
+          accessibilityLabel={tt('cr.view.tap')}
+          onPress={() => setPlayer(true)}
+          style={{ position: 'absolute', right: 0, bottom: 0, width: 48, height: 48 }}
+        >
+          <ExpandBadge />
+        </Pressable>
+      </View>
+    ) : frame === 'bad' ? (
+      <ResultMiss
+        text={job.status === 'error' ? jobErrorText(tt, job.message) : tt('cr.result.missing')}
+      />
+    ) : null;
+
+  const empty =
+    mode === 't2v' ? (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: S.sm }}>
+        <Icon name="video" size={28} color={C.muted} />
+        <T s={14} muted>
+          {tt('cr.emptyVideo')}
+        </T>
+      </View>
+    ) : (
+      <PhotoSlot photo={photo} onPick={pick} onClear={() => setPhoto(null)} />
+    );
+
+  return (
+    <Screen
+      testID="video"
+      pad={false}
+      head={<Head back kicker={tt('cr.kicker')} title={tt('cr.video')} />}
+      bottom={
+        <View>
+          {saver.toast}
+          <PromptBar
+            value={prompt}
+            onChange={setPrompt}
+            placeholder={tt(mode === 't2v' ? 'cr.ph.t2v' : 'cr.ph.i2v')}
+            onGo={() => void start()}
+            busy={starting || frame === 'work'}
+            starting={starting}
+            label={tt('cr.go')}
+          />
+        </View>
+      }
+    >
+      <View style={{ gap: S.md, paddingTop: S.md, paddingBottom: S.lg }}>
+        <Segment
+          items={MODES.map((m) => ({ key: m.key, label: tt(m.label), icon: m.icon }))}
+          value={mode}
+          onChange={switchMode}
+        />
+        {f.offer && !jobId ? (
+          <View style={{ paddingHorizontal: S.lg }}>
+            <PrevRow
+              running={f.offer.status !== 'done'}
+              failed={false}
+              onLoad={() => f.offer && f.open(f.offer)}
+            />
+          </View>
+        ) : null}
+        <Canvas ratio={ratio} empty={empty}>
+          {canvasBody}
+        </Canvas>
+        {frame === 'play' || frame === 'bad' ? (
+          <View style={{ paddingHorizontal: S.lg, gap: S.sm }}>
+            {frame === 'play' ? (
+              <SaveRow url={job.url} mime={mime} saver={saver} meta={meta} />
+            ) : null}
+            <View style={{ flexDirection: 'row', gap: S.sm }}>
+              <Btn
+                kind="white"
+                size="sm"
+                icon="refresh"
+                label={tt('cr.again')}
+                onPress={f.again}
+                testID="video.again"
+              />
+              {frame === 'play' ? (
+                <Btn
+                  kind="ghost"
+                  size="sm"
+                  icon="trash"
+                  label={tt('cr.pick.del')}
+                  onPress={() => f.remove(jobId, closeViewers)}
+                  testID="video.delete"
+                />
+              ) : null}
+            </View>
+          </View>
+        ) : null}
+        <ErrLine text={error} />
+        {sent && jobId ? (
+          <View style={{ paddingHorizontal: S.lg }}>
+            <SentPrompt text={sent} />
+          </View>
+        ) : null}
+        <PastStrip
+          kind="video"
+          items={pastShown}
+          onRun={(item) => f.open(item)}
+          onView={(url) =>
+            setPastAt(
+              Math.max(
+                0,
+                slides.findIndex((s) => s.url === url),
+              ),
+            )
+          }
+          onDelete={(item) => f.remove(item.id, closeViewers)}
+        />
+        {mode === 'i2v' ? (
+          <View style={{ paddingHorizontal: S.lg }}>
+            <Toggle
+              label={tt('cr.clean')}
+              sub={tt('cr.clean.sub')}
+              on={clean}
+              onChange={setClean}
+            />
+          </View>
+        ) : null}
+        <View style={{ gap: S.sm }}>
+          <Heading text={tt('cr.ratio')} />
+          <RatioChips value={ratio} onChange={setRatio} options={VIDEO_RATIOS} />
+        </View>
+        <View style={{ gap: S.sm }}>
+          <Heading text={tt('cr.length')} />
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={{ paddingHorizontal: S.lg, gap: S.sm }}
+          >
+            {VIDEO_SECONDS.map((n) => {
+              const on = n === seconds;
+              return (
+                <Pressable
+                  key={n}
+                  testID={`video.sec.${n}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={tt('cr.sec', { n })}
+                  accessibilityState={{ selected: on }}
+                  onPress={() => setSeconds(n)}
+                  style={{
+                    height: 40,
+                    justifyContent: 'center',
+                    paddingHorizontal: S.lg,
+                    borderRadius: 20,
+                    backgroundColor: on ? tone.bg : C.card,
+                    borderWidth: on ? 0 : 1,
+                    borderColor: C.line,
+                  }}
+                >
+                  <T s={13} b={on} color={on ? tone.fg : C.text} style={NUM}>
+                    {tt('cr.sec', { n })}
+                  </T>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+        <Examples keys={EXAMPLES[mode] ?? []} onPick={setPrompt} />
+      </View>
+      {player && job.url ? (
+        <PhotoViewer
+          slides={[{ url: job.url, kind: 'video', mime, prompt: resultPrompt || prompt }]}
+          onClose={() => setPlayer(false)}
+          tools={{
+            busy: saver.busy,
+            onSave: (s) => void saver.save(s.url, s.mime || mime, undefined, meta),
+            onShare: (s) => void saver.share(s.url, s.mime || mime),
+          }}
+        />
+      ) : null}
+      {pastAt >= 0 && slides.length ? (
+        <PhotoViewer
+          slides={slides}
+          start={pastAt}
+          onClose={() => setPastAt(-1)}
+          tools={{
+            busy: saver.busy,
+            onSave: (s) =>
+              void saver.save(
+                s.url,
+                s.mime || 'video/mp4',
+                undefined,
+                jobMeta('video', s.id ?? ''),
+              ),
+            onShare: (s) => void saver.share(s.url, s.mime || 'video/mp4'),
+            onForget: (s) => s.id && f.remove(s.id, closeViewers),
+            canForget: (s) => !!s.id,
+            forgetLabel: tt('cr.pick.del'),
+          }}
+        />
+      ) : null}
+    </Screen>
+  );
 }
