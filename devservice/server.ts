@@ -13,6 +13,7 @@ import { entryRoutes } from './entry';
 import { fileRoutes } from './files';
 import { fxRoutes } from './fx';
 import { homeRoutes } from './home';
+import { mallRoutes } from './mall';
 import { jobRoutes } from './jobs';
 import { meRoutes } from './me';
 import { noticeRoutes } from './notices';
@@ -68,6 +69,7 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   studioRoutes(app, state, testMode);
   pageRoutes(app);
   rateRoutes(app, state, testMode);
+  mallRoutes(app, state, testMode);
 
   if (hasExport) app.register(fastifyStatic, { root });
   else app.get('/', async (_req, reply) => reply.code(404).type('text/plain').send(NO_EXPORT));
