@@ -97,7 +97,11 @@ describe('endpoint wrappers', () => {
     ['a job id', () => E.getJob('a/b'), '/api/app/jobs/a%2Fb'],
     ['a room id', () => E.getMessages('../x'), '/api/chat/rooms/..%2Fx/messages'],
     ['an action', () => E.postEstimate('e/1', 'x/y', {}), '/api/app/fcl/requests/e%2F1/x%2Fy'],
-    ['a shop order id', () => E.mallStaffAction('a/b?c', 'paid'), '/api/ops/mall/orders/a%2Fb%3Fc/paid'],
+    [
+      'a shop order id',
+      () => E.mallStaffAction('a/b?c', 'paid'),
+      '/api/ops/mall/orders/a%2Fb%3Fc/paid',
+    ],
     [
       'a statement id',
       () => E.getStatement('1?x=2', false),

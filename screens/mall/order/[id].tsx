@@ -105,14 +105,10 @@ export default function MallOrderDetail() {
   const [pulling, setPulling] = useState(false);
   const [canceling, setCanceling] = useState(false);
   const cancelRun = useRef(false);
-  const mounted = useRef(false);
 
-  // Every focus reloads quietly, the first one too, behind the mount's own load.
+  // Every focus reloads quietly, the first one too, beside the mount's own load.
   useFocusRule(
-    () => {
-      if (mounted.current) void reload(true);
-      mounted.current = true;
-    },
+    () => void reload(true),
     () => {},
   );
 
