@@ -111,6 +111,7 @@ describe('the shop, end to end', () => {
 
     await page.getByText(await ko(page, 'mall.my.fresh.paid')).waitFor();
     await shot(page, 'order-wallet');
+    await page.waitForFunction(`localStorage.getItem('mv_mall_cart_v1') === '[]'`);
     await page.goto(SERVICE + '/mall/cart');
     await page.getByText(await ko(page, 'mall.cart.empty')).waitFor();
     await page.goto(SERVICE + '/wallet');
