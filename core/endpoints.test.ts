@@ -76,6 +76,8 @@ const CALLS: Case[] = [
   ['getMallOrders', () => E.getMallOrders(), 'GET', '/api/app/mall/orders'],
   ['getMallOrder', () => E.getMallOrder(9), 'GET', '/api/app/mall/orders/9'],
   ['cancelMallOrder', () => E.cancelMallOrder(9), 'POST', '/api/app/mall/orders/9/cancel', {}],
+  ['getMallStaff', () => E.getMallStaff(), 'GET', '/api/ops/mall/orders'],
+  ['mallStaffAction', () => E.mallStaffAction('m 1', 'ship', { carrier: 'CJ', no: '1' }), 'POST', '/api/ops/mall/orders/m%201/ship', { carrier: 'CJ', no: '1' }],
   ['getMyRoom', () => E.getMyRoom(), 'GET', '/api/app/chat/room'],
   ['getStaffRooms', () => E.getStaffRooms(), 'GET', '/api/ops/chat/rooms'],
   ['getStaffRoomFor', () => E.getStaffRoomFor('c 1'), 'GET', '/api/ops/chat/for-customer/c%201'],
@@ -95,6 +97,11 @@ describe('endpoint wrappers', () => {
     ['a job id', () => E.getJob('a/b'), '/api/app/jobs/a%2Fb'],
     ['a room id', () => E.getMessages('../x'), '/api/chat/rooms/..%2Fx/messages'],
     ['an action', () => E.postEstimate('e/1', 'x/y', {}), '/api/app/fcl/requests/e%2F1/x%2Fy'],
+    [
+      'a shop order id',
+      () => E.mallStaffAction('a/b?c', 'paid'),
+      '/api/ops/mall/orders/a%2Fb%3Fc/paid',
+    ],
     [
       'a statement id',
       () => E.getStatement('1?x=2', false),

@@ -322,6 +322,14 @@ export const getMallOrder = <T = Open>(id: Id) => get<T>('/api/app/mall/orders/'
 export const cancelMallOrder = <T = Open>(id: Id) =>
   api<T>('/api/app/mall/orders/' + enc(id) + '/cancel', { method: 'POST', body: {} });
 
+export const getMallStaff = <T = Open>() => get<T>('/api/ops/mall/orders');
+
+export const mallStaffAction = (
+  id: Id,
+  action: 'paid' | 'ship' | 'done' | 'cancel',
+  body: Body = {},
+) => api<unknown>('/api/ops/mall/orders/' + enc(id) + '/' + action, { method: 'POST', body });
+
 // Chat rooms
 
 export const getMyRoom = <T = ChatRoom>() => get<T>('/api/app/chat/room');

@@ -14,6 +14,7 @@ import { estimateRoutes } from './estimates';
 import { fileRoutes } from './files';
 import { fxRoutes } from './fx';
 import { homeRoutes } from './home';
+import { mallRoutes } from './mall';
 import { jobRoutes } from './jobs';
 import { meRoutes } from './me';
 import { noticeRoutes } from './notices';
@@ -70,6 +71,7 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   pageRoutes(app);
   rateRoutes(app, state, testMode);
   estimateRoutes(app, state);
+  mallRoutes(app, state, testMode);
 
   if (hasExport) app.register(fastifyStatic, { root });
   else app.get('/', async (_req, reply) => reply.code(404).type('text/plain').send(NO_EXPORT));

@@ -26,6 +26,7 @@ import { benchRoomRender } from './benchChatRoom';
 import { benchMadeIndex } from './benchStudio';
 import { benchEstimate } from './benchEstimate';
 import { benchStudioScreens } from './benchStudioScreens';
+import { shopFigures } from './benchShop';
 import { CHROMIUM_HELP, ROOT, ensureChromium, exportWeb, startDevservice } from './lib.mjs';
 
 const LOADS = Math.max(7, Number(process.env.MERIVO_BENCH_LOADS) || 9);
@@ -406,6 +407,7 @@ async function main() {
         `freight calculator, volume keystroke to new band: ${(await benchEstimate(executablePath, probed.url)).toFixed(1)} ms median of 20`,
       );
       await benchStudioScreens(executablePath, probed.url);
+      for (const line of shopFigures()) console.log(line);
     } finally {
       await probed.stop();
     }

@@ -134,3 +134,87 @@ describe('saving', () => {
     expect(JSON.parse(c.kv.data.get(KEY)!)).toEqual([]);
   });
 });
+
+describe('operations', () => {
+  const sets = (c: ReturnType<typeof setup>) => c.kv.calls.filter((x) => x.op === 'set');
+
+  it('merges the same key in its place, clamped by the newer line; another size is a new line', async () => {
+    const c = setup();
+    await flush();
+    c.mallCart.add(line(1, { qty: 3, size: 'M' }));
+    c.mallCart.add(line(2));
+    c.mallCart.add(line(1, { qty: 4, size: 'M', moq: 10, step: 5, price: 900 }));
+    c.mallCart.add(line(1, { qty: 1, size: 'L' }));
+    expect(c.mallCart.get().map((l) => [l.id, l.size, l.qty, l.price])).toEqual([
+      [1, 'M', 10, 900],
+      [2, '', 1, 1000],
+      [1, 'L', 1, 1000],
+    ]);
+  });
+
+  it.each<[string, Partial<MallCartModule.MallCartLine>, number, number]>([
+    ['below the minimum gives the minimum', { moq: 5 }, 2, 5],
+    ['above a stock of 40 gives 40', { stock: 40 }, 41, 40],
+  ])('setQty %s', async (_name, more, qty, want) => {
+    const c = setup();
+    await flush();
+    c.mallCart.add(line(1, { qty: 6, ...more }));
+    c.mallCart.setQty('1||', qty);
+    expect(c.mallCart.get()[0]!.qty).toBe(want);
+  });
+
+  it('refresh replaces matching lines whole and tells no one when none matched', async () => {
+    const c = setup([line(1, { qty: 2 })]);
+    await flush();
+    const told = jest.fn();
+    c.mallCart.subscribe(told);
+    c.mallCart.refresh([line(9)]);
+    expect(told).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(200);
+    expect(sets(c)).toEqual([]);
+    c.mallCart.refresh([line(1, { qty: 8, price: 700 }), line(9)]);
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(c.mallCart.get()).toEqual([line(1, { qty: 8, price: 700 })]);
+  });
+
+  it('removes by key', async () => {
+    const c = setup([line(1), line(2)]);
+    await flush();
+    c.mallCart.remove('1||');
+    expect(c.mallCart.get().map((l) => l.id)).toEqual([2]);
+  });
+
+  it('writes once for a burst of stepper presses', async () => {
+    const c = setup([line(1)]);
+    await flush();
+    for (let q = 2; q < 12; q++) {
+      c.mallCart.setQty('1||', q);
+      await jest.advanceTimersByTimeAsync(100);
+    }
+    expect(sets(c)).toEqual([]);
+    await jest.advanceTimersByTimeAsync(150);
+    expect(sets(c)).toHaveLength(1);
+    expect(JSON.parse(c.kv.data.get(KEY)!)[0].qty).toBe(11);
+  });
+
+  it('stores the first 50 of 51 lines', async () => {
+    const c = setup();
+    await flush();
+    for (let i = 1; i <= 51; i++) c.mallCart.add(line(i));
+    await jest.advanceTimersByTimeAsync(150);
+    const stored = JSON.parse(c.kv.data.get(KEY)!) as { id: number }[];
+    expect(stored.map((l) => l.id)).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
+    expect(c.mallCart.get()).toHaveLength(51);
+  });
+
+  it('lets lines added before the read finished win over the stored copy', async () => {
+    const read = {} as Read;
+    const c = setup([line(1, { qty: 2, price: 1000 })], read);
+    c.mallCart.add(line(1, { qty: 3, price: 800 }));
+    read.finish();
+    await flush();
+    expect(c.mallCart.get()).toEqual([line(1, { qty: 5, price: 800 })]);
+    await jest.advanceTimersByTimeAsync(150);
+    expect(JSON.parse(c.kv.data.get(KEY)!)).toEqual([line(1, { qty: 5, price: 800 })]);
+  });
+});

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { createSavedList } from '../core/savedList';
+import { clampQty, lineKey } from './pricing';
 
 /** One line of the shop cart; the product sheet builds it from the product and the choices. */
 export type MallCartLine = {
@@ -41,6 +42,42 @@ export const hydrateMallCart = saved.ensureLoaded;
 export const mallCart = {
   get: (): MallCartLine[] => saved.get(),
   subscribe: (listener: () => void): (() => void) => saved.subscribe(listener),
+  /**
+   * The same key merges into the held line, in its place: every field from the given line and
+   * the summed quantity clamped by the given line's rules, which carry the product's current data.
+   */
+  add(line: MallCartLine): void {
+    const key = lineKey(line);
+    saved.change((now) => {
+      const at = now.findIndex((l) => lineKey(l) === key);
+      if (at < 0) return [...now, { ...line, qty: clampQty(line, line.qty) }];
+      const next = [...now];
+      next[at] = { ...now[at]!, ...line, qty: clampQty(line, now[at]!.qty + line.qty) };
+      return next;
+    });
+  },
+  setQty(key: string, qty: number): void {
+    saved.change((now) =>
+      now.map((l) => (lineKey(l) === key ? { ...l, qty: clampQty(l, qty) } : l)),
+    );
+  },
+  /** Replaces held lines whole by the given ones of the same key; tells no one when none matched. */
+  refresh(lines: readonly MallCartLine[]): void {
+    const byKey = new Map(lines.map((l) => [lineKey(l), l]));
+    saved.change((now) => {
+      let replaced = false;
+      const next = now.map((l) => {
+        const fresh = byKey.get(lineKey(l));
+        if (!fresh) return l;
+        replaced = true;
+        return fresh;
+      });
+      return replaced ? next : now;
+    });
+  },
+  remove(key: string): void {
+    saved.change((now) => now.filter((l) => lineKey(l) !== key));
+  },
   /** Empties the cart; the save then stores an empty list. */
   clear(): void {
     saved.change([]);

@@ -1,5 +1,281 @@
-import { Placeholder } from '../../ui/Placeholder';
+import { router } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, View } from 'react-native';
+
+import { getMall } from '../../core/endpoints';
+import { useT } from '../../core/i18n';
+import { useLoad } from '../../core/useLoad';
+import { InkBtn } from '../../shop/InkBtn';
+import { mallCart, useMallCart, type MallCartLine } from '../../shop/mallCart';
+import { MallSheet } from '../../shop/MallSheet';
+import { Pic } from '../../shop/Pic';
+import type { MallProduct } from '../../shop/pricing';
+import { filterMall, unitWord } from '../../shop/sheet';
+import { BottomCTA } from '../../ui/BottomCTA';
+import { Btn } from '../../ui/Btn';
+import { Card } from '../../ui/Card';
+import { Chip } from '../../ui/Chip';
+import { Empty } from '../../ui/Empty';
+import { Field } from '../../ui/Field';
+import { HeroBand } from '../../ui/HeroBand';
+import { Icon } from '../../ui/Icon';
+import { LoadFail } from '../../ui/LoadFail';
+import { Loading } from '../../ui/Loading';
+import { goBack } from '../../ui/nav';
+import { Screen } from '../../ui/Screen';
+import { T } from '../../ui/T';
+import { C, R, S } from '../../ui/theme';
+import { won } from '../../ui/won';
+
+type MallAnswer = { items?: MallProduct[]; categories?: string[] };
+
+function ProductCard({
+  p,
+  onPress,
+  testID,
+}: {
+  p: MallProduct;
+  onPress: () => void;
+  testID: string;
+}) {
+  const { tt } = useT();
+  const u = unitWord(p.unit, tt('common.pcs'));
+  const discount = Number(p.discount_pct) || 0;
+  const lowest = [...(p.tiers ?? [])].sort((a, b) => a.min_qty - b.min_qty)[0];
+  const moq = Number(p.moq) || 1;
+  const foot = [
+    moq > 1 ? tt('mall.moq', { n: moq, u }) : '',
+    p.sold_out ? tt('mall.soldout') : tt('mall.stock', { n: p.stock }),
+    p.shipping_krw ? '' : tt('mall.ship.free'),
+  ].filter(Boolean);
+  return (
+    <View style={{ flex: 1 }}>
+      <Card testID={testID} onPress={onPress} label={p.name_ko} style={{ padding: S.sm, gap: 6 }}>
+        <View>
+          <Pic uri={p.images?.[0]} style={{ width: '100%', aspectRatio: 1 }} />
+          <View
+            style={{
+              position: 'absolute',
+              top: 6,
+              left: 6,
+              flexDirection: 'row',
+              flexWrap: 'wrap',
+              gap: 4,
+            }}
+          >
+            {p.badges?.best ? <Chip tone="point">BEST</Chip> : null}
+            {p.badges?.new ? <Chip tone="ink">NEW</Chip> : null}
+            {p.badges?.recommend ? <Chip tone="ink">{tt('mall.badge.recommend')}</Chip> : null}
+            {p.rocket && !p.sold_out ? <Chip tone="ink">{tt('mall.rocket')}</Chip> : null}
+          </View>
+          {p.sold_out ? (
+            <View
+              testID={`${testID}.soldout`}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                borderRadius: R.input,
+                backgroundColor: 'rgba(10,12,16,0.55)',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <T b color="#FFFFFF">
+                {tt('mall.soldout')}
+              </T>
+            </View>
+          ) : null}
+        </View>
+        {p.brand ? (
+          <T muted s={11} numberOfLines={1}>
+            {p.brand}
+          </T>
+        ) : null}
+        <T s={13} b numberOfLines={2}>
+          {p.name_ko}
+        </T>
+        <View style={{ flexDirection: 'row', gap: 4, alignItems: 'baseline' }}>
+          {discount ? <T b s={14} color={C.turnDark}>{`${discount}%`}</T> : null}
+          <T w="x" s={15} num color={C.price}>
+            {won(Number(p.price_krw) || 0)}
+          </T>
+        </View>
+        {discount ? (
+          <T muted s={11} num style={{ textDecorationLine: 'line-through' }}>
+            {won(Number(p.list_price_krw) || 0)}
+          </T>
+        ) : null}
+        {lowest ? (
+          <View style={{ alignSelf: 'flex-start' }}>
+            <Chip tone="turn">
+              {tt('mall.tier.from', { n: lowest.min_qty, u, p: won(lowest.price_krw) })}
+            </Chip>
+          </View>
+        ) : null}
+        <T muted s={11} numberOfLines={2}>
+          {foot.join(' · ')}
+        </T>
+      </Card>
+    </View>
+  );
+}
 
 export default function Mall() {
-  return <Placeholder title="hub.mall" back />;
+  const { tt } = useT();
+  const { data, error, loading, reload } = useLoad(() => getMall<MallAnswer>());
+  const lines = useMallCart();
+  const [text, setText] = useState('');
+  const [category, setCategory] = useState<string | null>(null);
+  const [open, setOpen] = useState<MallProduct | null>(null);
+
+  const products = useMemo(() => (Array.isArray(data?.items) ? data.items : []), [data]);
+  const shown = useMemo(() => filterMall(products, text, category), [products, text, category]);
+  const categories = Array.isArray(data?.categories) ? data.categories : [];
+
+  const onAdd = (line: MallCartLine, buyNow: boolean) => {
+    setOpen(null);
+    if (buyNow) router.push({ pathname: '/mall/checkout', params: { buy: JSON.stringify(line) } });
+    else mallCart.add(line);
+  };
+
+  const rows: MallProduct[][] = [];
+  for (let i = 0; i < shown.length; i += 2) rows.push(shown.slice(i, i + 2));
+
+  return (
+    <Screen
+      testID="mall"
+      pad={false}
+      scroll={false}
+      bottom={
+        lines.length > 0 ? (
+          <BottomCTA>
+            <Btn
+              testID="mall.view"
+              kind="point"
+              label={`${tt('mall.cart.view')} · ${lines.length}`}
+              onPress={() => router.push('/mall/cart')}
+              style={{ flex: 1 }}
+            />
+          </BottomCTA>
+        ) : undefined
+      }
+      head={
+        <HeroBand
+          back
+          onBack={goBack}
+          title={tt('mall.title')}
+          sub={tt('mall.sub')}
+          pb={S.lg}
+          right={
+            <>
+              <InkBtn
+                testID="mall.orders"
+                icon="receipt"
+                label={tt('mall.my.title')}
+                onPress={() => router.push('/mall/orders')}
+              />
+              <InkBtn
+                testID="mall.cart"
+                icon="cart"
+                label={tt('mall.cart.title')}
+                badge={lines.length}
+                onPress={() => router.push('/mall/cart')}
+              />
+            </>
+          }
+        >
+          <Field
+            testID="mall.search"
+            value={text}
+            onChange={setText}
+            placeholder={tt('mall.search')}
+            right={
+              text ? (
+                <Pressable
+                  testID="mall.search.clear"
+                  onPress={() => setText('')}
+                  hitSlop={8}
+                  accessibilityRole="button"
+                  accessibilityLabel={tt('kit.close')}
+                >
+                  <Icon name="close" size={18} color={C.muted} />
+                </Pressable>
+              ) : (
+                <Icon name="search" size={18} color={C.muted} />
+              )
+            }
+          />
+        </HeroBand>
+      }
+    >
+      <FlatList
+        testID="mall.list"
+        data={rows}
+        keyExtractor={(row) => String(row[0]!.id)}
+        contentContainerStyle={{ padding: S.lg, gap: S.md }}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload(true)} />}
+        ListHeaderComponent={
+          <View style={{ gap: S.md }}>
+            {categories.length > 0 ? (
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                contentContainerStyle={{ gap: S.xs }}
+              >
+                {[null, ...categories].map((c) => (
+                  <Pressable
+                    key={c ?? ''}
+                    testID={`mall.cat.${c ?? 'all'}`}
+                    onPress={() => setCategory(c)}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: c === category }}
+                    style={{
+                      paddingHorizontal: S.md,
+                      height: 34,
+                      borderRadius: 17,
+                      justifyContent: 'center',
+                      backgroundColor: c === category ? C.text : C.card,
+                    }}
+                  >
+                    <T s={13} b color={c === category ? C.card : C.text}>
+                      {c ?? tt('prod.all')}
+                    </T>
+                  </Pressable>
+                ))}
+              </ScrollView>
+            ) : null}
+            {shown.length > 0 ? (
+              <T muted s={12} testID="mall.count">
+                {tt('s2.m.count', { n: shown.length })}
+              </T>
+            ) : null}
+          </View>
+        }
+        renderItem={({ item }) => (
+          <View style={{ flexDirection: 'row', gap: S.md }}>
+            {item.map((p) => (
+              <ProductCard
+                key={String(p.id)}
+                p={p}
+                testID={`mall.p.${p.id}`}
+                onPress={() => setOpen(p)}
+              />
+            ))}
+            {item.length === 1 ? <View style={{ flex: 1 }} /> : null}
+          </View>
+        )}
+        ListEmptyComponent={
+          !data && loading ? (
+            <Loading skeleton rows={4} />
+          ) : !data && error ? (
+            <LoadFail onRetry={() => void reload(true)} />
+          ) : loading ? null : (
+            <Empty icon="store" text={tt('mall.empty')} />
+          )
+        }
+      />
+      <MallSheet p={open} onClose={() => setOpen(null)} onAdd={onAdd} />
+    </Screen>
+  );
 }

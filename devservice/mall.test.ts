@@ -1,0 +1,161 @@
+import { serverPerTest } from './testServer';
+
+const svc = serverPerTest();
+
+async function call(key: string, method: 'GET' | 'POST', url: string, payload?: object) {
+  const res = await svc.app().inject({ method, url, headers: await svc.as(key), payload });
+  return { status: res.statusCode, body: res.json() };
+}
+
+const RECIPIENT = {
+  name: '김민준',
+  phone: '010-1234-5678',
+  address: '서울 중구 세종대로',
+  memo: '',
+};
+const order = (items: object[], more: object = {}) => ({
+  items,
+  recipient: RECIPIENT,
+  pay_method: 'bank',
+  memo: '',
+  ...more,
+});
+const tote = (qty: number, color = '블랙', size = 'M') => ({ id: 101, qty, color, size });
+
+describe('the shop catalogue and profile', () => {
+  it('lists over 20 products with categories, tiers out of order and one sold out', async () => {
+    const { body } = await call('customer', 'GET', '/api/app/mall/products');
+    expect(body.items.length).toBeGreaterThan(20);
+    expect(body.categories).toContain('가방');
+    expect(body.items[0].tiers.map((t: { min_qty: number }) => t.min_qty)).toEqual([50, 20]);
+    expect(body.items.some((p: { sold_out: boolean }) => p.sold_out)).toBe(true);
+  });
+
+  it('gives the recipient, the won balance and the bank account', async () => {
+    const { body } = await call('customer', 'GET', '/api/app/mall/me');
+    expect(body).toMatchObject({ walletKrw: 1_250_000, bank: { account_no: '000-0000-0000-00' } });
+    expect(body.recipient.name).toBe('김민준');
+  });
+});
+
+describe('placing an order', () => {
+  it.each<[string, object, string]>([
+    ['no items', order([]), 'MALL_EMPTY'],
+    [
+      'a blank name',
+      order([tote(10)], { recipient: { ...RECIPIENT, name: ' ' } }),
+      'MALL_RECIPIENT_NAME',
+    ],
+    [
+      '8 digits of phone',
+      order([tote(10)], { recipient: { ...RECIPIENT, phone: '1234-5678' } }),
+      'MALL_RECIPIENT_PHONE',
+    ],
+    [
+      'a short address',
+      order([tote(10)], { recipient: { ...RECIPIENT, address: ' 서울 ' } }),
+      'MALL_RECIPIENT_ADDRESS',
+    ],
+    ['an unknown product', order([{ id: 999, qty: 1, color: '', size: '' }]), 'MALL_NOT_FOUND'],
+    ['an option not offered', order([tote(10, '레드')]), 'MALL_BAD_OPTION'],
+    ['below the minimum', order([tote(5)]), 'MALL_BELOW_MOQ'],
+    ['over the maximum', order([tote(600)]), 'MALL_OVER_MAX'],
+    ['more than the stock', order([tote(10, '아이보리', 'L')]), 'MALL_SOLD_OUT'],
+    ['a sold-out product', order([{ id: 103, qty: 1, color: '', size: '' }]), 'MALL_SOLD_OUT'],
+    [
+      'a wallet too small',
+      order([tote(120), tote(80, '블랙', 'L')], { pay_method: 'wallet' }),
+      'WALLET_INSUFFICIENT',
+    ],
+  ])('refuses %s', async (_name, body, code) => {
+    const res = await call('customer', 'POST', '/api/app/mall/orders', body);
+    expect(res.status).toBeGreaterThanOrEqual(400);
+    expect(res.body).toEqual({ detail: code });
+  });
+
+  it('debits the wallet with a mall_order entry and refunds it on cancel', async () => {
+    const placed = await call(
+      'customer',
+      'POST',
+      '/api/app/mall/orders',
+      order([tote(20)], { pay_method: 'wallet' }),
+    );
+    // Tier of 20 at 11,000; shipping 3,000 below the free threshold.
+    expect(placed.body).toMatchObject({
+      status: 'paid',
+      subtotalKrw: 220000,
+      shippingKrw: 3000,
+      totalKrw: 223000,
+    });
+    let wallet = await call('customer', 'GET', '/api/app/wallet/deposit');
+    expect(wallet.body.krw).toBe(1_250_000 - 223000);
+    expect(wallet.body.ledger[0]).toMatchObject({ kind: 'mall_order', amount: -223000 });
+    const cancel = await call(
+      'customer',
+      'POST',
+      `/api/app/mall/orders/${placed.body.id}/cancel`,
+      {},
+    );
+    expect(cancel.status).toBe(200);
+    wallet = await call('customer', 'GET', '/api/app/wallet/deposit');
+    expect(wallet.body.krw).toBe(1_250_000);
+    expect(wallet.body.ledger[0]).toMatchObject({ kind: 'mall_refund', amount: 223000 });
+  });
+
+  it('gives a bank order awaiting payment with the account to pay into', async () => {
+    const placed = await call('customer', 'POST', '/api/app/mall/orders', order([tote(10)]));
+    const one = await call('customer', 'GET', `/api/app/mall/orders/${placed.body.id}`);
+    expect(one.body).toMatchObject({ status: 'pending_pay', bank: { bank_name: '메리보은행' } });
+    const list = await call('customer', 'GET', '/api/app/mall/orders');
+    expect(list.body.items[0].id).toBe(placed.body.id);
+  });
+
+  it('refuses to cancel a shipped order', async () => {
+    const res = await call('customer', 'POST', '/api/app/mall/orders/mo-3/cancel', {});
+    expect(res.body).toEqual({ detail: 'MALL_CANNOT_CANCEL' });
+  });
+
+  it('lets a test change a price, which the next list shows', async () => {
+    await svc.app().inject({
+      method: 'POST',
+      url: '/__test/mall/product',
+      payload: { id: 101, price_krw: 13000, stock: 0 },
+    });
+    const { body } = await call('customer', 'GET', '/api/app/mall/products');
+    expect(body.items[0]).toMatchObject({ price_krw: 13000, stock: 0 });
+  });
+});
+
+describe('the staff desk', () => {
+  it('lists every order with the open count', async () => {
+    await call('customer', 'POST', '/api/app/mall/orders', order([tote(10)]));
+    const { body } = await call('purchase', 'GET', '/api/ops/mall/orders');
+    expect(body.open).toBe(1);
+    expect(body.items).toHaveLength(4);
+    expect((await call('purchase', 'GET', '/api/ops/mall/count')).body).toEqual({ count: 1 });
+    expect((await call('customer', 'GET', '/api/ops/mall/orders')).status).toBe(403);
+  });
+
+  it('moves an order paid, shipped and done, refusing a wrong status', async () => {
+    const placed = await call('customer', 'POST', '/api/app/mall/orders', order([tote(10)]));
+    const at = `/api/ops/mall/orders/${placed.body.id}`;
+    expect((await call('purchase', 'POST', `${at}/ship`, { carrier: 'CJ', no: '1' })).body).toEqual(
+      { detail: 'MALL_BAD_STATUS' },
+    );
+    expect((await call('purchase', 'POST', `${at}/paid`, {})).status).toBe(200);
+    expect((await call('purchase', 'POST', `${at}/ship`, { carrier: '  ', no: '1' })).status).toBe(
+      400,
+    );
+    expect(
+      (await call('purchase', 'POST', `${at}/ship`, { carrier: ' CJ ', no: '1-2' })).status,
+    ).toBe(200);
+    expect((await call('purchase', 'POST', `${at}/done`, {})).status).toBe(200);
+    const one = await call('customer', 'GET', `/api/app/mall/orders/${placed.body.id}`);
+    expect(one.body).toMatchObject({ status: 'done', tracking: { carrier: 'CJ', no: '1-2' } });
+  });
+
+  it('refuses actions to staff without the purchase team', async () => {
+    const res = await call('inbound', 'POST', '/api/ops/mall/orders/mo-3/done', {});
+    expect(res.status).toBe(403);
+  });
+});

@@ -1,0 +1,354 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { ApiError } from '../../core/api';
+import { createMallOrder, getMall, getMallMe } from '../../core/endpoints';
+import { errText } from '../../core/errText';
+import { useT } from '../../core/i18n';
+import { useLoad } from '../../core/useLoad';
+import { alerts } from '../../platform/alert';
+import type { BankAccount } from '../../money/wallet';
+import {
+  blockedList,
+  BLOCK_KEY,
+  buyLine,
+  PLACE_MAP,
+  recipientStop,
+  walletNumber,
+  type Recipient,
+} from '../../shop/checkout';
+import { mallCart, useMallCart } from '../../shop/mallCart';
+import { Pic } from '../../shop/Pic';
+import {
+  freshLine,
+  lineKey,
+  lineTotal,
+  mallShipping,
+  mallSubtotal,
+  unitPrice,
+  type Fresh,
+  type MallProduct,
+} from '../../shop/pricing';
+import { BottomCTA } from '../../ui/BottomCTA';
+import { Btn } from '../../ui/Btn';
+import { Card } from '../../ui/Card';
+import { Field } from '../../ui/Field';
+import { Head } from '../../ui/Head';
+import { Hr } from '../../ui/Hr';
+import { KV } from '../../ui/KV';
+import { goBack } from '../../ui/nav';
+import { Note } from '../../ui/Note';
+import { PriceText } from '../../ui/PriceText';
+import { Screen } from '../../ui/Screen';
+import { Sec } from '../../ui/Sec';
+import { Seg } from '../../ui/Seg';
+import { T } from '../../ui/T';
+import { C, S } from '../../ui/theme';
+import { won } from '../../ui/won';
+
+type MallProfile = {
+  recipient?: { name?: string; phone?: string; address?: string };
+  walletKrw?: number | string;
+  bank?: BankAccount;
+};
+
+type Products = Map<unknown, MallProduct>;
+
+const unchecked = (line: Fresh['line']): Fresh => ({ line, changed: false, block: '' });
+
+export default function MallCheckout() {
+  const { tt } = useT();
+  const params = useLocalSearchParams<{ buy?: string }>();
+  const buyParam = typeof params.buy === 'string' ? params.buy : undefined;
+  const buyNow = !!buyParam;
+  const [buy] = useState(() => buyLine(buyParam));
+  const cartLines = useMallCart();
+  const lines = buy ? [buy] : cartLines;
+
+  const [who, setWho] = useState<Recipient>({ name: '', phone: '', address: '', memo: '' });
+  const [pay, setPay] = useState<'bank' | 'wallet'>('bank');
+  const [busy, setBusy] = useState(false);
+  const busyRun = useRef(false);
+  const [products, setProducts] = useState<Products | null>(null);
+  const [changedKeys, setChangedKeys] = useState<ReadonlySet<string>>(new Set());
+
+  // The profile fills what is still empty when it arrives; the memo is never filled.
+  const profile = useLoad(async () => {
+    const answer = await getMallMe<MallProfile>();
+    const r = answer?.recipient ?? {};
+    setWho((w) => ({
+      ...w,
+      name: w.name || (r.name ?? ''),
+      phone: w.phone || (r.phone ?? ''),
+      address: w.address || (r.address ?? ''),
+    }));
+    if (walletNumber(answer?.walletKrw) > 0) setPay('wallet');
+    return answer;
+  });
+  const me = profile.data;
+
+  const fresh: Fresh[] = lines.map((l) =>
+    products ? freshLine(l, products.get(l.id)) : unchecked(l),
+  );
+  const shownRef = useRef(fresh);
+  useLayoutEffect(() => {
+    shownRef.current = fresh;
+  });
+
+  const freshLines = fresh.map((f) => f.line);
+  const subtotal = mallSubtotal(freshLines);
+  const shipping = mallShipping(freshLines);
+  const total = subtotal + shipping;
+  const balance = walletNumber(me?.walletKrw);
+  const walletShort = pay === 'wallet' && balance < total;
+  const anyBlocked = fresh.some((f) => f.block);
+
+  /** Re-checks the shown lines against the shop's current products. */
+  const sync = useCallback(async () => {
+    const answer = await getMall<{ items?: MallProduct[] }>();
+    const map: Products = new Map((answer?.items ?? []).map((p) => [p.id, p]));
+    const next = shownRef.current.map((f) => freshLine(f.line, map.get(f.line.id)));
+    const keys = next.filter((f) => f.changed).map((f) => lineKey(f.line));
+    setProducts(map);
+    if (keys.length > 0) setChangedKeys((had) => new Set([...had, ...keys]));
+    if (!buyNow) {
+      mallCart.refresh(
+        next
+          .filter((f) => f.block === '' || f.block === 'soldout' || f.block === 'moq')
+          .map((f) => f.line),
+      );
+    }
+    return { changed: keys.length > 0, blocked: next.filter((f) => f.block), lines: next };
+  }, [buyNow]);
+
+  // The first re-check: until it ends either way, the order button stays busy.
+  const first = useLoad(sync);
+
+  const say = (text: string) => alerts.show('MERIVO', text);
+
+  const place = async (order: Fresh[]) => {
+    busyRun.current = true;
+    setBusy(true);
+    try {
+      const made = await createMallOrder<{ id: string | number }>({
+        items: order.map((f) => ({
+          id: f.line.id,
+          qty: f.line.qty,
+          color: f.line.color,
+          size: f.line.size,
+        })),
+        recipient: { name: who.name, phone: who.phone, address: who.address, memo: who.memo },
+        pay_method: pay,
+        memo: who.memo,
+      });
+      if (!buyNow) mallCart.clear();
+      router.replace({ pathname: '/mall/order/[id]', params: { id: String(made.id), fresh: '1' } });
+    } catch (e) {
+      let extra = '';
+      if (e instanceof ApiError && e.code.startsWith('MALL_')) {
+        try {
+          const again = await sync();
+          if (again.blocked.length > 0) extra = '\n' + blockedList(again.blocked, tt);
+        } catch {
+          // The service's own refusal is the message.
+        }
+      }
+      say(errText(e, tt, PLACE_MAP) + extra);
+    } finally {
+      busyRun.current = false;
+      setBusy(false);
+    }
+  };
+
+  const submit = async () => {
+    if (busyRun.current) return;
+    const stop = recipientStop(who, walletShort);
+    if (stop) return say(tt(stop));
+    busyRun.current = true;
+    setBusy(true);
+    let found: Awaited<ReturnType<typeof sync>>;
+    try {
+      found = await sync();
+    } catch (e) {
+      say(errText(e, tt));
+      return;
+    } finally {
+      busyRun.current = false;
+      setBusy(false);
+    }
+    if (found.blocked.length > 0) {
+      return say(tt('au2.mo.co.blocked') + '\n' + blockedList(found.blocked, tt));
+    }
+    if (found.changed) return say(tt('au2.mo.co.changed.ask'));
+    const order = found.lines;
+    if (pay === 'wallet') {
+      const sum = mallSubtotal(order.map((f) => f.line)) + mallShipping(order.map((f) => f.line));
+      alerts.show(
+        tt('mall.co.submit.wallet'),
+        tt('cf.order.pay.ask.wallet', { amount: won(sum) }),
+        [
+          { text: tt('common.cancel'), style: 'cancel' },
+          { text: tt('cf.order.pay.go'), onPress: () => void place(order) },
+        ],
+      );
+      return;
+    }
+    await place(order);
+  };
+
+  const set = (k: keyof Recipient) => (v: string) => setWho((w) => ({ ...w, [k]: v }));
+  const bank = me?.bank;
+
+  return (
+    <Screen
+      testID="checkout"
+      head={
+        <Head
+          back
+          onBack={goBack}
+          title={tt('mall.co.title')}
+          sub={tt('mall.cart.lines', { n: lines.length })}
+        />
+      }
+      bottom={
+        lines.length > 0 ? (
+          <BottomCTA
+            top={
+              <View
+                style={{
+                  flexDirection: 'row',
+                  justifyContent: 'space-between',
+                  alignItems: 'center',
+                }}
+              >
+                <T b>{tt('mall.cart.total')}</T>
+                <PriceText krw={total} main="krw" approx={false} />
+              </View>
+            }
+          >
+            <Btn
+              testID="checkout.submit"
+              kind="point"
+              icon="check"
+              label={tt(pay === 'wallet' ? 'mall.co.submit.wallet' : 'mall.co.submit.bank')}
+              busy={busy || first.loading}
+              disabled={walletShort || anyBlocked}
+              onPress={() => void submit()}
+              style={{ flex: 1 }}
+            />
+          </BottomCTA>
+        ) : undefined
+      }
+    >
+      <Sec>{tt('mall.co.items')}</Sec>
+      {changedKeys.size > 0 ? (
+        <Note tone="turn" icon="info">
+          {tt('au2.mo.co.changed')}
+        </Note>
+      ) : null}
+      {anyBlocked ? (
+        <Note tone="danger" icon="alert">
+          {tt('au2.mo.co.blocked')}
+        </Note>
+      ) : null}
+      <Card style={{ gap: S.md }}>
+        {fresh.map((f, i) => {
+          const l = f.line;
+          const opts = [l.color, l.size].filter(Boolean).join(' · ');
+          return (
+            <View
+              key={lineKey(l)}
+              testID={`checkout.line.${i}`}
+              style={{ flexDirection: 'row', gap: S.md }}
+            >
+              <Pic uri={l.image_url} size={48} />
+              <View style={{ flex: 1, gap: 2 }}>
+                <T b s={14} numberOfLines={1}>
+                  {l.name}
+                </T>
+                <T muted s={12}>
+                  {(opts ? `${opts} · ` : '') + `${won(unitPrice(l))} × ${l.qty}`}
+                </T>
+                {f.block ? (
+                  <T s={12} color={C.danger} testID={`checkout.line.${i}.block`}>
+                    {tt(BLOCK_KEY[f.block])}
+                  </T>
+                ) : changedKeys.has(lineKey(l)) ? (
+                  <T s={12} color={C.turnDark} testID={`checkout.line.${i}.changed`}>
+                    {tt('au2.mo.co.line.changed')}
+                  </T>
+                ) : null}
+              </View>
+              <T b num s={14}>
+                {won(lineTotal(l))}
+              </T>
+            </View>
+          );
+        })}
+        <Hr />
+        <KV k={tt('mall.cart.subtotal')} v={won(subtotal)} />
+        <KV k={tt('mall.ship')} v={shipping ? won(shipping) : tt('mall.ship.free')} />
+      </Card>
+      <Sec>{tt('mall.co.recipient')}</Sec>
+      <Field
+        testID="checkout.name"
+        label={tt('mall.co.name')}
+        value={who.name}
+        onChange={set('name')}
+        autoCapitalize="words"
+      />
+      <Field
+        testID="checkout.phone"
+        label={tt('mall.co.phone')}
+        value={who.phone}
+        onChange={set('phone')}
+        kb="phone-pad"
+      />
+      <Field
+        testID="checkout.address"
+        label={tt('mall.co.address')}
+        value={who.address}
+        onChange={set('address')}
+        multi
+      />
+      <Field
+        testID="checkout.memo"
+        label={tt('mall.co.memo')}
+        value={who.memo}
+        onChange={set('memo')}
+        placeholder={tt('mall.co.memo.ph')}
+      />
+      <Sec>{tt('mall.co.pay')}</Sec>
+      <Seg
+        value={pay}
+        onChange={(k) => setPay(k === 'wallet' ? 'wallet' : 'bank')}
+        items={[
+          {
+            k: 'wallet',
+            label: tt('mall.co.pay.wallet'),
+            sub: `${tt('mall.co.pay.wallet.bal')} ${won(balance)}`,
+            icon: 'wallet',
+          },
+          {
+            k: 'bank',
+            label: tt('mall.co.pay.bank'),
+            sub: bank?.bank_name
+              ? `${bank.bank_name} ${bank.account_no ?? ''}`
+              : tt('mall.co.pay.bank.sub'),
+            icon: 'building',
+          },
+        ]}
+      />
+      {walletShort ? (
+        <Note tone="danger" icon="alert">
+          {tt('mall.co.err.wallet')}
+        </Note>
+      ) : (
+        <Note tone="info" icon="info">
+          {tt('mall.co.hint')}
+        </Note>
+      )}
+    </Screen>
+  );
+}

@@ -1,0 +1,223 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import Cart from '../../../screens/mall/cart';
+import Checkout from '../../../screens/mall/checkout';
+import { mallCart, resetMallCart, type MallCartLine } from '../../../shop/mallCart';
+import { openAs, served, settle, t, type Opened, type OpenOptions } from '../harness';
+
+const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
+const ORDERS = '/api/app/mall/orders';
+
+// The service's canvas tote in black M: minimum 10, steps of 5, tiers from 20.
+const tote = (more: Partial<MallCartLine> = {}): MallCartLine => ({
+  id: 101,
+  name: '캔버스 토트백',
+  image_url: '',
+  price: 12000,
+  unit: '개',
+  moq: 10,
+  step: 5,
+  max_qty: 500,
+  stock: 120,
+  qty: 10,
+  color: '블랙',
+  size: 'M',
+  tiers: [
+    { min_qty: 50, price_krw: 10000 },
+    { min_qty: 20, price_krw: 11000 },
+  ],
+  shipping: 3000,
+  free_over: 300000,
+  list_price: 15000,
+  ...more,
+});
+
+function open(url = '/mall/checkout', opts: Omit<OpenOptions, 'routes'> = {}): Promise<Opened> {
+  return openAs({ 'mall/checkout': Checkout, 'mall/cart': Cart }, url, {
+    stubs: ['mall/order/[id]', 'mall/index'],
+    ...opts,
+  });
+}
+
+const press = async (id: string) => {
+  await act(async () => fireEvent.press(screen.getByTestId(id)));
+  await settle();
+};
+
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+
+async function changeProduct(o: Opened, body: object) {
+  await served(
+    o.svc.app.inject({
+      method: 'POST',
+      url: '/__test/mall/product',
+      payload: { id: 101, ...body },
+    }),
+  );
+}
+
+beforeEach(() => resetMallCart());
+
+describe('the cart', () => {
+  it('steps within the rules, never below the minimum, and asks before clearing', async () => {
+    mallCart.add(tote());
+    const o = await open('/mall/cart');
+    await press('mallCart.line.0.step.minus');
+    expect(screen.getByTestId('mallCart.line.0.step.qty')).toHaveTextContent('10');
+    await press('mallCart.line.0.step.plus');
+    await press('mallCart.line.0.step.plus');
+    expect(mallCart.get()[0]!.qty).toBe(20);
+    expect(screen.getByTestId('mallCart.line.0.total')).toHaveTextContent('₩220,000');
+    expect(screen.getByTestId('mallCart.sums')).toHaveTextContent('₩220,000 + ₩3,000');
+    await press('mallCart.clear');
+    expect(o.fakes.alerts.last()).toMatchObject({
+      title: 'MERIVO',
+      message: ko('mall.cart.clear.ask'),
+    });
+    act(() => o.fakes.alerts.press(ko('mall.cart.clear')));
+    await settle();
+    expect(screen.getByText(ko('mall.cart.empty'))).toBeTruthy();
+  });
+
+  it('shows the trimmed count word for a line without a unit', async () => {
+    mallCart.add(tote({ unit: undefined }));
+    await open('/mall/cart');
+    const u = ko('common.pcs').trim();
+    expect(screen.getByTestId('mallCart.line.0.price')).toHaveTextContent(
+      `${ko('mall.cart.unit')} ₩12,000 · ${ko('mall.moq', { n: 10, u })} · ${ko('mall.step', { n: 5, u })} · ${ko('mall.stock', { n: 120 })}`,
+    );
+  });
+});
+
+describe('the checkout', () => {
+  it('prefills the recipient, keeps what was typed and picks the wallet', async () => {
+    mallCart.add(tote());
+    await open();
+    expect(screen.getByTestId('checkout.name').props.value).toBe('김민준');
+    expect(screen.getByTestId('checkout.memo').props.value).toBe('');
+    expect(screen.getByTestId('checkout.submit')).toHaveTextContent(ko('mall.co.submit.wallet'));
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['a blank name', { 'checkout.name': '  ' }, 'mall.co.err.name'],
+    ['8 digits with dashes', { 'checkout.phone': '1234-56-78' }, 'mall.co.err.phone'],
+    [
+      'an address of 4 after trimming',
+      { 'checkout.address': '  서울중구 ' },
+      'mall.co.err.address',
+    ],
+  ])('stops at %s', async (_name, typed, key) => {
+    mallCart.add(tote());
+    const o = await open();
+    for (const [id, text] of Object.entries(typed)) type(id, text);
+    await press('checkout.submit');
+    expect(o.fakes.alerts.last()).toMatchObject({ title: 'MERIVO', message: ko(key) });
+    expect(o.bodiesTo(ORDERS)).toEqual([]);
+  });
+
+  it('orders by bank with 11 digits and an address of exactly 5, then clears the cart', async () => {
+    mallCart.add(tote());
+    const o = await open();
+    type('checkout.phone', '010 1234-5678');
+    type('checkout.address', '서울 중구');
+    await press('checkout.submit');
+    // The wallet was preselected; bank orders at once.
+    await act(async () => fireEvent.press(screen.getByLabelText(ko('mall.co.pay.bank'))));
+    await press('checkout.submit');
+    expect(o.bodiesTo(ORDERS)).toEqual([
+      {
+        items: [{ id: 101, qty: 10, color: '블랙', size: 'M' }],
+        recipient: { name: '김민준', phone: '010 1234-5678', address: '서울 중구', memo: '' },
+        pay_method: 'bank',
+        memo: '',
+      },
+    ]);
+    expect(o.path()).toBe('/mall/order/mo-4');
+    expect(mallCart.get()).toEqual([]);
+  });
+
+  it('stops a changed price with the question, marks the line, then asks for the wallet and orders', async () => {
+    mallCart.add(tote());
+    const o = await open();
+    await changeProduct(o, { price_krw: 13000 });
+    await press('checkout.submit');
+    expect(o.fakes.alerts.last()!.message).toBe(ko('au2.mo.co.changed.ask'));
+    expect(screen.getByTestId('checkout.line.0.changed')).toBeTruthy();
+    expect(mallCart.get()[0]!.price).toBe(13000);
+    await press('checkout.submit');
+    expect(o.fakes.alerts.last()).toMatchObject({
+      title: ko('mall.co.submit.wallet'),
+      message: ko('cf.order.pay.ask.wallet', { amount: '₩133,000' }),
+    });
+    act(() => o.fakes.alerts.press(ko('cf.order.pay.go')));
+    await settle();
+    expect(o.bodiesTo(ORDERS)).toHaveLength(1);
+    expect(o.path()).toBe('/mall/order/mo-4');
+  });
+
+  it('stops a line gone sold out with the blocked list and keeps its quantity in the cart', async () => {
+    mallCart.add(tote());
+    const o = await open();
+    await changeProduct(o, { stock: 0 });
+    await press('checkout.submit');
+    expect(o.fakes.alerts.last()!.message).toBe(
+      `${ko('au2.mo.co.blocked')}\n· 캔버스 토트백 — ${ko('mall.soldout')}`,
+    );
+    expect(mallCart.get()[0]).toMatchObject({ stock: 0, qty: 10 });
+    expect(screen.getByTestId('checkout.submit').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+  });
+
+  it('appends the blocked list to the service refusal MALL_SOLD_OUT', async () => {
+    mallCart.add(tote());
+    const o = await open(undefined, {
+      service: (app) =>
+        app.addHook('preHandler', async (req) => {
+          if (req.method === 'POST' && req.url === ORDERS) {
+            await app.inject({
+              method: 'POST',
+              url: '/__test/mall/product',
+              payload: { id: 101, stock: 0 },
+            });
+          }
+        }),
+    });
+    await act(async () => fireEvent.press(screen.getByLabelText(ko('mall.co.pay.bank'))));
+    await press('checkout.submit');
+    expect(o.fakes.alerts.last()!.message).toBe(
+      `${ko('mall.co.err.soldout')}\n· 캔버스 토트백 — ${ko('mall.soldout')}`,
+    );
+    expect(mallCart.get()).toHaveLength(1);
+  });
+
+  it('stops a short wallet and disables the button until bank is chosen', async () => {
+    mallCart.add(tote({ qty: 120, stock: 120 }));
+    mallCart.add(tote({ size: 'L', qty: 80, stock: 80 }));
+    await open();
+    expect(screen.getByText(ko('mall.co.err.wallet'))).toBeTruthy();
+    expect(screen.getByTestId('checkout.submit').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    await act(async () => fireEvent.press(screen.getByLabelText(ko('mall.co.pay.bank'))));
+    expect(screen.getByTestId('checkout.submit').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+  });
+
+  it('buys now without refreshing or clearing the cart', async () => {
+    const held = tote({ size: 'L', qty: 15, price: 1 });
+    mallCart.add(held);
+    const o = await open(`/mall/checkout?buy=${encodeURIComponent(JSON.stringify(tote()))}`);
+    expect(screen.getByText(ko('mall.cart.lines', { n: 1 }))).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText(ko('mall.co.pay.bank'))));
+    await press('checkout.submit');
+    expect(o.path()).toBe('/mall/order/mo-4');
+    expect(mallCart.get()).toEqual([{ ...held, qty: 15 }]);
+  });
+
+  it('shows the cart in buy-now mode for a buy that is not a line, and no button without lines', async () => {
+    await open('/mall/checkout?buy=oops');
+    expect(screen.queryByTestId('checkout.submit')).toBeNull();
+  });
+});

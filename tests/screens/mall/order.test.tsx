@@ -1,0 +1,163 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import OrderDetail from '../../../screens/mall/order/[id]';
+import Orders from '../../../screens/mall/orders';
+import { openAs, served, settle, t, type Opened, type OpenOptions } from '../harness';
+
+const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
+
+function open(url: string, opts: Omit<OpenOptions, 'routes'> = {}): Promise<Opened> {
+  return openAs({ 'mall/orders': Orders, 'mall/order/[id]': OrderDetail }, url, opts);
+}
+
+const press = async (id: string) => {
+  await act(async () => fireEvent.press(screen.getByTestId(id)));
+  await settle();
+};
+
+const RECIPIENT = {
+  name: '김민준',
+  phone: '010-1234-5678',
+  address: '서울 중구 세종대로',
+  memo: '',
+};
+
+/** Places an order on the service as the sample customer, before the app starts. */
+function placing(pay: 'wallet' | 'bank', qty = 10) {
+  return async (svc: Opened['svc']) => {
+    const login = await svc.app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: { email: 'customer@merivo.test', password: 'merivo1234' },
+    });
+    await svc.app.inject({
+      method: 'POST',
+      url: '/api/app/mall/orders',
+      headers: { authorization: `Bearer ${login.headers['x-merivo-session']}` },
+      payload: {
+        items: [{ id: 101, qty, color: '블랙', size: 'M' }],
+        recipient: RECIPIENT,
+        pay_method: pay,
+        memo: '',
+      },
+    });
+  };
+}
+
+describe('the order list', () => {
+  it('lists the orders with their first item, items and pay method, opening one', async () => {
+    const o = await open('/mall/orders', {
+      answers: {
+        '/api/app/mall/orders': (b) => ({
+          items: [
+            {
+              ...b.items[0],
+              items: [b.items[0].items[0], b.items[0].items[0], b.items[0].items[0]],
+            },
+            ...b.items.slice(1),
+          ],
+        }),
+      },
+    });
+    expect(screen.getByText(`캔버스 토트백 ${ko('mall.my.more', { n: 2 })}`)).toBeTruthy();
+    expect(
+      screen.getByText(
+        `2026-03-08 · 20${ko('common.pcs')} · ${ko('mall.co.pay.wallet')} · CJ대한통운 6000-1234-5678`,
+      ),
+    ).toBeTruthy();
+    await press('mallOrders.row.0');
+    expect(o.path()).toBe('/mall/order/mo-3');
+    expect(screen.queryByText(ko('mall.my.fresh.paid'))).toBeNull();
+  });
+});
+
+describe('the order screen', () => {
+  it('shows a fresh bank order with its note, bank card and bank question', async () => {
+    const o = await open('/mall/order/mo-4?fresh=1', { before: placing('bank') });
+    expect(screen.getByText(ko('mall.my.fresh.bank'))).toBeTruthy();
+    expect(screen.getByTestId('mallOrder.bank')).toHaveTextContent('메리보은행 000-0000-0000-00', {
+      exact: false,
+    });
+    await press('mallOrder.cancel');
+    expect(o.fakes.alerts.last()).toMatchObject({
+      title: 'MERIVO',
+      message: ko('au.mall.cancel.ask.bank'),
+    });
+  });
+
+  it('shows a fresh wallet order with its note, no bank card, and cancels with a refund', async () => {
+    const o = await open('/mall/order/mo-4?fresh=1', { before: placing('wallet') });
+    expect(screen.getByText(ko('mall.my.fresh.paid'))).toBeTruthy();
+    expect(screen.queryByTestId('mallOrder.bank')).toBeNull();
+    await press('mallOrder.cancel');
+    expect(o.fakes.alerts.last()!.message).toBe(ko('mall.my.cancel.ask'));
+    act(() => o.fakes.alerts.press(ko('mall.my.cancel')));
+    await settle();
+    expect(screen.getAllByText(ko('mall.st.canceled')).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('mallOrder.progress')).toBeNull();
+    expect(screen.queryByTestId('mallOrder.cancel')).toBeNull();
+    // A canceled wallet order shows no refund note.
+    expect(screen.queryByText(ko('au.mall.refund.bank'))).toBeNull();
+  });
+
+  it('shows a shipped order: two steps past, shipped now, tracking with its date, no cancel', async () => {
+    await open('/mall/order/mo-3');
+    expect(screen.getByTestId('mallOrder.step.pending_pay.past')).toBeTruthy();
+    expect(screen.getByTestId('mallOrder.step.paid.past')).toBeTruthy();
+    expect(screen.getByTestId('mallOrder.step.shipped.now')).toBeTruthy();
+    expect(screen.getByTestId('mallOrder.step.done.ahead')).toBeTruthy();
+    expect(screen.getByTestId('mallOrder.tracking')).toHaveTextContent(
+      `${ko('mall.my.tracking')}CJ대한통운 6000-1234-56782026-03-09`,
+    );
+    expect(screen.queryByTestId('mallOrder.cancel')).toBeNull();
+    expect(screen.getByText('2026-03-08 10:20')).toBeTruthy();
+    expect(screen.getByText('오전 중 출고했습니다.')).toBeTruthy();
+  });
+
+  it.each([
+    ['with paidAt', {}, 'au.mall.refund.bankPaid'],
+    ['without paidAt', { paidAt: undefined }, 'au.mall.refund.bank'],
+  ])('shows a canceled bank order %s with its refund note', async (_name, patch, key) => {
+    await open('/mall/order/mo-1', {
+      answers: { '/api/app/mall/orders/mo-1': (b) => ({ ...b, ...patch }) },
+    });
+    expect(screen.getByText(ko(key))).toBeTruthy();
+    expect(screen.queryByTestId('mallOrder.progress')).toBeNull();
+  });
+
+  it('shows free shipping in the totals', async () => {
+    await open('/mall/order/mo-2');
+    expect(screen.getByText(ko('mall.ship.free'))).toBeTruthy();
+  });
+
+  it('says the order is too late to cancel and shows the status the service holds', async () => {
+    const o = await open('/mall/order/mo-4', { before: placing('bank') });
+    await press('mallOrder.cancel');
+    const staff = await served(
+      o.svc.app.inject({
+        method: 'POST',
+        url: '/api/auth/login',
+        payload: { email: 'purchase@merivo.test', password: 'merivo1234' },
+      }),
+    );
+    const headers = { authorization: `Bearer ${staff.headers['x-merivo-session']}` };
+    for (const action of ['paid', 'ship']) {
+      await served(
+        o.svc.app.inject({
+          method: 'POST',
+          url: `/api/ops/mall/orders/mo-4/${action}`,
+          headers,
+          payload: { carrier: 'CJ', no: '1-2' },
+        }),
+      );
+    }
+    act(() => o.fakes.alerts.press(ko('mall.my.cancel')));
+    await settle();
+    expect(o.fakes.alerts.last()).toMatchObject({
+      title: 'MERIVO',
+      message: ko('au2.mo.cancel.late'),
+    });
+    expect(screen.getByTestId('mallOrder.step.shipped.now')).toBeTruthy();
+    expect(screen.queryByTestId('mallOrder.cancel')).toBeNull();
+  });
+});
