@@ -160,6 +160,13 @@ export function Assistant() {
     };
   }, [uid, lang, apply, greeting]);
 
+  // The list's own end-scroll runs before the last rows have their size: once more, shortly after.
+  const scrollSoon = () => {
+    setTimeout(() => {
+      if (alive.current) listRef.current?.scrollToEnd({ animated: true });
+    }, SCROLL_AFTER_MS);
+  };
+
   /** An answer still belongs here: the screen is open for the account that asked. */
   const current = (who: string) => alive.current && uidRef.current === who;
 
@@ -220,9 +227,7 @@ export function Assistant() {
       clearTimeout(timer);
       if (alive.current) {
         setBusy(false);
-        setTimeout(() => {
-          if (alive.current) listRef.current?.scrollToEnd({ animated: true });
-        }, SCROLL_AFTER_MS);
+        scrollSoon();
       }
     }
   };
@@ -303,7 +308,10 @@ export function Assistant() {
       } catch (e) {
         if (current(who)) alerts.show('MERIVO', errText(e, tt));
       } finally {
-        if (alive.current) setBusy(false);
+        if (alive.current) {
+          setBusy(false);
+          scrollSoon();
+        }
       }
     },
     [apply, tt],
@@ -381,6 +389,8 @@ export function Assistant() {
               ) : null
             }
             onContentSizeChange={() => listRef.current?.scrollToEnd({ animated: false })}
+            // The input area grows with chips and the keyboard: the last turn stays in view.
+            onLayout={() => listRef.current?.scrollToEnd({ animated: false })}
             contentContainerStyle={{ padding: S.md, gap: S.md }}
             keyboardShouldPersistTaps="handled"
           />
