@@ -23,6 +23,7 @@ import { benchFreight } from './benchFreight';
 import { mergeLedger } from '../money/ledger';
 import { chatFigures } from './chatBench';
 import { benchMadeIndex } from './benchStudio';
+import { benchAssistant } from './benchAssistant';
 import { CHROMIUM_HELP, ROOT, ensureChromium, exportWeb, startDevservice } from './lib.mjs';
 
 const LOADS = Math.max(7, Number(process.env.MERIVO_BENCH_LOADS) || 9);
@@ -398,6 +399,7 @@ async function main() {
       console.log(
         `saved index: add to a full 200-entry index ${made.add.toFixed(2)} ms, listing ${made.list.toFixed(2)} ms (medians)`,
       );
+      for (const line of benchAssistant()) console.log(line);
     } finally {
       await probed.stop();
     }

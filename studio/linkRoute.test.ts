@@ -1,4 +1,4 @@
-import { linkRoute } from './openLink';
+import { linkRoute } from './linkRoute';
 
 describe('linkRoute', () => {
   it.each([
