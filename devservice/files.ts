@@ -16,13 +16,18 @@ export function fileRoutes(app: FastifyInstance, state: State): void {
     await scope.register(multipart, { limits: { fileSize: MAX_BYTES, files: 1 } });
 
     // Chat uploads are stored the same way; the room's message names them by id.
+    // The stored file, or null once the refusal is answered.
     const upload = async (req: FastifyRequest, reply: FastifyReply) => {
       const session = requireSession(state, req, reply);
-      if (!session) return reply;
-      if (!req.isMultipart()) return fail(reply, 400, 'bad_request', 'multipart form expected');
+      if (!session) return null;
+      if (!req.isMultipart()) {
+        fail(reply, 400, 'bad_request', 'multipart form expected');
+        return null;
+      }
       const part = await req.file();
       if (!part || part.fieldname !== 'file') {
-        return fail(reply, 400, 'bad_request', 'part "file" is required');
+        fail(reply, 400, 'bad_request', 'part "file" is required');
+        return null;
       }
       const bytes = await part.toBuffer();
       const id = `f-${state.data.files.size + 1}`;
@@ -33,10 +38,19 @@ export function fileRoutes(app: FastifyInstance, state: State): void {
         bytes,
         owner: session.user.account.user.id,
       });
-      return { id, url: `/api/files/${id}` };
+      return { id, url: `/api/files/${id}`, name: part.filename || id, mime: part.mimetype };
     };
-    scope.post('/api/files', upload);
-    scope.post('/api/files/chat', upload);
+    scope.post('/api/files', async (req, reply) => {
+      const stored = await upload(req, reply);
+      return stored ? { id: stored.id, url: stored.url } : reply;
+    });
+    // The chat's uploads also say what they are, for the assistant's attachments.
+    scope.post('/api/files/chat', async (req, reply) => {
+      const stored = await upload(req, reply);
+      if (!stored) return reply;
+      const kind = stored.mime.startsWith('image/') ? 'image' : 'file';
+      return { id: stored.id, name: stored.name, kind, url: stored.url };
+    });
   });
 
   // Pictures and downloads carry the session as a cookie, never as a bearer token.

@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { appRoutes } from './app';
+import { assistantRoutes } from './assistant';
 import { authRoutes } from './auth';
 import { chatRoutes } from './chat';
 import { controlRoutes } from './control';
@@ -72,6 +73,7 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   rateRoutes(app, state, testMode);
   estimateRoutes(app, state);
   mallRoutes(app, state, testMode);
+  assistantRoutes(app, state, testMode);
 
   if (hasExport) app.register(fastifyStatic, { root });
   else app.get('/', async (_req, reply) => reply.code(404).type('text/plain').send(NO_EXPORT));

@@ -1,5 +1,3 @@
-import { Placeholder } from '../ui/Placeholder';
+import { Assistant } from '../studio/Assistant';
 
-export default function Assistant() {
-  return <Placeholder title="svc.ai" back />;
-}
+export default Assistant;

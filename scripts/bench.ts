@@ -27,6 +27,7 @@ import { benchMadeIndex } from './benchStudio';
 import { benchEstimate } from './benchEstimate';
 import { benchStudioScreens } from './benchStudioScreens';
 import { shopFigures } from './benchShop';
+import { benchAssistant } from './benchAssistant';
 import { CHROMIUM_HELP, ROOT, ensureChromium, exportWeb, startDevservice } from './lib.mjs';
 
 const LOADS = Math.max(7, Number(process.env.MERIVO_BENCH_LOADS) || 9);
@@ -408,6 +409,7 @@ async function main() {
       );
       await benchStudioScreens(executablePath, probed.url);
       for (const line of shopFigures()) console.log(line);
+      for (const line of benchAssistant()) console.log(line);
     } finally {
       await probed.stop();
     }

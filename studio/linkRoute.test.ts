@@ -1,0 +1,52 @@
+import { linkRoute } from './linkRoute';
+
+describe('linkRoute', () => {
+  it.each([
+    ['https://merivo.example/app/orders/A12', '/order/[id]', { id: 'A12' }],
+    ['/app/orders/A12', '/order/[id]', { id: 'A12' }],
+    ['  HTTP://other.host/app/orders/A12/lines?x=1 ', '/order/[id]', { id: 'A12' }],
+    ['/app/orders/', '/(customer)/orders', undefined],
+    ['/app/outbound', '/warehouse', { tab: 'outbound' }],
+    ['/app/outbound/', '/warehouse', { tab: 'outbound' }],
+    ['/app/outbound/77', '/outbound/[id]', { id: '77' }],
+    ['/mall/orders/M3', '/mall/order/[id]', { id: 'M3' }],
+    ['/mall/orders', '/mall/orders', undefined],
+    ['/app/stock/list', '/warehouse', { tab: 'stock' }],
+    ['/app/inbound', '/warehouse', { tab: 'stock' }],
+    ['/app/my-stock', '/warehouse', { tab: 'outbound' }],
+    ['/App/stock', '/warehouse', { tab: 'outbound' }],
+    ['/app/customs?id=4', '/customs/list', undefined],
+    [
+      '/app/fcl/logistics/new?draft=%7B%22a%22%3A1%7D',
+      '/logistics/new',
+      { draft: '{"a":1}', mode: 'fcl' },
+    ],
+    ['/app/lcl/logistics/new?draft=box+of+5', '/logistics/new', { draft: 'box of 5', mode: 'lcl' }],
+    ['/app/oem/quote?draft=shirts', '/oem/new', { draft: 'shirts' }],
+    ['/app/oem/quote?id=9&draft=shirts', '/oem/new', { draft: 'shirts' }],
+    ['/app/fcl/logistics?id=3&draft=d', '/logistics/new', { draft: 'd', mode: 'fcl' }],
+    ['/app/oem/quote?id=9', '/oem/[id]', { id: '9' }],
+    ['/app/oem/quote', '/oem', undefined],
+    ['/app/fcl/logistics/x?id=12', '/logistics/[id]', { id: '12' }],
+    ['/app/estimate/view?id=E1', '/estimate/[id]', { id: 'E1' }],
+    ['/app/estimate/view', '/estimate', undefined],
+    ['/app/lcl/LOGISTICS', '/logistics', undefined],
+    ['/order/5?from=ai&x=%20y', '/order/5', { from: 'ai', x: ' y' }],
+    ['/order/5', '/order/5', undefined],
+    ['/(customer)/wallet', '/(customer)/wallet', undefined],
+    ['/estimate/7', '/estimate/7', undefined],
+    ['/logistics/new?draft=a%ZZ', '/logistics/new', { draft: 'a%ZZ' }],
+    ['/mall/order/5', '/mall', undefined],
+    ['/app/Wallet', '/(customer)/wallet', undefined],
+    ['/app/deposit/new', '/(customer)/wallet', undefined],
+    ['/app/settlement', '/settlement', undefined],
+    ['/app/requests', '/requests', undefined],
+    ['/app/x?tab=wallet', '/(customer)/orders', undefined],
+    ['https://merivo.example', '/(customer)/orders', undefined],
+    ['https://merivo.example/', '/(customer)/orders', undefined],
+    ['javascript:alert(1)//wallet', '/(customer)/wallet', undefined],
+    ['', '/(customer)/orders', undefined],
+  ])('%s opens %s', (href, pathname, params) => {
+    expect(linkRoute(href)).toEqual(params ? { pathname, params } : { pathname });
+  });
+});
