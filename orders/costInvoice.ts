@@ -1,6 +1,5 @@
 import { ApiError } from '../core/api';
 import { tk } from '../core/keyed';
-import { num } from './quote';
 import { invoiceCurrency, type CostInvoice, type CostInvoiceItem } from './turn';
 
 export { invoiceCurrency };
