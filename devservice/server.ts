@@ -14,6 +14,7 @@ import { fileRoutes } from './files';
 import { fxRoutes } from './fx';
 import { homeRoutes } from './home';
 import { jobRoutes } from './jobs';
+import { quoteRoutes } from './quotes';
 import { meRoutes } from './me';
 import { noticeRoutes } from './notices';
 import { opsRoutes } from './ops';
@@ -53,6 +54,7 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   appRoutes(app, state);
   orderRoutes(app, state);
   jobRoutes(app, state);
+  quoteRoutes(app, state);
   productRoutes(app, state);
   noticeRoutes(app, state);
   walletRoutes(app, state);
