@@ -4,21 +4,17 @@ import { t } from '../core/i18n';
 import {
   loadQueue,
   noPerm,
-  num,
   productLink,
   publishBody,
   quoteReadOnly,
   quoteSent,
-  quoteTotals,
   saveBody,
-  seedEdits,
   shipBody,
   shipErrText,
-  yuan,
-  type Edits,
   type Quote,
   type QueueRow,
 } from './quote';
+import { num, quoteTotals, seedEdits, yuan, type Edits } from './quoteMath';
 
 const tt = (key: string) => t('en', key);
 

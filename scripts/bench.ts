@@ -23,6 +23,7 @@ import { benchFreight } from './benchFreight';
 import { mergeLedger } from '../money/ledger';
 import { chatFigures } from './chatBench';
 import { benchMadeIndex } from './benchStudio';
+import { benchQuoteTotals } from './benchQuotes';
 import { CHROMIUM_HELP, ROOT, ensureChromium, exportWeb, startDevservice } from './lib.mjs';
 
 const LOADS = Math.max(7, Number(process.env.MERIVO_BENCH_LOADS) || 9);
@@ -397,6 +398,9 @@ async function main() {
       const made = await benchMadeIndex();
       console.log(
         `saved index: add to a full 200-entry index ${made.add.toFixed(2)} ms, listing ${made.list.toFixed(2)} ms (medians)`,
+      );
+      console.log(
+        `quote totals of a 300-line job after one keystroke: ${benchQuoteTotals().toFixed(0)} µs median`,
       );
     } finally {
       await probed.stop();

@@ -13,7 +13,8 @@ import { C, S } from '../../ui/theme';
 import { Photo } from '../../ui/viewer/Photo';
 import { lineImage } from '../job';
 import { LinePic } from '../LinePic';
-import { askedQty, num, productLink, yuan, type LineEdit } from '../quote';
+import { productLink } from '../quote';
+import { askedQty, num, yuan, type LineEdit } from '../quoteMath';
 
 const plain = (n: number) => yuan(n).replace('¥', '');
 

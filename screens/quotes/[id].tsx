@@ -22,14 +22,10 @@ import {
   QUOTE_ERRORS,
   quoteReadOnly,
   quoteSent,
-  quoteTotals,
   saveBody,
-  seedEdits,
-  yuan,
-  type Edits,
-  type LineEdit,
   type Quote as QuoteJob,
 } from '../../orders/quote';
+import { quoteTotals, seedEdits, yuan, type Edits, type LineEdit } from '../../orders/quoteMath';
 import { useCurrent } from '../../orders/useCurrent';
 import { alerts } from '../../platform/alert';
 import { BottomCTA } from '../../ui/BottomCTA';
