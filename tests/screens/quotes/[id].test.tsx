@@ -2,7 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import Quote from '../../../screens/quotes/[id]';
-import { closeApps, openAs, settle, t, type Opened, type Who } from '../harness';
+import {
+  answerWith,
+  closeApps,
+  openAs,
+  settle,
+  t,
+  type Body,
+  type Opened,
+  type Who,
+} from '../harness';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 
@@ -21,12 +30,15 @@ let refuse: Record<string, string> = {};
 /** The answers of the service's saves, in order. */
 let saves: Record<string, unknown>[] = [];
 
-async function open(id = 'job-21', account: Who = 'purchase') {
+async function open(id = 'job-21', account: Who = 'purchase', answer?: (job: Body) => Body) {
   refuse = {};
   saves = [];
   o = await openAs({ 'quotes/[id]': Quote }, `/quotes/${id}`, {
     account,
     stubs: ['elsewhere', 'index'],
+    before: (svc) => {
+      if (answer) answerWith(svc, `/api/ops/purchase/jobs/${id}`, answer);
+    },
     service: (app) => {
       app.addHook('preHandler', async (req, reply) => {
         const code = refuse[`${req.method} ${req.url}`];
@@ -181,9 +193,14 @@ describe('the quote editor', () => {
     expect(screen.getByTestId('quote.line.0.qty').props.value).toBe('7');
   });
 
-  it('shows a job sent back for a new quote as editable with the turn chip', async () => {
-    await open('job-21');
+  it('shows a job sent back for a new quote as editable, not as sent', async () => {
+    await open('job-21', 'purchase', (job) => ({
+      ...job,
+      quote_published_at: '2026-02-12T10:00:00.000Z',
+      quote_note: '지난 견적',
+    }));
     expect(screen.getByTestId('quote.save')).toBeTruthy();
+    expect(screen.getByTestId('quote.note').props.value).toBe('지난 견적');
     expect(screen.queryByText(ko('quotes.done.title'), { exact: false })).toBeNull();
   });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { emitRefresh } from '../../../core/refresh';
 import Quotes from '../../../screens/quotes/index';
-import { closeApps, openAs, settle, t, type Opened, type Who } from '../harness';
+import { answerWith, closeApps, openAs, settle, t, type Opened, type Who } from '../harness';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 
@@ -47,6 +47,28 @@ describe('the quote queue', () => {
       new RegExp(ko('quotes.kind.direct_purchase')),
     );
     expect(screen.queryByText(ko('s3.partial'))).toBeNull();
+  });
+
+  it('titles a row by its number when it has no title and shows an unknown kind as it came', async () => {
+    o = await openAs({ 'quotes/index': Quotes }, '/quotes', {
+      account: 'purchase',
+      before: (svc) =>
+        answerWith(svc, TODO, () => ({
+          items: [
+            {
+              id: 'job-9',
+              reason: 'quote',
+              at: '2026-01-01',
+              ref: 'PO-9',
+              title: '',
+              kind: 'oem_sample',
+            },
+          ],
+        })),
+    });
+    // Both lists answer the same job: it is listed twice, each row with its number as title too.
+    expect(screen.getAllByText('PO-9').length).toBe(4);
+    expect(screen.getAllByText('oem_sample').length).toBe(2);
   });
 
   it('opens a row in the editor', async () => {
