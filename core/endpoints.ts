@@ -182,6 +182,26 @@ export const getOpsOrder = <T = Job>(id: Id) => get<T>('/api/ops/purchase/jobs/'
 export const saveOpsOrder = <T = Open>(id: Id, body: Body) =>
   api<T>('/api/ops/purchase/jobs/' + enc(id), { method: 'PUT', body });
 
+const opsOrder = (id: Id, rest: string) => '/api/ops/orders/' + enc(id) + rest;
+
+export const publishOpsQuote = <T = Open>(id: Id, body: Body) =>
+  api<T>(opsOrder(id, '/quote/publish'), { method: 'POST', body });
+
+export const shipOpsOrder = <T = Open>(id: Id, body: Body) =>
+  api<T>(opsOrder(id, '/ship'), { method: 'POST', body });
+
+export const getOpsCostInvoice = <T = Open>(id: Id) => get<T>(opsOrder(id, '/cost-invoice'));
+
+export const saveOpsCostInvoice = <T = Open>(id: Id, body: Body) =>
+  api<T>(opsOrder(id, '/cost-invoice'), { method: 'PUT', body });
+
+/** "send", "none", "confirm-forwarder" or "withdraw"; only "none" takes a body. */
+export const postOpsCostInvoice = <T = Open>(id: Id, action: string) =>
+  api<T>(opsOrder(id, '/cost-invoice/' + action), {
+    method: 'POST',
+    ...(action === 'none' ? { body: {} } : {}),
+  });
+
 export const getOpsOemBoard = <T = OemProject>(phase: string) =>
   items<T>('/api/ops/oem/board?phase=' + enc(phase));
 

@@ -1,4 +1,5 @@
 /** The customer form of the purchase jobs, per user, built when first asked. */
+import { deskForm } from './quotesData';
 import type { Job } from './seedData';
 import type { State, User } from './state';
 
@@ -194,7 +195,7 @@ function seededLines(job: Job): Partial<FullJob> {
 }
 
 export function seededForm(job: Job): FullJob {
-  const more = seededLines(job);
+  const more = deskForm(job) ?? seededLines(job);
   return {
     kind: 'lcl_purchase',
     ops_status: '',

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { quoteTodo } from './quotes';
 import { TODO_KEYS } from './seedShell';
 import { fail, requireSession, type Session } from './session';
 import type { State } from './state';
@@ -38,6 +39,7 @@ export function opsRoutes(app: FastifyInstance, state: State): void {
     if (!TODO_KEYS.includes(key as (typeof TODO_KEYS)[number])) {
       return fail(reply, 400, 'bad_request', `unknown key: ${key ?? ''}`);
     }
+    if (key === 'purchase' || key === 'direct_purchase') return { items: quoteTodo(state, key) };
     return { items: key === 'billing' ? billingItems(state) : [] };
   });
 

@@ -3,6 +3,7 @@
  * built afresh at every start and reset.
  */
 
+import { deskJobs } from './quotesData';
 import { customerWallet, type Wallet } from './walletData';
 
 type Rec = Record<string, unknown>;
@@ -270,7 +271,7 @@ function customerNotices(now: number): Notice[] {
 export function seedData(now = Date.now()): SeedData {
   const jobs = customerJobs();
   return {
-    jobs: { [CUSTOMER]: jobs },
+    jobs: { [CUSTOMER]: jobs, ...deskJobs() },
     todo: { [CUSTOMER]: customerTodo(jobs) },
     oem: { [CUSTOMER]: customerOem() },
     notices: { [CUSTOMER]: customerNotices(now) },

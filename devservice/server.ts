@@ -17,6 +17,7 @@ import { fxRoutes } from './fx';
 import { homeRoutes } from './home';
 import { mallRoutes } from './mall';
 import { jobRoutes } from './jobs';
+import { quoteRoutes } from './quotes';
 import { meRoutes } from './me';
 import { noticeRoutes } from './notices';
 import { opsRoutes } from './ops';
@@ -56,6 +57,7 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   appRoutes(app, state);
   orderRoutes(app, state);
   jobRoutes(app, state);
+  quoteRoutes(app, state);
   productRoutes(app, state);
   noticeRoutes(app, state);
   walletRoutes(app, state);

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { requireStaff } from './ops';
+import { jobInvoice } from './quotes';
 import { BILLING_ITEMS, type BillingItem } from './seedShell';
 import { fail, requireSession } from './session';
 import type { State, User } from './state';
@@ -329,6 +330,8 @@ export function walletRoutes(app: FastifyInstance, state: State): void {
   app.get('/api/ops/orders/:id/cost-invoice', async (req, reply) => {
     if (!requireStaff(state, req, reply)) return reply;
     const { id } = req.params as { id: string };
+    const invoice = jobInvoice(state, id);
+    if (invoice) return invoice;
     const item = extraOf(state).orders.find((o) => o.id === id && o.reason === 'cost_bank');
     if (!item) return fail(reply, 404, 'not_found');
     return { job_id: id, total_amount: Number(item.amount), currency: item.currency };

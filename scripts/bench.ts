@@ -28,6 +28,7 @@ import { benchEstimate } from './benchEstimate';
 import { benchStudioScreens } from './benchStudioScreens';
 import { shopFigures } from './benchShop';
 import { benchAssistant } from './benchAssistant';
+import { benchQuoteTotals } from './benchQuotes';
 import { CHROMIUM_HELP, ROOT, ensureChromium, exportWeb, startDevservice } from './lib.mjs';
 
 const LOADS = Math.max(7, Number(process.env.MERIVO_BENCH_LOADS) || 9);
@@ -410,6 +411,9 @@ async function main() {
       await benchStudioScreens(executablePath, probed.url);
       for (const line of shopFigures()) console.log(line);
       for (const line of benchAssistant()) console.log(line);
+      console.log(
+        `quote totals of a 300-line job after one keystroke: ${benchQuoteTotals().toFixed(0)} µs median`,
+      );
     } finally {
       await probed.stop();
     }

@@ -1,5 +1,360 @@
-import { Placeholder } from '../../ui/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, View } from 'react-native';
 
-export default function StaffQuote() {
-  return <Placeholder back />;
+import { useAuth } from '../../core/auth';
+import { getOpsOrder, publishOpsQuote, saveOpsOrder } from '../../core/endpoints';
+import { errText } from '../../core/errText';
+import { money, when } from '../../core/format';
+import { useT } from '../../core/i18n';
+import { openStaffChat } from '../../core/openStaffChat';
+import { canQuote } from '../../core/roles';
+import { stageLabel } from '../../core/stages';
+import { useLoad } from '../../core/useLoad';
+import { ChinaShipCostCard } from '../../orders/desk/ChinaShipCostCard';
+import { LineCard } from '../../orders/desk/LineCard';
+import { ShipCard } from '../../orders/desk/ShipCard';
+import { dec, shownStage } from '../../orders/job';
+import {
+  isStale,
+  noPerm,
+  publishBody,
+  QUOTE_ERRORS,
+  quoteReadOnly,
+  quoteSent,
+  saveBody,
+  type Quote as QuoteJob,
+} from '../../orders/quote';
+import { quoteTotals, seedEdits, yuan, type Edits, type LineEdit } from '../../orders/quoteMath';
+import { useCurrent } from '../../orders/useCurrent';
+import { alerts } from '../../platform/alert';
+import { BottomCTA } from '../../ui/BottomCTA';
+import { Btn } from '../../ui/Btn';
+import { Card } from '../../ui/Card';
+import { Chip } from '../../ui/Chip';
+import { Empty } from '../../ui/Empty';
+import { Field } from '../../ui/Field';
+import { HeroBand } from '../../ui/HeroBand';
+import { Hr } from '../../ui/Hr';
+import { KV } from '../../ui/KV';
+import { LoadFail } from '../../ui/LoadFail';
+import { Loading } from '../../ui/Loading';
+import { goBack, useGoBackHere, useOnReturn } from '../../ui/nav';
+import { Note } from '../../ui/Note';
+import { Screen } from '../../ui/Screen';
+import { Sec } from '../../ui/Sec';
+import { T } from '../../ui/T';
+
+type Busy = '' | 'save' | 'publish';
+
+/** Stages at which the purchasing team notes the courier fee it paid in China. */
+const CN_COST_STAGES = new Set(['PURCHASING', 'IN_TRANSIT', 'PARTIAL_INBOUND']);
+
+export default function Quote() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const key = String(id ?? '');
+  const { tt, lang } = useT();
+  const { me } = useAuth();
+  const who = me?.user.id ?? '';
+  const current = useCurrent(who);
+  const mayQuote = canQuote(me);
+  const leave = useGoBackHere();
+  const { data, error, loading, reload } = useLoad(() => getOpsOrder<QuoteJob>(key), [key, who]);
+
+  const [edits, setEdits] = useState<Edits>({});
+  const [note, setNote] = useState('');
+  const dirty = useRef(false);
+  const [busy, setBusy] = useState<Busy>('');
+  const running = useRef(false);
+
+  const job = data && String(data.id) === key ? data : null;
+
+  // A job that arrives while nothing is typed sets the fields; typed values are never replaced.
+  useEffect(() => {
+    if (!job || dirty.current) return;
+    setEdits(seedEdits(job));
+    setNote(job.quote_note ?? '');
+  }, [job]);
+
+  useOnReturn(() => {
+    if (!dirty.current) void reload(true);
+  });
+
+  const totals = useMemo(() => (job ? quoteTotals(job, edits) : null), [job, edits]);
+
+  const fresh = () => {
+    dirty.current = false;
+    void reload(true);
+  };
+
+  /** A refused save or publish: a version clash reloads, anything else keeps what was typed. */
+  const refused = (e: unknown) => {
+    if (isStale(e)) {
+      alerts.show('MERIVO', tt('quotes.stale'));
+      fresh();
+    } else {
+      alerts.show('MERIVO', errText(e, tt, QUOTE_ERRORS));
+    }
+  };
+
+  const begin = (tag: Busy) => {
+    if (running.current) return false;
+    running.current = true;
+    setBusy(tag);
+    return true;
+  };
+  const end = () => {
+    running.current = false;
+    if (current.shown(who)) setBusy('');
+  };
+
+  const save = () => {
+    if (!job || !begin('save')) return;
+    saveOpsOrder(key, saveBody(job, edits, note))
+      .then(
+        () => {
+          if (current.shown(who)) fresh();
+        },
+        (e: unknown) => {
+          if (current.shown(who)) refused(e);
+        },
+      )
+      .finally(end);
+  };
+
+  const publish = () => {
+    if (!job || !totals || !begin('publish')) return;
+    const typedNote = note;
+    saveOpsOrder<QuoteJob>(key, saveBody(job, edits, typedNote)).then(
+      (saved) => {
+        end();
+        if (!current.shown(who)) return;
+        const total = saved?.total_amount != null ? dec(saved.total_amount) : totals.total;
+        const cur = saved?.currency || job.currency || 'CNY';
+        alerts.show(tt('quotes.publish'), `${money(total, cur)}\n${tt('quotes.publish.ask')}`, [
+          { text: tt('common.cancel'), style: 'cancel', onPress: fresh },
+          {
+            text: tt('quotes.publish'),
+            onPress: () => {
+              if (!begin('publish')) return;
+              publishOpsQuote(key, publishBody(typedNote, saved?.updated_at))
+                .then(
+                  () => {
+                    if (!current.shown(who)) return;
+                    dirty.current = false;
+                    alerts.show('MERIVO', tt('quotes.sent'));
+                    leave();
+                  },
+                  (e: unknown) => {
+                    if (!current.shown(who)) return;
+                    refused(e);
+                    if (!isStale(e)) fresh();
+                  },
+                )
+                .finally(end);
+            },
+          },
+        ]);
+      },
+      (e: unknown) => {
+        end();
+        if (current.shown(who)) refused(e);
+      },
+    );
+  };
+
+  const pull = () => {
+    if (!dirty.current) return void reload(true);
+    alerts.show(tt('s3.discard.title'), tt('s3.discard.ask'), [
+      { text: tt('common.cancel'), style: 'cancel' },
+      { text: tt('s3.discard.go'), style: 'destructive', onPress: fresh },
+    ]);
+  };
+
+  const change = (lineId: string, edit: LineEdit) => {
+    dirty.current = true;
+    setEdits((all) => ({ ...all, [lineId]: edit }));
+  };
+
+  const sent = job ? quoteSent(job) : false;
+  const readOnly = job ? quoteReadOnly(job, mayQuote) : true;
+  const stage = job ? shownStage(job) : '';
+  const lcl = job ? !job.kind || job.kind === 'lcl_purchase' : false;
+  const lines = job?.lines ?? [];
+  const groups = (job?.meta_view ?? []).filter((g) => (g.rows ?? []).length > 0);
+  const memo = typeof job?.note === 'string' ? job.note.trim() : '';
+  const storedNote = (job?.quote_note ?? '').trim();
+  const sub = job
+    ? [
+        job.company_en,
+        job.customer_name,
+        tt('quotes.lines', { n: lines.length }),
+        when(job.created_at),
+      ]
+        .filter((s) => typeof s === 'string' && s.trim() !== '')
+        .join(' · ')
+    : undefined;
+  const busyNow = busy !== '';
+
+  return (
+    <Screen
+      testID="quote"
+      refreshing={<RefreshControl refreshing={false} onRefresh={pull} />}
+      head={
+        <HeroBand
+          back
+          onBack={goBack}
+          kicker={job?.ref_no || undefined}
+          title={(job && (job.company || job.customer_name)) || tt('quotes.title')}
+          sub={sub}
+          right={
+            job ? <Chip tone={sent ? 'live' : 'turn'}>{stageLabel(stage, lang)}</Chip> : undefined
+          }
+        />
+      }
+      bottom={
+        job && !readOnly && totals ? (
+          <BottomCTA
+            top={
+              <View style={{ flexDirection: 'row', alignItems: 'baseline' }}>
+                <T muted s={13} style={{ flex: 1 }}>
+                  {tt('quotes.total')}
+                </T>
+                <T b s={18} num testID="quote.bar.total">
+                  {yuan(totals.total)}
+                </T>
+              </View>
+            }
+          >
+            <Btn
+              testID="quote.save"
+              kind="white"
+              size="md"
+              label={tt('quotes.save')}
+              busy={busy === 'save'}
+              disabled={busyNow}
+              onPress={save}
+              style={{ flex: 1 }}
+            />
+            <Btn
+              testID="quote.publish"
+              kind="turn"
+              size="md"
+              icon="send"
+              label={tt('quotes.publish')}
+              busy={busy === 'publish'}
+              disabled={busyNow}
+              onPress={publish}
+              style={{ flex: 2 }}
+            />
+          </BottomCTA>
+        ) : undefined
+      }
+    >
+      {!job && loading ? <Loading skeleton rows={3} /> : null}
+      {!job && !loading && error ? (
+        noPerm(error) ? (
+          <Empty icon="shield" text={tt('common.noperm')} />
+        ) : (
+          <LoadFail onRetry={() => void reload()} />
+        )
+      ) : null}
+      {job && totals ? (
+        <>
+          {sent ? (
+            <Note tone="done" icon="check">
+              {`${tt('quotes.done.title')} · ${when(job.quote_published_at)}`}
+            </Note>
+          ) : null}
+          {!mayQuote ? (
+            <Note tone="info" icon="shield">
+              {tt('s3.q.readonly')}
+            </Note>
+          ) : null}
+          {mayQuote && lcl && CN_COST_STAGES.has(stage) ? (
+            <ChinaShipCostCard jobId={job.id} />
+          ) : null}
+          {mayQuote && lcl && stage === 'PURCHASING' ? (
+            <ShipCard id={job.id} onDone={() => void reload(true)} />
+          ) : null}
+          {groups.length > 0 ? (
+            <Card testID="quote.meta">
+              {groups.map((g, i) => (
+                <View key={i} style={{ gap: 6 }}>
+                  {i > 0 ? <Hr /> : null}
+                  <T b s={14}>
+                    {g.group || tt('quotes.meta')}
+                  </T>
+                  {(g.rows ?? []).map((r, j) => (
+                    <KV key={r.key ?? j} k={r.label ?? ''} v={r.value ?? ''} />
+                  ))}
+                </View>
+              ))}
+            </Card>
+          ) : null}
+          {memo ? (
+            <Card testID="quote.memo">
+              <T b s={14}>
+                {tt('quotes.memo')}
+              </T>
+              <T s={14}>{memo}</T>
+            </Card>
+          ) : null}
+          <Sec>{tt('quotes.confirm')}</Sec>
+          {lines.map((l, i) => (
+            <LineCard
+              key={String(l.id)}
+              testID={`quote.line.${i}`}
+              line={l}
+              edit={readOnly ? null : (edits[String(l.id)] ?? { qty: '', price: '', ship: '' })}
+              onChange={(e) => change(String(l.id), e)}
+              disabled={busyNow}
+            />
+          ))}
+          <Card testID="quote.totals">
+            <KV k={tt('quotes.subtotal')} v={yuan(totals.items)} />
+            <KV k={tt('quotes.ship')} v={yuan(totals.ship)} />
+            <KV
+              k={tt('quotes.fee') + (job.service_fee_label ? ` (${job.service_fee_label})` : '')}
+              v={yuan(totals.fee)}
+            />
+            <Hr />
+            <KV k={tt('quotes.total')} v={yuan(totals.total)} strong />
+            <T muted s={12}>
+              {tt('s3.q.fee.hint')}
+            </T>
+          </Card>
+          {!readOnly ? (
+            <Field
+              testID="quote.note"
+              label={tt('quotes.note')}
+              placeholder={tt('quotes.note.ph')}
+              multi
+              autoCapitalize="sentences"
+              value={note}
+              onChange={(text) => {
+                dirty.current = true;
+                setNote(text);
+              }}
+            />
+          ) : storedNote ? (
+            <Card testID="quote.note.read">
+              <T b s={14}>
+                {tt('quotes.note')}
+              </T>
+              <T s={14}>{job.quote_note}</T>
+            </Card>
+          ) : null}
+          <Btn
+            testID="quote.chat"
+            kind="white"
+            size="md"
+            icon="chat"
+            label={tt('quotes.open.chat')}
+            onPress={() => void openStaffChat(job.customer_id)}
+          />
+        </>
+      ) : null}
+    </Screen>
+  );
 }

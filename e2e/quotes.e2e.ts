@@ -1,0 +1,176 @@
+import type { Dialog, Page } from 'playwright-core';
+
+import { openApp, openAs, ready, SERVICE, sessionPerTest, type Session, type Who } from './browser';
+
+const s = sessionPerTest({ path: '/', ready: true });
+
+const PURCHASE: Who = { email: 'purchase@merivo.test', password: 'merivo1234' };
+const INBOUND: Who = { email: 'inbound@merivo.test', password: 'merivo1234' };
+
+let others: Session[] = [];
+
+beforeEach(() => s.page.setDefaultTimeout(15000));
+
+afterEach(async () => {
+  const errors = others.flatMap((o) => o.errors.map((e) => e.message));
+  for (const o of others) await o.close();
+  others = [];
+  expect(errors).toEqual([]);
+});
+
+/** A second browser, signed in as a staff account, at a route of the app. */
+async function staffAt(path: string, who: Who = PURCHASE): Promise<Page> {
+  const session = await openApp('/');
+  others.push(session);
+  session.page.setDefaultTimeout(15000);
+  await ready(session.page);
+  await openAs(session.page, path, who);
+  return session.page;
+}
+
+/** Answers the next browser boxes in turn (true accepts, false dismisses) and yields their texts. */
+function dialogs(page: Page, answers: boolean[]): Promise<string[]> {
+  const texts: string[] = [];
+  return new Promise((resolve) => {
+    const onDialog = (d: Dialog) => {
+      const yes = answers[texts.length];
+      texts.push(d.message());
+      if (texts.length === answers.length) page.off('dialog', onDialog);
+      void (yes ? d.accept() : d.dismiss()).then(() => {
+        if (texts.length === answers.length) resolve(texts);
+      });
+    };
+    page.on('dialog', onDialog);
+  });
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `.test-out/${name}.png` });
+
+/** The sample customer asks for one product typed by hand. */
+async function requestByHand(page: Page) {
+  await openAs(page, '/order/new?kind=purchase');
+  await page.getByTestId('new.productAdd').click();
+  await page.waitForURL(/\/products\/add\?/);
+  await page.getByTestId('prodAdd.name').fill('수제 머그컵');
+  await page.getByTestId('prodAdd.price').fill('18.5');
+  await page.getByTestId('prodAdd.qty').fill('4');
+  const added = dialogs(page, [true]);
+  await page.getByTestId('prodAdd.save').click();
+  await added;
+  await page.waitForURL(/\/order\/new/);
+  const sent = dialogs(page, [true]);
+  await page.getByTestId('new.submit').click();
+  await sent;
+  await page.waitForURL(/\/order\/job-100$/);
+}
+
+describe('the road of an order to China dispatch', () => {
+  it('is quoted, accepted, paid, costed and shipped', async () => {
+    const customer = s.page;
+    await requestByHand(customer);
+
+    const staff = await staffAt('/quotes');
+    await staff.getByTestId('quotes.row.0').waitFor();
+    await shot(staff, 'quotes-queue');
+    const row = staff.getByTestId(/^quotes\.row\.\d+$/).filter({ hasText: '수제 머그컵' });
+    await row.waitFor();
+    await row.click();
+    await staff.waitForURL(/\/quotes\/job-100$/);
+    await staff.getByTestId('quote.line.0.qty').waitFor();
+    expect(await staff.getByTestId('quote.bar.total').textContent()).toBe('¥74.00');
+    await staff.getByTestId('quote.line.0.qty').fill('4');
+    await staff.getByTestId('quote.line.0.price').fill('17');
+    await staff.getByTestId('quote.line.0.ship').fill('6');
+    // 4 × 17 and 6 of shipping, before the service adds its fee.
+    expect(await staff.getByTestId('quote.bar.total').textContent()).toBe('¥74.00');
+    await staff.getByTestId('quote.line.0.price').fill('20');
+    expect(await staff.getByTestId('quote.bar.total').textContent()).toBe('¥86.00');
+    await staff.getByTestId('quote.note').fill('재고 확인했어요');
+    await shot(staff, 'quote-editor');
+    await staff.getByTestId('quote.save').click();
+    // The service's fee (5% of 80) comes back with the saved job.
+    await staff.getByTestId('quote.totals').getByText('¥4.00').waitFor();
+    expect(await staff.getByTestId('quote.bar.total').textContent()).toBe('¥90.00');
+
+    const publish = dialogs(staff, [true, true]);
+    await staff.getByTestId('quote.publish').click();
+    const [ask, sent] = await publish;
+    expect(ask).toContain('¥90.00');
+    expect(sent).toContain('견적을 보냈어요');
+    await staff.waitForURL(/\/quotes$/);
+    await row.waitFor({ state: 'detached' });
+    await shot(staff, 'quotes-queue-after');
+
+    await customer.goto(SERVICE + '/order/job-100');
+    await customer.getByTestId('turn.confirm').waitFor();
+    await shot(customer, 'quote-at-customer');
+    const accept = dialogs(customer, [true]);
+    await customer.getByTestId('turn.confirm').click();
+    await accept;
+    const paid = dialogs(customer, [true, true]);
+    await customer.getByTestId('turn.wallet').click();
+    expect((await paid)[0]).toContain('¥90.00');
+    await customer.getByTestId('order.stage').getByText('구매중').waitFor();
+
+    await staff.goto(SERVICE + '/quotes/job-100');
+    await staff.getByTestId('cns.amount').waitFor();
+    expect(await staff.getByTestId('quote.save').count()).toBe(0);
+    await staff.getByTestId('cns.amount').fill('12');
+    const fee = dialogs(staff, [true]);
+    await staff.getByTestId('cns.save').click();
+    expect((await fee)[0]).toContain('택배비를 저장했어요');
+    await staff.getByTestId('ship.carrier.shunfeng').click();
+    await staff.getByTestId('ship.tracking').fill(' SF1234567 ');
+    await shot(staff, 'quote-dispatch');
+    const ship = dialogs(staff, [true, true]);
+    await staff.getByTestId('ship.go').click();
+    const [question, done] = await ship;
+    expect(question).toContain('顺丰 SF SF1234567');
+    expect(done).toContain('배송중」으로 넘겼어요');
+    await staff.getByTestId('ship').waitFor({ state: 'detached' });
+    await shot(staff, 'quote-in-transit');
+
+    await customer.reload();
+    await customer.getByTestId('order.ship').waitFor();
+    expect(await customer.getByTestId('order.ship').textContent()).toContain('SF1234567');
+    await customer.getByTestId('order.ship.open').waitFor();
+    await customer.getByTestId('order.tracking').scrollIntoViewIfNeeded();
+    await shot(customer, 'quote-tracking-at-customer');
+  });
+});
+
+describe('the quote editor', () => {
+  it('tells the first page of a clash that a colleague saved, and reloads it', async () => {
+    const first = await staffAt('/quotes/job-21');
+    const second = await staffAt('/quotes/job-21');
+    await first.getByTestId('quote.line.0.qty').fill('30');
+    await second.getByTestId('quote.line.0.qty').fill('35');
+    const saved = second.waitForResponse(
+      (r) => r.request().method() === 'PUT' && r.url().endsWith('/purchase/jobs/job-21'),
+    );
+    await second.getByTestId('quote.save').click();
+    expect((await saved).status()).toBe(200);
+    const stale = dialogs(first, [true]);
+    await first.getByTestId('quote.save').click();
+    expect((await stale)[0]).toContain('이 견적을 고쳤어요');
+    await first.locator('[data-testid="quote.line.0.qty"][value="35"]').waitFor();
+  });
+
+  it('shows an inbound staff member every value read-only', async () => {
+    const page = await staffAt('/quotes/job-21', INBOUND);
+    await page.getByText('仅可查看', { exact: false }).waitFor();
+    expect(await page.getByTestId('quote.save').count()).toBe(0);
+    expect(await page.getByTestId('quote.line.0.qty').count()).toBe(0);
+    await shot(page, 'quote-read-only');
+  });
+
+  it('keeps the bar and the fields on a 320 wide screen', async () => {
+    const page = await staffAt('/quotes/job-21');
+    await page.setViewportSize({ width: 320, height: 568 });
+    for (const id of ['quote.save', 'quote.publish', 'quote.line.0.ship']) {
+      const box = (await page.getByTestId(id).boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(320);
+    }
+    await shot(page, 'quote-editor-320');
+  });
+});

@@ -1,0 +1,119 @@
+import { Pressable, View } from 'react-native';
+
+import type { JobLine } from '../../core/endpoints';
+import { useT } from '../../core/i18n';
+import { links } from '../../platform/links';
+import { Card } from '../../ui/Card';
+import { Chip } from '../../ui/Chip';
+import { Field } from '../../ui/Field';
+import { Icon } from '../../ui/Icon';
+import { lineNames, lineOption, NameStack } from '../../ui/NameStack';
+import { T } from '../../ui/T';
+import { C, S } from '../../ui/theme';
+import { Photo } from '../../ui/viewer/Photo';
+import { lineImage } from '../job';
+import { LinePic } from '../LinePic';
+import { productLink } from '../quote';
+import { askedQty, num, yuan, type LineEdit } from '../quoteMath';
+
+const plain = (n: number) => yuan(n).replace('¥', '');
+
+type Props = {
+  line: JobLine;
+  /** The typed fields; none for a read-only card. */
+  edit: LineEdit | null;
+  onChange: (edit: LineEdit) => void;
+  disabled?: boolean;
+  testID?: string;
+};
+
+/** One line of the quote: what was asked, and the confirmed quantity, price and shipping. */
+export function LineCard({ line, edit, onChange, disabled, testID }: Props) {
+  const { tt } = useT();
+  const names = lineNames(line.attrs, line.langs);
+  const option = lineOption(line.attrs, line.langs);
+  const image = lineImage(line);
+  const link = productLink(line);
+  const asked = askedQty(line);
+  const price = num(line.unit_price);
+  const set = (patch: Partial<LineEdit>) => edit && onChange({ ...edit, ...patch });
+  return (
+    <Card testID={testID}>
+      <View style={{ flexDirection: 'row', gap: S.md }}>
+        {image ? (
+          <Photo url={image} style={{ width: 56, height: 56, borderRadius: 12 }} />
+        ) : (
+          <LinePic size={56} />
+        )}
+        <View style={{ flex: 1, gap: 3 }}>
+          <NameStack
+            prefix={line.line_no != null ? `${line.line_no}. ` : undefined}
+            ko={line.product_name}
+            en={names.en}
+            zh={names.zh}
+          />
+          {option ? (
+            <T muted s={12} numberOfLines={1}>
+              {option}
+            </T>
+          ) : null}
+          <T muted s={12} num>
+            {`${tt('au.pay.asked')} · ${asked} × ¥${plain(price)}`}
+          </T>
+        </View>
+        {link ? (
+          <Pressable
+            testID={testID ? `${testID}.link` : undefined}
+            onPress={() => {
+              // A page the phone cannot open is left alone.
+              links.open(link).catch(() => {});
+            }}
+            hitSlop={8}
+            accessibilityRole="link"
+            accessibilityLabel={tt('quotes.link')}
+            style={{ padding: 4 }}
+          >
+            <Icon name="external" size={18} color={C.muted} />
+          </Pressable>
+        ) : null}
+      </View>
+      {edit ? (
+        <View style={{ flexDirection: 'row', gap: S.sm }}>
+          <Field
+            testID={testID ? `${testID}.qty` : undefined}
+            style={{ flex: 1 }}
+            label={tt('quotes.qty')}
+            kb="number-pad"
+            placeholder={String(asked)}
+            value={edit.qty}
+            onChange={(qty) => !disabled && set({ qty })}
+          />
+          <Field
+            testID={testID ? `${testID}.price` : undefined}
+            style={{ flex: 1.2 }}
+            label={tt('quotes.price')}
+            kb="decimal-pad"
+            placeholder={plain(price)}
+            value={edit.price}
+            onChange={(p) => !disabled && set({ price: p })}
+          />
+          <Field
+            testID={testID ? `${testID}.ship` : undefined}
+            style={{ flex: 1 }}
+            label={tt('quotes.cnship')}
+            kb="decimal-pad"
+            placeholder="0"
+            value={edit.ship}
+            onChange={(ship) => !disabled && set({ ship })}
+          />
+        </View>
+      ) : (
+        <View style={{ flexDirection: 'row', gap: 6, flexWrap: 'wrap' }}>
+          <Chip tone="info">{`${tt('quotes.qty')} ${line.qty_confirmed ?? line.qty_ordered ?? ''}`}</Chip>
+          <Chip tone="info">{yuan(num(line.unit_price_confirmed ?? line.unit_price))}</Chip>
+          <Chip>{`${tt('quotes.cnship')} ${yuan(num(line.china_shipping))}`}</Chip>
+        </View>
+      )}
+    </Card>
+  );
+}
