@@ -16,7 +16,9 @@ export const deviceAudio: Audio = {
       shouldRouteThroughEarpiece: earpiece,
     }),
   createPlayer: (source, reportMs) => {
-    const player = createAudioPlayer(source, { updateInterval: reportMs });
+    const player = createAudioPlayer('asset' in source ? source.asset : source, {
+      updateInterval: reportMs,
+    });
     return {
       play: () => player.play(),
       pause: () => player.pause(),
