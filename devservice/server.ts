@@ -6,6 +6,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
+import { callRoutes } from './calls';
 import { chatRoutes } from './chat';
 import { controlRoutes } from './control';
 import { downloadRoutes } from './download';
@@ -68,6 +69,7 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   studioRoutes(app, state, testMode);
   pageRoutes(app);
   rateRoutes(app, state, testMode);
+  callRoutes(app, state, testMode);
 
   if (hasExport) app.register(fastifyStatic, { root });
   else app.get('/', async (_req, reply) => reply.code(404).type('text/plain').send(NO_EXPORT));
