@@ -6,7 +6,7 @@ import type { State, User } from './state';
 
 /** How long a call rings before it ends "missed"; test mode rings shorter. */
 export const RING_MS = 45000;
-export const TEST_RING_MS = 8000;
+export const TEST_RING_MS = 25000;
 const NICK_MAX = 20;
 
 // The staff members a customer may call, by role, with the team each belongs to.

@@ -13,13 +13,15 @@ export type Session = { browser: Browser; page: Page; errors: Error[]; close(): 
 export type OpenOptions = {
   /** A browser that has already acknowledged the welcome notice. */
   seen?: boolean;
+  /** More switches for chromium, after the usual ones. */
+  args?: string[];
 };
 
 /** Opens the app in a fresh headless browser; every page error is collected. */
 export async function openApp(path = '/', opts: OpenOptions = {}): Promise<Session> {
   const browser = await chromium.launch({
     executablePath: process.env.MV_E2E_CHROMIUM,
-    args: CHROMIUM_ARGS,
+    args: [...CHROMIUM_ARGS, ...(opts.args ?? [])],
   });
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   const errors: Error[] = [];
