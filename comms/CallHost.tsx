@@ -261,7 +261,7 @@ function Buttons({ v, compact, video }: { v: CallView; compact: boolean; video: 
         flexDirection: 'row',
         flexWrap: 'wrap',
         justifyContent: 'center',
-        gap: compact ? 14 : 22,
+        gap: compact ? 8 : 22,
         paddingHorizontal: 16,
         paddingBottom: 48,
       }}
@@ -269,7 +269,10 @@ function Buttons({ v, compact, video }: { v: CallView; compact: boolean; video: 
       {list.map((b) => {
         const size = b.small || compact ? 56 : 68;
         return (
-          <View key={b.key} style={{ alignItems: 'center', gap: 6, width: size + 20 }}>
+          <View
+            key={b.key}
+            style={{ alignItems: 'center', gap: 6, width: size + (compact ? 12 : 20) }}
+          >
             <Pressable
               testID={b.key}
               onPress={b.on}

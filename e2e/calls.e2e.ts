@@ -107,4 +107,31 @@ describe('calls between a customer and staff', () => {
     expect(await customer.getByTestId('call.pick.row.u-purchase').count()).toBe(0);
     await shot(customer, 'call-retry');
   });
+
+  it('shows a video call in the compact layout with both cameras', async () => {
+    jest.setTimeout(120000);
+    const buyer = await open('/inbox', BUYER);
+    const customer = await open('/chat', CUSTOMER);
+    await customer.getByTestId('room.input').waitFor();
+    await customer.getByTestId('call.btn.video').click();
+    await customer.getByText('누구와 영상 통화할까요?').waitFor();
+    await customer.getByTestId('call.pick.row.u-purchase').click();
+    await status(buyer).getByText('영상 통화가 왔어요').waitFor({ timeout: 15000 });
+    await buyer.getByTestId('call.accept').click();
+    const counting = /^\d+:\d\d$/;
+    await status(customer).getByText(counting).waitFor({ timeout: 20000 });
+    await status(buyer).getByText(counting).waitFor({ timeout: 20000 });
+    expect(await customer.getByTestId('call.badge').count()).toBe(0);
+    await customer.getByTestId('call.local').waitFor();
+    // The other side's camera is playing, not just attached.
+    await customer.waitForFunction(() => {
+      const v = document.querySelector('video[data-testid="call.remote"]') as HTMLVideoElement;
+      return !!v && v.readyState >= 2 && v.videoWidth > 0;
+    });
+    await customer.getByTestId('call.cam.off').click();
+    await customer.getByTestId('call.cam.on').waitFor();
+    await shot(customer, 'call-video');
+    await buyer.getByTestId('call.hangup').click();
+    await status(customer).getByText('통화를 마쳤어요').waitFor({ timeout: 10000 });
+  });
 });
