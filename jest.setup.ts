@@ -24,3 +24,8 @@ jest.mock('expo-audio', () => ({}));
 
 // Every test file starts on the in-memory stand-ins, never on device modules.
 installFakes();
+
+// The real-time media library needs its native side; tests run on the stand-in only.
+jest.mock('react-native-webrtc', () => {
+  throw new Error('react-native-webrtc is not loaded in tests: install the rtc stand-in');
+});

@@ -85,3 +85,59 @@ describe('setRingtone', () => {
     expect(m.previewRing('digital').sound).toBe('ring-digital');
   });
 });
+
+describe('the player', () => {
+  const flushAll = async () => {
+    for (let i = 0; i < 5; i++) await flush();
+  };
+  const playing = () => fakes().audio.players.filter((p) => !p.calls.includes('release'));
+
+  afterEach(() => shared.stopRing());
+
+  it('loops the chosen ringtone at full volume in its own audio mode', async () => {
+    shared.setRingtone('chime');
+    await shared.startRing();
+    const [p] = fakes().audio.players;
+    expect(p!.source).toEqual({ asset: shared.soundAsset('ring-chime') });
+    expect(p!.calls).toEqual(['loop:true', 'volume:1', 'play']);
+    expect(fakes().audio.modes).toEqual([
+      { allowsRecording: false, playsInSilentMode: true, earpiece: false },
+    ]);
+  });
+
+  it('rings the first tone for a choice outside the list', async () => {
+    shared.setRingtone('siren');
+    await shared.startRing();
+    expect(fakes().audio.players[0]!.source).toEqual({ asset: shared.soundAsset('ring-classic') });
+  });
+
+  it('never sounds when stopped right after starting', async () => {
+    const ringing = shared.startRing();
+    shared.stopRing();
+    await ringing;
+    expect(fakes().audio.players).toEqual([]);
+  });
+
+  it('plays the ringback softer and leaves the audio mode to the call', async () => {
+    await shared.startRingback();
+    expect(fakes().audio.modes).toEqual([]);
+    expect(fakes().audio.players[0]!.calls).toEqual(['loop:true', 'volume:0.6', 'play']);
+  });
+
+  it('replaces a ringback with a preview, which plays once', async () => {
+    await shared.startRingback();
+    shared.previewRing('digital');
+    await flushAll();
+    const [back, preview] = fakes().audio.players;
+    expect(back!.calls.slice(-2)).toEqual(['pause', 'release']);
+    expect(preview!.source).toEqual({ asset: shared.soundAsset('ring-digital') });
+    expect(preview!.calls).toEqual(['loop:false', 'volume:1', 'play']);
+    expect(playing()).toEqual([preview]);
+  });
+
+  it('still rings when the audio mode fails', async () => {
+    fakes().audio.modeFails = true;
+    await shared.startRing();
+    expect(playing()).toHaveLength(1);
+  });
+});

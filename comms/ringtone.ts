@@ -1,4 +1,5 @@
 import { createStore } from '../core/store';
+import { audio, type Player } from '../platform/audio';
 import { kvStore } from '../platform/kvStore';
 
 export type Ring = { id: string; sound: string };
@@ -48,10 +49,80 @@ export function ringtoneNow(): string {
   return choice.get();
 }
 
-/**
- * Plays the tone once. The sound player arrives with calls; until then a preview only
- * settles which tone it would be.
- */
+// The bundler takes sounds by require.
+const SOUNDS: Record<string, number> = {
+  'ring-classic': require('../assets/sounds/ring-classic.wav'),
+  'ring-soft': require('../assets/sounds/ring-soft.wav'),
+  'ring-digital': require('../assets/sounds/ring-digital.wav'),
+  'ring-chime': require('../assets/sounds/ring-chime.wav'),
+  ringback: require('../assets/sounds/ringback.wav'),
+};
+
+export function soundAsset(sound: string): number | undefined {
+  return SOUNDS[sound];
+}
+
+// One player at a time; every start and stop raises the counter, so a start overtaken while
+// it waited for the audio mode never sounds.
+let player: Player | null = null;
+let plays = 0;
+
+function quiet(run: () => void): void {
+  try {
+    run();
+  } catch {
+    // Audio failures never stop a call.
+  }
+}
+
+function stopPlayer(): void {
+  plays += 1;
+  const p = player;
+  player = null;
+  if (p) {
+    quiet(() => p.pause());
+    quiet(() => p.release());
+  }
+}
+
+async function play(sound: string, loop: boolean, volume: number, ownMode: boolean) {
+  stopPlayer();
+  const mine = ++plays;
+  if (ownMode) {
+    try {
+      await audio.setMode({ allowsRecording: false, playsInSilentMode: true, earpiece: false });
+    } catch {
+      // Plays on whatever route is set.
+    }
+  }
+  if (mine !== plays) return;
+  const asset = SOUNDS[sound];
+  if (asset === undefined) return;
+  quiet(() => {
+    const p = audio.createPlayer({ asset }, 1000);
+    player = p;
+    p.loop(loop);
+    p.setVolume(volume);
+    p.play();
+  });
+}
+
+export function startRing(): Promise<void> {
+  return play(ringFor(choice.get()).sound, true, 1, true);
+}
+
+/** The caller's tone; it keeps the audio route the call has set. */
+export function startRingback(): Promise<void> {
+  return play('ringback', true, 0.6, false);
+}
+
+export function stopRing(): void {
+  stopPlayer();
+}
+
+/** Plays a tone once; an id outside the list plays the first. */
 export function previewRing(id: string): Ring {
-  return ringFor(id);
+  const ring = ringFor(id);
+  void play(ring.sound, false, 1, true);
+  return ring;
 }

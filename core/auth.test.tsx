@@ -637,6 +637,28 @@ describe('logout', () => {
     expect(after.statusCode).toBe(401);
   });
 
+  it('runs the registered first steps while the session still holds, also past a failing one', async () => {
+    const w = await started();
+    await w.run((a) => a.login(CUSTOMER, PASSWORD));
+    const steps = timeline(w);
+    const auth = jest.requireActual<typeof Auth>('./auth');
+    const off = auth.beforeSignOut(async () => {
+      steps.push('end the call');
+      await w.api.api('/api/auth/me');
+    });
+    auth.beforeSignOut(() => {
+      throw new Error('faulty step');
+    });
+    await w.run((a) => a.logout());
+    off();
+    expect(steps.slice(0, 3)).toEqual([
+      'end the call',
+      'GET /api/auth/me with the session',
+      'delete mv-keep',
+    ]);
+    expect(w.auth.me).toBeNull();
+  });
+
   it('still clears everything when the service cannot be reached', async () => {
     const w = await started();
     await w.run((a) => a.login(CUSTOMER, PASSWORD));

@@ -163,6 +163,19 @@ export async function wipeLocal(): Promise<void> {
   ]);
 }
 
+const signOutSteps = new Set<() => Promise<void> | void>();
+
+/**
+ * A step that runs first at every sign-out, while the session still holds (a call under way
+ * ends itself there); a failing step does not stop the sign-out.
+ */
+export function beforeSignOut(step: () => Promise<void> | void): () => void {
+  signOutSteps.add(step);
+  return () => {
+    signOutSteps.delete(step);
+  };
+}
+
 /** Records the owner of the local data, wiping them first when they belonged to someone else. */
 export function claimLocal(userId: string): Promise<void> {
   return inTurn(async () => {
@@ -374,6 +387,7 @@ function createAuth() {
   }
 
   async function signOut(): Promise<void> {
+    await Promise.all([...signOutSteps].map((step) => quietly(async () => step())));
     // Nothing may sign in again with the credential once the user asked to leave.
     await forgetKeep();
     // A re-sign-in already out lands first (applying nothing), so that the session its answer

@@ -7,6 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { appRoutes } from './app';
 import { assistantRoutes } from './assistant';
 import { authRoutes } from './auth';
+import { callRoutes } from './calls';
 import { chatRoutes } from './chat';
 import { controlRoutes } from './control';
 import { downloadRoutes } from './download';
@@ -76,6 +77,7 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   estimateRoutes(app, state);
   mallRoutes(app, state, testMode);
   assistantRoutes(app, state, testMode);
+  callRoutes(app, state, testMode);
 
   if (hasExport) app.register(fastifyStatic, { root });
   else app.get('/', async (_req, reply) => reply.code(404).type('text/plain').send(NO_EXPORT));

@@ -1,6 +1,6 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, FAKE_MEDIA_ARGS } from './chromiumArgs';
+import { CHROMIUM_ARGS } from './chromiumArgs';
 
 export const SERVICE = process.env.MV_E2E_URL ?? '';
 
@@ -13,15 +13,15 @@ export type Session = { browser: Browser; page: Page; errors: Error[]; close(): 
 export type OpenOptions = {
   /** A browser that has already acknowledged the welcome notice. */
   seen?: boolean;
-  /** A made-up microphone and camera that need no permission prompt. */
-  media?: boolean;
+  /** More switches for chromium, after the usual ones. */
+  args?: string[];
 };
 
 /** Opens the app in a fresh headless browser; every page error is collected. */
 export async function openApp(path = '/', opts: OpenOptions = {}): Promise<Session> {
   const browser = await chromium.launch({
     executablePath: process.env.MV_E2E_CHROMIUM,
-    args: opts.media ? [...CHROMIUM_ARGS, ...FAKE_MEDIA_ARGS] : CHROMIUM_ARGS,
+    args: [...CHROMIUM_ARGS, ...(opts.args ?? [])],
   });
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   const errors: Error[] = [];

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { CUSTOMER, control, openApp, openAs, ready, type Session } from './browser';
+import { FAKE_MEDIA_ARGS } from './chromiumArgs';
 
 const STAFF = { email: 'purchase@merivo.test', password: 'merivo1234' };
 const shot = (page: Page, name: string) => page.screenshot({ path: `.test-out/${name}.png` });
@@ -24,8 +25,8 @@ afterEach(async () => {
   expect(errors).toEqual([]);
 });
 
-async function open(path: string, who: typeof CUSTOMER, media = false): Promise<Page> {
-  const s = await openApp('/', { seen: true, media });
+async function open(path: string, who: typeof CUSTOMER, args: string[] = []): Promise<Page> {
+  const s = await openApp('/', { seen: true, args });
   sessions.push(s);
   s.page.on('dialog', (d) => void d.accept());
   await ready(s.page);
@@ -113,7 +114,7 @@ describe('chat between a customer and staff', () => {
   });
 
   it('records a voice message in the browser and sends its bytes', async () => {
-    const customer = await open('/chat', CUSTOMER, true);
+    const customer = await open('/chat', CUSTOMER, FAKE_MEDIA_ARGS);
     await customer.getByTestId('room.input').waitFor();
     const upload = customer.waitForResponse(
       (r) => r.request().method() === 'POST' && r.url().endsWith('/api/files/chat'),

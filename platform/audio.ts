@@ -35,10 +35,12 @@ export type Recorder = {
   stop(): Promise<string | null>;
 };
 
-export type AudioSource = { uri: string; headers?: Record<string, string> };
+/** A file by address, or a sound of the app's own assets (the module a `require` gives). */
+export type AudioSource = { uri: string; headers?: Record<string, string> } | { asset: number };
 
 /** Sound playback and recording. */
 export type Audio = {
+  /** Recording allowed, silent-mode playback and, on the phone, the earpiece route. */
   setMode(mode: AudioMode): Promise<void>;
   createPlayer(source: AudioSource, reportMs: number): Player;
   /** A hook: the recorder of the calling component, released when it goes. */

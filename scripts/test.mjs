@@ -46,9 +46,9 @@ function check(name, cmd, args) {
 }
 
 /** A jest run whose own tests are counted. */
-function suite(name, args) {
+function suite(name, args, runJest = (a, env) => run('jest', a, env)) {
   const file = path.join(OUT, `${name}.json`);
-  const ok = step(name, () => run('jest', args, { MV_COUNTS_FILE: file }));
+  const ok = step(name, () => runJest(args, { MV_COUNTS_FILE: file }));
   try {
     const counts = JSON.parse(readFileSync(file, 'utf8'));
     passed += counts.passed;
@@ -70,9 +70,36 @@ if (!chromium) {
   process.stdout.write(`\n${CHROMIUM_HELP}\n`);
   failed += 1;
 } else if (step('web export', () => (exportWeb({ EXPO_PUBLIC_MERIVO_PROBE: '1' }), true))) {
-  suite('browser', ['--ci', '-c', 'e2e/jest.config.js']);
+  suite('browser', ['--ci', '-c', 'e2e/jest.config.js', '--testPathIgnorePatterns', 'calls\\.e2e']);
+  callSuite();
 } else {
   failed += 1;
+}
+
+/**
+ * The call test's two pages connect their media directly; it runs with its own service in a
+ * network namespace that has only loopback, so no packet can leave 127.0.0.1.
+ */
+function callSuite() {
+  const probe = spawnSync('unshare', ['-n', 'true']);
+  if (probe.status !== 0) {
+    process.stdout.write('\nThe call browser test needs `unshare -n` (root): not run.\n');
+    failed += 1;
+    return;
+  }
+  const jest = path.join(BIN, 'jest');
+  suite('browser calls', ['--ci', '-c', 'e2e/jest.config.js', 'e2e/calls.e2e.ts'], (args, env) => {
+    const r = spawnSync(
+      'unshare',
+      ['-n', 'sh', '-c', 'ip link set lo up && exec "$0" "$@"', jest, ...args],
+      {
+        cwd: ROOT,
+        stdio: 'inherit',
+        env: { ...process.env, ...env },
+      },
+    );
+    return r.status === 0;
+  });
 }
 
 process.stdout.write(

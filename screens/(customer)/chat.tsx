@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { View } from 'react-native';
 
+import { CallBtn } from '../../comms/CallBtn';
 import { oneParam } from '../../comms/oneParam';
 import { RoomView } from '../../comms/RoomView';
 import { getMyRoom } from '../../core/endpoints';
@@ -27,6 +28,7 @@ export default function Chat() {
       <Head
         title={tt('chat.title')}
         sub={assignee ? `${assignee} · ${tt('chat.hours')}` : tt('chat.hours')}
+        right={known ? <CallBtn roomId={id} /> : null}
       />
       {known ? (
         <RoomView

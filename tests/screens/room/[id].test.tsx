@@ -499,3 +499,49 @@ describe('the room header', () => {
     expect(screen.getByTestId('room.input')).toBeTruthy();
   });
 });
+
+describe('the call header', () => {
+  const STAFF_ANSWER = '/api/call/rooms/room-1/staff';
+  let live: Record<string, string> | null;
+  const colleague = (status: string, caller = 'u-purchase') => ({
+    caller_id: caller,
+    callee_id: 'u-customer',
+    status,
+    kind: 'audio',
+    staff_name: '이서연',
+  });
+
+  it('shows a customer the call buttons and never polls for a live call', async () => {
+    await open();
+    expect(screen.getByText(ko('chat.title'))).toBeTruthy();
+    expect(screen.getByLabelText(ko('call.video'))).toBeTruthy();
+    expect(screen.getByLabelText(ko('call.start'))).toBeTruthy();
+    await a.advance(10000);
+    expect(a.count(`GET ${STAFF_ANSWER}`)).toBe(0);
+    expect(screen.queryByTestId('room.live')).toBeNull();
+  });
+
+  it("shows staff a colleague's call, polled every 10 s, and not their own", async () => {
+    live = null;
+    await open('/room/room-1', {
+      account: 'staff',
+      answers: { [STAFF_ANSWER]: (body) => ({ ...body, live }) },
+    });
+    expect(a.count(`GET ${STAFF_ANSWER}`)).toBe(1);
+    expect(screen.queryByTestId('room.live')).toBeNull();
+    live = colleague('ringing');
+    await a.advance(10000);
+    expect(screen.getByTestId('room.live')).toHaveTextContent(
+      ko('call.live.ringing', { name: '이서연' }),
+    );
+    live = colleague('active');
+    await a.advance(10000);
+    expect(screen.getByTestId('room.live')).toHaveTextContent(
+      ko('call.live.talking', { name: '이서연' }),
+    );
+    live = colleague('active', 'u-staff');
+    await a.advance(10000);
+    expect(screen.queryByTestId('room.live')).toBeNull();
+    expect(a.count(`GET ${STAFF_ANSWER}`)).toBe(4);
+  });
+});

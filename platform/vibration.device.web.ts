@@ -1,0 +1,7 @@
+import type { Vibration } from './vibration';
+
+// A page does not ring.
+export const deviceVibration: Vibration = {
+  vibrate: () => {},
+  cancel: () => {},
+};
