@@ -129,7 +129,8 @@ export function MallSheet({ p, onClose, onAdd }: Props) {
             label={tt('mall.add')}
             disabled={stop}
             onPress={() => onAdd(line(), false)}
-            style={{ flex: 1 }}
+            // The longer label with its icon: at 320 wide an even split cuts it short.
+            style={{ flex: 1.3, paddingHorizontal: S.md }}
           />
           <Btn
             testID="mall.sheet.buy"
