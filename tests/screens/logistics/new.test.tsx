@@ -198,6 +198,36 @@ describe('the shipper search', () => {
   });
 });
 
+describe('the other consignee', () => {
+  it('fills from a saved chip, turns new on a name edit and empties on the marked chip', async () => {
+    await open('/logistics/new');
+    await toStep1();
+    await act(async () => fireEvent.press(screen.getByLabelText(ko('logi.n.consignee.other'))));
+    await a.settle();
+    await press('logi.n.consignee.chip.CN-001');
+    expect(screen.getByText(ko('logi.n.consignee.saved'))).toBeTruthy();
+    expect(screen.getByTestId('logi.n.consignee.addr').props.value).toBe('인천 중구 서해대로 123');
+    await type('logi.n.consignee.phone', '010-0000-0000');
+    expect(screen.getByText(ko('logi.n.consignee.saved'))).toBeTruthy();
+    await press('logi.n.consignee.chip.CN-001');
+    expect(screen.getByTestId('logi.n.consignee.nameKo').props.value).toBe('');
+    expect(screen.getByTestId('logi.n.consignee.phone').props.value).toBe('');
+    await press('logi.n.consignee.chip.CN-001');
+    await type('logi.n.consignee.nameKo', '민준상사 부산창고');
+    expect(screen.getByText(ko('logi.n.consignee.new'))).toBeTruthy();
+    await press('logi.n.next');
+    await press('logi.n.submit');
+    expect(JSON.parse(partsOf(forms[0]!).consignee as string)).toEqual({
+      mode: 'other',
+      code: '',
+      nameKo: '민준상사 부산창고',
+      nameEn: 'Minjun Trading Incheon',
+      address: '인천 중구 서해대로 123',
+      phone: '032-123-4567',
+    });
+  });
+});
+
 describe('the leave guard', () => {
   it('goes back a step on the hardware back and asks at step 0 with a file', async () => {
     await open('/logistics');
