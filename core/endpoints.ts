@@ -307,6 +307,9 @@ export const getMyCompany = <T = Open>() => get<T>('/api/app/lcl/logistics/me');
 
 export const getConsignees = <T = Open>() => items<T>('/api/app/lcl/logistics/consignees');
 
+export const fileLogistics = <T = Open>(form: FormData, timeoutMs?: number) =>
+  api<T>('/api/app/lcl/logistics/requests', { form, timeoutMs });
+
 // Settlement: the staff flag picks the staff paths under "/api/ops"
 
 export const getStatements = <T = Open>(staff: boolean) =>

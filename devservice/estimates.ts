@@ -19,6 +19,9 @@ function all(state: State): EstimateRec[] {
   return list;
 }
 
+/** The estimate records, for the logistics requests filed from one. */
+export const estimatesIn = (state: State) => all(state);
+
 const FX_TODAY = { USD: 1380, CNY: 192 };
 const QUOTE_TEAMS = ['purchase', 'outbound'];
 const TEAM_ROLES: Record<string, string> = {

@@ -18,6 +18,7 @@ import { fxRoutes } from './fx';
 import { homeRoutes } from './home';
 import { mallRoutes } from './mall';
 import { jobRoutes } from './jobs';
+import { logisticsRoutes } from './logistics';
 import { quoteRoutes } from './quotes';
 import { meRoutes } from './me';
 import { noticeRoutes } from './notices';
@@ -78,6 +79,7 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   mallRoutes(app, state, testMode);
   assistantRoutes(app, state, testMode);
   callRoutes(app, state, testMode);
+  logisticsRoutes(app, state, testMode);
 
   if (hasExport) app.register(fastifyStatic, { root });
   else app.get('/', async (_req, reply) => reply.code(404).type('text/plain').send(NO_EXPORT));

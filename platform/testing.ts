@@ -20,6 +20,7 @@ import { installCookieJar, type CookieJar } from './cookieJar';
 import { installCookieSession } from './cookieSession';
 import { installHttp, type HttpFetch } from './http';
 import { installImagePicker, type ImagePicker, type PickedImage } from './imagePicker';
+import { installDocumentPicker, type DocumentPicker, type PickedDocument } from './documentPicker';
 import { installIncomingLink, type IncomingLink } from './incomingLink';
 import { installClipboard, type Clipboard } from './clipboard';
 import { installFonts, type FontLoader, type FontMap } from './fonts';
@@ -433,6 +434,20 @@ export class FakeImagePicker implements ImagePicker {
   async pickImages(options: { limit: number; quality: number; base64?: boolean }) {
     this.calls.push({ source: 'library', ...options });
     return this.give();
+  }
+}
+
+export class FakeDocumentPicker implements DocumentPicker {
+  /** What the next pick gives; an empty list is a cancel. */
+  next: PickedDocument[] = [];
+  /** When set, the next pick fails with it. */
+  failure: Error | null = null;
+  readonly calls: { multiple: boolean }[] = [];
+
+  async pickDocuments(options: { multiple: boolean }) {
+    this.calls.push(options);
+    if (this.failure) throw this.failure;
+    return this.next;
   }
 }
 
@@ -976,6 +991,7 @@ export type Fakes = {
   images: FakeImageTools;
   share: FakeShareSheet;
   picker: FakeImagePicker;
+  docs: FakeDocumentPicker;
   permissions: FakePermissions;
   audio: FakeAudio;
   notif: FakeNotifPermission;
@@ -1012,6 +1028,7 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
     images: new FakeImageTools(files),
     share: new FakeShareSheet(),
     picker: new FakeImagePicker(),
+    docs: new FakeDocumentPicker(),
     permissions: new FakePermissions(),
     audio: new FakeAudio(),
     notif: new FakeNotifPermission(),
@@ -1044,6 +1061,7 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
   installImageTools(current.images);
   installShare(current.share);
   installImagePicker(current.picker);
+  installDocumentPicker(current.docs);
   installPermissions(current.permissions);
   installAudio(current.audio);
   installNotifPermission(current.notif);

@@ -1,0 +1,173 @@
+// The sample customer's logistics requests of both modes, saved consignees and the shipper
+// directory, dated around today.
+import { CUSTOMER_COMPANY, koreaDay } from './estimatesData';
+
+type Rec = Record<string, unknown>;
+
+export type LogiRec = Rec & {
+  id: string;
+  owner: string;
+  requestNo: string;
+  status: string;
+  mode: 'lcl' | 'fcl';
+  createdAt: string;
+  files: string[];
+  rows: Rec[];
+};
+
+export const SHIPPERS = [
+  { code: 'SH-YW01', nameEn: 'Yiwu Hongda Trading Co.', nameKo: '이우 홍다무역' },
+  { code: 'SH-YW02', nameEn: 'Yiwu Sunrise Knitting', nameKo: '이우 선라이즈 니트' },
+  { code: 'SH-QD01', nameEn: 'Qingdao Xinya Shoes Co.', nameKo: '칭다오 신야 신발' },
+  { code: 'SH-NB01', nameEn: 'Ningbo Bluewave Electronics', nameKo: '닝보 블루웨이브 전자' },
+  { code: 'SH-WH01', nameEn: 'Weihai Ocean Packaging', nameKo: '웨이하이 오션 포장' },
+];
+
+export const CONSIGNEES: Record<string, Rec[]> = {
+  [CUSTOMER_COMPANY.customerId]: [
+    {
+      code: 'CN-001',
+      nameKo: '민준상사 인천창고',
+      nameEn: 'Minjun Trading Incheon',
+      address: '인천 중구 서해대로 123',
+      phone: '032-123-4567',
+    },
+    { code: 'CN-002', nameKo: '한빛유통', nameEn: 'Hanbit Distribution', address: '', phone: '' },
+  ],
+};
+
+export const COMPANY_NAMES: Record<string, string> = {
+  [CUSTOMER_COMPANY.customerId]: CUSTOMER_COMPANY.company,
+};
+
+const at = (days: number) => `${koreaDay(days)}T09:30:00+09:00`;
+
+const row = (n: number, description: string, over: Rec = {}): Rec => ({
+  id: `row-${n}`,
+  description,
+  nameZh: '',
+  marks: 'N/M',
+  productCode: `P-${100 + n}`,
+  quantity: 500,
+  unit: 'PCS',
+  unitPrice: 1.2,
+  currency: 'USD',
+  ctons: 10,
+  netWeight: 120,
+  grossWeight: 130,
+  measurement: 1.1,
+  materialEn: 'POLYESTER',
+  ftaCert: '',
+  ...over,
+});
+
+function rec(
+  over: Partial<LogiRec> & Pick<LogiRec, 'id' | 'requestNo' | 'status' | 'mode'>,
+  days: number,
+): LogiRec {
+  return {
+    owner: CUSTOMER_COMPANY.customerId,
+    createdAt: at(days),
+    shipperCode: '',
+    shipperNameEn: '',
+    shipperNameKo: '',
+    consigneeCode: '',
+    consigneeNameKo: '',
+    consigneeNameEn: '',
+    freightTerm: 'CC',
+    shipDate: koreaDay(days + 7),
+    workDate: '',
+    invoiceNumber: '',
+    hbl: '',
+    estimateRef: '',
+    contact: CUSTOMER_COMPANY.company,
+    note: '',
+    files: [],
+    rows: [],
+    objections: [],
+    supplement: null,
+    canceled: null,
+    ...over,
+  };
+}
+
+export function logisticsSeeds(): LogiRec[] {
+  const sh = SHIPPERS;
+  return [
+    rec(
+      {
+        id: 'lr-1',
+        requestNo: 'LR-2026-0101',
+        status: 'waiting_docs',
+        mode: 'lcl',
+        shipperCode: sh[0]!.code,
+        shipperNameEn: sh[0]!.nameEn,
+        shipperNameKo: sh[0]!.nameKo,
+        consigneeNameKo: '민준상사',
+      },
+      -1,
+    ),
+    rec(
+      {
+        id: 'lr-2',
+        requestNo: 'LR-2026-0098',
+        status: 'supplement',
+        mode: 'lcl',
+        shipperNameEn: sh[1]!.nameEn,
+        shipperNameKo: sh[1]!.nameKo,
+        files: ['invoice-0098.pdf', 'packing-0098.xlsx'],
+        rows: [row(1, 'KNIT CARDIGAN', { ctons: '', grossWeight: '' }), row(2, 'KNIT SCARF')],
+        supplement: {
+          fields: ['ctons', 'grossWeight'],
+          message: '박스 수와 총중량을 알려주세요.',
+          answeredAt: '',
+        },
+      },
+      -4,
+    ),
+    rec(
+      {
+        id: 'lr-3',
+        requestNo: 'LR-2026-0090',
+        status: 'transmitted',
+        mode: 'lcl',
+        shipperNameEn: sh[4]!.nameEn,
+        files: ['invoice-0090.pdf'],
+        rows: [row(3, 'PAPER BOX')],
+        hbl: 'MVHBL0090',
+      },
+      -12,
+    ),
+    rec(
+      { id: 'lr-4', requestNo: 'LR-2026-0087', status: 'on_hold', mode: 'lcl', shipDate: '' },
+      -15,
+    ),
+    rec(
+      {
+        id: 'lr-5',
+        requestNo: 'LR-2026-0102',
+        status: 'analyzed',
+        mode: 'fcl',
+        shipperCode: sh[2]!.code,
+        shipperNameEn: sh[2]!.nameEn,
+        shipperNameKo: sh[2]!.nameKo,
+        estimateRef: 'FCL-2026-0005',
+        files: ['invoice-0102.pdf'],
+        rows: [row(4, 'KIDS SNEAKERS'), row(5, 'KIDS SANDALS'), row(6, 'SHOE LACES')],
+      },
+      -3,
+    ),
+    rec({ id: 'lr-6', requestNo: 'LR-2026-0095', status: 'contacting', mode: 'fcl' }, -6),
+    rec(
+      {
+        id: 'lr-7',
+        requestNo: 'LR-2026-0070',
+        status: 'canceled',
+        mode: 'fcl',
+        consigneeNameKo: '한빛유통',
+        canceled: { reason: '일정 변경' },
+      },
+      -30,
+    ),
+  ];
+}

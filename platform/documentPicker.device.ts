@@ -1,0 +1,19 @@
+import * as Picker from 'expo-document-picker';
+
+import { DOCUMENT_TYPES, type DocumentPicker } from './documentPicker';
+
+export const deviceDocumentPicker: DocumentPicker = {
+  pickDocuments: async ({ multiple }) => {
+    const result = await Picker.getDocumentAsync({
+      type: DOCUMENT_TYPES,
+      multiple,
+      copyToCacheDirectory: true,
+    });
+    if (result.canceled) return [];
+    return (result.assets ?? []).map((a) => ({
+      uri: a.uri,
+      name: a.name ?? null,
+      mimeType: a.mimeType ?? null,
+    }));
+  },
+};

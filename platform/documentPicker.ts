@@ -1,0 +1,32 @@
+import { deviceDocumentPicker } from './documentPicker.device';
+
+/** A document the user picked, copied into the app's cache (or the browser's own file). */
+export type PickedDocument = {
+  uri: string;
+  name?: string | null;
+  mimeType?: string | null;
+  file?: Blob | null;
+};
+
+/** The system's document chooser; a cancelled pick gives an empty list. */
+export type DocumentPicker = {
+  pickDocuments(options: { multiple: boolean }): Promise<PickedDocument[]>;
+};
+
+/** What the chooser offers: PDF, pictures and spreadsheets. */
+export const DOCUMENT_TYPES = [
+  'application/pdf',
+  'image/*',
+  'application/vnd.ms-excel',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+];
+
+let active: DocumentPicker = deviceDocumentPicker;
+
+export const documentPicker: DocumentPicker = {
+  pickDocuments: (options) => active.pickDocuments(options),
+};
+
+export function installDocumentPicker(impl: DocumentPicker | null): void {
+  active = impl ?? deviceDocumentPicker;
+}
