@@ -3,12 +3,15 @@ import { View } from 'react-native';
 
 import { useT } from '../core/i18n';
 import { Btn } from '../ui/Btn';
+import { Icon, type IconName } from '../ui/Icon';
+import { T } from '../ui/T';
 import { Toggle } from '../ui/Toggle';
-import { S } from '../ui/theme';
+import { C, S } from '../ui/theme';
 import { SentPrompt } from './controls';
+import { jobErrorText } from './errors';
 import { PastStrip, type PastSlide } from './past';
 import type { useFollow } from './useFollow';
-import { PrevRow } from './Working';
+import { PrevRow, ResultMiss } from './Working';
 
 type Follow = ReturnType<typeof useFollow>;
 
@@ -117,5 +120,27 @@ export function FollowPast({
       }
       onDelete={(item) => f.remove(item.id, onRemoved)}
     />
+  );
+}
+
+/** A job that ended without a result: its own message, or that the result is missing. */
+export function JobMiss({ f }: { f: Follow }) {
+  const { tt } = useT();
+  return (
+    <ResultMiss
+      text={f.job.status === 'error' ? jobErrorText(tt, f.job.message) : tt('cr.result.missing')}
+    />
+  );
+}
+
+/** The empty canvas of a mode that needs no photo. */
+export function EmptyCanvas({ icon, text }: { icon: IconName; text: string }) {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: S.sm }}>
+      <Icon name={icon} size={28} color={C.muted} />
+      <T s={14} muted>
+        {text}
+      </T>
+    </View>
   );
 }

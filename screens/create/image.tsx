@@ -5,7 +5,7 @@ import { Pressable, TextInput, View } from 'react-native';
 
 import { imageSource } from '../../core/api';
 import { useT } from '../../core/i18n';
-import { errorText, jobErrorText } from '../../studio/errors';
+import { errorText } from '../../studio/errors';
 import { jobMeta, type StudioHistoryItem } from '../../studio/history';
 import { pickedFromUrl, putHop, takeHop } from '../../studio/hop';
 import {
@@ -20,7 +20,15 @@ import {
   type Size,
 } from '../../studio/imageStart';
 import { noteFor, type MadeNote } from '../../studio/notes';
-import { CleanToggle, FollowPast, OfferRow, ResultTools, SentLine } from '../../studio/followParts';
+import {
+  CleanToggle,
+  EmptyCanvas,
+  FollowPast,
+  JobMiss,
+  OfferRow,
+  ResultTools,
+  SentLine,
+} from '../../studio/followParts';
 import { pastSlides } from '../../studio/past';
 import { ErrLine, Examples, ExpandBadge, Heading, PhotoSlot } from '../../studio/parts';
 import { choosePhoto, type PickedImage } from '../../studio/photo';
@@ -31,7 +39,6 @@ import { useStart } from '../../studio/useStart';
 import { ResultMiss, Working } from '../../studio/Working';
 import { Canvas, PromptBar, RatioChips, SaveRow, Segment, selTone } from '../../studio/controls';
 import { Head } from '../../ui/Head';
-import { Icon } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
 import { T } from '../../ui/T';
 import { C, NUM, S } from '../../ui/theme';
@@ -235,19 +242,12 @@ export default function CreateImage() {
     ) : frame === 'play' ? (
       <ResultMiss text={tt('cr.image.fail')} />
     ) : frame === 'bad' ? (
-      <ResultMiss
-        text={job.status === 'error' ? jobErrorText(tt, job.message) : tt('cr.result.missing')}
-      />
+      <JobMiss f={f} />
     ) : null;
 
   const empty =
     mode === 't2i' ? (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: S.sm }}>
-        <Icon name="sparkle" size={28} color={C.muted} />
-        <T s={14} muted>
-          {tt('cr.empty')}
-        </T>
-      </View>
+      <EmptyCanvas icon="sparkle" text={tt('cr.empty')} />
     ) : (
       <PhotoSlot
         photo={photo}

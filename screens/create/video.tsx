@@ -5,21 +5,28 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { oneParam } from '../../comms/oneParam';
 import { useT } from '../../core/i18n';
 import { Canvas, PromptBar, RatioChips, SaveRow, Segment, selTone } from '../../studio/controls';
-import { errorText, jobErrorText } from '../../studio/errors';
+import { errorText } from '../../studio/errors';
 import { jobMeta } from '../../studio/history';
 import { takeHop } from '../../studio/hop';
 import { VIDEO_RATIOS, VIDEO_SECONDS, videoBody, videoModeOf } from '../../studio/imageStart';
 import { ErrLine, Examples, ExpandBadge, Heading, PhotoSlot } from '../../studio/parts';
-import { CleanToggle, FollowPast, OfferRow, ResultTools, SentLine } from '../../studio/followParts';
+import {
+  CleanToggle,
+  EmptyCanvas,
+  FollowPast,
+  JobMiss,
+  OfferRow,
+  ResultTools,
+  SentLine,
+} from '../../studio/followParts';
 import { pastSlides } from '../../studio/past';
 import { choosePhoto, type PickedImage } from '../../studio/photo';
 import { useFollow } from '../../studio/useFollow';
 import { useSaver } from '../../studio/useSaver';
 import { useStart } from '../../studio/useStart';
 import { VideoView } from '../../studio/VideoView';
-import { ResultMiss, Working } from '../../studio/Working';
+import { Working } from '../../studio/Working';
 import { Head } from '../../ui/Head';
-import { Icon } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
 import { T } from '../../ui/T';
 import { C, NUM, S } from '../../ui/theme';
@@ -122,19 +129,12 @@ export default function CreateVideo() {
         </Pressable>
       </View>
     ) : frame === 'bad' ? (
-      <ResultMiss
-        text={job.status === 'error' ? jobErrorText(tt, job.message) : tt('cr.result.missing')}
-      />
+      <JobMiss f={f} />
     ) : null;
 
   const empty =
     mode === 't2v' ? (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: S.sm }}>
-        <Icon name="video" size={28} color={C.muted} />
-        <T s={14} muted>
-          {tt('cr.emptyVideo')}
-        </T>
-      </View>
+      <EmptyCanvas icon="video" text={tt('cr.emptyVideo')} />
     ) : (
       <PhotoSlot photo={photo} onPick={pick} onClear={() => setPhoto(null)} />
     );
