@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, View } from 'react-native';
 
 import { cardId, getCards } from '../capture/cards';
 import { ApiError } from '../core/api';
@@ -14,11 +14,12 @@ import { fileSystem } from '../platform/fileSystem';
 import { imagePicker } from '../platform/imagePicker';
 import { links } from '../platform/links';
 import { permissions } from '../platform/permissions';
+import { ComposeInput, SendBtn } from '../ui/Compose';
 import { Icon } from '../ui/Icon';
 import { useInsets } from '../ui/insets';
 import { useFocusRule, useInTabs } from '../ui/nav';
 import { T } from '../ui/T';
-import { C, R, S, face } from '../ui/theme';
+import { C, R, S } from '../ui/theme';
 import { useKeyboard } from '../ui/useKeyboard';
 import {
   fetchPage,
@@ -446,50 +447,21 @@ export function RoomView({ roomId, cite, prefill, nonce }: Props) {
           bar
         ) : (
           <>
-            <TextInput
+            <ComposeInput
               testID="room.input"
               value={text}
-              onChangeText={setText}
+              onChange={setText}
               placeholder={tt('chat.input')}
-              placeholderTextColor={C.muted}
-              accessibilityLabel={tt('chat.input')}
-              multiline
               maxLength={MAX_TEXT}
-              style={{
-                flex: 1,
-                minHeight: 40,
-                maxHeight: 120,
-                paddingHorizontal: 12,
-                paddingVertical: 9,
-                borderRadius: R.btn,
-                backgroundColor: C.field,
-                color: C.text,
-                fontSize: 15,
-                ...face('r'),
-              }}
             />
-            <Pressable
+            <SendBtn
               testID="room.send"
+              label={tt('ai.send')}
               onPress={() => void send()}
-              disabled={!canSend}
-              accessibilityRole="button"
-              accessibilityLabel={tt('ai.send')}
-              accessibilityState={{ disabled: !canSend, busy }}
-              style={{
-                width: 40,
-                height: 40,
-                borderRadius: 20,
-                alignItems: 'center',
-                justifyContent: 'center',
-                backgroundColor: canSend ? C.ink : C.line,
-              }}
-            >
-              {busy ? (
-                <ActivityIndicator size="small" color={C.onInk} />
-              ) : (
-                <Icon name="send" size={18} color={C.onInk} />
-              )}
-            </Pressable>
+              canSend={canSend}
+              busy={busy}
+              spin={busy}
+            />
           </>
         )}
       </View>

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Dialog, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from './chromiumArgs';
 
@@ -133,3 +133,27 @@ export async function releaseUnlock(page: Page): Promise<void> {
     (globalThis as unknown as { releaseUnlock: (ok: boolean) => void }).releaseUnlock(true),
   );
 }
+
+/**
+ * Answers the next browser boxes in turn (true accepts, false dismisses) and yields their texts.
+ * A question with several choices comes as one box per choice.
+ */
+export function dialogs(page: Page, answers: boolean[]): Promise<string[]> {
+  const texts: string[] = [];
+  return new Promise((resolve) => {
+    // One listener for them all: a box that opens with no listener is dismissed at once.
+    const onDialog = (d: Dialog) => {
+      const yes = answers[texts.length];
+      texts.push(d.message());
+      if (texts.length === answers.length) page.off('dialog', onDialog);
+      void (yes ? d.accept() : d.dismiss()).then(() => {
+        if (texts.length === answers.length) resolve(texts);
+      });
+    };
+    page.on('dialog', onDialog);
+  });
+}
+
+/** A screenshot of the page under .test-out/. */
+export const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `.test-out/${name}.png` });

@@ -1,32 +1,10 @@
-import type { Dialog, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { openAs, SERVICE, sessionPerTest } from './browser';
+import { dialogs, openAs, SERVICE, sessionPerTest, shot } from './browser';
 
 const s = sessionPerTest({ path: '/', ready: true });
 
 beforeEach(() => s.page.setDefaultTimeout(15000));
-
-/**
- * Answers the next browser boxes in turn (true accepts, false dismisses) and yields their texts.
- * A question with several choices comes as one box per choice.
- */
-function dialogs(page: Page, answers: boolean[]): Promise<string[]> {
-  const texts: string[] = [];
-  return new Promise((resolve) => {
-    // One listener for them all: a box that opens with no listener is dismissed at once.
-    const onDialog = (d: Dialog) => {
-      const yes = answers[texts.length];
-      texts.push(d.message());
-      if (texts.length === answers.length) page.off('dialog', onDialog);
-      void (yes ? d.accept() : d.dismiss()).then(() => {
-        if (texts.length === answers.length) resolve(texts);
-      });
-    };
-    page.on('dialog', onDialog);
-  });
-}
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `.test-out/${name}.png` });
 
 async function saveFromRequest(page: Page, name: string, price: string, qty: string) {
   await page.getByTestId('new.productAdd').click();

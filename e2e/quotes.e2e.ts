@@ -1,6 +1,16 @@
-import type { Dialog, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { openApp, openAs, ready, SERVICE, sessionPerTest, type Session, type Who } from './browser';
+import {
+  dialogs,
+  openApp,
+  openAs,
+  ready,
+  SERVICE,
+  sessionPerTest,
+  shot,
+  type Session,
+  type Who,
+} from './browser';
 
 const s = sessionPerTest({ path: '/', ready: true });
 
@@ -27,24 +37,6 @@ async function staffAt(path: string, who: Who = PURCHASE): Promise<Page> {
   await openAs(session.page, path, who);
   return session.page;
 }
-
-/** Answers the next browser boxes in turn (true accepts, false dismisses) and yields their texts. */
-function dialogs(page: Page, answers: boolean[]): Promise<string[]> {
-  const texts: string[] = [];
-  return new Promise((resolve) => {
-    const onDialog = (d: Dialog) => {
-      const yes = answers[texts.length];
-      texts.push(d.message());
-      if (texts.length === answers.length) page.off('dialog', onDialog);
-      void (yes ? d.accept() : d.dismiss()).then(() => {
-        if (texts.length === answers.length) resolve(texts);
-      });
-    };
-    page.on('dialog', onDialog);
-  });
-}
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `.test-out/${name}.png` });
 
 /** The sample customer asks for one product typed by hand. */
 async function requestByHand(page: Page) {

@@ -3,29 +3,22 @@ import { View } from 'react-native';
 
 import { useT } from '../core/i18n';
 import { useLoad } from '../core/useLoad';
-import { BottomCTA } from '../ui/BottomCTA';
-import { Btn } from '../ui/Btn';
 import { Card } from '../ui/Card';
 import { Choice } from '../ui/Choice';
 import { DateField } from '../ui/DateField';
 import { Field } from '../ui/Field';
-import { HeroBand } from '../ui/HeroBand';
 import { Hr } from '../ui/Hr';
 import { IconBtn } from '../ui/IconBtn';
-import { LoadFail } from '../ui/LoadFail';
-import { Loading } from '../ui/Loading';
-import { goBack } from '../ui/nav';
-import { Note } from '../ui/Note';
-import { PickBtn } from '../ui/PickBtn';
-import { Screen } from '../ui/Screen';
 import { Sec } from '../ui/Sec';
 import { Seg } from '../ui/Seg';
 import { T } from '../ui/T';
 import { S } from '../ui/theme';
 import { wonBand } from '../ui/won';
 import {
-  BandRow,
-  LinesToggle,
+  Breakdown,
+  CalcScreen,
+  FoodSeg,
+  LaneBtn,
   Mini,
   need,
   PickSheet,
@@ -48,7 +41,6 @@ import {
   estimateFcl,
   fclLaneLabel,
   fclSummaryText,
-  FOOD_INSPECT,
   getFclRateBook,
   INCOTERMS_LABEL,
   OPTION_LABEL,
@@ -134,48 +126,19 @@ export function FclCalc() {
   const specLabel = (s: string) => SPEC_LABEL[s as SpecCode] ?? s;
 
   return (
-    <Screen
-      testID="est.new"
-      head={
-        <HeroBand
-          back
-          onBack={goBack}
-          kicker="FCL"
-          title={tt('est.n.title.fcl')}
-          sub={tt('est.n.sub.fcl')}
-        />
-      }
-      bottom={
-        <BottomCTA top={est ? <BandRow band={est.band} /> : undefined}>
-          <Btn
-            testID="est.request"
-            icon="container"
-            label={tt('est.n.request')}
-            busy={busy}
-            onPress={submit}
-            style={{ flex: 1 }}
-          />
-        </BottomCTA>
-      }
+    <CalcScreen
+      kicker="FCL"
+      title={tt('est.n.title.fcl')}
+      sub={tt('est.n.sub.fcl')}
+      icon="container"
+      band={est?.band}
+      busy={busy}
+      onRequest={submit}
+      loaded={loaded}
     >
-      {!book && loaded.loading ? <Loading skeleton rows={3} /> : null}
-      {!book && !loaded.loading && loaded.error ? (
-        <LoadFail onRetry={() => void loaded.reload(true)} />
-      ) : null}
-      {loaded.data?.fallback ? (
-        <Note tone="turn" icon="info">
-          {tt('est.n.sample')}
-        </Note>
-      ) : null}
       {book && lane ? (
         <>
-          <Sec>{tt('est.n.lane')}</Sec>
-          <PickBtn
-            testID="est.lane"
-            value={fclLaneLabel(lane)}
-            placeholder={tt('est.n.lane.pick')}
-            onPress={() => setSheet(true)}
-          />
+          <LaneBtn label={fclLaneLabel(lane)} onPress={() => setSheet(true)} />
           {est ? (
             <View style={{ flexDirection: 'row', gap: S.sm }}>
               <Mini k={tt('est.n.transit')} v={transitText(est.schedule)} />
@@ -243,15 +206,7 @@ export function FclCalc() {
               value={picked}
               onPick={togglePick}
             />
-            <Seg
-              label={tt('est.n.food')}
-              value={food ?? 'none'}
-              onChange={(k) => setFood(k === 'none' ? null : k)}
-              items={[
-                { k: 'none', label: tt('est.n.food.none') },
-                ...FOOD_INSPECT.map((m) => ({ k: m.id, label: m.label })),
-              ]}
-            />
+            <FoodSeg value={food} onChange={setFood} />
             <DateField
               testID="est.booking"
               label={tt('est.n.booking')}
@@ -298,22 +253,12 @@ export function FclCalc() {
                 <Hr />
                 <ResultRow k={tt('est.n.supply')} v={wonBand(est.supply)} />
                 <ResultRow k={tt('est.n.vat')} v={wonBand(est.vat)} />
-                {est.bySide.map((s) => (
-                  <ResultRow key={s.side} k={tt(`est.n.side.${s.side}`)} v={wonBand(s.amount)} />
-                ))}
-                <LinesToggle
+                <Breakdown
+                  bySide={est.bySide}
+                  lines={est.lines.map((l) => ({ ...l, amount: l.supply }))}
                   open={linesOpen}
-                  n={est.lines.length}
-                  onPress={() => setLinesOpen((o) => !o)}
+                  onToggle={() => setLinesOpen((o) => !o)}
                 />
-                {linesOpen
-                  ? est.lines.map((l) => (
-                      <ResultRow key={l.code} k={l.label} note={l.note} v={wonBand(l.supply)} />
-                    ))
-                  : null}
-                <T muted s={11}>
-                  {tt('est.n.result.sub')}
-                </T>
               </Card>
             </>
           ) : null}
@@ -333,6 +278,6 @@ export function FclCalc() {
           />
         </>
       ) : null}
-    </Screen>
+    </CalcScreen>
   );
 }

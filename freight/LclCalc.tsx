@@ -3,39 +3,31 @@ import { View } from 'react-native';
 
 import { useT } from '../core/i18n';
 import { useLoad } from '../core/useLoad';
-import { BottomCTA } from '../ui/BottomCTA';
-import { Btn } from '../ui/Btn';
 import { Card } from '../ui/Card';
 import { Choice } from '../ui/Choice';
 import { Field } from '../ui/Field';
-import { HeroBand } from '../ui/HeroBand';
 import { Hr } from '../ui/Hr';
-import { LoadFail } from '../ui/LoadFail';
-import { Loading } from '../ui/Loading';
-import { goBack } from '../ui/nav';
-import { Note } from '../ui/Note';
-import { PickBtn } from '../ui/PickBtn';
-import { Screen } from '../ui/Screen';
 import { Sec } from '../ui/Sec';
 import { Seg } from '../ui/Seg';
 import { T } from '../ui/T';
 import { S } from '../ui/theme';
 import { wonBand } from '../ui/won';
 import {
-  BandRow,
-  LinesToggle,
+  Breakdown,
+  CalcScreen,
+  FoodSeg,
+  HalfRow,
+  LaneBtn,
   Mini,
   need,
   PickSheet,
   RequestFields,
-  ResultRow,
   useRequestFields,
   useSend,
 } from './calcParts';
 import { EMPTY_REQUEST_FIELDS, itemCount, lclBody, lclMissing, readNum } from './estimateRequest';
 import {
   estimate,
-  FOOD_INSPECT,
   getLclRateBook,
   laneLabel,
   LCL_EXPORT_CUSTOMS,
@@ -104,48 +96,19 @@ export function LclCalc() {
   };
 
   return (
-    <Screen
-      testID="est.new"
-      head={
-        <HeroBand
-          back
-          onBack={goBack}
-          kicker="LCL"
-          title={tt('est.n.title.lcl')}
-          sub={tt('est.n.sub.lcl')}
-        />
-      }
-      bottom={
-        <BottomCTA top={est ? <BandRow band={est.band} /> : undefined}>
-          <Btn
-            testID="est.request"
-            icon="calc"
-            label={tt('est.n.request')}
-            busy={busy}
-            onPress={submit}
-            style={{ flex: 1 }}
-          />
-        </BottomCTA>
-      }
+    <CalcScreen
+      kicker="LCL"
+      title={tt('est.n.title.lcl')}
+      sub={tt('est.n.sub.lcl')}
+      icon="calc"
+      band={est?.band}
+      busy={busy}
+      onRequest={submit}
+      loaded={loaded}
     >
-      {!book && loaded.loading ? <Loading skeleton rows={3} /> : null}
-      {!book && !loaded.loading && loaded.error ? (
-        <LoadFail onRetry={() => void loaded.reload(true)} />
-      ) : null}
-      {loaded.data?.fallback ? (
-        <Note tone="turn" icon="info">
-          {tt('est.n.sample')}
-        </Note>
-      ) : null}
       {book && lane ? (
         <>
-          <Sec>{tt('est.n.lane')}</Sec>
-          <PickBtn
-            testID="est.lane"
-            value={laneLabel(lane)}
-            placeholder={tt('est.n.lane.pick')}
-            onPress={() => setSheet(true)}
-          />
+          <LaneBtn label={laneLabel(lane)} onPress={() => setSheet(true)} />
           <View style={{ flexDirection: 'row', gap: S.sm }}>
             <Mini k={tt('est.n.transit')} v={lane.transit} />
             <Mini k={tt('est.n.cutoff')} v={lane.docCutoff} />
@@ -164,49 +127,41 @@ export function LclCalc() {
 
           <Sec>{tt('est.n.cargo')}</Sec>
           <View style={{ gap: S.md }}>
-            <View style={{ flexDirection: 'row', gap: S.sm }}>
-              <View style={{ flex: 1 }}>
-                <Field
-                  testID="est.cbm"
-                  label={tt('est.n.cbm')}
-                  value={volume}
-                  onChange={setVolume}
-                  kb="decimal-pad"
-                  placeholder="0.00"
-                />
-              </View>
-              <View style={{ flex: 1 }}>
-                <Field
-                  testID="est.kg"
-                  label={tt('est.n.kg')}
-                  value={weight}
-                  onChange={setWeight}
-                  kb="decimal-pad"
-                  placeholder="0"
-                />
-              </View>
-            </View>
-            <View style={{ flexDirection: 'row', gap: S.sm }}>
-              <View style={{ flex: 1 }}>
-                <Field
-                  testID="est.items"
-                  label={tt('est.n.items')}
-                  value={items}
-                  onChange={setItems}
-                  kb="number-pad"
-                />
-              </View>
-              <View style={{ flex: 1 }}>
-                <Field
-                  testID="est.boxes"
-                  label={tt('est.n.boxes')}
-                  value={boxes}
-                  onChange={setBoxes}
-                  kb="number-pad"
-                  placeholder="0"
-                />
-              </View>
-            </View>
+            <HalfRow>
+              <Field
+                testID="est.cbm"
+                label={tt('est.n.cbm')}
+                value={volume}
+                onChange={setVolume}
+                kb="decimal-pad"
+                placeholder="0.00"
+              />
+              <Field
+                testID="est.kg"
+                label={tt('est.n.kg')}
+                value={weight}
+                onChange={setWeight}
+                kb="decimal-pad"
+                placeholder="0"
+              />
+            </HalfRow>
+            <HalfRow>
+              <Field
+                testID="est.items"
+                label={tt('est.n.items')}
+                value={items}
+                onChange={setItems}
+                kb="number-pad"
+              />
+              <Field
+                testID="est.boxes"
+                label={tt('est.n.boxes')}
+                value={boxes}
+                onChange={setBoxes}
+                kb="number-pad"
+                placeholder="0"
+              />
+            </HalfRow>
             <T muted s={12}>
               {tt('est.n.rton.hint', { kg: book.kgPerCbm, min: book.minRton })}
             </T>
@@ -227,15 +182,7 @@ export function LclCalc() {
               onChange={setExportCustoms}
               items={LCL_EXPORT_CUSTOMS.map((e) => ({ k: e.id, label: e.label, sub: e.hint }))}
             />
-            <Seg
-              label={tt('est.n.food')}
-              value={food ?? 'none'}
-              onChange={(k) => setFood(k === 'none' ? null : k)}
-              items={[
-                { k: 'none', label: tt('est.n.food.none') },
-                ...FOOD_INSPECT.map((m) => ({ k: m.id, label: m.label })),
-              ]}
-            />
+            <FoodSeg value={food} onChange={setFood} />
           </View>
 
           {est ? (
@@ -256,27 +203,18 @@ export function LclCalc() {
                   ].join(' · ')}
                 </T>
                 <Hr />
-                {est.bySide.map((s) => (
-                  <ResultRow key={s.side} k={tt(`est.n.side.${s.side}`)} v={wonBand(s.amount)} />
-                ))}
-                <LinesToggle
+                <Breakdown
+                  bySide={est.bySide}
+                  lines={est.lines}
                   open={linesOpen}
-                  n={est.lines.length}
-                  onPress={() => setLinesOpen((o) => !o)}
-                />
-                {linesOpen
-                  ? est.lines.map((l) => (
-                      <ResultRow key={l.code} k={l.label} note={l.note} v={wonBand(l.amount)} />
-                    ))
-                  : null}
-                {est.excluded.length > 0 ? (
-                  <T muted s={12}>
-                    {`${tt('est.n.excluded')}: ${est.excluded.map((x) => x.label).join(' · ')}`}
-                  </T>
-                ) : null}
-                <T muted s={11}>
-                  {tt('est.n.result.sub')}
-                </T>
+                  onToggle={() => setLinesOpen((o) => !o)}
+                >
+                  {est.excluded.length > 0 ? (
+                    <T muted s={12}>
+                      {`${tt('est.n.excluded')}: ${est.excluded.map((x) => x.label).join(' · ')}`}
+                    </T>
+                  ) : null}
+                </Breakdown>
               </Card>
             </>
           ) : null}
@@ -301,6 +239,6 @@ export function LclCalc() {
           />
         </>
       ) : null}
-    </Screen>
+    </CalcScreen>
   );
 }

@@ -1,23 +1,36 @@
 // The shared building blocks of both freight calculators, and their one way of sending.
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useAuth } from '../core/auth';
 import { createEstimate } from '../core/endpoints';
 import { errText } from '../core/errText';
 import { useT } from '../core/i18n';
+import type { Loaded } from '../core/useLoad';
 import { useCurrent } from '../orders/useCurrent';
 import { alerts } from '../platform/alert';
+import { BottomCTA } from '../ui/BottomCTA';
+import { Btn } from '../ui/Btn';
 import { Field } from '../ui/Field';
-import { Icon } from '../ui/Icon';
+import { HeroBand } from '../ui/HeroBand';
+import { Icon, type IconName } from '../ui/Icon';
+import { LoadFail } from '../ui/LoadFail';
+import { Loading } from '../ui/Loading';
+import { goBack } from '../ui/nav';
+import { Note } from '../ui/Note';
+import { PickBtn } from '../ui/PickBtn';
+import { Screen } from '../ui/Screen';
 import { Sec } from '../ui/Sec';
+import { Seg } from '../ui/Seg';
 import { Sheet } from '../ui/Sheet';
 import { T } from '../ui/T';
 import { C, POINT, S } from '../ui/theme';
 import { wonBand } from '../ui/won';
 import type { RequestFieldsValue } from './estimateRequest';
+import type { Side } from './lclBook';
 import type { AmountRange } from './numbers';
+import { FOOD_INSPECT } from './rateBooks';
 
 export function Mini({ k, v }: { k: string; v: string }) {
   return (
@@ -281,4 +294,149 @@ export function useSend() {
 
 export function need(tt: (k: string) => string, key: string): void {
   alerts.show('MERIVO', tt(key), [{ text: tt('common.ok') }]);
+}
+
+/**
+ * The frame of a calculator: the hero, the band and the request button at the foot, and the
+ * rate book's loading, failure and sample notes above the body.
+ */
+export function CalcScreen({
+  kicker,
+  title,
+  sub,
+  icon,
+  band,
+  busy,
+  onRequest,
+  loaded,
+  children,
+}: {
+  kicker: string;
+  title: string;
+  sub: string;
+  icon: IconName;
+  band: AmountRange | undefined;
+  busy: boolean;
+  onRequest: () => void;
+  loaded: Loaded<{ book: unknown; fallback?: boolean }>;
+  children: ReactNode;
+}) {
+  const { tt } = useT();
+  const book = loaded.data?.book ?? null;
+  return (
+    <Screen
+      testID="est.new"
+      head={<HeroBand back onBack={goBack} kicker={kicker} title={title} sub={sub} />}
+      bottom={
+        <BottomCTA top={band ? <BandRow band={band} /> : undefined}>
+          <Btn
+            testID="est.request"
+            icon={icon}
+            label={tt('est.n.request')}
+            busy={busy}
+            onPress={onRequest}
+            style={{ flex: 1 }}
+          />
+        </BottomCTA>
+      }
+    >
+      {!book && loaded.loading ? <Loading skeleton rows={3} /> : null}
+      {!book && !loaded.loading && loaded.error ? (
+        <LoadFail onRetry={() => void loaded.reload(true)} />
+      ) : null}
+      {loaded.data?.fallback ? (
+        <Note tone="turn" icon="info">
+          {tt('est.n.sample')}
+        </Note>
+      ) : null}
+      {children}
+    </Screen>
+  );
+}
+
+/** The lane heading and the button that opens the lane sheet. */
+export function LaneBtn({ label, onPress }: { label: string; onPress: () => void }) {
+  const { tt } = useT();
+  return (
+    <>
+      <Sec>{tt('est.n.lane')}</Sec>
+      <PickBtn
+        testID="est.lane"
+        value={label}
+        placeholder={tt('est.n.lane.pick')}
+        onPress={onPress}
+      />
+    </>
+  );
+}
+
+/** The food inspection choice; none is the first item. */
+export function FoodSeg({
+  value,
+  onChange,
+}: {
+  value: string | null;
+  onChange: (v: string | null) => void;
+}) {
+  const { tt } = useT();
+  return (
+    <Seg
+      label={tt('est.n.food')}
+      value={value ?? 'none'}
+      onChange={(k) => onChange(k === 'none' ? null : k)}
+      items={[
+        { k: 'none', label: tt('est.n.food.none') },
+        ...FOOD_INSPECT.map((m) => ({ k: m.id, label: m.label })),
+      ]}
+    />
+  );
+}
+
+export type BreakdownLine = { code: string; label: string; note?: string; amount: AmountRange };
+
+/**
+ * The result card's split by side and its line list behind a toggle; `children` stand after
+ * the lines, above the closing note.
+ */
+export function Breakdown({
+  bySide,
+  lines,
+  open,
+  onToggle,
+  children,
+}: {
+  bySide: readonly { side: Side; amount: AmountRange }[];
+  lines: readonly BreakdownLine[];
+  open: boolean;
+  onToggle: () => void;
+  children?: ReactNode;
+}) {
+  const { tt } = useT();
+  return (
+    <>
+      {bySide.map((s) => (
+        <ResultRow key={s.side} k={tt(`est.n.side.${s.side}`)} v={wonBand(s.amount)} />
+      ))}
+      <LinesToggle open={open} n={lines.length} onPress={onToggle} />
+      {open
+        ? lines.map((l) => (
+            <ResultRow key={l.code} k={l.label} note={l.note} v={wonBand(l.amount)} />
+          ))
+        : null}
+      {children}
+      <T muted s={11}>
+        {tt('est.n.result.sub')}
+      </T>
+    </>
+  );
+}
+
+/** Two fields side by side, each taking half the row. */
+export function HalfRow({ children }: { children: readonly [ReactNode, ReactNode] }) {
+  return (
+    <View style={{ flexDirection: 'row', gap: S.sm }}>
+      <View style={{ flex: 1 }}>{children[0]}</View>
+      <View style={{ flex: 1 }}>{children[1]}</View>
+    </View>
+  );
 }

@@ -1,29 +1,13 @@
 import type * as Testing from '../platform/testing';
 import type * as MallCartModule from './mallCart';
+import { cartLine } from '../tests/mallLines';
 
 const KEY = 'mv_mall_cart_v1';
 
 const line = (
   id: number,
   more: Partial<MallCartModule.MallCartLine> = {},
-): MallCartModule.MallCartLine => ({
-  id,
-  name: `상품 ${id}`,
-  image_url: '',
-  price: 1000,
-  moq: 1,
-  step: 1,
-  max_qty: 0,
-  stock: 9999,
-  qty: 1,
-  color: '',
-  size: '',
-  tiers: [],
-  shipping: 0,
-  free_over: 0,
-  list_price: 0,
-  ...more,
-});
+): MallCartModule.MallCartLine => cartLine({ id, name: `상품 ${id}`, ...more });
 
 type Read = { finish: () => void };
 

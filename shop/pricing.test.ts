@@ -10,6 +10,7 @@ import {
   tierPrice,
   type MallProduct,
 } from './pricing';
+import { cartLine } from '../tests/mallLines';
 
 const rules = (more: Partial<MallCartLine> = {}) => ({
   moq: 1,
@@ -19,24 +20,7 @@ const rules = (more: Partial<MallCartLine> = {}) => ({
   ...more,
 });
 
-const line = (more: Partial<MallCartLine> = {}): MallCartLine => ({
-  id: 7,
-  name: '토트백',
-  image_url: '',
-  price: 1000,
-  moq: 1,
-  step: 1,
-  max_qty: 0,
-  stock: 9999,
-  qty: 1,
-  color: '',
-  size: '',
-  tiers: [],
-  shipping: 0,
-  free_over: 0,
-  list_price: 0,
-  ...more,
-});
+const line = cartLine;
 
 const product = (more: Partial<MallProduct> = {}): MallProduct => ({
   id: 7,

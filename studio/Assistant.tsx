@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, View } from 'react-native';
 
 import { api, ApiError } from '../core/api';
 import { useAuth } from '../core/auth';
@@ -12,11 +12,12 @@ import { imagePicker } from '../platform/imagePicker';
 import { kvStore } from '../platform/kvStore';
 import { permissions } from '../platform/permissions';
 import { Head } from '../ui/Head';
+import { ComposeInput, SendBtn } from '../ui/Compose';
 import { Icon } from '../ui/Icon';
 import { IconBtn } from '../ui/IconBtn';
 import { useInsets } from '../ui/insets';
 import { T } from '../ui/T';
-import { C, face, R, S } from '../ui/theme';
+import { C, R, S } from '../ui/theme';
 import { useKeyboard } from '../ui/useKeyboard';
 import {
   ABORT_MS,
@@ -484,46 +485,20 @@ export function Assistant() {
           >
             <Icon name="image" size={20} color={C.text} />
           </Pressable>
-          <TextInput
+          <ComposeInput
             testID="ai.input"
             value={input}
-            onChangeText={setInput}
+            onChange={setInput}
             placeholder={tt('ai.ph')}
-            placeholderTextColor={C.muted}
-            accessibilityLabel={tt('ai.ph')}
-            multiline
             maxLength={MAX_TEXT}
-            style={{
-              flex: 1,
-              minHeight: 40,
-              maxHeight: 120,
-              paddingHorizontal: 12,
-              paddingVertical: 9,
-              borderRadius: R.input,
-              backgroundColor: C.field,
-              color: C.text,
-              fontSize: 15,
-              ...face('r'),
-            }}
           />
-          <Pressable
+          <SendBtn
             testID="ai.send"
+            label={tt('ai.send')}
             onPress={() => void sendTurn()}
-            disabled={!canSend}
-            accessibilityRole="button"
-            accessibilityLabel={tt('ai.send')}
-            accessibilityState={{ disabled: !canSend, busy }}
-            style={{
-              width: 40,
-              height: 40,
-              borderRadius: 20,
-              alignItems: 'center',
-              justifyContent: 'center',
-              backgroundColor: canSend ? C.ink : C.line,
-            }}
-          >
-            <Icon name="send" size={18} color={C.onInk} />
-          </Pressable>
+            canSend={canSend}
+            busy={busy}
+          />
         </View>
         <T s={11} muted style={{ paddingHorizontal: S.md, textAlign: 'center' }}>
           {tt('ai.foot')}

@@ -3,16 +3,15 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
-import { api, imageSource } from '../../core/api';
+import { imageSource } from '../../core/api';
 import { useT } from '../../core/i18n';
-import { errorText, jobErrorText } from '../../studio/errors';
+import { errorText } from '../../studio/errors';
 import { jobMeta, type StudioHistoryItem } from '../../studio/history';
 import { pickedFromUrl, putHop, takeHop } from '../../studio/hop';
 import {
   imageBody,
   imageInit,
   sendsPhoto,
-  sentOf,
   sideOf,
   sideText,
   sizeInForce,
@@ -20,29 +19,28 @@ import {
   type ImageMode,
   type Size,
 } from '../../studio/imageStart';
-import { noteFor, rememberMade, type MadeNote } from '../../studio/notes';
-import { pastSlides, PastStrip } from '../../studio/past';
+import { noteFor, type MadeNote } from '../../studio/notes';
+import {
+  CleanToggle,
+  EmptyCanvas,
+  FollowPast,
+  JobMiss,
+  OfferRow,
+  ResultTools,
+  SentLine,
+} from '../../studio/followParts';
+import { pastSlides } from '../../studio/past';
 import { ErrLine, Examples, ExpandBadge, Heading, PhotoSlot } from '../../studio/parts';
 import { choosePhoto, type PickedImage } from '../../studio/photo';
 import { TryOn } from '../../studio/TryOn';
 import { useFollow } from '../../studio/useFollow';
 import { useSaver } from '../../studio/useSaver';
-import { PrevRow, ResultMiss, Working } from '../../studio/Working';
-import {
-  Canvas,
-  PromptBar,
-  RatioChips,
-  SaveRow,
-  Segment,
-  selTone,
-  SentPrompt,
-} from '../../studio/controls';
-import { Btn } from '../../ui/Btn';
+import { useStart } from '../../studio/useStart';
+import { ResultMiss, Working } from '../../studio/Working';
+import { Canvas, PromptBar, RatioChips, SaveRow, Segment, selTone } from '../../studio/controls';
 import { Head } from '../../ui/Head';
-import { Icon } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
 import { T } from '../../ui/T';
-import { Toggle } from '../../ui/Toggle';
 import { C, NUM, S } from '../../ui/theme';
 import { PhotoViewer, type ViewerSlide } from '../../ui/viewer/PhotoViewer';
 
@@ -90,9 +88,7 @@ export default function CreateImage() {
   const [cw, setCw] = useState(init.cw);
   const [ch, setCh] = useState(init.ch);
   const [clean, setClean] = useState(true);
-  const [starting, setStarting] = useState(false);
   const [error, setError] = useState('');
-  const [sent, setSent] = useState('');
   const [sized, setSized] = useState<Size | null>(null);
   const last = useRef({ prompt: '', uri: '' });
   const [visit, setVisit] = useState<VisitResult[]>([]);
@@ -101,7 +97,6 @@ export default function CreateImage() {
   const [pastAt, setPastAt] = useState(-1);
   const [reusing, setReusing] = useState(false);
   const saver = useSaver();
-  const going = useRef(false);
 
   const f = useFollow({
     kind: 'image',
@@ -120,6 +115,7 @@ export default function CreateImage() {
     show: saver.show,
   });
   const { job, jobId, frame } = f;
+  const { start: run, starting, sent } = useStart('image', f.started, setError);
 
   const thumbSize = sizeInForce(size, cw, ch);
   const canvasRatio =
@@ -165,36 +161,20 @@ export default function CreateImage() {
     setMode(next);
   };
 
-  const start = async () => {
-    // The busy state lags a double tap; this does not.
-    if (going.current) return;
-    setError('');
-    if ((mode === 'i2i' || mode === 'thumb') && !photo) return setError(tt('cr.err.photo'));
-    if (mode === 'thumb' && !thumbSize) return setError(tt('cr.thumb.err.size'));
-    const size = mode === 'thumb' ? thumbSize : null;
-    const note = { kind: 'image', prompt, mode, ...(size ? { w: size.w, h: size.h } : {}) };
-    going.current = true;
-    setStarting(true);
-    try {
-      const answer = await api<{ job_id?: string; prompt_via?: string; sent_prompt?: string }>(
-        '/api/app/studio/image',
-        { body: imageBody({ mode, prompt, ratio, photo, card: init.card, size, clean }) },
-      );
-      const id = typeof answer?.job_id === 'string' ? answer.job_id : '';
-      if (!id) throw new Error('no_job');
-      setSized(size);
-      last.current = { prompt, uri: sendsPhoto(mode, photo) ? (photo?.uri ?? '') : '' };
-      void rememberMade({ ...note, job: id });
-      f.started(id);
-      setSent(sentOf(answer));
-    } catch (e) {
-      setError(errorText(tt, e));
-      void rememberMade({ ...note, job: '' });
-    } finally {
-      going.current = false;
-      setStarting(false);
-    }
-  };
+  const start = () =>
+    run(() => {
+      if ((mode === 'i2i' || mode === 'thumb') && !photo) return tt('cr.err.photo');
+      if (mode === 'thumb' && !thumbSize) return tt('cr.thumb.err.size');
+      const size = mode === 'thumb' ? thumbSize : null;
+      return {
+        body: imageBody({ mode, prompt, ratio, photo, card: init.card, size, clean }),
+        note: { prompt, mode, ...(size ? { w: size.w, h: size.h } : {}) },
+        onStarted: () => {
+          setSized(size);
+          last.current = { prompt, uri: sendsPhoto(mode, photo) ? (photo?.uri ?? '') : '' };
+        },
+      };
+    });
 
   const closeViewers = () => {
     setVisitAt(-1);
@@ -225,7 +205,6 @@ export default function CreateImage() {
     }
   };
 
-  const pastShown = f.past ? f.past.filter((i) => !jobId || i.job_id !== jobId) : null;
   const pastSlideList = pastSlides(f.past);
   const meta = jobMeta('image', jobId);
   const slidePrompt = (s: ViewerSlide) => (typeof s.prompt === 'string' ? s.prompt : '');
@@ -263,19 +242,12 @@ export default function CreateImage() {
     ) : frame === 'play' ? (
       <ResultMiss text={tt('cr.image.fail')} />
     ) : frame === 'bad' ? (
-      <ResultMiss
-        text={job.status === 'error' ? jobErrorText(tt, job.message) : tt('cr.result.missing')}
-      />
+      <JobMiss f={f} />
     ) : null;
 
   const empty =
     mode === 't2i' ? (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: S.sm }}>
-        <Icon name="sparkle" size={28} color={C.muted} />
-        <T s={14} muted>
-          {tt('cr.empty')}
-        </T>
-      </View>
+      <EmptyCanvas icon="sparkle" text={tt('cr.empty')} />
     ) : (
       <PhotoSlot
         photo={photo}
@@ -317,87 +289,42 @@ export default function CreateImage() {
           <TryOn garmentInit={photo} cardId={init.card} resumeId={routeId} />
         ) : (
           <>
-            {f.offer && !jobId ? (
-              <View style={{ paddingHorizontal: S.lg }}>
-                <PrevRow
-                  running={f.offer.status !== 'done'}
-                  failed={false}
-                  onLoad={() => f.offer && f.open(f.offer)}
-                />
-              </View>
-            ) : null}
+            <OfferRow f={f} />
             <Canvas ratio={canvasRatio} label={caption} empty={empty}>
               {canvasBody}
             </Canvas>
-            {frame === 'play' || frame === 'bad' ? (
-              <View style={{ paddingHorizontal: S.lg, gap: S.sm }}>
-                {frame === 'play' ? (
-                  <>
-                    <SaveRow
-                      url={job.url}
-                      mime={job.mime}
-                      saver={saver}
-                      size={sized ?? undefined}
-                      meta={meta}
-                    />
-                    {sized ? (
-                      <T s={12} muted>
-                        {tt('cr.thumb.saveNote', { w: sized.w, h: sized.h })}
-                      </T>
-                    ) : null}
-                  </>
-                ) : null}
-                <View style={{ flexDirection: 'row', gap: S.sm }}>
-                  <Btn
-                    kind="white"
-                    size="sm"
-                    icon="refresh"
-                    label={tt('cr.again')}
-                    onPress={f.again}
-                    testID="image.again"
+            <ResultTools
+              f={f}
+              testID="image"
+              save={
+                <>
+                  <SaveRow
+                    url={job.url}
+                    mime={job.mime}
+                    saver={saver}
+                    size={sized ?? undefined}
+                    meta={meta}
                   />
-                  {frame === 'play' ? (
-                    <Btn
-                      kind="ghost"
-                      size="sm"
-                      icon="trash"
-                      label={tt('cr.pick.del')}
-                      onPress={() => f.remove(jobId, closeViewers)}
-                      testID="image.delete"
-                    />
+                  {sized ? (
+                    <T s={12} muted>
+                      {tt('cr.thumb.saveNote', { w: sized.w, h: sized.h })}
+                    </T>
                   ) : null}
-                </View>
-              </View>
-            ) : null}
-            <ErrLine text={error} />
-            {sent && jobId ? (
-              <View style={{ paddingHorizontal: S.lg }}>
-                <SentPrompt text={sent} />
-              </View>
-            ) : null}
-            <PastStrip
-              kind="image"
-              items={pastShown}
-              onRun={(item) => f.open(item)}
-              onView={(url) =>
-                setPastAt(
-                  Math.max(
-                    0,
-                    pastSlideList.findIndex((s) => s.url === url),
-                  ),
-                )
+                </>
               }
-              onDelete={(item) => f.remove(item.id, closeViewers)}
+              onRemoved={closeViewers}
+            />
+            <ErrLine text={error} />
+            <SentLine text={sent} jobId={jobId} />
+            <FollowPast
+              kind="image"
+              f={f}
+              slides={pastSlideList}
+              onView={setPastAt}
+              onRemoved={closeViewers}
             />
             {mode === 'i2i' || mode === 'thumb' ? (
-              <View style={{ paddingHorizontal: S.lg }}>
-                <Toggle
-                  label={tt('cr.clean')}
-                  sub={tt('cr.clean.sub')}
-                  on={clean}
-                  onChange={setClean}
-                />
-              </View>
+              <CleanToggle on={clean} onChange={setClean} />
             ) : null}
             {mode === 'thumb' ? (
               <ThumbSizes

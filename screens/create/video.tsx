@@ -1,43 +1,34 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { oneParam } from '../../comms/oneParam';
-import { api } from '../../core/api';
 import { useT } from '../../core/i18n';
-import {
-  Canvas,
-  PromptBar,
-  RatioChips,
-  SaveRow,
-  Segment,
-  selTone,
-  SentPrompt,
-} from '../../studio/controls';
-import { errorText, jobErrorText } from '../../studio/errors';
+import { Canvas, PromptBar, RatioChips, SaveRow, Segment, selTone } from '../../studio/controls';
+import { errorText } from '../../studio/errors';
 import { jobMeta } from '../../studio/history';
 import { takeHop } from '../../studio/hop';
-import {
-  sentOf,
-  VIDEO_RATIOS,
-  VIDEO_SECONDS,
-  videoBody,
-  videoModeOf,
-} from '../../studio/imageStart';
-import { rememberMade } from '../../studio/notes';
+import { VIDEO_RATIOS, VIDEO_SECONDS, videoBody, videoModeOf } from '../../studio/imageStart';
 import { ErrLine, Examples, ExpandBadge, Heading, PhotoSlot } from '../../studio/parts';
-import { pastSlides, PastStrip } from '../../studio/past';
+import {
+  CleanToggle,
+  EmptyCanvas,
+  FollowPast,
+  JobMiss,
+  OfferRow,
+  ResultTools,
+  SentLine,
+} from '../../studio/followParts';
+import { pastSlides } from '../../studio/past';
 import { choosePhoto, type PickedImage } from '../../studio/photo';
 import { useFollow } from '../../studio/useFollow';
 import { useSaver } from '../../studio/useSaver';
+import { useStart } from '../../studio/useStart';
 import { VideoView } from '../../studio/VideoView';
-import { PrevRow, ResultMiss, Working } from '../../studio/Working';
-import { Btn } from '../../ui/Btn';
+import { Working } from '../../studio/Working';
 import { Head } from '../../ui/Head';
-import { Icon } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
 import { T } from '../../ui/T';
-import { Toggle } from '../../ui/Toggle';
 import { C, NUM, S } from '../../ui/theme';
 import { PhotoViewer } from '../../ui/viewer/PhotoViewer';
 
@@ -61,14 +52,11 @@ export default function CreateVideo() {
   const [prompt, setPrompt] = useState(() => oneParam(params.prompt));
   const [photo, setPhoto] = useState<PickedImage | null>(null);
   const [clean, setClean] = useState(true);
-  const [starting, setStarting] = useState(false);
   const [error, setError] = useState('');
-  const [sent, setSent] = useState('');
   const [resultPrompt, setResultPrompt] = useState('');
   const [player, setPlayer] = useState(false);
   const [pastAt, setPastAt] = useState(-1);
   const saver = useSaver();
-  const going = useRef(false);
 
   const f = useFollow({
     kind: 'video',
@@ -85,6 +73,7 @@ export default function CreateVideo() {
     show: saver.show,
   });
   const { job, jobId, frame } = f;
+  const { start: run, starting, sent } = useStart('video', f.started, setError);
 
   const pick = () =>
     choosePhoto(
@@ -96,32 +85,16 @@ export default function CreateVideo() {
       setError,
     );
 
-  const start = async () => {
-    // The busy state lags a double tap; this does not.
-    if (going.current) return;
-    setError('');
-    if (mode === 'i2v' && !photo) return setError(tt('cr.err.photo'));
-    going.current = true;
-    setStarting(true);
-    try {
-      const answer = await api<{ job_id?: string; prompt_via?: string; sent_prompt?: string }>(
-        '/api/app/studio/video',
-        { body: videoBody({ mode, prompt, ratio, seconds, photo, clean }) },
-      );
-      const id = typeof answer?.job_id === 'string' ? answer.job_id : '';
-      if (!id) throw new Error('no_job');
-      void rememberMade({ kind: 'video', job: id, prompt, mode });
-      setResultPrompt(prompt);
-      f.started(id);
-      setSent(sentOf(answer));
-    } catch (e) {
-      setError(errorText(tt, e));
-      void rememberMade({ kind: 'video', job: '', prompt, mode });
-    } finally {
-      going.current = false;
-      setStarting(false);
-    }
-  };
+  const start = () =>
+    run(() =>
+      mode === 'i2v' && !photo
+        ? tt('cr.err.photo')
+        : {
+            body: videoBody({ mode, prompt, ratio, seconds, photo, clean }),
+            note: { prompt, mode },
+            onStarted: () => setResultPrompt(prompt),
+          },
+    );
 
   const switchMode = (key: string) => {
     setError('');
@@ -136,7 +109,6 @@ export default function CreateVideo() {
 
   const mime = job.mime || 'video/mp4';
   const meta = jobMeta('video', jobId);
-  const pastShown = f.past ? f.past.filter((i) => !jobId || i.job_id !== jobId) : null;
   const slides = pastSlides(f.past);
   const tone = selTone();
 
@@ -157,19 +129,12 @@ export default function CreateVideo() {
         </Pressable>
       </View>
     ) : frame === 'bad' ? (
-      <ResultMiss
-        text={job.status === 'error' ? jobErrorText(tt, job.message) : tt('cr.result.missing')}
-      />
+      <JobMiss f={f} />
     ) : null;
 
   const empty =
     mode === 't2v' ? (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: S.sm }}>
-        <Icon name="video" size={28} color={C.muted} />
-        <T s={14} muted>
-          {tt('cr.emptyVideo')}
-        </T>
-      </View>
+      <EmptyCanvas icon="video" text={tt('cr.emptyVideo')} />
     ) : (
       <PhotoSlot photo={photo} onPick={pick} onClear={() => setPhoto(null)} />
     );
@@ -200,75 +165,26 @@ export default function CreateVideo() {
           value={mode}
           onChange={switchMode}
         />
-        {f.offer && !jobId ? (
-          <View style={{ paddingHorizontal: S.lg }}>
-            <PrevRow
-              running={f.offer.status !== 'done'}
-              failed={false}
-              onLoad={() => f.offer && f.open(f.offer)}
-            />
-          </View>
-        ) : null}
+        <OfferRow f={f} />
         <Canvas ratio={ratio} empty={empty}>
           {canvasBody}
         </Canvas>
-        {frame === 'play' || frame === 'bad' ? (
-          <View style={{ paddingHorizontal: S.lg, gap: S.sm }}>
-            {frame === 'play' ? (
-              <SaveRow url={job.url} mime={mime} saver={saver} meta={meta} />
-            ) : null}
-            <View style={{ flexDirection: 'row', gap: S.sm }}>
-              <Btn
-                kind="white"
-                size="sm"
-                icon="refresh"
-                label={tt('cr.again')}
-                onPress={f.again}
-                testID="video.again"
-              />
-              {frame === 'play' ? (
-                <Btn
-                  kind="ghost"
-                  size="sm"
-                  icon="trash"
-                  label={tt('cr.pick.del')}
-                  onPress={() => f.remove(jobId, closeViewers)}
-                  testID="video.delete"
-                />
-              ) : null}
-            </View>
-          </View>
-        ) : null}
-        <ErrLine text={error} />
-        {sent && jobId ? (
-          <View style={{ paddingHorizontal: S.lg }}>
-            <SentPrompt text={sent} />
-          </View>
-        ) : null}
-        <PastStrip
-          kind="video"
-          items={pastShown}
-          onRun={(item) => f.open(item)}
-          onView={(url) =>
-            setPastAt(
-              Math.max(
-                0,
-                slides.findIndex((s) => s.url === url),
-              ),
-            )
-          }
-          onDelete={(item) => f.remove(item.id, closeViewers)}
+        <ResultTools
+          f={f}
+          testID="video"
+          save={<SaveRow url={job.url} mime={mime} saver={saver} meta={meta} />}
+          onRemoved={closeViewers}
         />
-        {mode === 'i2v' ? (
-          <View style={{ paddingHorizontal: S.lg }}>
-            <Toggle
-              label={tt('cr.clean')}
-              sub={tt('cr.clean.sub')}
-              on={clean}
-              onChange={setClean}
-            />
-          </View>
-        ) : null}
+        <ErrLine text={error} />
+        <SentLine text={sent} jobId={jobId} />
+        <FollowPast
+          kind="video"
+          f={f}
+          slides={slides}
+          onView={setPastAt}
+          onRemoved={closeViewers}
+        />
+        {mode === 'i2v' ? <CleanToggle on={clean} onChange={setClean} /> : null}
         <View style={{ gap: S.sm }}>
           <Heading text={tt('cr.ratio')} />
           <RatioChips value={ratio} onChange={setRatio} options={VIDEO_RATIOS} />

@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ComponentProps } from 'react';
 import { RefreshControl, View } from 'react-native';
 
 import { ApiError } from '../../core/api';
@@ -357,22 +357,14 @@ export default function EstimateDetail() {
                 onChange={setMsg}
                 multi
               />
-              <View style={{ flexDirection: 'row', gap: S.sm }}>
-                <Btn
-                  kind="white"
-                  label={tt('common.cancel')}
-                  onPress={() => setPanel(null)}
-                  style={{ flex: 1 }}
-                />
-                <Btn
-                  testID="est.d.accept.send"
-                  icon="check"
-                  label={tt('est.d.accept.send')}
-                  busy={busy}
-                  onPress={() => void post('accept')}
-                  style={{ flex: 1 }}
-                />
-              </View>
+              <PanelBtns
+                testID="est.d.accept.send"
+                icon="check"
+                label={tt('est.d.accept.send')}
+                busy={busy}
+                onCancel={() => setPanel(null)}
+                onOk={() => void post('accept')}
+              />
             </Card>
           ) : null}
 
@@ -388,22 +380,14 @@ export default function EstimateDetail() {
                 onChange={setMsg}
                 multi
               />
-              <View style={{ flexDirection: 'row', gap: S.sm }}>
-                <Btn
-                  kind="white"
-                  label={tt('common.cancel')}
-                  onPress={() => setPanel(null)}
-                  style={{ flex: 1 }}
-                />
-                <Btn
-                  testID="est.d.panel.ok"
-                  kind={panel === 'cancel' ? 'danger' : 'pri'}
-                  label={tt('common.ok')}
-                  busy={busy}
-                  onPress={() => void post(panel)}
-                  style={{ flex: 1 }}
-                />
-              </View>
+              <PanelBtns
+                testID="est.d.panel.ok"
+                kind={panel === 'cancel' ? 'danger' : 'pri'}
+                label={tt('common.ok')}
+                busy={busy}
+                onCancel={() => setPanel(null)}
+                onOk={() => void post(panel)}
+              />
             </Card>
           ) : null}
 
@@ -500,5 +484,28 @@ export default function EstimateDetail() {
         </>
       ) : null}
     </Screen>
+  );
+}
+
+/** A panel's cancel and confirm pair, side by side. */
+function PanelBtns({
+  onCancel,
+  onOk,
+  ...ok
+}: {
+  testID: string;
+  label: string;
+  busy: boolean;
+  icon?: ComponentProps<typeof Btn>['icon'];
+  kind?: ComponentProps<typeof Btn>['kind'];
+  onCancel: () => void;
+  onOk: () => void;
+}) {
+  const { tt } = useT();
+  return (
+    <View style={{ flexDirection: 'row', gap: S.sm }}>
+      <Btn kind="white" label={tt('common.cancel')} onPress={onCancel} style={{ flex: 1 }} />
+      <Btn {...ok} onPress={onOk} style={{ flex: 1 }} />
+    </View>
   );
 }

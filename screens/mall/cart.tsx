@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { useT } from '../../core/i18n';
 import { alerts } from '../../platform/alert';
 import { mallCart, useMallCart, type MallCartLine } from '../../shop/mallCart';
+import { CartTotal } from '../../shop/CartTotal';
 import { Pic } from '../../shop/Pic';
 import { lineKey, lineTotal, mallShipping, mallSubtotal, unitPrice } from '../../shop/pricing';
 import { unitWord } from '../../shop/sheet';
@@ -17,7 +18,6 @@ import { Hr } from '../../ui/Hr';
 import { Icon } from '../../ui/Icon';
 import { IconBtn } from '../../ui/IconBtn';
 import { goBack } from '../../ui/nav';
-import { PriceText } from '../../ui/PriceText';
 import { Screen } from '../../ui/Screen';
 import { T } from '../../ui/T';
 import { C, S } from '../../ui/theme';
@@ -124,16 +124,7 @@ export default function MallCart() {
                     {`${won(subtotal)} + ${ship ? won(ship) : tt('mall.ship.free')}`}
                   </T>
                 </View>
-                <View
-                  style={{
-                    flexDirection: 'row',
-                    justifyContent: 'space-between',
-                    alignItems: 'center',
-                  }}
-                >
-                  <T b>{tt('mall.cart.total')}</T>
-                  <PriceText krw={subtotal + ship} main="krw" approx={false} />
-                </View>
+                <CartTotal krw={subtotal + ship} />
               </View>
             }
           >

@@ -19,6 +19,7 @@ import {
   type Recipient,
 } from '../../shop/checkout';
 import { mallCart, useMallCart } from '../../shop/mallCart';
+import { CartTotal } from '../../shop/CartTotal';
 import { Pic } from '../../shop/Pic';
 import {
   freshLine,
@@ -39,7 +40,6 @@ import { Hr } from '../../ui/Hr';
 import { KV } from '../../ui/KV';
 import { goBack } from '../../ui/nav';
 import { Note } from '../../ui/Note';
-import { PriceText } from '../../ui/PriceText';
 import { Screen } from '../../ui/Screen';
 import { Sec } from '../../ui/Sec';
 import { Seg } from '../../ui/Seg';
@@ -213,20 +213,7 @@ export default function MallCheckout() {
       }
       bottom={
         lines.length > 0 ? (
-          <BottomCTA
-            top={
-              <View
-                style={{
-                  flexDirection: 'row',
-                  justifyContent: 'space-between',
-                  alignItems: 'center',
-                }}
-              >
-                <T b>{tt('mall.cart.total')}</T>
-                <PriceText krw={total} main="krw" approx={false} />
-              </View>
-            }
-          >
+          <BottomCTA top={<CartTotal krw={total} />}>
             <Btn
               testID="checkout.submit"
               kind="point"

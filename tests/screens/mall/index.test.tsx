@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import Mall from '../../../screens/mall/index';
 import { mallCart, resetMallCart, type MallCartLine } from '../../../shop/mallCart';
 import type { MallProduct } from '../../../shop/pricing';
+import { cartLine } from '../../mallLines';
 import { openAs, settle, t, type Opened } from '../harness';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
@@ -65,23 +66,7 @@ const press = async (id: string) => {
   await settle();
 };
 
-const line = (id: number): MallCartLine => ({
-  id,
-  name: `줄 ${id}`,
-  image_url: '',
-  price: 1000,
-  moq: 1,
-  step: 1,
-  max_qty: 0,
-  stock: 9999,
-  qty: 1,
-  color: '',
-  size: '',
-  tiers: [],
-  shipping: 0,
-  free_over: 0,
-  list_price: 0,
-});
+const line = (id: number): MallCartLine => cartLine({ id, name: `줄 ${id}` });
 
 beforeEach(() => resetMallCart());
 
