@@ -95,6 +95,7 @@ export function ShipperSheet({
         }}
         placeholder={tt('logi.n.shipper.ph')}
         right={<Icon name="search" size={18} color={C.muted} />}
+        autoFocus
       />
       <View style={{ marginTop: S.sm }}>
         {results.map((s, i) => (

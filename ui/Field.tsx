@@ -30,6 +30,8 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   secure?: boolean;
+  /** Takes the focus when it first appears. */
+  autoFocus?: boolean;
   testID?: string;
 };
 
@@ -45,6 +47,7 @@ export function Field({
   style,
   autoCapitalize = 'none',
   secure,
+  autoFocus,
   testID,
 }: Props) {
   const [focus, setFocus] = useState(false);
@@ -64,6 +67,7 @@ export function Field({
           keyboardType={kb}
           multiline={!!multi}
           secureTextEntry={!!secure}
+          autoFocus={autoFocus}
           autoCapitalize={autoCapitalize}
           allowFontScaling={false}
           onFocus={() => setFocus(true)}

@@ -163,6 +163,7 @@ describe('the shipper search', () => {
     await open('/logistics/new');
     await toStep1();
     await press('logi.n.shipper.pick');
+    expect(screen.getByTestId('logi.n.shipper.q').props.autoFocus).toBe(true);
     await type('logi.n.shipper.q', 'y');
     await a.advance(200);
     await type('logi.n.shipper.q', 'yiwu');
