@@ -11,6 +11,9 @@ import {
 import { canQuote, canTeam, workBlock, type WorkBlock } from '../core/roles';
 import { approveCaps, myBills, type BillingItem } from '../money/approve';
 
+/** The to-do reloads this often while it is in focus. */
+export const TODO_POLL_MS = 30_000;
+
 /** What one account may see on the to-do, computed from the account whenever it is drawn. */
 export type TodoFlags = {
   money: boolean;
