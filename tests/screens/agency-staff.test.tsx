@@ -56,7 +56,7 @@ describe('acting for another organisation', () => {
   it('exits and the chip leaves', async () => {
     const o = await open(HQ);
     await press('agency.exit');
-    expect(o.count('POST /api/ops/hq/exit')).toBe(1);
+    expect(o.svc.log.filter((l) => l === 'POST /api/ops/hq/exit')).toHaveLength(1);
     expect(screen.queryByTestId('agency.now')).toBeNull();
   });
 
@@ -65,21 +65,20 @@ describe('acting for another organisation', () => {
     expect(screen.getByText(ko('ags.noperm'))).toBeTruthy();
   });
 
-  it.each([['nowhere', 'ags.err.not_found']])(
-    'names a refused enter (%s) in its alert',
-    async (_id, key) => {
-      const o = await openAs({ 'agency-staff': AgencyStaff }, '/agency-staff', {
-        account: HQ,
-        service: (app) =>
-          app.addHook('onRequest', async (req, reply) => {
-            if (req.url === '/api/ops/hq/enter')
-              return reply.code(404).send({ detail: 'not_found' });
-          }),
-      });
-      await press('agency.enter.org-yiwu');
-      await act(async () => o.fakes.alerts.press(ko('ags.enter')));
-      await settle();
-      expect(o.fakes.alerts.last()).toMatchObject({ title: 'MERIVO', message: ko(key) });
-    },
-  );
+  it('names an enter refused with not_found in its alert', async () => {
+    const o = await openAs({ 'agency-staff': AgencyStaff }, '/agency-staff', {
+      account: HQ,
+      service: (app) =>
+        app.addHook('onRequest', async (req, reply) => {
+          if (req.url === '/api/ops/hq/enter') return reply.code(404).send({ detail: 'not_found' });
+        }),
+    });
+    await press('agency.enter.org-yiwu');
+    await act(async () => o.fakes.alerts.press(ko('ags.enter')));
+    await settle();
+    expect(o.fakes.alerts.last()).toMatchObject({
+      title: 'MERIVO',
+      message: ko('ags.err.not_found'),
+    });
+  });
 });
