@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import StaffMe from '../../screens/(staff)/account';
+import Todo from '../../screens/(staff)/todo';
 import AgencyStaff from '../../screens/agency-staff';
 import { openAs, settle, t, type Credential, type Who } from './harness';
 
@@ -9,7 +10,11 @@ const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key,
 const HQ: Credential = { email: 'hq@merivo.test', password: 'merivo1234' };
 
 function open(account: Who | Credential, url = '/agency-staff') {
-  return openAs({ 'agency-staff': AgencyStaff, '(staff)/account': StaffMe }, url, { account });
+  return openAs(
+    { 'agency-staff': AgencyStaff, '(staff)/account': StaffMe, '(staff)/todo': Todo },
+    url,
+    { account },
+  );
 }
 
 const press = async (id: string) => {
@@ -34,6 +39,23 @@ describe('acting for another organisation', () => {
     await settle();
     expect(screen.getByTestId('staffMe.acting')).toBeTruthy();
     expect(screen.getByTestId('staffMe.tiles').children).toHaveLength(27);
+  });
+
+  it('makes the to-do ask the team counts once the division admin acts', async () => {
+    const o = await open('l1admin', '/todo');
+    const mall = () => o.svc.log.filter((l) => l === 'GET /api/ops/mall/count').length;
+    expect(screen.getByText(ko('work.block.delegation_required'))).toBeTruthy();
+    expect(mall()).toBe(0);
+    await act(async () => router.push('/agency-staff'));
+    await settle();
+    await press('agency.enter.org-weihai');
+    await act(async () => o.fakes.alerts.press(ko('ags.enter')));
+    await settle();
+    expect(mall()).toBeGreaterThan(0);
+    await act(async () => router.back());
+    await settle();
+    expect(screen.queryByText(ko('work.block.delegation_required'))).toBeNull();
+    expect(screen.getByTestId('todo.line.quote')).toBeTruthy();
   });
 
   it('sends a headquarters reason trimmed and cut at 300 characters', async () => {
