@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
 
+import { setPushStatus, type PushStatus } from '../../../comms/pushStatus';
 import Todo from '../../../screens/(staff)/todo';
 import { openAs, settle, t, type Credential, type Who } from '../harness';
 
@@ -62,5 +63,18 @@ describe('the to-do dashboard', () => {
     await act(async () => fireEvent.press(screen.getByTestId('todo.line.fcl')));
     await settle();
     expect(o.path()).toBe('/fcl-staff');
+  });
+
+  it.each<[PushStatus, string | null]>([
+    ['none', 'push.none.title'],
+    ['denied', 'push.denied.title'],
+    ['checking', null],
+    ['ok', null],
+    ['error', null],
+  ])('push status %s shows %s', async (status, title) => {
+    await open();
+    act(() => setPushStatus(status));
+    if (title) expect(screen.getByTestId('todo.push')).toHaveTextContent(new RegExp(ko(title)));
+    else expect(screen.queryByTestId('todo.push')).toBeNull();
   });
 });
