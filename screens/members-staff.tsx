@@ -37,7 +37,7 @@ function Balances({ m }: { m: DirMember }) {
   const cell = (unit: string, v: unknown) => (
     <View style={{ flex: 1, gap: 2 }}>
       <T s={11} color={POINT.inkMuted}>
-        {`${tt('mbs.balance')} · ${unit}`}
+        {tt('mbs.balance', { unit })}
       </T>
       <T w="x" s={16} num color="#FFFFFF">
         {balanceText(v)}

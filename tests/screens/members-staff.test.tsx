@@ -37,7 +37,7 @@ describe('the customer directory', () => {
   it('shows a won-only balance as 0.00 yuan and no call button without a phone', async () => {
     await open();
     await press('mbs.card.m-bada');
-    expect(screen.getByTestId('mbs.bal.m-bada')).toHaveTextContent(/0\.00.*50,000\.00/);
+    expect(screen.getByTestId('mbs.bal.m-bada')).toHaveTextContent(/CNY0\.00.*KRW50,000\.00/);
     expect(screen.queryByTestId('mbs.call.m-bada')).toBeNull();
   });
 
