@@ -132,7 +132,7 @@ describe('the staff desk', () => {
     const { body } = await call('purchase', 'GET', '/api/ops/mall/orders');
     expect(body.open).toBe(1);
     expect(body.items).toHaveLength(4);
-    expect((await call('purchase', 'GET', '/api/ops/mall/count')).body).toEqual({ count: 1 });
+    expect((await call('purchase', 'GET', '/api/ops/mall/count')).body).toEqual({ open: 1 });
     expect((await call('customer', 'GET', '/api/ops/mall/orders')).status).toBe(403);
   });
 

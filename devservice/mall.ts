@@ -230,7 +230,7 @@ export function mallRoutes(app: FastifyInstance, state: State, testMode = false)
 
   app.get('/api/ops/mall/count', async (req, reply) => {
     if (!requireStaff(state, req, reply)) return reply;
-    return { count: open() };
+    return { open: open() };
   });
 
   // From which status each action moves an order, and to which.

@@ -29,6 +29,7 @@ import { productRoutes } from './products';
 import { rateRoutes } from './rates';
 import { fail } from './session';
 import { settlementRoutes } from './settlement';
+import { staffDeskRoutes } from './staffDesk';
 import { createState } from './state';
 import { studioRoutes } from './studio';
 import { walletRoutes } from './wallet';
@@ -80,6 +81,7 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   assistantRoutes(app, state, testMode);
   callRoutes(app, state, testMode);
   logisticsRoutes(app, state, testMode);
+  staffDeskRoutes(app, state);
 
   if (hasExport) app.register(fastifyStatic, { root });
   else app.get('/', async (_req, reply) => reply.code(404).type('text/plain').send(NO_EXPORT));

@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { KeepSheet } from '../account/KeepSheet';
 import { LegalCard } from '../account/LegalCard';
+import { PcCard, SignOutLink } from '../account/PcCard';
 import { pushTestMessage, shouldRegisterAgain } from '../account/pushTest';
 import { SettingsCard } from '../account/SettingsCard';
 import { useNotifPermission } from '../account/useNotifPermission';
@@ -12,9 +13,7 @@ import { usePushStatus } from '../comms/pushStatus';
 import { api } from '../core/api';
 import { useAuth } from '../core/auth';
 import { useT } from '../core/i18n';
-import { ORIGIN, ORIGIN_HOST } from '../core/origin';
 import { alerts } from '../platform/alert';
-import { links } from '../platform/links';
 import { Avatar } from '../ui/Avatar';
 import { Btn } from '../ui/Btn';
 import { Card } from '../ui/Card';
@@ -24,12 +23,12 @@ import { MenuLine } from '../ui/MenuLine';
 import { Screen } from '../ui/Screen';
 import { Sec } from '../ui/Sec';
 import { T } from '../ui/T';
-import { C, POINT, S } from '../ui/theme';
+import { S } from '../ui/theme';
 
 export default function Me() {
   const { tt } = useT();
   const auth = useAuth();
-  const { me, logout, forgetKeep, setLockOn } = auth;
+  const { me, forgetKeep, setLockOn } = auth;
   const push = usePushStatus();
   const notif = useNotifPermission();
   const [keepOpen, setKeepOpen] = useState(false);
@@ -64,22 +63,6 @@ export default function Me() {
       testRun.current = false;
       setTesting(false);
     }
-  };
-
-  const signOut = () => {
-    alerts.show(tt('me.logout'), tt('me.logout.ask'), [
-      { text: tt('common.cancel'), style: 'cancel' },
-      {
-        text: tt('me.logout'),
-        style: 'destructive',
-        onPress: () => {
-          void logout().then(() => {
-            if (router.canDismiss()) router.dismissAll();
-            router.replace('/login');
-          });
-        },
-      },
-    ]);
   };
 
   return (
@@ -196,47 +179,9 @@ export default function Me() {
         <Sec>{tt('scr.me.sec.legal')}</Sec>
         <LegalCard withdraw />
 
-        <Card variant="ink">
-          <View style={{ flexDirection: 'row', gap: S.md }}>
-            <Icon name="globe" size={22} color={POINT.bg} />
-            <View style={{ flex: 1, gap: 4 }}>
-              <T b s={15}>
-                {tt('me.pc')}
-              </T>
-              <T s={13} muted style={{ lineHeight: 19 }}>
-                {tt('me.pc.sub')}
-              </T>
-            </View>
-          </View>
-          <Btn
-            kind="white"
-            size="md"
-            icon="external"
-            label={ORIGIN_HOST}
-            onPress={() => void links.open(`${ORIGIN}/login`).catch(() => {})}
-          />
-        </Card>
+        <PcCard sub="me.pc.sub" />
 
-        <Pressable
-          testID="profile.logout"
-          accessibilityRole="button"
-          accessibilityLabel={tt('me.logout')}
-          onPress={signOut}
-          hitSlop={8}
-          style={({ pressed }) => ({
-            flexDirection: 'row',
-            alignSelf: 'center',
-            alignItems: 'center',
-            gap: 6,
-            paddingVertical: S.md,
-            opacity: pressed ? 0.6 : 1,
-          })}
-        >
-          <Icon name="logout" size={16} color={C.muted} />
-          <T s={14} muted>
-            {tt('me.logout')}
-          </T>
-        </Pressable>
+        <SignOutLink testID="profile.logout" />
       </View>
       <KeepSheet open={keepOpen} email={email} onClose={() => setKeepOpen(false)} />
     </Screen>

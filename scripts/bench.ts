@@ -29,6 +29,7 @@ import { benchStudioScreens } from './benchStudioScreens';
 import { shopFigures } from './benchShop';
 import { benchAssistant } from './benchAssistant';
 import { benchQuoteTotals } from './benchQuotes';
+import { benchMemberSearch } from './benchMembers';
 import { CHROMIUM_HELP, ROOT, ensureChromium, exportWeb, startDevservice } from './lib.mjs';
 
 const LOADS = Math.max(7, Number(process.env.MERIVO_BENCH_LOADS) || 9);
@@ -413,6 +414,9 @@ async function main() {
       for (const line of benchAssistant()) console.log(line);
       console.log(
         `quote totals of a 300-line job after one keystroke: ${benchQuoteTotals().toFixed(0)} µs median`,
+      );
+      console.log(
+        `directory search over 5,000 members per keystroke: ${benchMemberSearch().toFixed(0)} µs median`,
       );
     } finally {
       await probed.stop();

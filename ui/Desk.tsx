@@ -8,6 +8,7 @@ import { HeroBand } from './HeroBand';
 import { LoadFail } from './LoadFail';
 import { Loading } from './Loading';
 import { goBack, useOnReturn } from './nav';
+import { Screen } from './Screen';
 
 /** Whether a load's error code names one of the screen's refusal words. */
 export function refusedBy(error: string | null, words: readonly string[]): boolean {
@@ -93,3 +94,9 @@ export function useCardBusy() {
 
 /** A desk's failure alert. */
 export const deskAlert = (text: string) => alerts.show('MERIVO', text);
+
+/** A staff desk whose screen is not built yet: its head band, nothing more. */
+export function DeskPlaceholder({ title }: { title: string }) {
+  const { tt } = useT();
+  return <Screen testID="placeholder" head={<DeskHead title={tt(title)} />} />;
+}

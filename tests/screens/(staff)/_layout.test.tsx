@@ -1,4 +1,4 @@
-import { screen } from 'expo-router/testing-library';
+import { screen, within } from 'expo-router/testing-library';
 
 import { t } from '../../../core/i18n';
 import { closeApps, startApp, type Body } from '../harness';
@@ -9,7 +9,10 @@ const PENDING = 'GET /api/ops/org/members/pending-count';
 
 afterEach(closeApps);
 
-const tabLabels = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+const tabLabels = () =>
+  within(screen.getByTestId('tabbar'))
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel);
 // By test id: the inbound sample account reads Chinese.
 const approvalsTab = () => screen.queryByTestId('tab.approvals');
 const approvalsBadge = () => screen.queryByTestId('tab.approvals.badge');
@@ -50,16 +53,17 @@ describe('staff tabs', () => {
   });
 });
 
+// From the inbox: the to-do asks the same billing list and sign-up count on its own.
 describe('approvals tab', () => {
   it('counts only the bills the account may approve, plus pending sign-ups', async () => {
     // Inbound staff: extra-cost payments and sign-ups, but no top-ups, transfers or order payments.
-    await startApp('/(staff)/todo', { as: 'inbound' });
+    await startApp('/(staff)/inbox', { as: 'inbound' });
     expect(approvalsBadge()).toHaveTextContent('2');
   });
 
   it('shows for a cost approver only while something waits, polled every 30 s', async () => {
     const w = waiting(['deposit', 'tt', 'bank'], 0);
-    const a = await startApp('/(staff)/todo', { as: 'inbound', answers: w.answers });
+    const a = await startApp('/(staff)/inbox', { as: 'inbound', answers: w.answers });
     expect(approvalsTab()).toBeNull();
     expect(tabLabels()).toHaveLength(3);
 
@@ -75,7 +79,7 @@ describe('approvals tab', () => {
   it('shows for an organisation admin while only sign-ups wait', async () => {
     const w = waiting([], 0);
     // An inbound account is an organisation admin of its warehouse without money rights.
-    const a = await startApp('/(staff)/todo', { as: 'inbound', answers: w.answers });
+    const a = await startApp('/(staff)/inbox', { as: 'inbound', answers: w.answers });
     expect(approvalsTab()).toBeNull();
     w.pending = 2;
     await a.advance(30000);
@@ -84,13 +88,13 @@ describe('approvals tab', () => {
 
   it('always shows for a money approver, without a badge while nothing waits', async () => {
     const w = waiting([], 0);
-    await startApp('/(staff)/todo', { as: 'l2admin', answers: w.answers });
+    await startApp('/(staff)/inbox', { as: 'l2admin', answers: w.answers });
     expect(approvalsTab()).not.toBeNull();
     expect(approvalsBadge()).toBeNull();
   });
 
   it('polls nothing for an account with no approval rights', async () => {
-    const a = await startApp('/(staff)/todo', { as: 'l1admin' });
+    const a = await startApp('/(staff)/inbox', { as: 'l1admin' });
     await a.advance(30000);
     expect([a.count(BILLING), a.count(PENDING)]).toEqual([0, 0]);
     expect(approvalsTab()).toBeNull();

@@ -1,0 +1,5 @@
+import { DeskPlaceholder } from '../ui/Desk';
+
+export default function AccountingStaff() {
+  return <DeskPlaceholder title="acs.title" />;
+}

@@ -1,0 +1,5 @@
+import { DeskPlaceholder } from '../ui/Desk';
+
+export default function CompanyStaff() {
+  return <DeskPlaceholder title="cps.title" />;
+}

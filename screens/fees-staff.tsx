@@ -1,0 +1,5 @@
+import { DeskPlaceholder } from '../ui/Desk';
+
+export default function FeesStaff() {
+  return <DeskPlaceholder title="fes.title" />;
+}

@@ -1,0 +1,5 @@
+import { DeskPlaceholder } from '../ui/Desk';
+
+export default function FxStaff() {
+  return <DeskPlaceholder title="fxs.title" />;
+}

@@ -1,0 +1,5 @@
+import { DeskPlaceholder } from '../ui/Desk';
+
+export default function StatsStaff() {
+  return <DeskPlaceholder title="sts.title" />;
+}

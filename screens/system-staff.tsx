@@ -1,0 +1,5 @@
+import { DeskPlaceholder } from '../ui/Desk';
+
+export default function SystemStaff() {
+  return <DeskPlaceholder title="sys.title" />;
+}

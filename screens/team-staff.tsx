@@ -1,0 +1,5 @@
+import { DeskPlaceholder } from '../ui/Desk';
+
+export default function TeamStaff() {
+  return <DeskPlaceholder title="tms.title" />;
+}
