@@ -3,7 +3,7 @@ import { TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FormLabel, inputFrame } from '../ui/formParts';
 import { T } from '../ui/T';
-import { C, F, NUM } from '../ui/theme';
+import { C, face, NUM } from '../ui/theme';
 import { onPrice } from './request';
 
 type Props = {
@@ -45,7 +45,7 @@ export function PriceField({ label, value, onChange, sign, style, testID }: Prop
             onChange(next.value);
           }}
           style={[
-            { flex: 1, minWidth: 0, minHeight: 50, fontSize: 16, color: C.text, fontFamily: F.m },
+            { flex: 1, minWidth: 0, minHeight: 50, fontSize: 16, color: C.text, ...face('m') },
             NUM,
           ]}
         />

@@ -3,7 +3,7 @@ import { Pressable, TextInput, View } from 'react-native';
 
 import { inputFrame } from '../ui/formParts';
 import { Icon } from '../ui/Icon';
-import { C, F, NUM, R } from '../ui/theme';
+import { C, face, NUM, R } from '../ui/theme';
 import { holdQty, QTY_MAX, qtyTyped } from './request';
 
 type Props = {
@@ -99,7 +99,7 @@ export function QtyStepper({ value, min, onChange, label, testID }: Props) {
             textAlign: 'center',
             fontSize: 16,
             color: C.text,
-            fontFamily: F.m,
+            ...face('m'),
           },
           NUM,
         ]}

@@ -17,7 +17,7 @@ import { Toggle } from '../ui/Toggle';
 import { OnInk } from '../ui/ink';
 import { Row } from '../ui/Row';
 import { T } from '../ui/T';
-import { C, F, HERO, POINT, R, S } from '../ui/theme';
+import { C, face, HERO, POINT, R, S } from '../ui/theme';
 
 const LANGS: readonly { code: Lang; label: string }[] = [
   { code: 'ko', label: '한' },
@@ -314,7 +314,7 @@ const styles = StyleSheet.create({
     borderRadius: R.input,
     paddingHorizontal: 14,
     fontSize: 16,
-    fontFamily: F.r,
+    ...face('r'),
   },
   hint: { lineHeight: 17 },
   error: { borderRadius: R.input, paddingHorizontal: 14, paddingVertical: 12 },

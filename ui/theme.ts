@@ -1,4 +1,4 @@
-import { useColorScheme, type TextStyle } from 'react-native';
+import { Platform, useColorScheme, type TextStyle } from 'react-native';
 
 export type Scheme = 'light' | 'dark';
 
@@ -214,8 +214,12 @@ export const FW: Readonly<Record<Weight, NonNullable<TextStyle['fontWeight']>>> 
   monoB: '700',
 };
 
+// The browser swaps the faces in after the first draw; until then, and for any glyph they lack,
+// it falls back to the system's sans-serif face rather than its default serif one.
+const family = (name: string) => (Platform.OS === 'web' ? `${name}, System` : name);
+
 const FACES = Object.fromEntries(
-  (Object.keys(F) as Weight[]).map((w) => [w, { fontFamily: F[w], fontWeight: FW[w] }]),
+  (Object.keys(F) as Weight[]).map((w) => [w, { fontFamily: family(F[w]), fontWeight: FW[w] }]),
 ) as Record<Weight, TextStyle>;
 
 /** The family and weight of a face, for a text style. */
