@@ -253,3 +253,5 @@ export function pastWhen(at?: string | null): string {
   const d = new Date(ms);
   return `${two(d.getMonth() + 1)}.${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
+
+export const DETAIL_PATH = '/api/app/studio/detail';
