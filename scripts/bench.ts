@@ -29,6 +29,7 @@ import { benchStudioScreens } from './benchStudioScreens';
 import { shopFigures } from './benchShop';
 import { benchAssistant } from './benchAssistant';
 import { benchQuoteTotals } from './benchQuotes';
+import { benchStudioHub } from './benchStudioHub';
 import { CHROMIUM_HELP, ROOT, ensureChromium, exportWeb, startDevservice } from './lib.mjs';
 
 const LOADS = Math.max(7, Number(process.env.MERIVO_BENCH_LOADS) || 9);
@@ -414,6 +415,7 @@ async function main() {
       console.log(
         `quote totals of a 300-line job after one keystroke: ${benchQuoteTotals().toFixed(0)} µs median`,
       );
+      console.log(benchStudioHub());
     } finally {
       await probed.stop();
     }
