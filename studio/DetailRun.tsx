@@ -361,14 +361,16 @@ export function RunView({ id, past, onBack, onNew, onOpen }: RunViewProps) {
             title={tt('dt.done.title')}
             sub={title || tt('dt.untitled')}
           >
-            <Btn
-              kind="point"
-              size="sm"
-              icon="plus"
-              label={tt('dt.new')}
-              onPress={onNew}
-              testID="detail.new"
-            />
+            <View style={{ alignSelf: 'flex-start' }}>
+              <Btn
+                kind="point"
+                size="sm"
+                icon="plus"
+                label={tt('dt.new')}
+                onPress={onNew}
+                testID="detail.new"
+              />
+            </View>
           </Head>
         }
         bottom={

@@ -37,7 +37,7 @@ export function Big({ icon, title, text, tag, badge, wide, onPress, testID }: Bi
         gap: S.sm,
         padding: S.md,
         borderRadius: 16,
-        backgroundColor: C.headTint,
+        backgroundColor: C.card,
       }}
     >
       <View
@@ -54,7 +54,7 @@ export function Big({ icon, title, text, tag, badge, wide, onPress, testID }: Bi
       </View>
       <View style={{ flex: 1, gap: 2 }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
-          <T s={15} b color={C.onHead}>
+          <T s={15} b>
             {title}
           </T>
           {badge ? (
@@ -65,14 +65,14 @@ export function Big({ icon, title, text, tag, badge, wide, onPress, testID }: Bi
             </View>
           ) : null}
         </View>
-        <T s={12} color={C.onHeadMuted}>
+        <T s={12} muted>
           {text}
         </T>
-        <T s={11} color={C.onHeadMuted}>
+        <T s={11} muted>
           {tag}
         </T>
       </View>
-      {wide ? <Icon name="right" size={18} color={C.onHeadMuted} /> : null}
+      {wide ? <Icon name="right" size={18} color={C.muted} /> : null}
     </Pressable>
   );
 }
