@@ -5,6 +5,7 @@ import { Pressable, View } from 'react-native';
 import { imageSource } from '../core/api';
 import { useT } from '../core/i18n';
 import { Icon } from '../ui/Icon';
+import { OnInk } from '../ui/ink';
 import { T } from '../ui/T';
 import { C, POINT, S } from '../ui/theme';
 import { kindLabel } from './hub';
@@ -40,39 +41,41 @@ export function Big({ icon, title, text, tag, badge, wide, onPress, testID }: Bi
         backgroundColor: C.card,
       }}
     >
-      <View
-        style={{
-          width: 40,
-          height: 40,
-          borderRadius: 12,
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: POINT.bg,
-        }}
-      >
-        <Icon name={icon} size={20} color={POINT.on} />
-      </View>
-      <View style={{ flex: 1, gap: 2 }}>
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
-          <T s={15} b>
-            {title}
-          </T>
-          {badge ? (
-            <View style={{ paddingHorizontal: 6, borderRadius: 6, backgroundColor: POINT.bg }}>
-              <T s={10} b color={POINT.on}>
-                {badge}
-              </T>
-            </View>
-          ) : null}
+      <OnInk on={false}>
+        <View
+          style={{
+            width: 40,
+            height: 40,
+            borderRadius: 12,
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: POINT.bg,
+          }}
+        >
+          <Icon name={icon} size={20} color={POINT.on} />
         </View>
-        <T s={12} muted>
-          {text}
-        </T>
-        <T s={11} muted>
-          {tag}
-        </T>
-      </View>
-      {wide ? <Icon name="right" size={18} color={C.muted} /> : null}
+        <View style={{ flex: 1, gap: 2 }}>
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
+            <T s={15} b>
+              {title}
+            </T>
+            {badge ? (
+              <View style={{ paddingHorizontal: 6, borderRadius: 6, backgroundColor: POINT.bg }}>
+                <T s={10} b color={POINT.on}>
+                  {badge}
+                </T>
+              </View>
+            ) : null}
+          </View>
+          <T s={12} muted>
+            {text}
+          </T>
+          <T s={11} muted>
+            {tag}
+          </T>
+        </View>
+        {wide ? <Icon name="right" size={18} color={C.muted} /> : null}
+      </OnInk>
     </Pressable>
   );
 }
