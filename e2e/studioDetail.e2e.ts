@@ -27,7 +27,7 @@ const confirmNext = (page: Page) => page.once('dialog', (d) => void d.accept());
 const longPress = (page: Page, id: string) => page.getByTestId(id).click({ delay: 900 });
 
 describe('detail pages and the studio hub in the browser', () => {
-  it('orders a page, follows it to its shots, stops another, and tidies up in the hub', async () => {
+  it('orders a page, follows it to its shots, stops another, and tidies up and retries in the hub', async () => {
     const { page } = s;
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
       origin: SERVICE,
@@ -87,6 +87,16 @@ describe('detail pages and the studio hub in the browser', () => {
     await page.waitForURL(/\/create\/image/);
     await page.getByTestId('studio.prompt').waitFor();
     await shot(page, 'detail-reuse');
+    // A thumbnail the service fails, to retry from the hub; the seeded image job ends first.
+    await control('/__test/studio/clock', { ms: 60_000 });
+    await control('/__test/studio/next', { as: 'error', message: 'vostel_busy' });
+    await page.getByTestId('studio.seg.thumb').click();
+    await page.getByTestId('image.size.sq800').click();
+    await page.getByTestId('studio.prompt').fill('a thumbnail that fails');
+    await page.getByTestId('studio.go').click();
+    await page.getByTestId('studio.working').waitFor();
+    await control('/__test/studio/clock', { ms: 60_000 });
+    await page.getByTestId('studio.working').waitFor({ state: 'detached', timeout: 15_000 });
     await page.goBack();
 
     await page.getByTestId('detail.new').click();
@@ -113,6 +123,14 @@ describe('detail pages and the studio hub in the browser', () => {
     await page.getByTestId('studio.pickbar').getByRole('button', { name: '지우기' }).click();
     await page.getByText('2개를 지웠어요').waitFor();
     await shot(page, 'hub-deleted');
+
+    await page.getByTestId('hub.failed.0').getByText('a thumbnail that fails').waitFor();
+    await page.getByTestId('hub.failed.0').click();
+    await page.waitForURL(/\/create\/image\?.*mode=thumb/);
+    expect(page.url()).toMatch(/w=800.*h=800|h=800.*w=800/);
+    await page.getByTestId('image.size.sq800').waitFor();
+    expect(await page.getByTestId('studio.prompt').inputValue()).toBe('a thumbnail that fails');
+    await shot(page, 'hub-retry');
     expect(ready).toBeGreaterThan(0);
     expect(s.errors).toEqual([]);
   });
