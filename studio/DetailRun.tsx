@@ -36,7 +36,7 @@ import {
   waitBar,
   type DetailJob,
 } from './detail';
-import { putHop, pickedFromUrl } from './hop';
+import { handOn } from './hop';
 import { LongImage, ShotGrid, type Shot } from './media';
 import { useSaver } from './useSaver';
 
@@ -288,8 +288,7 @@ export function RunView({ id, past, onBack, onNew, onOpen }: RunViewProps) {
   const reuse = async (slide: ViewerSlide, to: 'image' | 'video') => {
     setReusing(true);
     try {
-      const picked = await pickedFromUrl(slide.url);
-      putHop({ picked, prompt: slide.prompt ?? '', to });
+      await handOn(slide.url, slide.prompt ?? '', to);
       setViewAt(-1);
       router.push(to === 'image' ? '/create/image' : '/create/video');
     } catch {

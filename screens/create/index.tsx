@@ -20,7 +20,7 @@ import { DETAIL_PATH, type DetailJob } from '../../studio/detail';
 import { jobErrorText } from '../../studio/errors';
 import { forgetMade, listMade } from '../../studio/gallery';
 import { HISTORY_PATH, jobMeta, type StudioHistoryItem } from '../../studio/history';
-import { putHop, pickedFromUrl } from '../../studio/hop';
+import { handOn } from '../../studio/hop';
 import {
   FAILED_ROWS,
   deleteToast,
@@ -140,8 +140,7 @@ export default function CreateHub() {
   const hop = async (slide: ViewerSlide, to: 'image' | 'video') => {
     setHopping(true);
     try {
-      const picked = await pickedFromUrl(slide.url);
-      putHop({ picked, prompt: slide.prompt ?? '', to });
+      await handOn(slide.url, slide.prompt ?? '', to);
       setViewer(null);
       router.push(to === 'video' ? '/create/video' : '/create/image');
     } catch {

@@ -109,6 +109,28 @@ describe('the wizard', () => {
     });
   });
 
+  it('cuts the name at 60 characters and the brand at 40, and keeps the brand for another page', async () => {
+    const o = await open('/create/detail');
+    await press('detail.cat.home');
+    await act(async () => fireEvent.changeText(screen.getByTestId('detail.name'), 'n'.repeat(70)));
+    await act(async () => fireEvent.changeText(screen.getByTestId('detail.brand'), 'b'.repeat(50)));
+    expect(screen.getByTestId('detail.name')).toHaveProp('value', 'n'.repeat(60));
+    expect(screen.getByTestId('detail.brand')).toHaveProp('value', 'b'.repeat(40));
+    await press('detail.card.0');
+    await press('detail.go');
+    await waitFor(() => expect(screen.getByTestId('detail.running')).toBeTruthy());
+    expect(starts(o)[0]).toMatchObject({ product_name: 'n'.repeat(60), brand: 'b'.repeat(40) });
+    await served(control(o.svc, '/__test/studio/clock', { ms: 120_000 }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    await settle();
+    await press('detail.new');
+    await press('detail.cat.home');
+    expect(screen.getByTestId('detail.brand')).toHaveProp('value', 'b'.repeat(40));
+    expect(screen.getByTestId('detail.name')).toHaveProp('value', '');
+  });
+
   it('only shows the toast for a start refused with 409 and no running job', async () => {
     const o = await open('/create/detail');
     await served(control(o.svc, '/__test/studio/detail-refuse', { status: 409, code: 'busy' }));
