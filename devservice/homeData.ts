@@ -9,6 +9,20 @@ export const CARDS = [
   { id: 104, title_raw: '无线蓝牙耳机 TWS', unit_price: '면담', gallery_urls: ['', pic(4)] },
   { id: 105, name_ko: '사진 없는 상품', unit_price: '10' },
   { id: 106, name_ko: '아동 운동화', unit_price: '45.9', image_preview: pic(5) },
+  { id: 107, name_ko: '울 니트 가디건', unit_price: '66', image_remote: pic(6) },
+  { id: 108, name_zh: '真皮托特包', unit_price: '120', image_remote: pic(7) },
+  { id: 109, name_ko: '스테인리스 냄비 24cm', unit_price: '38', image_remote: pic(8) },
+  { id: 110, name_ko: '무드 스탠드 조명', unit_price: '52', image_remote: pic(9) },
+  { id: 111, name_ko: '실버 귀걸이 세트', unit_price: '15', image_remote: pic(10) },
+  { id: 112, name_ko: '데님 와이드 팬츠', unit_price: '41', image_remote: pic(11) },
+  { id: 113, name_ko: '핸드워시 펌프 용기', unit_price: '6.5', image_remote: pic(12) },
+  { id: 114, name_ko: '블루투스 스피커', unit_price: '77', image_remote: pic(13) },
+  // Captured before it had an id: known only by its address.
+  {
+    product_url: 'https://shop.example.com/item/8812',
+    name_ko: '트렌치 코트',
+    image_remote: pic(14),
+  },
 ];
 
 const TONES = ['#C8F25A', '#1F2430', '#F2C14E', '#5AB4F2', '#F27A5A', '#9B8CF2'];

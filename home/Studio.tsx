@@ -146,6 +146,7 @@ export function Studio({ pics }: { pics: readonly string[] }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={tt('mv.all')}
+          testID="home.studio.all"
           onPress={() => router.push('/create')}
           hitSlop={10}
           style={{ flexDirection: 'row', alignItems: 'center', gap: 2 }}

@@ -7,4 +7,5 @@ export const deviceClipboard: Clipboard = {
     const ok = await ExpoClipboard.setStringAsync(text);
     if (ok === false) throw new Error('clipboard refused the text');
   },
+  getText: () => ExpoClipboard.getStringAsync(),
 };

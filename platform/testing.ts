@@ -207,6 +207,11 @@ export class FakeClipboard implements Clipboard {
     if (this.failing) throw new Error('clipboard failure');
     this.text = text;
   }
+
+  async getText() {
+    if (this.failing) throw new Error('clipboard failure');
+    return this.text;
+  }
 }
 
 export class FakeKeyboard implements KeyboardEvents {

@@ -30,6 +30,7 @@ import { shopFigures } from './benchShop';
 import { benchAssistant } from './benchAssistant';
 import { benchQuoteTotals } from './benchQuotes';
 import { benchMemberSearch } from './benchMembers';
+import { benchStudioHub } from './benchStudioHub';
 import { CHROMIUM_HELP, ROOT, ensureChromium, exportWeb, startDevservice } from './lib.mjs';
 
 const LOADS = Math.max(7, Number(process.env.MERIVO_BENCH_LOADS) || 9);
@@ -418,6 +419,7 @@ async function main() {
       console.log(
         `directory search over 5,000 members per keystroke: ${benchMemberSearch().toFixed(0)} µs median`,
       );
+      console.log(benchStudioHub());
     } finally {
       await probed.stop();
     }

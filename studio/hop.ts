@@ -34,3 +34,8 @@ export async function pickedFromUrl(url: string): Promise<PickedImage> {
   if (!out.base64) throw new Error('no_b64');
   return { uri: out.uri, b64: out.base64, mime: 'image/jpeg' };
 }
+
+/** Fetches a result and leaves it in the slot for the target screen, which the caller opens. */
+export async function handOn(url: string, prompt: string, to: Hop['to']): Promise<void> {
+  putHop({ picked: await pickedFromUrl(url), prompt, to });
+}

@@ -117,11 +117,10 @@ describe('ShotGrid', () => {
     fireEvent.press(tile(1));
     fireEvent.press(tile(2));
     fireEvent.press(screen.getByTestId('studio.pick.save'));
-    expect(calls.save).toHaveBeenCalledWith([
-      'https://x/d.jpg',
-      'https://x/b.jpg',
-      'https://x/c.jpg',
-    ]);
+    expect(calls.save).toHaveBeenCalledWith(
+      ['https://x/d.jpg', 'https://x/b.jpg', 'https://x/c.jpg'],
+      [3, 1, 2],
+    );
     expect(screen.queryByTestId('studio.pickbar')).toBeNull();
   });
 
@@ -137,7 +136,10 @@ describe('ShotGrid', () => {
     fireEvent(tile(3), 'longPress');
     fireEvent.press(screen.getByLabelText('cr.view.all'));
     fireEvent.press(screen.getByTestId('studio.pick.save'));
-    expect(calls.save).toHaveBeenCalledWith(shots.map((s) => s.url));
+    expect(calls.save).toHaveBeenCalledWith(
+      shots.map((s) => s.url),
+      [0, 1, 2, 3],
+    );
     fireEvent(tile(0), 'longPress');
     fireEvent.press(screen.getByLabelText('cr.view.cancel'));
     expect(screen.queryByTestId('studio.pickbar')).toBeNull();

@@ -112,7 +112,8 @@ export type Shot = { key: string; url: string };
 type ShotGridProps = {
   shots: readonly Shot[];
   onOpen: (i: number) => void;
-  onSave: (urls: string[]) => void;
+  /** The picked shots' addresses, with their positions in `shots`, in picking order. */
+  onSave: (urls: string[], at: number[]) => void;
   onShare: (url: string) => void;
   busy?: boolean;
 };
@@ -123,7 +124,8 @@ export function ShotGrid({ shots, onOpen, onSave, onShare, busy }: ShotGridProps
   const { width } = useWindowDimensions();
   const tw = (width - 2 * S.lg - 2 * S.sm) / 3;
   const [sel, setSel] = useState<number[] | null>(null);
-  const picked = () => (sel ?? []).map((i) => shots[i]?.url).filter((u): u is string => !!u);
+  const pickedAt = () => (sel ?? []).filter((i) => !!shots[i]?.url);
+  const picked = () => pickedAt().map((i) => shots[i]!.url);
   const toggle = (i: number) =>
     setSel((s) => (s ? (s.includes(i) ? s.filter((x) => x !== i) : [...s, i]) : s));
   return (
@@ -135,7 +137,7 @@ export function ShotGrid({ shots, onOpen, onSave, onShare, busy }: ShotGridProps
           onAll={() => setSel(shots.map((_, i) => i))}
           onCancel={() => setSel(null)}
           onSave={() => {
-            onSave(picked());
+            onSave(picked(), pickedAt());
             setSel(null);
           }}
           onShare={() => {

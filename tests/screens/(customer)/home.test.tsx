@@ -132,7 +132,8 @@ describe('what the home shows', () => {
     await open();
     expect(screen.getByTestId('home.rate')).toBeTruthy();
     expect(screen.getByText('₩191')).toBeTruthy();
-    expect(screen.getAllByTestId(/^home\.card\./)).toHaveLength(5);
+    // Fourteen sample cards have a picture; the home shows the first ten.
+    expect(screen.getAllByTestId(/^home\.card\./)).toHaveLength(10);
     const first = within(screen.getByTestId('home.card.0'));
     expect(first.getByText('여름 린넨 원피스')).toBeTruthy();
     expect(first.getByText('₩11,049 ')).toBeTruthy();
