@@ -7,6 +7,7 @@ const s = sessionPerTest({ path: '/', ready: true });
 const PURCHASE: Who = { email: 'purchase@merivo.test', password: 'merivo1234' };
 const L1ADMIN: Who = { email: 'l1admin@merivo.test', password: 'merivo1234' };
 const HQ: Who = { email: 'hq@merivo.test', password: 'merivo1234' };
+const NO_PUSH = '이 폰은 알림을 받을 수 없어요';
 
 beforeEach(() => s.page.setDefaultTimeout(15000));
 
@@ -59,8 +60,13 @@ describe('the staff workspace', () => {
   it('lands a purchase account on its to-do and leads into its desks and tiles', async () => {
     await shopOrder();
     const page = s.page;
-    await openAs(page, '/todo', PURCHASE);
+    // Notifications allowed: the web build still gets no push token, so the card says so.
+    await page.context().grantPermissions(['notifications'], { origin: SERVICE });
+    await openAs(page, '/', PURCHASE);
+    // Through the start, as a launch goes: it registers for push once the notice is read.
+    await page.getByTestId('welcome.ok').click();
     await page.getByTestId('todo.card.wait').waitFor();
+    await page.getByTestId('todo.push').getByText(NO_PUSH).waitFor();
     await page.getByTestId('todo.line.mall').waitFor();
     await shot(page, 'staff-todo');
     await page.getByTestId('todo.line.quote').click();
