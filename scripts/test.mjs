@@ -81,9 +81,14 @@ if (!chromium) {
  * network namespace that has only loopback, so no packet can leave 127.0.0.1.
  */
 function callSuite() {
-  const probe = spawnSync('unshare', ['-n', 'true']);
-  if (probe.status !== 0) {
-    process.stdout.write('\nThe call browser test needs `unshare -n` (root): not run.\n');
+  // As root a plain network namespace; otherwise one inside a user namespace of our own.
+  const flags = [['-n'], ['-rn']].find(
+    (f) => spawnSync('unshare', [...f, 'sh', '-c', 'ip link set lo up']).status === 0,
+  );
+  if (!flags) {
+    process.stdout.write(
+      '\nThe call browser test needs `unshare -n` (root, or user namespaces) and `ip`: not run.\n',
+    );
     failed += 1;
     return;
   }
@@ -91,7 +96,7 @@ function callSuite() {
   suite('browser calls', ['--ci', '-c', 'e2e/jest.config.js', 'e2e/calls.e2e.ts'], (args, env) => {
     const r = spawnSync(
       'unshare',
-      ['-n', 'sh', '-c', 'ip link set lo up && exec "$0" "$@"', jest, ...args],
+      [...flags, 'sh', '-c', 'ip link set lo up && exec "$0" "$@"', jest, ...args],
       {
         cwd: ROOT,
         stdio: 'inherit',
