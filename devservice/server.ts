@@ -31,6 +31,7 @@ import { settlementRoutes } from './settlement';
 import { createState } from './state';
 import { studioRoutes } from './studio';
 import { walletRoutes } from './wallet';
+import { workRoutes } from './work';
 
 export type ServerOptions = {
   /** Folder of the web export served at "/". */
@@ -59,6 +60,7 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   orderRoutes(app, state);
   jobRoutes(app, state);
   quoteRoutes(app, state);
+  workRoutes(app, state);
   productRoutes(app, state);
   noticeRoutes(app, state);
   walletRoutes(app, state);
