@@ -114,3 +114,63 @@ export function boardByLine(rows: readonly InboundLine[], jobId: Id): Map<string
 export const STAGE_RELOADS: ReadonlySet<string> = new Set(['stale', 'canceled']);
 
 export const CANCEL_REASON_MAX = 200;
+
+export const MAX_ARRIVAL_PHOTOS = 12;
+const LIBRARY_PICK = 6;
+
+/** How many photos an add may pick: 0 when the line is full. */
+export function photoRoom(shown: number, camera: boolean): number {
+  const room = MAX_ARRIVAL_PHOTOS - shown;
+  if (room <= 0) return 0;
+  return camera ? 1 : Math.min(LIBRARY_PICK, room);
+}
+
+export type Warehouse = 'yiwu' | 'weihai';
+
+export const warehouseOf = (v: unknown): Warehouse | '' =>
+  v === 'yiwu' || v === 'weihai' ? v : '';
+
+/** What the inbound line edit shows typed: the texts of its three fields. */
+export type LineTyped = { qty: string; box: string; loc: string };
+
+export const seedTyped = (row: InboundLine): LineTyped => ({
+  qty: String(row.qty_received ?? 0),
+  box: row.box_qty === null || row.box_qty === undefined ? '' : String(row.box_qty),
+  loc: row.wh_location ?? '',
+});
+
+/** The corrections a save sends, each null when unchanged. An emptied number is no change. */
+export function lineChanges(
+  row: InboundLine,
+  typed: LineTyped,
+): { box: number | null; loc: string | null; qty: number | null } {
+  const seeded = seedTyped(row);
+  const box = typed.box !== '' && typed.box !== seeded.box ? Number(typed.box) : null;
+  const loc = typed.loc.trim() !== (row.wh_location ?? '') ? typed.loc.trim() : null;
+  const qty =
+    typed.qty !== '' && Number(typed.qty) !== Number(row.qty_received ?? 0)
+      ? Number(typed.qty)
+      : null;
+  return { box, loc, qty };
+}
+
+/** Why a save is refused before anything is sent: a message key, or ''. */
+export function lineSaveRefusal(row: InboundLine, qty: number | null, wh: Warehouse | ''): string {
+  if (qty === null) return '';
+  if (!wh) return 'ib.wh.need';
+  if (qty > Number(row.qty)) return 'ibe.err.over';
+  return '';
+}
+
+/** The closed card's summary keys with their values, in order. */
+export function lineSummary(
+  row: InboundLine,
+): { key: string; vars?: Record<string, string | number> }[] {
+  const out: { key: string; vars?: Record<string, string | number> }[] = [];
+  if (row.box_qty !== null && row.box_qty !== undefined)
+    out.push({ key: 'ibe.sum.box', vars: { n: row.box_qty } });
+  if (row.wh_location) out.push({ key: 'ibe.sum.loc', vars: { v: row.wh_location } });
+  const wh = warehouseOf(row.warehouse);
+  if (wh) out.push({ key: `ob.wh.${wh}` });
+  return out;
+}

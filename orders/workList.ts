@@ -40,10 +40,7 @@ export function workListOf(key: string | null | undefined): WorkListDef {
 
 export type JoinedList = { rows: OpsTodoItem[]; partial: boolean };
 
-const timeOf = (at: unknown) => {
-  const t = typeof at === 'string' ? Date.parse(at) : NaN;
-  return Number.isFinite(t) ? t : Infinity;
-};
+const atText = (at: unknown) => (typeof at === 'string' ? at : '');
 
 /**
  * Joins the answers of the lists asked, in their order: a job once, with the values of the
@@ -66,7 +63,11 @@ export function joinLists(answers: readonly PromiseSettledResult<OpsTodoItem[] |
   if (answers.length > 0 && failed === answers.length) {
     throw (answers[0] as PromiseRejectedResult).reason;
   }
-  const rows = [...seen.values()].sort((x, y) => timeOf(x.at) - timeOf(y.at));
+  const rows = [...seen.values()].sort((x, y) => {
+    const a = atText(x.at);
+    const b = atText(y.at);
+    return a < b ? -1 : a > b ? 1 : 0;
+  });
   return { rows, partial: failed > 0 } satisfies JoinedList;
 }
 
