@@ -202,6 +202,43 @@ export const postOpsCostInvoice = <T = Open>(id: Id, action: string) =>
     ...(action === 'none' ? { body: {} } : {}),
   });
 
+/** The staff view of any job; 404 or 405 where the service has no general route. */
+export const getOpsJob = <T = Job>(id: Id) => get<T>('/api/ops/jobs/' + enc(id));
+
+export const getOpsShipJob = <T = Job>(id: Id) => get<T>('/api/ops/ship/jobs/' + enc(id));
+
+export const moveOpsStage = <T = Open>(id: Id, toStatus: string, note: string) =>
+  api<T>(opsOrder(id, '/status'), { method: 'POST', body: { to_status: toStatus, note } });
+
+/** A job line at the inbound desk. */
+export type InboundLine = Open & {
+  job_id: Id;
+  line_id: Id;
+  qty: number;
+  qty_received: number;
+  box_qty: number | null;
+  wh_location?: string | null;
+  warehouse?: string | null;
+};
+
+export const getInboundBoard = <T = InboundLine>() => get<T[]>('/api/ops/inbound/board?kinds=all');
+
+const inboundLine = (lineId: Id, rest: string) => '/api/ops/inbound/lines/' + enc(lineId) + rest;
+
+export type LinePhotos = { photos: string[] };
+
+export const getLinePhotos = (lineId: Id) => get<LinePhotos>(inboundLine(lineId, '/photos'));
+
+export const addLinePhoto = (lineId: Id, url: string) =>
+  api<LinePhotos>(inboundLine(lineId, '/photos'), { method: 'POST', body: { url } });
+
+export const removeLinePhoto = (lineId: Id, url: string) =>
+  api<LinePhotos>(inboundLine(lineId, '/photos'), { method: 'DELETE', body: { url } });
+
+/** One correction of an inbound line: "box-qty", "location" or "product-qty". */
+export const patchInboundLine = (lineId: Id, what: string, body: Body) =>
+  api<Open>(inboundLine(lineId, '/' + what), { method: 'PATCH', body });
+
 export const getOpsOemBoard = <T = OemProject>(phase: string) =>
   items<T>('/api/ops/oem/board?phase=' + enc(phase));
 

@@ -5,6 +5,7 @@ import { TODO_KEYS } from './seedShell';
 import { fail, requireSession, type Session } from './session';
 import type { State } from './state';
 import { billingItems, pendingSignups } from './wallet';
+import { WORK_KEYS, workTodo } from './work';
 
 const STAFF_ROLES = [
   'l2_purchase',
@@ -40,6 +41,7 @@ export function opsRoutes(app: FastifyInstance, state: State): void {
       return fail(reply, 400, 'bad_request', `unknown key: ${key ?? ''}`);
     }
     if (key === 'purchase' || key === 'direct_purchase') return { items: quoteTodo(state, key) };
+    if (WORK_KEYS.includes(key as string)) return { items: workTodo(state, key as string) };
     return { items: key === 'billing' ? billingItems(state) : [] };
   });
 

@@ -39,7 +39,7 @@ const OWN_TEAM: Record<string, string> = {
 };
 
 /** Whether a staff account works for one of the teams, as the app's own rule reads it. */
-function inTeam(user: User, ...teams: string[]): boolean {
+export function inTeam(user: User, ...teams: string[]): boolean {
   const u = user.account.user as { role: string; team_grants?: string[] };
   const acting = !!user.account.delegation;
   if (u.role === 'hq' || u.role === 'hg' || u.role === 'l1_admin') return acting;
@@ -50,7 +50,7 @@ function inTeam(user: User, ...teams: string[]): boolean {
 }
 
 /** A job of any customer, with its owner. */
-function findJob(state: State, id: string): { job: FullJob; owner: User } | null {
+export function findJob(state: State, id: string): { job: FullJob; owner: User } | null {
   for (const owner of state.users) {
     if (owner.account.user.role !== 'customer') continue;
     const job = jobsOf(state, owner).forms.get(id);
@@ -60,11 +60,11 @@ function findJob(state: State, id: string): { job: FullJob; owner: User } | null
 }
 
 let versions = 0;
-const bump = (job: FullJob) => {
+export const bump = (job: FullJob) => {
   job.updated_at = `${new Date().toISOString()}#${++versions}`;
 };
 
-function staffView(job: FullJob, owner: User) {
+export function staffView(job: FullJob, owner: User) {
   const biz = meData(owner).business;
   return {
     ...job,
@@ -106,7 +106,7 @@ export function quoteTodo(state: State, key: string): Body[] {
 }
 
 /** Moves a job and its list form to a stage; the staff stage follows it. */
-function moveTo(state: State, owner: User, job: FullJob, stage: string) {
+export function moveTo(state: State, owner: User, job: FullJob, stage: string) {
   job.status = stage;
   job.ops_status = '';
   job.status_label = LABELS[stage];

@@ -33,6 +33,7 @@ import { staffDeskRoutes } from './staffDesk';
 import { createState } from './state';
 import { studioRoutes } from './studio';
 import { walletRoutes } from './wallet';
+import { workRoutes } from './work';
 
 export type ServerOptions = {
   /** Folder of the web export served at "/". */
@@ -61,6 +62,7 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   orderRoutes(app, state);
   jobRoutes(app, state);
   quoteRoutes(app, state);
+  workRoutes(app, state);
   productRoutes(app, state);
   noticeRoutes(app, state);
   walletRoutes(app, state);

@@ -1,5 +1,317 @@
-import { Placeholder } from '../../../ui/Placeholder';
+import { router, useLocalSearchParams } from 'expo-router';
+import { useCallback, useMemo } from 'react';
+import { RefreshControl, View } from 'react-native';
 
-export default function StaffJob() {
-  return <Placeholder back />;
+import { useAuth } from '../../../core/auth';
+import { getInboundBoard, type InboundLine, type JobLine } from '../../../core/endpoints';
+import { money, when } from '../../../core/format';
+import { useT } from '../../../core/i18n';
+import { openStaffChat } from '../../../core/openStaffChat';
+import { canInbound } from '../../../core/roles';
+import { stageLabel } from '../../../core/stages';
+import { useLoad } from '../../../core/useLoad';
+import { ArrivalPhotos } from '../../../orders/desk/ArrivalPhotos';
+import { CostInvoiceCard } from '../../../orders/desk/CostInvoiceCard';
+import { InboundLineEdit } from '../../../orders/desk/InboundLineEdit';
+import { StageMove } from '../../../orders/desk/StageMove';
+import { lineImage, shownStage, stepLabel } from '../../../orders/job';
+import { LinePic } from '../../../orders/LinePic';
+import {
+  boardByLine,
+  isForwarding,
+  jobSees,
+  loadJob,
+  received,
+  trackingChip,
+} from '../../../orders/workJob';
+import { BottomCTA } from '../../../ui/BottomCTA';
+import { Btn } from '../../../ui/Btn';
+import { Card } from '../../../ui/Card';
+import { Chip } from '../../../ui/Chip';
+import { DeskWait } from '../../../ui/Desk';
+import { HeroBand } from '../../../ui/HeroBand';
+import { Hr } from '../../../ui/Hr';
+import { KV } from '../../../ui/KV';
+import { lineNames, lineOption, NameStack } from '../../../ui/NameStack';
+import { goBack } from '../../../ui/nav';
+import { Screen } from '../../../ui/Screen';
+import { Sec } from '../../../ui/Sec';
+import { T } from '../../../ui/T';
+import { C, companyColor, POINT, S } from '../../../ui/theme';
+import { Photo } from '../../../ui/viewer/Photo';
+
+const REFUSALS = ['forbidden', 'delegat', 'hq_management'] as const;
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+const joined = (parts: unknown[]) => parts.map(text).filter(Boolean).join(' · ');
+
+export default function WorkJob() {
+  const params = useLocalSearchParams<{ id: string; kind?: string }>();
+  const key = String(params.id ?? '');
+  const kind = typeof params.kind === 'string' ? params.kind : '';
+  const forwarding = isForwarding(kind);
+  const { tt, lang } = useT();
+  const { me } = useAuth();
+  const who = me?.user.id ?? '';
+  const inbound = canInbound(me);
+
+  const load = useLoad(() => loadJob(key, forwarding), [key, forwarding, who], { onPush: true });
+  const board = useLoad<InboundLine[]>(
+    async () => (inbound ? ((await getInboundBoard()) ?? []) : []),
+    [inbound, who],
+  );
+  const job = load.data && String(load.data.id) === key ? load.data : null;
+  const reloadJob = load.reload;
+  const reloadBoard = board.reload;
+  const silent = useCallback(() => void reloadJob(true), [reloadJob]);
+  const afterLineEdit = useCallback(() => {
+    void reloadJob(true);
+    void reloadBoard(true);
+  }, [reloadJob, reloadBoard]);
+
+  const rows = useMemo(
+    () => (job && Array.isArray(board.data) ? boardByLine(board.data, job.id) : new Map()),
+    [job, board.data],
+  );
+
+  const sees = job ? jobSees(me, job, kind) : null;
+  const lines = job?.lines ?? [];
+  const stage = job ? shownStage(job) : '';
+  const cur = job?.currency || 'CNY';
+  const groups = (job?.meta_view as MetaGroup[] | undefined)?.filter(
+    (g) => (g.rows ?? []).length > 0,
+  );
+  const memo = text(job?.note);
+  const steps = job?.steps ?? [];
+
+  const chatBtn = job ? (
+    <Btn
+      key="chat"
+      testID="wj.chat"
+      kind={sees?.quote || sees?.inspect ? 'white' : 'ink'}
+      size="md"
+      icon="chat"
+      label={tt('quotes.open.chat')}
+      onPress={() => void openStaffChat(job.customer_id as string | number | undefined)}
+      style={{ flex: 1 }}
+    />
+  ) : null;
+
+  return (
+    <Screen
+      testID="wj"
+      refreshing={<RefreshControl refreshing={false} onRefresh={silent} />}
+      head={
+        <HeroBand
+          back
+          onBack={goBack}
+          kicker={job?.ref_no || undefined}
+          title={(job && (text(job.company) || text(job.customer_name))) || tt('s3.job.title')}
+          sub={
+            job
+              ? joined([
+                  job.company_en,
+                  job.customer_name,
+                  tt('work.lines', { n: lines.length }),
+                  when(job.created_at),
+                ])
+              : undefined
+          }
+          right={job ? <Chip tone="live">{stageLabel(stage, lang)}</Chip> : undefined}
+        />
+      }
+      bottom={
+        job && sees ? (
+          <BottomCTA>
+            {chatBtn}
+            {sees.quote ? (
+              <Btn
+                testID="wj.quote"
+                kind="ink"
+                size="md"
+                icon="edit"
+                label={tt('s3.job.quote')}
+                onPress={() => router.push(`/quotes/${encodeURIComponent(String(job.id))}`)}
+                style={{ flex: 1 }}
+              />
+            ) : null}
+            {sees.inspect ? (
+              <Btn
+                testID="wj.inspect"
+                kind="point"
+                size="md"
+                icon="check"
+                label={tt('qc.go')}
+                onPress={() => router.push(`/inspect-staff/${encodeURIComponent(String(job.id))}`)}
+                style={{ flex: 1 }}
+              />
+            ) : null}
+          </BottomCTA>
+        ) : undefined
+      }
+    >
+      {!job ? <DeskWait load={load} words={REFUSALS} rows={3} /> : null}
+      {job && sees ? (
+        <>
+          {steps.length > 0 ? (
+            <Card testID="wj.steps">
+              {steps.map((s, i) => (
+                <View
+                  key={`${s.code}${i}`}
+                  style={{ flexDirection: 'row', alignItems: 'center', gap: S.sm }}
+                >
+                  <View
+                    style={{
+                      width: 10,
+                      height: 10,
+                      borderRadius: 5,
+                      backgroundColor:
+                        s.state === 'done' ? C.text : s.state === 'active' ? POINT.bg : C.line,
+                      ...(s.state === 'active' ? { borderWidth: 1, borderColor: C.text } : null),
+                    }}
+                  />
+                  <T
+                    s={14}
+                    b={s.state === 'active'}
+                    muted={s.state === 'pending'}
+                    style={{ flex: 1 }}
+                  >
+                    {stepLabel(s, lang)}
+                  </T>
+                  {s.at ? (
+                    <T muted s={12} num>
+                      {when(s.at)}
+                    </T>
+                  ) : null}
+                </View>
+              ))}
+            </Card>
+          ) : null}
+          {sees.stage ? <StageMove job={job} onDone={silent} /> : null}
+          {groups && groups.length > 0 ? (
+            <Card testID="wj.meta">
+              {groups.map((g, i) => (
+                <View key={i} style={{ gap: 6 }}>
+                  {i > 0 ? <Hr /> : null}
+                  <T b s={14}>
+                    {g.group || tt('quotes.meta')}
+                  </T>
+                  {(g.rows ?? []).map((r, j) => (
+                    <KV key={r.key ?? j} k={r.label ?? ''} v={r.value ?? ''} />
+                  ))}
+                </View>
+              ))}
+            </Card>
+          ) : null}
+          {memo ? (
+            <Card testID="wj.memo">
+              <T b s={14}>
+                {tt('quotes.memo')}
+              </T>
+              <T s={14}>{memo}</T>
+            </Card>
+          ) : null}
+          <Sec>{tt('work.lines', { n: lines.length })}</Sec>
+          {lines.map((l, i) => (
+            <LineBlock
+              key={String(l.id)}
+              testID={`wj.line.${i}`}
+              line={l}
+              row={rows.get(String(l.id))}
+              photos={sees.photos}
+              onEdited={afterLineEdit}
+            />
+          ))}
+          {sees.invoice ? <CostInvoiceCard jobId={job.id} onDone={silent} /> : null}
+          <Card testID="wj.totals">
+            <KV k={tt('quotes.subtotal')} v={money(job.lines_subtotal, cur)} />
+            <KV k={tt('quotes.ship')} v={money(job.china_shipping, cur)} />
+            <Hr />
+            <KV k={tt('quotes.total')} v={money(job.total_amount, cur)} strong />
+            <View style={{ flexDirection: 'row', alignItems: 'center', gap: S.sm }}>
+              <View
+                style={{
+                  width: 8,
+                  height: 8,
+                  borderRadius: 4,
+                  backgroundColor: companyColor(text(job.company_color)),
+                }}
+              />
+              <T muted s={12} style={{ flex: 1 }}>
+                {joined([job.company, job.company_en, job.customer_name])}
+              </T>
+            </View>
+          </Card>
+        </>
+      ) : null}
+    </Screen>
+  );
+}
+
+type MetaGroup = {
+  group?: string;
+  rows?: { key?: string; label?: string; value?: string }[];
+};
+
+function LineBlock({
+  line,
+  row,
+  photos,
+  onEdited,
+  testID,
+}: {
+  line: JobLine;
+  row: InboundLine | undefined;
+  photos: boolean;
+  onEdited: () => void;
+  testID: string;
+}) {
+  const { tt } = useT();
+  const names = lineNames(line.attrs, line.langs);
+  const option = lineOption(line.attrs, line.langs);
+  const image = lineImage(line);
+  const got = received(line);
+  const track = trackingChip(line);
+  return (
+    <Card testID={testID}>
+      <View style={{ flexDirection: 'row', gap: S.md }}>
+        {image ? (
+          <Photo url={image} style={{ width: 56, height: 56, borderRadius: 12 }} />
+        ) : (
+          <LinePic size={56} />
+        )}
+        <View style={{ flex: 1, gap: 4 }}>
+          <NameStack
+            prefix={line.line_no != null ? `${line.line_no}. ` : undefined}
+            ko={line.product_name}
+            en={names.en}
+            zh={names.zh}
+          />
+          {option ? (
+            <T muted s={12} numberOfLines={1}>
+              {option}
+            </T>
+          ) : null}
+          {line.barcode ? (
+            <T muted s={11} mono>
+              {line.barcode}
+            </T>
+          ) : null}
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: S.xs }}>
+            <Chip tone={got.tone}>{tt('work.recv', { a: got.a, b: got.b })}</Chip>
+            {track ? <Chip tone="gray">{track}</Chip> : null}
+          </View>
+        </View>
+      </View>
+      {row ? (
+        <InboundLineEdit
+          key={`${String(line.id)}:${String(line.qty_received ?? 0)}`}
+          testID={`${testID}.ibe`}
+          line={row}
+          onDone={onEdited}
+        />
+      ) : null}
+      {photos ? <ArrivalPhotos testID={`${testID}.arp`} lineId={line.id} /> : null}
+    </Card>
+  );
 }

@@ -1,0 +1,5 @@
+import { Placeholder } from '../../ui/Placeholder';
+
+export default function InboundScan() {
+  return <Placeholder back />;
+}
