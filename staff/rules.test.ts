@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { Account } from '../core/account';
 import { t } from '../core/i18n';
 import { searchMembers, listedMembers, memberName, telLink, cnyLine, balanceText } from './members';
@@ -110,6 +113,18 @@ describe('the service tiles', () => {
     const keys = staffTiles(acct('hq', { ...DIVISION, ...ACTING })).map((x) => x.key);
     expect(keys).not.toEqual(expect.arrayContaining(['fx']));
     expect(keys).toEqual(expect.arrayContaining(['accounting', 'orgs', 'agency']));
+  });
+
+  it('opens a route of the app from every tile, none of them the not-found screen', () => {
+    const screens = path.join(__dirname, '..', 'screens');
+    const routes = staffTiles(acct('l1_admin', { ...DIVISION, ...ACTING })).map((x) =>
+      typeof x.href === 'string' ? x.href : x.href.pathname,
+    );
+    expect(routes).toHaveLength(27);
+    const missing = routes.filter(
+      (r) => ![`${r}.tsx`, `${r}/index.tsx`].some((f) => fs.existsSync(path.join(screens, f))),
+    );
+    expect(missing).toEqual([]);
   });
 
   it.each([

@@ -1,0 +1,5 @@
+import { DeskPlaceholder } from '../../ui/Desk';
+
+export default function InboundNodata() {
+  return <DeskPlaceholder title="ib.nd.title" />;
+}

@@ -1,0 +1,5 @@
+import { DeskPlaceholder } from '../ui/Desk';
+
+export default function ShipbooksStaff() {
+  return <DeskPlaceholder title="sbk.title" />;
+}
