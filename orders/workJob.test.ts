@@ -1,7 +1,7 @@
 import type { Account } from '../core/account';
 import { ApiError } from '../core/api';
 import type { JobLine, JobStep, OpsTodoItem } from '../core/endpoints';
-import { jobSees, nextStep, received, stageClosed, trackingChip } from './workJob';
+import { jobSees, loadJob, nextStep, received, stageClosed, trackingChip } from './workJob';
 import { joinLists, workListOf } from './workList';
 
 const acc = (role: string, grants: string[] = []): Account => ({
@@ -178,5 +178,52 @@ describe('the work lists', () => {
 
   it('fails with the first list error when every list failed', () => {
     expect(() => joinLists([bad('forbidden'), bad('other')])).toThrow('forbidden');
+  });
+});
+
+describe('loading a staff job', () => {
+  const endpoints = jest.requireActual<typeof import('../core/endpoints')>('../core/endpoints');
+  let general: jest.SpyInstance;
+  let ship: jest.SpyInstance;
+  let order: jest.SpyInstance;
+  beforeEach(() => {
+    general = jest.spyOn(endpoints, 'getOpsJob');
+    ship = jest
+      .spyOn(endpoints, 'getOpsShipJob')
+      .mockResolvedValue({ id: 'j', kind: 'ship' } as never);
+    order = jest
+      .spyOn(endpoints, 'getOpsOrder')
+      .mockResolvedValue({ id: 'j', kind: 'purchase' } as never);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [404, true, 'ship'],
+    [405, true, 'ship'],
+    [404, false, 'purchase'],
+    [405, false, 'purchase'],
+  ])(
+    'falls back on %s to the endpoint of the route kind (forwarding %s)',
+    async (status, fwd, kind) => {
+      general.mockRejectedValue(new ApiError(status, 'not_found'));
+      await expect(loadJob('j', fwd)).resolves.toMatchObject({ kind });
+    },
+  );
+
+  it.each([
+    ['a refusal', new ApiError(403, 'forbidden')],
+    ['a server failure', new ApiError(500, 'server_error')],
+    ['no network', new TypeError('Network request failed')],
+  ])('never falls back on %s', async (_, error) => {
+    general.mockRejectedValue(error);
+    await expect(loadJob('j', true)).rejects.toBe(error);
+    expect(ship).not.toHaveBeenCalled();
+    expect(order).not.toHaveBeenCalled();
+  });
+
+  it('takes the general answer when there is one', async () => {
+    general.mockResolvedValue({ id: 'j', kind: 'lcl_purchase' });
+    await expect(loadJob('j', false)).resolves.toMatchObject({ kind: 'lcl_purchase' });
+    expect(order).not.toHaveBeenCalled();
   });
 });
