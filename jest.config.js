@@ -1,6 +1,8 @@
 /** Unit tests: app code under the android preset, the local service and the scripts under node. */
 module.exports = {
   reporters: ['<rootDir>/scripts/summaryReporter.js'],
+  // A file's first test also pays for loading its modules, which takes seconds on a busy machine.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',

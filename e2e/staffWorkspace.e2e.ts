@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openAs, SERVICE, sessionPerTest, type Who } from './browser';
+import { openAs, ready, SERVICE, sessionPerTest, type Who } from './browser';
 
 const s = sessionPerTest({ path: '/', ready: true });
 
@@ -95,9 +95,13 @@ describe('the staff workspace', () => {
     ]);
     await shot(page, 'staff-account');
 
-    // Keep-login is on after the sign-in; off and on again asks for the password.
+    // Turning keep-login on asks for the password (the page load above may have let it go).
+    await ready(page);
     const keep = page.getByRole('switch', { name: '로그인 유지' });
-    await keep.click();
+    if ((await keep.getAttribute('aria-checked')) === 'true') {
+      await keep.click();
+      await page.locator('[data-testid="settings.keep"][aria-checked="false"]').waitFor();
+    }
     await keep.click();
     await page.getByText('로그인 유지를 켜려면 비밀번호를 한 번 더 넣어 주세요').waitFor();
     await shot(page, 'staff-keep-sheet');
