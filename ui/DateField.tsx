@@ -12,6 +12,11 @@ export function dateText(input: string): string {
   return input.replace(/[^0-9-]/g, '').slice(0, 10);
 }
 
+/** Staff type days as "YYYY-MM-DD": the shape alone is tested; such texts compare as days. */
+export function isDayText(text: string): boolean {
+  return /^\d{4}-\d{2}-\d{2}$/.test(text);
+}
+
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** Today on the phone's calendar plus some days, as "YYYY-MM-DD". */

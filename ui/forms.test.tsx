@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Choice } from './Choice';
-import { DateField, dateText, dayFromToday } from './DateField';
+import { DateField, dateText, dayFromToday, isDayText } from './DateField';
 import { Field } from './Field';
 import { selectionColors } from './formParts';
 import { KV } from './KV';
@@ -69,6 +69,16 @@ describe('DateField', () => {
     render(<DateField label="Due" value="" onChange={onChange} />);
     fireEvent.changeText(screen.getByLabelText('Due'), typed);
     expect(onChange).toHaveBeenCalledWith(reported);
+  });
+
+  it.each([
+    ['2024-02-31', true],
+    ['2024-3-05', false],
+    ['2024-03-05 ', false],
+    ['20240305', false],
+    ['', false],
+  ])('the day shape of %p is %p', (text, ok) => {
+    expect(isDayText(text)).toBe(ok);
   });
 
   it.each([
