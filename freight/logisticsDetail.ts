@@ -86,7 +86,9 @@ export const askedFields = (s: LogisticsSupplement | null | undefined): string[]
   (s?.fields ?? []).filter((f) => (SUPP_FIELDS as readonly string[]).includes(f));
 
 export const offeredRows = (rows: readonly LogisticsRow[] | undefined) =>
-  (rows ?? []).filter((r) => r.id !== undefined && r.id !== null && r.id !== '').slice(0, SUPP_ROWS);
+  (rows ?? [])
+    .filter((r) => r.id !== undefined && r.id !== null && r.id !== '')
+    .slice(0, SUPP_ROWS);
 
 /** Edits by row id, then by field: only what the customer touched. */
 export type SuppEdits = Record<string, Record<string, string>>;
