@@ -347,7 +347,7 @@ export default function LogisticsStaffOne() {
                 <View style={{ gap: S.sm }}>
                   <Choice
                     testID="lx.supp.fields"
-                    itemID="lx.supp.field"
+                    itemID="lx.supp.field."
                     multi
                     items={DESK_FIELDS.map((k) => ({ k, label: tt(`s3.lx.f.${k}`) }))}
                     value={fields}
@@ -506,7 +506,7 @@ export default function LogisticsStaffOne() {
                 <Hr />
                 <Choice
                   testID="lx.log.channel"
-                  itemID="lx.log.ch"
+                  itemID="lx.log.ch."
                   items={CHANNELS.map((k) => ({ k, label: tt(`s3.lx.ch.${k}`) }))}
                   value={channel}
                   onPick={setChannel}
