@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { installHttp } from '../../../platform/http';
 import { closeApps, startApp, t, type App, type Body, type OpenOptions } from '../harness';
-import { asMultipart, PartForm, usePartForm } from './partForm';
+import { asMultipart, PartForm, withPartForm } from './partForm';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const REQ = '/api/app/lcl/logistics/requests';
 
-usePartForm();
+withPartForm();
 afterEach(closeApps);
 
 let a: App;

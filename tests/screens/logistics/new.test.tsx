@@ -3,13 +3,13 @@ import { router } from 'expo-router';
 
 import { installHttp } from '../../../platform/http';
 import { accountPatch, closeApps, startApp, t, type App, type OpenOptions } from '../harness';
-import { asMultipart, PartForm, usePartForm, type Value } from './partForm';
+import { asMultipart, PartForm, withPartForm, type Value } from './partForm';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const FILE_PATH = '/api/app/lcl/logistics/requests';
 const SHIPPERS = '/api/app/lcl/logistics/shippers';
 
-usePartForm();
+withPartForm();
 
 let a: App;
 let forms: PartForm[];

@@ -15,7 +15,7 @@ export class PartForm {
 const NodeForm = global.FormData;
 
 /** Puts the phone's form in place of Node's for the test file. */
-export function usePartForm(): void {
+export function withPartForm(): void {
   beforeAll(() => {
     global.FormData = PartForm as unknown as typeof FormData;
   });
