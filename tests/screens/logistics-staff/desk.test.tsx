@@ -116,8 +116,18 @@ describe('the request view', () => {
     expect(screen.getByTestId('lx.supp.msg').props.value).toBe('');
   });
 
-  it('offers no supplement form once the data went out', async () => {
-    await open('/logistics-staff/lr-10');
+  it('offers no supplement form once the data went out, whatever the inbox says', async () => {
+    a = await startApp('/logistics-staff/lr-10', {
+      as: 'staff',
+      answers: {
+        [`${DESK}/inbox`]: (b) => ({
+          items: b.items.map((i: { id: string }) =>
+            i.id === 'lr-10' ? { ...i, status: 'analyzed' } : i,
+          ),
+        }),
+      },
+    });
+    expect(screen.getByText(ko('logi.st.analyzed'))).toBeTruthy();
     expect(has('lx.supp.ask')).toBe(false);
     expect(has('lx.log.add')).toBe(true);
   });
