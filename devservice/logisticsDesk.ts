@@ -231,10 +231,13 @@ export function logisticsDeskRoutes(app: FastifyInstance, state: State): void {
   });
 
   // The desk: any staff account reads it; only the outbound team changes a request.
-  const job = (req: FastifyRequest, reply: FastifyReply, write: boolean): LogiRec | null => {
+  const job = (req: FastifyRequest, reply: FastifyReply, write: boolean): Found | null => {
     const s = requireStaff(state, req, reply);
     if (!s) return null;
-    if (write && !inTeam(s.user, 'outbound')) return (fail(reply, 403, 'forbidden'), null);
+    if (write && !inTeam(s.user, 'outbound')) {
+      fail(reply, 403, 'forbidden');
+      return null;
+    }
     const { id } = req.params as { id: string };
     if (PLAIN_JOBS.some((j) => j.id === id)) {
       if (write) fail(reply, 409, 'NOT_CUSTOMER_JOB');
@@ -242,7 +245,7 @@ export function logisticsDeskRoutes(app: FastifyInstance, state: State): void {
     }
     const r = logisticsIn(state).find((x) => x.id === id);
     if (!r) fail(reply, 404, 'NOT_FOUND');
-    return r ?? null;
+    return r ? { s, r } : null;
   };
   const writable = (r: LogiRec, reply: FastifyReply): boolean => {
     if (r.status === 'canceled') return !fail(reply, 409, 'ALREADY_CANCELED');
@@ -263,12 +266,12 @@ export function logisticsDeskRoutes(app: FastifyInstance, state: State): void {
     const { id } = req.params as { id: string };
     const plain = PLAIN_JOBS.find((j) => j.id === id);
     if (plain) return requireStaff(state, req, reply) ? plainJob(plain) : reply;
-    const r = job(req, reply, false);
-    return r ? jobOf(state, r) : reply;
+    const f = job(req, reply, false);
+    return f ? jobOf(state, f.r) : reply;
   });
 
   app.post(`${DESK}/jobs/:id/supplement`, async (req, reply) => {
-    const r = job(req, reply, true);
+    const r = job(req, reply, true)?.r;
     if (!r || !writable(r, reply)) return reply;
     const b = body(req);
     const fields = Array.isArray(b.fields)
@@ -281,7 +284,7 @@ export function logisticsDeskRoutes(app: FastifyInstance, state: State): void {
   });
 
   app.post(`${DESK}/jobs/:id/objections/:i/reply`, async (req, reply) => {
-    const r = job(req, reply, true);
+    const r = job(req, reply, true)?.r;
     if (!r) return reply;
     const o = objections(r)[Number((req.params as { i: string }).i)];
     if (!o || !/^\d+$/.test((req.params as { i: string }).i)) return fail(reply, 404, 'NOT_FOUND');
@@ -293,9 +296,9 @@ export function logisticsDeskRoutes(app: FastifyInstance, state: State): void {
   });
 
   app.post(`${DESK}/jobs/:id/contact-log`, async (req, reply) => {
-    const r = job(req, reply, true);
-    if (!r) return reply;
-    const s = requireStaff(state, req, reply)!;
+    const f = job(req, reply, true);
+    if (!f) return reply;
+    const { r, s } = f;
     const b = body(req);
     const memo = str(b.memo).trim();
     if (!memo) return fail(reply, 400, 'EMPTY');

@@ -151,6 +151,8 @@ describe('one logistics request, worked from both sides', () => {
     await desk.getByTestId('lx.supp.field.grossWeight').click();
     await desk.getByTestId('lx.supp.field.ctons').click();
     await desk.getByTestId('lx.supp.msg').fill('줄마다 박스 수를 알려주세요');
+    await into(desk, 'lx.supp.fields');
+    await shot(desk, 'one-form-ko');
     await desk.getByTestId('lx.supp.send').click();
     await dialogWith(await dk('s3.lx.supp.sent'));
 
