@@ -97,11 +97,7 @@ export const AUDIT2: Table = {
     'Please write what the issue is.',
   ],
   'au2.lx.logi.reply': ['담당자 답변', '负责人回复', 'Reply from your manager'],
-  'au2.lx.logi.replyWait': [
-    '담당자가 확인하고 답을 드릴 거예요',
-    '负责人确认后会回复您',
-    'Your manager will reply after checking',
-  ],
+  'au2.lx.logi.replyWait': ['답변을 기다리고 있어요', '等待回复', 'Waiting for a reply'],
   'au2.lx.leave.title': ['신청서를 닫을까요?', '要关闭申请书吗？', 'Close this request?'],
   'au2.lx.leave.sub': [
     '올린 서류와 적은 내용이 모두 사라져요.',

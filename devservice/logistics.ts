@@ -1,25 +1,27 @@
 import multipart from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { estimatesIn } from './estimates';
 import { koreaDay } from './estimatesData';
 import { COMPANY_NAMES, CONSIGNEES, SHIPPERS, logisticsSeeds, type LogiRec } from './logisticsData';
+import { deskSeeds } from './logisticsDeskData';
 import { fail, requireSession } from './session';
 import type { State } from './state';
 
 type Rec = Record<string, unknown>;
 
-const MAX_BYTES = 10 * 1024 * 1024;
-const MAX_FILES = 20;
+export const MAX_BYTES = 10 * 1024 * 1024;
+export const MAX_FILES = 20;
 const BASE = '/api/app/lcl/logistics';
 
 // Keyed by the seed data, which a reset replaces, so a reset brings the seeds back.
 const books = new WeakMap<object, LogiRec[]>();
 
-function all(state: State): LogiRec[] {
+/** Every customer's logistics requests of this state, the desk's view of them included. */
+export function logisticsIn(state: State): LogiRec[] {
   let list = books.get(state.data);
   if (!list) {
-    list = logisticsSeeds();
+    list = [...logisticsSeeds(), ...deskSeeds()];
     books.set(state.data, list);
   }
   return list;
@@ -42,7 +44,7 @@ function listForm(r: LogiRec): Rec {
 }
 
 function detailForm(r: LogiRec): Rec {
-  const { owner: _o, storedFiles: _s, contacts: _c, cargo: _g, ...rest } = r;
+  const { owner: _o, storedFiles: _s, contacts: _c, cargo: _g, desk: _d, ...rest } = r;
   return rest;
 }
 
@@ -58,12 +60,36 @@ const obj = (v: unknown): Rec =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Rec) : {};
 const filled = (v: unknown) => str(v).trim() !== '';
 
+/** A multipart form's text fields, and its "files" parts kept as the account's files. */
+export async function readParts(state: State, req: FastifyRequest, me: string) {
+  const fields: Record<string, string> = {};
+  const stored: string[] = [];
+  const names: string[] = [];
+  for await (const part of req.parts()) {
+    if (part.type === 'file') {
+      if (part.fieldname !== 'files') {
+        await part.toBuffer();
+        continue;
+      }
+      const bytes = await part.toBuffer();
+      const id = `f-${state.data.files.size + 1}`;
+      const name = part.filename || id;
+      state.data.files.set(id, { id, name, mime: part.mimetype, bytes, owner: me });
+      stored.push(id);
+      names.push(name);
+    } else {
+      fields[part.fieldname] = str(part.value);
+    }
+  }
+  return { fields, stored, names };
+}
+
 /** "/api/app/lcl/logistics": the customer's logistics requests of both modes. */
 export function logisticsRoutes(app: FastifyInstance, state: State, testMode = false): void {
   // What the service keeps of a request's uploads, for the browser tests.
   if (testMode)
     app.get('/__test/logistics/:id/files', async (req, reply) => {
-      const r = all(state).find((x) => x.id === (req.params as { id: string }).id);
+      const r = logisticsIn(state).find((x) => x.id === (req.params as { id: string }).id);
       if (!r) return fail(reply, 404, 'not_found');
       const ids = (r.storedFiles ?? []) as string[];
       return ids.map((id) => {
@@ -77,7 +103,7 @@ export function logisticsRoutes(app: FastifyInstance, state: State, testMode = f
     if (!s) return reply;
     const mode = (req.query as { mode?: string }).mode === 'fcl' ? 'fcl' : 'lcl';
     const me = s.user.account.user.id;
-    const items = all(state)
+    const items = logisticsIn(state)
       .filter((r) => r.owner === me && r.mode === mode)
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
       .map(listForm);
@@ -88,7 +114,7 @@ export function logisticsRoutes(app: FastifyInstance, state: State, testMode = f
     const s = requireSession(state, req, reply);
     if (!s) return reply;
     const { id } = req.params as { id: string };
-    const r = all(state).find((x) => x.id === id && x.owner === s.user.account.user.id);
+    const r = logisticsIn(state).find((x) => x.id === id && x.owner === s.user.account.user.id);
     return r ? detailForm(r) : fail(reply, 404, 'not_found');
   });
 
@@ -123,25 +149,7 @@ export function logisticsRoutes(app: FastifyInstance, state: State, testMode = f
       if (!s) return reply;
       if (!req.isMultipart()) return fail(reply, 400, 'bad_request', 'multipart form expected');
       const me = s.user.account.user.id;
-      const fields: Record<string, string> = {};
-      const stored: string[] = [];
-      const names: string[] = [];
-      for await (const part of req.parts()) {
-        if (part.type === 'file') {
-          if (part.fieldname !== 'files') {
-            await part.toBuffer();
-            continue;
-          }
-          const bytes = await part.toBuffer();
-          const id = `f-${state.data.files.size + 1}`;
-          const name = part.filename || id;
-          state.data.files.set(id, { id, name, mime: part.mimetype, bytes, owner: me });
-          stored.push(id);
-          names.push(name);
-        } else {
-          fields[part.fieldname] = str(part.value);
-        }
-      }
+      const { fields, stored, names } = await readParts(state, req, me);
       const later = fields.docsLater === '1';
       if (!later && names.length === 0) return fail(reply, 400, 'EXTRACT_NO_FILES');
       const contacts = json(fields.contacts ?? '');
@@ -152,7 +160,7 @@ export function logisticsRoutes(app: FastifyInstance, state: State, testMode = f
       )
         return fail(reply, 400, 'LR_CONTACT_REQUIRED');
 
-      const mine = all(state);
+      const mine = logisticsIn(state);
       // One opened form files one request, however often it is sent.
       const again = mine.find(
         (r) => r.owner === me && r.clientRequestId === fields.clientRequestId,

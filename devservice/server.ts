@@ -19,6 +19,7 @@ import { homeRoutes } from './home';
 import { mallRoutes } from './mall';
 import { jobRoutes } from './jobs';
 import { logisticsRoutes } from './logistics';
+import { logisticsDeskRoutes } from './logisticsDesk';
 import { quoteRoutes } from './quotes';
 import { meRoutes } from './me';
 import { noticeRoutes } from './notices';
@@ -83,6 +84,7 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   assistantRoutes(app, state, testMode);
   callRoutes(app, state, testMode);
   logisticsRoutes(app, state, testMode);
+  logisticsDeskRoutes(app, state);
   staffDeskRoutes(app, state);
 
   if (hasExport) app.register(fastifyStatic, { root });

@@ -4,9 +4,20 @@ import { T } from '../ui/T';
 import { POINT, S } from '../ui/theme';
 
 /** The step bar on the head band: done and current steps in the point colour. */
-export function InkSteps({ labels, step }: { labels: readonly string[]; step: number }) {
+export function InkSteps({
+  labels,
+  step,
+  numbered = true,
+  testID = 'logi.n.steps',
+}: {
+  labels: readonly string[];
+  step: number;
+  /** Each label after its step number. */
+  numbered?: boolean;
+  testID?: string;
+}) {
   return (
-    <View style={{ flexDirection: 'row', gap: S.sm, marginTop: S.md }} testID="logi.n.steps">
+    <View style={{ flexDirection: 'row', gap: S.sm, marginTop: S.md }} testID={testID}>
       {labels.map((label, i) => (
         <View key={label} style={{ flex: 1, gap: 6 }}>
           <View
@@ -22,7 +33,7 @@ export function InkSteps({ labels, step }: { labels: readonly string[]; step: nu
             color={i === step ? '#FFFFFF' : POINT.inkMuted}
             numberOfLines={1}
           >
-            {`${i + 1} ${label}`}
+            {numbered ? `${i + 1} ${label}` : label}
           </T>
         </View>
       ))}

@@ -146,13 +146,17 @@ export const LOGI_ERRORS: Readonly<Record<string, string>> = {
 };
 
 /** Filing and adding files: any code the catalogue names under "logi.err." wins. */
-export function logiFileError(error: unknown, tt: Translate): string {
+export function logiFileError(
+  error: unknown,
+  tt: Translate,
+  codes?: Readonly<Record<string, string>>,
+): string {
   if (error instanceof ApiError) {
     const key = `logi.err.${error.code}`;
     const text = tt(key);
     if (text !== key) return text;
   }
-  return errText(error, tt);
+  return errText(error, tt, codes);
 }
 
 export type LogiMode = 'lcl' | 'fcl';

@@ -1,53 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import type { HttpFetch } from '../../../platform/http';
 import { installHttp } from '../../../platform/http';
 import { accountPatch, closeApps, startApp, t, type App, type OpenOptions } from '../harness';
+import { asMultipart, PartForm, withPartForm, type Value } from './partForm';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const FILE_PATH = '/api/app/lcl/logistics/requests';
 const SHIPPERS = '/api/app/lcl/logistics/shippers';
 
-type Value = string | { uri: string; name: string; type: string };
-
-/** The phone's form, as React Native holds it: the parts as they were appended. */
-class PartForm {
-  readonly parts: [string, Value][] = [];
-  append(key: string, value: Value) {
-    this.parts.push([key, value]);
-  }
-}
-const NodeForm = global.FormData;
-beforeAll(() => {
-  global.FormData = PartForm as unknown as typeof FormData;
-});
-afterAll(() => {
-  global.FormData = NodeForm;
-});
+withPartForm();
 
 let a: App;
 let forms: PartForm[];
-
-// The in-process service reads only text bodies: the phone's parts go to it as a real
-// multipart body, a file part carrying its address as its bytes.
-const asMultipart =
-  (inner: HttpFetch): HttpFetch =>
-  async (url, init) => {
-    if (!(init.body instanceof PartForm)) return inner(url, init);
-    forms.push(init.body);
-    const form = new NodeForm();
-    for (const [k, v] of init.body.parts)
-      if (typeof v === 'string') form.append(k, v);
-      else form.append(k, new Blob([v.uri], { type: v.type }), v.name);
-    const req = new Request('http://local/', { method: 'POST', body: form });
-    const body = new TextDecoder().decode(await req.arrayBuffer());
-    const headers = {
-      ...(init.headers as Record<string, string>),
-      'content-type': req.headers.get('content-type')!,
-    };
-    return inner(url, { ...init, body, headers });
-  };
 
 afterEach(closeApps);
 
@@ -56,7 +21,7 @@ async function open(url: string, before?: OpenOptions['before']) {
   a = await startApp(url, {
     as: 'customer',
     before: async (svc, f) => {
-      installHttp(asMultipart(svc.fetch));
+      installHttp(asMultipart(svc.fetch, forms));
       await before?.(svc, f);
     },
   });

@@ -1,0 +1,47 @@
+// The phone's multipart form in a jest run: React Native's FormData holds the parts as they
+// were appended, and the in-process service reads only text bodies.
+import type { HttpFetch } from '../../../platform/http';
+
+export type Value = string | { uri: string; name: string; type: string };
+
+/** The phone's form, as React Native holds it: the parts as they were appended. */
+export class PartForm {
+  readonly parts: [string, Value][] = [];
+  append(key: string, value: Value) {
+    this.parts.push([key, value]);
+  }
+}
+
+const NodeForm = global.FormData;
+
+/** Puts the phone's form in place of Node's for the test file. */
+export function withPartForm(): void {
+  beforeAll(() => {
+    global.FormData = PartForm as unknown as typeof FormData;
+  });
+  afterAll(() => {
+    global.FormData = NodeForm;
+  });
+}
+
+/**
+ * Sends the phone's parts to the service as a real multipart body, a file part carrying its
+ * address as its bytes; each form sent is kept in `forms`.
+ */
+export const asMultipart =
+  (inner: HttpFetch, forms: PartForm[]): HttpFetch =>
+  async (url, init) => {
+    if (!(init.body instanceof PartForm)) return inner(url, init);
+    forms.push(init.body);
+    const form = new NodeForm();
+    for (const [k, v] of init.body.parts)
+      if (typeof v === 'string') form.append(k, v);
+      else form.append(k, new Blob([v.uri], { type: v.type }), v.name);
+    const req = new Request('http://local/', { method: 'POST', body: form });
+    const body = new TextDecoder().decode(await req.arrayBuffer());
+    const headers = {
+      ...(init.headers as Record<string, string>),
+      'content-type': req.headers.get('content-type')!,
+    };
+    return inner(url, { ...init, body, headers });
+  };
