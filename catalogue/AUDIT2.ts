@@ -96,7 +96,7 @@ export const AUDIT2: Table = {
     '请填写异议内容。',
     'Please write what the issue is.',
   ],
-  'au2.lx.logi.reply': ['담당자 답변', '负责人回复', 'Reply from your manager'],
+  'au2.lx.logi.reply': ['저희 답변', '我们的回复', 'Our reply'],
   'au2.lx.logi.replyWait': ['답변을 기다리고 있어요', '等待回复', 'Waiting for a reply'],
   'au2.lx.leave.title': ['신청서를 닫을까요?', '要关闭申请书吗？', 'Close this request?'],
   'au2.lx.leave.sub': [
