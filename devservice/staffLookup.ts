@@ -20,8 +20,7 @@ type Link = { code: string; how: string };
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 const num = (v: unknown) => (typeof v === 'number' ? v : Number(v) || 0);
 
-const customers = (state: State) =>
-  state.users.filter((u) => u.account.user.role === 'customer');
+const customers = (state: State) => state.users.filter((u) => u.account.user.role === 'customer');
 const companyOf = (u: User) => meData(u).business.business_name;
 
 /** The staff order board: every customer's job with the fields the lookup reads. */
