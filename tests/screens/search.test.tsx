@@ -49,7 +49,7 @@ describe('the staff order search', () => {
     expect(screen.getByText('zzz 1')).toBeTruthy();
     await press(o, 'search.clear');
     expect(screen.getByTestId('search.q').props.value).toBe('');
-    expect(o.count(`GET ${BOARD}`)).toBe(1);
+    expect(o.svc.log.filter((l) => l === `GET ${BOARD}`).length).toBe(1);
   });
 
   it('shows the reference as the title of a job without one, and the customer without a company', async () => {
@@ -92,6 +92,6 @@ describe('the staff order search', () => {
     await act(async () => fireEvent.press(screen.getByText(ko('common.retry'))));
     await settle();
     expect(screen.getByText(ko('s4.search.n', { n: 5 }))).toBeTruthy();
-    expect(o.count(`GET ${BOARD}`)).toBe(2);
+    expect(o.svc.log.filter((l) => l === `GET ${BOARD}`).length).toBe(2);
   });
 });
