@@ -21,7 +21,9 @@ const str = (v: unknown) => (typeof v === 'string' ? v : '');
 const num = (v: unknown) => (typeof v === 'number' ? v : Number(v) || 0);
 
 const customers = (state: State) => state.users.filter((u) => u.account.user.role === 'customer');
-const companyOf = (u: User) => meData(u).business.business_name;
+/** The customer's company: its business name, else the one its jobs carry. */
+const companyOf = (state: State, u: User) =>
+  meData(u).business.business_name || str(allJobs(state).find((j) => j.owner === u)?.job.company);
 
 /** The staff order board: every customer's job with the fields the lookup reads. */
 export function orderBoard(state: State): Rec[] {
@@ -56,7 +58,7 @@ export function staffLibrary(state: State, limit: number) {
   const counts = new Map<string, { customer_id: string; company: string; count: number }>();
   const add = (owner: User, row: Rec) => {
     const id = owner.account.user.id;
-    const company = companyOf(owner);
+    const company = companyOf(state, owner);
     rows.push({ ...row, customer_id: id, company });
     const c = counts.get(id) ?? { customer_id: id, company, count: 0 };
     c.count += 1;

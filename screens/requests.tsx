@@ -79,7 +79,14 @@ export default function Requests() {
       head={<Head back onBack={goBack} title={tt('req.title')} sub={tt('svc.requests.sub')} />}
       bottom={
         <BottomCTA>
-          <Btn testID="req.chat" kind="point" icon="chat" label={tt('req.chat')} onPress={chat} />
+          <Btn
+            testID="req.chat"
+            kind="point"
+            icon="chat"
+            label={tt('req.chat')}
+            onPress={chat}
+            style={{ flex: 1 }}
+          />
         </BottomCTA>
       }
     >
