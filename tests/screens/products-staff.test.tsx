@@ -150,6 +150,22 @@ describe('company links', () => {
     expect(screen.getByText(ko('cln.n', { n: 3 }))).toBeTruthy();
   });
 
+  it('runs one change at a time, dimming the other companies', async () => {
+    await open('purchase', { [`${LIB}?limit=600`]: onlyCustomer });
+    await press('cln.add');
+    act(() => {
+      fireEvent.press(screen.getByTestId('cln.pick.0'));
+      fireEvent.press(screen.getByTestId('cln.pick.1'));
+    });
+    const off = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled;
+    expect(off('cln.pick.1')).toBe(true);
+    expect(off('cln.cut.1')).toBe(true);
+    expect(screen.getByTestId('cln.pick.1')).toHaveStyle({ opacity: 0.5 });
+    await settle();
+    const posts = o.sent.filter((r) => r.method === 'POST' && r.path === LINKS);
+    expect(posts.map((r) => r.body)).toEqual([{ company_code: 'C-1003' }]);
+  });
+
   it('hides the add button once every company is linked', async () => {
     await open('purchase', {
       [`${LIB}?limit=600`]: onlyCustomer,
