@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { useAuth } from '../../core/auth';
 import { getCompanyLinks, linkCompany, unlinkCompany } from '../../core/endpoints';
@@ -177,9 +177,12 @@ export function CompanyLinks({
                 borderBottomColor: C.line,
               }}
             >
-              <T b s={14}>
-                {nameOf(c)}
-              </T>
+              <View style={{ flexDirection: 'row', alignItems: 'center', gap: S.sm }}>
+                <T b s={14} style={{ flex: 1 }}>
+                  {nameOf(c)}
+                </T>
+                {mine ? <ActivityIndicator size="small" color={C.muted} /> : null}
+              </View>
               <T muted s={12} num>
                 {joined([c.name_en, c.code, tt('cln.count', { n: c.count ?? 0 })])}
               </T>
