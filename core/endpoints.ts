@@ -312,6 +312,27 @@ export const getAddons = <T = Open>(kind: string, lang: Lang) =>
 
 export const getWorkRequests = <T = Open>() => rows<T>('/api/app/work-requests');
 
+/** One part of the staff work-request queue: "received,in_progress", "waiting" or "done". */
+export const getWorkQueue = <T = Open>(status: string) =>
+  rows<T>('/api/ops/work-requests?status=' + enc(status));
+
+export const moveWorkRequest = (id: Id, action: 'hold' | 'advance', body: Body) =>
+  api<Open>('/api/ops/work-requests/' + enc(id) + '/' + action, { method: 'POST', body });
+
+export const getOrderBoard = <T = Open>() => rows<T>('/api/ops/orders/board');
+
+export const getStaffLibrary = <T = Open>() => get<T>('/api/ops/products/library?limit=600');
+
+const linksPath = (customerId: Id) => '/api/ops/products/library/' + enc(customerId) + '/links';
+
+export const getCompanyLinks = <T = Open>(customerId: Id) => get<T>(linksPath(customerId));
+
+export const linkCompany = <T = Open>(customerId: Id, code: string) =>
+  api<T>(linksPath(customerId), { method: 'POST', body: { company_code: code } });
+
+export const unlinkCompany = <T = Open>(customerId: Id, code: string) =>
+  api<T>(linksPath(customerId) + '/' + enc(code), { method: 'DELETE' });
+
 export const getDirectOptions = <T = Open>(lang: Lang) =>
   get<T>('/api/app/direct/options?lang=' + enc(lang));
 

@@ -26,6 +26,8 @@ export const FALLBACKS: Readonly<Record<string, Fallback>> = {
   'acs.svc.': 'code',
   'sbk.warn.': 'code',
   'tms.g.': 'key',
+  'wr.st.': 'code',
+  'wr.kind.': 'code',
 };
 
 const own = (obj: object, key: string) => Object.prototype.hasOwnProperty.call(obj, key);

@@ -4,7 +4,7 @@ import { fail, requireSession } from './session';
 import type { State, User } from './state';
 
 type Rec = Record<string, unknown>;
-type Product = Rec & {
+export type Product = Rec & {
   uid: string;
   product_name: string;
   product_code: string;
@@ -74,7 +74,7 @@ function seedProducts(): Product[] {
 // Keyed by the user record, which a reset replaces, so a reset starts the library afresh too.
 const byUser = new WeakMap<User, Product[]>();
 
-function libraryOf(user: User): Product[] {
+export function libraryOf(user: User): Product[] {
   let rows = byUser.get(user);
   if (!rows) {
     rows = user.account.user.id === 'u-customer' ? seedProducts() : [];

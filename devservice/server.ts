@@ -31,10 +31,12 @@ import { rateRoutes } from './rates';
 import { fail } from './session';
 import { settlementRoutes } from './settlement';
 import { staffDeskRoutes } from './staffDesk';
+import { staffLookupRoutes } from './staffLookup';
 import { createState } from './state';
 import { studioRoutes } from './studio';
 import { walletRoutes } from './wallet';
 import { workRoutes } from './work';
+import { workRequestRoutes } from './workRequests';
 
 export type ServerOptions = {
   /** Folder of the web export served at "/". */
@@ -86,6 +88,8 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   logisticsRoutes(app, state, testMode);
   logisticsDeskRoutes(app, state);
   staffDeskRoutes(app, state);
+  staffLookupRoutes(app, state);
+  workRequestRoutes(app, state);
 
   if (hasExport) app.register(fastifyStatic, { root });
   else app.get('/', async (_req, reply) => reply.code(404).type('text/plain').send(NO_EXPORT));

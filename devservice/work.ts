@@ -10,7 +10,7 @@ type Body = Record<string, unknown>;
 type Params = { Params: { id: string } };
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
-const stageOf = (j: FullJob) => (str(j.ops_status) || j.status).toUpperCase();
+export const stageOf = (j: FullJob) => (str(j.ops_status) || j.status).toUpperCase();
 const FORWARDING = new Set(['lcl_ship', 'direct_ship']);
 const kindOf = (j: FullJob) => str(j.kind) || 'lcl_purchase';
 
@@ -27,7 +27,7 @@ const AT_INBOUND = new Set([
 ]);
 
 /** Every customer's job with its owner. */
-function allJobs(state: State): { job: FullJob; owner: User }[] {
+export function allJobs(state: State): { job: FullJob; owner: User }[] {
   const out: { job: FullJob; owner: User }[] = [];
   for (const owner of state.users) {
     if (owner.account.user.role !== 'customer') continue;
@@ -139,16 +139,25 @@ function moveRefusal(job: FullJob, to: string, note: string): [number, string] |
 }
 
 /** The staff job screen, stage moves, the inbound board and its line corrections and photos. */
+/** The staff session, refused with 403 outside the teams given (null: any staff). */
+export function staffIn(
+  state: State,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  teams: string[] | null,
+) {
+  const session = requireStaff(state, req, reply);
+  if (!session) return null;
+  if (teams && !inTeam(session.user, ...teams)) {
+    fail(reply, 403, 'forbidden');
+    return null;
+  }
+  return session;
+}
+
 export function workRoutes(app: FastifyInstance, state: State): void {
-  const staffOf = (req: FastifyRequest, reply: FastifyReply, teams: string[] | null) => {
-    const session = requireStaff(state, req, reply);
-    if (!session) return null;
-    if (teams && !inTeam(session.user, ...teams)) {
-      fail(reply, 403, 'forbidden');
-      return null;
-    }
-    return session;
-  };
+  const staffOf = (req: FastifyRequest, reply: FastifyReply, teams: string[] | null) =>
+    staffIn(state, req, reply, teams);
 
   const view = (req: FastifyRequest<Params>, reply: FastifyReply) => {
     if (!staffOf(req, reply, null)) return reply;

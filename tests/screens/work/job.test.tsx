@@ -60,8 +60,9 @@ async function open(
   url: string,
   account: Who = 'purchase',
   answers: Record<string, (b: Body) => Body> = {},
+  refusals: typeof refuse = {},
 ) {
-  refuse = {};
+  refuse = { ...refusals };
   uploads = 0;
   posts = 0;
   failPost = 0;
@@ -100,6 +101,41 @@ const answer = async (text: string) => {
 const asked = (path: string) => o.svc.log.filter((l) => l === path).length;
 const disabled = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+
+describe('loading the job', () => {
+  it.each([
+    [404, '/work/job/job-12', '/api/ops/purchase/jobs/job-12'],
+    [405, '/work/job/job-12', '/api/ops/purchase/jobs/job-12'],
+    [404, '/work/job/job-10?kind=lcl_ship', '/api/ops/ship/jobs/job-10'],
+    [405, '/work/job/job-10?kind=direct_ship', '/api/ops/ship/jobs/job-10'],
+  ])('falls back on %i to the endpoint of the route kind: %s', async (status, url, fallback) => {
+    const id = url.split('/')[3]!.split('?')[0]!;
+    await open(url, 'purchase', {}, { [`GET /api/ops/jobs/${id}`]: [status, 'nope'] });
+    expect(asked(`GET ${fallback}`)).toBe(1);
+    expect(screen.getByTestId('wj.chat')).toBeTruthy();
+  });
+
+  it('shows a refusal of the general endpoint without trying another', async () => {
+    await open(
+      '/work/job/job-12',
+      'purchase',
+      {},
+      { 'GET /api/ops/jobs/job-12': [403, 'forbidden'] },
+    );
+    expect(screen.getByText(tt('common.noperm'))).toBeTruthy();
+    expect(asked('GET /api/ops/purchase/jobs/job-12')).toBe(0);
+    expect(asked('GET /api/ops/ship/jobs/job-12')).toBe(0);
+  });
+
+  it.each([
+    ['/work/job/job-10?kind=lcl_ship', {}],
+    ['/work/job/job-10?kind=lcl_ship', { 'GET /api/ops/jobs/job-10': [404, 'nope'] }],
+  ])('never offers the quote editor on a forwarding job opened with its kind', async (url, r) => {
+    await open(url, 'purchase', {}, r as typeof refuse);
+    expect(screen.getByTestId('wj.chat')).toBeTruthy();
+    expect(screen.queryByTestId('wj.quote')).toBeNull();
+  });
+});
 
 describe('the stage card', () => {
   it('moves the job to its next step after a confirmation', async () => {
