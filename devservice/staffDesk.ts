@@ -4,6 +4,7 @@ import { requireStaff } from './ops';
 import type { SeedData } from './seedData';
 import { fail, type Session } from './session';
 import type { State } from './state';
+import { allRequests, OPEN_STATUSES } from './workRequests';
 import { HOME_DIVISION, seedStaffDesk, type OrgNode, type StaffDesk } from './staffDeskData';
 
 const byData = new WeakMap<SeedData, StaffDesk>();
@@ -54,7 +55,10 @@ export function staffDeskRoutes(app: FastifyInstance, state: State): void {
       if (!requireStaff(state, req, reply)) return reply;
       return { open: value(req.query as Record<string, string>) };
     });
-  count('/api/ops/work-requests/count', () => desk().workRequests);
+  count(
+    '/api/ops/work-requests/count',
+    () => allRequests(state).filter((r) => OPEN_STATUSES.has(r.status)).length,
+  );
   count('/api/ops/orders/new/count', (q) => desk().newOrders[q.kind ?? ''] ?? 0);
   count('/api/ops/oem/count', (q) => (q.phase === 'order' ? desk().oemOrder : desk().oem));
   count('/api/ops/fcl/count', (q) => (q.phase === 'quote' ? desk().fclQuote : 0));

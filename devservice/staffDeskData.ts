@@ -59,7 +59,6 @@ export type StaffDesk = {
   /** Open counts by kind of the new-order count. */
   newOrders: Record<string, number>;
   counts: { inbound: number; outbound: number };
-  workRequests: number;
   oem: number;
   oemOrder: number;
   fclQuote: number;
@@ -252,7 +251,6 @@ export function seedStaffDesk(): StaffDesk {
     ],
     newOrders: { lcl_purchase: 2, direct_purchase: 1, lcl_ship: 3, direct_ship: 1 },
     counts: { inbound: 4, outbound: 2 },
-    workRequests: 3,
     oem: 2,
     oemOrder: 1,
     fclQuote: 1,

@@ -58,6 +58,17 @@ describe('work requests', () => {
     expect((await queue('received')).map((x) => x.id)).toContain('wr-3');
   });
 
+  it('counts the open requests for the to-do dashboard as moves close them', async () => {
+    const open = async () =>
+      (await call('staff', 'GET', '/api/ops/work-requests/count')).body.open as number;
+    expect(await open()).toBe(3);
+    await act('wr-2', 'hold', 'in_progress');
+    expect(await open()).toBe(3);
+    await act('wr-2', 'advance', 'waiting');
+    await act('wr-2', 'advance', 'in_progress');
+    expect(await open()).toBe(2);
+  });
+
   it('refuses a customer in the staff queue', async () => {
     expect((await call('customer', 'GET', '/api/ops/work-requests?status=done')).status).toBe(403);
   });
