@@ -24,7 +24,11 @@ export const deviceBarcodeCamera: BarcodeCamera = {
       await request();
     }, [request]);
     return [
-      { known: answer !== null, granted: answer?.granted === true, canAsk: answer?.canAskAgain !== false },
+      {
+        known: answer !== null,
+        granted: answer?.granted === true,
+        canAsk: answer?.canAskAgain !== false,
+      },
       ask,
     ];
   },

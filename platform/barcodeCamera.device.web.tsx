@@ -23,7 +23,8 @@ export const deviceBarcodeCamera: BarcodeCamera = {
       const perms = (navigator as { permissions?: { query(d: object): Promise<Query> } })
         .permissions;
       const known = (q: Query) =>
-        live && setState({ known: true, granted: q.state === 'granted', canAsk: q.state !== 'denied' });
+        live &&
+        setState({ known: true, granted: q.state === 'granted', canAsk: q.state !== 'denied' });
       (perms ? perms.query({ name: 'camera' }) : Promise.resolve({ state: 'prompt' }))
         .then(known)
         .catch(() => known({ state: 'prompt' }));

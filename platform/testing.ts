@@ -485,6 +485,20 @@ export class FakePermissions implements Permissions {
   }
 }
 
+function fakePermissionHook(cam: FakeBarcodeCamera, listeners: Set<() => void>) {
+  return function usePermission(): [CameraPermission, () => Promise<void>] {
+    const [, rerender] = useState(0);
+    useEffect(() => {
+      const l = () => rerender((n) => n + 1);
+      listeners.add(l);
+      return () => {
+        listeners.delete(l);
+      };
+    }, []);
+    return [cam.permission, cam.request];
+  };
+}
+
 /**
  * The barcode camera: `read` hands a code to the view as the camera would, only while the
  * screen listens; `props` is what the view was last drawn with.
@@ -502,17 +516,7 @@ export class FakeBarcodeCamera implements BarcodeCamera {
     return createElement(View, { testID: 'camera.view' });
   };
 
-  usePermission = (): [CameraPermission, () => Promise<void>] => {
-    const [, rerender] = useState(0);
-    useEffect(() => {
-      const l = () => rerender((n) => n + 1);
-      this.listeners.add(l);
-      return () => {
-        this.listeners.delete(l);
-      };
-    }, []);
-    return [this.permission, this.request];
-  };
+  usePermission = fakePermissionHook(this, this.listeners);
 
   request = async () => {
     this.requests += 1;

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { ApiError } from '../core/api';
 import type { Translate } from '../core/i18n';
 import type { Stage } from '../core/stages';
+import { createStore } from '../core/store';
 import { alerts } from '../platform/alert';
 import type { BarcodeRead } from '../platform/barcodeCamera';
 import {
@@ -112,8 +113,17 @@ type Flags = { typed: boolean; pick?: boolean; symbology?: string };
  * read guard and the messages with their flash, sound and vibration.
  */
 export function useReceiveFlow(tt: Translate) {
-  const s = useRef<FlowState>(START);
-  const [, render] = useState(0);
+  // A store rather than component state: the flow's steps read what is current between awaits.
+  const [store] = useState(() => createStore<FlowState>(START));
+  const state = store.use();
+  const s = useMemo(
+    () => ({
+      get current() {
+        return store.get();
+      },
+    }),
+    [store],
+  );
   const live = useRef(true);
   // Set and tested at once: a second code that comes while one runs is dropped.
   const lock = useRef(false);
@@ -121,13 +131,16 @@ export function useReceiveFlow(tt: Translate) {
   const nodata = useRef(new Set<string>());
   const flashTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const ttRef = useRef(tt);
-  ttRef.current = tt;
+  useLayoutEffect(() => {
+    ttRef.current = tt;
+  });
 
-  const set = useCallback((patch: Partial<FlowState>) => {
-    if (!live.current) return;
-    s.current = { ...s.current, ...patch };
-    render((n) => n + 1);
-  }, []);
+  const set = useCallback(
+    (patch: Partial<FlowState>) => {
+      if (live.current) store.set({ ...store.get(), ...patch });
+    },
+    [store],
+  );
 
   const show = useCallback(
     (text: string, tone: Tone) => {
@@ -199,7 +212,7 @@ export function useReceiveFlow(tt: Translate) {
         ],
       );
     },
-    [reloadFeed, set, show],
+    [s, reloadFeed, set, show],
   );
 
   /** One receipt and the handling of its answer; throws what the call throws. */
@@ -266,7 +279,7 @@ export function useReceiveFlow(tt: Translate) {
         void reloadFeed();
       }
     },
-    [offerOver, reloadFeed, say, set, show],
+    [s, offerOver, reloadFeed, say, set, show],
   );
 
   const submit = useCallback(
@@ -313,7 +326,7 @@ export function useReceiveFlow(tt: Translate) {
         set({ busy: false });
       }
     },
-    [doReceive, failed, say, set, show],
+    [s, doReceive, failed, say, set, show],
   );
 
   const onScan = useCallback(
@@ -331,8 +344,10 @@ export function useReceiveFlow(tt: Translate) {
   const sendTyped = useCallback(() => {
     const code = s.current.typed.trim();
     if (code) void submit(code, { typed: true });
-  }, [submit]);
+  }, [s, submit]);
 
+  // The how-many dialog picks the row again, with its count.
+  const again = useRef<(row: InboundLine, count: number) => void>(() => {});
   const pickCandidate = useCallback(
     async (row: InboundLine, count?: number) => {
       const tt = ttRef.current;
@@ -350,10 +365,10 @@ export function useReceiveFlow(tt: Translate) {
           `${row.product_name || row.job_ref || ''}\n${tt('au2.st.ib.pick.left', { n: left })}`,
           [
             { text: tt('common.cancel'), style: 'cancel' },
-            { text: tt('au2.st.ib.pick.one'), onPress: () => void pickCandidate(row, 1) },
+            { text: tt('au2.st.ib.pick.one'), onPress: () => again.current(row, 1) },
             {
               text: tt('au2.st.ib.pick.all', { n: left }),
-              onPress: () => void pickCandidate(row, left),
+              onPress: () => again.current(row, left),
             },
           ],
         );
@@ -370,8 +385,11 @@ export function useReceiveFlow(tt: Translate) {
         set({ busy: false });
       }
     },
-    [doReceive, failed, set, show],
+    [s, doReceive, failed, set, show],
   );
+  useLayoutEffect(() => {
+    again.current = (row, count) => void pickCandidate(row, count);
+  }, [pickCandidate]);
 
   const chooseWarehouse = useCallback(
     (w: Warehouse) => {
@@ -393,7 +411,7 @@ export function useReceiveFlow(tt: Translate) {
       live.current = false;
       if (flashTimer.current) clearTimeout(flashTimer.current);
     };
-  }, [set]);
+  }, [s, set]);
 
   const actions = useMemo(
     () => ({
@@ -415,7 +433,6 @@ export function useReceiveFlow(tt: Translate) {
     [onScan, sendTyped, submit, pickCandidate, failed, show, say, reloadFeed, chooseWarehouse, set],
   );
 
-  const state = s.current;
   return {
     ...state,
     paused: state.pickList.length > 0,
