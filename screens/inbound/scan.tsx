@@ -243,6 +243,7 @@ export default function InboundScan() {
                   NUM,
                   {
                     flex: 1,
+                    minWidth: 0,
                     height: 44,
                     fontSize: 15,
                     color: C.text,
