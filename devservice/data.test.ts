@@ -173,11 +173,11 @@ describe('the sample customer', () => {
   it('counts its jobs by state, and only those that match a search', async () => {
     expect(await get('/api/app/orders/counts')).toEqual({
       pay: 1,
-      live: 7,
+      live: 5,
       ship: 1,
       shipped: 1,
       done: 2,
-      all: 10,
+      all: 8,
     });
     expect(await get(`/api/app/orders/counts?q=${encodeURIComponent('텀블러')}`)).toMatchObject({
       pay: 1,

@@ -24,7 +24,12 @@ const job = (n: number, title: string, kind: string): Job => ({
 
 export const TRACKING = 'YT9988776655';
 
-export function inboundJobs(): Job[] {
+/**
+ * The sample customer's jobs at the desk. They stay out of the customer's order list, whose
+ * counts other checks rely on, but are found wherever a job or its lines are looked up.
+ */
+export function inboundJobs(userId: string): Job[] {
+  if (userId !== 'u-customer') return [];
   return [
     { ...job(13, '주방 수납 바구니 4종', 'lcl_purchase'), line_count: 6 },
     job(14, '포워딩 생활용품', 'lcl_ship'),

@@ -1,5 +1,5 @@
 /** The customer form of the purchase jobs, per user, built when first asked. */
-import { inboundForm } from './inboundData';
+import { inboundForm, inboundJobs } from './inboundData';
 import { deskForm } from './quotesData';
 import type { Job } from './seedData';
 import type { State, User } from './state';
@@ -233,6 +233,7 @@ export function jobsOf(state: State, user: User): Jobs {
     jobs = { forms: new Map(), next: 100 };
     for (const j of state.data.jobs[user.account.user.id] ?? [])
       jobs.forms.set(j.id, seededForm(j));
+    for (const j of inboundJobs(user.account.user.id)) jobs.forms.set(j.id, seededForm(j));
     byUser.set(user, jobs);
   }
   return jobs;

@@ -3,7 +3,6 @@
  * built afresh at every start and reset.
  */
 
-import { inboundJobs } from './inboundData';
 import { deskJobs } from './quotesData';
 import { customerWallet, type Wallet } from './walletData';
 
@@ -82,7 +81,6 @@ function customerJobs(): Job[] {
     job(7, 'OUTBOUND_DONE', '면 에코백 무지', 2150, 1),
     job(6, 'CANCELED', '블루투스 이어폰 케이스', 980, 1),
     job(5, 'DRAFT', '', 0, 0),
-    ...inboundJobs(),
   ];
 }
 
