@@ -217,6 +217,34 @@ describe('pick lists', () => {
     expect(bodies(RECEIVE)[0]).toMatchObject({ qty, job_line_id: 'l-x' });
     expect(flow.pickList).toEqual([]);
   });
+
+  it('keeps reading after a tracking answer with no lines: the code is set, no list shows', async () => {
+    await open({ [LOOKUP]: found('tracking', []) });
+    await read('YT0');
+    expect(flow.trackingMode).toBe(true);
+    expect(flow.paused).toBe(false);
+    expect(flow.message?.text).toBe(tt('ib.msg.tracking'));
+    expect(await read('NEXT')).toBe(true);
+  });
+
+  it('sends nothing when the over-receive offer is declined', async () => {
+    await open({
+      [LOOKUP]: one,
+      [RECEIVE]: {
+        ok: false,
+        message: 'qty_exceeds_remaining',
+        over_ok: true,
+        over_by: 1,
+        remaining: 2,
+        candidates: [line('l-1')],
+      },
+    });
+    await read('A');
+    act(() => f.alerts.press(tt('ib.over.no')));
+    await flush();
+    expect(svc.sent('POST /api/ops/inbound/over-receive')).toHaveLength(0);
+    expect(flow.message).toEqual({ text: tt('ib.msg.qty_exceeds'), tone: 'warn' });
+  });
 });
 
 describe('typed codes', () => {

@@ -65,6 +65,17 @@ describe('the no-data desk', () => {
     expect(within(screen.getByTestId('ndl.row.nd-1')).getByText(/PO-2026-0013/)).toBeTruthy();
   });
 
+  it('matches again, tells how many, and reloads the list', async () => {
+    a = await startApp('/inbound/nodata', { as: 'staff' });
+    const loads = a.count('GET /api/ops/inbound/nodata');
+    await press('ndl.reconcile');
+    expect(a.f.alerts.last()).toMatchObject({
+      title: 'MERIVO',
+      message: ko('ib.nd.reconciled', { n: 0, p: 2 }),
+    });
+    expect(a.count('GET /api/ops/inbound/nodata')).toBe(loads + 1);
+  });
+
   it('shows the first 12 of 15 lines with units left, none with nothing left', async () => {
     const cand = (i: number, remaining: number) => ({
       job_line_id: `c-${i}`,
