@@ -1,4 +1,5 @@
 /** The customer form of the purchase jobs, per user, built when first asked. */
+import { inboundForm, inboundJobs } from './inboundData';
 import { deskForm } from './quotesData';
 import type { Job } from './seedData';
 import type { State, User } from './state';
@@ -18,6 +19,11 @@ export type Line = Rec & {
   qty_received: number;
   china_shipping: string;
   attrs: Rec;
+  /** Where the received goods lie: "yiwu" or "weihai". */
+  warehouse?: string;
+  inspected?: boolean;
+  qty_pass?: number;
+  qty_fail?: number;
 };
 
 export type FullJob = Job & { lines: Line[]; qty_addable: boolean; member_editable: boolean };
@@ -195,7 +201,7 @@ function seededLines(job: Job): Partial<FullJob> {
 }
 
 export function seededForm(job: Job): FullJob {
-  const more = deskForm(job) ?? seededLines(job);
+  const more = deskForm(job) ?? inboundForm(job) ?? seededLines(job);
   return {
     kind: 'lcl_purchase',
     ops_status: '',
@@ -227,6 +233,7 @@ export function jobsOf(state: State, user: User): Jobs {
     jobs = { forms: new Map(), next: 100 };
     for (const j of state.data.jobs[user.account.user.id] ?? [])
       jobs.forms.set(j.id, seededForm(j));
+    for (const j of inboundJobs(user.account.user.id)) jobs.forms.set(j.id, seededForm(j));
     byUser.set(user, jobs);
   }
   return jobs;

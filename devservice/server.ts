@@ -16,6 +16,7 @@ import { estimateRoutes } from './estimates';
 import { fileRoutes } from './files';
 import { fxRoutes } from './fx';
 import { homeRoutes } from './home';
+import { inboundRoutes } from './inbound';
 import { mallRoutes } from './mall';
 import { jobRoutes } from './jobs';
 import { logisticsRoutes } from './logistics';
@@ -90,6 +91,7 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   staffDeskRoutes(app, state);
   staffLookupRoutes(app, state);
   workRequestRoutes(app, state);
+  inboundRoutes(app, state);
 
   if (hasExport) app.register(fastifyStatic, { root });
   else app.get('/', async (_req, reply) => reply.code(404).type('text/plain').send(NO_EXPORT));

@@ -11,14 +11,14 @@ type Params = { Params: { id: string } };
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 export const stageOf = (j: FullJob) => (str(j.ops_status) || j.status).toUpperCase();
-const FORWARDING = new Set(['lcl_ship', 'direct_ship']);
-const kindOf = (j: FullJob) => str(j.kind) || 'lcl_purchase';
+export const FORWARDING = new Set(['lcl_ship', 'direct_ship']);
+export const kindOf = (j: FullJob) => str(j.kind) || 'lcl_purchase';
 
 export const MAX_PHOTOS = 12;
 const WAREHOUSES = new Set(['yiwu', 'weihai']);
 
 /** Stages at which goods are bought, on their way or at the China warehouse. */
-const AT_INBOUND = new Set([
+export const AT_INBOUND = new Set([
   'PURCHASING',
   'IN_TRANSIT',
   'PARTIAL_INBOUND',
@@ -36,7 +36,7 @@ export function allJobs(state: State): { job: FullJob; owner: User }[] {
   return out;
 }
 
-function findLine(state: State, lineId: string): { job: FullJob; line: Line } | null {
+export function findLine(state: State, lineId: string): { job: FullJob; line: Line } | null {
   for (const { job } of allJobs(state)) {
     const line = job.lines.find((l) => l.id === lineId);
     if (line) return { job, line };
@@ -52,7 +52,7 @@ function photosOf(line: Line): string[] {
   return [];
 }
 
-const orderedQty = (l: Line) => l.qty_confirmed ?? l.qty_ordered;
+export const orderedQty = (l: Line) => l.qty_confirmed ?? l.qty_ordered;
 
 function boardRow(job: FullJob, l: Line): Body {
   return {

@@ -55,6 +55,14 @@ export const audio: Audio = {
   useRecorder: () => active.useRecorder(),
 };
 
+/** A player of one of the app's own sounds, for short tones played again and again. */
+export type SoundPlayer = Pick<Player, 'setVolume' | 'seekTo' | 'play' | 'release'>;
+
+/** A player made from a sound asset (the module a `require` of the file gives). */
+export function soundPlayer(asset: number): SoundPlayer {
+  return active.createPlayer({ asset }, 1000);
+}
+
 export function installAudio(impl: Audio | null): void {
   active = impl ?? deviceAudio;
 }

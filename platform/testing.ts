@@ -1,5 +1,5 @@
 // In-memory stand-ins of the device services, installed by tests.
-import { createElement } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { installAlerts, type AlertButton, type Alerts } from './alert';
@@ -14,6 +14,12 @@ import {
   type Recorder,
 } from './audio';
 import { installBackButton, type BackButton } from './backButton';
+import {
+  installBarcodeCamera,
+  type BarcodeCamera,
+  type BarcodeViewProps,
+  type CameraPermission,
+} from './barcodeCamera';
 import { installBuildInfo, type BuildInfo } from './buildInfo';
 import { installFileSystem, isPlainFileName, type FileSystem } from './fileSystem';
 import { installCookieJar, type CookieJar } from './cookieJar';
@@ -476,6 +482,58 @@ export class FakePermissions implements Permissions {
       });
     }
     return this.granted[kind];
+  }
+}
+
+function fakePermissionHook(cam: FakeBarcodeCamera, listeners: Set<() => void>) {
+  return function usePermission(): [CameraPermission, () => Promise<void>] {
+    const [, rerender] = useState(0);
+    useEffect(() => {
+      const l = () => rerender((n) => n + 1);
+      listeners.add(l);
+      return () => {
+        listeners.delete(l);
+      };
+    }, []);
+    return [cam.permission, cam.request];
+  };
+}
+
+/**
+ * The barcode camera: `read` hands a code to the view as the camera would, only while the
+ * screen listens; `props` is what the view was last drawn with.
+ */
+export class FakeBarcodeCamera implements BarcodeCamera {
+  permission: CameraPermission = { known: true, granted: true, canAsk: true };
+  /** What a request answers. */
+  answer: CameraPermission = { known: true, granted: true, canAsk: true };
+  requests = 0;
+  props: BarcodeViewProps | null = null;
+  private listeners = new Set<() => void>();
+
+  View = (props: BarcodeViewProps) => {
+    this.props = props;
+    return createElement(View, { testID: 'camera.view' });
+  };
+
+  usePermission = fakePermissionHook(this, this.listeners);
+
+  request = async () => {
+    this.requests += 1;
+    this.setPermission(this.answer);
+  };
+
+  setPermission(p: CameraPermission) {
+    this.permission = p;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** True when the view was listening and took the read. */
+  read(data: string, type = 'ean13'): boolean {
+    const on = this.props?.onRead;
+    if (!on) return false;
+    on({ data, type });
+    return true;
   }
 }
 
@@ -1014,6 +1072,7 @@ export type Fakes = {
   cookieJar: FakeCookieJar;
   rtc: FakeRtc;
   vibration: FakeVibration;
+  camera: FakeBarcodeCamera;
 };
 
 let current: Fakes | null = null;
@@ -1051,6 +1110,7 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
     cookieJar: new FakeCookieJar(),
     rtc: new FakeRtc(),
     vibration: new FakeVibration(),
+    camera: new FakeBarcodeCamera(),
   };
   installSecureStore(current.secure);
   installKvStore(current.kv);
@@ -1084,6 +1144,7 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
   installNativeVideo(FakeNativeVideo);
   installRtc(current.rtc);
   installVibration(current.vibration);
+  installBarcodeCamera(current.camera);
   return current;
 }
 

@@ -32,6 +32,7 @@ import { benchQuoteTotals } from './benchQuotes';
 import { benchMemberSearch } from './benchMembers';
 import { benchStudioHub } from './benchStudioHub';
 import { benchStaffJob } from './benchStaffJob';
+import { benchInbound } from './benchInbound';
 import { CHROMIUM_HELP, ROOT, ensureChromium, exportWeb, startDevservice } from './lib.mjs';
 
 const LOADS = Math.max(7, Number(process.env.MERIVO_BENCH_LOADS) || 9);
@@ -422,6 +423,7 @@ async function main() {
       );
       console.log(benchStudioHub());
       for (const line of benchStaffJob()) console.log(line);
+      await benchInbound(executablePath, probed.url);
     } finally {
       await probed.stop();
     }

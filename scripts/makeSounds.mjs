@@ -1,4 +1,4 @@
-// Writes the call sounds of assets/sounds/ as synthesised tones: `node scripts/makeSounds.mjs`.
+// Writes the call and scan sounds of assets/sounds/ as synthesised tones: `node scripts/makeSounds.mjs`.
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -34,6 +34,15 @@ const SOUNDS = {
     ],
   },
   ringback: { length: 6, tones: [[0, 2, [440, 480]]] },
+  'scan-ok': { length: 0.2, tones: [[0, 0.12, [1568]]] },
+  'scan-warn': {
+    length: 0.4,
+    tones: [
+      [0, 0.12, [988]],
+      [0.18, 0.12, [988]],
+    ],
+  },
+  'scan-err': { length: 0.5, tones: [[0, 0.4, [220, 233]]] },
 };
 
 function render({ length, tones }) {

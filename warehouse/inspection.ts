@@ -1,0 +1,98 @@
+import { ApiError } from '../core/api';
+import type { Stage } from '../core/stages';
+import type { Translate } from '../core/i18n';
+
+export type InspectionLine = {
+  id: string;
+  line_no?: number;
+  product_name?: string;
+  name_ko?: string;
+  name_en?: string;
+  name_zh?: string;
+  image_url?: string;
+  label_barcode?: string;
+  barcode?: string;
+  qty_ordered?: number;
+  qty_received?: number;
+  inspected?: boolean;
+  qty_pass?: number;
+  qty_fail?: number;
+};
+
+export type Addon = { key: string; ko?: string; zh?: string; en?: string; requested?: boolean };
+
+export type InspectionJob = {
+  ref_no?: string;
+  company?: string;
+  customer_name?: string;
+  company_en?: string;
+  ops_status?: Stage;
+  addons?: Addon[];
+  lines?: InspectionLine[];
+};
+
+/** What the user typed on a line and has not saved. */
+export type Entry = { pass: string; fail: string };
+
+/** The digits of a text as a whole number; 0 when none is left. */
+export const countOf = (text: string) => {
+  const d = text.replace(/[^0-9]/g, '');
+  return d ? Number(d) : 0;
+};
+
+export const digits6 = (text: string) => text.replace(/[^0-9]/g, '').slice(0, 6);
+
+const received = (l: InspectionLine) => Number(l.qty_received) || 0;
+
+export function defaultEntry(l: InspectionLine): Entry {
+  return l.inspected
+    ? { pass: String(l.qty_pass ?? 0), fail: String(l.qty_fail ?? 0) }
+    : { pass: String(received(l)), fail: '0' };
+}
+
+export const entryOf = (l: InspectionLine, entries: Record<string, Entry>) =>
+  entries[l.id] ?? defaultEntry(l);
+
+/** A changed field: a new fail count sets the pass count to what is left of the received. */
+export function changed(
+  l: InspectionLine,
+  current: Entry,
+  field: 'pass' | 'fail',
+  text: string,
+): Entry {
+  const value = digits6(text);
+  if (field === 'pass') return { ...current, pass: value };
+  return { fail: value, pass: String(Math.max(0, received(l) - countOf(value))) };
+}
+
+export const overCounted = (l: InspectionLine, e: Entry) =>
+  countOf(e.pass) + countOf(e.fail) > received(l);
+
+export function lineSets(lines: InspectionLine[]) {
+  const got = lines.filter((l) => received(l) > 0);
+  return {
+    received: got,
+    waiting: lines.filter((l) => received(l) <= 0),
+    todo: got.filter((l) => !l.inspected),
+  };
+}
+
+export function totals(todo: InspectionLine[], entries: Record<string, Entry>) {
+  let p = 0;
+  let f = 0;
+  for (const l of todo) {
+    const e = entryOf(l, entries);
+    p += countOf(e.pass);
+    f += countOf(e.fail);
+  }
+  return { n: todo.length, p, f };
+}
+
+/** The failure text of a save: the service's code when the catalogue has it. */
+export function qcError(e: unknown, tt: Translate): string {
+  if (e instanceof ApiError && e.code && e.code !== 'network') {
+    const key = `qc.err.${e.code}`;
+    if (tt(key) !== key) return tt(key);
+  }
+  return tt('qc.err.fail');
+}
