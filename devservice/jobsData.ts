@@ -2,6 +2,7 @@
 import { deskForm } from './quotesData';
 import type { Job } from './seedData';
 import type { State, User } from './state';
+import { seedStock } from './warehouseData';
 
 type Rec = Record<string, unknown>;
 
@@ -18,6 +19,11 @@ export type Line = Rec & {
   qty_received: number;
   china_shipping: string;
   attrs: Rec;
+  /** Written by the inbound desk: where the goods were received and what inspection passed. */
+  warehouse?: string;
+  inspected?: boolean;
+  qty_pass?: number;
+  qty_fail?: number;
 };
 
 export type FullJob = Job & { lines: Line[]; qty_addable: boolean; member_editable: boolean };
@@ -196,7 +202,7 @@ function seededLines(job: Job): Partial<FullJob> {
 
 export function seededForm(job: Job): FullJob {
   const more = deskForm(job) ?? seededLines(job);
-  return {
+  const form = {
     kind: 'lcl_purchase',
     ops_status: '',
     lines_subtotal: job.total_amount,
@@ -214,6 +220,8 @@ export function seededForm(job: Job): FullJob {
     ...job,
     ...more,
   } as FullJob;
+  seedStock(form, line);
+  return form;
 }
 
 type Jobs = { forms: Map<string, FullJob>; next: number };

@@ -33,6 +33,7 @@ import { staffDeskRoutes } from './staffDesk';
 import { createState } from './state';
 import { studioRoutes } from './studio';
 import { walletRoutes } from './wallet';
+import { warehouseRoutes } from './warehouse';
 import { workRoutes } from './work';
 
 export type ServerOptions = {
@@ -84,6 +85,7 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   callRoutes(app, state, testMode);
   logisticsRoutes(app, state, testMode);
   staffDeskRoutes(app, state);
+  warehouseRoutes(app, state, testMode);
 
   if (hasExport) app.register(fastifyStatic, { root });
   else app.get('/', async (_req, reply) => reply.code(404).type('text/plain').send(NO_EXPORT));

@@ -38,7 +38,15 @@ describe('consTitle', () => {
 describe('shipRows', () => {
   it('keeps the filled fields in order, trimmed, numbers as text, the first four monospaced', () => {
     const rows = shipRows(
-      { header: { pod: ' Incheon ', etd: '2026-03-20', hbl: 'HBL1', invoice_no: '  ', eta: 20260325 } },
+      {
+        header: {
+          pod: ' Incheon ',
+          etd: '2026-03-20',
+          hbl: 'HBL1',
+          invoice_no: '  ',
+          eta: 20260325,
+        },
+      },
       en,
     );
     expect(rows).toEqual([

@@ -160,7 +160,11 @@ describe('eachLimited', () => {
   it('runs two workers for two items and is not done until both are', async () => {
     const r = rig();
     let done = false;
-    void eachLimited(['a', 'b'].map((_, i) => i), 4, r.fn).then(() => {
+    void eachLimited(
+      ['a', 'b'].map((_, i) => i),
+      4,
+      r.fn,
+    ).then(() => {
       done = true;
     });
     await turns();
