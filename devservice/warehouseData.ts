@@ -49,7 +49,14 @@ export const lotId = (lineId: string) => `lot-${lineId}`;
  * the inspection. Yiwu and Weihai goods, one line not inspected yet, one fully taken.
  */
 const RECEIVED: Record<string, Partial<Line>> = {
-  'line-701': { qty_received: 30, warehouse: 'yiwu', inspected: true, qty_pass: 30, qty_fail: 0 },
+  'line-701': {
+    product_name: '면 에코백 무지',
+    qty_received: 30,
+    warehouse: 'yiwu',
+    inspected: true,
+    qty_pass: 30,
+    qty_fail: 0,
+  },
   'line-801': { qty_received: 10, warehouse: 'yiwu', inspected: true, qty_pass: 10, qty_fail: 0 },
   'line-802': { qty_received: 12, warehouse: 'yiwu', inspected: true, qty_pass: 10, qty_fail: 2 },
   'line-901': { qty_received: 10, warehouse: 'weihai', inspected: true, qty_pass: 10, qty_fail: 0 },

@@ -193,7 +193,7 @@ export default function Outbound() {
         >
           {c ? (
             <View style={{ gap: S.sm }}>
-              <T w="x" s={28} num color="#FFFFFF">
+              <T w="x" s={28} num>
                 {`${(c.qty_request ?? 0).toLocaleString('en-US')}${tt('common.pcs')}`}
               </T>
               <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6 }}>
