@@ -41,6 +41,9 @@ export function OutboundLotRow({ lot, on, typed, index, onPress, onType, onLeave
         accessibilityRole="checkbox"
         accessibilityLabel={lot.product_name}
         accessibilityState={{ checked: on, disabled: !ok }}
+        // The web build reads the state from the ARIA props.
+        aria-checked={on}
+        aria-disabled={!ok}
         style={({ pressed }) => ({
           flexDirection: 'row',
           alignItems: 'center',

@@ -60,6 +60,9 @@ function LotRow({
       accessibilityRole="checkbox"
       accessibilityLabel={lot.product_name}
       accessibilityState={{ checked: on, disabled: !ok }}
+      // The web build reads the state from the ARIA props.
+      aria-checked={on}
+      aria-disabled={!ok}
       style={({ pressed }) => ({
         flexDirection: 'row',
         gap: S.md,
