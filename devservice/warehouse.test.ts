@@ -21,7 +21,7 @@ const lots = async (h: Headers) =>
   );
 
 describe('the stock', () => {
-  it('is worked out from the received lines, less shipped and reserved pieces', async () => {
+  it('is worked out from the received lines, less shipped and reserved units', async () => {
     expect(await lots(await as('customer'))).toEqual({
       // 30 received, 20 shipped, 10 held by the staff-requested consignment
       'lot-line-701': ['yiwu', 10, 0, 10, true],

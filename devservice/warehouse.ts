@@ -38,7 +38,7 @@ export type Lot = {
   can_outbound: boolean;
 };
 
-/** The pieces consignments hold and have taken, by lot. */
+/** The units consignments hold and have taken, by lot. */
 function held(list: Cons[]): { reserved: Map<string, number>; shipped: Map<string, number> } {
   const reserved = new Map<string, number>();
   const shipped = new Map<string, number>();

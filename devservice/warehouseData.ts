@@ -181,7 +181,7 @@ export function consOf(user: User): Store {
   return store;
 }
 
-/** Neither shipped nor canceled: its pieces are held. */
+/** Neither shipped nor canceled: its units are held. */
 export const isOpen = (c: Cons) => c.status !== 'SHIPPED' && c.status !== 'CANCELED';
 
 const COURIERS = ['SF', 'ZTO', 'YTO', 'YD', 'JD', '기타 Other'];

@@ -63,7 +63,7 @@ describe('the warehouse', () => {
 
     await page.goBack();
     await page.waitForURL(/\/warehouse\?tab=stock$/);
-    // The new request holds 13 pieces: the chairs fall to 0 available.
+    // The new request holds 13 units: the chairs fall to 0 available.
     await lot(page, '캠핑 접이식 의자').waitFor();
     await page.getByRole('tab', { name: '출고' }).click();
     await page.getByTestId('wms.ob.0').getByText('OB-2026-0004').waitFor();

@@ -3,7 +3,7 @@ import { clampQty, type StockLot } from './stock';
 /** What a quantity field keeps of typed text: digits, seven at most. */
 export const typedQty = (text: string) => text.replace(/[^0-9]/g, '').slice(0, 7);
 
-/** The pieces a selected stock entry sends: all that is available unless a number was typed. */
+/** The units a selected stock entry sends: all that is available unless a number was typed. */
 export const sendQty = (lot: StockLot, typed: string | undefined) =>
   typed === undefined ? lot.qty_available : clampQty(typed, lot.qty_available);
 
@@ -11,7 +11,7 @@ export type RequestBody = { lines: { stock_lot_id: string; qty: number }[]; note
 
 /**
  * The outbound request for the selected stock entries in list order, or the first entry whose
- * typed quantity is not a whole number from 1 to its available pieces.
+ * typed quantity is not a whole number from 1 to its available units.
  */
 export function outboundRequest(
   picked: readonly StockLot[],

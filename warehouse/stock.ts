@@ -76,7 +76,7 @@ export function whLabel(code: string | null | undefined, tt: Translate): string 
 
 export const whTone = (code: string | null | undefined) => (code === 'weihai' ? 'live' : 'gray');
 
-/** A typed quantity as whole pieces from 1 up to the bound. */
+/** A typed quantity as whole units from 1 up to the bound. */
 export function clampQty(text: string, max: number): number {
   const digits = text.replace(/[^0-9]/g, '');
   const n = digits ? Number.parseInt(digits, 10) : NaN;
