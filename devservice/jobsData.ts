@@ -19,7 +19,7 @@ export type Line = Rec & {
   qty_received: number;
   china_shipping: string;
   attrs: Rec;
-  /** Written by the inbound desk: where the goods were received and what inspection passed. */
+  /** Where the received goods lie: "yiwu" or "weihai". */
   warehouse?: string;
   inspected?: boolean;
   qty_pass?: number;
@@ -202,7 +202,7 @@ function seededLines(job: Job): Partial<FullJob> {
 
 export function seededForm(job: Job): FullJob {
   const more = deskForm(job) ?? seededLines(job);
-  const form = {
+  return {
     kind: 'lcl_purchase',
     ops_status: '',
     lines_subtotal: job.total_amount,
@@ -220,8 +220,6 @@ export function seededForm(job: Job): FullJob {
     ...job,
     ...more,
   } as FullJob;
-  seedStock(form, line);
-  return form;
 }
 
 type Jobs = { forms: Map<string, FullJob>; next: number };
@@ -236,6 +234,7 @@ export function jobsOf(state: State, user: User): Jobs {
     for (const j of state.data.jobs[user.account.user.id] ?? [])
       jobs.forms.set(j.id, seededForm(j));
     byUser.set(user, jobs);
+    for (const form of jobs.forms.values()) seedStock(form, line);
   }
   return jobs;
 }

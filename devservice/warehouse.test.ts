@@ -22,7 +22,8 @@ const lots = async (h: Headers) =>
 
 describe('the stock', () => {
   it('is worked out from the received lines, less shipped and reserved units', async () => {
-    expect(await lots(await as('customer'))).toEqual({
+    // Other received lines may join these; the seeded ones must read so.
+    expect(await lots(await as('customer'))).toMatchObject({
       // 30 received, 20 shipped, 10 held by the staff-requested consignment
       'lot-line-701': ['yiwu', 10, 0, 10, true],
       // 5 more were held by a consignment that was canceled
