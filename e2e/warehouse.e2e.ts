@@ -37,6 +37,8 @@ describe('the warehouse', () => {
     expect(await lot(page, '실리콘 주걱 세트').getAttribute('aria-checked')).toBe('false');
     expect(new URL(page.url()).searchParams.get('tab')).toBe('stock');
     await shot(page, 'wms-stock');
+    await lot(page, '캠핑 접이식 테이블').scrollIntoViewIfNeeded();
+    await shot(page, 'wms-stock-picked');
 
     await page.getByText('출고 요청 (2건)').click();
     await page.waitForURL(/\/outbound\/new\?lots=/);
