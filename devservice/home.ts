@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { CARDS, samplePicture } from './homeData';
 import { fail, requireSession } from './session';
 import type { State } from './state';
+import { ackConsignment } from './warehouse';
 
 /** The captured cards, the consignment acknowledgement and the sample pictures. */
 export function homeRoutes(app: FastifyInstance, state: State): void {
@@ -25,7 +26,8 @@ export function homeRoutes(app: FastifyInstance, state: State): void {
       const at = items.findIndex(
         (i) => i.type === 'consignment' && i.id === req.params.id && i.reason === 'proxy_outbound',
       );
-      if (at < 0) return fail(reply, 404, 'not_found');
+      const acked = ackConsignment(s.user, req.params.id);
+      if (at < 0 && !acked) return fail(reply, 404, 'not_found');
       state.data.todo[userId] = items.filter((_, i) => i !== at);
       return { ok: true, id: req.params.id, acked_at: new Date().toISOString() };
     },

@@ -3,6 +3,7 @@ import { inboundForm, inboundJobs } from './inboundData';
 import { deskForm } from './quotesData';
 import type { Job } from './seedData';
 import type { State, User } from './state';
+import { seedStock } from './warehouseData';
 
 type Rec = Record<string, unknown>;
 
@@ -235,6 +236,7 @@ export function jobsOf(state: State, user: User): Jobs {
       jobs.forms.set(j.id, seededForm(j));
     for (const j of inboundJobs(user.account.user.id)) jobs.forms.set(j.id, seededForm(j));
     byUser.set(user, jobs);
+    for (const form of jobs.forms.values()) seedStock(form, line);
   }
   return jobs;
 }

@@ -36,6 +36,7 @@ import { staffLookupRoutes } from './staffLookup';
 import { createState } from './state';
 import { studioRoutes } from './studio';
 import { walletRoutes } from './wallet';
+import { warehouseRoutes } from './warehouse';
 import { workRoutes } from './work';
 import { workRequestRoutes } from './workRequests';
 
@@ -92,6 +93,7 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   staffLookupRoutes(app, state);
   workRequestRoutes(app, state);
   inboundRoutes(app, state);
+  warehouseRoutes(app, state, testMode);
 
   if (hasExport) app.register(fastifyStatic, { root });
   else app.get('/', async (_req, reply) => reply.code(404).type('text/plain').send(NO_EXPORT));

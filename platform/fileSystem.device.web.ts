@@ -6,7 +6,9 @@ export const deviceFileSystem: FileSystem = {
   downloadToCache: async (url, name, headers) => {
     if (!isPlainFileName(name)) throw new Error('bad_file_name');
     const withSession = Object.keys(headers).some((h) => h.toLowerCase() === 'cookie');
-    const res = await fetch(url, { credentials: withSession ? 'include' : 'omit' });
+    // The page cannot read its HttpOnly session cookie, so the app may hold no token to name
+    // here: the browser still sends the cookie with a request to the page's own origin.
+    const res = await fetch(url, { credentials: withSession ? 'include' : 'same-origin' });
     if (!res.ok) throw new Error(`download_failed: ${res.status}`);
     return URL.createObjectURL(await res.blob());
   },

@@ -33,6 +33,7 @@ import { benchMemberSearch } from './benchMembers';
 import { benchStudioHub } from './benchStudioHub';
 import { benchStaffJob } from './benchStaffJob';
 import { benchInbound } from './benchInbound';
+import { benchWarehouse } from './benchWarehouse';
 import { CHROMIUM_HELP, ROOT, ensureChromium, exportWeb, startDevservice } from './lib.mjs';
 
 const LOADS = Math.max(7, Number(process.env.MERIVO_BENCH_LOADS) || 9);
@@ -424,6 +425,7 @@ async function main() {
       console.log(benchStudioHub());
       for (const line of benchStaffJob()) console.log(line);
       await benchInbound(executablePath, probed.url);
+      await benchWarehouse(executablePath, probeOut);
     } finally {
       await probed.stop();
     }

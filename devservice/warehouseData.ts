@@ -1,0 +1,225 @@
+/** The sample customer's warehouse: goods on the seeded job lines and the consignments. */
+import type { FullJob, Line } from './jobsData';
+import type { Job } from './seedData';
+import type { User } from './state';
+
+type Rec = Record<string, unknown>;
+
+export type ConsLine = {
+  id: string;
+  stock_lot_id: string;
+  product_name: string;
+  qty_request: number;
+  qty_shipped: number;
+};
+
+export type ShipFileRec = { id: string; filename: string; url: string; uploaded_at: string };
+
+export type Cons = {
+  id: string;
+  consignment_no: string;
+  status: 'REQUESTED' | 'RESERVED' | 'DOCS_READY' | 'SHIPPED' | 'CANCELED';
+  lines: ConsLine[];
+  note: string;
+  proxy: { by_name: string; note: string; ack_at: string | null } | null;
+  reserved_at: string;
+  shipped_at: string;
+  cancel_reason: string;
+  voided_debit: { to_customer: boolean; hbl: string }[];
+  /** Staff started the documents: the customer may no longer cancel. */
+  docs_started: boolean;
+  published: boolean;
+  header: Rec;
+  files: Record<string, ShipFileRec | null>;
+};
+
+export const STATUS_LABEL: Record<Cons['status'], [string, string, string]> = {
+  REQUESTED: ['출고 요청', '已申请出库', 'Requested'],
+  RESERVED: ['재고 확보', '已锁定库存', 'Stock reserved'],
+  DOCS_READY: ['서류 준비 완료', '单据已备齐', 'Documents ready'],
+  SHIPPED: ['출고 완료', '已出库', 'Shipped'],
+  CANCELED: ['취소됨', '已取消', 'Canceled'],
+};
+
+/** A lot is one received job line in its warehouse. */
+export const lotId = (lineId: string) => `lot-${lineId}`;
+
+/**
+ * What the inbound desk would have written on the seeded lines: receipts, the warehouse and
+ * the inspection. Yiwu and Weihai goods, one line not inspected yet, one fully taken.
+ */
+const RECEIVED: Record<string, Partial<Line>> = {
+  'line-701': {
+    product_name: '면 에코백 무지',
+    qty_received: 30,
+    warehouse: 'yiwu',
+    inspected: true,
+    qty_pass: 30,
+    qty_fail: 0,
+  },
+  'line-801': { qty_received: 10, warehouse: 'yiwu', inspected: true, qty_pass: 10, qty_fail: 0 },
+  'line-802': { qty_received: 12, warehouse: 'yiwu', inspected: true, qty_pass: 10, qty_fail: 2 },
+  'line-901': { qty_received: 10, warehouse: 'weihai', inspected: true, qty_pass: 10, qty_fail: 0 },
+  'line-902': { qty_received: 4, warehouse: 'weihai' },
+};
+
+/** Lays the warehouse fields onto a freshly built job of the sample customer. */
+export function seedStock(form: FullJob, newLine: (n: number, patch: Partial<Line>) => Line): void {
+  if (form.id === 'job-8' && !form.lines.some((l) => l.id === 'line-802')) {
+    form.lines.push(
+      newLine(802, {
+        product_name: '캠핑 접이식 테이블',
+        box_qty: 6,
+        attrs: { color: '카키', size: 'L' },
+      }),
+    );
+  }
+  if (form.id === 'job-9' && !form.ship)
+    form.ship = { cn_carrier: 'SF', tracking_no: 'SF1400233581' };
+  for (const line of form.lines) Object.assign(line, RECEIVED[line.id] ?? {});
+}
+
+const at = (day: number, hour = 10) =>
+  new Date(Date.UTC(2026, 2, day, hour - 9, 0, 0)).toISOString();
+
+const line = (lineId: string, product_name: string, qty_request: number, qty_shipped = 0) => ({
+  id: `cl-${lineId}`,
+  stock_lot_id: lotId(lineId),
+  product_name,
+  qty_request,
+  qty_shipped,
+});
+
+function seedCons(): Cons[] {
+  const base = {
+    note: '',
+    proxy: null,
+    shipped_at: '',
+    cancel_reason: '',
+    voided_debit: [],
+    docs_started: false,
+    published: false,
+    header: {},
+    files: {},
+  };
+  return [
+    {
+      ...base,
+      id: 'cons-3',
+      consignment_no: 'OB-2026-0003',
+      status: 'REQUESTED',
+      lines: [
+        line('line-801', '캠핑 접이식 의자', 2),
+        line('line-802', '캠핑 접이식 테이블', 2),
+        line('line-701', '면 에코백 무지', 10),
+      ],
+      proxy: { by_name: '박서연', note: '다음 주 LCL 선적에 맞춰 요청드렸어요.', ack_at: null },
+      reserved_at: at(18),
+    },
+    {
+      ...base,
+      id: 'cons-2',
+      consignment_no: 'OB-2026-0002',
+      status: 'CANCELED',
+      lines: [line('line-801', '캠핑 접이식 의자', 5)],
+      reserved_at: at(12),
+      cancel_reason: '고객 요청으로 취소',
+      voided_debit: [
+        { to_customer: true, hbl: 'MVHB2026002' },
+        { to_customer: false, hbl: 'MVHB2026002A' },
+      ],
+    },
+    {
+      ...base,
+      id: 'cons-1',
+      consignment_no: 'OB-2026-0001',
+      status: 'SHIPPED',
+      lines: [line('line-701', '면 에코백 무지', 20, 20)],
+      note: '파손 주의',
+      reserved_at: at(5),
+      shipped_at: at(9, 15),
+      docs_started: true,
+      published: true,
+      header: {
+        hbl: 'MVHB2026001',
+        invoice_no: 'INV-2026-0001',
+        etd: '2026-03-10',
+        eta: '2026-03-13',
+        pol: 'NINGBO',
+        pod: 'INCHEON',
+      },
+      files: {
+        bl: {
+          id: 'sf-1',
+          filename: 'MVHB2026001_BL.pdf',
+          url: '/api/app/outbound/consignments/cons-1/files/bl',
+          uploaded_at: at(9),
+        },
+        invoice: {
+          id: 'sf-2',
+          filename: '',
+          url: '/api/app/outbound/consignments/cons-1/files/invoice',
+          uploaded_at: at(9),
+        },
+        packing_list: null,
+      },
+    },
+  ];
+}
+
+type Store = { list: Cons[]; next: number };
+
+// Keyed by the user record, which a reset replaces, so a reset starts these afresh too.
+const byUser = new WeakMap<User, Store>();
+
+export function consOf(user: User): Store {
+  let store = byUser.get(user);
+  if (!store) {
+    store = { list: user.account.user.id === 'u-customer' ? seedCons() : [], next: 4 };
+    byUser.set(user, store);
+  }
+  return store;
+}
+
+/** Neither shipped nor canceled: its units are held. */
+export const isOpen = (c: Cons) => c.status !== 'SHIPPED' && c.status !== 'CANCELED';
+
+const COURIERS = ['SF', 'ZTO', 'YTO', 'YD', 'JD', '기타 Other'];
+const INBOUND = ['PURCHASING', 'IN_TRANSIT', 'PARTIAL_INBOUND', 'INBOUND_DONE'];
+
+/** Extra inbound jobs of the sample customer for long lists, numbered after the ones there. */
+export function inboundJobs(
+  n: number,
+  from: number,
+  build: (job: Job) => FullJob,
+  newLine: (n: number, patch: Partial<Line>) => Line,
+): FullJob[] {
+  return Array.from({ length: n }, (_, i) => {
+    const k = 1000 + from + i;
+    const status = INBOUND[i % INBOUND.length]!;
+    const form = build({
+      id: `job-${k}`,
+      kind: 'purchase',
+      status,
+      status_label: { ko: '입고 진행', zh: '入库中', en: 'Inbound' },
+      title: `입고 테스트 상품 ${k}`,
+      ref_no: `PO-2026-${k}`,
+      total_amount: 100,
+      currency: 'CNY',
+      line_count: 2,
+      cover_image_urls: [`/api/files/sample/${k % 6}.svg`],
+      created_at: '2026-03-20T09:00:00+09:00',
+    });
+    const received = status === 'PURCHASING' ? 0 : (i % 10) + 1;
+    form.lines = [
+      newLine(k * 10 + 1, {
+        product_name: `테스트 상품 ${k}-A`,
+        qty_ordered: 10,
+        qty_received: received,
+      }),
+      newLine(k * 10 + 2, { product_name: `테스트 상품 ${k}-B`, qty_ordered: 5 }),
+    ];
+    form.ship = { cn_carrier: COURIERS[i % COURIERS.length]!, tracking_no: `TN${k}0000` };
+    return form;
+  });
+}
