@@ -152,16 +152,16 @@ describe('the no-data desk calls', () => {
 
 describe('the inspection calls', () => {
   const qc = async (who: string, line: string, pass: number, failed: number) =>
-    call(await as(who), 'POST', `/api/ops/inspect/jobs/job-9/lines/${line}/qc`, {
+    call(await as(who), 'POST', `/api/ops/inspect/jobs/job-15/lines/${line}/qc`, {
       qty_pass: pass,
       qty_fail: failed,
     });
 
   it('shows the job to any staff and saves counts on the job line', async () => {
-    const { body } = await call(await as('outbound'), 'GET', '/api/ops/inspect/jobs/job-9');
-    expect(body.lines[0]).toMatchObject({ id: 'line-901', qty_received: 10, inspected: false });
-    expect((await qc('inbound', 'line-901', 9, 1)).body).toEqual({ ok: true });
-    expect(await lineOf('job-9', 'line-901')).toMatchObject({
+    const { body } = await call(await as('outbound'), 'GET', '/api/ops/inspect/jobs/job-15');
+    expect(body.lines[0]).toMatchObject({ id: 'line-1501', qty_received: 10, inspected: false });
+    expect((await qc('inbound', 'line-1501', 9, 1)).body).toEqual({ ok: true });
+    expect(await lineOf('job-15', 'line-1501')).toMatchObject({
       inspected: true,
       qty_pass: 9,
       qty_fail: 1,
@@ -169,9 +169,9 @@ describe('the inspection calls', () => {
   });
 
   it.each([
-    ['outbound', 'line-901', 9, 1, 403, 'forbidden'],
-    ['inbound', 'line-901', 10, 1, 409, 'qty_exceeds'],
-    ['inbound', 'line-901', -1, 1, 400, 'bad_qty'],
+    ['outbound', 'line-1501', 9, 1, 403, 'forbidden'],
+    ['inbound', 'line-1501', 10, 1, 409, 'qty_exceeds'],
+    ['inbound', 'line-1501', -1, 1, 400, 'bad_qty'],
   ])('refuses a save by %s of %s (%i/%i) with %i %s', async (who, l, p, f, status, detail) => {
     const res = await qc(who, l, p, f);
     expect(res.status).toBe(status);
@@ -180,21 +180,21 @@ describe('the inspection calls', () => {
 
   it('saves all sent lines or none', async () => {
     const bulk = async (lines: unknown[]) =>
-      call(await as('inbound'), 'POST', '/api/ops/inspect/jobs/job-9/qc-bulk', { lines });
+      call(await as('inbound'), 'POST', '/api/ops/inspect/jobs/job-15/qc-bulk', { lines });
     expect(
       (
         await bulk([
-          { line_id: 'line-901', qty_pass: 10, qty_fail: 0 },
-          { line_id: 'line-902', qty_pass: 5, qty_fail: 0 },
+          { line_id: 'line-1501', qty_pass: 10, qty_fail: 0 },
+          { line_id: 'line-1502', qty_pass: 5, qty_fail: 0 },
         ])
       ).status,
     ).toBe(409);
-    expect(await lineOf('job-9', 'line-901')).not.toMatchObject({ inspected: true });
+    expect(await lineOf('job-15', 'line-1501')).not.toMatchObject({ inspected: true });
     expect(
       (
         await bulk([
-          { line_id: 'line-901', qty_pass: 10, qty_fail: 0 },
-          { line_id: 'line-902', qty_pass: 3, qty_fail: 1 },
+          { line_id: 'line-1501', qty_pass: 10, qty_fail: 0 },
+          { line_id: 'line-1502', qty_pass: 3, qty_fail: 1 },
         ])
       ).body,
     ).toEqual({ ok: true });

@@ -1,6 +1,6 @@
 /**
  * The sample customer's parcels at the inbound desk (barcodes, a shared barcode, a tracking
- * number of several lines, a forwarding order, a line planned for Weihai) and the desk's own
+ * number of several lines, a forwarding order, a line planned for Weihai, a job to inspect) and the desk's own
  * records: the scan feed and the scans that matched no line.
  */
 import { LABELS, line, type FullJob } from './jobsData';
@@ -33,6 +33,12 @@ export function inboundJobs(userId: string): Job[] {
   return [
     { ...job(13, '주방 수납 바구니 4종', 'lcl_purchase'), line_count: 6 },
     job(14, '포워딩 생활용품', 'lcl_ship'),
+    {
+      ...job(15, '실리콘 조리도구 세트', 'lcl_purchase'),
+      status: 'INSPECTING',
+      status_label: LABELS.INSPECTING,
+      line_count: 2,
+    },
   ];
 }
 
@@ -87,6 +93,21 @@ export function inboundForm(j: Job): Partial<FullJob> | null {
             product_name: '욕실 슬리퍼 그레이',
             barcode: '8809990001401',
             qty_ordered: 4,
+          }),
+        ],
+      };
+    case 'job-15':
+      // Received and waiting for its inspection: both lines still to do.
+      return {
+        ops_status: 'INSPECTING',
+        lines: [
+          line(1501, { product_name: '실리콘 뒤집개', qty_received: 10, warehouse: 'yiwu' }),
+          line(1502, {
+            product_name: '실리콘 국자',
+            qty_ordered: 0,
+            qty_received: 4,
+            warehouse: 'yiwu',
+            attrs: { over_of: 'line-1501' },
           }),
         ],
       };

@@ -81,13 +81,13 @@ describe('the inbound desk', () => {
       .waitFor();
     await shot(page, 'inbound-nodata-matched');
 
-    await page.goto(`${new URL(page.url()).origin}/inspect-staff/job-9`);
-    await page.getByTestId('qc.line.line-901').waitFor();
-    await page.getByTestId('qc.fail.line-901').fill('1');
-    expect(await page.getByTestId('qc.pass.line-901').inputValue()).toBe('9');
+    await page.goto(`${new URL(page.url()).origin}/inspect-staff/job-15`);
+    await page.getByTestId('qc.line.line-1501').waitFor();
+    await page.getByTestId('qc.fail.line-1501').fill('1');
+    expect(await page.getByTestId('qc.pass.line-1501').inputValue()).toBe('9');
     await shot(page, 'inspect-entry');
-    await page.getByTestId('qc.save.line-901').click();
-    await page.getByTestId('qc.line.line-901').getByText('Has fails').waitFor();
+    await page.getByTestId('qc.save.line-1501').click();
+    await page.getByTestId('qc.line.line-1501').getByText('Has fails').waitFor();
     page.once('dialog', (d) => void d.accept());
     await page.getByTestId('qc.all').click();
     await page.getByText('All received lines are inspected').waitFor();
@@ -99,9 +99,9 @@ describe('the inbound desk', () => {
     await openInEnglish(page, '/inbound/scan', OUTBOUND);
     await page.getByText('No inbound access — ask an admin to grant inbound work').waitFor();
     await shot(page, 'inbound-scan-forbidden');
-    await page.goto(`${new URL(page.url()).origin}/inspect-staff/job-9`);
+    await page.goto(`${new URL(page.url()).origin}/inspect-staff/job-15`);
     await page.getByText('Only the inbound team can inspect — view only for now').waitFor();
-    expect(await page.getByTestId('qc.save.line-901').count()).toBe(0);
+    expect(await page.getByTestId('qc.save.line-1501').count()).toBe(0);
     await shot(page, 'inspect-readonly');
   });
 });

@@ -4,7 +4,7 @@ import { emitRefresh } from '../../../core/refresh';
 import { answerWith, closeApps, startApp, t, type App, type Who } from '../harness';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
-const JOB = '/api/ops/inspect/jobs/job-9';
+const JOB = '/api/ops/inspect/jobs/job-15';
 
 afterEach(closeApps);
 
@@ -24,7 +24,7 @@ const disabled = (testID: string) =>
 
 type Line = Record<string, unknown>;
 const open = (as: Who = 'staff', lines?: (ls: Line[]) => Line[]) =>
-  startApp('/inspect-staff/job-9', {
+  startApp('/inspect-staff/job-15', {
     as,
     before: lines
       ? (svc) => answerWith(svc, JOB, (job) => ({ ...job, lines: lines(job.lines) }))
@@ -34,43 +34,43 @@ const open = (as: Who = 'staff', lines?: (ls: Line[]) => Line[]) =>
 describe('the inspection screen', () => {
   it('recomputes the pass count from the fail count and flags an over-count', async () => {
     a = await open();
-    expect([value('qc.pass.line-901'), value('qc.fail.line-901')]).toEqual(['10', '0']);
-    await type('qc.fail.line-901', '3');
-    expect(value('qc.pass.line-901')).toBe('7');
-    await type('qc.pass.line-901', '5');
-    expect(value('qc.fail.line-901')).toBe('3');
-    expect(disabled('qc.save.line-901')).toBe(false);
-    await type('qc.fail.line-901', '12');
-    expect(value('qc.pass.line-901')).toBe('0');
+    expect([value('qc.pass.line-1501'), value('qc.fail.line-1501')]).toEqual(['10', '0']);
+    await type('qc.fail.line-1501', '3');
+    expect(value('qc.pass.line-1501')).toBe('7');
+    await type('qc.pass.line-1501', '5');
+    expect(value('qc.fail.line-1501')).toBe('3');
+    expect(disabled('qc.save.line-1501')).toBe(false);
+    await type('qc.fail.line-1501', '12');
+    expect(value('qc.pass.line-1501')).toBe('0');
     expect(screen.getByText(ko('qc.err.qty_exceeds'))).toBeTruthy();
-    expect(disabled('qc.save.line-901')).toBe(true);
-    await type('qc.pass.line-901', 'a1234567x');
-    expect(value('qc.pass.line-901')).toBe('123456');
+    expect(disabled('qc.save.line-1501')).toBe(true);
+    await type('qc.pass.line-1501', 'a1234567x');
+    expect(value('qc.pass.line-1501')).toBe('123456');
   });
 
   it('starts the inspection before a line save, then shows the line inspected', async () => {
     a = await open();
-    await type('qc.fail.line-901', '1');
-    await press('qc.save.line-901');
+    await type('qc.fail.line-1501', '1');
+    await press('qc.save.line-1501');
     const order = a.sent
       .map((r) => `${r.method} ${r.path}`)
       .filter((p) => p.startsWith(`POST ${JOB}`));
-    expect(order).toEqual([`POST ${JOB}/start`, `POST ${JOB}/lines/line-901/qc`]);
-    expect(a.bodiesTo(`${JOB}/lines/line-901/qc`)).toEqual([{ qty_pass: 9, qty_fail: 1 }]);
-    const card = within(screen.getByTestId('qc.line.line-901'));
+    expect(order).toEqual([`POST ${JOB}/start`, `POST ${JOB}/lines/line-1501/qc`]);
+    expect(a.bodiesTo(`${JOB}/lines/line-1501/qc`)).toEqual([{ qty_pass: 9, qty_fail: 1 }]);
+    const card = within(screen.getByTestId('qc.line.line-1501'));
     expect(card.getByText(ko('qc.st.fail'))).toBeTruthy();
-    expect(screen.queryByTestId('qc.save.line-901')).toBeNull();
-    await type('qc.pass.line-901', '8');
+    expect(screen.queryByTestId('qc.save.line-1501')).toBeNull();
+    await type('qc.pass.line-1501', '8');
     expect(screen.getByText(ko('qc.save.again'))).toBeTruthy();
     // A push reloads the job; the typed entry stays.
     await act(async () => emitRefresh());
     await a.settle();
-    expect(value('qc.pass.line-901')).toBe('8');
+    expect(value('qc.pass.line-1501')).toBe('8');
   });
 
   it('finishes the uninspected lines after confirmation', async () => {
     a = await open();
-    await type('qc.fail.line-902', '1');
+    await type('qc.fail.line-1502', '1');
     await press('qc.all');
     expect(a.f.alerts.last()!.message).toBe(ko('qc.all.ask', { n: 2, p: 13, f: 1 }));
     await act(async () => a.f.alerts.press(ko('common.ok')));
@@ -78,8 +78,8 @@ describe('the inspection screen', () => {
     expect(a.bodiesTo(`${JOB}/qc-bulk`)).toEqual([
       {
         lines: [
-          { line_id: 'line-901', qty_pass: 10, qty_fail: 0 },
-          { line_id: 'line-902', qty_pass: 3, qty_fail: 1 },
+          { line_id: 'line-1501', qty_pass: 10, qty_fail: 0 },
+          { line_id: 'line-1502', qty_pass: 3, qty_fail: 1 },
         ],
       },
     ]);
@@ -110,23 +110,23 @@ describe('the inspection screen', () => {
     ['forbidden', 'qc.err.forbidden'],
     ['odd_code', 'qc.err.fail'],
   ])('shows a save refused with %s as %s and keeps the entry', async (code, key) => {
-    a = await startApp('/inspect-staff/job-9', {
+    a = await startApp('/inspect-staff/job-15', {
       as: 'staff',
       before: (svc) =>
         svc.app.addHook('preHandler', async (req, reply) => {
           if (req.url.endsWith('/qc')) return reply.code(403).send({ detail: code });
         }),
     });
-    await type('qc.fail.line-901', '2');
-    await press('qc.save.line-901');
+    await type('qc.fail.line-1501', '2');
+    await press('qc.save.line-1501');
     expect(a.f.alerts.last()).toMatchObject({ title: 'MERIVO', message: ko(key) });
-    expect(value('qc.fail.line-901')).toBe('2');
+    expect(value('qc.fail.line-1501')).toBe('2');
   });
 
   it('lets an account outside the inbound team only look', async () => {
     a = await open('purchase');
     expect(screen.getByText(ko('qc.readonly'))).toBeTruthy();
-    expect(screen.queryByTestId('qc.save.line-901')).toBeNull();
+    expect(screen.queryByTestId('qc.save.line-1501')).toBeNull();
     expect(screen.queryByTestId('qc.all')).toBeNull();
   });
 
