@@ -11,6 +11,8 @@ function open(account: Who = 'l2admin', opts: Omit<OpenOptions, 'routes'> = {}) 
   return openAs({ 'company-staff': CompanyStaff }, '/company-staff', { account, ...opts });
 }
 
+const calls = (o: { svc: { log: string[] } }, request: string) =>
+  o.svc.log.filter((l) => l === request).length;
 const press = async (id: string) => {
   await act(async () => fireEvent.press(screen.getByTestId(id)));
   await settle();
@@ -137,9 +139,9 @@ describe('editing the profile', () => {
     const o = await open();
     await press('cps.edit');
     type('ceo', '김대표');
-    const loads = o.count(`GET ${PROFILE}`);
+    const loads = calls(o, `GET ${PROFILE}`);
     await pull();
-    expect(o.count(`GET ${PROFILE}`)).toBe(loads);
+    expect(calls(o, `GET ${PROFILE}`)).toBe(loads);
     expect(screen.getByTestId('cps.f.ceo').props.value).toBe('김대표');
   });
 });

@@ -12,6 +12,8 @@ function open(account: Who = 'l2admin', opts: Omit<OpenOptions, 'routes'> = {}) 
   return openAs({ 'system-staff': SystemStaff }, '/system-staff', { account, ...opts });
 }
 
+const calls = (o: { svc: { log: string[] } }, request: string) =>
+  o.svc.log.filter((l) => l === request).length;
 const press = async (id: string) => {
   await act(async () => fireEvent.press(screen.getByTestId(id)));
   await settle();
@@ -79,10 +81,10 @@ describe('acknowledging', () => {
     const o = await open();
     o.svc.hold(LIST);
     await press('sys.ack.pb-push-1');
-    expect(o.count(`POST ${ack('pb-push-1')}`)).toBe(1);
+    expect(calls(o, `POST ${ack('pb-push-1')}`)).toBe(1);
     expect(screen.getByTestId('sys.ack.pb-sync-1')).toBeDisabled();
     await press('sys.ack.pb-sync-1');
-    expect(o.count(`POST ${ack('pb-sync-1')}`)).toBe(0);
+    expect(calls(o, `POST ${ack('pb-sync-1')}`)).toBe(0);
     o.svc.release(LIST);
     await settle();
     expect(screen.getByTestId('sys.ack.pb-sync-1')).not.toBeDisabled();
