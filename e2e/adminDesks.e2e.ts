@@ -39,6 +39,8 @@ describe('the admin desks as the organisation admin', () => {
     await page.getByTestId('sts.kpi.orders').waitFor();
     await page.getByTestId('sts.now').waitFor();
     await shot(page, 'admin-stats');
+    await page.getByTestId('sts.team').scrollIntoViewIfNeeded();
+    await shot(page, 'admin-stats-lower');
 
     await page.getByRole('tab', { name: await text(page, 'sts.p.custom') }).click();
     await page.getByTestId('sts.custom').waitFor();
@@ -70,6 +72,8 @@ describe('the admin desks as the organisation admin', () => {
     await page.getByTestId('cps.edit').click();
     await page.getByTestId('cps.f.bank_name_en').fill('KB Kookmin Bank Ltd');
     await shot(page, 'admin-company-edit');
+    await page.getByTestId('cps.f.ref_prefix').scrollIntoViewIfNeeded();
+    await shot(page, 'admin-company-edit-lower');
     const asked = dialogs(page, [true]);
     await page.getByTestId('cps.save').click();
     expect((await asked)[0]).toContain(await text(page, 'cps.save.ask.bank'));

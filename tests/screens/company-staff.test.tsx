@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 import CompanyStaff from '../../screens/company-staff';
+import { failedThenKept, pull } from './deskLoads';
 import { openAs, served, settle, t, type OpenOptions, type Who } from './harness';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
@@ -21,10 +21,6 @@ const type = (name: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(`cps.f.${name}`), text);
 const puts = (o: { sent: { method: string; path: string; body: unknown }[] }) =>
   o.sent.filter((r) => r.method === 'PUT' && r.path === PROFILE).map((r) => r.body);
-const pull = async () => {
-  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-  await settle();
-};
 
 describe('the organisation profile loads', () => {
   it.each<[Who, string]>([
@@ -38,15 +34,7 @@ describe('the organisation profile loads', () => {
 
   it('another failure shows the load-failed panel; a failed reload keeps the profile', async () => {
     const o = await open('l2admin', { before: (svc) => svc.fail(PROFILE, 502) });
-    expect(screen.getByText(ko('kit.fail.title'))).toBeTruthy();
-    await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: ko('common.retry') })),
-    );
-    await settle();
-    await served(o.svc.fail(PROFILE, 500));
-    await pull();
-    expect(screen.getByText('MERIVO Mall')).toBeTruthy();
-    expect(screen.getByText(ko('cps.logo.yes'))).toBeTruthy();
+    await failedThenKept(o, PROFILE, () => screen.getByText('MERIVO Mall'));
   });
 
   it('shows a dash for an empty field', async () => {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 import StatsStaff from '../../screens/stats-staff';
 import { C } from '../../ui/theme';
-import { openAs, served, settle, t, type OpenOptions, type Who } from './harness';
+import { failedThenKept } from './deskLoads';
+import { openAs, settle, t, type OpenOptions, type Who } from './harness';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const STATS = '/api/ops/stats';
@@ -31,10 +31,6 @@ const tab = async (key: string) => {
   await act(async () => fireEvent.press(screen.getByRole('tab', { name: new RegExp(ko(key)) })));
   await settle();
 };
-const pull = async () => {
-  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-  await settle();
-};
 
 describe('the statistics desk loads', () => {
   it.each<[string, Who, string]>([
@@ -48,16 +44,7 @@ describe('the statistics desk loads', () => {
 
   it('shows the load-failed panel for another failure, and a failed reload keeps the figures', async () => {
     const o = await open('l2admin', { before: (svc) => svc.fail(STATS, 500) });
-    expect(screen.getByText(ko('kit.fail.title'))).toBeTruthy();
-    await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: ko('common.retry') })),
-    );
-    await settle();
-    expect(screen.getByTestId('sts.kpi.orders')).toBeTruthy();
-    await served(o.svc.fail(STATS, 500));
-    await pull();
-    expect(screen.getByTestId('sts.kpi.orders')).toBeTruthy();
-    expect(screen.queryByText(ko('kit.fail.title'))).toBeNull();
+    await failedThenKept(o, STATS, () => screen.getByTestId('sts.kpi.orders'));
   });
 });
 

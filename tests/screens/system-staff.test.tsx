@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 import SystemStaff from '../../screens/system-staff';
+import { failedThenKept } from './deskLoads';
 import { openAs, served, settle, t, type OpenOptions, type Who } from './harness';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
@@ -28,15 +28,7 @@ describe('the system problems load', () => {
 
   it('another failure shows the load-failed panel; a failed reload keeps the list', async () => {
     const o = await open('l2admin', { before: (svc) => svc.fail(LIST, 500) });
-    expect(screen.getByText(ko('kit.fail.title'))).toBeTruthy();
-    await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: ko('common.retry') })),
-    );
-    await settle();
-    await served(o.svc.fail(LIST, 500));
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await settle();
-    expect(screen.getByTestId('sys.card.pb-push-1')).toBeTruthy();
+    await failedThenKept(o, LIST, () => screen.getByTestId('sys.card.pb-push-1'));
   });
 
   it('an empty list says so, with no note', async () => {

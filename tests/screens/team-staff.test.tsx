@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 import TeamStaff from '../../screens/team-staff';
+import { failedThenKept } from './deskLoads';
 import { openAs, served, settle, t, type OpenOptions, type Who } from './harness';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
@@ -35,15 +35,7 @@ describe('the team list loads', () => {
 
   it('another failure shows the load-failed panel; a failed reload keeps the list', async () => {
     const o = await open('l2admin', { before: (svc) => svc.fail(LIST, 500) });
-    expect(screen.getByText(ko('kit.fail.title'))).toBeTruthy();
-    await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: ko('common.retry') })),
-    );
-    await settle();
-    await served(o.svc.fail(LIST, 500));
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await settle();
-    expect(screen.getByTestId('tms.card.u-purchase')).toBeTruthy();
+    await failedThenKept(o, LIST, () => screen.getByTestId('tms.card.u-purchase'));
   });
 });
 
