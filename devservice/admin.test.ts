@@ -170,6 +170,12 @@ describe('the staff team', () => {
     const byId = (id: string) => rows.find((r: { id: string }) => r.id === id);
     expect(byId('u-inbound').teamGrants).toEqual(['outbound']);
     expect(byId('u-outbound').isActive).toBe(false);
+    const off = await svc.app().inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: { email: 'outbound@merivo.test', password: 'merivo1234' },
+    });
+    expect(off.json()).toEqual({ detail: 'account_disabled' });
     const login = await svc.app().inject({
       method: 'POST',
       url: '/api/auth/login',

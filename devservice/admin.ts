@@ -317,6 +317,17 @@ export function adminRoutes(app: FastifyInstance, state: State): void {
     }
   };
 
+  // A member switched off here cannot sign in until switched on again; the password is checked
+  // first, so that a stranger learns nothing of the account.
+  app.addHook('preHandler', async (req, reply) => {
+    if (req.method !== 'POST' || req.url.split('?')[0] !== '/api/auth/login') return;
+    const { email, password } = (req.body ?? {}) as Record<string, unknown>;
+    const u = typeof email === 'string' ? findUser(state, email) : undefined;
+    if (u && u.password === password && desk().off.has(u.account.user.id)) {
+      return fail(reply, 403, 'account_disabled');
+    }
+  });
+
   app.get('/api/ops/staff', async (req, reply) => {
     if (!allowed(req, reply, teamRule)) return reply;
     return { rows: team().map(memberOf), roles: GIVEN_ROLES };
