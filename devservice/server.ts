@@ -4,6 +4,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { adminRoutes } from './admin';
 import { appRoutes } from './app';
 import { assistantRoutes } from './assistant';
 import { authRoutes } from './auth';
@@ -94,6 +95,7 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   workRequestRoutes(app, state);
   inboundRoutes(app, state);
   warehouseRoutes(app, state, testMode);
+  adminRoutes(app, state);
 
   if (hasExport) app.register(fastifyStatic, { root });
   else app.get('/', async (_req, reply) => reply.code(404).type('text/plain').send(NO_EXPORT));

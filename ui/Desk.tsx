@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 
+import { ApiError } from '../core/api';
 import { useT } from '../core/i18n';
 import type { Loaded } from '../core/useLoad';
 import { alerts } from '../platform/alert';
@@ -99,4 +100,15 @@ export const deskAlert = (text: string) => alerts.show('MERIVO', text);
 export function DeskPlaceholder({ title }: { title: string }) {
   const { tt } = useT();
   return <Screen testID="placeholder" head={<DeskHead title={tt(title)} />} />;
+}
+
+/**
+ * A desk's failure text: the screen's prefix, ".err." and the service's code when the catalogue
+ * has that key, else the prefix and ".err.fail".
+ */
+export function deskErrText(e: unknown, tt: (key: string) => string, prefix: string): string {
+  const code = e instanceof ApiError ? e.code : '';
+  const key = `${prefix}.err.${code}`;
+  const text = code ? tt(key) : key;
+  return text !== key ? text : tt(`${prefix}.err.fail`);
 }
