@@ -5,6 +5,8 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { splitBundle } from './splitBundle.mjs';
+
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const BIN = path.join(ROOT, 'node_modules', '.bin');
 
@@ -71,6 +73,8 @@ export function exportWeb(extraEnv = {}, { cwd = ROOT, outDir = 'dist', sourceMa
     },
   );
   if (r.status !== 0) throw new Error(`web export failed:\n${r.stdout}\n${r.stderr}`);
+  // Only the app's own export: the benchmark's bare app stays as expo exports it.
+  if (path.resolve(cwd) === ROOT) splitBundle(path.resolve(cwd, outDir));
 }
 
 /** The web export's folder: MERIVO_DEV_STATIC as devservice reads it (from the repo root), else dist/. */
