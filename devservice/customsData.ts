@@ -162,6 +162,7 @@ export function customsSeeds(now = new Date()): CustomsBook {
 
 /** Numbers the stand-in refuses the way the customs office's gateway does. */
 export const REFUSALS: Record<string, Refusal> = {
+  ERRBAD0001: { status: 400, body: { detail: 'bad_number' } },
   ERRDETAIL0001: {
     status: 400,
     body: { detail: '관세청 UNI-PASS 점검 시간이에요 (매일 23:30~00:30)' },
