@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import CustomsOne from '../../screens/customs/[id]';
 import CustomsList from '../../screens/customs/list';
-import { openAs, settle, t, type Opened } from './harness';
+import { openAs, settle, t, type Opened, type OpenOptions } from './harness';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const TRACK = '/api/app/customs/track';
@@ -10,7 +10,7 @@ const TRACK = '/api/app/customs/track';
 let app: Opened;
 let tracked: string[];
 
-async function open(url: string, before?: Parameters<typeof openAs>[2]['before']) {
+async function open(url: string, before?: OpenOptions['before']) {
   tracked = [];
   app = await openAs({ 'customs/list': CustomsList, 'customs/[id]': CustomsOne }, url, {
     service: (a) =>

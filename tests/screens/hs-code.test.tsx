@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import HsCode from '../../screens/hs-code';
-import { answerWith, openAs, served, settle, t, type Opened } from './harness';
+import { answerWith, openAs, served, settle, t, type Opened, type OpenOptions } from './harness';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const PUBLIC = '/api/public/hs/search';
@@ -13,7 +13,7 @@ let urls: string[];
 /** The lookup, signed out unless `as` is given; the search texts the service received are kept. */
 async function open(
   url = '/hs-code',
-  opts: { signedIn?: boolean; before?: Parameters<typeof openAs>[2]['before'] } = {},
+  opts: { signedIn?: boolean; before?: OpenOptions['before'] } = {},
 ) {
   urls = [];
   app = await openAs({ 'hs-code': HsCode }, url, {
