@@ -114,6 +114,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
   fill: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  open: { paddingHorizontal: S.lg, paddingBottom: S.lg, gap: S.md },
+  open: { paddingHorizontal: S.md, paddingBottom: S.lg, gap: S.md },
   pressed: { opacity: 0.85 },
 });

@@ -103,7 +103,7 @@ export function HsRuleCard({
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: R.card, borderWidth: 1.5, padding: S.lg, gap: S.md },
+  card: { borderRadius: R.card, borderWidth: 1.5, padding: S.md, gap: S.md },
   dim: { opacity: 0.55 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   code: { gap: 4 },

@@ -18,7 +18,7 @@ export function Tile({
       <T s={11} muted numberOfLines={1}>
         {caption}
       </T>
-      <T s={16} w="x" num numberOfLines={1}>
+      <T s={14} w="x" num numberOfLines={1}>
         {value}
       </T>
     </View>
@@ -26,5 +26,13 @@ export function Tile({
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, minWidth: 0, borderRadius: R.tile, borderWidth: 0.5, padding: S.md, gap: 2 },
+  tile: {
+    flex: 1,
+    minWidth: 0,
+    borderRadius: R.tile,
+    borderWidth: 0.5,
+    paddingVertical: S.md,
+    paddingHorizontal: 10,
+    gap: 2,
+  },
 });

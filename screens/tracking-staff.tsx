@@ -37,6 +37,14 @@ const KINDS: readonly TrackKind[] = ['hbl', 'mbl', 'ref'];
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
 
+// Numbers run long without a place to break: a size smaller than the row's keeps them inside.
+const mono = (v: unknown) =>
+  text(v) ? (
+    <T s={13} mono style={styles.right}>
+      {text(v)}
+    </T>
+  ) : null;
+
 export default function TrackingStaff() {
   const { tt } = useT();
   const params = useLocalSearchParams<{ by?: string; no?: string; year?: string }>();
@@ -281,9 +289,9 @@ function Detailed({ answer }: { answer: CustomsTrack }) {
         ) : null}
       </View>
       <Card>
-        <KV k="H B/L" v={text(s.house_bl)} mono />
-        <KV k="M B/L" v={text(s.master_bl)} mono />
-        <KV k={tt('trk.by.ref')} v={text(s.ref)} mono />
+        <KV k="H B/L" v={mono(s.house_bl)} />
+        <KV k="M B/L" v={mono(s.master_bl)} />
+        <KV k={tt('trk.by.ref')} v={mono(s.ref)} />
         <Hr />
         <KV k={tt('trk.vessel')} v={joined([s.vessel, s.voyage], ' · ')} />
         <KV k={tt('trk.carrier')} v={text(s.carrier)} />
@@ -294,7 +302,7 @@ function Detailed({ answer }: { answer: CustomsTrack }) {
         />
         <KV k={tt('trk.customs')} v={text(s.arrival_customs)} />
         <KV k={tt('trk.shed')} v={text(row.warehouse_assign)} />
-        <KV k={tt('trk.container')} v={text(s.container_no)} mono />
+        <KV k={tt('trk.container')} v={mono(s.container_no)} />
       </Card>
       {events.length ? (
         <>
@@ -343,6 +351,7 @@ function Detailed({ answer }: { answer: CustomsTrack }) {
 
 const styles = StyleSheet.create({
   tabs: { marginTop: S.sm },
+  right: { textAlign: 'right' },
   hint: { lineHeight: 17 },
   introRow: { flexDirection: 'row', alignItems: 'center', gap: S.md },
   tile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
