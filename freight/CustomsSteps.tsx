@@ -55,7 +55,7 @@ export function CustomsSteps({ at }: { at: number }) {
                 {now ? <View style={[styles.inner, { backgroundColor: C.text }]} /> : null}
               </View>
               <T
-                s={10}
+                s={9.5}
                 w={now ? 'xx' : done ? 'x' : 'r'}
                 muted={!now && !done}
                 numberOfLines={2}
@@ -72,7 +72,7 @@ export function CustomsSteps({ at }: { at: number }) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: R.card, borderWidth: 0.5, paddingVertical: S.lg, paddingHorizontal: 2 },
+  card: { borderRadius: R.card, borderWidth: 0.5, paddingVertical: S.lg, paddingHorizontal: 0 },
   track: {
     position: 'absolute',
     top: S.lg + DOT / 2 - 1,
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   },
   line: { position: 'absolute', left: 0, right: 0, top: 0, height: 2 },
   row: { flexDirection: 'row' },
-  step: { flex: 1, minWidth: 0, alignItems: 'center', gap: 6, paddingHorizontal: 1 },
+  step: { flex: 1, minWidth: 0, alignItems: 'center', gap: 6 },
   dot: {
     width: DOT,
     height: DOT,
@@ -92,5 +92,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   inner: { width: 8, height: 8, borderRadius: 4 },
-  name: { textAlign: 'center', lineHeight: 13, letterSpacing: -0.3 },
+  name: { textAlign: 'center', lineHeight: 13, letterSpacing: -0.4 },
 });

@@ -218,7 +218,13 @@ export default function CustomsOne() {
 const styles = StyleSheet.create({
   title: { lineHeight: 34, letterSpacing: -0.5 },
   phase: { gap: S.xs, marginTop: S.sm },
-  chipRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  chipRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: S.sm,
+  },
   lines: { lineHeight: 19 },
   waitRow: { flexDirection: 'row', alignItems: 'center', gap: S.md },
   fill: { flex: 1 },
