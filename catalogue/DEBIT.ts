@@ -15,8 +15,8 @@ export const DEBIT: Table = {
     'Enter a product name (e.g. dress)',
   ],
   'hs.search': ['찾기', '查询', 'Search'],
-  'hs.rule': ['규칙으로 정한 세번', '按规则确定的编码', 'Code by our rules'],
-  'hs.results': ['찾은 세번', '查询结果', 'Results'],
+  'hs.rule': ['규칙으로 찾은 답', '按我们规则得出的答案', 'Our rule answer'],
+  'hs.results': ['관세율표', '关税税率表', 'Tariff table'],
   'hs.empty': [
     '맞는 세번을 찾지 못했어요. 다른 품명으로 찾아 보세요.',
     '未找到相符的编码，请换个品名再查。',
@@ -38,7 +38,7 @@ export const DEBIT: Table = {
     '① 输入品名，我们的规则确定 HS 编码 ② 服装选择针织（有弹性）·梭织（无弹性）和材质后编码立即更新 ③ 同时显示基本税率、最低协定税率、海关确认·进口要件',
     '① Type a name and our rules pick the code ② For clothes, choose knit (stretchy) or woven (not stretchy) and the material ③ See base duty, the lowest FTA rate and import requirements together',
   ],
-  'hs.updating': ['세율 자료를 새로 받는 중이에요', '税率资料更新中', 'Updating rate data'],
+  'hs.updating': ['새로 찾는 중…', '更新中…', 'Updating…'],
   'hs.rate.base': ['기본세율', '基本税率', 'Base'],
   'hs.rate.wto': ['WTO 양허', 'WTO 协定', 'WTO'],
   'hs.rate.fta': ['한중 FTA', '中韩 FTA', 'Korea–China FTA'],
@@ -57,7 +57,7 @@ export const DEBIT: Table = {
   ],
   'hs.req.check.short': ['세관장확인', '海关确认', 'Customs check'],
   'hs.req.n': ['요건 {n}건', '要件 {n} 项', '{n} requirement(s)'],
-  'hs.req.none': ['수입요건이 없어요', '无进口要件', 'No import requirements'],
+  'hs.req.none': ['찾은 수입요건이 없어요', '未找到进口要件', 'No import requirements found'],
   'hs.ask.title': [
     '골라 주시면 세번이 정확해져요 — 다 고른 뒤 한 번에 찾아요',
     '选好后一次查找，编码更准确',
@@ -131,7 +131,7 @@ export const DEBIT: Table = {
     'Sign up for unlimited lookups, or come back after midnight for 10 more.',
   ],
 
-  'hsh.sum.title': ['쉽게 말하면', '简单来说', 'In plain words'],
+  'hsh.sum.title': ['한마디로', '简而言之', 'In short'],
   'hsh.sum.base': [
     '이 물건은 관세가 물건값의 {r}예요.',
     '该商品关税为货值的 {r}。',
@@ -158,9 +158,9 @@ export const DEBIT: Table = {
     'No customs-check documents needed.',
   ],
   'hsh.rate.tap': [
-    '세율을 누르면 설명이 나와요',
-    '点击税率查看说明',
-    'Tap a rate for an explanation',
+    '세율을 누르면 무슨 뜻인지 알려 드려요',
+    '点击税率，看看它的含义',
+    'Tap a rate to see what it means',
   ],
   'hsh.rate.base': [
     '아무 서류 없이 수입할 때 내는 관세율이에요. 원산지증명서가 없으면 이 세율이 붙어요.',
@@ -187,7 +187,7 @@ export const DEBIT: Table = {
     'WTO 约束税率，是韩国承诺的上限，通常高于基本税率 — 实际按较低税率征收，无需在意。',
     'WTO bound rate — a ceiling, usually above the base rate. The lower rate applies in practice.',
   ],
-  'hsh.calc.title': ['관부가세 계산', '关税·增值税计算', 'Duty calculator'],
+  'hsh.calc.title': ['세금 어림해 보기', '估算税费', 'Estimate the tax'],
   'hsh.calc.duty': ['관세', '关税', 'Duty'],
   'hsh.calc.vat': ['부가세', '增值税', 'VAT'],
   'hsh.calc.sum': ['세금 합계', '税费合计', 'Total tax'],

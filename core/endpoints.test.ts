@@ -47,6 +47,8 @@ const CALLS: Case[] = [
   ['getLedger with a limit', () => E.getLedger(0, 20), 'GET', '/api/app/wallet/ledger?offset=0&limit=20'],
   ['getNotices', () => E.getNotices(), 'GET', '/api/app/notices'],
   ['getCustomsWatch', () => E.getCustomsWatch(), 'GET', '/api/app/customs/watch'],
+  ['trackCustoms', () => E.trackCustoms('hbl', 'AB & C#1', ''), 'GET', '/api/app/customs/track?by=hbl&no=AB+%26+C%231&year='],
+  ['trackCustoms without a year', () => E.trackCustoms('ref', '26ANLU083N59007001'), 'GET', '/api/app/customs/track?by=ref&no=26ANLU083N59007001'],
   ['getProducts', () => E.getProducts(), 'GET', '/api/app/products?scope=all&limit=300'],
   ['getProducts with a search', () => E.getProducts('sourcing', '가방 & 신발'), 'GET', '/api/app/products?scope=sourcing&limit=300&q=%EA%B0%80%EB%B0%A9%20%26%20%EC%8B%A0%EB%B0%9C'],
   ['deleteProducts', () => E.deleteProducts(['u1', 'u2']), 'DELETE', '/api/app/products', { uids: ['u1', 'u2'] }],

@@ -11,6 +11,7 @@ import { authRoutes } from './auth';
 import { callRoutes } from './calls';
 import { chatRoutes } from './chat';
 import { controlRoutes } from './control';
+import { customsRoutes } from './customs';
 import { downloadRoutes } from './download';
 import { entryRoutes } from './entry';
 import { estimateRoutes } from './estimates';
@@ -18,6 +19,7 @@ import { fileRoutes } from './files';
 import { fxRoutes } from './fx';
 import { homeRoutes } from './home';
 import { inboundRoutes } from './inbound';
+import { hsRoutes } from './hs';
 import { mallRoutes } from './mall';
 import { jobRoutes } from './jobs';
 import { logisticsRoutes } from './logistics';
@@ -96,6 +98,8 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   inboundRoutes(app, state);
   warehouseRoutes(app, state, testMode);
   adminRoutes(app, state);
+  hsRoutes(app, state);
+  customsRoutes(app, state, testMode);
 
   if (hasExport) app.register(fastifyStatic, { root });
   else app.get('/', async (_req, reply) => reply.code(404).type('text/plain').send(NO_EXPORT));

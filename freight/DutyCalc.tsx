@@ -49,7 +49,8 @@ export function DutyCalc({ rates }: { rates: DutyRates }) {
 }
 
 const styles = StyleSheet.create({
-  boxes: { alignItems: 'stretch' },
-  box: { flex: 1, borderRadius: R.tile, borderWidth: 1, padding: S.md, gap: S.sm },
+  // Side by side where both fit, one above the other on a narrow phone.
+  boxes: { alignItems: 'stretch', flexWrap: 'wrap' },
+  box: { flex: 1, minWidth: 150, borderRadius: R.tile, borderWidth: 1, padding: S.md, gap: S.sm },
   note: { lineHeight: 16 },
 });

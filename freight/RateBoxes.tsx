@@ -42,7 +42,7 @@ export function RateBoxes({ rates, big = true }: { rates: DutyRates; big?: boole
         <T s={12} b color={accent ? POINT.on : C.muted}>
           {label}
         </T>
-        <T s={big ? 28 : 20} w="xx" num color={accent ? POINT.on : C.text}>
+        <T s={big ? 22 : 18} w="xx" num color={accent ? POINT.on : C.text}>
           {figure}
         </T>
       </Pressable>

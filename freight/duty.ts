@@ -46,9 +46,12 @@ export function rateOf(rates: DutyRates, key: RateKey): number | null {
   return has(v) ? v : null;
 }
 
-/** 8% or 6.5%: whole rates without decimals, others with one. */
+/** 8% or 6.5%: whole rates without decimals, others with one, halves up as written (8.35 → 8.4). */
 export function pct(rate: number): string {
-  return `${Number.isInteger(rate) ? String(rate) : rate.toFixed(1)}%`;
+  if (Number.isInteger(rate)) return `${rate}%`;
+  // toFixed rounds the binary value, and 8.35 is stored a hair below itself.
+  const tenths = Math.round(Number((rate * 10).toPrecision(12)));
+  return `${(tenths / 10).toFixed(1)}%`;
 }
 
 /**

@@ -1,0 +1,92 @@
+import { serverPerTest } from './testServer';
+
+const { app: server, as } = serverPerTest();
+
+const year = String(new Date().getFullYear());
+const track = async (query: string, who = 'customer') =>
+  server().inject({ url: `/api/app/customs/track?${query}`, headers: await as(who) });
+
+describe('the watch list', () => {
+  it("lists the customer's shipments and nothing for another account", async () => {
+    const mine = await server().inject({ url: '/api/app/customs/watch', headers: await as() });
+    expect(mine.json().map((w: { consignment_id: string }) => w.consignment_id)).toEqual([
+      'cus-1',
+      'cus-2',
+      'cus-3',
+      'cus-4',
+    ]);
+    const staff = await server().inject({
+      url: '/api/app/customs/watch',
+      headers: await as('purchase'),
+    });
+    expect(staff.json()).toEqual([]);
+  });
+});
+
+describe('the tracking request', () => {
+  it.each([
+    [`by=hbl&no=MRLT2604001&year=${year}`, 'detailed'],
+    ['by=hbl&no=mrlt2604001&year=', 'detailed'],
+    [`by=mbl&no=COSU6241058700&year=${year}`, 'multiple'],
+    ['by=ref&no=26ANLU083N59007001', 'detailed'],
+    ['by=hbl&no=MRLT2604001&year=2019', 'none'],
+    ['by=hbl&no=A%26B+C%231&year=', 'none'],
+  ])('%s answers %p', async (query, kind) => {
+    expect((await track(query)).json().kind).toBe(kind);
+  });
+
+  it('receives a number holding "&", "#" and blanks whole', async () => {
+    expect((await track('by=hbl&no=A%26B+C%231&year=')).json().notice).toContain('A&B C#1');
+  });
+
+  it('lists the houses of a master with their references', async () => {
+    const many = (await track(`by=mbl&no=COSU6241058700&year=${year}`)).json();
+    expect(many.total).toBe(3);
+    const one = (await track(`by=ref&no=${many.matches[2].ref}`)).json();
+    expect(one.summary.house_bl).toBe(many.matches[2].house_bl);
+  });
+
+  it.each([
+    ['by=hbl&no=MRL&year=', 400, { detail: 'bad_number' }],
+    ['by=hbl&no=MRLT2604001&year=26', 400, { detail: 'bad_year' }],
+    ['by=box&no=MRLT2604001', 400, { detail: 'bad_by' }],
+    ['by=hbl&no=ERRDETAIL0001&year=', 400, { detail: expect.stringContaining('UNI-PASS') }],
+    ['by=hbl&no=ERRDOWN0001&year=', 502, { detail: 'unipass_unreachable' }],
+  ])('%s is refused with %p', async (query, status, body) => {
+    const res = await track(query);
+    expect([res.statusCode, res.json()]).toEqual([status, body]);
+  });
+
+  it('refuses a number with 400 and no body', async () => {
+    const res = await track('by=hbl&no=ERRNOBODY0001&year=');
+    expect([res.statusCode, res.body]).toEqual([400, '']);
+  });
+});
+
+describe('the test control', () => {
+  it('moves a watched shipment one step on, up to its release', async () => {
+    const step = async () =>
+      (
+        await server().inject({
+          method: 'POST',
+          url: '/__test/customs/advance',
+          payload: { consignment_id: 'cus-4' },
+        })
+      ).json().step;
+    const seen = async () => (await track('by=hbl&no=MRLT2606002&year=')).json().row.seen_stages;
+    expect(await seen()).toEqual(['선적완료']);
+    expect(await step()).toBe('입항');
+    expect(await seen()).toEqual(['선적완료', '입항']);
+    for (let i = 0; i < 6; i++) await step();
+    expect((await seen()).slice(-1)).toEqual(['보세창고반출']);
+  });
+
+  it('refuses an id that is not watched', async () => {
+    const res = await server().inject({
+      method: 'POST',
+      url: '/__test/customs/advance',
+      payload: { consignment_id: 'nope' },
+    });
+    expect(res.statusCode).toBe(404);
+  });
+});
