@@ -17,6 +17,7 @@ import { fileRoutes } from './files';
 import { fxRoutes } from './fx';
 import { homeRoutes } from './home';
 import { mallRoutes } from './mall';
+import { moneyDeskRoutes } from './moneyDesk';
 import { jobRoutes } from './jobs';
 import { logisticsRoutes } from './logistics';
 import { quoteRoutes } from './quotes';
@@ -84,6 +85,7 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   callRoutes(app, state, testMode);
   logisticsRoutes(app, state, testMode);
   staffDeskRoutes(app, state);
+  moneyDeskRoutes(app, state, testMode);
 
   if (hasExport) app.register(fastifyStatic, { root });
   else app.get('/', async (_req, reply) => reply.code(404).type('text/plain').send(NO_EXPORT));
