@@ -12,11 +12,11 @@ import {
   DAY_ROWS,
   salesBars,
   serviceLabel,
-  wonOrDash,
   type AccountingDay,
   type AccountingSummary,
   type ServiceTotals,
 } from './accounting';
+import { wonOrDash } from './settlement';
 
 /** The period's totals on the dark card. */
 export function PeriodCard({ total }: { total: NonNullable<AccountingSummary['total']> }) {

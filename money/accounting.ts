@@ -1,8 +1,5 @@
 import { isDayText } from '../ui/DateField';
-import { won } from '../ui/won';
-
-/** Two staff-typed days, "YYYY-MM-DD" each. */
-export type Span = { start: string; end: string };
+import { monthSpan, type Span } from './days';
 
 /** Won, or null when the service has no figure. */
 type Krw = number | null | undefined;
@@ -41,21 +38,6 @@ export type AccountingDay = {
 
 export type SpanChoice = 'this' | 'last' | 'custom';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A date of the phone's calendar as "YYYY-MM-DD". */
-export function dayText(d: Date): string {
-  return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
-/** This month so far (n = 0) or the whole of last month (n = 1), on the phone's calendar. */
-export function monthSpan(n: 0 | 1, now: Date = new Date()): Span {
-  // Day 0 of a month is the last day of the month before; the constructor carries the year.
-  const first = new Date(now.getFullYear(), now.getMonth() - n, 1);
-  const last = n === 0 ? now : new Date(now.getFullYear(), now.getMonth() - n + 1, 0);
-  return { start: dayText(first), end: dayText(last) };
-}
-
 /** The span a span tab applies; "custom" applies nothing until its card does. */
 export function pickSpan(choice: SpanChoice, now: Date = new Date()): Span | null {
   if (choice === 'custom') return null;
@@ -67,15 +49,6 @@ export function applyRange(edited: Span): { error: string } | { span: Span } {
   if (!isDayText(edited.start) || !isDayText(edited.end)) return { error: 'sts.err.bad_date' };
   if (edited.start > edited.end) return { error: 'sts.err.period_reversed' };
   return { span: { start: edited.start, end: edited.end } };
-}
-
-/**
- * The day `by` calendar days from a staff day. Counted from local noon, so that an hour gained
- * or lost to daylight saving neither skips nor repeats a day.
- */
-export function shiftDay(day: string, by: number): string {
-  const [y, m, d] = day.split('-').map(Number);
-  return dayText(new Date(y!, m! - 1, d! + by, 12));
 }
 
 /** The day record the day tab shows: the last change's answer for the day, else the report. */
@@ -114,13 +87,6 @@ export const SERVICE_KEYS: readonly string[] = [
 /** A service's label: the catalogue's for the nine known keys, the key itself for any other. */
 export function serviceLabel(tt: (key: string) => string, key: string): string {
   return SERVICE_KEYS.includes(key) ? tt('acs.svc.' + key) : key;
-}
-
-/** "₩" and whole won with the minus kept, or "—" when the service has no figure. */
-export function wonOrDash(amount: unknown): string {
-  if (amount == null || amount === '') return '—';
-  const n = Number(amount);
-  return Number.isFinite(n) ? won(n) : '—';
 }
 
 /** A rate to two decimals, or "—" when the service applied none. */

@@ -9,18 +9,15 @@ import { useLoad } from '../core/useLoad';
 import {
   applyRange,
   changeErrKey,
-  dayText,
-  monthSpan,
   pickSpan,
   rateText,
   REOPEN_ROLES,
-  shiftDay,
   shownDay,
   type AccountingDay,
   type AccountingSummary,
-  type Span,
   type SpanChoice,
 } from '../money/accounting';
+import { dayText, monthSpan, shiftDay, type Span } from '../money/days';
 import { DayCard, DayRows, PeriodCard, SalesChart, ServiceCard } from '../money/AccountingParts';
 import { alerts } from '../platform/alert';
 import { Btn } from '../ui/Btn';
