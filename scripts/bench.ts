@@ -31,6 +31,7 @@ import { benchAssistant } from './benchAssistant';
 import { benchQuoteTotals } from './benchQuotes';
 import { benchMemberSearch } from './benchMembers';
 import { benchStudioHub } from './benchStudioHub';
+import { benchFeeSearch } from './benchMoneyDesks';
 import { CHROMIUM_HELP, ROOT, ensureChromium, exportWeb, startDevservice } from './lib.mjs';
 
 const LOADS = Math.max(7, Number(process.env.MERIVO_BENCH_LOADS) || 9);
@@ -420,6 +421,7 @@ async function main() {
         `directory search over 5,000 members per keystroke: ${benchMemberSearch().toFixed(0)} µs median`,
       );
       console.log(benchStudioHub());
+      console.log(`fee-rate search over 5,000 customers per keystroke: ${benchFeeSearch()}`);
     } finally {
       await probed.stop();
     }
