@@ -114,17 +114,20 @@ export default function FxStaff() {
   const askSpan = async () => {
     const form = range;
     if (!claim('span')) return;
+    let p: FxPreview | null;
     try {
-      const p = await previewFxRange<FxPreview>(form.start, form.end);
-      alerts.show(tt('fxs.span'), spanAsk(tt, form, p ?? {}), [
-        { text: tt('common.cancel'), style: 'cancel' },
-        { text: tt('common.ok'), onPress: () => void saveSpan(form) },
-      ]);
+      p = await previewFxRange<FxPreview>(form.start, form.end);
     } catch (e) {
-      spanErr(e);
-    } finally {
       setBusy('');
+      return spanErr(e);
     }
+    // Free before the question: a browser's box answers within `show`, and the save it starts
+    // takes the slot itself.
+    setBusy('');
+    alerts.show(tt('fxs.span'), spanAsk(tt, form, p ?? {}), [
+      { text: tt('common.cancel'), style: 'cancel' },
+      { text: tt('common.ok'), onPress: () => void saveSpan(form) },
+    ]);
   };
 
   const askSave = () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { installAlerts } from '../../platform/alert';
 import FxStaff from '../../screens/fx-staff';
 import { openAs, served, settle, t, type Opened, type OpenOptions, type Who } from './harness';
 
@@ -164,6 +165,21 @@ describe('a range', () => {
     await type('fxs.spanRate', '198');
     await press('fxs.span.go');
     expect(o.fakes.alerts.last()?.message).toContain(ko('fxs.span.over', { n: 7 }));
+  });
+
+  it('saves a range when its question is answered within the box, as a browser box is', async () => {
+    const o = await open();
+    installAlerts({
+      show: (title, message, buttons) => {
+        o.fakes.alerts.show(title, message, buttons);
+        buttons?.find((b) => b.text === ko('common.ok'))?.onPress?.();
+      },
+    });
+    await press('fxs.week.next');
+    await type('fxs.spanRate', '180');
+    await press('fxs.span.go');
+    expect(o.bodiesTo(RANGE)).toHaveLength(1);
+    expect(o.fakes.alerts.last()?.message).toBe(ko('fxs.span.done', { n: 7 }));
   });
 
   it.each<[string, (a: object) => object, string]>([
