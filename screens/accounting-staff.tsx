@@ -204,7 +204,10 @@ export default function AccountingStaff() {
           style={{ flex: 1 }}
         />
       </View>
-      {rec ? null : <DeskWait load={report} words={WORDS} line={tt('acs.noperm')} rows={4} />}
+      {rec ? null : (
+        // A report held for another day is not shown: the placeholder or the panel stands.
+        <DeskWait load={{ ...report, data: rec }} words={WORDS} line={tt('acs.noperm')} rows={4} />
+      )}
       {rec ? (
         <>
           <DayCard rec={rec} />

@@ -148,6 +148,18 @@ describe('the day tab', () => {
     expect(disabled('acs.next')).toBe(true);
   });
 
+  it('shows no other day while the chosen one loads', async () => {
+    const o = await open();
+    await tab('acs.tab.day');
+    o.svc.hold(DAILY);
+    await press('acs.prev');
+    expect(screen.queryByTestId('acs.dayCard')).toBeNull();
+    expect(screen.queryByTestId('acs.close')).toBeNull();
+    o.svc.release(DAILY);
+    await settle();
+    expect(dayShown().getByText('2027-02-28')).toBeTruthy();
+  });
+
   it('lists the first 150 lines of a day', async () => {
     const rows = Array.from({ length: 200 }, (_, i) => ({
       customer: i === 0 ? '' : `고객 ${i}`,
