@@ -24,10 +24,16 @@ async function fromTile(page: Page, tile: string, path: RegExp) {
 }
 
 /** The same screen in English, then at 320×568, each photographed. */
-async function shotsOf(page: Page, name: string, ready: string) {
+async function shotsOf(
+  page: Page,
+  name: string,
+  ready: string,
+  back: () => Promise<void> = async () => {},
+) {
   await shot(page, `${name}-ko`);
   await page.evaluate(() => localStorage.setItem('mv-lang', 'en'));
   await page.reload();
+  await back();
   await page.getByTestId(ready).waitFor();
   await shot(page, `${name}-en`);
   await page.setViewportSize({ width: 320, height: 568 });
@@ -37,6 +43,7 @@ async function shotsOf(page: Page, name: string, ready: string) {
   // Choosing a language also tells the account: Korean is chosen back the same way.
   await page.evaluate(() => localStorage.setItem('mv-lang', 'ko'));
   await page.reload();
+  await back();
   await page.getByTestId(ready).waitFor();
 }
 
@@ -68,7 +75,9 @@ describe('the accounting desk', () => {
     expect((await refused)[1]).toContain(await text(page, 'acs.err.closed'));
     await card.getByText(await text(page, 'acs.closed.auto')).waitFor();
     await page.getByTestId('acs.reopen').waitFor();
-    await shotsOf(page, 'acs-day', 'acs.dayCard');
+    await shotsOf(page, 'acs-day', 'acs.dayCard', () =>
+      page.getByRole('tab', { name: /^(Day|하루)$/ }).click(),
+    );
   });
 });
 

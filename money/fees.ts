@@ -69,5 +69,5 @@ export function shownRate(
   return { rate: own ? saved[id]! : row.ratePct, custom: row.custom === true || own };
 }
 
-/** Who a card names: the company, else the person. */
-export const feeWho = (r: FeeRate): string => r.company || r.name || '';
+/** Who a card names: the company, else the person, else (neither given) the e-mail address. */
+export const feeWho = (r: FeeRate): string => r.company || r.name || r.email || '';

@@ -148,19 +148,17 @@ export default function FeesStaff() {
     const id = String(r.userId);
     const isOpen = openId === id;
     const { rate: now, custom } = shownRate(r, saved);
-    const line = [r.company ? r.name : '', r.email].filter((p) => p).join(' · ');
+    const who = feeWho(r);
+    const line = [r.company ? r.name : '', r.email === who ? '' : r.email]
+      .filter((p) => p)
+      .join(' · ');
     const typedSame = rate !== '' && Number(rate) === now;
     return (
-      <Card
-        testID={`fes.card.${id}`}
-        label={feeWho(r)}
-        onPress={() => open(r)}
-        style={{ gap: S.sm }}
-      >
+      <Card testID={`fes.card.${id}`} label={who} onPress={() => open(r)} style={{ gap: S.sm }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: S.sm }}>
           <View style={{ flex: 1, gap: 2 }}>
             <T b s={15} numberOfLines={1}>
-              {feeWho(r)}
+              {who}
             </T>
             {line ? (
               <T muted s={12} numberOfLines={1}>
