@@ -21,6 +21,7 @@ import { homeRoutes } from './home';
 import { inboundRoutes } from './inbound';
 import { hsRoutes } from './hs';
 import { mallRoutes } from './mall';
+import { moneyDeskRoutes } from './moneyDesk';
 import { jobRoutes } from './jobs';
 import { logisticsRoutes } from './logistics';
 import { logisticsDeskRoutes } from './logisticsDesk';
@@ -100,6 +101,7 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   adminRoutes(app, state);
   hsRoutes(app, state);
   customsRoutes(app, state, testMode);
+  moneyDeskRoutes(app, state, testMode);
 
   if (hasExport) app.register(fastifyStatic, { root });
   else app.get('/', async (_req, reply) => reply.code(404).type('text/plain').send(NO_EXPORT));
