@@ -59,6 +59,7 @@ describe('the product library into a request', () => {
     await page.getByText('스테인리스 텀블러 500ml').waitFor();
     await page.getByTestId('prod.row.0').click();
     await page.getByTestId('prod.picked').getByText('2').waitFor();
+    expect(await page.getByTestId('prod.row.0').getAttribute('aria-checked')).toBe('true');
     await shot(page, 'products-picked');
     expect(await page.getByTestId('prod.go.ship').count()).toBe(0);
 

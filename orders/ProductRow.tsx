@@ -24,6 +24,8 @@ export function ProductRow({ p, on, onPress, testID }: Props) {
       accessibilityRole="checkbox"
       accessibilityLabel={name || code || p.uid}
       accessibilityState={{ checked: on }}
+      // The web build reads the state from the ARIA props.
+      aria-checked={on}
       style={({ pressed }) => ({
         flexDirection: 'row',
         gap: S.md,

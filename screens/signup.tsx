@@ -281,6 +281,7 @@ export default function Signup() {
           accessibilityRole="checkbox"
           accessibilityLabel={tt('signup.agree')}
           accessibilityState={{ checked: consent }}
+          aria-checked={consent}
           testID="signup.agree"
           style={styles.consent}
         >
