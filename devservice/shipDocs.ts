@@ -370,6 +370,24 @@ export function shipDocsRoutes(app: FastifyInstance, state: State, testMode = fa
     );
   }
 
+  if (testMode)
+    // A long sheet for the figures: `rows` rows under its own batch id "big".
+    app.post('/__test/ship-docs/books/big', async (req, reply) => {
+      const n = (req.body as Rec | undefined)?.rows;
+      if (typeof n !== 'number' || !Number.isInteger(n) || n < 1 || n > 2000)
+        return fail(reply, 400, 'bad_request', 'rows must be 1-2000');
+      const first = sheetsOf(state, desk())[0];
+      if (!first) return fail(reply, 404, 'not_found');
+      const row = first.rows[0]!;
+      desk().sheets.set('big', {
+        ...first,
+        id: 'big',
+        workDate: '2026-01-01',
+        rows: Array.from({ length: n }, (_, i) => ({ ...row, hbl: `MVHB${i}`, seq: i + 1 })),
+      });
+      return { ok: true };
+    });
+
   app.get('/api/ops/ship-docs/queue', async (req, reply) => {
     if (!outbound(req, reply)) return reply;
     return queue(state, desk());
