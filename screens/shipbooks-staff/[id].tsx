@@ -9,10 +9,12 @@ import { useLoad } from '../../core/useLoad';
 import { Btn } from '../../ui/Btn';
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
-import { deskAlert, DeskHead, DeskWait } from '../../ui/Desk';
+import { deskAlert, DeskWait } from '../../ui/Desk';
 import { Empty } from '../../ui/Empty';
 import { Field } from '../../ui/Field';
+import { HeroBand } from '../../ui/HeroBand';
 import { Hr } from '../../ui/Hr';
+import { goBack } from '../../ui/nav';
 import { Note } from '../../ui/Note';
 import { Screen } from '../../ui/Screen';
 import { Sec } from '../../ui/Sec';
@@ -200,7 +202,10 @@ export default function ShipBookDetail() {
       pad={false}
       scroll={false}
       head={
-        <DeskHead
+        <HeroBand
+          back
+          onBack={goBack}
+          kicker={tt('sbk.title')}
           title={head?.mbl || tt('sbk.one')}
           sub={shown ? tt('sbk.count', { n: head?.hblCount ?? 0, r: rows.length }) : undefined}
         >
@@ -211,7 +216,7 @@ export default function ShipBookDetail() {
               {figures(tt('sds.cbm'), fmt.cbm(totals?.measurement))}
             </View>
           ) : null}
-        </DeskHead>
+        </HeroBand>
       }
     >
       <FlatList
