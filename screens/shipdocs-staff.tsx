@@ -24,10 +24,8 @@ import {
   docSteps,
   fileCount,
   fmt,
-  getShipDocQueue,
   queueLists,
   resultOf,
-  sendShipDocs,
   sendTrouble,
   sentOf,
   TARGETS,
@@ -38,6 +36,7 @@ import {
   type ShipDocRow,
   type Target,
 } from '../warehouse/shipDocs';
+import { getShipDocQueue, sendShipDocs } from '../warehouse/shipDocsApi';
 
 const REFUSED = ['forbidden', 'delegat', 'hq_management', '403'];
 type Tab = 'todo' | 'sent';

@@ -1,4 +1,3 @@
-import { api } from '../core/api';
 import type { Attachments } from './consignments';
 
 export type DocKey = 'detail' | 'master' | 'manifest';
@@ -248,11 +247,3 @@ export function resultOf(results: readonly SendResult[] | null | undefined): {
   const errors = [...new Set(failed.map((r) => r?.error || 'error'))].slice(0, 3);
   return { ok: list.length - failed.length, fail: failed.length, errors };
 }
-
-export const getShipDocQueue = () => api<ShipDocRow[]>('/api/ops/ship-docs/queue');
-
-export const sendShipDocs = (ids: readonly string[], target: Target) =>
-  api<{ results?: SendResult[] }>('/api/ops/ship-docs/send', {
-    method: 'POST',
-    body: { consignment_ids: ids, target, site: 'prod' },
-  });
