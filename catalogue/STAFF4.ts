@@ -59,7 +59,7 @@ export const STAFF4: Table = {
   ],
   'sds.day': ['선적일 {d}', '装船日 {d}', 'Ship date {d}'],
   'sds.day.none': ['선적일 미정', '装船日未定', 'No ship date'],
-  'sds.wh.none': ['창고 미정', '仓库未定', 'No warehouse'],
+  'sds.wh.none': ['창고 미지정', '未设置仓库', 'Warehouse not set'],
   'sds.sum.rows': ['{n}건 · {c}개 업체', '{n} 票 · {c} 家公司', '{n} shipments · {c} companies'],
   'sds.ctons': ['박스 수', '箱数', 'Cartons'],
   'sds.kg': ['총중량 kg', '毛重 kg', 'Gross kg'],

@@ -35,6 +35,7 @@ import { productRoutes } from './products';
 import { rateRoutes } from './rates';
 import { fail } from './session';
 import { settlementRoutes } from './settlement';
+import { shipDocsRoutes } from './shipDocs';
 import { staffDeskRoutes } from './staffDesk';
 import { staffLookupRoutes } from './staffLookup';
 import { createState } from './state';
@@ -102,6 +103,7 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   hsRoutes(app, state);
   customsRoutes(app, state, testMode);
   moneyDeskRoutes(app, state, testMode);
+  shipDocsRoutes(app, state, testMode);
 
   if (hasExport) app.register(fastifyStatic, { root });
   else app.get('/', async (_req, reply) => reply.code(404).type('text/plain').send(NO_EXPORT));

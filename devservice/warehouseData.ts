@@ -31,6 +31,23 @@ export type Cons = {
   published: boolean;
   header: Rec;
   files: Record<string, ShipFileRec | null>;
+  /** The pack, as the outbound desk writes it. */
+  boxes?: PackBox[];
+  next_marking?: string;
+  docs_ready?: boolean;
+};
+
+export type PackBox = {
+  marking: string;
+  carton_qty: string;
+  gross_weight: string;
+  net_weight?: string;
+  length_cm?: string;
+  width_cm?: string;
+  height_cm?: string;
+  cbm?: string;
+  total_cbm?: string;
+  items: Rec[];
 };
 
 export const STATUS_LABEL: Record<Cons['status'], [string, string, string]> = {

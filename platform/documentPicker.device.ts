@@ -3,9 +3,9 @@ import * as Picker from 'expo-document-picker';
 import { DOCUMENT_TYPES, type DocumentPicker } from './documentPicker';
 
 export const deviceDocumentPicker: DocumentPicker = {
-  pickDocuments: async ({ multiple }) => {
+  pickDocuments: async ({ multiple, types }) => {
     const result = await Picker.getDocumentAsync({
-      type: DOCUMENT_TYPES,
+      type: [...(types ?? DOCUMENT_TYPES)],
       multiple,
       copyToCacheDirectory: true,
     });
@@ -14,6 +14,7 @@ export const deviceDocumentPicker: DocumentPicker = {
       uri: a.uri,
       name: a.name ?? null,
       mimeType: a.mimeType ?? null,
+      size: a.size ?? null,
     }));
   },
 };

@@ -2,11 +2,11 @@ import { DOCUMENT_TYPES, type DocumentPicker } from './documentPicker';
 
 // The browser's own file chooser: the picked files go into a multipart form as they are.
 export const deviceDocumentPicker: DocumentPicker = {
-  pickDocuments: ({ multiple }) =>
+  pickDocuments: ({ multiple, types }) =>
     new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
-      input.accept = DOCUMENT_TYPES.join(',');
+      input.accept = (types ?? DOCUMENT_TYPES).join(',');
       input.multiple = multiple;
       input.style.display = 'none';
       document.body.appendChild(input);
@@ -18,6 +18,7 @@ export const deviceDocumentPicker: DocumentPicker = {
             name: file.name,
             mimeType: file.type || null,
             file,
+            size: file.size,
           })),
         );
       };

@@ -6,11 +6,17 @@ export type PickedDocument = {
   name?: string | null;
   mimeType?: string | null;
   file?: Blob | null;
+  /** The file's size in bytes, when the phone gives it. */
+  size?: number | null;
 };
 
 /** The system's document chooser; a cancelled pick gives an empty list. */
 export type DocumentPicker = {
-  pickDocuments(options: { multiple: boolean }): Promise<PickedDocument[]>;
+  /** `types` narrows what the chooser offers; without, `DOCUMENT_TYPES`. */
+  pickDocuments(options: {
+    multiple: boolean;
+    types?: readonly string[];
+  }): Promise<PickedDocument[]>;
 };
 
 /** What the chooser offers: PDF, pictures and spreadsheets. */

@@ -9,6 +9,7 @@ function picked(result: Picker.ImagePickerResult): PickedImage[] {
     fileName: a.fileName ?? null,
     mimeType: a.mimeType ?? null,
     file: a.file ?? null,
+    fileSize: a.fileSize ?? a.file?.size ?? null,
     width: a.width,
     height: a.height,
     base64: a.base64 ?? null,

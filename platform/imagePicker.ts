@@ -8,6 +8,8 @@ export type PickedImage = {
   mimeType?: string | null;
   /** The picked file itself, where the browser gives it rather than an address on the phone. */
   file?: Blob | null;
+  /** The file's size in bytes, when the phone gives it. */
+  fileSize?: number | null;
   /** Pixel size, when the phone gives it. */
   width?: number;
   height?: number;

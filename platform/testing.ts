@@ -453,9 +453,9 @@ export class FakeDocumentPicker implements DocumentPicker {
   next: PickedDocument[] = [];
   /** When set, the next pick fails with it. */
   failure: Error | null = null;
-  readonly calls: { multiple: boolean }[] = [];
+  readonly calls: { multiple: boolean; types?: readonly string[] }[] = [];
 
-  async pickDocuments(options: { multiple: boolean }) {
+  async pickDocuments(options: { multiple: boolean; types?: readonly string[] }) {
     this.calls.push(options);
     if (this.failure) throw this.failure;
     return this.next;

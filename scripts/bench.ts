@@ -35,6 +35,7 @@ import { benchStaffJob } from './benchStaffJob';
 import { benchInbound } from './benchInbound';
 import { benchWarehouse } from './benchWarehouse';
 import { benchFeeSearch } from './benchMoneyDesks';
+import { benchShipDocs } from './benchShipDocs';
 import { CHROMIUM_HELP, ROOT, ensureChromium, exportWeb, startDevservice } from './lib.mjs';
 
 const LOADS = Math.max(7, Number(process.env.MERIVO_BENCH_LOADS) || 9);
@@ -428,6 +429,7 @@ async function main() {
       await benchInbound(executablePath, probed.url);
       await benchWarehouse(executablePath, probeOut);
       console.log(`fee-rate search over 5,000 customers per keystroke: ${benchFeeSearch()}`);
+      await benchShipDocs(executablePath, probeOut);
     } finally {
       await probed.stop();
     }
