@@ -97,7 +97,7 @@ describe('the warehouse', () => {
     const page = s.page;
     await small(page);
     await openAs(page, '/outbound/cons-1');
-    await page.getByText('MVHB2026001').waitFor();
+    await page.getByText('MVHB2026001', { exact: true }).waitFor();
     await shot(page, 'ob-detail-shipped');
     const download = page.waitForEvent('download');
     await page.getByTestId('ob.d.doc.list_pdf').click();
