@@ -34,6 +34,7 @@ import { benchStudioHub } from './benchStudioHub';
 import { benchStaffJob } from './benchStaffJob';
 import { benchInbound } from './benchInbound';
 import { benchWarehouse } from './benchWarehouse';
+import { benchOutboundStaff } from './benchOutboundStaff';
 import { CHROMIUM_HELP, ROOT, ensureChromium, exportWeb, startDevservice } from './lib.mjs';
 
 const LOADS = Math.max(7, Number(process.env.MERIVO_BENCH_LOADS) || 9);
@@ -426,6 +427,7 @@ async function main() {
       for (const line of benchStaffJob()) console.log(line);
       await benchInbound(executablePath, probed.url);
       await benchWarehouse(executablePath, probeOut);
+      await benchOutboundStaff(executablePath, probeOut);
     } finally {
       await probed.stop();
     }
