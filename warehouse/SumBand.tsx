@@ -27,10 +27,11 @@ export function SumBand({
     >
       {cells.map((c) => (
         <View key={c.label} style={{ flex: 1, minWidth: 0, gap: 2 }}>
-          <T s={11} color={POINT.inkMuted} numberOfLines={1}>
+          {/* A fixed line keeps the figures level when one label is Latin and another Korean. */}
+          <T s={11} color={POINT.inkMuted} numberOfLines={1} style={{ lineHeight: 15 }}>
             {c.label}
           </T>
-          <T w="x" s={18} num color={C.onInk} numberOfLines={1}>
+          <T w="x" s={18} num color={C.onInk} numberOfLines={1} style={{ lineHeight: 24 }}>
             {c.value === undefined || c.value === null || c.value === '' ? '0' : String(c.value)}
           </T>
         </View>
