@@ -55,10 +55,15 @@ describe('the staff outbound desk', () => {
     const page = s.page;
     const id = await customerRequests();
     expect(id).toBe('cons-4');
-    await english(page);
     await small(page);
     await openAs(page, '/outbound-staff', OUTBOUND);
     const card = byId(page, 'obs.card.cons-4');
+    // As the account reads it, then in English.
+    await card.getByText('已锁定库存').waitFor();
+    await page.getByRole('tab', { name: '进行中 2' }).waitFor();
+    await shot(page, 'obs-list-zh');
+    await english(page);
+    await page.reload();
     await card.getByText('Stock reserved').waitFor();
     await shot(page, 'obs-list-en');
     await card.click();
