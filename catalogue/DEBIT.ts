@@ -343,7 +343,7 @@ export const DEBIT: Table = {
   'settle.debit.sent': ['받은 날', '收到日期', 'Received'],
   'settle.debit.remark': ['비고', '备注', 'Remarks'],
 
-  'pk.measure': ['무게·CBM 고치기', '修改重量·CBM', 'Edit weight / CBM'],
+  'pk.measure': ['무게·CBM 넣기', '填写重量·CBM', 'Add weight·CBM'],
   'pk.measure.hint': [
     '적은 칸만 바뀌어요. 가로·세로·높이를 다 적으면 CBM 은 계산되고, 아니면 CBM 을 직접 적어도 돼요.',
     '只修改填写的栏。长宽高都填会自动算 CBM，否则可直接填 CBM。',

@@ -41,6 +41,7 @@ import { staffLookupRoutes } from './staffLookup';
 import { createState } from './state';
 import { studioRoutes } from './studio';
 import { walletRoutes } from './wallet';
+import { outboundStaffRoutes } from './outboundStaff';
 import { warehouseRoutes } from './warehouse';
 import { workRoutes } from './work';
 import { workRequestRoutes } from './workRequests';
@@ -99,6 +100,7 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   workRequestRoutes(app, state);
   inboundRoutes(app, state);
   warehouseRoutes(app, state, testMode);
+  outboundStaffRoutes(app, state, testMode);
   adminRoutes(app, state);
   hsRoutes(app, state);
   customsRoutes(app, state, testMode);

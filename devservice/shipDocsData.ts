@@ -1,6 +1,6 @@
 // Other companies' consignments on the shipping-documents desk, their send records and the
 // ship books' sheets. The sample customer's own consignments live in warehouseData.
-import type { Cons, PackBox } from './warehouseData';
+import type { Cons, PackBoxRec } from './warehouseData';
 
 type Rec = Record<string, unknown>;
 
@@ -41,10 +41,15 @@ export type ShipDesk = {
   failNext: { mode: 'all' | 'doc'; doc: string } | null;
 };
 
-const box = (marking: string, qty: number, kg: number, cbm: number): PackBox => ({
+const box = (marking: string, qty: number, kg: number, cbm: number): PackBoxRec => ({
   marking,
   carton_qty: String(qty),
   gross_weight: String(kg),
+  net_weight: '',
+  length_cm: '',
+  width_cm: '',
+  height_cm: '',
+  cbm: '',
   total_cbm: String(cbm),
   items: [],
 });

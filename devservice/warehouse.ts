@@ -96,7 +96,8 @@ export function stockOf(state: State, user: User): { lot: Lot; job: FullJob; lin
   return out;
 }
 
-function view(state: State, user: User, c: Cons) {
+/** A consignment as its owner reads it; the staff list adds the company. */
+export function view(state: State, user: User, c: Cons) {
   const jobOfLot = (lotIdText: string) => {
     for (const job of jobsOf(state, user).forms.values())
       for (const l of job.lines) if (lotId(l.id) === lotIdText) return { job, line: l };

@@ -31,23 +31,37 @@ export type Cons = {
   published: boolean;
   header: Rec;
   files: Record<string, ShipFileRec | null>;
-  /** The pack, as the outbound desk writes it. */
-  boxes?: PackBox[];
+  /** The packed box lines, as staff last saved them. */
+  boxes?: PackBoxRec[];
+  /** The marking proposed for the next box line. */
   next_marking?: string;
+  /** Documents ready: set after `docs_started`, moves the status to DOCS_READY. */
   docs_ready?: boolean;
+  /** Customs lookup reference, set when the consignment ships with a house B/L. */
+  customs?: { bl: string; by: 'hbl' | 'mbl' | 'ref'; year: string };
 };
 
-export type PackBox = {
+export type PackBoxItemRec = {
+  key: string;
+  product_code: string;
+  name_ko: string;
+  image_url: string;
+  image_src: string;
+  qty: string;
+};
+
+/** One box line: identical cartons under one marking; figures as texts. */
+export type PackBoxRec = {
   marking: string;
   carton_qty: string;
   gross_weight: string;
-  net_weight?: string;
-  length_cm?: string;
-  width_cm?: string;
-  height_cm?: string;
-  cbm?: string;
-  total_cbm?: string;
-  items: Rec[];
+  net_weight: string;
+  length_cm: string;
+  width_cm: string;
+  height_cm: string;
+  cbm: string;
+  total_cbm: string;
+  items: PackBoxItemRec[];
 };
 
 export const STATUS_LABEL: Record<Cons['status'], [string, string, string]> = {

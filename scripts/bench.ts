@@ -36,6 +36,7 @@ import { benchInbound } from './benchInbound';
 import { benchWarehouse } from './benchWarehouse';
 import { benchFeeSearch } from './benchMoneyDesks';
 import { benchShipDocs } from './benchShipDocs';
+import { benchOutboundStaff } from './benchOutboundStaff';
 import { CHROMIUM_HELP, ROOT, ensureChromium, exportWeb, startDevservice } from './lib.mjs';
 
 const LOADS = Math.max(7, Number(process.env.MERIVO_BENCH_LOADS) || 9);
@@ -430,6 +431,7 @@ async function main() {
       await benchWarehouse(executablePath, probeOut);
       console.log(`fee-rate search over 5,000 customers per keystroke: ${benchFeeSearch()}`);
       await benchShipDocs(executablePath, probeOut);
+      await benchOutboundStaff(executablePath, probeOut);
     } finally {
       await probed.stop();
     }
