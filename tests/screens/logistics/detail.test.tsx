@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { installHttp } from '../../../platform/http';
 import { closeApps, startApp, t, type App, type Body, type OpenOptions } from '../harness';
+import { press, type } from '../gestures';
 import { asMultipart, PartForm, withPartForm } from './partForm';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
@@ -27,14 +28,6 @@ async function open(id: string, edit?: (r: Body) => Body, before?: OpenOptions['
   return a;
 }
 
-const press = async (testID: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await a.settle();
-};
-const type = async (testID: string, text: string) => {
-  await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
-  await a.settle();
-};
 const has = (testID: string) => screen.queryByTestId(testID) !== null;
 const lastAlert = () => a.fakes.alerts.last();
 /** Answers the next request on the path with the service's refusal code. */

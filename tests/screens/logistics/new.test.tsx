@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 
 import { installHttp } from '../../../platform/http';
 import { accountPatch, closeApps, startApp, t, type App, type OpenOptions } from '../harness';
+import { press, type } from '../gestures';
 import { asMultipart, PartForm, withPartForm, type Value } from './partForm';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
@@ -28,14 +29,6 @@ async function open(url: string, before?: OpenOptions['before']) {
   return a;
 }
 
-const press = async (testID: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await a.settle();
-};
-const type = async (testID: string, text: string) => {
-  await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
-  await a.settle();
-};
 const files = () => screen.queryAllByTestId(/^logi\.n\.file\.\d+$/);
 const docs = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({

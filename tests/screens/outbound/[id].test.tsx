@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { ORIGIN } from '../../../core/origin';
 import {
@@ -10,6 +10,7 @@ import {
   type App,
   type OpenOptions,
 } from '../harness';
+import { pressEl as press } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const BASE = '/api/app/outbound/consignments';
@@ -20,10 +21,6 @@ let a: App;
 const open = async (id: string, opts: Omit<OpenOptions, 'routes' | 'account'> = {}) => {
   a = await startApp(`/outbound/${id}`, { as: 'customer', ...opts });
   return a;
-};
-const press = async (el: Parameters<typeof fireEvent.press>[0]) => {
-  await act(async () => fireEvent.press(el));
-  await a.settle();
 };
 const fail = (svc: App['svc'], path: string, status: number, code?: string) =>
   svc.app.inject({ method: 'POST', url: '/__test/fail', payload: { path, status, code } });

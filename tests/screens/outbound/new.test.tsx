@@ -10,6 +10,7 @@ import {
   type App,
   type OpenOptions,
 } from '../harness';
+import { pressEl as press } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const POST = '/api/app/outbound/consignments';
@@ -20,10 +21,6 @@ let a: App;
 const open = async (url: string, opts: Omit<OpenOptions, 'routes' | 'account'> = {}) => {
   a = await startApp(url, { as: 'customer', ...opts });
   return a;
-};
-const press = async (el: Parameters<typeof fireEvent.press>[0]) => {
-  await act(async () => fireEvent.press(el));
-  await a.settle();
 };
 const row = (name: string) => screen.getByRole('checkbox', { name });
 const checked = (name: string) => row(name).props.accessibilityState.checked;
