@@ -1,9 +1,8 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { installHttp } from '../../../platform/http';
 import { closeApps, startApp, t, type App, type Body, type OpenOptions } from '../harness';
 import { press, type } from '../gestures';
-import { asMultipart, PartForm, withPartForm } from './partForm';
+import { PartForm, readingForms, withPartForm } from './partForm';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const REQ = '/api/app/lcl/logistics/requests';
@@ -20,10 +19,7 @@ async function open(id: string, edit?: (r: Body) => Body, before?: OpenOptions['
   a = await startApp(`/logistics/${id}`, {
     as: 'customer',
     answers: edit ? { [`${REQ}/${id}`]: edit } : {},
-    before: async (svc, f) => {
-      installHttp(asMultipart(svc.fetch, forms));
-      await before?.(svc, f);
-    },
+    before: readingForms(forms, before),
   });
   return a;
 }

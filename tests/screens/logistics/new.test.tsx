@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { installHttp } from '../../../platform/http';
 import { accountPatch, closeApps, startApp, t, type App, type OpenOptions } from '../harness';
 import { press, type } from '../gestures';
-import { asMultipart, PartForm, withPartForm, type Value } from './partForm';
+import { PartForm, readingForms, withPartForm, type Value } from './partForm';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const FILE_PATH = '/api/app/lcl/logistics/requests';
@@ -21,10 +20,7 @@ async function open(url: string, before?: OpenOptions['before']) {
   forms = [];
   a = await startApp(url, {
     as: 'customer',
-    before: async (svc, f) => {
-      installHttp(asMultipart(svc.fetch, forms));
-      await before?.(svc, f);
-    },
+    before: readingForms(forms, before),
   });
   return a;
 }
