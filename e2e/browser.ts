@@ -7,6 +7,9 @@ export const SERVICE = process.env.MV_E2E_URL ?? '';
 export type Who = { email: string; password: string };
 
 export const CUSTOMER: Who = { email: 'customer@merivo.test', password: 'merivo1234' };
+export const PURCHASE: Who = { email: 'purchase@merivo.test', password: 'merivo1234' };
+export const INBOUND: Who = { email: 'inbound@merivo.test', password: 'merivo1234' };
+export const OUTBOUND: Who = { email: 'outbound@merivo.test', password: 'merivo1234' };
 
 export type Session = { browser: Browser; page: Page; errors: Error[]; close(): Promise<void> };
 

@@ -1,10 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { browsersPerTest, control, SERVICE, text, type Who } from './browser';
-
-const PW = 'merivo1234';
-const CUSTOMER: Who = { email: 'customer@merivo.test', password: PW };
-const PURCHASE: Who = { email: 'purchase@merivo.test', password: PW };
+import { browsersPerTest, control, CUSTOMER, PURCHASE, SERVICE, text, type Who } from './browser';
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));

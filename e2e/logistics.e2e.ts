@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { browsersPerTest, control, SERVICE, text, type Who } from './browser';
+import { browsersPerTest, control, CUSTOMER, SERVICE, text } from './browser';
 
-const CUSTOMER: Who = { email: 'customer@merivo.test', password: 'merivo1234' };
 const PDF = {
   name: 'invoice-0001.pdf',
   mimeType: 'application/pdf',

@@ -1,11 +1,16 @@
 import type { Page } from 'playwright-core';
 
-import { browsersPerTest, control, SERVICE, text, type Who } from './browser';
+import {
+  browsersPerTest,
+  control,
+  CUSTOMER,
+  OUTBOUND,
+  PURCHASE,
+  SERVICE,
+  text,
+  type Who,
+} from './browser';
 
-const pw = 'merivo1234';
-const CUSTOMER: Who = { email: 'customer@merivo.test', password: pw };
-const OUTBOUND: Who = { email: 'outbound@merivo.test', password: pw };
-const PURCHASE: Who = { email: 'purchase@merivo.test', password: pw };
 const PDF = {
   name: 'packing-0105.pdf',
   mimeType: 'application/pdf',

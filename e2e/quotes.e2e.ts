@@ -3,7 +3,9 @@ import type { Page } from 'playwright-core';
 import {
   browsersPerTest,
   dialogs,
+  INBOUND,
   openAs,
+  PURCHASE,
   SERVICE,
   sessionPerTest,
   shot,
@@ -11,9 +13,6 @@ import {
 } from './browser';
 
 const s = sessionPerTest({ path: '/', ready: true });
-
-const PURCHASE: Who = { email: 'purchase@merivo.test', password: 'merivo1234' };
-const INBOUND: Who = { email: 'inbound@merivo.test', password: 'merivo1234' };
 
 const others = browsersPerTest();
 

@@ -4,7 +4,9 @@ import { drawPng } from '../devservice/png';
 import {
   browsersPerTest,
   dialogs,
+  INBOUND,
   openAs,
+  PURCHASE,
   SERVICE,
   sessionPerTest,
   shot,
@@ -12,9 +14,6 @@ import {
 } from './browser';
 
 const s = sessionPerTest({ path: '/', ready: true });
-
-const PURCHASE: Who = { email: 'purchase@merivo.test', password: 'merivo1234' };
-const INBOUND: Who = { email: 'inbound@merivo.test', password: 'merivo1234' };
 
 const others = browsersPerTest();
 
