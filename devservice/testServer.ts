@@ -40,6 +40,11 @@ export function serverPerTest() {
   return {
     app: () => app,
     as,
+    /** A GET as the service answered it. */
+    get: (url: string, headers: Record<string, string> = {}) => app.inject({ url, headers }),
+    /** A POST as the service answered it. */
+    post: (url: string, headers: Record<string, string>, payload: object = {}) =>
+      app.inject({ method: 'POST', url, headers, payload }),
     call,
     /** `call` as a sample account, signed in first. */
     callAs: async (key: string, method: string, url: string, payload?: object) =>
