@@ -14,6 +14,7 @@ import {
   type LogiMode,
   type LogisticsRequest,
 } from '../freight/logisticsRequest';
+import { ModeTabs } from '../freight/ModeTabs';
 import { BottomCTA } from '../ui/BottomCTA';
 import { Btn } from '../ui/Btn';
 import { Card } from '../ui/Card';
@@ -22,7 +23,6 @@ import { HeroBand } from '../ui/HeroBand';
 import { LoadList } from '../ui/LoadList';
 import { goBack, useOnReturn, useOneTap } from '../ui/nav';
 import { Screen } from '../ui/Screen';
-import { SegTabs } from '../ui/SegTabs';
 import { T } from '../ui/T';
 import { S } from '../ui/theme';
 import { TileRow } from '../ui/TileRow';
@@ -93,15 +93,11 @@ export default function Logistics() {
           title={tt(`logi.title.${tab}`)}
           sub={tt('svc.logistics.sub')}
         >
-          <SegTabs
-            ink
-            items={(['lcl', 'fcl'] as const).map((k) => ({
-              k,
-              label: k.toUpperCase(),
-              count: k === tab && data && !loading ? rows.length : undefined,
-            }))}
+          <ModeTabs
             value={tab}
-            onChange={(k) => setTab(k === 'fcl' ? 'fcl' : 'lcl')}
+            onChange={setTab}
+            label={(k) => k.toUpperCase()}
+            count={data && !loading ? rows.length : undefined}
           />
         </HeroBand>
       }

@@ -7,6 +7,7 @@ import { getEstimates } from '../../core/endpoints';
 import { useT } from '../../core/i18n';
 import { useLoad } from '../../core/useLoad';
 import { listTone, statusText } from '../../freight/estimateRequest';
+import { ModeTabs } from '../../freight/ModeTabs';
 import { BottomCTA } from '../../ui/BottomCTA';
 import { Btn } from '../../ui/Btn';
 import { Card } from '../../ui/Card';
@@ -15,7 +16,6 @@ import { HeroBand } from '../../ui/HeroBand';
 import { LoadList } from '../../ui/LoadList';
 import { goBack, useOnReturn, useOneTap } from '../../ui/nav';
 import { Screen } from '../../ui/Screen';
-import { SegTabs } from '../../ui/SegTabs';
 import { T } from '../../ui/T';
 import { S } from '../../ui/theme';
 import { TileRow } from '../../ui/TileRow';
@@ -81,15 +81,11 @@ export default function Estimates() {
       scroll={false}
       head={
         <HeroBand back onBack={goBack} title={tt('est.title')} sub={tt('svc.estimate.sub')}>
-          <SegTabs
-            ink
-            items={(['lcl', 'fcl'] as const).map((k) => ({
-              k,
-              label: tt(k === 'lcl' ? 'est.lcl' : 'est.fcl'),
-              count: k === tab && data && !loading ? rows.length : undefined,
-            }))}
+          <ModeTabs
             value={tab}
-            onChange={(k) => setTab(k === 'fcl' ? 'fcl' : 'lcl')}
+            onChange={setTab}
+            label={(k) => tt(k === 'lcl' ? 'est.lcl' : 'est.fcl')}
+            count={data && !loading ? rows.length : undefined}
           />
         </HeroBand>
       }
