@@ -5,6 +5,7 @@ import {
   answerWith,
   closeApps,
   CUSTOMER,
+  refuse,
   startApp,
   t,
   type App,
@@ -186,12 +187,7 @@ describe('sending', () => {
     ['docs_started', 'err.docs_started'],
   ])('shows the text of %p and keeps the selection', async (code, key) => {
     await open('/outbound/new?lots=lot-line-801', {
-      before: (svc) =>
-        svc.app.inject({
-          method: 'POST',
-          url: '/__test/fail',
-          payload: { path: POST, status: 400, code },
-        }),
+      before: (svc) => refuse(svc, POST, 400, code),
     });
     await press(screen.getByTestId('ob.send'));
     expect(a.f.alerts.last()?.message).toBe(ko(key));
