@@ -4,11 +4,8 @@ const svc = serverPerTest();
 
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH';
 
-async function call(key: string, method: Method, url: string, payload?: object) {
-  const headers = await svc.as(key);
-  const res = await svc.app().inject({ method, url, headers, payload });
-  return { status: res.statusCode, body: res.json() };
-}
+const call = (key: string, method: Method, url: string, payload?: object) =>
+  svc.callAs(key, method, url, payload);
 
 describe('refusals by role', () => {
   it.each<[string, string, number, string]>([

@@ -1,12 +1,9 @@
 import { koreaDay } from './estimatesData';
 import { serverPerTest } from './testServer';
 
-const { app: server, as } = serverPerTest();
+const { as, get, post } = serverPerTest();
 
 type Headers = Record<string, string>;
-const get = async (url: string, headers: Headers) => server().inject({ url, headers });
-const post = async (url: string, headers: Headers, payload: object) =>
-  server().inject({ method: 'POST', url, headers, payload });
 const record = async (id: string, headers: Headers) =>
   (await get(`/api/app/fcl/requests/${id}`, headers)).json();
 

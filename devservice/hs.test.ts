@@ -1,9 +1,7 @@
 import { serverPerTest } from './testServer';
 
-const { app: server, as } = serverPerTest();
+const { as, get } = serverPerTest();
 
-const get = (url: string, headers: Record<string, string> = {}) =>
-  server().inject({ url, headers });
 const q = (text: string) => encodeURIComponent(text);
 
 describe('the HS code search', () => {

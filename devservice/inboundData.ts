@@ -3,24 +3,13 @@
  * number of several lines, a forwarding order, a line planned for Weihai, a job to inspect) and the desk's own
  * records: the scan feed and the scans that matched no line.
  */
-import { LABELS, line, type FullJob } from './jobsData';
+import { LABELS, line, seedJob, type FullJob } from './jobsData';
 import type { Job } from './seedData';
 
 type Rec = Record<string, unknown>;
 
-const job = (n: number, title: string, kind: string): Job => ({
-  id: `job-${n}`,
-  kind,
-  status: 'PURCHASING',
-  status_label: LABELS.PURCHASING,
-  title,
-  ref_no: `PO-2026-${String(n).padStart(4, '0')}`,
-  total_amount: 0,
-  currency: 'CNY',
-  line_count: 1,
-  cover_image_urls: [],
-  created_at: `2026-03-${String(n).padStart(2, '0')}T09:00:00+09:00`,
-});
+const job = (n: number, title: string, kind: string): Job =>
+  seedJob(n, 'PURCHASING', title, kind, `2026-03-${String(n).padStart(2, '0')}`);
 
 export const TRACKING = 'YT9988776655';
 

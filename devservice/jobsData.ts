@@ -60,6 +60,23 @@ export function stepsTo(stage: string, start: string): Rec[] {
 
 const pic = (n: number) => `/api/files/sample/${n}.svg`;
 
+/** A job's list form as the seeds write it: numbered, nothing priced yet, one line. */
+export function seedJob(n: number, status: string, title: string, kind: string, day: string): Job {
+  return {
+    id: `job-${n}`,
+    kind,
+    status,
+    status_label: LABELS[status] ?? LABELS.QUOTE_REQUESTED,
+    title,
+    ref_no: `PO-2026-${String(n).padStart(4, '0')}`,
+    total_amount: 0,
+    currency: 'CNY',
+    line_count: 1,
+    cover_image_urls: [],
+    created_at: `${day}T09:00:00+09:00`,
+  };
+}
+
 export function line(n: number, patch: Partial<Line> & { attrs?: Rec } = {}): Line {
   return {
     id: `line-${n}`,

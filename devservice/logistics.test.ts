@@ -1,10 +1,9 @@
 import { serverPerTest } from './testServer';
 
-const { app: server, as } = serverPerTest();
+const { app: server, as, get } = serverPerTest();
 
 type Headers = Record<string, string>;
 const BASE = '/api/app/lcl/logistics';
-const get = async (url: string, headers: Headers) => server().inject({ url, headers });
 
 type Parts = [string, string | { name: string; bytes: string; type: string }][];
 

@@ -1,14 +1,10 @@
 import { serverPerTest } from './testServer';
 
-const { app: server, as } = serverPerTest();
+const { app: server, as, get, post } = serverPerTest();
 
 type Headers = Record<string, string>;
 const MINE = '/api/app/lcl/logistics/requests';
 const DESK = '/api/basic-doc/extract';
-
-const get = async (url: string, headers: Headers) => server().inject({ url, headers });
-const post = async (url: string, headers: Headers, payload: object = {}) =>
-  server().inject({ method: 'POST', url, headers, payload });
 
 async function upload(id: string, headers: Headers, names: string[]) {
   const form = new FormData();

@@ -2,10 +2,8 @@ import { serverPerTest } from './testServer';
 
 const svc = serverPerTest();
 
-async function call(key: string, method: 'GET' | 'POST', url: string, payload?: object) {
-  const res = await svc.app().inject({ method, url, headers: await svc.as(key), payload });
-  return { status: res.statusCode, body: res.json() };
-}
+const call = (key: string, method: 'GET' | 'POST', url: string, payload?: object) =>
+  svc.callAs(key, method, url, payload);
 
 const RECIPIENT = {
   name: '김민준',

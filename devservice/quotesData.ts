@@ -1,22 +1,11 @@
 /** Jobs of a second customer at the staff desks' stages: waiting for a quote, bought, costed. */
-import { LABELS, line, type FullJob } from './jobsData';
+import { line, seedJob, type FullJob } from './jobsData';
 import type { Job } from './seedData';
 
 export const DESK_CUSTOMER = 'u-menuoff';
 
-const job = (n: number, status: string, title: string, kind = 'lcl_purchase'): Job => ({
-  id: `job-${n}`,
-  kind,
-  status,
-  status_label: LABELS[status] ?? LABELS.QUOTE_REQUESTED,
-  title,
-  ref_no: `PO-2026-${String(n).padStart(4, '0')}`,
-  total_amount: 0,
-  currency: 'CNY',
-  line_count: 1,
-  cover_image_urls: [],
-  created_at: `2026-02-${String(n - 10).padStart(2, '0')}T09:00:00+09:00`,
-});
+const job = (n: number, status: string, title: string, kind = 'lcl_purchase'): Job =>
+  seedJob(n, status, title, kind, `2026-02-${String(n - 10).padStart(2, '0')}`);
 
 /** The list forms of the desk jobs, by customer. */
 export function deskJobs(): Record<string, Job[]> {

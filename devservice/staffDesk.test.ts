@@ -2,11 +2,8 @@ import { serverPerTest } from './testServer';
 
 const svc = serverPerTest();
 
-async function call(key: string, method: 'GET' | 'POST', url: string, payload?: object) {
-  const headers = await svc.as(key);
-  const res = await svc.app().inject({ method, url, headers, payload });
-  return { status: res.statusCode, body: res.json() };
-}
+const call = (key: string, method: 'GET' | 'POST', url: string, payload?: object) =>
+  svc.callAs(key, method, url, payload);
 
 describe('refusals by role', () => {
   it.each<[string, string, 'GET' | 'POST', object | undefined, number, string]>([

@@ -1,16 +1,6 @@
 import { serverPerTest } from './testServer';
 
-const { app: server, as } = serverPerTest();
-
-const call = async (who: string, method: string, url: string, payload?: object) => {
-  const res = await server().inject({
-    method: method as 'GET',
-    url,
-    headers: await as(who),
-    payload,
-  });
-  return { status: res.statusCode, body: res.json() };
-};
+const { callAs: call } = serverPerTest();
 
 const LINKS = '/api/ops/products/library/u-customer/links';
 

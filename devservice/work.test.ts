@@ -1,18 +1,6 @@
 import { serverPerTest } from './testServer';
 
-const { app: server, as } = serverPerTest();
-
-type H = Record<string, string>;
-
-const call = async (headers: H, method: string, url: string, payload?: unknown) => {
-  const res = await server().inject({
-    method: method as 'GET',
-    url,
-    headers,
-    payload: payload as object,
-  });
-  return { status: res.statusCode, body: res.json() };
-};
+const { as, call } = serverPerTest();
 
 const move = async (who: string, id: string, to: string, note = '') =>
   call(await as(who), 'POST', `/api/ops/orders/${id}/status`, { to_status: to, note });

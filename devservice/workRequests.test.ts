@@ -1,16 +1,7 @@
 import { serverPerTest } from './testServer';
 
-const { app: server, as } = serverPerTest();
+const { callAs: call } = serverPerTest();
 
-const call = async (who: string, method: string, url: string, payload?: object) => {
-  const res = await server().inject({
-    method: method as 'GET',
-    url,
-    headers: await as(who),
-    payload,
-  });
-  return { status: res.statusCode, body: res.json() };
-};
 const queue = async (status: string) =>
   (await call('staff', 'GET', `/api/ops/work-requests?status=${status}`)).body.rows as {
     id: string;

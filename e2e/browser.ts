@@ -7,6 +7,9 @@ export const SERVICE = process.env.MV_E2E_URL ?? '';
 export type Who = { email: string; password: string };
 
 export const CUSTOMER: Who = { email: 'customer@merivo.test', password: 'merivo1234' };
+export const PURCHASE: Who = { email: 'purchase@merivo.test', password: 'merivo1234' };
+export const INBOUND: Who = { email: 'inbound@merivo.test', password: 'merivo1234' };
+export const OUTBOUND: Who = { email: 'outbound@merivo.test', password: 'merivo1234' };
 
 export type Session = { browser: Browser; page: Page; errors: Error[]; close(): Promise<void> };
 
@@ -157,3 +160,80 @@ export function dialogs(page: Page, answers: boolean[]): Promise<string[]> {
 /** A screenshot of the page under .test-out/. */
 export const shot = (page: Page, name: string) =>
   page.screenshot({ path: `.test-out/${name}.png` });
+
+/** A message of the app's catalogue in a language, as the app itself words it. */
+export const text = (page: Page, lang: string, key: string, vars: Record<string, unknown> = {}) =>
+  page.evaluate(
+    `globalThis.__merivoProbe.t(${JSON.stringify(lang)}, ${JSON.stringify(key)}, ${JSON.stringify(vars)})`,
+  ) as Promise<string>;
+
+export type SignedOptions = {
+  /** The app's language, stored before it starts. */
+  lang?: string;
+  /** Past the welcome notice. */
+  seen?: boolean;
+  /** A 320×568 phone. */
+  small?: boolean;
+  /** Every browser box is answered yes and its text kept in `dialogs`. */
+  answer?: boolean;
+  /** The page's default timeout, in ms. */
+  timeout?: number;
+};
+
+export type Browsers = {
+  /** The texts of the boxes the answering browsers showed in this test. */
+  readonly dialogs: string[];
+  /** Opens another browser, signed in as `who` at a route of the app. */
+  as(who: Who, path: string, opts?: SignedOptions): Promise<Page>;
+  /** Resolves once an answered box holding the text has shown. */
+  dialogWith(wanted: string): Promise<void>;
+};
+
+/** Browsers a test opens itself; after it they close and the test fails on any page error. */
+export function browsersPerTest(): Browsers {
+  let open: Session[] = [];
+  let waiters: (() => boolean)[] = [];
+  const shown: string[] = [];
+  beforeEach(() => {
+    shown.length = 0;
+    waiters = [];
+  });
+  afterEach(async () => {
+    const errors = open.flatMap((s) => s.errors.map((e) => e.message));
+    for (const s of open) await s.close();
+    open = [];
+    expect(errors).toEqual([]);
+  });
+  return {
+    dialogs: shown,
+    async as(who, path, opts = {}) {
+      const s = await openApp('/', { seen: opts.seen });
+      open.push(s);
+      const page = s.page;
+      if (opts.timeout) page.setDefaultTimeout(opts.timeout);
+      if (opts.small) await page.setViewportSize({ width: 320, height: 568 });
+      if (opts.answer) {
+        page.on('dialog', (d) => {
+          shown.push(d.message());
+          void d.accept();
+          waiters = waiters.filter((w) => !w());
+        });
+      }
+      if (opts.lang)
+        await page.addInitScript(`localStorage.setItem('mv-lang', ${JSON.stringify(opts.lang)})`);
+      await ready(page);
+      await openAs(page, path, who);
+      return page;
+    },
+    dialogWith(wanted) {
+      return new Promise((resolve) => {
+        const check = () => {
+          if (!shown.some((d) => d.includes(wanted))) return false;
+          resolve();
+          return true;
+        };
+        if (!check()) waiters.push(check);
+      });
+    },
+  };
+}

@@ -1,51 +1,18 @@
 import type { Page } from 'playwright-core';
 
-import { control, openApp, openAs, ready, SERVICE, type Session, type Who } from './browser';
-
-const PW = 'merivo1234';
-const CUSTOMER: Who = { email: 'customer@merivo.test', password: PW };
-const PURCHASE: Who = { email: 'purchase@merivo.test', password: PW };
+import { browsersPerTest, control, CUSTOMER, PURCHASE, SERVICE, text, type Who } from './browser';
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.screenshot({ path: `.test-out/estimate-${name}.png` });
 }
-const text = (page: Page, lang: string, key: string, vars: Record<string, unknown> = {}) =>
-  page.evaluate(
-    `globalThis.__merivoProbe.t(${JSON.stringify(lang)}, ${JSON.stringify(key)}, ${JSON.stringify(vars)})`,
-  ) as Promise<string>;
 
-let open: Session[] = [];
-let dialogs: string[] = [];
+const browsers = browsersPerTest();
+const { dialogs, dialogWith } = browsers;
 
 /** A signed-in browser in a language; every browser box is answered yes and kept. */
-async function as(who: Who, path: string, lang = ''): Promise<Page> {
-  const s = await openApp('/', { seen: true });
-  open.push(s);
-  s.page.on('dialog', (d) => {
-    dialogs.push(d.message());
-    void d.accept();
-    waiters = waiters.filter((w) => !w());
-  });
-  if (lang) await s.page.addInitScript(`localStorage.setItem('mv-lang', ${JSON.stringify(lang)})`);
-  await ready(s.page);
-  await openAs(s.page, path, who);
-  return s.page;
-}
-
-let waiters: (() => boolean)[] = [];
-
-/** Resolves once a browser box holding the text has shown. */
-function dialogWith(wanted: string): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (!dialogs.some((d) => d.includes(wanted))) return false;
-      resolve();
-      return true;
-    };
-    if (!check()) waiters.push(check);
-  });
-}
+const as = (who: Who, path: string, lang = ''): Promise<Page> =>
+  browsers.as(who, path, { seen: true, answer: true, lang });
 
 /** No message key shows raw on the page. */
 async function noRawKeys(page: Page): Promise<void> {
@@ -59,18 +26,6 @@ beforeAll(async () => {
   await control('/__test/reset');
   await control('/__test/rates', { book: 'lcl', mode: 'none' });
   await control('/__test/rates', { book: 'fcl', mode: 'none' });
-});
-
-beforeEach(() => {
-  dialogs = [];
-  waiters = [];
-});
-
-afterEach(async () => {
-  const errors = open.flatMap((s) => s.errors.map((e) => e.message));
-  for (const s of open) await s.close();
-  open = [];
-  expect(errors).toEqual([]);
 });
 
 // The steps build on each other: one seeded service for the file.

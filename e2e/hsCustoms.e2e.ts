@@ -1,8 +1,17 @@
 import type { Page } from 'playwright-core';
 
-import { control, openApp, openAs, ready, SERVICE, type Session, type Who } from './browser';
+import {
+  control,
+  CUSTOMER,
+  openApp,
+  openAs,
+  ready,
+  SERVICE,
+  text,
+  type Session,
+  type Who,
+} from './browser';
 
-const CUSTOMER: Who = { email: 'customer@merivo.test', password: 'merivo1234' };
 const STAFF: Who = { email: 'purchase@merivo.test', password: 'merivo1234' };
 const SMALL = { width: 320, height: 568 };
 
@@ -16,11 +25,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `.test-out/hs-${name}-whole.png` });
   await page.setViewportSize(SMALL);
 }
-
-const text = (page: Page, lang: string, key: string, vars: Record<string, unknown> = {}) =>
-  page.evaluate(
-    `globalThis.__merivoProbe.t(${JSON.stringify(lang)}, ${JSON.stringify(key)}, ${JSON.stringify(vars)})`,
-  ) as Promise<string>;
 
 /** A small phone in a language, past the welcome notice, signed out. */
 async function phone(lang: string, path = '/'): Promise<Page> {

@@ -1,11 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { openAs, sessionPerTest, shot, type Who } from './browser';
+import { INBOUND, openAs, OUTBOUND, sessionPerTest, shot, type Who } from './browser';
 
 const s = sessionPerTest({ path: '/', ready: true });
-
-const INBOUND: Who = { email: 'inbound@merivo.test', password: 'merivo1234' };
-const OUTBOUND: Who = { email: 'outbound@merivo.test', password: 'merivo1234' };
 
 beforeEach(() => s.page.setDefaultTimeout(15000));
 

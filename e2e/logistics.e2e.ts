@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { control, openApp, openAs, ready, SERVICE, type Session, type Who } from './browser';
+import { browsersPerTest, control, CUSTOMER, SERVICE, text } from './browser';
 
-const CUSTOMER: Who = { email: 'customer@merivo.test', password: 'merivo1234' };
 const PDF = {
   name: 'invoice-0001.pdf',
   mimeType: 'application/pdf',
@@ -13,41 +12,13 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.screenshot({ path: `.test-out/logistics-${name}.png` });
 }
-const text = (page: Page, lang: string, key: string, vars: Record<string, unknown> = {}) =>
-  page.evaluate(
-    `globalThis.__merivoProbe.t(${JSON.stringify(lang)}, ${JSON.stringify(key)}, ${JSON.stringify(vars)})`,
-  ) as Promise<string>;
 
-let open: Session[] = [];
-let dialogs: string[] = [];
-let waiters: (() => boolean)[] = [];
+const browsers = browsersPerTest();
+const { dialogs, dialogWith } = browsers;
 
 /** A signed-in browser in a language; every browser box is answered yes and kept. */
-async function as(path: string, lang = ''): Promise<Page> {
-  const s = await openApp('/', { seen: true });
-  open.push(s);
-  s.page.on('dialog', (d) => {
-    dialogs.push(d.message());
-    void d.accept();
-    waiters = waiters.filter((w) => !w());
-  });
-  if (lang) await s.page.addInitScript(`localStorage.setItem('mv-lang', ${JSON.stringify(lang)})`);
-  await ready(s.page);
-  await openAs(s.page, path, CUSTOMER);
-  return s.page;
-}
-
-/** Resolves once a browser box holding the text has shown. */
-function dialogWith(wanted: string): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (!dialogs.some((d) => d.includes(wanted))) return false;
-      resolve();
-      return true;
-    };
-    if (!check()) waiters.push(check);
-  });
-}
+const as = (path: string, lang = ''): Promise<Page> =>
+  browsers.as(CUSTOMER, path, { seen: true, answer: true, lang });
 
 async function noRawKeys(page: Page): Promise<void> {
   const body = await page.evaluate(() => document.body.innerText);
@@ -67,18 +38,6 @@ async function pickPdf(page: Page): Promise<void> {
 
 beforeAll(async () => {
   await control('/__test/reset');
-});
-
-beforeEach(() => {
-  dialogs = [];
-  waiters = [];
-});
-
-afterEach(async () => {
-  const errors = open.flatMap((s) => s.errors.map((e) => e.message));
-  for (const s of open) await s.close();
-  open = [];
-  expect(errors).toEqual([]);
 });
 
 describe('logistics requests', () => {

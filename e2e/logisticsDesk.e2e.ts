@@ -1,53 +1,28 @@
 import type { Page } from 'playwright-core';
 
-import { control, openApp, openAs, ready, SERVICE, type Session, type Who } from './browser';
+import {
+  browsersPerTest,
+  control,
+  CUSTOMER,
+  OUTBOUND,
+  PURCHASE,
+  SERVICE,
+  text,
+  type Who,
+} from './browser';
 
-const pw = 'merivo1234';
-const CUSTOMER: Who = { email: 'customer@merivo.test', password: pw };
-const OUTBOUND: Who = { email: 'outbound@merivo.test', password: pw };
-const PURCHASE: Who = { email: 'purchase@merivo.test', password: pw };
 const PDF = {
   name: 'packing-0105.pdf',
   mimeType: 'application/pdf',
   buffer: Buffer.from('%PDF-1.4\n%packing list\n'),
 };
 
-let open: Session[] = [];
-let dialogs: string[] = [];
-let waiters: (() => boolean)[] = [];
+const browsers = browsersPerTest();
+const { dialogWith } = browsers;
 
 /** A signed-in browser on a small phone in a language; every browser box is answered yes. */
-async function as(who: Who, path: string, lang: string): Promise<Page> {
-  const s = await openApp('/', { seen: true });
-  open.push(s);
-  await s.page.setViewportSize({ width: 320, height: 568 });
-  s.page.on('dialog', (d) => {
-    dialogs.push(d.message());
-    void d.accept();
-    waiters = waiters.filter((w) => !w());
-  });
-  await s.page.addInitScript(`localStorage.setItem('mv-lang', ${JSON.stringify(lang)})`);
-  await ready(s.page);
-  await openAs(s.page, path, who);
-  return s.page;
-}
-
-const text = (page: Page, lang: string, key: string, vars: Record<string, unknown> = {}) =>
-  page.evaluate(
-    `globalThis.__merivoProbe.t(${JSON.stringify(lang)}, ${JSON.stringify(key)}, ${JSON.stringify(vars)})`,
-  ) as Promise<string>;
-
-/** Resolves once a browser box holding the text has shown. */
-function dialogWith(wanted: string): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (!dialogs.some((d) => d.includes(wanted))) return false;
-      resolve();
-      return true;
-    };
-    if (!check()) waiters.push(check);
-  });
-}
+const as = (who: Who, path: string, lang: string): Promise<Page> =>
+  browsers.as(who, path, { seen: true, small: true, answer: true, lang });
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -71,18 +46,6 @@ const into = (page: Page, testID: string) => page.getByTestId(testID).scrollInto
 
 beforeAll(async () => {
   await control('/__test/reset');
-});
-
-beforeEach(() => {
-  dialogs = [];
-  waiters = [];
-});
-
-afterEach(async () => {
-  const errors = open.flatMap((s) => s.errors.map((e) => e.message));
-  for (const s of open) await s.close();
-  open = [];
-  expect(errors).toEqual([]);
 });
 
 describe('one logistics request, worked from both sides', () => {

@@ -1,42 +1,26 @@
 import type { Page } from 'playwright-core';
 
 import {
+  browsersPerTest,
   dialogs,
-  openApp,
+  INBOUND,
   openAs,
-  ready,
+  PURCHASE,
   SERVICE,
   sessionPerTest,
   shot,
-  type Session,
   type Who,
 } from './browser';
 
 const s = sessionPerTest({ path: '/', ready: true });
 
-const PURCHASE: Who = { email: 'purchase@merivo.test', password: 'merivo1234' };
-const INBOUND: Who = { email: 'inbound@merivo.test', password: 'merivo1234' };
-
-let others: Session[] = [];
+const others = browsersPerTest();
 
 beforeEach(() => s.page.setDefaultTimeout(15000));
 
-afterEach(async () => {
-  const errors = others.flatMap((o) => o.errors.map((e) => e.message));
-  for (const o of others) await o.close();
-  others = [];
-  expect(errors).toEqual([]);
-});
-
 /** A second browser, signed in as a staff account, at a route of the app. */
-async function staffAt(path: string, who: Who = PURCHASE): Promise<Page> {
-  const session = await openApp('/');
-  others.push(session);
-  session.page.setDefaultTimeout(15000);
-  await ready(session.page);
-  await openAs(session.page, path, who);
-  return session.page;
-}
+const staffAt = (path: string, who: Who = PURCHASE): Promise<Page> =>
+  others.as(who, path, { timeout: 15000 });
 
 /** The sample customer asks for one product typed by hand. */
 async function requestByHand(page: Page) {

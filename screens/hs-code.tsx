@@ -1,4 +1,5 @@
 import { router, useLocalSearchParams } from 'expo-router';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAuth } from '../core/auth';
@@ -153,32 +154,22 @@ function HsCodeInner() {
                 const d = digits(v.hsCode);
                 const on = hs.open === d;
                 return (
-                  <Pressable
+                  <OptionChip
                     key={`${v.id}-${i}`}
                     testID={`hs.variant.${i}`}
-                    accessibilityRole="button"
-                    accessibilityLabel={v.label}
-                    accessibilityState={{ selected: on }}
+                    label={v.label}
+                    title={v.label}
+                    on={on}
                     onPress={() => {
                       const line = items.find((it) => codeOf(it) === d);
                       if (line) hs.toggle(line);
                       else hs.setOpen(d);
                     }}
-                    style={({ pressed }) => [
-                      styles.option,
-                      on
-                        ? { backgroundColor: POINT.bg, borderColor: POINT.bg }
-                        : { backgroundColor: C.card, borderColor: C.line },
-                      pressed && styles.pressed,
-                    ]}
                   >
-                    <T s={13} b color={on ? POINT.on : C.text}>
-                      {v.label}
-                    </T>
                     <T s={11} num color={on ? POINT.on : C.muted}>
                       {hsFormat(v.hsCode)}
                     </T>
-                  </Pressable>
+                  </OptionChip>
                 );
               })}
             </View>
@@ -347,26 +338,16 @@ function Questions({ hs, decided }: { hs: HsSearch; decided: boolean }) {
                     : '';
                 const under = [o.hs ?? '', note].filter((p) => p !== '').join(' · ');
                 return (
-                  <Pressable
+                  <OptionChip
                     key={`${o.label}-${oi}`}
                     testID={`hs.opt.${ask.axis}.${oi}`}
-                    accessibilityRole="button"
-                    accessibilityLabel={o.label}
-                    accessibilityState={{ selected: on }}
+                    label={o.label}
+                    title={(on ? '✓ ' : '') + o.label}
+                    on={on}
                     onPress={() =>
                       o.query ? hs.choose(o.query) : hs.pick(ask.axis, optionWord(o))
                     }
-                    style={({ pressed }) => [
-                      styles.option,
-                      on
-                        ? { backgroundColor: POINT.bg, borderColor: POINT.bg }
-                        : { backgroundColor: C.card, borderColor: C.line },
-                      pressed && styles.pressed,
-                    ]}
                   >
-                    <T s={13} b color={on ? POINT.on : C.text}>
-                      {(on ? '✓ ' : '') + o.label}
-                    </T>
                     {under ? (
                       <T
                         s={11}
@@ -376,7 +357,7 @@ function Questions({ hs, decided }: { hs: HsSearch; decided: boolean }) {
                         {under}
                       </T>
                     ) : null}
-                  </Pressable>
+                  </OptionChip>
                 );
               })}
             </View>
@@ -393,6 +374,45 @@ function Questions({ hs, decided }: { hs: HsSearch; decided: boolean }) {
         onPress={hs.apply}
       />
     </View>
+  );
+}
+
+/** A chip of a choice; the chosen one is filled. */
+function OptionChip({
+  testID,
+  label,
+  title,
+  on,
+  onPress,
+  children,
+}: {
+  testID: string;
+  label: string;
+  title: string;
+  on: boolean;
+  onPress: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: on }}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.option,
+        on
+          ? { backgroundColor: POINT.bg, borderColor: POINT.bg }
+          : { backgroundColor: C.card, borderColor: C.line },
+        pressed && styles.pressed,
+      ]}
+    >
+      <T s={13} b color={on ? POINT.on : C.text}>
+        {title}
+      </T>
+      {children}
+    </Pressable>
   );
 }
 

@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useAuth } from '../core/auth';
 import { getLogistics } from '../core/endpoints';
@@ -14,20 +14,18 @@ import {
   type LogiMode,
   type LogisticsRequest,
 } from '../freight/logisticsRequest';
+import { ModeTabs } from '../freight/ModeTabs';
 import { BottomCTA } from '../ui/BottomCTA';
 import { Btn } from '../ui/Btn';
 import { Card } from '../ui/Card';
 import { Chip } from '../ui/Chip';
-import { Empty } from '../ui/Empty';
 import { HeroBand } from '../ui/HeroBand';
-import { Icon } from '../ui/Icon';
-import { LoadFail } from '../ui/LoadFail';
-import { Loading } from '../ui/Loading';
+import { LoadList } from '../ui/LoadList';
 import { goBack, useOnReturn, useOneTap } from '../ui/nav';
 import { Screen } from '../ui/Screen';
-import { SegTabs } from '../ui/SegTabs';
 import { T } from '../ui/T';
-import { C, S, TILE } from '../ui/theme';
+import { S } from '../ui/theme';
+import { TileRow } from '../ui/TileRow';
 
 export default function Logistics() {
   const { tt } = useT();
@@ -62,36 +60,23 @@ export default function Logistics() {
           )
         }
       >
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: S.md }}>
-          <View
-            testID={`logi.row.${index}.tile.${tab}`}
-            style={{
-              width: 40,
-              height: 40,
-              borderRadius: 12,
-              alignItems: 'center',
-              justifyContent: 'center',
-              backgroundColor: TILE.gray.bg,
-            }}
-          >
-            <Icon name={tab === 'lcl' ? 'building' : 'container'} size={20} color={TILE.gray.fg} />
-          </View>
-          <View style={{ flex: 1, minWidth: 0, gap: 3 }}>
-            <View style={{ flexDirection: 'row', alignItems: 'center', gap: S.sm }}>
-              <T s={12} muted mono numberOfLines={1} style={{ flexShrink: 1 }}>
-                {r.requestNo ?? ''}
-              </T>
-              <Chip tone={tone}>{logiLabel(tt, r.status)}</Chip>
-            </View>
-            <T b s={15} numberOfLines={1}>
-              {rowTitle(r)}
+        <TileRow
+          icon={tab === 'lcl' ? 'building' : 'container'}
+          tileTestID={`logi.row.${index}.tile.${tab}`}
+        >
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: S.sm }}>
+            <T s={12} muted mono numberOfLines={1} style={{ flexShrink: 1 }}>
+              {r.requestNo ?? ''}
             </T>
-            <T muted s={12} numberOfLines={1}>
-              {sub}
-            </T>
+            <Chip tone={tone}>{logiLabel(tt, r.status)}</Chip>
           </View>
-          <Icon name="right" size={16} color={C.muted} />
-        </View>
+          <T b s={15} numberOfLines={1}>
+            {rowTitle(r)}
+          </T>
+          <T muted s={12} numberOfLines={1}>
+            {sub}
+          </T>
+        </TileRow>
       </Card>
     );
   };
@@ -108,15 +93,11 @@ export default function Logistics() {
           title={tt(`logi.title.${tab}`)}
           sub={tt('svc.logistics.sub')}
         >
-          <SegTabs
-            ink
-            items={(['lcl', 'fcl'] as const).map((k) => ({
-              k,
-              label: k.toUpperCase(),
-              count: k === tab && data && !loading ? rows.length : undefined,
-            }))}
+          <ModeTabs
             value={tab}
-            onChange={(k) => setTab(k === 'fcl' ? 'fcl' : 'lcl')}
+            onChange={setTab}
+            label={(k) => k.toUpperCase()}
+            count={data && !loading ? rows.length : undefined}
           />
         </HeroBand>
       }
@@ -134,22 +115,17 @@ export default function Logistics() {
         </BottomCTA>
       }
     >
-      <FlatList
+      <LoadList
         testID="logi.rows"
         data={rows}
         keyExtractor={(r, i) => String(r.id ?? i)}
-        contentContainerStyle={{ padding: S.lg, gap: S.md }}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload(true)} />}
         renderItem={row}
-        ListEmptyComponent={
-          !data && loading ? (
-            <Loading skeleton rows={4} />
-          ) : !data && error ? (
-            <LoadFail onRetry={() => void reload(true)} />
-          ) : data ? (
-            <Empty icon="building" text={tt('logi.empty')} />
-          ) : null
-        }
+        loaded={!!data}
+        loading={loading}
+        error={error}
+        reload={reload}
+        quietRetry
+        empty={{ icon: 'building', text: tt('logi.empty') }}
       />
     </Screen>
   );

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { imageSource } from '../core/api';
@@ -43,6 +43,32 @@ function WarehouseSeg({
       value={value ?? undefined}
       onChange={(k) => onChange(k as Warehouse)}
     />
+  );
+}
+
+/** A panel's way back, beside the step it backs out of. */
+function CancelRow({
+  busy,
+  onCancel,
+  children,
+}: {
+  busy: boolean;
+  onCancel: () => void;
+  children: ReactNode;
+}) {
+  const { tt } = useT();
+  return (
+    <View style={{ flexDirection: 'row', gap: 8 }}>
+      <Btn
+        kind="white"
+        size="md"
+        label={tt('common.cancel')}
+        style={{ flex: 1 }}
+        disabled={busy}
+        onPress={onCancel}
+      />
+      {children}
+    </View>
   );
 }
 
@@ -199,15 +225,7 @@ export function NodataRow({ scan, onDone }: { scan: NodataScan; onDone: () => Pr
           value={reason}
           onChange={(t) => setReason(cutReason(t))}
         />
-        <View style={{ flexDirection: 'row', gap: 8 }}>
-          <Btn
-            kind="white"
-            size="md"
-            label={tt('common.cancel')}
-            style={{ flex: 1 }}
-            disabled={running !== null}
-            onPress={() => setMode(null)}
-          />
+        <CancelRow busy={running !== null} onCancel={() => setMode(null)}>
           <Btn
             testID={`ndl.dismiss.go.${id}`}
             kind="ink"
@@ -219,7 +237,7 @@ export function NodataRow({ scan, onDone }: { scan: NodataScan; onDone: () => Pr
             disabled={running !== null}
             onPress={() => void act('dismiss', () => dismissScan(id, reason))}
           />
-        </View>
+        </CancelRow>
       </View>
     );
   } else if (status === 'pending' && mode === 'link') {
@@ -259,19 +277,14 @@ export function NodataRow({ scan, onDone }: { scan: NodataScan; onDone: () => Pr
           />
         ))}
         {picked ? <WarehouseSeg value={warehouse} onChange={setWarehouse} /> : null}
-        <View style={{ flexDirection: 'row', gap: 8 }}>
-          <Btn
-            kind="white"
-            size="md"
-            label={tt('common.cancel')}
-            style={{ flex: 1 }}
-            disabled={running !== null}
-            onPress={() => {
-              setMode(null);
-              setCands(null);
-              setPicked('');
-            }}
-          />
+        <CancelRow
+          busy={running !== null}
+          onCancel={() => {
+            setMode(null);
+            setCands(null);
+            setPicked('');
+          }}
+        >
           <Btn
             testID={`ndl.link.go.${id}`}
             kind="point"
@@ -283,7 +296,7 @@ export function NodataRow({ scan, onDone }: { scan: NodataScan; onDone: () => Pr
             disabled={!picked || !warehouse || running !== null}
             onPress={() => warehouse && void act('match', () => linkScan(id, picked, warehouse))}
           />
-        </View>
+        </CancelRow>
       </View>
     );
   }

@@ -1,5 +1,4 @@
 import { router } from 'expo-router';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../core/auth';
 import { getCustomsWatch } from '../../core/endpoints';
@@ -8,16 +7,13 @@ import { MENU } from '../../core/roles';
 import { useLoad } from '../../core/useLoad';
 import type { CustomsWatch } from '../../freight/customs';
 import { Card } from '../../ui/Card';
-import { Empty } from '../../ui/Empty';
 import { HeroBand } from '../../ui/HeroBand';
-import { Icon } from '../../ui/Icon';
-import { LoadFail } from '../../ui/LoadFail';
-import { Loading } from '../../ui/Loading';
+import { LoadList } from '../../ui/LoadList';
 import { MenuGate } from '../../ui/MenuGate';
 import { goBack, useOneTap } from '../../ui/nav';
 import { Screen } from '../../ui/Screen';
 import { T } from '../../ui/T';
-import { C, S, TILE } from '../../ui/theme';
+import { TileRow } from '../../ui/TileRow';
 
 export default function CustomsList() {
   return (
@@ -50,20 +46,14 @@ function CustomsListInner() {
           )
         }
       >
-        <View style={styles.row}>
-          <View style={[styles.tile, { backgroundColor: TILE.gray.bg }]}>
-            <Icon name="ship" size={20} color={TILE.gray.fg} />
-          </View>
-          <View style={styles.text}>
-            <T b s={15} numberOfLines={1}>
-              {name}
-            </T>
-            <T muted s={12} mono numberOfLines={1}>
-              {line}
-            </T>
-          </View>
-          <Icon name="right" size={16} color={C.muted} />
-        </View>
+        <TileRow icon="ship">
+          <T b s={15} numberOfLines={1}>
+            {name}
+          </T>
+          <T muted s={12} mono numberOfLines={1}>
+            {line}
+          </T>
+        </TileRow>
       </Card>
     );
   };
@@ -82,29 +72,17 @@ function CustomsListInner() {
         />
       }
     >
-      <FlatList
+      <LoadList
         data={rows}
         keyExtractor={(w, i) => `${w.consignment_id}-${i}`}
-        contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload(true)} />}
         renderItem={row}
-        ListEmptyComponent={
-          !data && loading ? (
-            <Loading skeleton rows={3} />
-          ) : !data && error ? (
-            <LoadFail onRetry={() => void reload()} />
-          ) : data ? (
-            <Empty icon="ship" text={tt('customs.none')} />
-          ) : null
-        }
+        loaded={!!data}
+        loading={loading}
+        error={error}
+        reload={reload}
+        skeleton={3}
+        empty={{ icon: 'ship', text: tt('customs.none') }}
       />
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  list: { padding: S.lg, gap: S.md },
-  row: { flexDirection: 'row', alignItems: 'center', gap: S.md },
-  tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  text: { flex: 1, minWidth: 0, gap: 3 },
-});

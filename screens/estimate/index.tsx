@@ -1,26 +1,24 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useAuth } from '../../core/auth';
 import { getEstimates } from '../../core/endpoints';
 import { useT } from '../../core/i18n';
 import { useLoad } from '../../core/useLoad';
 import { listTone, statusText } from '../../freight/estimateRequest';
+import { ModeTabs } from '../../freight/ModeTabs';
 import { BottomCTA } from '../../ui/BottomCTA';
 import { Btn } from '../../ui/Btn';
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
-import { Empty } from '../../ui/Empty';
 import { HeroBand } from '../../ui/HeroBand';
-import { Icon } from '../../ui/Icon';
-import { LoadFail } from '../../ui/LoadFail';
-import { Loading } from '../../ui/Loading';
+import { LoadList } from '../../ui/LoadList';
 import { goBack, useOnReturn, useOneTap } from '../../ui/nav';
 import { Screen } from '../../ui/Screen';
-import { SegTabs } from '../../ui/SegTabs';
 import { T } from '../../ui/T';
-import { C, S, TILE } from '../../ui/theme';
+import { S } from '../../ui/theme';
+import { TileRow } from '../../ui/TileRow';
 
 type Tab = 'lcl' | 'fcl';
 
@@ -58,35 +56,20 @@ export default function Estimates() {
           oneTap(() => router.push({ pathname: '/estimate/[id]', params: { id: String(r.id) } }))
         }
       >
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: S.md }}>
-          <View
-            style={{
-              width: 40,
-              height: 40,
-              borderRadius: 12,
-              alignItems: 'center',
-              justifyContent: 'center',
-              backgroundColor: TILE.gray.bg,
-            }}
-          >
-            <Icon name={tab === 'lcl' ? 'calc' : 'container'} size={20} color={TILE.gray.fg} />
-          </View>
-          <View style={{ flex: 1, minWidth: 0, gap: 3 }}>
-            <View style={{ flexDirection: 'row', alignItems: 'center', gap: S.sm }}>
-              <T s={12} muted mono>
-                {r.refNo ?? ''}
-              </T>
-              <Chip tone={listTone(status)}>{statusText(tt, status)}</Chip>
-            </View>
-            <T b s={15} numberOfLines={1}>
-              {r.title ?? ''}
+        <TileRow icon={tab === 'lcl' ? 'calc' : 'container'}>
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: S.sm }}>
+            <T s={12} muted mono>
+              {r.refNo ?? ''}
             </T>
-            <T muted s={12} numberOfLines={1}>
-              {[r.nameZh, r.meta, r.orderRef].filter((v) => !!v).join(' · ')}
-            </T>
+            <Chip tone={listTone(status)}>{statusText(tt, status)}</Chip>
           </View>
-          <Icon name="right" size={16} color={C.muted} />
-        </View>
+          <T b s={15} numberOfLines={1}>
+            {r.title ?? ''}
+          </T>
+          <T muted s={12} numberOfLines={1}>
+            {[r.nameZh, r.meta, r.orderRef].filter((v) => !!v).join(' · ')}
+          </T>
+        </TileRow>
       </Card>
     );
   };
@@ -98,15 +81,11 @@ export default function Estimates() {
       scroll={false}
       head={
         <HeroBand back onBack={goBack} title={tt('est.title')} sub={tt('svc.estimate.sub')}>
-          <SegTabs
-            ink
-            items={(['lcl', 'fcl'] as const).map((k) => ({
-              k,
-              label: tt(k === 'lcl' ? 'est.lcl' : 'est.fcl'),
-              count: k === tab && data && !loading ? rows.length : undefined,
-            }))}
+          <ModeTabs
             value={tab}
-            onChange={(k) => setTab(k === 'fcl' ? 'fcl' : 'lcl')}
+            onChange={setTab}
+            label={(k) => tt(k === 'lcl' ? 'est.lcl' : 'est.fcl')}
+            count={data && !loading ? rows.length : undefined}
           />
         </HeroBand>
       }
@@ -124,22 +103,17 @@ export default function Estimates() {
         </BottomCTA>
       }
     >
-      <FlatList
+      <LoadList
         testID="est.rows"
         data={rows}
         keyExtractor={(r) => String(r.id)}
-        contentContainerStyle={{ padding: S.lg, gap: S.md }}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload(true)} />}
         renderItem={row}
-        ListEmptyComponent={
-          !data && loading ? (
-            <Loading skeleton rows={4} />
-          ) : !data && error ? (
-            <LoadFail onRetry={() => void reload(true)} />
-          ) : data ? (
-            <Empty icon="calc" text={tt('est.empty')} />
-          ) : null
-        }
+        loaded={!!data}
+        loading={loading}
+        error={error}
+        reload={reload}
+        quietRetry
+        empty={{ icon: 'calc', text: tt('est.empty') }}
       />
     </Screen>
   );

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useAuth } from '../../core/auth';
 import { ago } from '../../core/format';
@@ -15,8 +15,7 @@ import { CoName } from '../../ui/CoName';
 import { Empty } from '../../ui/Empty';
 import { HeroBand } from '../../ui/HeroBand';
 import { Icon } from '../../ui/Icon';
-import { LoadFail } from '../../ui/LoadFail';
-import { Loading } from '../../ui/Loading';
+import { LoadList } from '../../ui/LoadList';
 import { NameStack } from '../../ui/NameStack';
 import { goBack, useOnReturn, useOneTap } from '../../ui/nav';
 import { Screen } from '../../ui/Screen';
@@ -104,22 +103,16 @@ export default function FclStaff() {
 
   return (
     <Screen testID="fclq.board" head={head} pad={false} scroll={false}>
-      <FlatList
+      <LoadList
         testID="fclq.rows"
         data={entries ?? []}
         keyExtractor={(e) => String(e.id)}
-        contentContainerStyle={{ padding: S.lg, gap: S.md }}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload(true)} />}
         renderItem={row}
-        ListEmptyComponent={
-          !data && loading ? (
-            <Loading skeleton rows={4} />
-          ) : !data && error ? (
-            <LoadFail onRetry={() => void reload()} />
-          ) : data ? (
-            <Empty icon="check" text={tt('work.empty')} />
-          ) : null
-        }
+        loaded={!!data}
+        loading={loading}
+        error={error}
+        reload={reload}
+        empty={{ icon: 'check', text: tt('work.empty') }}
       />
     </Screen>
   );

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useAuth } from '../../core/auth';
 import { useT } from '../../core/i18n';
@@ -20,11 +20,9 @@ import {
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
 import { CoName } from '../../ui/CoName';
-import { Empty } from '../../ui/Empty';
 import { HeroBand } from '../../ui/HeroBand';
 import { Icon } from '../../ui/Icon';
-import { LoadFail } from '../../ui/LoadFail';
-import { Loading } from '../../ui/Loading';
+import { LoadList } from '../../ui/LoadList';
 import { goBack, useOnReturn, useOneTap } from '../../ui/nav';
 import { Note } from '../../ui/Note';
 import { Screen } from '../../ui/Screen';
@@ -118,23 +116,17 @@ export default function LogisticsStaff() {
         </HeroBand>
       }
     >
-      <FlatList
+      <LoadList
         testID="lx.rows"
         data={list}
         keyExtractor={(e, i) => String(e.id ?? i)}
-        contentContainerStyle={{ padding: S.lg, gap: S.md }}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload(true)} />}
         ListHeaderComponent={<Note icon="info">{tt('s3.lx.pc')}</Note>}
         renderItem={card}
-        ListEmptyComponent={
-          !data && loading ? (
-            <Loading skeleton rows={4} />
-          ) : !data && error ? (
-            <LoadFail onRetry={() => void reload()} />
-          ) : data ? (
-            <Empty icon="check" text={tt('s3.lx.empty')} />
-          ) : null
-        }
+        loaded={!!data}
+        loading={loading}
+        error={error}
+        reload={reload}
+        empty={{ icon: 'check', text: tt('s3.lx.empty') }}
       />
     </Screen>
   );

@@ -5,6 +5,7 @@ import StaffMe from '../../screens/(staff)/account';
 import Todo from '../../screens/(staff)/todo';
 import AgencyStaff from '../../screens/agency-staff';
 import { openAs, settle, t, type Credential, type Who } from './harness';
+import { press } from './gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const HQ: Credential = { email: 'hq@merivo.test', password: 'merivo1234' };
@@ -16,11 +17,6 @@ function open(account: Who | Credential, url = '/agency-staff') {
     { account },
   );
 }
-
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
-};
 
 describe('acting for another organisation', () => {
   it('enters a regiment after its question; the account tab then shows every tile', async () => {

@@ -4,6 +4,7 @@ import { onNetworkError } from '../../core/api';
 import { installHttp, type HttpFetch } from '../../platform/http';
 import Assistant from '../../screens/assistant';
 import { closeApps, start, t, type App, type OpenOptions } from './harness';
+import { press } from './gestures';
 
 const ko = (key: string) => t('ko', key);
 const CHAT = '/api/assistant/chat';
@@ -99,10 +100,6 @@ async function open(opts: OpenOptions = {}): Promise<App> {
   return a;
 }
 
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await a.settle();
-};
 const type = async (text: string) => {
   await act(async () => fireEvent.changeText(screen.getByTestId('ai.input'), text));
 };

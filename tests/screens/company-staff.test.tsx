@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import CompanyStaff from '../../screens/company-staff';
 import { failedThenKept, pull } from './deskLoads';
 import { openAs, served, settle, t, type OpenOptions, type Who } from './harness';
+import { press } from './gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const PROFILE = '/api/ops/org-profile';
@@ -13,10 +14,6 @@ function open(account: Who = 'l2admin', opts: Omit<OpenOptions, 'routes'> = {}) 
 
 const calls = (o: { svc: { log: string[] } }, request: string) =>
   o.svc.log.filter((l) => l === request).length;
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
-};
 const type = (name: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(`cps.f.${name}`), text);
 const puts = (o: { sent: { method: string; path: string; body: unknown }[] }) =>

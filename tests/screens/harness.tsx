@@ -335,3 +335,8 @@ export function answerWith(
     return JSON.stringify(answer(JSON.parse(payload)));
   });
 }
+
+/** The next request on the path answers `status`, with the service's refusal `code` if given. */
+export function refuse(svc: LocalService, path: string, status: number, code?: string) {
+  return svc.app.inject({ method: 'POST', url: '/__test/fail', payload: { path, status, code } });
+}

@@ -3,17 +3,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { emitRefresh } from '../../core/refresh';
 import MallStaff from '../../screens/mall-staff';
 import { openAs, served, settle, t, type Opened, type OpenOptions, type Who } from './harness';
+import { press } from './gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 
 function open(url = '/mall-staff', as: Who = 'purchase', opts: Omit<OpenOptions, 'routes'> = {}) {
   return openAs({ 'mall-staff': MallStaff }, url, { account: as, stubs: ['room/[id]'], ...opts });
 }
-
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
-};
 
 const tabSelected = (label: string) =>
   screen.getByRole('tab', { name: new RegExp(label) }).props.accessibilityState?.selected;

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import MembersStaff from '../../screens/members-staff';
-import { openAs, settle, t } from './harness';
+import { openAs, t } from './harness';
+import { press } from './gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 
@@ -12,11 +13,6 @@ function open(opts: Parameters<typeof openAs>[2] = {}) {
     ...opts,
   });
 }
-
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
-};
 
 describe('the customer directory', () => {
   it('leaves pending sign-ups out of the list and its count', async () => {

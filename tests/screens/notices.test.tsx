@@ -5,6 +5,7 @@ import { router } from 'expo-router';
 import { emitRefresh } from '../../core/refresh';
 import Notices from '../../screens/notices';
 import { answerWith, openAs, settle, t, type Opened } from './harness';
+import { pressEl as press } from './gestures';
 
 const ko = (key: string) => t('ko', key);
 const LIST = '/api/app/notices';
@@ -17,11 +18,6 @@ const QUOTE = '견적이 도착했어요: 여성 니트 가디건 3색';
 function open(before?: (svc: Opened['svc']) => unknown) {
   return openAs({ notices: Notices }, '/notices', { stubs: STUBS, before });
 }
-
-const press = async (el: Parameters<typeof fireEvent.press>[0]) => {
-  await act(async () => fireEvent.press(el));
-  await settle();
-};
 
 const card = (title: string) => screen.getByRole('button', { name: title });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import OrgsStaff from '../../screens/orgs-staff';
 import { openAs, settle, t, type Credential, type OpenOptions, type Who } from './harness';
+import { press } from './gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const HQ: Credential = { email: 'hq@merivo.test', password: 'merivo1234' };
@@ -10,10 +11,6 @@ function open(account: Who | Credential = HQ, opts: Omit<OpenOptions, 'routes'> 
   return openAs({ 'orgs-staff': OrgsStaff }, '/orgs-staff', { account, ...opts });
 }
 
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
-};
 const flip = async (label: string) => {
   await act(async () => fireEvent.press(screen.getByRole('switch', { name: label })));
   await settle();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import ProductsStaff from '../../screens/products-staff';
 import { closeApps, openAs, settle, t, type Opened, type Who } from './harness';
+import { press } from './gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const zh = (key: string, vars?: Record<string, string | number>) => t('zh', key, vars);
@@ -35,10 +36,6 @@ async function open(
   await settle();
   return o;
 }
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
-};
 const answer = async (text: string) => {
   await act(async () => o.fakes.alerts.press(text));
   await settle();

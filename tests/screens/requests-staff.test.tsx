@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import RequestsStaff from '../../screens/requests-staff';
 import { closeApps, openAs, settle, t, type Body, type Opened } from './harness';
+import { press } from './gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const Q = '/api/ops/work-requests';
@@ -33,10 +34,6 @@ async function open(answers: Record<string, (b: Body) => Body> = {}, refusals = 
   await settle();
   return o;
 }
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
-};
 const answer = async (text: string) => {
   await act(async () => o.fakes.alerts.press(text));
   await settle();

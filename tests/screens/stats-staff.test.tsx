@@ -4,6 +4,7 @@ import StatsStaff from '../../screens/stats-staff';
 import { C } from '../../ui/theme';
 import { failedThenKept } from './deskLoads';
 import { openAs, settle, t, type OpenOptions, type Who } from './harness';
+import { press } from './gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const STATS = '/api/ops/stats';
@@ -23,10 +24,6 @@ async function open(account: Who = 'l2admin', opts: Omit<OpenOptions, 'routes'> 
   return { ...o, queries };
 }
 
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
-};
 const tab = async (key: string) => {
   await act(async () => fireEvent.press(screen.getByRole('tab', { name: new RegExp(ko(key)) })));
   await settle();

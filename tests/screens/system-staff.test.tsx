@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import SystemStaff from '../../screens/system-staff';
 import { failedThenKept } from './deskLoads';
 import { openAs, served, settle, t, type OpenOptions, type Who } from './harness';
+import { press } from './gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const LIST = '/api/ops/system/problems';
@@ -14,10 +15,6 @@ function open(account: Who = 'l2admin', opts: Omit<OpenOptions, 'routes'> = {}) 
 
 const calls = (o: { svc: { log: string[] } }, request: string) =>
   o.svc.log.filter((l) => l === request).length;
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
-};
 
 describe('the system problems load', () => {
   it('a refusal shows no permission', async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import TeamStaff from '../../screens/team-staff';
 import { failedThenKept } from './deskLoads';
 import { openAs, served, settle, t, type OpenOptions, type Who } from './harness';
+import { press } from './gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const LIST = '/api/ops/staff';
@@ -11,10 +12,6 @@ function open(account: Who = 'l2admin', opts: Omit<OpenOptions, 'routes'> = {}) 
   return openAs({ 'team-staff': TeamStaff }, '/team-staff', { account, ...opts });
 }
 
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
-};
 const flip = async (label: string) => {
   await act(async () => fireEvent.press(screen.getByRole('switch', { name: label })));
   await settle();

@@ -17,6 +17,7 @@ import {
   type Opened,
   type Received,
 } from '../harness';
+import { pressEl as press } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const STUBS = [
@@ -50,10 +51,6 @@ async function open(before?: (svc: Opened['svc']) => unknown): Promise<Opened> {
   return o;
 }
 
-const press = async (el: Parameters<typeof fireEvent.press>[0]) => {
-  await act(async () => fireEvent.press(el));
-  await settle();
-};
 const cell = (key: string) =>
   screen.getByTestId(`home.status.${key}`).props.accessibilityLabel as string;
 const job = (n: number, status: string) => ({

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import Inbox from '../../../screens/(staff)/inbox';
 import { closeApps, start, t, type App, type Who } from '../harness';
+import { pressEl as press } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const ASSIGN = '/api/ops/chat/rooms/room-3/assignee';
@@ -19,10 +20,6 @@ async function open(url = '/inbox', account: Who = 'purchase') {
   return a;
 }
 
-const press = async (el: Parameters<typeof fireEvent.press>[0]) => {
-  await act(async () => fireEvent.press(el));
-  await a.settle();
-};
 const tab = (key: string) =>
   screen.getAllByRole('tab').find((el) => el.props.accessibilityLabel.startsWith(ko(key)))!;
 const rows = () => screen.queryAllByTestId(/^inbox\.row\.\d+$/);

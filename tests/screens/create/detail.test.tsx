@@ -4,6 +4,7 @@ import CreateDetail from '../../../screens/create/detail';
 import type { LocalService } from '../../../devservice/inProcess';
 import { listMade } from '../../../studio/gallery';
 import { closeApps, openAs, served, settle, t, type Opened } from '../harness';
+import { press } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const START = '/api/app/studio/detail/start';
@@ -18,11 +19,6 @@ const control = (svc: LocalService, url: string, payload: object = {}) =>
 
 const open = (url: string, opts: Parameters<typeof openAs>[2] = {}) =>
   openAs({ 'create/detail': CreateDetail }, url, opts);
-
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
-};
 
 /** Moves the service's clock on, then the app's past the next poll. */
 async function later(o: Opened, ms: number) {

@@ -7,6 +7,7 @@ import type { LocalService } from '../../../devservice/inProcess';
 import { putHop } from '../../../studio/hop';
 import { NOTES_KEY } from '../../../studio/notes';
 import { closeApps, openAs, served, settle, t, type Body, type Opened } from '../harness';
+import { press } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const HISTORY = '/api/app/studio/history';
@@ -31,11 +32,6 @@ function open(url: string, opts: Parameters<typeof openAs>[2] & { hist?: Keep } 
     answers: hist ? { [HISTORY]: (b: Body) => ({ items: hist(b.items) }) } : rest.answers,
   });
 }
-
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
-};
 
 /** A finished job of the sample customer, started through the service. */
 async function doneJob(svc: LocalService, body: object = {}) {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import CreateImage from '../../../screens/create/image';
 import type { LocalService } from '../../../devservice/inProcess';
 import { closeApps, openAs, served, settle, t, type Body, type Opened } from '../harness';
+import { press } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const LIST = '/api/app/studio/tryon';
@@ -27,11 +28,6 @@ function open(url: string, latest?: () => Body, opts: Parameters<typeof openAs>[
 
 const starts = (o: Opened) =>
   o.sent.filter((r) => r.method === 'POST' && r.path === LIST).map((r) => r.body);
-
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
-};
 
 async function addPhoto(o: Opened, slot: 0 | 1, uri: string) {
   o.fakes.picker.next = [{ uri, width: 800, height: 1600 }];

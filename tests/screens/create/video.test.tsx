@@ -4,6 +4,7 @@ import CreateVideo from '../../../screens/create/video';
 import type { LocalService } from '../../../devservice/inProcess';
 import { putHop } from '../../../studio/hop';
 import { closeApps, openAs, served, settle, t, type Body, type Opened } from '../harness';
+import { press } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const START = '/api/app/studio/video';
@@ -32,11 +33,6 @@ const open = (url: string, opts: Parameters<typeof openAs>[2] = {}) =>
     },
     ...opts,
   });
-
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
-};
 
 async function startText(o: Opened, prompt: string) {
   await press('studio.seg.t2v');

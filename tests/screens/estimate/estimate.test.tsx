@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { accountPatch, answerWith, closeApps, startApp, t, type App } from '../harness';
+import { press, type } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 
@@ -12,15 +13,6 @@ async function open(url: string, opts: Parameters<typeof startApp>[1] = {}): Pro
   a = await startApp(url, { as: 'customer', ...opts });
   return a;
 }
-
-const press = async (testID: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await a.settle();
-};
-const type = async (testID: string, text: string) => {
-  await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
-  await a.settle();
-};
 
 describe('the calculator', () => {
   it('prices an LCL shipment as typed and gives way to the sent request', async () => {

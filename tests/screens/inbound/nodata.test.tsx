@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { answerWith, closeApps, startApp, t, type App } from '../harness';
+import { press, type } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const LIST = '/api/ops/inbound/nodata';
@@ -9,14 +10,6 @@ afterEach(closeApps);
 
 let a: App;
 
-const press = async (testID: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await a.settle();
-};
-const type = async (testID: string, text: string) => {
-  await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
-  await a.settle();
-};
 const tab = async (key: string) => {
   await act(async () => fireEvent.press(screen.getByText(ko(key))));
   await a.settle();

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { emitRefresh } from '../../../core/refresh';
 import { answerWith, closeApps, startApp, t, type App, type Who } from '../harness';
+import { press, type } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const JOB = '/api/ops/inspect/jobs/job-15';
@@ -10,14 +11,6 @@ afterEach(closeApps);
 
 let a: App;
 
-const press = async (testID: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await a.settle();
-};
-const type = async (testID: string, text: string) => {
-  await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
-  await a.settle();
-};
 const value = (testID: string) => screen.getByTestId(testID).props.value;
 const disabled = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState?.disabled === true;

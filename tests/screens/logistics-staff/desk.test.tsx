@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { emitRefresh } from '../../../core/refresh';
 import { closeApps, startApp, t, type App, type Who } from '../harness';
+import { press, type } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const DESK = '/api/basic-doc/extract';
@@ -12,14 +13,6 @@ let a: App;
 const open = async (url: string, as: Who = 'staff') => {
   a = await startApp(url, { as });
   return a;
-};
-const press = async (testID: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await a.settle();
-};
-const type = async (testID: string, text: string) => {
-  await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
-  await a.settle();
 };
 const has = (testID: string) => screen.queryByTestId(testID) !== null;
 const lastAlert = () => a.fakes.alerts.last();

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
-import { installHttp } from '../../../platform/http';
-import { closeApps, startApp, t, type App, type Body, type OpenOptions } from '../harness';
-import { asMultipart, PartForm, withPartForm } from './partForm';
+import { closeApps, refuse, startApp, t, type App, type Body, type OpenOptions } from '../harness';
+import { press, type } from '../gestures';
+import { PartForm, readingForms, withPartForm } from './partForm';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const REQ = '/api/app/lcl/logistics/requests';
@@ -19,27 +19,13 @@ async function open(id: string, edit?: (r: Body) => Body, before?: OpenOptions['
   a = await startApp(`/logistics/${id}`, {
     as: 'customer',
     answers: edit ? { [`${REQ}/${id}`]: edit } : {},
-    before: async (svc, f) => {
-      installHttp(asMultipart(svc.fetch, forms));
-      await before?.(svc, f);
-    },
+    before: readingForms(forms, before),
   });
   return a;
 }
 
-const press = async (testID: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await a.settle();
-};
-const type = async (testID: string, text: string) => {
-  await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
-  await a.settle();
-};
 const has = (testID: string) => screen.queryByTestId(testID) !== null;
 const lastAlert = () => a.fakes.alerts.last();
-/** Answers the next request on the path with the service's refusal code. */
-const refuse = (path: string, status: number, code: string) =>
-  a.svc.app.inject({ method: 'POST', url: '/__test/fail', payload: { path, status, code } });
 
 describe('what each state offers', () => {
   it('a canceled request keeps only the chat of an open supplement', async () => {
@@ -144,7 +130,7 @@ describe('adding documents', () => {
   it('names a catalogued refusal in its own words', async () => {
     await open('lr-1');
     a.fakes.docs.next = docs(1);
-    await refuse(`${REQ}/lr-1/files`, 400, 'LR_CONTACT_REQUIRED');
+    await refuse(a.svc, `${REQ}/lr-1/files`, 400, 'LR_CONTACT_REQUIRED');
     await press('logi.d.upload');
     await act(async () => a.fakes.alerts.press(ko('cf.logi.up.file')));
     await a.settle();
@@ -195,7 +181,7 @@ describe('cancelling and objecting', () => {
     await press('logi.d.objection');
     await type('logi.d.form.text', '확인 부탁');
     const loads = a.count(`GET ${REQ}/lr-5`);
-    await refuse(`${REQ}/lr-5/objections`, 409, 'ALREADY_SENT');
+    await refuse(a.svc, `${REQ}/lr-5/objections`, 409, 'ALREADY_SENT');
     await press('logi.d.form.send');
     expect(lastAlert()!.message).toBe(ko('au2.lx.logi.alreadySent'));
     expect(has('logi.d.form')).toBe(false);
@@ -242,7 +228,7 @@ describe('the supplement sheet', () => {
     await press('sheet.close');
     await press('logi.d.bar.answer');
     expect(screen.getByTestId('logi.supp.0.netWeight').props.value).toBe('9');
-    await refuse(`${REQ}/lr-8/supplement`, 409, 'NO_SUPPLEMENT');
+    await refuse(a.svc, `${REQ}/lr-8/supplement`, 409, 'NO_SUPPLEMENT');
     await press('logi.supp.send');
     expect(lastAlert()!.message).toBe(ko('cf.logi.supp.gone'));
     expect(screen.getByTestId('logi.supp.0.netWeight').props.value).toBe('9');

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { installHttp } from '../../../platform/http';
 import { accountPatch, closeApps, startApp, t, type App, type OpenOptions } from '../harness';
-import { asMultipart, PartForm, withPartForm, type Value } from './partForm';
+import { press, type } from '../gestures';
+import { PartForm, readingForms, withPartForm, type Value } from './partForm';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const FILE_PATH = '/api/app/lcl/logistics/requests';
@@ -20,22 +20,11 @@ async function open(url: string, before?: OpenOptions['before']) {
   forms = [];
   a = await startApp(url, {
     as: 'customer',
-    before: async (svc, f) => {
-      installHttp(asMultipart(svc.fetch, forms));
-      await before?.(svc, f);
-    },
+    before: readingForms(forms, before),
   });
   return a;
 }
 
-const press = async (testID: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await a.settle();
-};
-const type = async (testID: string, text: string) => {
-  await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
-  await a.settle();
-};
 const files = () => screen.queryAllByTestId(/^logi\.n\.file\.\d+$/);
 const docs = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({

@@ -1,6 +1,7 @@
 // The phone's multipart form in a jest run: React Native's FormData holds the parts as they
 // were appended, and the in-process service reads only text bodies.
-import type { HttpFetch } from '../../../platform/http';
+import { installHttp, type HttpFetch } from '../../../platform/http';
+import type { OpenOptions } from '../harness';
 
 export type Value = string | { uri: string; name: string; type: string };
 
@@ -44,4 +45,12 @@ export const asMultipart =
       'content-type': req.headers.get('content-type')!,
     };
     return inner(url, { ...init, body, headers });
+  };
+
+/** A start-up step: the phone's forms go to the service through `asMultipart`, then `before`. */
+export const readingForms =
+  (forms: PartForm[], before?: OpenOptions['before']): NonNullable<OpenOptions['before']> =>
+  async (svc, fakes) => {
+    installHttp(asMultipart(svc.fetch, forms));
+    await before?.(svc, fakes);
   };

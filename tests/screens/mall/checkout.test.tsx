@@ -4,6 +4,7 @@ import Cart from '../../../screens/mall/cart';
 import Checkout from '../../../screens/mall/checkout';
 import { mallCart, resetMallCart, type MallCartLine } from '../../../shop/mallCart';
 import { openAs, served, settle, t, type Opened, type OpenOptions } from '../harness';
+import { press } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const ORDERS = '/api/app/mall/orders';
@@ -38,11 +39,6 @@ function open(url = '/mall/checkout', opts: Omit<OpenOptions, 'routes'> = {}): P
     ...opts,
   });
 }
-
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
-};
 
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 

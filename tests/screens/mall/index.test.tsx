@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import Mall from '../../../screens/mall/index';
 import { mallCart, resetMallCart, type MallCartLine } from '../../../shop/mallCart';
 import type { MallProduct } from '../../../shop/pricing';
 import { cartLine } from '../../mallLines';
-import { openAs, settle, t, type Opened } from '../harness';
+import { openAs, t, type Opened } from '../harness';
+import { press } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 
@@ -60,11 +61,6 @@ function open(products = PRODUCTS): Promise<Opened> {
     },
   });
 }
-
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
-};
 
 const line = (id: number): MallCartLine => cartLine({ id, name: `줄 ${id}` });
 

@@ -1,19 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import OrderDetail from '../../../screens/mall/order/[id]';
 import Orders from '../../../screens/mall/orders';
 import { openAs, served, settle, t, type Opened, type OpenOptions } from '../harness';
+import { press } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 
 function open(url: string, opts: Omit<OpenOptions, 'routes'> = {}): Promise<Opened> {
   return openAs({ 'mall/orders': Orders, 'mall/order/[id]': OrderDetail }, url, opts);
 }
-
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
-};
 
 const RECIPIENT = {
   name: '김민준',

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import Addresses from '../../../screens/me/addresses';
 import { openAs, served, settle, t, type Opened, type Received } from '../harness';
+import { pressEl as press } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string>) => t('ko', key, vars);
 const PATH = '/api/app/me/addresses';
@@ -16,10 +17,6 @@ async function open(opts: Parameters<typeof openAs>[2] = {}): Promise<Opened> {
   return o;
 }
 
-const press = async (el: Parameters<typeof fireEvent.press>[0]) => {
-  await act(async () => fireEvent.press(el));
-  await settle();
-};
 const button = (name: string) => screen.getByRole('button', { name });
 const row = (i: number) => within(screen.getByTestId(`addr.row.${i}`));
 const type = (label: string, text: string) =>

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { parseCites } from '../../../comms/cites';
 import { emitRefresh } from '../../../core/refresh';
 import { closeApps, startApp, t, type App } from '../harness';
+import { pressEl as press, type } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const QA = '/api/app/jobs/job-10/qty-add';
@@ -24,14 +25,6 @@ async function open(id: string): Promise<App> {
   return a;
 }
 
-const press = async (el: Parameters<typeof fireEvent.press>[0]) => {
-  await act(async () => fireEvent.press(el));
-  await a.settle();
-};
-const type = async (testID: string, text: string) => {
-  await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
-  await a.settle();
-};
 const line = (i: number) => within(screen.getByTestId(`order.line.${i}`));
 
 describe('what the job screen shows', () => {

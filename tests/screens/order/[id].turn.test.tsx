@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { closeApps, startApp, t, type App, type Body } from '../harness';
+import { press } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 
@@ -24,10 +25,6 @@ async function open(id: string, answers?: Record<string, (b: Body) => Body>): Pr
   return a;
 }
 
-const press = async (testID: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await a.settle();
-};
 const answer = async (text: string) => {
   await act(async () => a.f.alerts.press(text));
   await a.settle();

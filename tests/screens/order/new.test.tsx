@@ -6,6 +6,7 @@ import { api } from '../../../core/api';
 import { cart, type CartLine } from '../../../sourcing/cart';
 import { C, POINT } from '../../../ui/theme';
 import { accountPatch, answerWith, closeApps, startApp, t, type App } from '../harness';
+import { pressEl as press, type } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const EST = 'POST /api/app/direct/estimate';
@@ -47,14 +48,6 @@ async function open(
   return a;
 }
 
-const press = async (el: Parameters<typeof fireEvent.press>[0]) => {
-  await act(async () => fireEvent.press(el));
-  await a.settle();
-};
-const type = async (testID: string, text: string) => {
-  await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
-  await a.settle();
-};
 const button = (name: string) => screen.getByRole('button', { name });
 const alertBox = () => a.f.alerts.last();
 const answer = async (text: string) => {

@@ -1,15 +1,17 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { ORIGIN } from '../../../core/origin';
 import {
   answerWith,
   closeApps,
   CUSTOMER,
+  refuse,
   startApp,
   t,
   type App,
   type OpenOptions,
 } from '../harness';
+import { pressEl as press } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const BASE = '/api/app/outbound/consignments';
@@ -21,12 +23,6 @@ const open = async (id: string, opts: Omit<OpenOptions, 'routes' | 'account'> = 
   a = await startApp(`/outbound/${id}`, { as: 'customer', ...opts });
   return a;
 };
-const press = async (el: Parameters<typeof fireEvent.press>[0]) => {
-  await act(async () => fireEvent.press(el));
-  await a.settle();
-};
-const fail = (svc: App['svc'], path: string, status: number, code?: string) =>
-  svc.app.inject({ method: 'POST', url: '/__test/fail', payload: { path, status, code } });
 
 describe('a shipped consignment', () => {
   it('shows its lines, shipping rows and documents, and no cancel', async () => {
@@ -88,7 +84,7 @@ describe('the documents gate', () => {
     await open('cons-3', {
       before: async (svc) => {
         answerWith(svc, `${BASE}/cons-3`, (c) => ({ ...c, status: 'DOCS_READY' }));
-        await fail(svc, `${BASE}/cons-3/sheet`, 500);
+        await refuse(svc, `${BASE}/cons-3/sheet`, 500);
       },
     });
     expect(screen.getByText(ko('wms.d.docs.wait'))).toBeTruthy();
@@ -125,7 +121,7 @@ describe('a consignment staff asked for', () => {
   });
 
   it('keeps the box when the acknowledgement fails', async () => {
-    await open('cons-3', { before: (svc) => fail(svc, `${BASE}/cons-3/ack`, 500) });
+    await open('cons-3', { before: (svc) => refuse(svc, `${BASE}/cons-3/ack`, 500) });
     await press(screen.getByTestId('ob.d.ack'));
     expect(a.f.alerts.last()?.message).toBe(ko('common.error'));
     expect(screen.getByTestId('ob.d.proxy')).toBeTruthy();
@@ -154,7 +150,7 @@ describe('the cancel', () => {
     await open('cons-3', {
       before: async (svc) => {
         answerWith(svc, `${BASE}/cons-3`, (c) => (refused ? { ...c, can_cancel: false } : c));
-        await fail(svc, `${BASE}/cons-3/cancel`, 409, 'docs_started');
+        await refuse(svc, `${BASE}/cons-3/cancel`, 409, 'docs_started');
       },
     });
     await press(screen.getByTestId('ob.d.cancel'));

@@ -5,11 +5,13 @@ import {
   answerWith,
   closeApps,
   CUSTOMER,
+  refuse,
   startApp,
   t,
   type App,
   type OpenOptions,
 } from '../harness';
+import { pressEl as press } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const POST = '/api/app/outbound/consignments';
@@ -20,10 +22,6 @@ let a: App;
 const open = async (url: string, opts: Omit<OpenOptions, 'routes' | 'account'> = {}) => {
   a = await startApp(url, { as: 'customer', ...opts });
   return a;
-};
-const press = async (el: Parameters<typeof fireEvent.press>[0]) => {
-  await act(async () => fireEvent.press(el));
-  await a.settle();
 };
 const row = (name: string) => screen.getByRole('checkbox', { name });
 const checked = (name: string) => row(name).props.accessibilityState.checked;
@@ -189,12 +187,7 @@ describe('sending', () => {
     ['docs_started', 'err.docs_started'],
   ])('shows the text of %p and keeps the selection', async (code, key) => {
     await open('/outbound/new?lots=lot-line-801', {
-      before: (svc) =>
-        svc.app.inject({
-          method: 'POST',
-          url: '/__test/fail',
-          payload: { path: POST, status: 400, code },
-        }),
+      before: (svc) => refuse(svc, POST, 400, code),
     });
     await press(screen.getByTestId('ob.send'));
     expect(a.f.alerts.last()?.message).toBe(ko(key));

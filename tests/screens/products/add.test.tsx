@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { cart, type CartLine } from '../../../sourcing/cart';
 import { closeApps, startApp, t, type App } from '../harness';
+import { press, type } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const SAVE = '/api/app/products/save';
@@ -27,14 +28,6 @@ async function open(url: string, lines: CartLine[] = []) {
   return a;
 }
 
-const press = async (testID: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await a.settle();
-};
-const type = async (testID: string, text: string) => {
-  await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
-  await a.settle();
-};
 const answer = async (text: string) => {
   await act(async () => a.f.alerts.press(text));
   await a.settle();

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 
 import { cart, type CartLine } from '../../../sourcing/cart';
 import { accountPatch, closeApps, startApp, t, type App } from '../harness';
+import { pressEl as press } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const LIST = 'GET /api/app/products';
@@ -45,10 +46,6 @@ async function open(
   return a;
 }
 
-const press = async (el: Parameters<typeof fireEvent.press>[0]) => {
-  await act(async () => fireEvent.press(el));
-  await a.settle();
-};
 const pick = (...rows: number[]) =>
   rows.reduce(
     (p, i) => p.then(() => press(screen.getByTestId(`prod.row.${i}`))),

@@ -12,6 +12,7 @@ import {
   type Opened,
   type Who,
 } from '../harness';
+import { press } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 
@@ -54,10 +55,6 @@ async function open(id = 'job-21', account: Who = 'purchase', answer?: (job: Bod
   return o;
 }
 
-const press = async (testID: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await settle();
-};
 const type = async (testID: string, text: string) => {
   await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
 };

@@ -5,6 +5,7 @@ import type { ChatMessage } from '../../../comms/chat';
 import { installHttp, type HttpFetch } from '../../../platform/http';
 import Room from '../../../screens/room/[id]';
 import { closeApps, start, t, type App, type OpenOptions } from '../harness';
+import { pressEl as press } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const MSGS = '/api/chat/rooms/room-1/messages';
@@ -130,10 +131,6 @@ async function open(url = '/room/room-1', opts: OpenOptions = {}): Promise<App> 
 
 const gets = () => urls.filter((u) => u.startsWith(`GET ${MSGS}`));
 const reads = () => urls.filter((u) => u === READ).length;
-const press = async (el: Parameters<typeof fireEvent.press>[0]) => {
-  await act(async () => fireEvent.press(el));
-  await a.settle();
-};
 const typeText = async (text: string) => {
   await act(async () => fireEvent.changeText(screen.getByTestId('room.input'), text));
 };

@@ -12,6 +12,7 @@ import {
   type Opened,
   type Who,
 } from '../harness';
+import { press } from '../gestures';
 
 // The service closes on the real clock: with the router's fake one its close never ends.
 afterEach(async () => {
@@ -87,10 +88,6 @@ async function open(
   return o;
 }
 
-const press = async (testID: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await settle();
-};
 const type = async (testID: string, text: string) => {
   await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
 };

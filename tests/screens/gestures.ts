@@ -1,0 +1,22 @@
+// Taps and typing as a user does them, each followed by letting the app settle.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { settle } from './harness';
+
+/** Taps the element with the test id. */
+export async function press(testID: string): Promise<void> {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  await settle();
+}
+
+/** Taps an element already found. */
+export async function pressEl(el: Parameters<typeof fireEvent.press>[0]): Promise<void> {
+  await act(async () => fireEvent.press(el));
+  await settle();
+}
+
+/** Types the text into the field with the test id. */
+export async function type(testID: string, text: string): Promise<void> {
+  await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
+  await settle();
+}
