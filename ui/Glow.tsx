@@ -1,7 +1,6 @@
 import { View } from 'react-native';
-import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
-import { POINT } from './theme';
+import { GlowDisc } from './GlowDisc';
 
 type Props = {
   cx: number;
@@ -26,16 +25,7 @@ export function Glow({ cx, cy, r, side = 'left', bottom, strength = 0.22 }: Prop
         [bottom ? 'bottom' : 'top']: cy,
       }}
     >
-      <Svg width={r * 2} height={r * 2}>
-        <Defs>
-          <RadialGradient id={id} cx="50%" cy="50%" r="50%">
-            <Stop offset="0" stopColor={POINT.bg} stopOpacity={strength} />
-            <Stop offset="0.45" stopColor={POINT.bg} stopOpacity={strength * 0.35} />
-            <Stop offset="1" stopColor={POINT.bg} stopOpacity={0} />
-          </RadialGradient>
-        </Defs>
-        <Circle cx={r} cy={r} r={r} fill={`url(#${id})`} />
-      </Svg>
+      <GlowDisc id={id} r={r} strength={strength} />
     </View>
   );
 }

@@ -1,25 +1,11 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { GLYPHS, type GlyphEl, type IconName } from './glyphs';
+import { glyphOf, type IconProps } from './glyphs';
 import { C } from './theme';
 
-export type { IconName };
+export type { IconName } from './glyphs';
 
-type Props = {
-  /** A glyph of the set; any other name draws an empty square. */
-  name: IconName | (string & {});
-  size?: number;
-  color?: string;
-  stroke?: number;
-};
-
-const NONE: readonly GlyphEl[] = [];
-
-function glyphOf(name: string): readonly GlyphEl[] {
-  return Object.prototype.hasOwnProperty.call(GLYPHS, name) ? GLYPHS[name as IconName] : NONE;
-}
-
-export function Icon({ name, size = 22, color, stroke = 1.8 }: Props) {
+export function Icon({ name, size = 22, color, stroke = 1.8 }: IconProps) {
   const ink = color ?? C.text;
   return (
     <Svg

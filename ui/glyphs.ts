@@ -226,3 +226,17 @@ export const GLYPHS = {
 } as const satisfies Record<string, readonly GlyphEl[]>;
 
 export type IconName = keyof typeof GLYPHS;
+
+export type IconProps = {
+  /** A glyph of the set; any other name draws an empty square. */
+  name: IconName | (string & {});
+  size?: number;
+  color?: string;
+  stroke?: number;
+};
+
+const NONE: readonly GlyphEl[] = [];
+
+export function glyphOf(name: string): readonly GlyphEl[] {
+  return Object.prototype.hasOwnProperty.call(GLYPHS, name) ? GLYPHS[name as IconName] : NONE;
+}

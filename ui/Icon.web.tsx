@@ -1,0 +1,31 @@
+import { glyphOf, type IconProps } from './glyphs';
+import { C } from './theme';
+
+export type { IconName } from './glyphs';
+
+// The browser draws SVG itself: plain elements skip the native-style wrappers, which the
+// first screen would otherwise load and run for every glyph it shows.
+export function Icon({ name, size = 22, color, stroke = 1.8 }: IconProps) {
+  const ink = color ?? C.text;
+  const common = { fill: 'none', stroke: ink, strokeWidth: stroke } as const;
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={ink}
+      strokeWidth={stroke}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
+      {glyphOf(name).map((el, i) => {
+        if (el[0] === 'p') return <path key={i} {...common} d={el[1]} />;
+        if (el[0] === 'c') return <circle key={i} {...common} cx={el[1]} cy={el[2]} r={el[3]} />;
+        return (
+          <rect key={i} {...common} x={el[1]} y={el[2]} width={el[3]} height={el[4]} rx={el[5]} />
+        );
+      })}
+    </svg>
+  );
+}
