@@ -137,7 +137,21 @@ describe('the steps', () => {
     for (const row of sheet.sheet_rows)
       expect(row).toMatchObject({ invoice_no: 'MR-261115MK01', hbl: 'MR-261115MK01' });
 
+    // The published list puts it in the shipping-documents queue, on its ship day.
+    const queued = (await get(h, '/api/ops/ship-docs/queue')) as Record<string, unknown>[];
+    expect(queued.find((r) => r.id === 'cons-3')).toMatchObject({
+      ship_date: '2026-11-15',
+      master_ready: true,
+    });
+
     expect((await post(h, '/ship')).statusCode).toBe(200);
+    // Shipped, its house B/L stands on that day's manifest.
+    const { items } = await get(h, '/api/ops/ship-docs/books/batches');
+    const batch = (items as { id: string; workDate: string }[]).find(
+      (b) => b.workDate === '2026-11-15',
+    );
+    const manifest = await get(h, `/api/ops/ship-docs/books/batches/${batch!.id}/manifest`);
+    expect(JSON.stringify(manifest)).toContain('MR-261115MK01');
     expect(await get(h, `${OPS}/cons-3/sheet`)).toMatchObject({
       status: 'SHIPPED',
       customs: { bl: 'MR-261115MK01', by: 'hbl', year: '2026' },
