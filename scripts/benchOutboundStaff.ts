@@ -3,15 +3,11 @@
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../e2e/chromiumArgs';
+import { median, signedInPage } from './benchPage';
 import { startDevservice } from './lib.mjs';
 
 const LOADS = 5;
 const ADDED = 500;
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
-};
 
 export async function benchOutboundStaff(executablePath: string, staticDir: string): Promise<void> {
   const service = await startDevservice({ staticDir, test: true });
@@ -25,14 +21,7 @@ export async function benchOutboundStaff(executablePath: string, staticDir: stri
     });
     if (!added.ok) throw new Error(`outbound consignments: ${added.status}`);
     for (let i = 0; i <= LOADS; i += 1) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      const page = await context.newPage();
-      await page.addInitScript('localStorage.setItem("mv-perm-ok", "1")');
-      await page.goto(service.url + '/');
-      await page.waitForFunction('globalThis.__merivoProbe?.auth()?.ready === true');
-      await page.evaluate(
-        'globalThis.__merivoProbe.auth().login("outbound@merivo.test", "merivo1234", true)',
-      );
+      const { context, page } = await signedInPage(browser, service.url, 'outbound@merivo.test');
       let answered = 0;
       page.on('response', (r) => {
         if (new URL(r.url()).pathname === '/api/ops/outbound/consignments') answered = Date.now();

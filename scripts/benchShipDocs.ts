@@ -6,12 +6,8 @@ import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../e2e/chromiumArgs';
 import { dayGroups, type ShipDocRow } from '../warehouse/shipDocs';
+import { median, signedInPage } from './benchPage';
 import { startDevservice } from './lib.mjs';
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
-};
 
 function queueRows(n: number): ShipDocRow[] {
   const whs = ['yiwu', 'weihai', 'other'];
@@ -55,14 +51,7 @@ export async function benchShipDocs(executablePath: string, staticDir: string): 
     });
     if (!made.ok) throw new Error(`big sheet: ${made.status}`);
     for (let i = 0; i <= LOADS; i += 1) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      const page = await context.newPage();
-      await page.addInitScript('localStorage.setItem("mv-perm-ok", "1")');
-      await page.goto(service.url + '/');
-      await page.waitForFunction('globalThis.__merivoProbe?.auth()?.ready === true');
-      await page.evaluate(
-        'globalThis.__merivoProbe.auth().login("outbound@merivo.test", "merivo1234", true)',
-      );
+      const { context, page } = await signedInPage(browser, service.url, 'outbound@merivo.test');
       let answered = 0;
       page.on('response', (r) => {
         if (new URL(r.url()).pathname.endsWith('/batches/big/manifest')) answered = Date.now();

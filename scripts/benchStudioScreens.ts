@@ -4,12 +4,9 @@ import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../e2e/chromiumArgs';
 
-const LOADS = 5;
+import { median, signedInPage } from './benchPage';
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
-};
+const LOADS = 5;
 
 /** Milliseconds from the navigation to the first drawn image studio, the median of 5 loads. */
 export async function benchStudioScreens(executablePath: string, url: string): Promise<void> {
@@ -17,15 +14,7 @@ export async function benchStudioScreens(executablePath: string, url: string): P
   const times: number[] = [];
   try {
     for (let i = 0; i <= LOADS; i += 1) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      const page = await context.newPage();
-      await page.addInitScript('localStorage.setItem("mv-perm-ok", "1")');
-      await page.goto(url + '/');
-      // Handed over as text: the transpiler's helpers do not exist in the page.
-      await page.waitForFunction('globalThis.__merivoProbe?.auth()?.ready === true');
-      await page.evaluate(
-        'globalThis.__merivoProbe.auth().login("customer@merivo.test", "merivo1234", true)',
-      );
+      const { context, page } = await signedInPage(browser, url, 'customer@merivo.test');
       await page.goto(url + '/create/image');
       const at = (await (
         await page.waitForFunction(

@@ -3,15 +3,11 @@
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../e2e/chromiumArgs';
+import { median, signedInPage } from './benchPage';
 import { startDevservice } from './lib.mjs';
 
 const LOADS = 5;
 const COUNTED = 40;
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
-};
 
 /** Milliseconds of one count round over 40 jobs, the median of 5 loads. */
 export async function benchWarehouse(executablePath: string, staticDir: string): Promise<void> {
@@ -26,15 +22,7 @@ export async function benchWarehouse(executablePath: string, staticDir: string):
     });
     if (!added.ok) throw new Error(`inbound jobs: ${added.status}`);
     for (let i = 0; i <= LOADS; i += 1) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      const page = await context.newPage();
-      await page.addInitScript('localStorage.setItem("mv-perm-ok", "1")');
-      await page.goto(service.url + '/');
-      // Handed over as text: the transpiler's helpers do not exist in the page.
-      await page.waitForFunction('globalThis.__merivoProbe?.auth()?.ready === true');
-      await page.evaluate(
-        'globalThis.__merivoProbe.auth().login("customer@merivo.test", "merivo1234", true)',
-      );
+      const { context, page } = await signedInPage(browser, service.url, 'customer@merivo.test');
       let listed = 0;
       let counted = 0;
       let last = 0;
