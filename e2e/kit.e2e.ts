@@ -27,21 +27,23 @@ describe('the kit page', () => {
     await s.page.getByText('MERIVO', { exact: true }).waitFor();
     await s.page.getByText('PO-240117-003').waitFor();
     // The faces are asked for once the page is idle, then swap in.
-    await s.page.waitForFunction(
-      () => [...document.fonts].filter((f) => f.status === 'loaded').length >= 4,
-    );
+    const faces = [
+      'Pretendard-Bold',
+      'Pretendard-ExtraBold',
+      'Pretendard-Regular',
+      'Pretendard-SemiBold',
+    ];
+    await s.page.waitForFunction((want) => {
+      const loaded = [...document.fonts]
+        .filter((f) => f.status === 'loaded')
+        .map((f) => f.family.replace(/"/g, ''));
+      return want.every((w) => loaded.includes(w));
+    }, faces);
 
     const light = await look();
     expect(light.page).toBe('rgb(241, 243, 246)');
     expect(light.titleFace).toContain('Pretendard-Bold');
-    expect(light.loaded).toEqual(
-      expect.arrayContaining([
-        'Pretendard-Bold',
-        'Pretendard-ExtraBold',
-        'Pretendard-Regular',
-        'Pretendard-SemiBold',
-      ]),
-    );
+    expect(light.loaded).toEqual(expect.arrayContaining(faces));
     expect(light.icons).toBeGreaterThanOrEqual(60);
     await s.page.screenshot({ path: '.test-out/kit-light.png', fullPage: true });
 
