@@ -7,13 +7,14 @@ const track = async (query: string, who = 'customer') =>
   server().inject({ url: `/api/app/customs/track?${query}`, headers: await as(who) });
 
 describe('the watch list', () => {
-  it("lists the customer's shipments and nothing for another account", async () => {
+  it("lists the customer's shipments, its shipped consignment with a house B/L last, and nothing for another account", async () => {
     const mine = await server().inject({ url: '/api/app/customs/watch', headers: await as() });
     expect(mine.json().map((w: { consignment_id: string }) => w.consignment_id)).toEqual([
       'cus-1',
       'cus-2',
       'cus-3',
       'cus-4',
+      'cons-1',
     ]);
     const staff = await server().inject({
       url: '/api/app/customs/watch',

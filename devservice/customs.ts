@@ -1,8 +1,17 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { customsSeeds, REFUSALS, ROAD, type Cargo, type CustomsBook } from './customsData';
+import {
+  customsSeeds,
+  REFUSALS,
+  ROAD,
+  type Cargo,
+  type CustomsBook,
+  type WatchEntry,
+} from './customsData';
 import { fail, requireSession } from './session';
-import type { State } from './state';
+import { batchHead, cargoOf, warehouseOf } from './shipDocs';
+import type { State, User } from './state';
+import { consOf, customsOf, type Cons } from './warehouseData';
 
 type Rec = Record<string, unknown>;
 
@@ -17,6 +26,74 @@ function book(state: State): CustomsBook {
   }
   return b;
 }
+
+type Shipped = { entry: WatchEntry; cargo: Cargo };
+
+const PORTS: Record<string, string> = { yiwu: 'CNNGB 닝보', weihai: 'CNWEI 웨이하이' };
+
+/** Customs' record of a shipped consignment, from what was packed and the day's box. */
+function shippedCargo(
+  state: State,
+  b: CustomsBook,
+  owner: User,
+  c: Cons,
+  ref: NonNullable<Cons['customs']>,
+): Cargo {
+  const etd = typeof c.header.etd === 'string' ? c.header.etd : c.shipped_at.slice(0, 10);
+  const wh = warehouseOf(state, owner, c);
+  const head = batchHead(etd, wh);
+  const cargo = cargoOf(c);
+  const [vessel, voyage] = [
+    head.vesselVoyage.replace(/\s+\S+$/, ''),
+    head.vesselVoyage.split(' ').pop()!,
+  ];
+  return {
+    consignment_id: c.id,
+    year: ref.year,
+    at: b.progress.get(c.id) ?? 0,
+    product: c.lines.map((l) => l.product_name).join(', '),
+    packages: cargo?.ctons ?? '',
+    weight: cargo ? `${cargo.gross_weight} KG` : '',
+    measurement: cargo ? `${cargo.cbm} CBM` : '',
+    house_bl: ref.bl,
+    master_bl: head.mbl,
+    ref: `${ref.year.slice(2)}MRVO${etd.slice(5).replace('-', '')}N${c.id.replace(/\D/g, '').padStart(7, '0')}`,
+    vessel,
+    voyage,
+    container_no: head.containerNo,
+    loading_port: PORTS[wh] ?? PORTS.yiwu,
+    start: etd,
+  };
+}
+
+/** A customer's shipped consignments that carry a house B/L, newest first. */
+function shippedOf(state: State, b: CustomsBook, owner: User): Shipped[] {
+  const out: (Shipped & { at: string })[] = [];
+  for (const c of consOf(owner).list) {
+    const ref = customsOf(c);
+    if (c.status !== 'SHIPPED' || !ref?.bl) continue;
+    const more = c.lines.length - 1;
+    const first = c.lines[0]?.product_name ?? '';
+    out.push({
+      at: c.shipped_at,
+      entry: {
+        consignment_id: c.id,
+        label: `${c.consignment_no} ${first}${more > 0 ? ` +${more}` : ''}`.trim(),
+        ...ref,
+      },
+      cargo: shippedCargo(state, b, owner, c, ref),
+    });
+  }
+  return out.sort((x, y) => y.at.localeCompare(x.at));
+}
+
+const customers = (state: State) => state.users.filter((u) => u.account.user.role === 'customer');
+
+/** Every record customs holds: the seeded ones and those of shipped consignments. */
+const allCargo = (state: State, b: CustomsBook) => [
+  ...b.cargo,
+  ...customers(state).flatMap((u) => shippedOf(state, b, u).map((x) => x.cargo)),
+];
 
 const CARRIERS: Record<string, string> = {
   SITN: 'SITC',
@@ -68,7 +145,7 @@ function detailed(c: Cargo): Rec {
       vessel: c.vessel,
       voyage: c.voyage,
       carrier: CARRIERS[c.master_bl.slice(0, 4)] ?? '',
-      loading_port: 'CNNGB 닝보',
+      loading_port: c.loading_port ?? PORTS.yiwu,
       discharge_port: 'KRINC 인천',
       arrived_on: arrived,
       arrival_customs: c.at >= 1 ? '인천세관' : '',
@@ -108,7 +185,7 @@ function found(all: Cargo[], by: string, no: string, year: string): Cargo[] {
   return all.filter((c) => c[field] === no && inYear(c));
 }
 
-function track(b: CustomsBook, q: Rec, reply: FastifyReply): Rec | FastifyReply {
+function track(all: Cargo[], q: Rec, reply: FastifyReply): Rec | FastifyReply {
   const by = q.by;
   const no = typeof q.no === 'string' ? q.no.trim().toUpperCase() : '';
   const year = typeof q.year === 'string' ? q.year.trim() : '';
@@ -120,7 +197,7 @@ function track(b: CustomsBook, q: Rec, reply: FastifyReply): Rec | FastifyReply 
     return refusal.body ? reply.send(refusal.body) : reply.send();
   }
   if (by !== 'ref' && year !== '' && !/^\d{4}$/.test(year)) return fail(reply, 400, 'bad_year');
-  const hits = found(b.cargo, by, no, year);
+  const hits = found(all, by, no, year);
   if (hits.length === 1) return detailed(hits[0]!);
   if (hits.length > 1) return { kind: 'multiple', total: hits.length, matches: hits.map(match) };
   return {
@@ -134,12 +211,13 @@ export function customsRoutes(app: FastifyInstance, state: State, testMode = fal
   app.get('/api/app/customs/watch', async (req, reply) => {
     const s = requireSession(state, req, reply);
     if (!s) return reply;
-    return book(state).watch[s.user.email] ?? [];
+    const b = book(state);
+    return [...(b.watch[s.user.email] ?? []), ...shippedOf(state, b, s.user).map((x) => x.entry)];
   });
 
   app.get('/api/app/customs/track', async (req, reply) => {
     if (!requireSession(state, req, reply)) return reply;
-    return track(book(state), req.query as Rec, reply);
+    return track(allCargo(state, book(state)), req.query as Rec, reply);
   });
 
   if (!testMode) return;
@@ -148,14 +226,18 @@ export function customsRoutes(app: FastifyInstance, state: State, testMode = fal
   app.post('/__test/customs/advance', async (req, reply) => {
     const id = ((req.body ?? {}) as Rec).consignment_id;
     const b = book(state);
-    const entry = Object.values(b.watch)
-      .flat()
-      .find((w) => w.consignment_id === id);
+    const entry = [
+      ...Object.values(b.watch).flat(),
+      ...customers(state).flatMap((u) => shippedOf(state, b, u).map((x) => x.entry)),
+    ].find((w) => w.consignment_id === id);
     if (!entry) return fail(reply, 404, 'not_found', 'no watched shipment with that id');
-    const hits = found(b.cargo, entry.by, entry.bl, entry.year);
+    const hits = found(allCargo(state, b), entry.by, entry.bl, entry.year);
     if (hits.length !== 1) return fail(reply, 409, 'not_one_record');
     const cargo = hits[0]!;
-    cargo.at = Math.min(ROAD.length - 1, cargo.at + 1);
+    const at = Math.min(ROAD.length - 1, cargo.at + 1);
+    // A shipped consignment's record is worked out on each read: keep only how far it came.
+    if (cargo.consignment_id) b.progress.set(cargo.consignment_id, at);
+    cargo.at = at;
     // Moving on from the declaration ends the inspection.
     if (cargo.at > 3) cargo.inspect = false;
     return { ok: true, step: ROAD[cargo.at]!.word };

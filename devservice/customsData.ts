@@ -38,13 +38,22 @@ export type Cargo = {
   container_no: string;
   /** When the first step happened, as "YYYY-MM-DD". */
   start: string;
+  /** Where it was loaded, when not Ningbo. */
+  loading_port?: string;
+  /** The shipped consignment this record follows, for those worked out from one. */
+  consignment_id?: string;
 };
 
 export type Refusal = { status: number; body: Rec | null };
 
-export type CustomsBook = { watch: Record<string, WatchEntry[]>; cargo: Cargo[] };
+export type CustomsBook = {
+  watch: Record<string, WatchEntry[]>;
+  cargo: Cargo[];
+  /** How far the record of each shipped consignment has come, by consignment id. */
+  progress: Map<string, number>;
+};
 
-/** The customer's watch list, by account e-mail; shipped consignments join these later. */
+/** The customer's watch list, by account e-mail; shipped consignments join these on reading. */
 export function customsSeeds(now = new Date()): CustomsBook {
   const year = String(now.getFullYear());
   const day = (back: number) =>
@@ -157,6 +166,7 @@ export function customsSeeds(now = new Date()): CustomsBook {
       ],
     },
     cargo,
+    progress: new Map(),
   };
 }
 

@@ -173,8 +173,8 @@ describe('the steps', () => {
     const stockAfter = await get(customer, '/api/app/stock');
     expect(onHand(stockAfter, 'lot-line-801')).toBe(onHand(stockBefore, 'lot-line-801') - 2);
     expect(onHand(stockAfter, 'lot-line-701')).toBe(0);
-    const job = await get(customer, '/api/app/jobs/job-8');
-    expect(job.status).toBe('OUTBOUND_DONE');
+    // Job 8 still holds stock, so it stays where it was.
+    expect((await get(customer, '/api/app/jobs/job-8')).status).toBe('FINAL_SHIP_READY');
     // Nothing moves a shipped consignment any more.
     expect((await post(h, '/docs-complete')).json().detail).toBe('already_shipped');
   });

@@ -2,14 +2,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { chatOf } from './chatData';
-import { jobsOf, type FullJob, type Line } from './jobsData';
+import type { FullJob } from './jobsData';
 import { requireStaff } from './ops';
 import { inTeam, moveTo } from './quotes';
 import { fail } from './session';
 import type { State, User } from './state';
-import { view } from './warehouse';
+import { held, lotSource, view } from './warehouse';
 import {
   consOf,
+  customsOf,
   isOpen,
   lotId,
   STATUS_LABEL,
@@ -17,6 +18,7 @@ import {
   type PackBoxItemRec,
   type PackBoxRec,
 } from './warehouseData';
+import { orderedQty, stageOf } from './work';
 
 type Params = { Params: { id: string } };
 type Rec = Record<string, unknown>;
@@ -54,16 +56,24 @@ function company(state: State, owner: User) {
   };
 }
 
-function lineOf(state: State, owner: User, lot: string): { job: FullJob; line: Line } | null {
-  for (const job of jobsOf(state, owner).forms.values())
-    for (const line of job.lines) if (lotId(line.id) === lot) return { job, line };
-  return null;
+/**
+ * Whether every unit of the job has left the warehouse: each line arrived in full and its
+ * shippable units (those that passed inspection, or all received ones before it) shipped.
+ * Defects stay behind and do not hold the job open.
+ */
+export function jobCleared(owner: User, job: FullJob): boolean {
+  const { shipped } = held(consOf(owner).list);
+  return job.lines.every((l) => {
+    if (l.qty_received < orderedQty(l)) return false;
+    const shippable = l.inspected ? (l.qty_pass ?? 0) : l.qty_received;
+    return (shipped.get(lotId(l.id)) ?? 0) >= shippable;
+  });
 }
 
 function catalog(state: State, f: Found) {
   const boxes = f.cons.boxes ?? [];
   return f.cons.lines.map((l) => {
-    const src = lineOf(state, f.owner, l.stock_lot_id);
+    const src = lotSource(state, f.owner, l.stock_lot_id);
     const attrs = (src?.line.attrs ?? {}) as Rec;
     const langs = (src?.line.langs ?? {}) as Rec;
     const assigned = boxes.reduce(
@@ -148,7 +158,7 @@ function sheetOf(state: State, f: Found) {
     })),
     totals: { qty: c.lines.reduce((s, l) => s + l.qty_request, 0) },
     manifest: null,
-    customs: c.customs ?? null,
+    customs: customsOf(c),
   };
 }
 
@@ -357,14 +367,13 @@ export function outboundStaffRoutes(app: FastifyInstance, state: State, testMode
     c.status = 'SHIPPED';
     c.shipped_at = now.toISOString();
     for (const l of c.lines) l.qty_shipped = l.qty_request;
-    const sources = c.lines.map((l) => lineOf(state, f.owner, l.stock_lot_id));
+    const sources = c.lines.map((l) => lotSource(state, f.owner, l.stock_lot_id));
     const etd = str(c.header.ship_date) || now.toISOString().slice(0, 10);
     const warehouse = str(sources.find((s) => s)?.line.warehouse);
     Object.assign(c.header, { etd, pol: PORT[warehouse] ?? 'NINGBO', pod: 'INCHEON' });
-    const hbl = str(c.header.hbl);
-    if (hbl) c.customs = { bl: hbl, by: 'hbl', year: etd.slice(0, 4) };
     for (const job of new Set(sources.map((s) => s?.job).filter((j) => !!j)))
-      moveTo(state, f.owner, job!, 'OUTBOUND_DONE');
+      if (jobCleared(f.owner, job!) && stageOf(job!) !== 'OUTBOUND_DONE')
+        moveTo(state, f.owner, job!, 'OUTBOUND_DONE');
     return { ok: true };
   });
 }

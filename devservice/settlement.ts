@@ -1,9 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { meData } from './meData';
 import { requireStaff } from './ops';
 import { fail, requireSession } from './session';
 import { settlementData, type SettlementData } from './settlementData';
-import type { State } from './state';
+import type { State, User } from './state';
+import { lotSource } from './warehouse';
+import { consOf, STATUS_LABEL, type Cons } from './warehouseData';
+
+type Rec = Record<string, unknown>;
 
 const CUSTOMER = 'u-customer';
 
@@ -21,7 +26,76 @@ function dataOf(state: State): SettlementData {
 
 const EMPTY: SettlementData = { statements: [], costs: [], fcl: [], debitNotes: [], voided: [] };
 
-/** The customer's own documents (only the sample customer has any), or every one for staff. */
+const price = (v: unknown) => {
+  const n = Number(typeof v === 'string' ? v.replace(/,/g, '') : v);
+  return Number.isFinite(n) ? n : 0;
+};
+const cents = (n: number) => Math.round(n * 100) / 100;
+
+/** The goods statement of a shipped consignment: what left, at the job's confirmed prices. */
+function statementOf(state: State, owner: User, c: Cons): Rec {
+  const sources = c.lines.map((l) => lotSource(state, owner, l.stock_lot_id));
+  const lines = c.lines.map((l, i) => {
+    const src = sources[i];
+    const line = src?.line;
+    const attrs = (line?.attrs ?? {}) as Rec;
+    const langs = (line?.langs ?? {}) as Rec;
+    const unit = price(line?.unit_price_confirmed ?? line?.unit_price);
+    const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    return {
+      id: `sl-${l.id}`,
+      no: i + 1,
+      ref_no: src?.job.ref_no ?? '',
+      barcode: text(line?.barcode),
+      option: text(attrs.color_ko) || text(attrs.color),
+      size: text(attrs.size),
+      name_ko: l.product_name,
+      name_zh: text(langs.name_zh),
+      name_en: text(langs.name_en),
+      image_url: text(attrs.image_url),
+      unit_price: unit,
+      qty_shipped: l.qty_shipped,
+      qty_request: l.qty_request,
+      amount: cents(unit * l.qty_shipped),
+    };
+  });
+  const [ko, zh, en] = STATUS_LABEL.SHIPPED;
+  return {
+    id: `st-${c.id}`,
+    consignment_no: c.consignment_no,
+    company: meData(owner).business.business_name,
+    customer_name: owner.account.user.display_name,
+    shipped_at: c.shipped_at,
+    ref_nos: [...new Set(sources.map((x) => x?.job.ref_no ?? '').filter(Boolean))],
+    line_count: lines.length,
+    qty_shipped: lines.reduce((n, l) => n + l.qty_shipped, 0),
+    goods_amount: cents(lines.reduce((n, l) => n + l.amount, 0)),
+    currency: typeof sources[0]?.job.currency === 'string' ? sources[0].job.currency : 'CNY',
+    status: 'shipped',
+    label_ko: ko,
+    label_zh: zh,
+    label_en: en,
+    note: c.note,
+    lines,
+  };
+}
+
+/** The statements of the owners' shipped consignments, newest first. */
+function shippedStatements(state: State, owners: User[]): Rec[] {
+  return owners
+    .flatMap((owner) =>
+      consOf(owner)
+        .list.filter((c) => c.status === 'SHIPPED')
+        .map((c) => ({ at: c.shipped_at, st: statementOf(state, owner, c) })),
+    )
+    .sort((a, b) => b.at.localeCompare(a.at))
+    .map((x) => x.st);
+}
+
+/**
+ * The customer's own documents (only the sample customer has seeded ones), or every one for
+ * staff; goods statements of shipped consignments are worked out on each read.
+ */
 function scope(
   state: State,
   req: FastifyRequest,
@@ -30,10 +104,17 @@ function scope(
 ): SettlementData | null {
   const session = staff ? requireStaff(state, req, reply) : requireSession(state, req, reply);
   if (!session) return null;
-  return staff || session.user.account.user.id === CUSTOMER ? dataOf(state) : EMPTY;
+  const seeded = staff || session.user.account.user.id === CUSTOMER ? dataOf(state) : EMPTY;
+  const owners = staff
+    ? state.users.filter((u) => u.account.user.role === 'customer')
+    : [session.user];
+  return {
+    ...seeded,
+    statements: [...shippedStatements(state, owners), ...seeded.statements],
+  };
 }
 
-const listed = (r: Record<string, unknown>) => {
+const listed = (r: Rec) => {
   const { lines: _lines, ...rest } = r;
   return rest;
 };

@@ -58,15 +58,17 @@ function allCons(state: State, desk: ShipDesk): Found[] {
   return out;
 }
 
-function warehouseOf(state: State, user: User, c: Cons): string {
+export function warehouseOf(state: State, user: User, c: Cons): string {
   const wanted = new Set(c.lines.map((l) => l.stock_lot_id));
   for (const job of jobsOf(state, user).forms.values())
     for (const line of job.lines) if (wanted.has(lotId(line.id))) return str(line.warehouse);
   return '';
 }
 
-/** The pack's cargo, or null before anything is packed. */
-function cargoOf(c: Cons): Rec | null {
+/** The pack's cargo, or null before anything is packed. A line's gross weight is all its cartons'. */
+export function cargoOf(
+  c: Cons,
+): { marks: string; ctons: number; gross_weight: number; cbm: number } | null {
   const boxes = c.boxes ?? [];
   if (!boxes.length) return null;
   let ctons = 0;
@@ -75,7 +77,7 @@ function cargoOf(c: Cons): Rec | null {
   for (const b of boxes) {
     const qty = num(b.carton_qty);
     ctons += qty;
-    kg += num(b.gross_weight) * qty;
+    kg += num(b.gross_weight);
     cbm += b.total_cbm ? num(b.total_cbm) : num(b.cbm) * qty;
   }
   const marks = [...new Set(boxes.map((b) => b.marking).filter(Boolean))].join(', ');
@@ -155,6 +157,17 @@ function queue(state: State, desk: ShipDesk): Rec[] {
 const isShipped = (f: Found) => f.cons.status === 'SHIPPED' && !!shipDateOf(f.cons);
 const batchId = (date: string, wh: string) => `${date}-${wh || 'none'}`;
 
+/** The master B/L, vessel and container of the day's box from one warehouse. */
+export function batchHead(date: string, wh: string): Sheet['head'] {
+  const digits = date.replaceAll('-', '');
+  return {
+    mbl: `MBL${digits}${wh === 'weihai' ? 'W' : 'Y'}`,
+    vesselVoyage: 'SINOKOR INCHEON 2611E',
+    containerNo: `TGHU${digits.slice(2)}1`,
+    sealNo: wh === 'weihai' ? '' : 'SL0091',
+  };
+}
+
 function chargeTotal(charges: Rec[], s: Sheet): number | null {
   let total = 0;
   let any = false;
@@ -211,12 +224,7 @@ function sheetsOf(state: State, desk: ShipDesk): Sheet[] {
         version: 1,
         rateUsd: RATES.usd,
         rateCny: RATES.cny,
-        head: {
-          mbl: `MBL${date.replaceAll('-', '')}${f.warehouse === 'weihai' ? 'W' : 'Y'}`,
-          vesselVoyage: 'SINOKOR INCHEON 2611E',
-          containerNo: `TGHU${date.replaceAll('-', '').slice(2)}1`,
-          sealNo: f.warehouse === 'weihai' ? '' : 'SL0091',
-        },
+        head: batchHead(date, f.warehouse),
         rows: [],
       };
       desk.sheets.set(id, s);

@@ -104,7 +104,7 @@ function others(): OtherCons[] {
       warehouse: 'yiwu',
       cons: cons(101, {
         header: header('2026-03-20', 'MVHB2026101'),
-        boxes: [box('HBT-1', 12, 8.5, 0.96), box('HBT-2', 3, 4.25, 0.12)],
+        boxes: [box('HBT-1', 12, 102, 0.96), box('HBT-2', 3, 12.75, 0.12)],
       }),
     },
     {
@@ -112,7 +112,7 @@ function others(): OtherCons[] {
       warehouse: 'weihai',
       cons: cons(102, {
         header: header('2026-03-20', 'MVHB2026102'),
-        boxes: [box('SGD-1', 20, 11, 1.4)],
+        boxes: [box('SGD-1', 20, 220, 1.4)],
       }),
     },
     {
@@ -123,7 +123,7 @@ function others(): OtherCons[] {
     {
       ...HANBIT,
       warehouse: '',
-      cons: cons(104, { header: {}, docs_ready: false, boxes: [box('HBT-9', 2, 3, 0.05)] }),
+      cons: cons(104, { header: {}, docs_ready: false, boxes: [box('HBT-9', 2, 6, 0.05)] }),
     },
     // Two shipments under one house B/L: the manifest shows two rows with it.
     {
@@ -133,7 +133,7 @@ function others(): OtherCons[] {
         status: 'SHIPPED',
         shipped_at: at(15, 16),
         header: header('2026-03-15', 'MVHB2026105'),
-        boxes: [box('HBT-5', 10, 6, 0.5)],
+        boxes: [box('HBT-5', 10, 60, 0.5)],
       }),
     },
     {
@@ -143,7 +143,7 @@ function others(): OtherCons[] {
         status: 'SHIPPED',
         shipped_at: at(15, 16),
         header: header('2026-03-15', 'MVHB2026105'),
-        boxes: [box('HBT-6', 4, 9.5, 0.3)],
+        boxes: [box('HBT-6', 4, 38, 0.3)],
       }),
     },
     {
@@ -153,7 +153,7 @@ function others(): OtherCons[] {
         status: 'SHIPPED',
         shipped_at: at(16, 11),
         header: header('2026-03-16', 'MVHB2026107'),
-        boxes: [box('SGD-7', 6, 7, 0.42)],
+        boxes: [box('SGD-7', 6, 42, 0.42)],
       }),
     },
   ];

@@ -167,8 +167,9 @@ describe('approvals', () => {
 
 describe('settlement', () => {
   it.each([
-    ['customer', '/api/app/settlement/statements', 'rows', 2],
-    ['staff', '/api/ops/settlement/statements', 'rows', 2],
+    // The two seeded statements and the seeded shipped consignment's.
+    ['customer', '/api/app/settlement/statements', 'rows', 3],
+    ['staff', '/api/ops/settlement/statements', 'rows', 3],
     ['customer', '/api/app/settlement/costs', 'rows', 2],
     ['customer', '/api/app/fcl/invoices', 'rows', 2],
     ['customer', '/api/app/settlement/debit-notes', 'items', 2],

@@ -39,7 +39,10 @@ export type Lot = {
 };
 
 /** The units consignments hold and have taken, by lot. */
-function held(list: Cons[]): { reserved: Map<string, number>; shipped: Map<string, number> } {
+export function held(list: Cons[]): {
+  reserved: Map<string, number>;
+  shipped: Map<string, number>;
+} {
   const reserved = new Map<string, number>();
   const shipped = new Map<string, number>();
   const add = (m: Map<string, number>, k: string, n: number) => m.set(k, (m.get(k) ?? 0) + n);
@@ -96,14 +99,20 @@ export function stockOf(state: State, user: User): { lot: Lot; job: FullJob; lin
   return out;
 }
 
+/** The job line a lot of the user's stock comes from. */
+export function lotSource(
+  state: State,
+  user: User,
+  lot: string,
+): { job: FullJob; line: Line } | null {
+  for (const job of jobsOf(state, user).forms.values())
+    for (const line of job.lines) if (lotId(line.id) === lot) return { job, line };
+  return null;
+}
+
 /** A consignment as its owner reads it; the staff list adds the company. */
 export function view(state: State, user: User, c: Cons) {
-  const jobOfLot = (lotIdText: string) => {
-    for (const job of jobsOf(state, user).forms.values())
-      for (const l of job.lines) if (lotId(l.id) === lotIdText) return { job, line: l };
-    return null;
-  };
-  const sources = c.lines.map((l) => jobOfLot(l.stock_lot_id));
+  const sources = c.lines.map((l) => lotSource(state, user, l.stock_lot_id));
   const [ko, zh, en] = STATUS_LABEL[c.status];
   return {
     id: c.id,

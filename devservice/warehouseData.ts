@@ -37,7 +37,7 @@ export type Cons = {
   next_marking?: string;
   /** Documents ready: set after `docs_started`, moves the status to DOCS_READY. */
   docs_ready?: boolean;
-  /** Customs lookup reference, set when the consignment ships with a house B/L. */
+  /** Customs lookup reference, when it is not the house B/L it shipped with (`customsOf`). */
   customs?: { bl: string; by: 'hbl' | 'mbl' | 'ref'; year: string };
 };
 
@@ -210,6 +210,15 @@ export function consOf(user: User): Store {
     byUser.set(user, store);
   }
   return store;
+}
+
+/** The number customs knows a consignment by: its house B/L once it has shipped with one. */
+export function customsOf(c: Cons): Cons['customs'] | null {
+  if (c.customs) return c.customs;
+  const hbl = typeof c.header.hbl === 'string' ? c.header.hbl.trim() : '';
+  if (c.status !== 'SHIPPED' || !hbl) return null;
+  const etd = typeof c.header.etd === 'string' && c.header.etd ? c.header.etd : c.shipped_at;
+  return { bl: hbl, by: 'hbl', year: etd.slice(0, 4) };
 }
 
 /** Neither shipped nor canceled: its units are held. */

@@ -26,7 +26,7 @@ async function open(url: string, before?: OpenOptions['before']) {
 describe('the watch list', () => {
   it('lists the shipments with their numbers and opens one', async () => {
     await open('/customs/list');
-    expect(screen.getByText(ko('s3.customs.sub', { n: 4 }))).toBeTruthy();
+    expect(screen.getByText(ko('s3.customs.sub', { n: 5 }))).toBeTruthy();
     const first = within(screen.getByTestId('customs.row.0'));
     expect(first.getByText('면 에코백 3,000개')).toBeTruthy();
     expect(first.getByText(`HBL MRLT2604001 · ${new Date().getFullYear()}`)).toBeTruthy();
