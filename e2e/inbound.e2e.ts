@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { INBOUND, openAs, OUTBOUND, sessionPerTest, shot, type Who } from './browser';
+import { typeCode } from './desks';
 
 const s = sessionPerTest({ path: '/', ready: true });
 
@@ -13,13 +14,6 @@ async function openInEnglish(page: Page, path: string, who: Who) {
 }
 
 const banner = (page: Page) => page.getByTestId('ib.banner');
-
-async function typeCode(page: Page, code: string, qty = '', box = '') {
-  if (qty) await page.getByTestId('ib.qty').fill(qty);
-  if (box) await page.getByTestId('ib.box').fill(box);
-  await page.getByTestId('ib.manual').fill(code);
-  await page.getByTestId('ib.manual.go').click();
-}
 
 describe('the inbound desk', () => {
   it('receives, picks from a tracking number, files and links a no-data scan, and inspects', async () => {

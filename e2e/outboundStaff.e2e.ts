@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { dialogs, openAs, SERVICE, sessionPerTest, shot, signIn, type Who } from './browser';
+import { fillBox } from './desks';
 
 const s = sessionPerTest({ path: '/', ready: true });
 
@@ -38,18 +39,6 @@ async function english(page: Page) {
   await page.evaluate(() => localStorage.setItem('mv-lang', 'en'));
 }
 
-async function fillBox(page: Page, marking: string) {
-  await byId(page, 'pk.pick.cl-4-1').click();
-  await byId(page, 'pk.pick.cl-4-2').click();
-  await byId(page, 'pk.marking').fill(marking);
-  await byId(page, 'pk.cartons').fill('2');
-  await byId(page, 'pk.gross').fill('25.5');
-  await byId(page, 'pk.length_cm').fill('50');
-  await byId(page, 'pk.width_cm').fill('40');
-  await byId(page, 'pk.height_cm').fill('30');
-  await byId(page, 'pk.preview').getByText('N.W 23.5kg · 0.120 CBM').waitFor();
-}
-
 describe('the staff outbound desk', () => {
   it('packs, documents, publishes and ships a consignment the customer asked for', async () => {
     const page = s.page;
@@ -73,7 +62,7 @@ describe('the staff outbound desk', () => {
 
     await byId(page, 'obs.action').click();
     await page.waitForURL(/\/outbound-staff\/pack\/cons-4$/);
-    await fillBox(page, 'mk-a');
+    await fillBox(page, ['cl-4-1', 'cl-4-2'], 'mk-a');
     await shot(page, 'pk-form-en');
     await byId(page, 'pk.add').click();
     await byId(page, 'pk.boxcard.0').getByText('mk-a').waitFor();
@@ -83,7 +72,7 @@ describe('the staff outbound desk', () => {
     await byId(page, 'pk.remove.0').click();
     expect((await removed)[0]).toContain('mk-a');
     await page.getByText('No boxes yet').waitFor();
-    await fillBox(page, 'MK-A');
+    await fillBox(page, ['cl-4-1', 'cl-4-2'], 'MK-A');
     await byId(page, 'pk.add').click();
     await byId(page, 'pk.boxcard.0').getByText('MK-A').waitFor();
 
