@@ -11,7 +11,7 @@ import {
 import { fail, requireSession } from './session';
 import { batchHead, cargoOf, warehouseOf } from './shipDocs';
 import type { State, User } from './state';
-import { consOf, customsOf, type Cons } from './warehouseData';
+import { consOf, customsOf, latestFirst, type Cons } from './warehouseData';
 
 type Rec = Record<string, unknown>;
 
@@ -84,7 +84,7 @@ function shippedOf(state: State, b: CustomsBook, owner: User): Shipped[] {
       cargo: shippedCargo(state, b, owner, c, ref),
     });
   }
-  return out.sort((x, y) => y.at.localeCompare(x.at));
+  return out.sort((x, y) => latestFirst(x.at, y.at));
 }
 
 const customers = (state: State) => state.users.filter((u) => u.account.user.role === 'customer');

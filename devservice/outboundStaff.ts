@@ -12,6 +12,7 @@ import {
   consOf,
   customsOf,
   isOpen,
+  koreaTime,
   lotId,
   STATUS_LABEL,
   type Cons,
@@ -365,10 +366,10 @@ export function outboundStaffRoutes(app: FastifyInstance, state: State, testMode
     if (!c.published) return fail(reply, 409, 'not_published');
     const now = new Date();
     c.status = 'SHIPPED';
-    c.shipped_at = now.toISOString();
+    c.shipped_at = koreaTime(now);
     for (const l of c.lines) l.qty_shipped = l.qty_request;
     const sources = c.lines.map((l) => lotSource(state, f.owner, l.stock_lot_id));
-    const etd = str(c.header.ship_date) || now.toISOString().slice(0, 10);
+    const etd = str(c.header.ship_date) || c.shipped_at.slice(0, 10);
     const warehouse = str(sources.find((s) => s)?.line.warehouse);
     Object.assign(c.header, { etd, pol: PORT[warehouse] ?? 'NINGBO', pod: 'INCHEON' });
     for (const job of new Set(sources.map((s) => s?.job).filter((j) => !!j)))

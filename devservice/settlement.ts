@@ -6,7 +6,7 @@ import { fail, requireSession } from './session';
 import { settlementData, type SettlementData } from './settlementData';
 import type { State, User } from './state';
 import { lotSource } from './warehouse';
-import { consOf, STATUS_LABEL, type Cons } from './warehouseData';
+import { consOf, latestFirst, STATUS_LABEL, type Cons } from './warehouseData';
 
 type Rec = Record<string, unknown>;
 
@@ -88,7 +88,7 @@ function shippedStatements(state: State, owners: User[]): Rec[] {
         .list.filter((c) => c.status === 'SHIPPED')
         .map((c) => ({ at: c.shipped_at, st: statementOf(state, owner, c) })),
     )
-    .sort((a, b) => b.at.localeCompare(a.at))
+    .sort((a, b) => latestFirst(a.at, b.at))
     .map((x) => x.st);
 }
 

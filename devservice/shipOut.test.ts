@@ -92,6 +92,15 @@ describe('shipping a consignment with a house B/L', () => {
       },
       row: { seen_stages: ['선적완료'] },
     });
+    // The queue reads the pack's figures as the outbound desk does: 25.5 kg for both cartons.
+    const queue = (await get(h, '/api/ops/ship-docs/queue')) as Rec[];
+    expect(queue.find((r) => r.id === 'cons-3')?.cargo).toEqual({
+      marks: 'MK-1',
+      ctons: 2,
+      gross_weight: 25.5,
+      cbm: 0.12,
+    });
+    expect((await get(h, `${OPS}/cons-3/pack`)).totals.gross_label).toBe('25.5');
     // Customs knows it under the master B/L of that day's manifest too.
     const { items } = await get(h, '/api/ops/ship-docs/books/batches');
     const batch = (items as Rec[]).find((b) => b.workDate === '2026-11-15')!;
@@ -131,10 +140,12 @@ describe('what ship-out leaves', () => {
     await shipOut(h, 'cons-3', null);
     expect(await watched(customer)).not.toContain('cons-3');
     expect((await get(h, `${OPS}/cons-3/sheet`)).customs).toBeNull();
-    expect(await statement(customer, 'app', 'cons-3')).toMatchObject({
-      consignment_no: 'OB-2026-0003',
-      qty_shipped: 14,
-    });
+    const st = await statement(customer, 'app', 'cons-3');
+    expect(st).toMatchObject({ consignment_no: 'OB-2026-0003', qty_shipped: 14 });
+    // Shipped in Korean time, as the seeds write it, and leaving on that Korean day.
+    expect(st!.shipped_at).toMatch(/\+09:00$/);
+    const sheet = await get(customer, `${MINE}/cons-3/sheet?view=outbound_list`);
+    expect(sheet.header.etd).toBe(String(st!.shipped_at).slice(0, 10));
   });
 
   it('leaves a canceled consignment out of the watch and the statements, its jobs where they were', async () => {

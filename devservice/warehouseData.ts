@@ -212,6 +212,14 @@ export function consOf(user: User): Store {
   return store;
 }
 
+/** A time as the service writes it: Korean local time with its offset. */
+export function koreaTime(d: Date): string {
+  return `${new Date(d.getTime() + 9 * 3600_000).toISOString().slice(0, 19)}+09:00`;
+}
+
+/** Later times first; times are read whatever offset they carry. */
+export const latestFirst = (a: string, b: string) => Date.parse(b) - Date.parse(a);
+
 /** The number customs knows a consignment by: its house B/L once it has shipped with one. */
 export function customsOf(c: Cons): Cons['customs'] | null {
   if (c.customs) return c.customs;

@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 
-import { control, CUSTOMER, dialogs, INBOUND, OUTBOUND, SERVICE, shot, text } from './browser';
+import {
+  control,
+  CUSTOMER,
+  dialogs,
+  INBOUND,
+  OUTBOUND,
+  PURCHASE,
+  SERVICE,
+  shot,
+  text,
+} from './browser';
 import { fillBox, typeCode } from './desks';
 import { contextsPerFile, noRawKeys } from './road';
 
@@ -173,6 +183,31 @@ describe("the goods' road", () => {
     await byId(customer, 'customs.phase').getByText('창고에서 나갔어요').waitFor();
     expect(await filled()).toBe('100%');
     await step(customer, 'customs-released');
+
+    // The goods statement of the shipment: the 5 dividers at their ¥10.00, for both sides.
+    const money = (page: Page, n: number) =>
+      page.evaluate(`globalThis.__merivoProbe.money(${n}, 'CNY')`) as Promise<string>;
+    const statement = async (page: Page, lang: string) => {
+      const row = byId(page, 'settle.st.st-cons-4');
+      await row.getByText(await money(page, 50)).waitFor();
+      await step(page, `settlement-${lang}`);
+      await row.click();
+      await page.waitForURL(/\/settlement\/st-cons-4$/);
+      await byId(page, 'stmt.total')
+        .getByText(await money(page, 50))
+        .waitFor();
+      await byId(page, 'stmt.line.sl-cl-4-1')
+        .getByText(`${await money(page, 10)} × 5`)
+        .waitFor();
+      await step(page, `statement-${lang}`);
+    };
+    await customer.goto(SERVICE + '/more');
+    await customer.getByText(await ko(customer, 'svc.settlement')).click();
+    await customer.waitForURL(/\/settlement$/);
+    await statement(customer, 'customer');
+    const purchase = await road.as(PURCHASE, '/account');
+    await tile(purchase, 'settle', /\/settlement$/);
+    await statement(purchase, 'purchase');
 
     console.log(`goods' road: ${((Date.now() - started) / 1000).toFixed(1)} s`);
   }, 180_000);
