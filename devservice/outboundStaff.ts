@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { chatOf } from './chatData';
 import type { FullJob } from './jobsData';
 import { requireStaff } from './ops';
+import { noticeOf } from './seedData';
 import { inTeam, moveTo } from './quotes';
 import { fail } from './session';
 import type { State, User } from './state';
@@ -225,6 +226,25 @@ function realDay(text: string): boolean {
 
 const PORT: Record<string, string> = { yiwu: 'NINGBO', weihai: 'WEIHAI' };
 
+/** The customer's notice that a consignment left; it opens the consignment. */
+function shippedNotice(state: State, owner: User, c: Cons) {
+  const rows = (state.data.notices[owner.account.user.id] ??= []);
+  const n = rows.reduce((max, r) => Math.max(max, Number(r.id.slice(2)) || 0), 0) + 1;
+  const what = `${c.consignment_no} · ${c.lines[0]?.product_name ?? ''}`;
+  rows.unshift(
+    noticeOf({
+      n,
+      kind: 'stage',
+      team: 'outbound',
+      target: `consignment:${c.id}`,
+      read: false,
+      at: new Date(),
+      title: ['출고가 끝났어요', '已出库', 'Your goods have shipped'],
+      body: [what, what, what],
+    }),
+  );
+}
+
 /** Staff outbound work; any staff may look, only the outbound team acts. */
 export function outboundStaffRoutes(app: FastifyInstance, state: State, testMode = false): void {
   const BASE = '/api/ops/outbound/consignments';
@@ -375,6 +395,7 @@ export function outboundStaffRoutes(app: FastifyInstance, state: State, testMode
     for (const job of new Set(sources.map((s) => s?.job).filter((j) => !!j)))
       if (jobCleared(f.owner, job!) && stageOf(job!) !== 'OUTBOUND_DONE')
         moveTo(state, f.owner, job!, 'OUTBOUND_DONE');
+    shippedNotice(state, f.owner, c);
     return { ok: true };
   });
 }

@@ -140,6 +140,9 @@ describe('what ship-out leaves', () => {
     await shipOut(h, 'cons-3', null);
     expect(await watched(customer)).not.toContain('cons-3');
     expect((await get(h, `${OPS}/cons-3/sheet`)).customs).toBeNull();
+    // The customer is told, with a notice that opens the consignment.
+    const notices = await get(customer, '/api/app/notices?limit=1');
+    expect(notices.rows[0]).toMatchObject({ target: 'consignment:cons-3', read: false });
     const st = await statement(customer, 'app', 'cons-3');
     expect(st).toMatchObject({ consignment_no: 'OB-2026-0003', qty_shipped: 14 });
     // Shipped in Korean time, as the seeds write it, and leaving on that Korean day.
