@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   control,
@@ -31,6 +31,18 @@ const byId = (page: Page, id: string) => page.getByTestId(id);
 async function step(page: Page, name: string) {
   await noRawKeys(page);
   await shot(page, `road-${name}`);
+}
+
+/**
+ * Taps a button below the fold: scrolled to first and pressed once the scroll has been drawn,
+ * since a scroll that lands during the press cancels it, as on a phone.
+ */
+async function tapBelow(page: Page, button: Locator) {
+  await button.scrollIntoViewIfNeeded();
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  await button.click();
 }
 
 /** Opens a tile of the staff account tab and waits for its route. */
@@ -132,6 +144,12 @@ describe("the goods' road", () => {
       .getByText(`${hbl} · ${day.slice(0, 4)}`)
       .waitFor();
     await step(outbound, 'shipped');
+    // Its customs reference opens the staff's cargo tracking on the record customs now holds.
+    await tapBelow(outbound, byId(outbound, 'obs.customs.go'));
+    await byId(outbound, 'trk.detail').getByText(GOODS).waitFor();
+    expect(new URL(outbound.url()).pathname).toBe('/tracking-staff');
+    expect(await byId(outbound, 'trk.no').inputValue()).toBe(hbl);
+    await step(outbound, 'tracking');
 
     // The customer's consignment, pulled afresh, shows its B/L, ETD and documents.
     await customer.reload();
