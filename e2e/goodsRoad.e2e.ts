@@ -76,8 +76,18 @@ describe("the goods' road", () => {
       .getByText(await zh(inbound, 'ib.msg.received'), { exact: true })
       .waitFor();
     await step(inbound, 'inbound-received');
-    await inbound.goto(SERVICE + '/work/job/job-13');
-    await byId(inbound, 'wj.inspect').click();
+    // Back to the tabs, the to-do's inbound work, the job, its inspection.
+    await inbound
+      .getByRole('button', { name: await zh(inbound, 'kit.back') })
+      .first()
+      .click();
+    await inbound.waitForURL(/\/account$/);
+    await byId(inbound, 'tab.todo').click();
+    await tapBelow(inbound, inbound.getByTestId(/^todo\.(card|line)\.inbound$/));
+    await inbound.waitForURL(/\/work\/inbound$/);
+    await tapBelow(inbound, byId(inbound, 'work').getByText('PO-2026-0013'));
+    await inbound.waitForURL(/\/work\/job\/job-13(\?|$)/);
+    await tapBelow(inbound, byId(inbound, 'wj.inspect'));
     await inbound.waitForURL(/\/inspect-staff\/job-13$/);
     await byId(inbound, 'qc.line.line-1304').waitFor();
     inbound.once('dialog', (d) => void d.accept());
