@@ -63,7 +63,7 @@ function company(state: State, owner: User) {
  * shippable units (those that passed inspection, or all received ones before it) shipped.
  * Defects stay behind and do not hold the job open.
  */
-export function jobCleared(owner: User, job: FullJob): boolean {
+function jobCleared(owner: User, job: FullJob): boolean {
   const { shipped } = held(consOf(owner).list);
   return job.lines.every((l) => {
     if (l.qty_received < orderedQty(l)) return false;
