@@ -11,7 +11,7 @@ import {
 import { fail, requireSession } from './session';
 import { batchHead, cargoOf, warehouseOf } from './shipDocs';
 import type { State, User } from './state';
-import { consOf, customsOf, latestFirst, type Cons } from './warehouseData';
+import { consOf, customsOf, koreaTime, latestFirst, type Cons } from './warehouseData';
 
 type Rec = Record<string, unknown>;
 
@@ -50,7 +50,10 @@ function shippedCargo(
   return {
     consignment_id: c.id,
     year: ref.year,
-    at: b.progress.get(c.id) ?? 0,
+    at: (b.progress.get(c.id) ?? []).length,
+    times: [c.shipped_at, ...(b.progress.get(c.id) ?? [])].map((t) =>
+      koreaTime(new Date(t)).slice(0, 16).replace('T', ' '),
+    ),
     product: c.lines.map((l) => l.product_name).join(', '),
     packages: cargo?.ctons ?? '',
     weight: cargo ? `${cargo.gross_weight} KG` : '',
@@ -110,11 +113,13 @@ const stamp = (start: string, days: number, hour: number) => {
 
 /** The customs office's record of one cargo, as far as it has come. */
 function detailed(c: Cargo): Rec {
+  // When the record reached a step: as it happened for a shipped consignment, else made up.
+  const when = (i: number, hour: number) => c.times?.[i] ?? stamp(c.start, i, hour);
   const steps = ROAD.slice(0, c.at + 1);
   const seen = steps.map((s) => s.word);
   const events: Rec[] = steps.map((s, i) => ({
     step: s.word,
-    at: stamp(c.start, i, 9 + i),
+    at: when(i, 9 + i),
     place: s.place,
     note: s.note,
     declaration_no: i >= 3 ? '43821-26-0123456M' : '',
@@ -131,7 +136,7 @@ function detailed(c: Cargo): Rec {
   }
   events.reverse();
   const word = c.inspect ? '수입검사' : ROAD[c.at]!.word;
-  const arrived = c.at >= 1 ? stamp(c.start, 1, 10).slice(0, 10) : '';
+  const arrived = c.at >= 1 ? when(1, 10).slice(0, 10) : '';
   return {
     kind: 'detailed',
     summary: {
@@ -175,7 +180,7 @@ function match(c: Cargo): Rec {
     house_bl: c.house_bl,
     vessel: c.vessel,
     discharge_port: 'KRINC 인천',
-    arrived_on: c.at >= 1 ? stamp(c.start, 1, 10).slice(0, 10) : '',
+    arrived_on: c.at >= 1 ? (c.times?.[1] ?? stamp(c.start, 1, 10)).slice(0, 10) : '',
   };
 }
 
@@ -235,8 +240,10 @@ export function customsRoutes(app: FastifyInstance, state: State, testMode = fal
     if (hits.length !== 1) return fail(reply, 409, 'not_one_record');
     const cargo = hits[0]!;
     const at = Math.min(ROAD.length - 1, cargo.at + 1);
-    // A shipped consignment's record is worked out on each read: keep only how far it came.
-    if (cargo.consignment_id) b.progress.set(cargo.consignment_id, at);
+    // A shipped consignment's record is worked out on each read: keep only when it moved on.
+    const moves = cargo.consignment_id ? b.progress.get(cargo.consignment_id) : undefined;
+    if (cargo.consignment_id && at > cargo.at)
+      b.progress.set(cargo.consignment_id, [...(moves ?? []), new Date().toISOString()]);
     cargo.at = at;
     // Moving on from the declaration ends the inspection.
     if (cargo.at > 3) cargo.inspect = false;

@@ -40,6 +40,8 @@ export type Cargo = {
   start: string;
   /** Where it was loaded, when not Ningbo. */
   loading_port?: string;
+  /** When each step up to `at` was reached ("YYYY-MM-DD HH:mm", Korean time), when known. */
+  times?: string[];
   /** The shipped consignment this record follows, for those worked out from one. */
   consignment_id?: string;
 };
@@ -49,8 +51,8 @@ export type Refusal = { status: number; body: Rec | null };
 export type CustomsBook = {
   watch: Record<string, WatchEntry[]>;
   cargo: Cargo[];
-  /** How far the record of each shipped consignment has come, by consignment id. */
-  progress: Map<string, number>;
+  /** When the record of each shipped consignment moved on past sailed, by consignment id. */
+  progress: Map<string, string[]>;
 };
 
 /** The customer's watch list, by account e-mail; shipped consignments join these on reading. */

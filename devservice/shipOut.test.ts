@@ -1,4 +1,5 @@
 import { serverPerTest } from './testServer';
+import { koreaTime } from './warehouseData';
 
 const { call, as } = serverPerTest();
 
@@ -131,6 +132,12 @@ describe('shipping a consignment with a house B/L', () => {
     const track = await get(customer, '/api/app/customs/track?by=hbl&no=MR-261115MK01&year=2026');
     expect(track.row.seen_stages).toHaveLength(6);
     expect(track.events[0].step).toBe('보세창고반출');
+    // Each step is dated when it happened, the sailing at the ship-out, in Korean time.
+    const shipped = (await get(customer, `${MINE}/cons-3`)).shipped_at as string;
+    const times = (track.events as Rec[]).map((e) => String(e.at));
+    expect(times.at(-1)).toBe(shipped.slice(0, 16).replace('T', ' '));
+    expect([...times].sort().reverse()).toEqual(times);
+    expect(times[0]! <= koreaTime(new Date()).slice(0, 16).replace('T', ' ')).toBe(true);
   });
 });
 
