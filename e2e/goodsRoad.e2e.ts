@@ -169,6 +169,9 @@ describe("the goods' road", () => {
     await byId(customer, 'ob.d.doc.list_pdf').waitFor();
     await byId(customer, 'ob.d.doc.list_xlsx').waitFor();
     await step(customer, 'consignment-shipped');
+    await customer.setViewportSize({ width: 320, height: 568 });
+    await shot(customer, 'road-consignment-shipped-small');
+    await customer.setViewportSize({ width: 412, height: 915 });
 
     // The send queue lists it under its ship day for Yiwu's target, and the manifest holds it.
     await tile(outbound, 'shipdocs', /\/shipdocs-staff$/);
@@ -211,6 +214,9 @@ describe("the goods' road", () => {
     await byId(customer, 'customs.phase').getByText('창고에서 나갔어요').waitFor();
     expect(await filled()).toBe('100%');
     await step(customer, 'customs-released');
+    await customer.setViewportSize({ width: 320, height: 568 });
+    await shot(customer, 'road-customs-released-small');
+    await customer.setViewportSize({ width: 412, height: 915 });
 
     // The goods statement of the shipment: the 5 dividers at their ¥10.00, for both sides.
     const money = (page: Page, n: number) =>
