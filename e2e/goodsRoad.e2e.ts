@@ -161,7 +161,8 @@ describe("the goods' road", () => {
     expect(await byId(outbound, 'trk.no').inputValue()).toBe(hbl);
     await step(outbound, 'tracking');
 
-    // The customer's consignment, pulled afresh, shows its B/L, ETD and documents.
+    // The web build has no pull gesture: the consignment loads again with the page, now with
+    // its B/L, ETD and documents.
     await customer.reload();
     await customer.getByText(await ko(customer, 'wms.d.ship')).waitFor();
     await customer.getByText(hbl).first().waitFor();
