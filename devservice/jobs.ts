@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { LABELS, jobsOf, line, stepsTo, type FullJob, type Line } from './jobsData';
+import { LABELS, jobsOf, line, stepsOn, stepsTo, type FullJob, type Line } from './jobsData';
 import { meData } from './meData';
 import { fail, requireSession } from './session';
 import type { Job } from './seedData';
@@ -331,7 +331,7 @@ export function jobRoutes(app: FastifyInstance, state: State): void {
   const moveTo = (userId: string, job: FullJob, stage: string, todo: 'pay' | null) => {
     job.status = stage;
     job.status_label = LABELS[stage];
-    job.steps = stepsTo(stage, String(job.created_at ?? new Date().toISOString()));
+    job.steps = stepsOn(job.steps, stage);
     const listed = (state.data.jobs[userId] ?? []).find((j) => j.id === job.id);
     if (listed) Object.assign(listed, { status: stage, status_label: LABELS[stage] });
     const items = state.data.todo[userId] ?? [];

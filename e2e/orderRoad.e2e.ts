@@ -32,8 +32,10 @@ const TODAY = new Date().toLocaleDateString('sv');
 const yuan = (n: number) =>
   '¥' + n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
-// Latin texts the screens show as they stand in every language.
+// Texts the screens show as they stand in every language: the brand's word mark and fixed
+// Latin tags.
 const AS_IS = [
+  '메리보',
   'MERIVO',
   'CONTENT STUDIO',
   'BUSINESS LOGISTICS',
@@ -54,40 +56,43 @@ type Counts = { pay: number; live: number; ship: number; done: number };
  * holds only in another language, and the placeholder frame of a screen not built.
  */
 async function strays(page: Page, lang: string): Promise<string[]> {
-  return page.evaluate(([l, asIs]) => {
-    const g = globalThis as unknown as {
-      __mvRoad?: { keys: Set<string>; spaces: Set<string>; foreign: Set<string> };
-      __merivoProbe: { buildBaseTable(): Record<string, string[]> };
-    };
-    if (!g.__mvRoad) {
-      const table = g.__merivoProbe.buildBaseTable();
-      const at = l === 'zh' ? 1 : l === 'en' ? 2 : 0;
-      const mine = new Set<string>();
-      const others = new Set<string>();
-      for (const row of Object.values(table)) {
-        mine.add(row[at] || row[0]!);
-        row.forEach((t, i) => {
-          if (i !== at && t && /\p{L}{2}/u.test(t) && !t.includes('{')) others.add(t);
-        });
+  return page.evaluate(
+    ([l, asIs]) => {
+      const g = globalThis as unknown as {
+        __mvRoad?: { keys: Set<string>; spaces: Set<string>; foreign: Set<string> };
+        __merivoProbe: { buildBaseTable(): Record<string, string[]> };
+      };
+      if (!g.__mvRoad) {
+        const table = g.__merivoProbe.buildBaseTable();
+        const at = l === 'zh' ? 1 : l === 'en' ? 2 : 0;
+        const mine = new Set<string>();
+        const others = new Set<string>();
+        for (const row of Object.values(table)) {
+          mine.add(row[at] || row[0]!);
+          row.forEach((t, i) => {
+            if (i !== at && t && /\p{L}{2}/u.test(t) && !t.includes('{')) others.add(t);
+          });
+        }
+        const foreign = new Set([...others].filter((t) => !mine.has(t) && !asIs.includes(t)));
+        const keys = new Set(Object.keys(table));
+        const spaces = new Set([...keys].map((k) => k.split('.')[0]!));
+        g.__mvRoad = { keys, spaces, foreign };
       }
-      const foreign = new Set([...others].filter((t) => !mine.has(t) && !asIs.includes(t)));
-      const keys = new Set(Object.keys(table));
-      const spaces = new Set([...keys].map((k) => k.split('.')[0]!));
-      g.__mvRoad = { keys, spaces, foreign };
-    }
-    const { keys, spaces, foreign } = g.__mvRoad;
-    const found: string[] = [];
-    if (document.querySelector('[data-testid="placeholder"]')) found.push('placeholder screen');
-    const lines = document.body.innerText.split('\n').map((s) => s.trim());
-    for (const line of lines) {
-      if (!line) continue;
-      const keyLike = /^[a-z][a-z0-9]*(\.[A-Za-z0-9_]+)+$/.test(line);
-      if (keys.has(line) || (keyLike && spaces.has(line.split('.')[0]!)))
-        found.push(`key ${line}`);
-      else if (foreign.has(line)) found.push(`foreign ${line}`);
-    }
-    return found;
-  }, [lang, AS_IS] as const);
+      const { keys, spaces, foreign } = g.__mvRoad;
+      const found: string[] = [];
+      if (document.querySelector('[data-testid="placeholder"]')) found.push('placeholder screen');
+      const lines = document.body.innerText.split('\n').map((s) => s.trim());
+      for (const line of lines) {
+        if (!line) continue;
+        const keyLike = /^[a-z][a-z0-9]*(\.[A-Za-z0-9_]+)+$/.test(line);
+        if (keys.has(line) || (keyLike && spaces.has(line.split('.')[0]!)))
+          found.push(`key ${line}`);
+        else if (foreign.has(line)) found.push(`foreign ${line}`);
+      }
+      return found;
+    },
+    [lang, AS_IS] as const,
+  );
 }
 
 describe.each([
@@ -103,6 +108,9 @@ describe.each([
   let step = 0;
   let job = '';
   let cnyStart = 0;
+  let cons = '';
+  let consNo = '';
+  let hbl = '';
   let base: Counts;
 
   /** One context an account, signed in, at a route; its page errors fail the road. */
@@ -139,7 +147,8 @@ describe.each([
     await page.goto(SERVICE + '/home');
     const cell = page.getByTestId('home.status.live');
     await page.waitForFunction(
-      () => !/—/.test(document.querySelector('[data-testid="home.status.live"]')?.textContent ?? '—'),
+      () =>
+        !/—/.test(document.querySelector('[data-testid="home.status.live"]')?.textContent ?? '—'),
     );
     const read = async (k: string) =>
       parseInt((await page.getByTestId(`home.status.${k}`).innerText()).trim(), 10);
@@ -186,7 +195,10 @@ describe.each([
     let customer = await as(CUSTOMER, '/profile');
     if (lang !== 'ko') {
       await customer.getByTestId(`settings.lang.${lang}`).click();
-      await customer.getByText(await t(customer, 'lang.title')).first().waitFor();
+      await customer
+        .getByText(await t(customer, 'lang.title'))
+        .first()
+        .waitFor();
     }
     await seen(customer, 'profile', lang);
     base = await homeCounts(customer);
@@ -216,7 +228,10 @@ describe.each([
     await sent;
     await customer.waitForURL(/\/order\/job-\d+$/);
     job = new URL(customer.url()).pathname.split('/').pop()!;
-    await customer.getByTestId('order.stage').getByText(STAGE_LABEL.QUOTE_REQUESTED![at]!).waitFor();
+    await customer
+      .getByTestId('order.stage')
+      .getByText(STAGE_LABEL.QUOTE_REQUESTED![at]!)
+      .waitFor();
     await stageIs(customer, 'QUOTE_REQUESTED', { live: base.live + 1 }, 'requested');
 
     // 2. A TT, approved at the day's rate.
@@ -232,7 +247,10 @@ describe.each([
     await ttCard.first().waitFor();
     const ttId = String(await ttCard.first().getAttribute('data-testid')).replace('ap.tt.', '');
     expect(await admin.getByTestId(`ap.tt.rate.${ttId}`).inputValue()).toBe('7.2632');
-    await admin.getByTestId(`ap.tt.preview.${ttId}`).getByText(`→ ${yuan(CREDIT)}`).waitFor();
+    await admin
+      .getByTestId(`ap.tt.preview.${ttId}`)
+      .getByText(`→ ${yuan(CREDIT)}`)
+      .waitFor();
     await admin.getByTestId(`ap.tt.${ttId}`).scrollIntoViewIfNeeded();
     await seen(admin, 'tt-approve', 'ko');
     const approved = dialogs(admin, [true]);
@@ -245,7 +263,10 @@ describe.each([
       .getByTestId(`wallet.tt.${ttId}`)
       .getByText(`+${yuan(CREDIT)}`, { exact: false })
       .waitFor();
-    await customer.getByTestId('wallet.cny').getByText(yuan(cnyStart + CREDIT)).waitFor();
+    await customer
+      .getByTestId('wallet.cny')
+      .getByText(yuan(cnyStart + CREDIT))
+      .waitFor();
     await seen(customer, 'tt-credited', lang);
 
     // 3. The buying agent prices the job and publishes the quote.
@@ -289,7 +310,10 @@ describe.each([
     const accepted = dialogs(customer, [true]);
     await customer.getByTestId('turn.confirm').click();
     await accepted;
-    await customer.getByTestId('order.stage').getByText(STAGE_LABEL.PAYMENT_PENDING![at]!).waitFor();
+    await customer
+      .getByTestId('order.stage')
+      .getByText(STAGE_LABEL.PAYMENT_PENDING![at]!)
+      .waitFor();
     await seen(customer, 'payment-pending-job', lang);
     expect(await homeCounts(customer)).toEqual({
       ...base,
@@ -339,7 +363,9 @@ describe.each([
     // 6. Received by its tracking number, then inspected.
     const inbound = await as(INBOUND, '/inbound/scan');
     await inbound.getByTestId('ib.perm').waitFor();
-    await inbound.getByRole('button', { name: await t(inbound, 'ob.wh.yiwu', {}, 'zh'), exact: true }).click();
+    await inbound
+      .getByRole('button', { name: await t(inbound, 'ob.wh.yiwu', {}, 'zh'), exact: true })
+      .click();
     await inbound.getByTestId('ib.manual').fill(TRACKING);
     await inbound.getByTestId('ib.manual.go').click();
     const pick = inbound.getByTestId('ib.picklist').getByText(PRODUCT).first();
@@ -366,27 +392,38 @@ describe.each([
     await qcLine.waitFor();
     await qcLine.fill('40');
     await seen(inbound, 'inspect', 'zh');
-    await inbound.getByTestId(/^qc\.save\./).first().click();
+    await inbound
+      .getByTestId(/^qc\.save\./)
+      .first()
+      .click();
     await inbound
       .getByTestId(/^qc\.line\./)
       .getByText(await t(inbound, 'qc.st.pass', {}, 'zh'), { exact: true })
       .waitFor();
-    await inbound.getByText(await t(inbound, 'qc.done.all', {}, 'zh')).first().waitFor();
+    await inbound
+      .getByText(await t(inbound, 'qc.done.all', {}, 'zh'))
+      .first()
+      .waitFor();
     await seen(inbound, 'inspected', 'zh');
+    await stageIs(customer, 'INSPECTING', { live: base.live + 1 }, 'inspected');
 
     // 7. The lot in stock, asked out.
     await customer.goto(SERVICE + '/warehouse?tab=stock');
     const lot = customer.getByRole('checkbox', { name: PRODUCT, exact: true });
     await lot.waitFor();
     await lot.click();
+    expect(await lot.getAttribute('aria-checked')).toBe('true');
     await seen(customer, 'stock', lang);
     await customer.getByText(await t(customer, 'wms.st.send', { n: 1 })).click();
     await customer.waitForURL(/\/outbound\/new\?lots=/);
     await seen(customer, 'outbound-new', lang);
     await customer.getByTestId('ob.send').click();
     await customer.waitForURL(/\/outbound\/cons-\d+$/);
-    const cons = new URL(customer.url()).pathname.split('/').pop()!;
+    cons = new URL(customer.url()).pathname.split('/').pop()!;
     await customer.getByTestId('ob.d').getByText(PRODUCT).first().waitFor();
+    const consNumber = customer.getByText(/^OB-\d{4}-\d{4}$/).first();
+    await consNumber.waitFor();
+    consNo = (await consNumber.innerText()).trim();
     await seen(customer, 'consignment', lang);
 
     // 8. Packed in one box, numbered, documented and shipped.
@@ -401,7 +438,10 @@ describe.each([
     await seen(outbound, 'outbound-one', 'zh');
     await outbound.getByTestId('obs.action').click();
     await outbound.waitForURL(new RegExp(`/outbound-staff/pack/${cons}$`));
-    await outbound.getByTestId(/^pk\.pick\./).first().click();
+    await outbound
+      .getByTestId(/^pk\.pick\./)
+      .first()
+      .click();
     await outbound.getByTestId('pk.marking').fill('ROAD-1');
     await outbound.getByTestId('pk.cartons').fill('1');
     await outbound.getByTestId('pk.gross').fill('12');
@@ -416,11 +456,12 @@ describe.each([
     await outbound.waitForURL(new RegExp(`/outbound-staff/${cons}$`));
     await outbound.getByTestId('obs.numbers.code').fill('rd01');
     await outbound.getByTestId('obs.numbers.go').click();
-    await outbound
+    const number = outbound
       .getByTestId('obs.numbers')
       .getByText(/^MR-\d{6}RD01$/)
-      .first()
-      .waitFor();
+      .first();
+    await number.waitFor();
+    hbl = (await number.innerText()).trim();
     let asked = dialogs(outbound, [true]);
     await outbound.getByTestId('obs.action').click();
     await asked;
@@ -433,6 +474,7 @@ describe.each([
     await asked;
     await outbound.getByTestId('obs.customs').waitFor();
     await seen(outbound, 'shipped', 'zh');
+    await stageIs(customer, 'OUTBOUND_DONE', { done: base.done + 1 }, 'outbound-done');
 
     // 11. The day's sale on the accounting desk.
     await admin.goto(SERVICE + '/account');
@@ -441,12 +483,55 @@ describe.each([
     await admin.getByTestId('acs.period').waitFor();
     await admin.getByRole('tab', { name: await t(admin, 'acs.tab.day', {}, 'ko') }).click();
     await admin.getByTestId('acs.dayCard').getByText(TODAY, { exact: false }).first().waitFor();
-    const sale = admin.getByTestId(/^acs\.row\.\d+$/).filter({ hasText: 'PO-' + '' });
-    await sale.first().waitFor();
     const ref = await customerRef(customer);
-    await admin.getByTestId('acs.rows').getByText(ref, { exact: false }).waitFor();
+    const sale = admin.getByTestId(/^acs\.row\.\d+$/).filter({ hasText: ref });
+    await sale.waitFor();
+    expect(await sale.innerText()).toContain(await t(admin, 'acs.svc.lcl_purchase', {}, 'ko'));
     await seen(admin, 'accounting-day', 'ko');
   }, 150000);
+
+  // Skipped until ship-out writes the customs watch entry and the goods statement.
+  it.skip('follows the shipment through customs and into the settlement statement', async () => {
+    // 9. Customs, from the profile's menu.
+    const customer = await as(CUSTOMER, '/profile');
+    await customer.getByText(await t(customer, 'me.customs'), { exact: true }).click();
+    await customer.waitForURL(/\/customs\/list$/);
+    const watched = customer.getByTestId(/^customs\.row\.\d+$/).filter({ hasText: hbl });
+    await watched.waitFor();
+    await seen(customer, 'customs-list', lang);
+    await watched.click();
+    await customer.waitForURL(new RegExp(`/customs/${cons}$`));
+    await customer.getByTestId('customs.phase').waitFor();
+    await customer.getByTestId('customs.event.0').waitFor();
+    await seen(customer, 'customs-shipped', lang);
+    await control('/__test/customs/advance', { consignment_id: cons });
+    await customer.reload();
+    await customer.getByTestId('customs.event.1').waitFor();
+    await seen(customer, 'customs-arrived', lang);
+
+    // 10. The goods statement, read by the customer and by the buying agent.
+    for (const [who, pageLang] of [
+      [CUSTOMER, lang],
+      [PURCHASE, 'ko'],
+    ] as const) {
+      const page = await as(who, who === PURCHASE ? '/account' : '/settlement');
+      if (who === PURCHASE) {
+        await page.getByTestId('staffMe.tile.settle').click();
+        await page.waitForURL(/\/settlement$/);
+      }
+      const row = page.getByTestId(/^settle\.st\./).filter({ hasText: consNo });
+      await row.waitFor();
+      await row.getByText(yuan(GOODS)).waitFor();
+      await seen(page, `settlement-${who === PURCHASE ? 'staff' : 'customer'}`, pageLang);
+      await row.click();
+      await page.waitForURL(/\/settlement\/[^/]+$/);
+      expect(await page.getByTestId('stmt.total').innerText()).toBe(yuan(GOODS));
+      const line = page.getByTestId(/^stmt\.line\./).filter({ hasText: PRODUCT });
+      await line.getByText(`${yuan(24.5)} × 40`, { exact: false }).waitFor();
+      await line.getByText(yuan(GOODS), { exact: true }).waitFor();
+      await seen(page, `statement-${who === PURCHASE ? 'staff' : 'customer'}`, pageLang);
+    }
+  }, 60000);
 
   /** The job's reference number as the customer's job screen shows it. */
   async function customerRef(page: Page): Promise<string> {
