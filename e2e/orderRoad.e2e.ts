@@ -161,6 +161,27 @@ describe.each([
     };
   }
 
+  /** The counts on the home as it shows them, once they equal the expected ones. */
+  async function countsAre(page: Page, want: Counts) {
+    await page.waitForFunction(
+      (w) =>
+        Object.entries(w).every(
+          ([k, n]) =>
+            parseInt(
+              document.querySelector(`[data-testid="home.status.${k}"]`)?.textContent ?? '',
+              10,
+            ) === n,
+        ),
+      want,
+    );
+  }
+
+  /** The head's back button, as a user leaves a screen. */
+  async function backTo(page: Page, where: RegExp) {
+    await page.getByTestId('hero.top').getByRole('button').first().click();
+    await page.waitForURL(where);
+  }
+
   /** The customer's job screen shows the stage and the home counts the job where it stands. */
   async function stageIs(page: Page, code: string, counts: Partial<Counts>, what: string) {
     await page.goto(`${SERVICE}/order/${job}`);
@@ -315,16 +336,21 @@ describe.each([
       .getByText(STAGE_LABEL.PAYMENT_PENDING![at]!)
       .waitFor();
     await seen(customer, 'payment-pending-job', lang);
-    expect(await homeCounts(customer)).toEqual({
-      ...base,
-      pay: base.pay + 1,
-      live: base.live + 1,
-    });
-    await customer.goto(`${SERVICE}/order/${job}`);
+    // Back on the home, which catches up as it comes into view.
+    await backTo(customer, /\/home$/);
+    await countsAre(customer, { ...base, pay: base.pay + 1, live: base.live + 1 });
+    await customer.getByTestId('home.turn.0').getByText(yuan(TOTAL)).waitFor();
+    await seen(customer, 'home-pay-turn', lang);
+    await customer.getByTestId('home.turn.0.go').click();
+    await customer.waitForURL(new RegExp(`/order/${job}$`));
     const paid = dialogs(customer, [true, true]);
     await customer.getByTestId('turn.wallet').click();
     expect((await paid)[0]).toContain(yuan(TOTAL));
-    await stageIs(customer, 'PURCHASING', { live: base.live + 1 }, 'purchasing');
+    await customer.getByTestId('order.stage').getByText(STAGE_LABEL.PURCHASING![at]!).waitFor();
+    await seen(customer, 'purchasing-job', lang);
+    await backTo(customer, /\/home$/);
+    await countsAre(customer, { ...base, live: base.live + 1 });
+    await seen(customer, 'purchasing-home', lang);
 
     await customer.goto(SERVICE + '/wallet');
     const end = yuan(cnyStart + CREDIT - TOTAL);
