@@ -143,16 +143,9 @@ describe.each([
   const t = (page: Page, key: string, vars: Record<string, unknown> = {}, l = lang) =>
     text(page, l, key, vars);
 
-  async function homeCounts(page: Page): Promise<Counts> {
-    await page.goto(SERVICE + '/home');
-    const cell = page.getByTestId('home.status.live');
-    await page.waitForFunction(
-      () =>
-        !/—/.test(document.querySelector('[data-testid="home.status.live"]')?.textContent ?? '—'),
-    );
+  async function readCounts(page: Page): Promise<Counts> {
     const read = async (k: string) =>
       parseInt((await page.getByTestId(`home.status.${k}`).innerText()).trim(), 10);
-    await cell.waitFor();
     return {
       pay: await read('pay'),
       live: await read('live'),
@@ -161,9 +154,19 @@ describe.each([
     };
   }
 
-  /** The counts on the home as it shows them, once they equal the expected ones. */
-  async function countsAre(page: Page, want: Counts) {
+  /** The home's counts once it has loaded them. */
+  async function homeCounts(page: Page): Promise<Counts> {
+    await page.goto(SERVICE + '/home');
     await page.waitForFunction(
+      () =>
+        !/—/.test(document.querySelector('[data-testid="home.status.live"]')?.textContent ?? '—'),
+    );
+    return readCounts(page);
+  }
+
+  /** Waits for the home's counts to be the expected ones; fails with the counts it shows. */
+  async function countsAre(page: Page, want: Counts) {
+    const shown = page.waitForFunction(
       (w) =>
         Object.entries(w).every(
           ([k, n]) =>
@@ -173,7 +176,9 @@ describe.each([
             ) === n,
         ),
       want,
+      { timeout: 10000 },
     );
+    await shown.catch(async () => expect(await readCounts(page)).toEqual(want));
   }
 
   /** The head's back button, as a user leaves a screen. */
@@ -187,7 +192,8 @@ describe.each([
     await page.goto(`${SERVICE}/order/${job}`);
     await page.getByTestId('order.stage').getByText(STAGE_LABEL[code]![at]!).first().waitFor();
     await seen(page, `${what}-job`, lang);
-    expect(await homeCounts(page)).toEqual({ ...base, ...counts });
+    await page.goto(SERVICE + '/home');
+    await countsAre(page, { ...base, ...counts });
     await seen(page, `${what}-home`, lang);
   }
 
@@ -317,7 +323,8 @@ describe.each([
     await seen(buyer, 'quote-published', 'ko');
 
     // 4. The customer's turn: accept and pay from the wallet.
-    expect(await homeCounts(customer)).toEqual({ ...base, live: base.live + 1 });
+    await customer.goto(SERVICE + '/home');
+    await countsAre(customer, { ...base, live: base.live + 1 });
     const turn = customer.getByTestId('home.turn.0');
     await turn.getByText(PRODUCT).waitFor();
     await turn.getByText(yuan(TOTAL)).waitFor();
