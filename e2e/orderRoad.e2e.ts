@@ -297,7 +297,9 @@ describe.each([
     await seen(customer, 'tt-credited', lang);
 
     // 3. The buying agent prices the job and publishes the quote.
-    const buyer = await as(PURCHASE, '/todo');
+    // Staff land on their to-do.
+    const buyer = await as(PURCHASE, '/');
+    await buyer.waitForURL(/\/todo$/);
     const quoteLine = buyer.getByTestId('todo.line.quote');
     await quoteLine.waitFor();
     await seen(buyer, 'todo', 'ko');
