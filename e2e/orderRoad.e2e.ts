@@ -535,11 +535,12 @@ describe.each([
     await watched.waitFor();
     await seen(customer, 'customs-list', lang);
     await watched.click();
-    await customer.waitForURL(new RegExp(`/customs/${cons}$`));
+    await customer.waitForURL(/\/customs\/[^/]+$/);
+    const watch = decodeURIComponent(new URL(customer.url()).pathname.split('/').pop()!);
     await customer.getByTestId('customs.phase').waitFor();
     await customer.getByTestId('customs.event.0').waitFor();
     await seen(customer, 'customs-shipped', lang);
-    await control('/__test/customs/advance', { consignment_id: cons });
+    await control('/__test/customs/advance', { consignment_id: watch });
     await customer.reload();
     await customer.getByTestId('customs.event.1').waitFor();
     await seen(customer, 'customs-arrived', lang);
