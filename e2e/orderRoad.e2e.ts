@@ -219,7 +219,7 @@ describe.each([
 
   it('runs from the request to the accounting day', async () => {
     // 1. The request, typed by hand.
-    let customer = await as(CUSTOMER, '/profile');
+    const customer = await as(CUSTOMER, '/profile');
     if (lang !== 'ko') {
       await customer.getByTestId(`settings.lang.${lang}`).click();
       await customer
