@@ -390,10 +390,14 @@ describe.each([
     expect((await shipped)[0]).toContain(TRACKING);
     await buyer.getByTestId('ship').waitFor({ state: 'detached' });
     await seen(buyer, 'dispatched', 'ko');
-    await stageIs(customer, 'IN_TRANSIT', { live: base.live + 1 }, 'in-transit');
-    await customer.goto(`${SERVICE}/order/${job}`);
+    // Back from asking about it in chat, the customer's job screen shows the dispatch.
+    await customer.getByTestId('order.ask').click();
+    await customer.waitForURL(/\/chat/);
+    await customer.goBack();
+    await customer.waitForURL(new RegExp(`/order/${job}$`));
     await customer.getByTestId('order.ship').getByText(TRACKING, { exact: false }).waitFor();
     await customer.getByTestId('order.ship.open').waitFor();
+    await stageIs(customer, 'IN_TRANSIT', { live: base.live + 1 }, 'in-transit');
 
     // 6. Received by its tracking number, then inspected.
     const inbound = await as(INBOUND, '/inbound/scan');
