@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { LABELS, jobsOf, line, stepsTo, type FullJob, type Line } from './jobsData';
+import { LABELS, jobsOf, line, stepsOn, stepsTo, type FullJob, type Line } from './jobsData';
 import { meData } from './meData';
 import { fail, requireSession } from './session';
 import type { Job } from './seedData';
@@ -331,7 +331,7 @@ export function jobRoutes(app: FastifyInstance, state: State): void {
   const moveTo = (userId: string, job: FullJob, stage: string, todo: 'pay' | null) => {
     job.status = stage;
     job.status_label = LABELS[stage];
-    job.steps = stepsTo(stage, String(job.created_at ?? new Date().toISOString()));
+    job.steps = stepsOn(job.steps, stage);
     const listed = (state.data.jobs[userId] ?? []).find((j) => j.id === job.id);
     if (listed) Object.assign(listed, { status: stage, status_label: LABELS[stage] });
     const items = state.data.todo[userId] ?? [];
@@ -342,19 +342,23 @@ export function jobRoutes(app: FastifyInstance, state: State): void {
       : items.filter((t) => t.id !== job.id);
   };
 
-  /** Takes an amount off the yuan balance with a ledger line; false when it does not cover it. */
-  const debit = (userId: string, amount: number, memo: string) => {
+  /**
+   * Takes an amount off the yuan balance with a ledger line; false when it does not cover it.
+   * The line has no memo, so the wallet titles it with its kind ("Payment").
+   */
+  let debits = 0;
+  const debit = (userId: string, amount: number) => {
     const wallet = state.data.wallets[userId];
     if (!wallet || wallet.cny < amount) return false;
     wallet.cny = Math.round((wallet.cny - amount) * 100) / 100;
     wallet.ledger = [
       {
-        id: `led-${Date.now().toString(36)}`,
+        id: `led-pay-${Date.now().toString(36)}-${++debits}`,
         kind: 'debit',
         amount: -amount,
         currency: 'CNY' as const,
         balance_after: wallet.cny,
-        memo,
+        memo: '',
         created_at: new Date().toISOString(),
       },
       ...wallet.ledger,
@@ -391,8 +395,9 @@ export function jobRoutes(app: FastifyInstance, state: State): void {
       return fail(reply, 409, 'not_payable');
     const total = num(m.job.total_amount);
     if ((req.body as Body | undefined)?.use_wallet === true) {
-      if (!debit(m.userId, total, m.job.ref_no)) return fail(reply, 409, 'insufficient');
+      if (!debit(m.userId, total)) return fail(reply, 409, 'insufficient');
       m.job.payment = null;
+      m.job.paid_at = new Date().toISOString();
       moveTo(m.userId, m.job, 'PURCHASING', null);
       return { ok: true, status: m.job.status };
     }
@@ -414,7 +419,7 @@ export function jobRoutes(app: FastifyInstance, state: State): void {
     const method = str((req.body as Body | undefined)?.method);
     if (!['wallet', 'bank', 'forwarder'].includes(method))
       return fail(reply, 400, 'bad_request', 'method');
-    if (method === 'wallet' && !debit(m.userId, num(invoice.total_amount), m.job.ref_no))
+    if (method === 'wallet' && !debit(m.userId, num(invoice.total_amount)))
       return fail(reply, 409, 'insufficient');
     invoice.status = method === 'wallet' ? 'paid' : `${method}_pending`;
     invoice.payment_method = method;

@@ -58,6 +58,21 @@ export function stepsTo(stage: string, start: string): Rec[] {
   }));
 }
 
+/**
+ * A job's steps moved on to a stage: a step reached earlier keeps its time, one reached by this
+ * move takes the present.
+ */
+export function stepsOn(old: unknown, stage: string, now = new Date().toISOString()): Rec[] {
+  const was = new Map(
+    (Array.isArray(old) ? (old as Rec[]) : []).map((s) => [s.code, s.at] as const),
+  );
+  return stepsTo(stage, now).map((s) => {
+    if (!s.at) return s;
+    const at = was.get(s.code);
+    return { ...s, at: typeof at === 'string' && at ? at : now };
+  });
+}
+
 const pic = (n: number) => `/api/files/sample/${n}.svg`;
 
 /** A job's list form as the seeds write it: numbered, nothing priced yet, one line. */

@@ -16,7 +16,9 @@ import {
   type MoneyDesk,
   type SaleLine,
 } from './moneyDeskData';
+import { jobsOf } from './jobsData';
 import { requireStaff } from './ops';
+import { staffView } from './quotes';
 import type { SeedData } from './seedData';
 import { fail, type Session } from './session';
 import { staffDeskOf } from './staffDesk';
@@ -104,6 +106,36 @@ function sumOf(lines: SaleLine[]) {
   return { saleKrw: sale, costKrw: cost, profitKrw: profit, missing };
 }
 
+/**
+ * The purchase jobs paid on a day, as its sales lines: what the customer paid in won at the
+ * day's rate, with the goods and the China shipping (all but the service fee) as the cost.
+ */
+function jobSales(state: State, day: string): SaleLine[] {
+  const rate = shopRate(state.data).rate;
+  const out: SaleLine[] = [];
+  for (const owner of state.users) {
+    if (owner.account.user.role !== 'customer') continue;
+    for (const job of jobsOf(state, owner).forms.values()) {
+      const paid = typeof job.paid_at === 'string' ? new Date(job.paid_at) : null;
+      if (!paid || localDay(paid) !== day) continue;
+      const total = Number(job.total_amount) || 0;
+      const fee = Number(job.service_fee_cny) || 0;
+      const saleKrw = Math.round(total * rate);
+      const costKrw = Math.round((total - fee) * rate);
+      out.push({
+        customer: staffView(job, owner).company || owner.account.user.display_name,
+        service: typeof job.kind === 'string' && job.kind ? job.kind : 'lcl_purchase',
+        ref: job.ref_no,
+        saleKrw,
+        costKrw,
+        profitKrw: saleKrw - costKrw,
+        warnings: [],
+      });
+    }
+  }
+  return out;
+}
+
 const bodyOf = (req: FastifyRequest) => (req.body ?? {}) as Record<string, unknown>;
 
 export function moneyDeskRoutes(app: FastifyInstance, state: State, testMode = false): void {
@@ -126,9 +158,14 @@ export function moneyDeskRoutes(app: FastifyInstance, state: State, testMode = f
     return set.has(day) ? set.get(day)! : closedByDefault(day, today);
   };
 
+  const linesOf = (day: string, today: string) => [
+    ...jobSales(state, day),
+    ...saleLines(day, today),
+  ];
+
   const dayReport = (day: string) => {
     const today = localDay();
-    const lines = saleLines(day, today);
+    const lines = linesOf(day, today);
     const sum = sumOf(lines);
     return {
       day,
@@ -154,7 +191,7 @@ export function moneyDeskRoutes(app: FastifyInstance, state: State, testMode = f
     const services: Record<string, SaleLine[]> = {};
     const all: SaleLine[] = [];
     for (const day of daysOf(start!, end!)) {
-      const lines = saleLines(day, today);
+      const lines = linesOf(day, today);
       series.push({ day, saleKrw: sumOf(lines).saleKrw });
       for (const l of lines) (services[l.service] ??= []).push(l);
       all.push(...lines);

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { LABELS, jobsOf, stepsTo, type FullJob } from './jobsData';
+import { LABELS, jobsOf, stepsOn, type FullJob } from './jobsData';
 import { meData } from './meData';
 import { requireStaff } from './ops';
 import { fail } from './session';
@@ -110,7 +110,7 @@ export function moveTo(state: State, owner: User, job: FullJob, stage: string) {
   job.status = stage;
   job.ops_status = '';
   job.status_label = LABELS[stage];
-  job.steps = stepsTo(stage, String(job.created_at ?? new Date().toISOString()));
+  job.steps = stepsOn(job.steps, stage);
   const userId = owner.account.user.id;
   const listed = (state.data.jobs[userId] ?? []).find((j) => j.id === job.id);
   if (listed) Object.assign(listed, { status: stage, status_label: LABELS[stage] });

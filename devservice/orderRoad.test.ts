@@ -1,0 +1,144 @@
+import { addDays, localDay } from './moneyDeskData';
+import { serverPerTest } from './testServer';
+
+const { as, call } = serverPerTest();
+
+type Rec = Record<string, any>;
+
+/** The customer's request of 40 mugs at ¥25, quoted at ¥24.50 with ¥30 of China shipping. */
+async function quotedJob() {
+  const customer = await as('customer');
+  const buyer = await as('purchase');
+  const made = await call(customer, 'POST', '/api/app/lcl/purchase', {
+    lines: [{ product_name: 'Road mug', qty: 40, unit_price: '25.00', attrs: {} }],
+  });
+  const id: string = made.body.job.id;
+  const staffJob = (await call(buyer, 'GET', `/api/ops/purchase/jobs/${id}`)).body;
+  const saved = await call(buyer, 'PUT', `/api/ops/purchase/jobs/${id}`, {
+    lines: [
+      {
+        uid: staffJob.lines[0].id,
+        qty_confirmed: 40,
+        unit_price_confirmed: '24.50',
+        china_shipping: '30',
+      },
+    ],
+    quote_note: '',
+    expected_updated_at: staffJob.updated_at,
+  });
+  return { customer, buyer, id, line: staffJob.lines[0].id as string, saved: saved.body };
+}
+
+describe('one purchase job on its road', () => {
+  it('is read by each next desk as the one before left it', async () => {
+    const { customer, buyer, id, line, saved } = await quotedJob();
+    const counts = async () => (await call(customer, 'GET', '/api/app/orders/counts')).body;
+    const before = await counts();
+    expect(saved.total_amount).toBe(1059);
+
+    await call(buyer, 'POST', `/api/ops/orders/${id}/quote/publish`, {
+      quote_note: '',
+      expected_updated_at: saved.updated_at,
+    });
+    const todo = (await call(customer, 'GET', '/api/app/orders/todo')).body.items;
+    expect(todo[0]).toMatchObject({ id, reason: 'quote_ready', amount: 1059 });
+    expect((await call(customer, 'POST', `/api/app/jobs/${id}/confirm-quote`)).body.status).toBe(
+      'PAYMENT_PENDING',
+    );
+    expect((await counts()).pay).toBe(before.pay + 1);
+
+    const wallet = async () => (await call(customer, 'GET', '/api/app/wallet/deposit')).body;
+    const cny = (await wallet()).cny;
+    const paid = await call(customer, 'POST', `/api/app/jobs/${id}/pay`, { use_wallet: true });
+    expect(paid.body).toEqual({ ok: true, status: 'PURCHASING' });
+    expect((await wallet()).cny).toBeCloseTo(cny - 1059, 2);
+    const ledger = (await call(customer, 'GET', '/api/app/wallet/ledger')).body;
+    const entry = ledger.ledger[0];
+    // No memo: the wallet titles the line by its kind.
+    expect(entry).toMatchObject({ kind: 'debit', amount: -1059, currency: 'CNY', memo: '' });
+    expect((await call(customer, 'GET', '/api/app/orders/todo')).body.items).not.toContainEqual(
+      expect.objectContaining({ id }),
+    );
+
+    await call(buyer, 'POST', `/api/ops/orders/${id}/ship`, {
+      cn_carrier: 'shunfeng',
+      tracking_no: 'SF700',
+      note: '',
+    });
+    const shipped = (await call(customer, 'GET', `/api/app/jobs/${id}`)).body;
+    expect(shipped).toMatchObject({ ops_status: 'IN_TRANSIT', ship: { tracking_no: 'SF700' } });
+
+    const inbound = await as('inbound');
+    const found = await call(inbound, 'GET', '/api/ops/inbound/lookup?barcode=sf700');
+    expect(found.body).toMatchObject({ status: 'tracking' });
+    expect(found.body.candidates).toEqual([
+      expect.objectContaining({ job_id: id, job_line_id: line, remaining: 40 }),
+    ]);
+    const got = await call(inbound, 'POST', '/api/ops/inbound/receive', {
+      barcode: 'SF700',
+      job_line_id: line,
+      qty: 40,
+      warehouse: 'yiwu',
+      scan_source: 'manual',
+    });
+    expect(got.body).toMatchObject({ ok: true, ops_status: 'INBOUND_DONE', remaining: 0 });
+
+    const lotOf = async () =>
+      ((await call(customer, 'GET', '/api/app/stock')).body as Rec[]).find((l) => l.job_id === id);
+    expect(await lotOf()).toMatchObject({ can_outbound: false, qty_available: 0 });
+    await call(inbound, 'POST', `/api/ops/inspect/jobs/${id}/start`);
+    await call(inbound, 'POST', `/api/ops/inspect/jobs/${id}/lines/${line}/qc`, {
+      qty_pass: 40,
+      qty_fail: 0,
+    });
+    expect(await lotOf()).toMatchObject({ can_outbound: true, qty_available: 40, qty_good: 40 });
+
+    // Every step reached so far carries a time, none of them later than now.
+    const steps = (await call(customer, 'GET', `/api/app/jobs/${id}`)).body.steps as Rec[];
+    const times = steps.filter((s) => s.at).map((s) => Date.parse(s.at));
+    expect(times.length).toBeGreaterThan(3);
+    expect(Math.max(...times)).toBeLessThanOrEqual(Date.now());
+  });
+});
+
+describe("the accounting day's sales", () => {
+  const day = async (d: string) =>
+    (await call(await as('l2admin'), 'GET', `/api/ops/accounting/daily?day=${d}`)).body;
+
+  it('lists a job paid from the wallet on the day it was paid, and only then', async () => {
+    const { customer, buyer, id, saved } = await quotedJob();
+    const ref = saved.ref_no as string;
+    const today = localDay();
+    const unpaid = await day(today);
+    expect(unpaid.rows.map((r: Rec) => r.ref)).not.toContain(ref);
+
+    await call(buyer, 'POST', `/api/ops/orders/${id}/quote/publish`, {
+      quote_note: '',
+      expected_updated_at: saved.updated_at,
+    });
+    await call(customer, 'POST', `/api/app/jobs/${id}/confirm-quote`);
+    await call(customer, 'POST', `/api/app/jobs/${id}/pay`, { use_wallet: true });
+
+    const report = await day(today);
+    const sale = report.rows.find((r: Rec) => r.ref === ref);
+    expect(sale).toMatchObject({ service: 'lcl_purchase', warnings: [] });
+    expect(sale.saleKrw).toBeGreaterThan(0);
+    // The service fee of ¥49 is the profit.
+    expect(sale.profitKrw / sale.saleKrw).toBeCloseTo(49 / 1059, 3);
+    expect(report.total.count).toBe(unpaid.total.count + 1);
+    expect(report.total.saleKrw).toBe(unpaid.total.saleKrw + sale.saleKrw);
+    expect((await day(addDays(today, -1))).rows.map((r: Rec) => r.ref)).not.toContain(ref);
+  });
+
+  it('leaves a job out that waits for a bank transfer', async () => {
+    const { customer, buyer, id, saved } = await quotedJob();
+    await call(buyer, 'POST', `/api/ops/orders/${id}/quote/publish`, {
+      quote_note: '',
+      expected_updated_at: saved.updated_at,
+    });
+    await call(customer, 'POST', `/api/app/jobs/${id}/confirm-quote`);
+    await call(customer, 'POST', `/api/app/jobs/${id}/pay`, { use_wallet: false });
+    const report = await day(localDay());
+    expect(report.rows.map((r: Rec) => r.ref)).not.toContain(saved.ref_no);
+  });
+});
