@@ -11,6 +11,7 @@ import { canTeam } from '../core/roles';
 import { useLoad } from '../core/useLoad';
 import { Card } from '../ui/Card';
 import { Chip } from '../ui/Chip';
+import { CompanyDot } from '../ui/CompanyDot';
 import { CoName } from '../ui/CoName';
 import { Empty } from '../ui/Empty';
 import { HeroBand } from '../ui/HeroBand';
@@ -21,7 +22,7 @@ import { Note } from '../ui/Note';
 import { Screen } from '../ui/Screen';
 import { SegTabs } from '../ui/SegTabs';
 import { T } from '../ui/T';
-import { C, R, S, companyColor } from '../ui/theme';
+import { C, R, S } from '../ui/theme';
 import {
   listCons,
   obsCounts,
@@ -71,14 +72,7 @@ export default function OutboundStaff() {
         }
       >
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: S.sm }}>
-          <View
-            style={{
-              width: 8,
-              height: 8,
-              borderRadius: 4,
-              backgroundColor: companyColor(c.company_color),
-            }}
-          />
+          <CompanyDot color={c.company_color} />
           <View style={{ flex: 1, minWidth: 0 }}>
             <CoName ko={c.company ?? ''} en={c.company_en} />
           </View>

@@ -11,6 +11,7 @@ import { boardEntries, refused, type BoardEntry } from '../../freight/fclBoard';
 import { getFclBoard } from '../../freight/fclOps';
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
+import { CompanyDot } from '../../ui/CompanyDot';
 import { CoName } from '../../ui/CoName';
 import { Empty } from '../../ui/Empty';
 import { HeroBand } from '../../ui/HeroBand';
@@ -20,7 +21,7 @@ import { NameStack } from '../../ui/NameStack';
 import { goBack, useOnReturn, useOneTap } from '../../ui/nav';
 import { Screen } from '../../ui/Screen';
 import { T } from '../../ui/T';
-import { C, companyColor, S } from '../../ui/theme';
+import { C, S } from '../../ui/theme';
 
 export default function FclStaff() {
   const { tt, lang } = useT();
@@ -67,14 +68,7 @@ export default function FclStaff() {
         }
       >
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: S.sm }}>
-          <View
-            style={{
-              width: 8,
-              height: 8,
-              borderRadius: 4,
-              backgroundColor: companyColor(e.companyColor),
-            }}
-          />
+          <CompanyDot color={e.companyColor} />
           <View style={{ flex: 1, minWidth: 0 }}>
             <CoName ko={e.company} en={e.companyEn} />
           </View>

@@ -11,6 +11,7 @@ import { useLoad } from '../../core/useLoad';
 import { loadQueue, type QueueRow } from '../../orders/quote';
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
+import { CompanyDot } from '../../ui/CompanyDot';
 import { CoName } from '../../ui/CoName';
 import { Empty } from '../../ui/Empty';
 import { HeroBand } from '../../ui/HeroBand';
@@ -22,7 +23,7 @@ import { goBack, useOneTap, useOnReturn } from '../../ui/nav';
 import { Note } from '../../ui/Note';
 import { Screen } from '../../ui/Screen';
 import { T } from '../../ui/T';
-import { C, companyColor, S } from '../../ui/theme';
+import { C, S } from '../../ui/theme';
 
 function Row({ r, i, open }: { r: QueueRow; i: number; open: (id: string) => void }) {
   const { tt, lang } = useT();
@@ -34,14 +35,7 @@ function Row({ r, i, open }: { r: QueueRow; i: number; open: (id: string) => voi
       onPress={() => open(String(r.id))}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: S.sm }}>
-        <View
-          style={{
-            width: 8,
-            height: 8,
-            borderRadius: 4,
-            backgroundColor: companyColor(r.company_color),
-          }}
-        />
+        <CompanyDot color={r.company_color} />
         <View style={{ flex: 1 }}>
           <CoName ko={r.company || r.customer} en={r.company_en} s={13} />
         </View>
