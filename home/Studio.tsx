@@ -10,7 +10,7 @@ import { OnInk } from '../ui/ink';
 import { T } from '../ui/T';
 import { C, POINT, R, S } from '../ui/theme';
 import { BlockTag } from './BlockTag';
-import { HalfTile } from './HalfTile';
+import { HalfTile, HalfTileText } from './HalfTile';
 
 const MARGIN = 16;
 const GAP = 12;
@@ -295,12 +295,7 @@ export function Studio({ pics }: { pics: readonly string[] }) {
               </T>
             </View>
           </View>
-          <T b s={15} numberOfLines={1}>
-            {tt('hs.photo.t')}
-          </T>
-          <T s={12} muted numberOfLines={2} style={{ lineHeight: 17 }}>
-            {tt('hs.photo.s')}
-          </T>
+          <HalfTileText title={tt('hs.photo.t')} sub={tt('hs.photo.s')} />
         </HalfTile>
 
         <HalfTile
