@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
-import { Pressable, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { STUDIO_TITLE_KEY } from '../catalogue/base';
 import { imageSource } from '../core/api';
@@ -41,14 +41,10 @@ export function PhoneReel({ pic }: { pic?: string }) {
         backgroundColor: C.skeleton,
       }}
     >
-      <Pic pic={pic} style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }} />
+      <Pic pic={pic} style={StyleSheet.absoluteFill} />
       <View
         style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...StyleSheet.absoluteFill,
           backgroundColor: 'rgba(0,0,0,0.18)',
         }}
       />
@@ -224,10 +220,7 @@ export function Studio({ pics }: { pics: readonly string[] }) {
               overflow: 'hidden',
             }}
           >
-            <Pic
-              pic={imagePic}
-              style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
-            />
+            <Pic pic={imagePic} style={StyleSheet.absoluteFill} />
             <View
               style={{
                 position: 'absolute',
