@@ -9,6 +9,7 @@ import { Icon } from '../ui/Icon';
 import { OnInk } from '../ui/ink';
 import { T } from '../ui/T';
 import { C, POINT, R, S } from '../ui/theme';
+import { AllLink } from './AllLink';
 import { BlockTag } from './BlockTag';
 import { HalfTile, HalfTileText } from './HalfTile';
 
@@ -139,19 +140,7 @@ export function Studio({ pics }: { pics: readonly string[] }) {
             {tt(STUDIO_TITLE_KEY)}
           </T>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tt('mv.all')}
-          testID="home.studio.all"
-          onPress={() => router.push('/create')}
-          hitSlop={10}
-          style={{ flexDirection: 'row', alignItems: 'center', gap: 2 }}
-        >
-          <T s={13} muted>
-            {tt('mv.all')}
-          </T>
-          <Icon name="right" size={14} color={C.muted} />
-        </Pressable>
+        <AllLink testID="home.studio.all" onPress={() => router.push('/create')} />
       </View>
 
       <Pressable
