@@ -2,7 +2,16 @@ import { act, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import FeesStaff from '../../screens/fees-staff';
-import { openAs, served, settle, t, type Opened, type OpenOptions, type Who } from './harness';
+import {
+  openAs,
+  refuse as refuseAt,
+  served,
+  settle,
+  t,
+  type Opened,
+  type OpenOptions,
+  type Who,
+} from './harness';
 import { press, type } from './gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
@@ -20,14 +29,7 @@ const answer = async (o: Opened, text: string) => {
 const card = (id: string) => within(screen.getByTestId(`fes.card.${id}`));
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled;
 /** Makes the next request on the path fail with the service's code. */
-const refuse = (o: Opened, path: string, code: string) =>
-  served(
-    o.svc.app.inject({
-      method: 'POST',
-      url: '/__test/fail',
-      payload: { path, status: 400, code },
-    }),
-  );
+const refuse = (o: Opened, path: string, code: string) => served(refuseAt(o.svc, path, 400, code));
 
 describe('loading', () => {
   it('shows a purchase account the no-permission panel', async () => {
