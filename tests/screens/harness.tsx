@@ -340,3 +340,8 @@ export function answerWith(
 export function refuse(svc: LocalService, path: string, status: number, code?: string) {
   return svc.app.inject({ method: 'POST', url: '/__test/fail', payload: { path, status, code } });
 }
+
+/** Posts to one of the service's test controls and reads its JSON answer. */
+export function control(svc: LocalService, url: string, payload: object = {}) {
+  return svc.app.inject({ method: 'POST', url, payload }).then((r) => r.json());
+}

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import CreateDetail from '../../../screens/create/detail';
-import type { LocalService } from '../../../devservice/inProcess';
 import { listMade } from '../../../studio/gallery';
-import { closeApps, openAs, served, settle, t, type Opened } from '../harness';
+import { closeApps, control, openAs, served, settle, t, type Opened } from '../harness';
 import { press } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
@@ -13,9 +12,6 @@ afterEach(async () => {
   jest.useRealTimers();
   await closeApps();
 });
-
-const control = (svc: LocalService, url: string, payload: object = {}) =>
-  svc.app.inject({ method: 'POST', url, payload }).then((r) => r.json());
 
 const open = (url: string, opts: Parameters<typeof openAs>[2] = {}) =>
   openAs({ 'create/detail': CreateDetail }, url, opts);

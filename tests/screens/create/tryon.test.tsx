@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import CreateImage from '../../../screens/create/image';
-import type { LocalService } from '../../../devservice/inProcess';
-import { closeApps, openAs, served, settle, t, type Body, type Opened } from '../harness';
+import { closeApps, control, openAs, served, settle, t, type Body, type Opened } from '../harness';
 import { press } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
@@ -13,9 +12,6 @@ afterEach(async () => {
   jest.useRealTimers();
   await closeApps();
 });
-
-const control = (svc: LocalService, url: string, payload: object = {}) =>
-  svc.app.inject({ method: 'POST', url, payload }).then((r) => r.json());
 
 const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString();
 
