@@ -7,6 +7,7 @@ import {
   closeApps,
   openAs,
   served,
+  sessionHeader,
   settle,
   t,
   type Body,
@@ -83,13 +84,8 @@ async function staffCall(
   payload: object,
 ) {
   const a = sampleAccounts().find((x) => x.key === key)!;
-  const login = await svc.app.inject({
-    method: 'POST',
-    url: '/api/auth/login',
-    payload: { email: a.email, password: a.password },
-  });
-  const authorization = `Bearer ${login.headers['x-merivo-session']}`;
-  return svc.app.inject({ method, url, payload, headers: { authorization } });
+  const headers = await sessionHeader(svc, { email: a.email, password: a.password });
+  return svc.app.inject({ method, url, payload, headers });
 }
 
 const SHIP = { kind: 'unexpected', label_ko: ' 중국 내 택배비 ', amount: '55', note: 'old' };

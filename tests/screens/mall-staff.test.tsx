@@ -2,7 +2,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { emitRefresh } from '../../core/refresh';
 import MallStaff from '../../screens/mall-staff';
-import { openAs, served, settle, t, type Opened, type OpenOptions, type Who } from './harness';
+import {
+  openAs,
+  served,
+  sessionHeader,
+  settle,
+  t,
+  type Opened,
+  type OpenOptions,
+  type Who,
+} from './harness';
 import { press } from './gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
@@ -16,15 +25,11 @@ const tabSelected = (label: string) =>
 
 /** Adds a bank order awaiting payment as mo-4, before the app starts. */
 async function bankOrder(svc: Opened['svc']) {
-  const login = await svc.app.inject({
-    method: 'POST',
-    url: '/api/auth/login',
-    payload: { email: 'customer@merivo.test', password: 'merivo1234' },
-  });
+  const headers = await sessionHeader(svc);
   await svc.app.inject({
     method: 'POST',
     url: '/api/app/mall/orders',
-    headers: { authorization: `Bearer ${login.headers['x-merivo-session']}` },
+    headers,
     payload: {
       items: [{ id: 101, qty: 10, color: '블랙', size: 'M' }],
       recipient: {

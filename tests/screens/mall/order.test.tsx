@@ -2,7 +2,15 @@ import { act, screen } from '@testing-library/react-native';
 
 import OrderDetail from '../../../screens/mall/order/[id]';
 import Orders from '../../../screens/mall/orders';
-import { openAs, served, settle, t, type Opened, type OpenOptions } from '../harness';
+import {
+  openAs,
+  served,
+  sessionHeader,
+  settle,
+  t,
+  type Opened,
+  type OpenOptions,
+} from '../harness';
 import { press } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
@@ -21,15 +29,11 @@ const RECIPIENT = {
 /** Places an order on the service as the sample customer, before the app starts. */
 function placing(pay: 'wallet' | 'bank', qty = 10) {
   return async (svc: Opened['svc']) => {
-    const login = await svc.app.inject({
-      method: 'POST',
-      url: '/api/auth/login',
-      payload: { email: 'customer@merivo.test', password: 'merivo1234' },
-    });
+    const headers = await sessionHeader(svc);
     await svc.app.inject({
       method: 'POST',
       url: '/api/app/mall/orders',
-      headers: { authorization: `Bearer ${login.headers['x-merivo-session']}` },
+      headers,
       payload: {
         items: [{ id: 101, qty, color: '블랙', size: 'M' }],
         recipient: RECIPIENT,
