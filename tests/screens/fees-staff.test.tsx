@@ -12,7 +12,7 @@ import {
   type OpenOptions,
   type Who,
 } from './harness';
-import { press, type } from './gestures';
+import { answer, press, type } from './gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const LIST = '/api/ops/fees';
@@ -22,10 +22,6 @@ function open(account: Who = 'l2admin', opts: Omit<OpenOptions, 'routes'> = {}) 
   return openAs({ 'fees-staff': FeesStaff }, '/fees-staff', { account, ...opts });
 }
 
-const answer = async (o: Opened, text: string) => {
-  await act(async () => o.fakes.alerts.press(text));
-  await settle();
-};
 const card = (id: string) => within(screen.getByTestId(`fes.card.${id}`));
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled;
 /** Makes the next request on the path fail with the service's code. */

@@ -13,7 +13,7 @@ import {
   type OpenOptions,
   type Who,
 } from './harness';
-import { press, type } from './gestures';
+import { answer, press, type } from './gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const LOAD = '/api/ops/fx-display';
@@ -34,10 +34,6 @@ function open(account: Who = 'l2admin', opts: Omit<OpenOptions, 'routes'> = {}) 
   });
 }
 
-const answer = async (o: Opened, text: string) => {
-  await act(async () => o.fakes.alerts.press(text));
-  await settle();
-};
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled;
 const figure = () => screen.getByTestId('fxs.figure').props.children;
 const value = (id: string) => screen.getByTestId(id).props.value;

@@ -1,7 +1,7 @@
 // Taps and typing as a user does them, each followed by letting the app settle.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { settle } from './harness';
+import { settle, type Opened } from './harness';
 
 /** Taps the element with the test id. */
 export async function press(testID: string): Promise<void> {
@@ -18,5 +18,11 @@ export async function pressEl(el: Parameters<typeof fireEvent.press>[0]): Promis
 /** Types the text into the field with the test id. */
 export async function type(testID: string, text: string): Promise<void> {
   await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
+  await settle();
+}
+
+/** Presses the button with the text on the alert the app shows. */
+export async function answer(o: Opened, text: string): Promise<void> {
+  await act(async () => o.fakes.alerts.press(text));
   await settle();
 }
