@@ -13,6 +13,7 @@ import {
   type Body,
   type Opened,
 } from '../../tests/screens/harness';
+import { press } from '../../tests/screens/gestures';
 import { ChinaShipCostCard } from './ChinaShipCostCard';
 import { CostInvoiceCard } from './CostInvoiceCard';
 
@@ -58,10 +59,6 @@ async function mount(
   return o;
 }
 
-const press = async (testID: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await settle();
-};
 const type = async (testID: string, text: string) => {
   await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
 };

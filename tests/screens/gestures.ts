@@ -9,6 +9,12 @@ export async function press(testID: string): Promise<void> {
   await settle();
 }
 
+/** Taps the button with the accessible name. */
+export async function pressButton(name: string): Promise<void> {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+  await settle();
+}
+
 /** Taps an element already found. */
 export async function pressEl(el: Parameters<typeof fireEvent.press>[0]): Promise<void> {
   await act(async () => fireEvent.press(el));
