@@ -4,6 +4,7 @@ import CreateDetail from '../../../screens/create/detail';
 import { listMade } from '../../../studio/gallery';
 import { closeApps, control, openAs, served, settle, t, type Opened } from '../harness';
 import { press } from '../gestures';
+import { later } from './later';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const START = '/api/app/studio/detail/start';
@@ -15,15 +16,6 @@ afterEach(async () => {
 
 const open = (url: string, opts: Parameters<typeof openAs>[2] = {}) =>
   openAs({ 'create/detail': CreateDetail }, url, opts);
-
-/** Moves the service's clock on, then the app's past the next poll. */
-async function later(o: Opened, ms: number) {
-  await served(control(o.svc, '/__test/studio/clock', { ms }));
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(5000);
-  });
-  await settle();
-}
 
 const starts = (o: Opened) => o.bodiesTo(START);
 

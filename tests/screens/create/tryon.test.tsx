@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import CreateImage from '../../../screens/create/image';
 import { closeApps, control, openAs, served, settle, t, type Body, type Opened } from '../harness';
 import { press } from '../gestures';
+import { later } from './later';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const LIST = '/api/app/studio/tryon';
@@ -31,15 +32,6 @@ async function addPhoto(o: Opened, slot: 0 | 1, uri: string) {
   act(() => o.fakes.alerts.press(ko('cr.photo.library')));
   await settle();
   void slot;
-}
-
-/** Moves the service's clock on, then the app's past the next poll. */
-async function later(o: Opened, ms: number) {
-  await served(control(o.svc, '/__test/studio/clock', { ms }));
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(5000);
-  });
-  await settle();
 }
 
 describe('reopening a try-on', () => {
