@@ -2,16 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import FeesStaff from '../../screens/fees-staff';
-import {
-  openAs,
-  refuse as refuseAt,
-  served,
-  settle,
-  t,
-  type Opened,
-  type OpenOptions,
-  type Who,
-} from './harness';
+import { openAs, served, settle, t, type Opened, type OpenOptions, type Who } from './harness';
 import { answer, press, type } from './gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
@@ -25,7 +16,14 @@ function open(account: Who = 'l2admin', opts: Omit<OpenOptions, 'routes'> = {}) 
 const card = (id: string) => within(screen.getByTestId(`fes.card.${id}`));
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled;
 /** Makes the next request on the path fail with the service's code. */
-const refuse = (o: Opened, path: string, code: string) => served(refuseAt(o.svc, path, 400, code));
+const refuse = (o: Opened, path: string, code: string) =>
+  served(
+    o.svc.app.inject({
+      method: 'POST',
+      url: '/__test/fail',
+      payload: { path, status: 400, code },
+    }),
+  );
 
 describe('loading', () => {
   it('shows a purchase account the no-permission panel', async () => {

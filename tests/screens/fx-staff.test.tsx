@@ -3,16 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { installAlerts } from '../../platform/alert';
 import FxStaff from '../../screens/fx-staff';
-import {
-  openAs,
-  refuse as refuseAt,
-  served,
-  settle,
-  t,
-  type Opened,
-  type OpenOptions,
-  type Who,
-} from './harness';
+import { openAs, served, settle, t, type Opened, type OpenOptions, type Who } from './harness';
 import { answer, press, type } from './gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
@@ -37,7 +28,10 @@ function open(account: Who = 'l2admin', opts: Omit<OpenOptions, 'routes'> = {}) 
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled;
 const figure = () => screen.getByTestId('fxs.figure').props.children;
 const value = (id: string) => screen.getByTestId(id).props.value;
-const refuse = (o: Opened, path: string, code: string) => served(refuseAt(o.svc, path, 400, code));
+const refuse = (o: Opened, path: string, code: string) =>
+  served(
+    o.svc.app.inject({ method: 'POST', url: '/__test/fail', payload: { path, status: 400, code } }),
+  );
 /** A service whose load keeps answering the default figure, whatever was set. */
 const lagging = {
   [LOAD]: (d: { today: object }) => ({ ...d, today: { ...d.today, cny: 190.5, manual: false } }),
