@@ -13,11 +13,11 @@ import { Card } from '../ui/Card';
 import { Chip } from '../ui/Chip';
 import { CompanyDot } from '../ui/CompanyDot';
 import { CoName } from '../ui/CoName';
+import { DeskHead } from '../ui/Desk';
 import { Empty } from '../ui/Empty';
-import { HeroBand } from '../ui/HeroBand';
 import { LoadFail } from '../ui/LoadFail';
 import { Loading } from '../ui/Loading';
-import { goBack, useOnReturn, useOneTap } from '../ui/nav';
+import { useOnReturn, useOneTap } from '../ui/nav';
 import { Note } from '../ui/Note';
 import { Screen } from '../ui/Screen';
 import { SegTabs } from '../ui/SegTabs';
@@ -115,10 +115,7 @@ export default function OutboundStaff() {
       pad={false}
       scroll={false}
       head={
-        <HeroBand
-          back
-          onBack={goBack}
-          kicker={tt('tab.todo')}
+        <DeskHead
           title={tt('obs.title')}
           sub={data ? tt('obs.head', { n: counts.open }) : undefined}
         >
@@ -132,7 +129,7 @@ export default function OutboundStaff() {
             value={tab}
             onChange={(k) => setTab(k as ObsTab)}
           />
-        </HeroBand>
+        </DeskHead>
       }
     >
       <FlatList

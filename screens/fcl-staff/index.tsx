@@ -13,12 +13,12 @@ import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
 import { CompanyDot } from '../../ui/CompanyDot';
 import { CoName } from '../../ui/CoName';
+import { DeskHead } from '../../ui/Desk';
 import { Empty } from '../../ui/Empty';
-import { HeroBand } from '../../ui/HeroBand';
 import { Icon } from '../../ui/Icon';
 import { LoadList } from '../../ui/LoadList';
 import { NameStack } from '../../ui/NameStack';
-import { goBack, useOnReturn, useOneTap } from '../../ui/nav';
+import { useOnReturn, useOneTap } from '../../ui/nav';
 import { Screen } from '../../ui/Screen';
 import { T } from '../../ui/T';
 import { C, S } from '../../ui/theme';
@@ -37,10 +37,7 @@ export default function FclStaff() {
   const n = entries ? entries.filter((e) => e.turn === 'staff').length : 0;
   const noPerm = !allowed || (!data && !loading && refused(error));
   const head = (
-    <HeroBand
-      back
-      onBack={goBack}
-      kicker={tt('tab.todo')}
+    <DeskHead
       title={tt('fclq.title')}
       sub={entries && !noPerm ? tt('fclq.head', { n }) : undefined}
     />

@@ -13,13 +13,13 @@ import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
 import { CompanyDot } from '../../ui/CompanyDot';
 import { CoName } from '../../ui/CoName';
+import { DeskHead } from '../../ui/Desk';
 import { Empty } from '../../ui/Empty';
-import { HeroBand } from '../../ui/HeroBand';
 import { Icon } from '../../ui/Icon';
 import { LoadFail } from '../../ui/LoadFail';
 import { Loading } from '../../ui/Loading';
 import { NameStack } from '../../ui/NameStack';
-import { goBack, useOneTap, useOnReturn } from '../../ui/nav';
+import { useOneTap, useOnReturn } from '../../ui/nav';
 import { Note } from '../../ui/Note';
 import { Screen } from '../../ui/Screen';
 import { T } from '../../ui/T';
@@ -77,10 +77,7 @@ export default function Quotes() {
         may ? <RefreshControl refreshing={false} onRefresh={() => void reload(true)} /> : undefined
       }
       head={
-        <HeroBand
-          back
-          onBack={goBack}
-          kicker={tt('tab.todo')}
+        <DeskHead
           title={tt('quotes.title')}
           sub={may && data ? tt('quotes.head', { n: data.rows.length }) : undefined}
         />
