@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useMe } from '../core/account';
 import { useT, type Translate } from '../core/i18n';
@@ -107,23 +107,13 @@ function CallScreen({ v }: { v: CallView }) {
     >
       <View testID="call.screen" style={{ flex: 1, backgroundColor: SCREEN }}>
         {/* The other side's stream is always drawn: on the web it also carries the sound. */}
-        <View
-          style={
-            compact
-              ? { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }
-              : { width: 1, height: 1, opacity: 0 }
-          }
-        >
+        <View style={compact ? StyleSheet.absoluteFill : { width: 1, height: 1, opacity: 0 }}>
           <RtcView stream={v.remote} cover={video} audible testID="call.remote" />
         </View>
         {compact ? (
           <View
             style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              bottom: 0,
+              ...StyleSheet.absoluteFill,
               backgroundColor: 'rgba(0,0,0,0.25)',
             }}
           />

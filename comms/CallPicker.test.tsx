@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MeContext, type Account } from '../core/account';
 import { t } from '../core/i18n';
 import { installFakes } from '../platform/testing';
+import { until } from '../tests/fakeClock';
 import { fakeService } from '../tests/fakeService';
 import type { Call, CallStaffRow } from './callApi';
 import { emitCallEnded, wants, type CallStart } from './callBus';
@@ -44,11 +45,6 @@ function mount(me: Account = customer) {
       <CallPicker />
     </MeContext.Provider>,
   );
-}
-const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
-async function until(cond: () => boolean) {
-  for (let i = 0; i < 100 && !cond(); i++) await flush();
-  if (!cond()) throw new Error('never reached');
 }
 
 beforeEach(() => {

@@ -2,17 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { t } from '../core/i18n';
 import { installFakes } from '../platform/testing';
+import { flush, until } from '../tests/fakeClock';
 import { fakeService } from '../tests/fakeService';
 import { CallPrefsCard, SAVED_MS } from './CallPrefsCard';
 
 const ko = (key: string) => t('ko', key);
 const PREFS = { nickname: 'Kim', away: false, max: 6, name: 'Kim Minji' };
-
-const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
-async function until(cond: () => boolean) {
-  for (let i = 0; i < 100 && !cond(); i++) await flush();
-  if (!cond()) throw new Error('never reached');
-}
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });

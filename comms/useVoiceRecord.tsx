@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { useT } from '../core/i18n';
 import { audio } from '../platform/audio';
@@ -197,11 +197,7 @@ export function useVoiceRecord({ onDone, onDeny, disabled }: Options): {
       <View
         pointerEvents="none"
         style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...StyleSheet.absoluteFill,
           alignItems: 'center',
           justifyContent: 'center',
         }}

@@ -3,10 +3,8 @@ import { View } from 'react-native';
 
 import { useT } from '../core/i18n';
 import { useLoad } from '../core/useLoad';
-import { Card } from '../ui/Card';
 import { Choice } from '../ui/Choice';
 import { DateField } from '../ui/DateField';
-import { Field } from '../ui/Field';
 import { Hr } from '../ui/Hr';
 import { IconBtn } from '../ui/IconBtn';
 import { Sec } from '../ui/Sec';
@@ -21,11 +19,14 @@ import {
   LaneBtn,
   Mini,
   need,
+  OptionChoice,
   PickSheet,
   RequestFields,
+  ResultCard,
   ResultRow,
   useRequestFields,
   useSend,
+  WeightField,
 } from './calcParts';
 import {
   clampContainers,
@@ -43,14 +44,12 @@ import {
   fclSummaryText,
   getFclRateBook,
   INCOTERMS_LABEL,
-  OPTION_LABEL,
   PUBLIC_INCOTERMS,
   sailingsText,
   SPEC_LABEL,
   transitText,
 } from './rateBooks';
 
-const OPTIONS = ['co', 'kc', 'rf'] as const;
 const METHODS: readonly CustomsMethod[] = ['PIER', 'BONDED'];
 
 export function FclCalc() {
@@ -174,14 +173,7 @@ export function FclCalc() {
                 onPress={() => setContainers((n) => clampContainers(n + 1))}
               />
             </View>
-            <Field
-              testID="est.kg"
-              label={tt('est.n.kg')}
-              value={weight}
-              onChange={setWeight}
-              kb="decimal-pad"
-              placeholder="0"
-            />
+            <WeightField value={weight} onChange={setWeight} />
             <Choice
               label={tt('est.n.inco')}
               itemID="est.inco."
@@ -199,13 +191,7 @@ export function FclCalc() {
 
           <Sec>{tt('est.n.opts')}</Sec>
           <View style={{ gap: S.md }}>
-            <Choice
-              multi
-              itemID="est.opt."
-              items={OPTIONS.map((k) => ({ k, label: OPTION_LABEL[k] }))}
-              value={picked}
-              onPick={togglePick}
-            />
+            <OptionChoice value={picked} onPick={togglePick} />
             <FoodSeg value={food} onChange={setFood} />
             <DateField
               testID="est.booking"
@@ -241,26 +227,20 @@ export function FclCalc() {
           </View>
 
           {est ? (
-            <>
-              <Sec>{tt('est.n.result')}</Sec>
-              <Card variant="ink" testID="est.result">
-                <T muted s={12}>
-                  {`${tt('est.n.band')} · ${specLabel(est.spec)} × ${est.containers}`}
-                </T>
-                <T w="xx" s={26} num testID="est.band">
-                  {wonBand(est.band)}
-                </T>
-                <Hr />
-                <ResultRow k={tt('est.n.supply')} v={wonBand(est.supply)} />
-                <ResultRow k={tt('est.n.vat')} v={wonBand(est.vat)} />
-                <Breakdown
-                  bySide={est.bySide}
-                  lines={est.lines.map((l) => ({ ...l, amount: l.supply }))}
-                  open={linesOpen}
-                  onToggle={() => setLinesOpen((o) => !o)}
-                />
-              </Card>
-            </>
+            <ResultCard
+              caption={`${tt('est.n.band')} · ${specLabel(est.spec)} × ${est.containers}`}
+              band={est.band}
+            >
+              <Hr />
+              <ResultRow k={tt('est.n.supply')} v={wonBand(est.supply)} />
+              <ResultRow k={tt('est.n.vat')} v={wonBand(est.vat)} />
+              <Breakdown
+                bySide={est.bySide}
+                lines={est.lines.map((l) => ({ ...l, amount: l.supply }))}
+                open={linesOpen}
+                onToggle={() => setLinesOpen((o) => !o)}
+              />
+            </ResultCard>
           ) : null}
 
           <RequestFields f={f} set={set} />

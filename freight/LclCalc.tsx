@@ -3,7 +3,6 @@ import { View } from 'react-native';
 
 import { useT } from '../core/i18n';
 import { useLoad } from '../core/useLoad';
-import { Card } from '../ui/Card';
 import { Choice } from '../ui/Choice';
 import { Field } from '../ui/Field';
 import { Hr } from '../ui/Hr';
@@ -11,7 +10,6 @@ import { Sec } from '../ui/Sec';
 import { Seg } from '../ui/Seg';
 import { T } from '../ui/T';
 import { S } from '../ui/theme';
-import { wonBand } from '../ui/won';
 import {
   Breakdown,
   CalcScreen,
@@ -20,22 +18,18 @@ import {
   LaneBtn,
   Mini,
   need,
+  OptionChoice,
+  OPTIONS,
   PickSheet,
   RequestFields,
+  ResultCard,
   useRequestFields,
   useSend,
+  WeightField,
 } from './calcParts';
 import { EMPTY_REQUEST_FIELDS, itemCount, lclBody, lclMissing, readNum } from './estimateRequest';
-import {
-  estimate,
-  getLclRateBook,
-  laneLabel,
-  LCL_EXPORT_CUSTOMS,
-  OPTION_LABEL,
-  summaryText,
-} from './rateBooks';
+import { estimate, getLclRateBook, laneLabel, LCL_EXPORT_CUSTOMS, summaryText } from './rateBooks';
 
-const OPTIONS = ['co', 'kc', 'rf'] as const;
 type Opt = (typeof OPTIONS)[number];
 
 export function LclCalc() {
@@ -136,14 +130,7 @@ export function LclCalc() {
                 kb="decimal-pad"
                 placeholder="0.00"
               />
-              <Field
-                testID="est.kg"
-                label={tt('est.n.kg')}
-                value={weight}
-                onChange={setWeight}
-                kb="decimal-pad"
-                placeholder="0"
-              />
+              <WeightField value={weight} onChange={setWeight} />
             </HalfRow>
             <HalfRow>
               <Field
@@ -169,10 +156,7 @@ export function LclCalc() {
 
           <Sec>{tt('est.n.opts')}</Sec>
           <View style={{ gap: S.md }}>
-            <Choice
-              multi
-              itemID="est.opt."
-              items={OPTIONS.map((k) => ({ k, label: OPTION_LABEL[k] }))}
+            <OptionChoice
               value={OPTIONS.filter((k) => opts[k])}
               onPick={(k) => setOpts((o) => ({ ...o, [k]: !o[k as Opt] }))}
             />
@@ -186,37 +170,28 @@ export function LclCalc() {
           </View>
 
           {est ? (
-            <>
-              <Sec>{tt('est.n.result')}</Sec>
-              <Card variant="ink" testID="est.result">
-                <T muted s={12}>
-                  {tt('est.n.band')}
-                </T>
-                <T w="xx" s={26} num testID="est.band">
-                  {wonBand(est.band)}
-                </T>
-                <T muted s={12} num>
-                  {[
-                    `${tt('est.n.rton')} ${est.rton.toFixed(2)}`,
-                    tt(est.billedBy === 'weight' ? 'est.n.by.weight' : 'est.n.by.volume'),
-                    ...(est.minApplied ? [tt('est.n.min')] : []),
-                  ].join(' · ')}
-                </T>
-                <Hr />
-                <Breakdown
-                  bySide={est.bySide}
-                  lines={est.lines}
-                  open={linesOpen}
-                  onToggle={() => setLinesOpen((o) => !o)}
-                >
-                  {est.excluded.length > 0 ? (
-                    <T muted s={12}>
-                      {`${tt('est.n.excluded')}: ${est.excluded.map((x) => x.label).join(' · ')}`}
-                    </T>
-                  ) : null}
-                </Breakdown>
-              </Card>
-            </>
+            <ResultCard caption={tt('est.n.band')} band={est.band}>
+              <T muted s={12} num>
+                {[
+                  `${tt('est.n.rton')} ${est.rton.toFixed(2)}`,
+                  tt(est.billedBy === 'weight' ? 'est.n.by.weight' : 'est.n.by.volume'),
+                  ...(est.minApplied ? [tt('est.n.min')] : []),
+                ].join(' · ')}
+              </T>
+              <Hr />
+              <Breakdown
+                bySide={est.bySide}
+                lines={est.lines}
+                open={linesOpen}
+                onToggle={() => setLinesOpen((o) => !o)}
+              >
+                {est.excluded.length > 0 ? (
+                  <T muted s={12}>
+                    {`${tt('est.n.excluded')}: ${est.excluded.map((x) => x.label).join(' · ')}`}
+                  </T>
+                ) : null}
+              </Breakdown>
+            </ResultCard>
           ) : null}
 
           <RequestFields f={f} set={set} />

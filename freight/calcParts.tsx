@@ -12,6 +12,8 @@ import { useCurrent } from '../orders/useCurrent';
 import { alerts } from '../platform/alert';
 import { BottomCTA } from '../ui/BottomCTA';
 import { Btn } from '../ui/Btn';
+import { Card } from '../ui/Card';
+import { Choice } from '../ui/Choice';
 import { Field } from '../ui/Field';
 import { HeroBand } from '../ui/HeroBand';
 import { Icon, type IconName } from '../ui/Icon';
@@ -30,7 +32,7 @@ import { wonBand } from '../ui/won';
 import type { RequestFieldsValue } from './estimateRequest';
 import type { Side } from './lclBook';
 import type { AmountRange } from './numbers';
-import { FOOD_INSPECT } from './rateBooks';
+import { FOOD_INSPECT, OPTION_LABEL } from './rateBooks';
 
 export function Mini({ k, v }: { k: string; v: string }) {
   return (
@@ -438,5 +440,69 @@ export function HalfRow({ children }: { children: readonly [ReactNode, ReactNode
       <View style={{ flex: 1 }}>{children[0]}</View>
       <View style={{ flex: 1 }}>{children[1]}</View>
     </View>
+  );
+}
+
+/** The paid extras both calculators offer, in their shown order. */
+export const OPTIONS = ['co', 'kc', 'rf'] as const;
+
+/** The paid extras, any number of them picked. */
+export function OptionChoice({
+  value,
+  onPick,
+}: {
+  value: readonly string[];
+  onPick: (k: string) => void;
+}) {
+  return (
+    <Choice
+      multi
+      itemID="est.opt."
+      items={OPTIONS.map((k) => ({ k, label: OPTION_LABEL[k] }))}
+      value={value}
+      onPick={onPick}
+    />
+  );
+}
+
+/** The cargo's gross weight, which both calculators ask. */
+export function WeightField({ value, onChange }: { value: string; onChange: (v: string) => void }) {
+  const { tt } = useT();
+  return (
+    <Field
+      testID="est.kg"
+      label={tt('est.n.kg')}
+      value={value}
+      onChange={onChange}
+      kb="decimal-pad"
+      placeholder="0"
+    />
+  );
+}
+
+/** The estimate's dark card: a caption over the band of the total, then `children`. */
+export function ResultCard({
+  caption,
+  band,
+  children,
+}: {
+  caption: string;
+  band: AmountRange;
+  children: ReactNode;
+}) {
+  const { tt } = useT();
+  return (
+    <>
+      <Sec>{tt('est.n.result')}</Sec>
+      <Card variant="ink" testID="est.result">
+        <T muted s={12}>
+          {caption}
+        </T>
+        <T w="xx" s={26} num testID="est.band">
+          {wonBand(band)}
+        </T>
+        {children}
+      </Card>
+    </>
   );
 }

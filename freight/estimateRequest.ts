@@ -86,19 +86,26 @@ export type WireEstimate = {
 
 const ZERO = { min: 0, max: 0 };
 
+/** A computed line as the service stores it, with its supply and VAT. */
+const wireLine = (
+  l: Omit<WireLine, 'supply' | 'vat'>,
+  supply: AmountRange,
+  vat: AmountRange,
+): WireLine => ({
+  code: l.code,
+  label: l.label,
+  side: l.side,
+  basis: l.basis,
+  qty: l.qty,
+  currency: l.currency,
+  unit: l.unit,
+  supply,
+  vat,
+});
+
 export function lclWireEstimate(est: LclEstimate): WireEstimate {
   return {
-    lines: est.lines.map((l) => ({
-      code: l.code,
-      label: l.label,
-      side: l.side,
-      basis: l.basis,
-      qty: l.qty,
-      currency: l.currency,
-      unit: l.unit,
-      supply: l.amount,
-      vat: ZERO,
-    })),
+    lines: est.lines.map((l) => wireLine(l, l.amount, ZERO)),
     supply: est.total,
     vat: ZERO,
     total: est.total,
@@ -110,17 +117,7 @@ export function lclWireEstimate(est: LclEstimate): WireEstimate {
 
 export function fclWireEstimate(est: FclEstimate, schedule: LaneSchedule): WireEstimate {
   return {
-    lines: est.lines.map((l) => ({
-      code: l.code,
-      label: l.label,
-      side: l.side,
-      basis: l.basis,
-      qty: l.qty,
-      currency: l.currency,
-      unit: l.unit,
-      supply: l.supply,
-      vat: l.vat,
-    })),
+    lines: est.lines.map((l) => wireLine(l, l.supply, l.vat)),
     supply: est.supply,
     vat: est.vat,
     total: est.total,

@@ -8,7 +8,7 @@ import { OnInk } from '../ui/ink';
 import { T } from '../ui/T';
 import { C, POINT, R, S } from '../ui/theme';
 import { BlockTag } from './BlockTag';
-import { HalfTile } from './HalfTile';
+import { HalfTile, HalfTileText } from './HalfTile';
 
 const MARGIN = 16;
 const GAP = 12;
@@ -29,6 +29,15 @@ function Mini({ text, filled }: { text: string; filled?: boolean }) {
         {text}
       </T>
     </View>
+  );
+}
+
+/** The dashed route line on each side of the ship. */
+function Dash() {
+  return (
+    <View
+      style={{ flex: 1, height: 0, borderTopWidth: 1, borderStyle: 'dashed', borderColor: C.muted }}
+    />
   );
 }
 
@@ -65,25 +74,9 @@ export function BizLogistics() {
               <T w="x" s={12}>
                 CN
               </T>
-              <View
-                style={{
-                  flex: 1,
-                  height: 0,
-                  borderTopWidth: 1,
-                  borderStyle: 'dashed',
-                  borderColor: C.muted,
-                }}
-              />
+              <Dash />
               <Icon name="ship" size={16} />
-              <View
-                style={{
-                  flex: 1,
-                  height: 0,
-                  borderTopWidth: 1,
-                  borderStyle: 'dashed',
-                  borderColor: C.muted,
-                }}
-              />
+              <Dash />
               <T w="x" s={12}>
                 KR
               </T>
@@ -92,12 +85,7 @@ export function BizLogistics() {
               <Mini text="LCL" filled />
               <Mini text="FCL" />
             </View>
-            <T b s={15} numberOfLines={1}>
-              {tt('hb.est.t')}
-            </T>
-            <T s={12} muted numberOfLines={2} style={{ lineHeight: 17 }}>
-              {tt('hb.est.s')}
-            </T>
+            <HalfTileText title={tt('hb.est.t')} sub={tt('hb.est.s')} />
             <View style={{ flexDirection: 'row', alignItems: 'center', gap: 2 }}>
               <T b s={13}>
                 {tt('hb.est.go')}
@@ -136,12 +124,7 @@ export function BizLogistics() {
                   </View>
                 ))}
               </View>
-              <T b s={15} numberOfLines={1}>
-                {tt('hb.biz.t')}
-              </T>
-              <T s={12} muted numberOfLines={2} style={{ lineHeight: 17 }}>
-                {tt('hb.biz.s')}
-              </T>
+              <HalfTileText title={tt('hb.biz.t')} sub={tt('hb.biz.s')} />
               <View
                 style={{
                   alignSelf: 'flex-start',

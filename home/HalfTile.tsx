@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
+import { T } from '../ui/T';
 import { C, POINT, R, S } from '../ui/theme';
 
 type Look = 'card' | 'ink' | 'point';
@@ -42,5 +43,19 @@ export function HalfTile({
     >
       {children}
     </Pressable>
+  );
+}
+
+/** A half tile's title and the two lines under it. */
+export function HalfTileText({ title, sub }: { title: string; sub: string }) {
+  return (
+    <>
+      <T b s={15} numberOfLines={1}>
+        {title}
+      </T>
+      <T s={12} muted numberOfLines={2} style={{ lineHeight: 17 }}>
+        {sub}
+      </T>
+    </>
   );
 }

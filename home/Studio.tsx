@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
-import { Pressable, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { STUDIO_TITLE_KEY } from '../catalogue/base';
 import { imageSource } from '../core/api';
@@ -9,8 +9,9 @@ import { Icon } from '../ui/Icon';
 import { OnInk } from '../ui/ink';
 import { T } from '../ui/T';
 import { C, POINT, R, S } from '../ui/theme';
+import { AllLink } from './AllLink';
 import { BlockTag } from './BlockTag';
-import { HalfTile } from './HalfTile';
+import { HalfTile, HalfTileText } from './HalfTile';
 
 const MARGIN = 16;
 const GAP = 12;
@@ -41,14 +42,10 @@ export function PhoneReel({ pic }: { pic?: string }) {
         backgroundColor: C.skeleton,
       }}
     >
-      <Pic pic={pic} style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }} />
+      <Pic pic={pic} style={StyleSheet.absoluteFill} />
       <View
         style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...StyleSheet.absoluteFill,
           backgroundColor: 'rgba(0,0,0,0.18)',
         }}
       />
@@ -143,19 +140,7 @@ export function Studio({ pics }: { pics: readonly string[] }) {
             {tt(STUDIO_TITLE_KEY)}
           </T>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tt('mv.all')}
-          testID="home.studio.all"
-          onPress={() => router.push('/create')}
-          hitSlop={10}
-          style={{ flexDirection: 'row', alignItems: 'center', gap: 2 }}
-        >
-          <T s={13} muted>
-            {tt('mv.all')}
-          </T>
-          <Icon name="right" size={14} color={C.muted} />
-        </Pressable>
+        <AllLink testID="home.studio.all" onPress={() => router.push('/create')} />
       </View>
 
       <Pressable
@@ -224,10 +209,7 @@ export function Studio({ pics }: { pics: readonly string[] }) {
               overflow: 'hidden',
             }}
           >
-            <Pic
-              pic={imagePic}
-              style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
-            />
+            <Pic pic={imagePic} style={StyleSheet.absoluteFill} />
             <View
               style={{
                 position: 'absolute',
@@ -295,12 +277,7 @@ export function Studio({ pics }: { pics: readonly string[] }) {
               </T>
             </View>
           </View>
-          <T b s={15} numberOfLines={1}>
-            {tt('hs.photo.t')}
-          </T>
-          <T s={12} muted numberOfLines={2} style={{ lineHeight: 17 }}>
-            {tt('hs.photo.s')}
-          </T>
+          <HalfTileText title={tt('hs.photo.t')} sub={tt('hs.photo.s')} />
         </HalfTile>
 
         <HalfTile

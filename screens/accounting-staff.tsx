@@ -23,7 +23,7 @@ import { alerts } from '../platform/alert';
 import { Btn } from '../ui/Btn';
 import { Card } from '../ui/Card';
 import { DateField } from '../ui/DateField';
-import { deskAlert, DeskHead, DeskWait } from '../ui/Desk';
+import { DESK_REFUSALS, deskAlert, DeskHead, DeskWait } from '../ui/Desk';
 import { Empty } from '../ui/Empty';
 import { useOnReturn } from '../ui/nav';
 import { Note } from '../ui/Note';
@@ -32,7 +32,6 @@ import { Sec } from '../ui/Sec';
 import { SegTabs } from '../ui/SegTabs';
 import { S } from '../ui/theme';
 
-const WORDS = ['forbidden', 'delegat', 'hq_management', '403'];
 type Tab = 'period' | 'day';
 
 export default function AccountingStaff() {
@@ -148,7 +147,9 @@ export default function AccountingStaff() {
           />
         </Card>
       ) : null}
-      {sum ? null : <DeskWait load={summary} words={WORDS} line={tt('acs.noperm')} rows={4} />}
+      {sum ? null : (
+        <DeskWait load={summary} words={DESK_REFUSALS} line={tt('acs.noperm')} rows={4} />
+      )}
       {sum ? (
         <>
           <PeriodCard total={sum.total ?? {}} />
@@ -206,7 +207,12 @@ export default function AccountingStaff() {
       </View>
       {rec ? null : (
         // A report held for another day is not shown: the placeholder or the panel stands.
-        <DeskWait load={{ ...report, data: rec }} words={WORDS} line={tt('acs.noperm')} rows={4} />
+        <DeskWait
+          load={{ ...report, data: rec }}
+          words={DESK_REFUSALS}
+          line={tt('acs.noperm')}
+          rows={4}
+        />
       )}
       {rec ? (
         <>

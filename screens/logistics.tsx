@@ -14,15 +14,10 @@ import {
   type LogiMode,
   type LogisticsRequest,
 } from '../freight/logisticsRequest';
-import { ModeTabs } from '../freight/ModeTabs';
-import { BottomCTA } from '../ui/BottomCTA';
-import { Btn } from '../ui/Btn';
+import { ModeList } from '../freight/ModeList';
 import { Card } from '../ui/Card';
 import { Chip } from '../ui/Chip';
-import { HeroBand } from '../ui/HeroBand';
-import { LoadList } from '../ui/LoadList';
-import { goBack, useOnReturn, useOneTap } from '../ui/nav';
-import { Screen } from '../ui/Screen';
+import { useOnReturn, useOneTap } from '../ui/nav';
 import { T } from '../ui/T';
 import { S } from '../ui/theme';
 import { TileRow } from '../ui/TileRow';
@@ -32,14 +27,10 @@ export default function Logistics() {
   const { me } = useAuth();
   const params = useLocalSearchParams<{ mode?: string }>();
   const [tab, setTab] = useState<LogiMode>(() => logiMode(params.mode));
-  const { data, error, loading, reload } = useLoad(
-    () => getLogistics<LogisticsRequest>(tab),
-    [tab, me?.user.id],
-  );
+  const load = useLoad(() => getLogistics<LogisticsRequest>(tab), [tab, me?.user.id]);
   const oneTap = useOneTap();
-  useOnReturn(() => void reload(true));
+  useOnReturn(() => void load.reload(true));
 
-  const rows = data ?? [];
   const row = ({ item: r, index }: { item: LogisticsRequest; index: number }) => {
     const tone = logiTone(r.status, 'list');
     const sub = [
@@ -82,51 +73,23 @@ export default function Logistics() {
   };
 
   return (
-    <Screen
-      testID="logi.list"
-      pad={false}
-      scroll={false}
-      head={
-        <HeroBand
-          back
-          onBack={goBack}
-          title={tt(`logi.title.${tab}`)}
-          sub={tt('svc.logistics.sub')}
-        >
-          <ModeTabs
-            value={tab}
-            onChange={setTab}
-            label={(k) => k.toUpperCase()}
-            count={data && !loading ? rows.length : undefined}
-          />
-        </HeroBand>
-      }
-      bottom={
-        <BottomCTA>
-          <Btn
-            testID="logi.new"
-            icon="plus"
-            label={tt('logi.new')}
-            style={{ flex: 1 }}
-            onPress={() =>
-              oneTap(() => router.push({ pathname: '/logistics/new', params: { mode: tab } }))
-            }
-          />
-        </BottomCTA>
-      }
-    >
-      <LoadList
-        testID="logi.rows"
-        data={rows}
-        keyExtractor={(r, i) => String(r.id ?? i)}
-        renderItem={row}
-        loaded={!!data}
-        loading={loading}
-        error={error}
-        reload={reload}
-        quietRetry
-        empty={{ icon: 'building', text: tt('logi.empty') }}
-      />
-    </Screen>
+    <ModeList
+      testID="logi"
+      title={tt(`logi.title.${tab}`)}
+      sub={tt('svc.logistics.sub')}
+      tab={tab}
+      onTab={setTab}
+      tabLabel={(k) => k.toUpperCase()}
+      load={load}
+      add={{
+        icon: 'plus',
+        label: tt('logi.new'),
+        onPress: () =>
+          oneTap(() => router.push({ pathname: '/logistics/new', params: { mode: tab } })),
+      }}
+      empty={{ icon: 'building', text: tt('logi.empty') }}
+      renderItem={row}
+      keyExtractor={(r, i) => String(r.id ?? i)}
+    />
   );
 }

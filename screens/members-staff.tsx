@@ -21,7 +21,7 @@ import { Btn } from '../ui/Btn';
 import { Card } from '../ui/Card';
 import { Chip } from '../ui/Chip';
 import { CoName } from '../ui/CoName';
-import { deskAlert, DeskHead, DeskWait, useDeskReload } from '../ui/Desk';
+import { DESK_REFUSALS, deskAlert, DeskHead, DeskWait, useDeskReload } from '../ui/Desk';
 import { Empty } from '../ui/Empty';
 import { Field } from '../ui/Field';
 import { Hr } from '../ui/Hr';
@@ -29,8 +29,6 @@ import { KV } from '../ui/KV';
 import { Screen } from '../ui/Screen';
 import { T } from '../ui/T';
 import { POINT, R, S } from '../ui/theme';
-
-const WORDS = ['forbidden', 'delegat', 'hq_management', '403'];
 
 function Balances({ m }: { m: DirMember }) {
   const { tt } = useT();
@@ -170,7 +168,7 @@ export default function MembersStaff() {
           listed ? (
             <Empty icon="user" text={tt(text.trim() ? 'mbs.none' : 'mbs.empty')} />
           ) : (
-            <DeskWait load={load} words={WORDS} rows={5} />
+            <DeskWait load={load} words={DESK_REFUSALS} rows={5} />
           )
         }
         ListFooterComponent={

@@ -11,17 +11,18 @@ import { canTeam } from '../core/roles';
 import { useLoad } from '../core/useLoad';
 import { Card } from '../ui/Card';
 import { Chip } from '../ui/Chip';
+import { CompanyDot } from '../ui/CompanyDot';
 import { CoName } from '../ui/CoName';
+import { DeskHead } from '../ui/Desk';
 import { Empty } from '../ui/Empty';
-import { HeroBand } from '../ui/HeroBand';
 import { LoadFail } from '../ui/LoadFail';
 import { Loading } from '../ui/Loading';
-import { goBack, useOnReturn, useOneTap } from '../ui/nav';
+import { useOnReturn, useOneTap } from '../ui/nav';
 import { Note } from '../ui/Note';
 import { Screen } from '../ui/Screen';
 import { SegTabs } from '../ui/SegTabs';
 import { T } from '../ui/T';
-import { C, R, S, companyColor } from '../ui/theme';
+import { C, R, S } from '../ui/theme';
 import {
   listCons,
   obsCounts,
@@ -71,14 +72,7 @@ export default function OutboundStaff() {
         }
       >
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: S.sm }}>
-          <View
-            style={{
-              width: 8,
-              height: 8,
-              borderRadius: 4,
-              backgroundColor: companyColor(c.company_color),
-            }}
-          />
+          <CompanyDot color={c.company_color} />
           <View style={{ flex: 1, minWidth: 0 }}>
             <CoName ko={c.company ?? ''} en={c.company_en} />
           </View>
@@ -121,10 +115,7 @@ export default function OutboundStaff() {
       pad={false}
       scroll={false}
       head={
-        <HeroBand
-          back
-          onBack={goBack}
-          kicker={tt('tab.todo')}
+        <DeskHead
           title={tt('obs.title')}
           sub={data ? tt('obs.head', { n: counts.open }) : undefined}
         >
@@ -138,7 +129,7 @@ export default function OutboundStaff() {
             value={tab}
             onChange={(k) => setTab(k as ObsTab)}
           />
-        </HeroBand>
+        </DeskHead>
       }
     >
       <FlatList

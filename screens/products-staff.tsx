@@ -21,7 +21,7 @@ import { Btn } from '../ui/Btn';
 import { Card } from '../ui/Card';
 import { Chip } from '../ui/Chip';
 import { Choice } from '../ui/Choice';
-import { DeskHead, DeskWait, useDeskReload } from '../ui/Desk';
+import { DESK_REFUSALS, DeskHead, DeskWait, useDeskReload } from '../ui/Desk';
 import { Empty } from '../ui/Empty';
 import { Field } from '../ui/Field';
 import { Hr } from '../ui/Hr';
@@ -30,8 +30,6 @@ import { Note } from '../ui/Note';
 import { Screen } from '../ui/Screen';
 import { T } from '../ui/T';
 import { S } from '../ui/theme';
-
-const WORDS = ['forbidden', 'delegat', 'hq_management', '403'];
 
 const rowKey = (p: StaffProduct) => `${p.customer_id}\u0000${p.uid}`;
 
@@ -190,7 +188,7 @@ export default function ProductsStaff() {
           lib ? (
             <Empty icon="box" text={tt(text.trim() || chosen ? 'pds.none' : 'pds.empty')} />
           ) : (
-            <DeskWait load={load} words={WORDS} line={tt('s3.noperm.sub')} rows={5} />
+            <DeskWait load={load} words={DESK_REFUSALS} line={tt('s3.noperm.sub')} rows={5} />
           )
         }
         ListFooterComponent={

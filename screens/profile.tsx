@@ -2,11 +2,10 @@ import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { KeepSheet } from '../account/KeepSheet';
+import { AccountSettings } from '../account/AccountSettings';
 import { LegalCard } from '../account/LegalCard';
 import { PcCard, SignOutLink } from '../account/PcCard';
 import { pushTestMessage, shouldRegisterAgain } from '../account/pushTest';
-import { SettingsCard } from '../account/SettingsCard';
 import { useNotifPermission } from '../account/useNotifPermission';
 import { startPush } from '../comms/push';
 import { usePushStatus } from '../comms/pushStatus';
@@ -27,11 +26,9 @@ import { S } from '../ui/theme';
 
 export default function Me() {
   const { tt } = useT();
-  const auth = useAuth();
-  const { me, forgetKeep, setLockOn } = auth;
+  const { me } = useAuth();
   const push = usePushStatus();
   const notif = useNotifPermission();
-  const [keepOpen, setKeepOpen] = useState(false);
   const [testing, setTesting] = useState(false);
   const testRun = useRef(false);
   const name = me?.user.display_name ?? '';
@@ -166,15 +163,7 @@ export default function Me() {
         </Card>
 
         <Sec>{tt('scr.me.sec.settings')}</Sec>
-        <SettingsCard
-          notif={notif}
-          bioAvailable={auth.bioAvailable}
-          keepSaved={auth.keepSaved}
-          onKeep={(on) => (on ? setKeepOpen(true) : void forgetKeep())}
-          lockOn={auth.lockOn}
-          lockForced={auth.lockForced}
-          onLock={setLockOn}
-        />
+        <AccountSettings notif={notif} />
 
         <Sec>{tt('scr.me.sec.legal')}</Sec>
         <LegalCard withdraw />
@@ -183,7 +172,6 @@ export default function Me() {
 
         <SignOutLink testID="profile.logout" />
       </View>
-      <KeepSheet open={keepOpen} email={email} onClose={() => setKeepOpen(false)} />
     </Screen>
   );
 }

@@ -7,7 +7,7 @@ import { useT } from '../core/i18n';
 import { useLoad } from '../core/useLoad';
 import { Card } from '../ui/Card';
 import { Chip } from '../ui/Chip';
-import { DeskHead, DeskWait, useDeskReload } from '../ui/Desk';
+import { DESK_REFUSALS, DeskHead, DeskWait, useDeskReload } from '../ui/Desk';
 import { Empty } from '../ui/Empty';
 import { Icon } from '../ui/Icon';
 import { useOneTap } from '../ui/nav';
@@ -16,8 +16,6 @@ import { T } from '../ui/T';
 import { C, S } from '../ui/theme';
 import { getShipBooks, type ShipBook } from '../warehouse/shipBooks';
 import { whKey } from '../warehouse/shipDocs';
-
-const REFUSED = ['forbidden', 'delegat', 'hq_management', '403'];
 
 export default function ShipBooksStaff() {
   const { tt } = useT();
@@ -86,7 +84,7 @@ export default function ShipBooksStaff() {
           data ? (
             <Empty icon="list" text={tt('sbk.empty')} sub={tt('sbk.empty.sub')} />
           ) : (
-            <DeskWait load={load} words={REFUSED} line={tt('s3.noperm.sub')} />
+            <DeskWait load={load} words={DESK_REFUSALS} line={tt('s3.noperm.sub')} />
           )
         }
       />

@@ -11,7 +11,7 @@ import { Btn } from '../ui/Btn';
 import { Card } from '../ui/Card';
 import { Chip } from '../ui/Chip';
 import { CoName } from '../ui/CoName';
-import { deskAlert, DeskHead, DeskWait, useDeskReload } from '../ui/Desk';
+import { DESK_REFUSALS, deskAlert, DeskHead, DeskWait, useDeskReload } from '../ui/Desk';
 import { Empty } from '../ui/Empty';
 import { Note } from '../ui/Note';
 import { Screen } from '../ui/Screen';
@@ -38,7 +38,6 @@ import {
 } from '../warehouse/shipDocs';
 import { getShipDocQueue, sendShipDocs } from '../warehouse/shipDocsApi';
 
-const REFUSED = ['forbidden', 'delegat', 'hq_management', '403'];
 type Tab = 'todo' | 'sent';
 type Item =
   | { kind: 'day'; key: string; date: string }
@@ -333,7 +332,7 @@ export default function ShipDocsStaff() {
               <Empty icon="send" text={tt('sds.empty.sent')} />
             )
           ) : (
-            <DeskWait load={load} words={REFUSED} line={tt('s3.noperm.sub')} />
+            <DeskWait load={load} words={DESK_REFUSALS} line={tt('s3.noperm.sub')} />
           )
         }
         ListFooterComponent={

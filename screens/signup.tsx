@@ -106,6 +106,16 @@ export default function Signup() {
   }
 
   const business = kind === 'business';
+  // Both kinds of member give the same phone field.
+  const phoneField = (
+    <Field
+      label={tt('signup.phone')}
+      placeholder="010-0000-0000"
+      value={form.phone}
+      onChange={set('phone')}
+      kb="phone-pad"
+    />
+  );
   return (
     <Screen
       head={<Head back title={tt('signup.title')} sub={tt('signup.sub')} />}
@@ -208,13 +218,7 @@ export default function Signup() {
             autoCapitalize="words"
             testID="signup.display_name"
           />
-          <Field
-            label={tt('signup.phone')}
-            placeholder="010-0000-0000"
-            value={form.phone}
-            onChange={set('phone')}
-            kb="phone-pad"
-          />
+          {phoneField}
         </Card>
       ) : (
         <Card>
@@ -226,13 +230,7 @@ export default function Signup() {
             autoCapitalize="words"
             testID="signup.display_name"
           />
-          <Field
-            label={tt('signup.phone')}
-            placeholder="010-0000-0000"
-            value={form.phone}
-            onChange={set('phone')}
-            kb="phone-pad"
-          />
+          {phoneField}
           <Field
             label={tt('signup.customs')}
             placeholder={tt('signup.customs.ph')}

@@ -26,7 +26,7 @@ import { Chip } from '../ui/Chip';
 import { Choice } from '../ui/Choice';
 import { CoName } from '../ui/CoName';
 import { DateField } from '../ui/DateField';
-import { deskAlert, DeskHead, DeskWait, useDeskReload } from '../ui/Desk';
+import { DESK_REFUSALS, deskAlert, DeskHead, DeskWait, useDeskReload } from '../ui/Desk';
 import { Icon } from '../ui/Icon';
 import { useOneTap } from '../ui/nav';
 import { Screen } from '../ui/Screen';
@@ -35,7 +35,6 @@ import { SegTabs } from '../ui/SegTabs';
 import { T } from '../ui/T';
 import { C, S } from '../ui/theme';
 
-const WORDS = ['forbidden', 'delegat', 'hq_management', '403'];
 const ALERTS_SHOWN = 8;
 const CUSTOMERS_SHOWN = 8;
 const TEAM_SHOWN = 10;
@@ -94,7 +93,7 @@ export default function StatsStaff() {
       }
     >
       <View style={{ padding: S.lg, gap: S.md }}>
-        <DeskWait load={load} words={WORDS} line={tt('s3.noperm.sub')} rows={5} />
+        <DeskWait load={load} words={DESK_REFUSALS} line={tt('s3.noperm.sub')} rows={5} />
         {sel.preset === 'custom' ? (
           <Card testID="sts.custom" style={{ gap: S.md }}>
             <DateField

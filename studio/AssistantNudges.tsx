@@ -6,6 +6,7 @@ import { T } from '../ui/T';
 import { C, POINT, R, S, TONE } from '../ui/theme';
 import type { AssistantNudge } from './assistant';
 import { openLink } from './openLink';
+import { TurnStripe } from './TurnStripe';
 
 /** The service's suggestion cards at the top of the conversation. */
 export function AssistantNudges({
@@ -39,18 +40,7 @@ export function AssistantNudges({
               backgroundColor: C.card,
             }}
           >
-            {turn ? (
-              <View
-                style={{
-                  position: 'absolute',
-                  left: 0,
-                  top: 0,
-                  bottom: 0,
-                  width: 4,
-                  backgroundColor: POINT.bg,
-                }}
-              />
-            ) : null}
+            {turn ? <TurnStripe /> : null}
             <View
               style={{
                 width: 36,

@@ -6,9 +6,10 @@ import { Btn } from '../ui/Btn';
 import { Icon } from '../ui/Icon';
 import { T } from '../ui/T';
 import { Photo } from '../ui/viewer/Photo';
-import { C, POINT, R, S } from '../ui/theme';
+import { C, R, S } from '../ui/theme';
 import { linkLabels, type AssistantAction, type AssistantTurn } from './assistant';
 import { openLink } from './openLink';
+import { TurnStripe } from './TurnStripe';
 
 type Props = {
   turn: AssistantTurn;
@@ -168,18 +169,7 @@ function ActionCard({
         gap: S.sm,
       }}
     >
-      {mark ? null : (
-        <View
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            bottom: 0,
-            width: 4,
-            backgroundColor: POINT.bg,
-          }}
-        />
-      )}
+      {mark ? null : <TurnStripe />}
       <T s={14} b color={ok ? C.done : C.text}>
         {action.label}
       </T>

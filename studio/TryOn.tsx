@@ -14,7 +14,7 @@ import { Canvas, ChangePill, ClearDot, SaveRow, selTone, UploadZone } from './co
 import { histOf, jobMeta, type StudioHistoryItem } from './history';
 import { ErrLine } from './parts';
 import { askDelete, dropHist, isTryon, pastSlides, PastStrip } from './past';
-import { choosePhoto, type PickedImage } from './photo';
+import { choosePhotoInto, type PickedImage } from './photo';
 import {
   barPct,
   errOf,
@@ -146,15 +146,7 @@ export function TryOn({ garmentInit, cardId, resumeId }: Props) {
 
   const cancel = useCancel(runningId ? `${one(runningId)}/cancel` : '');
 
-  const pick = (set: (p: PickedImage | null) => void) =>
-    choosePhoto(
-      tt,
-      (p) => {
-        set(p);
-        setError('');
-      },
-      setError,
-    );
+  const pick = (set: (p: PickedImage | null) => void) => choosePhotoInto(tt, set, setError);
 
   const start = async () => {
     if (starting.current) return;

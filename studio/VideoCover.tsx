@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../core/i18n';
 import { Btn } from '../ui/Btn';
@@ -29,11 +29,7 @@ export function VideoCover({ state, onRetry }: { state: VideoState; onRetry: () 
   return (
     <View
       style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        bottom: 0,
+        ...StyleSheet.absoluteFill,
         backgroundColor: '#000000',
         alignItems: 'center',
         justifyContent: 'center',

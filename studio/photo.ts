@@ -73,3 +73,19 @@ export function choosePhoto(
     { text: tt('cr.photo.cancel'), style: 'cancel' },
   ]);
 }
+
+/** Asks for a photo into `set`: a picked one clears the error shown, a failure shows its own. */
+export function choosePhotoInto(
+  tt: (key: string) => string,
+  set: (p: PickedImage) => void,
+  setError: (text: string) => void,
+): void {
+  choosePhoto(
+    tt,
+    (p) => {
+      set(p);
+      setError('');
+    },
+    setError,
+  );
+}

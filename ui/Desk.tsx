@@ -11,6 +11,9 @@ import { Loading } from './Loading';
 import { goBack, useOnReturn } from './nav';
 import { Screen } from './Screen';
 
+/** The refusals most desks meet: no right, an acting delegation, or management kept at HQ. */
+export const DESK_REFUSALS = ['forbidden', 'delegat', 'hq_management', '403'] as const;
+
 /** Whether a load's error code names one of the screen's refusal words. */
 export function refusedBy(error: string | null, words: readonly string[]): boolean {
   if (!error) return false;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useT } from '../core/i18n';
 import { Icon } from './Icon';
@@ -53,11 +53,7 @@ export function Sheet({
             accessibilityRole="button"
             accessibilityLabel={tt('kit.close')}
             style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              bottom: 0,
+              ...StyleSheet.absoluteFill,
               backgroundColor: 'rgba(10,12,16,0.5)',
             }}
           />

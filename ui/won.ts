@@ -10,3 +10,6 @@ export function won(amount: number): string {
 export function wonBand(band: { min: number; max: number }): string {
   return band.min === band.max ? won(band.min) : `${won(band.min)} ~ ${won(band.max)}`;
 }
+
+/** The won amount of a number the service may leave out; a dash otherwise. */
+export const wonOr = (v: unknown) => (typeof v === 'number' ? won(v) : '—');

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import ShipDocsStaff from '../screens/shipdocs-staff';
 import { answerWith, openAs, settle, t, type Opened } from '../tests/screens/harness';
+import { press } from '../tests/screens/gestures';
 import { MAX_SHIP_FILE_BYTES } from './ShipFiles';
 
 const zh = (key: string, vars?: Record<string, string | number>) => t('zh', key, vars);
@@ -39,10 +40,6 @@ async function open(opts: Opts = {}, rowId = 'cons-1', upload: Upload = stored) 
   return o;
 }
 
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
-};
 const answer = async (o: Opened, text: string) => {
   await act(async () => o.fakes.alerts.press(text));
   await settle();

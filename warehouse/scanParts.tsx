@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image } from 'expo-image';
-import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { imageSource } from '../core/api';
 import { ago } from '../core/format';
@@ -221,11 +221,7 @@ export function ScanFrame({
     <View
       pointerEvents="none"
       style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        bottom: 0,
+        ...StyleSheet.absoluteFill,
         alignItems: 'center',
         justifyContent: 'center',
       }}

@@ -7,14 +7,12 @@ import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
 import { Icon } from '../../ui/Icon';
-import { lineNames, lineOption, NameStack } from '../../ui/NameStack';
 import { T } from '../../ui/T';
 import { C, S } from '../../ui/theme';
-import { Photo } from '../../ui/viewer/Photo';
-import { lineImage } from '../job';
-import { LinePic } from '../LinePic';
+import { LineThumb } from '../LineThumb';
 import { productLink } from '../quote';
 import { askedQty, num, yuan, type LineEdit } from '../quoteMath';
+import { LineNames } from './LineNames';
 
 const plain = (n: number) => yuan(n).replace('¥', '');
 
@@ -30,9 +28,6 @@ type Props = {
 /** One line of the quote: what was asked, and the confirmed quantity, price and shipping. */
 export function LineCard({ line, edit, onChange, disabled, testID }: Props) {
   const { tt } = useT();
-  const names = lineNames(line.attrs, line.langs);
-  const option = lineOption(line.attrs, line.langs);
-  const image = lineImage(line);
   const link = productLink(line);
   const asked = askedQty(line);
   const price = num(line.unit_price);
@@ -40,23 +35,9 @@ export function LineCard({ line, edit, onChange, disabled, testID }: Props) {
   return (
     <Card testID={testID}>
       <View style={{ flexDirection: 'row', gap: S.md }}>
-        {image ? (
-          <Photo url={image} style={{ width: 56, height: 56, borderRadius: 12 }} />
-        ) : (
-          <LinePic size={56} />
-        )}
+        <LineThumb line={line} />
         <View style={{ flex: 1, gap: 3 }}>
-          <NameStack
-            prefix={line.line_no != null ? `${line.line_no}. ` : undefined}
-            ko={line.product_name}
-            en={names.en}
-            zh={names.zh}
-          />
-          {option ? (
-            <T muted s={12} numberOfLines={1}>
-              {option}
-            </T>
-          ) : null}
+          <LineNames line={line} />
           <T muted s={12} num>
             {`${tt('au.pay.asked')} · ${asked} × ¥${plain(price)}`}
           </T>

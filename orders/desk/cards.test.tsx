@@ -7,11 +7,13 @@ import {
   closeApps,
   openAs,
   served,
+  sessionHeader,
   settle,
   t,
   type Body,
   type Opened,
 } from '../../tests/screens/harness';
+import { press } from '../../tests/screens/gestures';
 import { ChinaShipCostCard } from './ChinaShipCostCard';
 import { CostInvoiceCard } from './CostInvoiceCard';
 
@@ -57,10 +59,6 @@ async function mount(
   return o;
 }
 
-const press = async (testID: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await settle();
-};
 const type = async (testID: string, text: string) => {
   await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
 };
@@ -83,13 +81,8 @@ async function staffCall(
   payload: object,
 ) {
   const a = sampleAccounts().find((x) => x.key === key)!;
-  const login = await svc.app.inject({
-    method: 'POST',
-    url: '/api/auth/login',
-    payload: { email: a.email, password: a.password },
-  });
-  const authorization = `Bearer ${login.headers['x-merivo-session']}`;
-  return svc.app.inject({ method, url, payload, headers: { authorization } });
+  const headers = await sessionHeader(svc, { email: a.email, password: a.password });
+  return svc.app.inject({ method, url, payload, headers });
 }
 
 const SHIP = { kind: 'unexpected', label_ko: ' 중국 내 택배비 ', amount: '55', note: 'old' };

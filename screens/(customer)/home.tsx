@@ -14,6 +14,7 @@ import { useShopFx, krwOf } from '../../core/shopFx';
 import { stageLabel } from '../../core/stages';
 import { useLoad } from '../../core/useLoad';
 import { AdRail } from '../../home/AdRail';
+import { AllLink } from '../../home/AllLink';
 import { BizLogistics } from '../../home/BizLogistics';
 import { loadHome } from '../../home/loadHome';
 import { Promise3 } from '../../home/Promise3';
@@ -242,18 +243,7 @@ function StatusCard({
         <T w="x" s={16}>
           {tt('mv.status')}
         </T>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tt('mv.all')}
-          hitSlop={10}
-          onPress={() => router.push(ORDERS)}
-          style={{ flexDirection: 'row', alignItems: 'center', gap: 2 }}
-        >
-          <T s={13} muted>
-            {tt('mv.all')}
-          </T>
-          <Icon name="right" size={14} color={C.muted} />
-        </Pressable>
+        <AllLink onPress={() => router.push(ORDERS)} />
       </View>
       <View style={{ flexDirection: 'row' }}>
         {cells.map((cell, i) => {

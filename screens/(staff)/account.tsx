@@ -1,11 +1,9 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
 import { View } from 'react-native';
 
-import { KeepSheet } from '../../account/KeepSheet';
+import { AccountSettings } from '../../account/AccountSettings';
 import { LegalCard } from '../../account/LegalCard';
 import { PcCard, SignOutLink } from '../../account/PcCard';
-import { SettingsCard } from '../../account/SettingsCard';
 import { useNotifPermission } from '../../account/useNotifPermission';
 import { CallPrefsCard } from '../../comms/CallPrefsCard';
 import { useAuth } from '../../core/auth';
@@ -27,10 +25,8 @@ import { POINT, S } from '../../ui/theme';
 
 export default function StaffMe() {
   const { tt } = useT();
-  const auth = useAuth();
-  const { me, forgetKeep, setLockOn } = auth;
+  const { me } = useAuth();
   const notif = useNotifPermission();
-  const [keepOpen, setKeepOpen] = useState(false);
   const name = me?.user.display_name ?? '';
   const brand = me?.brand?.brand_name ?? '';
   const block = workBlock(me);
@@ -110,20 +106,11 @@ export default function StaffMe() {
           />
         </Card>
         <CallPrefsCard />
-        <SettingsCard
-          notif={notif}
-          bioAvailable={auth.bioAvailable}
-          keepSaved={auth.keepSaved}
-          onKeep={(on) => (on ? setKeepOpen(true) : void forgetKeep())}
-          lockOn={auth.lockOn}
-          lockForced={auth.lockForced}
-          onLock={setLockOn}
-        />
+        <AccountSettings notif={notif} />
         <LegalCard />
         <PcCard sub="stf.me.pc.sub" />
         <SignOutLink testID="staffMe.logout" />
       </View>
-      <KeepSheet open={keepOpen} email={me?.user.email ?? ''} onClose={() => setKeepOpen(false)} />
     </Screen>
   );
 }

@@ -31,7 +31,7 @@ import {
 } from '../../studio/followParts';
 import { pastSlides } from '../../studio/past';
 import { ErrLine, Examples, ExpandBadge, Heading, PhotoSlot } from '../../studio/parts';
-import { choosePhoto, type PickedImage } from '../../studio/photo';
+import { choosePhotoInto, type PickedImage } from '../../studio/photo';
 import { TryOn } from '../../studio/TryOn';
 import { useFollow } from '../../studio/useFollow';
 import { useSaver } from '../../studio/useSaver';
@@ -144,15 +144,7 @@ export default function CreateImage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [doneUrl]);
 
-  const pick = () =>
-    choosePhoto(
-      tt,
-      (p) => {
-        setPhoto(p);
-        setError('');
-      },
-      setError,
-    );
+  const pick = () => choosePhotoInto(tt, setPhoto, setError);
 
   const switchMode = (key: string) => {
     const next = key as ImageMode;

@@ -235,6 +235,24 @@ export default function CreateHub() {
     );
   };
 
+  // A row's count, and the button that starts picking in it while it is not being picked.
+  const pickHead = (row: Row, n: number, testID: string) => (
+    <View style={{ flexDirection: 'row', alignItems: 'center', gap: S.sm }}>
+      <T s={13} muted num>
+        {tt('cr.made.n', { n })}
+      </T>
+      {sel?.row !== row ? (
+        <Btn
+          kind="ghost"
+          size="sm"
+          label={tt('cr.pick.start')}
+          onPress={() => setSel({ row, keys: [] })}
+          testID={testID}
+        />
+      ) : null}
+    </View>
+  );
+
   const tw = (width - 2 * S.lg - 2 * S.sm) / 3;
   const empty =
     history !== null &&
@@ -385,24 +403,7 @@ export default function CreateHub() {
 
         {lists.ready.length ? (
           <View style={{ paddingHorizontal: S.lg, gap: S.sm }} testID="hub.ready">
-            <Sec
-              right={
-                <View style={{ flexDirection: 'row', alignItems: 'center', gap: S.sm }}>
-                  <T s={13} muted num>
-                    {tt('cr.made.n', { n: lists.ready.length })}
-                  </T>
-                  {sel?.row !== 'wait' ? (
-                    <Btn
-                      kind="ghost"
-                      size="sm"
-                      label={tt('cr.pick.start')}
-                      onPress={() => setSel({ row: 'wait', keys: [] })}
-                      testID="hub.ready.pick"
-                    />
-                  ) : null}
-                </View>
-              }
-            >
+            <Sec right={pickHead('wait', lists.ready.length, 'hub.ready.pick')}>
               {tt('cr.made.waiting')}
             </Sec>
             <T s={13} muted>
@@ -500,22 +501,9 @@ export default function CreateHub() {
         <View style={{ paddingHorizontal: S.lg, gap: S.sm }} testID="hub.saved">
           <Sec
             right={
-              lists.saved.length ? (
-                <View style={{ flexDirection: 'row', alignItems: 'center', gap: S.sm }}>
-                  <T s={13} muted num>
-                    {tt('cr.made.n', { n: lists.saved.length })}
-                  </T>
-                  {sel?.row !== 'saved' ? (
-                    <Btn
-                      kind="ghost"
-                      size="sm"
-                      label={tt('cr.pick.start')}
-                      onPress={() => setSel({ row: 'saved', keys: [] })}
-                      testID="hub.saved.pick"
-                    />
-                  ) : null}
-                </View>
-              ) : undefined
+              lists.saved.length
+                ? pickHead('saved', lists.saved.length, 'hub.saved.pick')
+                : undefined
             }
           >
             {tt('cr.made.saved')}

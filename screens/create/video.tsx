@@ -20,7 +20,7 @@ import {
   SentLine,
 } from '../../studio/followParts';
 import { pastSlides } from '../../studio/past';
-import { choosePhoto, type PickedImage } from '../../studio/photo';
+import { choosePhotoInto, type PickedImage } from '../../studio/photo';
 import { useFollow } from '../../studio/useFollow';
 import { useSaver } from '../../studio/useSaver';
 import { useStart } from '../../studio/useStart';
@@ -75,15 +75,7 @@ export default function CreateVideo() {
   const { job, jobId, frame } = f;
   const { start: run, starting, sent } = useStart('video', f.started, setError);
 
-  const pick = () =>
-    choosePhoto(
-      tt,
-      (p) => {
-        setPhoto(p);
-        setError('');
-      },
-      setError,
-    );
+  const pick = () => choosePhotoInto(tt, setPhoto, setError);
 
   const start = () =>
     run(() =>

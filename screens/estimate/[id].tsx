@@ -19,6 +19,7 @@ import {
   quoteExpired,
   statusText,
 } from '../../freight/estimateRequest';
+import { QuoteLineRow, QuoteSum } from '../../freight/QuoteSum';
 import { bodyBand, RequestCard, type EstimateBodyShown } from '../../freight/RequestCard';
 import { alerts } from '../../platform/alert';
 import { BottomCTA } from '../../ui/BottomCTA';
@@ -38,7 +39,7 @@ import { Screen } from '../../ui/Screen';
 import { Sec } from '../../ui/Sec';
 import { T } from '../../ui/T';
 import { C, POINT, S } from '../../ui/theme';
-import { won, wonBand } from '../../ui/won';
+import { won, wonBand, wonOr } from '../../ui/won';
 
 type QuoteLineShown = {
   label?: string;
@@ -87,7 +88,6 @@ export type EstimateRecord = {
 type Panel = 'accept' | 'requote' | 'cancel' | null;
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
-const wonOr = (v: unknown) => (typeof v === 'number' ? won(v) : '—');
 const textOr = (v: unknown) => (present(v) ? String(v) : '—');
 
 function quoteLineSub(l: QuoteLineShown): string {
@@ -283,34 +283,11 @@ export default function EstimateDetail() {
             <>
               <Sec>{tt('est.d.quote')}</Sec>
               <Card testID="est.d.quotecard" turn={status === 'QUOTED'}>
-                <T w="xx" s={24} num color={C.price}>
-                  {wonOr(q.totalKrw)}
-                </T>
-                <T muted s={12} num>
-                  {`${tt('est.n.supply')} ${wonOr(q.supplyKrw)} · ${tt('est.n.vat')} ${wonOr(q.vatKrw)}`}
-                </T>
+                <QuoteSum q={q} />
                 <Hr />
-                {(q.lines ?? []).map((l, i) => {
-                  const sub = quoteLineSub(l);
-                  return (
-                    <View
-                      key={i}
-                      style={{ flexDirection: 'row', justifyContent: 'space-between', gap: S.md }}
-                    >
-                      <View style={{ flex: 1, gap: 2 }}>
-                        <T s={14}>{l.label ?? ''}</T>
-                        {sub ? (
-                          <T muted s={12} num>
-                            {sub}
-                          </T>
-                        ) : null}
-                      </View>
-                      <T s={14} num>
-                        {wonOr(l.krw)}
-                      </T>
-                    </View>
-                  );
-                })}
+                {(q.lines ?? []).map((l, i) => (
+                  <QuoteLineRow key={i} label={l.label ?? ''} sub={quoteLineSub(l)} krw={l.krw} />
+                ))}
                 <Hr />
                 <KV k={tt('est.d.carrier')} v={textOr(q.carrier)} />
                 <KV

@@ -7,15 +7,10 @@ import { getEstimates } from '../../core/endpoints';
 import { useT } from '../../core/i18n';
 import { useLoad } from '../../core/useLoad';
 import { listTone, statusText } from '../../freight/estimateRequest';
-import { ModeTabs } from '../../freight/ModeTabs';
-import { BottomCTA } from '../../ui/BottomCTA';
-import { Btn } from '../../ui/Btn';
+import { ModeList } from '../../freight/ModeList';
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
-import { HeroBand } from '../../ui/HeroBand';
-import { LoadList } from '../../ui/LoadList';
-import { goBack, useOnReturn, useOneTap } from '../../ui/nav';
-import { Screen } from '../../ui/Screen';
+import { useOnReturn, useOneTap } from '../../ui/nav';
 import { T } from '../../ui/T';
 import { S } from '../../ui/theme';
 import { TileRow } from '../../ui/TileRow';
@@ -36,14 +31,10 @@ export default function Estimates() {
   const { tt } = useT();
   const { me } = useAuth();
   const [tab, setTab] = useState<Tab>('lcl');
-  const { data, error, loading, reload } = useLoad(
-    () => getEstimates<EstimateRow>(tab),
-    [tab, me?.user.id],
-  );
+  const load = useLoad(() => getEstimates<EstimateRow>(tab), [tab, me?.user.id]);
   const oneTap = useOneTap();
-  useOnReturn(() => void reload(true));
+  useOnReturn(() => void load.reload(true));
 
-  const rows = data ?? [];
   const row = ({ item: r, index }: { item: EstimateRow; index: number }) => {
     const status = r.status ?? '';
     const turn = status === 'QUOTED';
@@ -75,46 +66,23 @@ export default function Estimates() {
   };
 
   return (
-    <Screen
-      testID="est.list"
-      pad={false}
-      scroll={false}
-      head={
-        <HeroBand back onBack={goBack} title={tt('est.title')} sub={tt('svc.estimate.sub')}>
-          <ModeTabs
-            value={tab}
-            onChange={setTab}
-            label={(k) => tt(k === 'lcl' ? 'est.lcl' : 'est.fcl')}
-            count={data && !loading ? rows.length : undefined}
-          />
-        </HeroBand>
-      }
-      bottom={
-        <BottomCTA>
-          <Btn
-            testID="est.new"
-            icon="calc"
-            label={tt('est.new')}
-            style={{ flex: 1 }}
-            onPress={() =>
-              oneTap(() => router.push({ pathname: '/estimate/new', params: { mode: tab } }))
-            }
-          />
-        </BottomCTA>
-      }
-    >
-      <LoadList
-        testID="est.rows"
-        data={rows}
-        keyExtractor={(r) => String(r.id)}
-        renderItem={row}
-        loaded={!!data}
-        loading={loading}
-        error={error}
-        reload={reload}
-        quietRetry
-        empty={{ icon: 'calc', text: tt('est.empty') }}
-      />
-    </Screen>
+    <ModeList
+      testID="est"
+      title={tt('est.title')}
+      sub={tt('svc.estimate.sub')}
+      tab={tab}
+      onTab={setTab}
+      tabLabel={(k) => tt(k === 'lcl' ? 'est.lcl' : 'est.fcl')}
+      load={load}
+      add={{
+        icon: 'calc',
+        label: tt('est.new'),
+        onPress: () =>
+          oneTap(() => router.push({ pathname: '/estimate/new', params: { mode: tab } })),
+      }}
+      empty={{ icon: 'calc', text: tt('est.empty') }}
+      renderItem={row}
+      keyExtractor={(r) => String(r.id)}
+    />
   );
 }

@@ -27,6 +27,7 @@ import {
   type QuoteLine,
   type StaffRequest,
 } from '../../freight/quoteForm';
+import { QuoteLineRow, QuoteSum } from '../../freight/QuoteSum';
 import { RequestCard, type EstimateBodyShown } from '../../freight/RequestCard';
 import { alerts } from '../../platform/alert';
 import { BottomCTA } from '../../ui/BottomCTA';
@@ -86,7 +87,6 @@ type StaffRecord = Omit<StaffRequest, 'quote'> & {
 // The form with its edit guard: edits since the last load, and the key of the request loaded.
 type Editing = { form: QuoteForm | null; dirty: boolean; snap: string };
 
-const wonOr = (v: unknown) => (typeof v === 'number' ? won(v) : '—');
 const textOr = (v: unknown) => (v === undefined || v === null || v === '' ? '—' : String(v));
 
 export default function FclStaffDetail() {
@@ -295,28 +295,15 @@ export default function FclStaffDetail() {
             <>
               <Sec>{tt('fclq.quote')}</Sec>
               <Card testID="fclq.sent">
-                <T w="xx" s={24} num color={C.price}>
-                  {wonOr(q.totalKrw)}
-                </T>
-                <T muted s={12} num>
-                  {`${tt('est.n.supply')} ${wonOr(q.supplyKrw)} · ${tt('est.n.vat')} ${wonOr(q.vatKrw)}`}
-                </T>
+                <QuoteSum q={q} />
                 <Hr />
                 {(q.lines ?? []).map((l, i) => (
-                  <View
+                  <QuoteLineRow
                     key={i}
-                    style={{ flexDirection: 'row', justifyContent: 'space-between', gap: S.md }}
-                  >
-                    <View style={{ flex: 1, gap: 2 }}>
-                      <T s={14}>{l.label ?? ''}</T>
-                      <T muted s={12} num>
-                        {`${textOr(l.qty)} ${l.unit ?? ''} × ${l.currency ?? ''} ${textOr(l.rate)}`}
-                      </T>
-                    </View>
-                    <T s={14} num>
-                      {wonOr(l.krw)}
-                    </T>
-                  </View>
+                    label={l.label ?? ''}
+                    sub={`${textOr(l.qty)} ${l.unit ?? ''} × ${l.currency ?? ''} ${textOr(l.rate)}`}
+                    krw={l.krw}
+                  />
                 ))}
                 <Hr />
                 <KV k={tt('fclq.carrier')} v={textOr(q.carrier)} />

@@ -11,16 +11,17 @@ import { boardEntries, refused, type BoardEntry } from '../../freight/fclBoard';
 import { getFclBoard } from '../../freight/fclOps';
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
+import { CompanyDot } from '../../ui/CompanyDot';
 import { CoName } from '../../ui/CoName';
+import { DeskHead } from '../../ui/Desk';
 import { Empty } from '../../ui/Empty';
-import { HeroBand } from '../../ui/HeroBand';
 import { Icon } from '../../ui/Icon';
 import { LoadList } from '../../ui/LoadList';
 import { NameStack } from '../../ui/NameStack';
-import { goBack, useOnReturn, useOneTap } from '../../ui/nav';
+import { useOnReturn, useOneTap } from '../../ui/nav';
 import { Screen } from '../../ui/Screen';
 import { T } from '../../ui/T';
-import { C, companyColor, S } from '../../ui/theme';
+import { C, S } from '../../ui/theme';
 
 export default function FclStaff() {
   const { tt, lang } = useT();
@@ -36,10 +37,7 @@ export default function FclStaff() {
   const n = entries ? entries.filter((e) => e.turn === 'staff').length : 0;
   const noPerm = !allowed || (!data && !loading && refused(error));
   const head = (
-    <HeroBand
-      back
-      onBack={goBack}
-      kicker={tt('tab.todo')}
+    <DeskHead
       title={tt('fclq.title')}
       sub={entries && !noPerm ? tt('fclq.head', { n }) : undefined}
     />
@@ -67,14 +65,7 @@ export default function FclStaff() {
         }
       >
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: S.sm }}>
-          <View
-            style={{
-              width: 8,
-              height: 8,
-              borderRadius: 4,
-              backgroundColor: companyColor(e.companyColor),
-            }}
-          />
+          <CompanyDot color={e.companyColor} />
           <View style={{ flex: 1, minWidth: 0 }}>
             <CoName ko={e.company} en={e.companyEn} />
           </View>

@@ -20,10 +20,10 @@ import {
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
 import { CoName } from '../../ui/CoName';
-import { HeroBand } from '../../ui/HeroBand';
+import { DeskHead } from '../../ui/Desk';
 import { Icon } from '../../ui/Icon';
 import { LoadList } from '../../ui/LoadList';
-import { goBack, useOnReturn, useOneTap } from '../../ui/nav';
+import { useOnReturn, useOneTap } from '../../ui/nav';
 import { Note } from '../../ui/Note';
 import { Screen } from '../../ui/Screen';
 import { SegTabs } from '../../ui/SegTabs';
@@ -96,10 +96,7 @@ export default function LogisticsStaff() {
       pad={false}
       scroll={false}
       head={
-        <HeroBand
-          back
-          onBack={goBack}
-          kicker={tt('tab.todo')}
+        <DeskHead
           title={tt('s3.lx.title')}
           sub={data ? tt('s3.lx.head', { n: counts.open }) : tt('s3.lx.sub')}
         >
@@ -113,7 +110,7 @@ export default function LogisticsStaff() {
             value={tab}
             onChange={(k) => setTab(k as InboxTab)}
           />
-        </HeroBand>
+        </DeskHead>
       }
     >
       <LoadList

@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams, useNavigation } from 'expo-router';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useAuth } from '../../core/auth';
@@ -33,6 +33,7 @@ import {
   type EstimateForPrefill,
   type LogiForm,
   type OriginContact,
+  type OtherConsignee,
   type PickedFile,
 } from '../../freight/logisticsForm';
 import { logiFileError, logiMode } from '../../freight/logisticsRequest';
@@ -62,6 +63,8 @@ import { Seg } from '../../ui/Seg';
 import { T } from '../../ui/T';
 import { Toggle } from '../../ui/Toggle';
 import { C, S } from '../../ui/theme';
+
+type FieldMore = Partial<ComponentProps<typeof Field>>;
 
 type Params = { mode?: string; estimate?: string; draft?: string | string[] };
 
@@ -267,6 +270,28 @@ export function LogisticsNewInner() {
   const o = f.origin;
   const saved = consignees.data ?? [];
 
+  // Each field's test id and label key follow its name in the form.
+  const contactField = (k: keyof OriginContact, more?: FieldMore) => (
+    <Field
+      style={half}
+      testID={`logi.n.contact.${k}`}
+      label={tt(`logi.n.contact.${k}`)}
+      value={o[k]}
+      onChange={(v) => setOrigin(k, v)}
+      {...more}
+    />
+  );
+  const cargoField = (k: keyof LogiForm['cargo'], more?: FieldMore) => (
+    <Field
+      style={half}
+      testID={`logi.n.cargo.${k}`}
+      label={tt(`logi.n.cargo.${k}`)}
+      value={f.cargo[k]}
+      onChange={(v) => setCargo(k, v)}
+      {...more}
+    />
+  );
+
   const docs = (
     <>
       <Sec>{tt('logi.n.docs.title')}</Sec>
@@ -342,57 +367,16 @@ export function LogisticsNewInner() {
       <Card>
         <View style={{ gap: S.md }}>
           <View style={row}>
-            <Field
-              style={half}
-              testID="logi.n.contact.company"
-              label={tt('logi.n.contact.company')}
-              value={o.company}
-              onChange={(v) => setOrigin('company', v)}
-              autoCapitalize="words"
-            />
-            <Field
-              style={half}
-              testID="logi.n.contact.companyEn"
-              label={tt('logi.n.contact.companyEn')}
-              value={o.companyEn}
-              onChange={(v) => setOrigin('companyEn', v)}
-              autoCapitalize="words"
-            />
+            {contactField('company', { autoCapitalize: 'words' })}
+            {contactField('companyEn', { autoCapitalize: 'words' })}
           </View>
           <View style={row}>
-            <Field
-              style={half}
-              testID="logi.n.contact.person"
-              label={tt('logi.n.contact.person')}
-              value={o.person}
-              onChange={(v) => setOrigin('person', v)}
-              autoCapitalize="words"
-            />
-            <Field
-              style={half}
-              testID="logi.n.contact.phone"
-              label={tt('logi.n.contact.phone')}
-              value={o.phone}
-              onChange={(v) => setOrigin('phone', v)}
-              kb="phone-pad"
-            />
+            {contactField('person', { autoCapitalize: 'words' })}
+            {contactField('phone', { kb: 'phone-pad' })}
           </View>
           <View style={row}>
-            <Field
-              style={half}
-              testID="logi.n.contact.wechat"
-              label={tt('logi.n.contact.wechat')}
-              value={o.wechat}
-              onChange={(v) => setOrigin('wechat', v)}
-            />
-            <Field
-              style={half}
-              testID="logi.n.contact.email"
-              label={tt('logi.n.contact.email')}
-              value={o.email}
-              onChange={(v) => setOrigin('email', v)}
-              kb="email-address"
-            />
+            {contactField('wechat')}
+            {contactField('email', { kb: 'email-address' })}
           </View>
           <Field
             testID="logi.n.contact.address"
@@ -417,41 +401,13 @@ export function LogisticsNewInner() {
       <Card>
         <View style={{ gap: S.md }}>
           <View style={row}>
-            <Field
-              style={half}
-              testID="logi.n.cargo.items"
-              label={tt('logi.n.cargo.items')}
-              value={f.cargo.items}
-              onChange={(v) => setCargo('items', v)}
-              kb="number-pad"
-            />
-            <Field
-              style={half}
-              testID="logi.n.cargo.boxes"
-              label={tt('logi.n.cargo.boxes')}
-              value={f.cargo.boxes}
-              onChange={(v) => setCargo('boxes', v)}
-              kb="number-pad"
-            />
+            {cargoField('items', { kb: 'number-pad' })}
+            {cargoField('boxes', { kb: 'number-pad' })}
           </View>
           <View style={row}>
-            <Field
-              style={half}
-              testID="logi.n.cargo.cbm"
-              label={tt('logi.n.cargo.cbm')}
-              value={f.cargo.cbm}
-              onChange={(v) => setCargo('cbm', v)}
-              kb="decimal-pad"
-            />
+            {cargoField('cbm', { kb: 'decimal-pad' })}
             {mode === 'fcl' ? (
-              <Field
-                style={half}
-                testID="logi.n.cargo.containers"
-                label={tt('logi.n.cargo.containers')}
-                placeholder="40HQ × 1"
-                value={f.cargo.containers}
-                onChange={(v) => setCargo('containers', v)}
-              />
+              cargoField('containers', { placeholder: '40HQ × 1' })
             ) : (
               <View style={half} />
             )}
@@ -462,6 +418,15 @@ export function LogisticsNewInner() {
   );
 
   const other = f.other;
+  const otherField = (k: Exclude<keyof OtherConsignee, 'code'>, id: string, more?: FieldMore) => (
+    <Field
+      testID={`logi.n.consignee.${id}`}
+      label={tt(`logi.n.consignee.${id}`)}
+      value={other[k]}
+      onChange={(v) => setForm((g) => ({ ...g, other: editConsignee(g.other, k, v) }))}
+      {...more}
+    />
+  );
   const shipping = (
     <>
       <Sec>{tt('logi.n.trade')}</Sec>
@@ -545,44 +510,11 @@ export function LogisticsNewInner() {
               {tt(other.code ? 'logi.n.consignee.saved' : 'logi.n.consignee.new')}
             </T>
             <View style={row}>
-              <Field
-                style={half}
-                testID="logi.n.consignee.nameKo"
-                label={tt('logi.n.consignee.nameKo')}
-                value={other.nameKo}
-                onChange={(v) =>
-                  setForm((g) => ({ ...g, other: editConsignee(g.other, 'nameKo', v) }))
-                }
-                autoCapitalize="words"
-              />
-              <Field
-                style={half}
-                testID="logi.n.consignee.nameEn"
-                label={tt('logi.n.consignee.nameEn')}
-                value={other.nameEn}
-                onChange={(v) =>
-                  setForm((g) => ({ ...g, other: editConsignee(g.other, 'nameEn', v) }))
-                }
-                autoCapitalize="words"
-              />
+              {otherField('nameKo', 'nameKo', { style: half, autoCapitalize: 'words' })}
+              {otherField('nameEn', 'nameEn', { style: half, autoCapitalize: 'words' })}
             </View>
-            <Field
-              testID="logi.n.consignee.addr"
-              label={tt('logi.n.consignee.addr')}
-              value={other.address}
-              onChange={(v) =>
-                setForm((g) => ({ ...g, other: editConsignee(g.other, 'address', v) }))
-              }
-            />
-            <Field
-              testID="logi.n.consignee.phone"
-              label={tt('logi.n.consignee.phone')}
-              value={other.phone}
-              onChange={(v) =>
-                setForm((g) => ({ ...g, other: editConsignee(g.other, 'phone', v) }))
-              }
-              kb="phone-pad"
-            />
+            {otherField('address', 'addr')}
+            {otherField('phone', 'phone', { kb: 'phone-pad' })}
           </View>
         </Card>
       ) : null}

@@ -16,14 +16,13 @@ import {
   isCanceled,
   jobPhotos,
   jobTitle,
-  lineImage,
   lineTotal,
   priceChanged,
   receivedProgress,
   shownStage,
   stepLabel,
 } from '../../orders/job';
-import { LinePic } from '../../orders/LinePic';
+import { LineThumb } from '../../orders/LineThumb';
 import { QtyAddForm } from '../../orders/QtyAddForm';
 import { TrackEditor } from '../../orders/TrackEditor';
 import { TrackLink } from '../../orders/TrackLink';
@@ -52,14 +51,9 @@ function LineRow({ l, cur, i }: { l: JobLine; cur: string; i: number }) {
   const option = lineOption(l.attrs, l.langs);
   const total = lineTotal(l);
   const history = qtyAddText(l, tt);
-  const image = lineImage(l);
   return (
     <View testID={`order.line.${i}`} style={{ flexDirection: 'row', gap: S.md }}>
-      {image ? (
-        <Photo url={image} style={{ width: 56, height: 56, borderRadius: 12 }} />
-      ) : (
-        <LinePic size={56} />
-      )}
+      <LineThumb line={l} />
       <View style={{ flex: 1, gap: 3 }}>
         <T b s={14} numberOfLines={2}>
           {l.product_name ?? ''}

@@ -13,6 +13,7 @@ import { stageLabel } from '../../core/stages';
 import { useLoad } from '../../core/useLoad';
 import { ChinaShipCostCard } from '../../orders/desk/ChinaShipCostCard';
 import { LineCard } from '../../orders/desk/LineCard';
+import { MemoCard, MetaCard } from '../../orders/desk/MetaCard';
 import { ShipCard } from '../../orders/desk/ShipCard';
 import { dec, shownStage } from '../../orders/job';
 import {
@@ -181,7 +182,6 @@ export default function Quote() {
   const stage = job ? shownStage(job) : '';
   const lcl = job ? !job.kind || job.kind === 'lcl_purchase' : false;
   const lines = job?.lines ?? [];
-  const groups = (job?.meta_view ?? []).filter((g) => (g.rows ?? []).length > 0);
   const memo = typeof job?.note === 'string' ? job.note.trim() : '';
   const storedNote = (job?.quote_note ?? '').trim();
   const sub = job
@@ -277,29 +277,8 @@ export default function Quote() {
           {mayQuote && lcl && stage === 'PURCHASING' ? (
             <ShipCard id={job.id} onDone={() => void reload(true)} />
           ) : null}
-          {groups.length > 0 ? (
-            <Card testID="quote.meta">
-              {groups.map((g, i) => (
-                <View key={i} style={{ gap: 6 }}>
-                  {i > 0 ? <Hr /> : null}
-                  <T b s={14}>
-                    {g.group || tt('quotes.meta')}
-                  </T>
-                  {(g.rows ?? []).map((r, j) => (
-                    <KV key={r.key ?? j} k={r.label ?? ''} v={r.value ?? ''} />
-                  ))}
-                </View>
-              ))}
-            </Card>
-          ) : null}
-          {memo ? (
-            <Card testID="quote.memo">
-              <T b s={14}>
-                {tt('quotes.memo')}
-              </T>
-              <T s={14}>{memo}</T>
-            </Card>
-          ) : null}
+          <MetaCard groups={job.meta_view} testID="quote.meta" />
+          {memo ? <MemoCard title={tt('quotes.memo')} text={memo} testID="quote.memo" /> : null}
           <Sec>{tt('quotes.confirm')}</Sec>
           {lines.map((l, i) => (
             <LineCard
@@ -338,12 +317,11 @@ export default function Quote() {
               }}
             />
           ) : storedNote ? (
-            <Card testID="quote.note.read">
-              <T b s={14}>
-                {tt('quotes.note')}
-              </T>
-              <T s={14}>{job.quote_note}</T>
-            </Card>
+            <MemoCard
+              title={tt('quotes.note')}
+              text={job.quote_note ?? ''}
+              testID="quote.note.read"
+            />
           ) : null}
           <Btn
             testID="quote.chat"

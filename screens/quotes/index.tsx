@@ -11,18 +11,19 @@ import { useLoad } from '../../core/useLoad';
 import { loadQueue, type QueueRow } from '../../orders/quote';
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
+import { CompanyDot } from '../../ui/CompanyDot';
 import { CoName } from '../../ui/CoName';
+import { DeskHead } from '../../ui/Desk';
 import { Empty } from '../../ui/Empty';
-import { HeroBand } from '../../ui/HeroBand';
 import { Icon } from '../../ui/Icon';
 import { LoadFail } from '../../ui/LoadFail';
 import { Loading } from '../../ui/Loading';
 import { NameStack } from '../../ui/NameStack';
-import { goBack, useOneTap, useOnReturn } from '../../ui/nav';
+import { useOneTap, useOnReturn } from '../../ui/nav';
 import { Note } from '../../ui/Note';
 import { Screen } from '../../ui/Screen';
 import { T } from '../../ui/T';
-import { C, companyColor, S } from '../../ui/theme';
+import { C, S } from '../../ui/theme';
 
 function Row({ r, i, open }: { r: QueueRow; i: number; open: (id: string) => void }) {
   const { tt, lang } = useT();
@@ -34,14 +35,7 @@ function Row({ r, i, open }: { r: QueueRow; i: number; open: (id: string) => voi
       onPress={() => open(String(r.id))}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: S.sm }}>
-        <View
-          style={{
-            width: 8,
-            height: 8,
-            borderRadius: 4,
-            backgroundColor: companyColor(r.company_color),
-          }}
-        />
+        <CompanyDot color={r.company_color} />
         <View style={{ flex: 1 }}>
           <CoName ko={r.company || r.customer} en={r.company_en} s={13} />
         </View>
@@ -83,10 +77,7 @@ export default function Quotes() {
         may ? <RefreshControl refreshing={false} onRefresh={() => void reload(true)} /> : undefined
       }
       head={
-        <HeroBand
-          back
-          onBack={goBack}
-          kicker={tt('tab.todo')}
+        <DeskHead
           title={tt('quotes.title')}
           sub={may && data ? tt('quotes.head', { n: data.rows.length }) : undefined}
         />

@@ -9,7 +9,7 @@ import { useLoad } from '../../core/useLoad';
 import { Btn } from '../../ui/Btn';
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
-import { deskAlert, DeskWait } from '../../ui/Desk';
+import { DESK_REFUSALS, deskAlert, DeskWait } from '../../ui/Desk';
 import { Empty } from '../../ui/Empty';
 import { Field } from '../../ui/Field';
 import { HeroBand } from '../../ui/HeroBand';
@@ -37,7 +37,6 @@ import {
 } from '../../warehouse/shipBooks';
 import { fmt } from '../../warehouse/shipDocs';
 
-const REFUSED = ['forbidden', 'delegat', 'hq_management', '403'];
 const CURRENCY_ITEMS = CURRENCIES.map((c) => ({ k: c, label: c }));
 
 export default function ShipBookDetail() {
@@ -231,7 +230,7 @@ export default function ShipBookDetail() {
           shown ? (
             <Empty icon="list" text={tt('sbk.rows.empty')} />
           ) : (
-            <DeskWait load={load} words={REFUSED} line={tt('s3.noperm.sub')} />
+            <DeskWait load={load} words={DESK_REFUSALS} line={tt('s3.noperm.sub')} />
           )
         }
       />

@@ -12,6 +12,7 @@ import { loadWorkList, workListOf, type WorkListDef } from '../../orders/workLis
 import { Btn } from '../../ui/Btn';
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
+import { CompanyDot } from '../../ui/CompanyDot';
 import { CoName } from '../../ui/CoName';
 import { DeskHead, DeskWait, useDeskReload } from '../../ui/Desk';
 import { Empty } from '../../ui/Empty';
@@ -20,7 +21,7 @@ import { NameStack } from '../../ui/NameStack';
 import { Note } from '../../ui/Note';
 import { Screen } from '../../ui/Screen';
 import { T } from '../../ui/T';
-import { C, companyColor, S } from '../../ui/theme';
+import { C, S } from '../../ui/theme';
 
 const REFUSALS = ['forbidden', 'delegat', 'hq_management'] as const;
 
@@ -88,14 +89,7 @@ function WorkRow({ row, tone, testID }: { row: OpsTodoItem; tone: string; testID
   return (
     <Card testID={testID} onPress={open} label={text(row.ref) || String(row.id)}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: S.sm }}>
-        <View
-          style={{
-            width: 8,
-            height: 8,
-            borderRadius: 4,
-            backgroundColor: companyColor(text(row.company_color)),
-          }}
-        />
+        <CompanyDot color={text(row.company_color)} />
         <CoName ko={text(row.company) || text(row.customer)} en={text(row.company_en)} />
         {row.stage ? <Chip tone={tone}>{stageLabel(row.stage, lang)}</Chip> : null}
       </View>

@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import AccountingStaff from '../../screens/accounting-staff';
 import { openAs, served, settle, t, type Opened, type OpenOptions, type Who } from './harness';
+import { answer, press } from './gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const SUMMARY = '/api/ops/accounting/summary';
@@ -22,16 +23,8 @@ function open(account: Who = 'l2admin', opts: Omit<OpenOptions, 'routes'> = {}) 
   });
 }
 
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
-};
 const tab = async (key: string) => {
   await act(async () => fireEvent.press(screen.getByRole('tab', { name: ko(key) })));
-  await settle();
-};
-const answer = async (o: Opened, text: string) => {
-  await act(async () => o.fakes.alerts.press(text));
   await settle();
 };
 const pull = async () => {

@@ -5,6 +5,7 @@ import { installHttp, type HttpFetch } from '../../platform/http';
 import Assistant from '../../screens/assistant';
 import { closeApps, start, t, type App, type OpenOptions } from './harness';
 import { press } from './gestures';
+import { fileOf, withPartForm } from './partForm';
 
 const ko = (key: string) => t('ko', key);
 const CHAT = '/api/assistant/chat';
@@ -18,20 +19,7 @@ afterEach(async () => {
   await closeApps();
 });
 
-/** The phone's form, as React Native holds it: the parts as they were appended. */
-class PartForm {
-  readonly parts: [string, { name: string }][] = [];
-  append(key: string, value: { name: string }) {
-    this.parts.push([key, value]);
-  }
-}
-const NodeForm = global.FormData;
-beforeAll(() => {
-  global.FormData = PartForm as unknown as typeof FormData;
-});
-afterAll(() => {
-  global.FormData = NodeForm;
-});
+withPartForm();
 
 let a: App;
 let uploads: string[];
@@ -44,7 +32,7 @@ const withUploads =
   (inner: HttpFetch): HttpFetch =>
   async (url, init) => {
     if (!url.endsWith('/api/files/chat')) return inner(url, init);
-    const name = (init.body as unknown as PartForm).parts.find(([k]) => k === 'file')![1].name;
+    const name = fileOf(init.body).name;
     uploads.push(name);
     if (uploads.length === failUpload) return new Response('{"detail":"too_big"}', { status: 413 });
     const id = `up-${uploads.length}`;

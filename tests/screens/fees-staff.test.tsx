@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import FeesStaff from '../../screens/fees-staff';
 import { openAs, served, settle, t, type Opened, type OpenOptions, type Who } from './harness';
+import { answer, press, type } from './gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const LIST = '/api/ops/fees';
@@ -12,18 +13,6 @@ function open(account: Who = 'l2admin', opts: Omit<OpenOptions, 'routes'> = {}) 
   return openAs({ 'fees-staff': FeesStaff }, '/fees-staff', { account, ...opts });
 }
 
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
-};
-const type = async (id: string, text: string) => {
-  await act(async () => fireEvent.changeText(screen.getByTestId(id), text));
-  await settle();
-};
-const answer = async (o: Opened, text: string) => {
-  await act(async () => o.fakes.alerts.press(text));
-  await settle();
-};
 const card = (id: string) => within(screen.getByTestId(`fes.card.${id}`));
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled;
 /** Makes the next request on the path fail with the service's code. */

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { installAlerts } from '../../platform/alert';
 import FxStaff from '../../screens/fx-staff';
 import { openAs, served, settle, t, type Opened, type OpenOptions, type Who } from './harness';
+import { answer, press, type } from './gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const LOAD = '/api/ops/fx-display';
@@ -24,18 +25,6 @@ function open(account: Who = 'l2admin', opts: Omit<OpenOptions, 'routes'> = {}) 
   });
 }
 
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
-};
-const type = async (id: string, text: string) => {
-  await act(async () => fireEvent.changeText(screen.getByTestId(id), text));
-  await settle();
-};
-const answer = async (o: Opened, text: string) => {
-  await act(async () => o.fakes.alerts.press(text));
-  await settle();
-};
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled;
 const figure = () => screen.getByTestId('fxs.figure').props.children;
 const value = (id: string) => screen.getByTestId(id).props.value;

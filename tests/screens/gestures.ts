@@ -1,11 +1,17 @@
 // Taps and typing as a user does them, each followed by letting the app settle.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { settle } from './harness';
+import { settle, type Opened } from './harness';
 
 /** Taps the element with the test id. */
 export async function press(testID: string): Promise<void> {
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  await settle();
+}
+
+/** Taps the button with the accessible name. */
+export async function pressButton(name: string): Promise<void> {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
   await settle();
 }
 
@@ -18,5 +24,11 @@ export async function pressEl(el: Parameters<typeof fireEvent.press>[0]): Promis
 /** Types the text into the field with the test id. */
 export async function type(testID: string, text: string): Promise<void> {
   await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
+  await settle();
+}
+
+/** Presses the button with the text on the alert the app shows. */
+export async function answer(o: Opened, text: string): Promise<void> {
+  await act(async () => o.fakes.alerts.press(text));
   await settle();
 }

@@ -340,3 +340,14 @@ export function answerWith(
 export function refuse(svc: LocalService, path: string, status: number, code?: string) {
   return svc.app.inject({ method: 'POST', url: '/__test/fail', payload: { path, status, code } });
 }
+
+/** Posts to one of the service's test controls and reads its JSON answer. */
+export function control(svc: LocalService, url: string, payload: object = {}) {
+  return svc.app.inject({ method: 'POST', url, payload }).then((r) => r.json());
+}
+
+/** Signs in to the service beside the app, as another phone would; the header that session sends. */
+export async function sessionHeader(svc: LocalService, who: Credential = CUSTOMER) {
+  const login = await svc.app.inject({ method: 'POST', url: '/api/auth/login', payload: who });
+  return { authorization: `Bearer ${login.headers['x-merivo-session']}` };
+}

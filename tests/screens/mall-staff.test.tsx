@@ -4,6 +4,7 @@ import { emitRefresh } from '../../core/refresh';
 import MallStaff from '../../screens/mall-staff';
 import { openAs, served, settle, t, type Opened, type OpenOptions, type Who } from './harness';
 import { press } from './gestures';
+import { placeOrder } from './mall/placeOrder';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 
@@ -15,29 +16,7 @@ const tabSelected = (label: string) =>
   screen.getByRole('tab', { name: new RegExp(label) }).props.accessibilityState?.selected;
 
 /** Adds a bank order awaiting payment as mo-4, before the app starts. */
-async function bankOrder(svc: Opened['svc']) {
-  const login = await svc.app.inject({
-    method: 'POST',
-    url: '/api/auth/login',
-    payload: { email: 'customer@merivo.test', password: 'merivo1234' },
-  });
-  await svc.app.inject({
-    method: 'POST',
-    url: '/api/app/mall/orders',
-    headers: { authorization: `Bearer ${login.headers['x-merivo-session']}` },
-    payload: {
-      items: [{ id: 101, qty: 10, color: '블랙', size: 'M' }],
-      recipient: {
-        name: '김민준',
-        phone: '010-1234-5678',
-        address: '서울 중구 세종대로',
-        memo: '',
-      },
-      pay_method: 'bank',
-      memo: '문 앞',
-    },
-  });
-}
+const bankOrder = (svc: Opened['svc']) => placeOrder(svc, 'bank', { memo: '문 앞' });
 
 describe('opening a routed order', () => {
   it.each([

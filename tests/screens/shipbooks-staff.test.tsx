@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import ShipBooksStaff from '../../screens/shipbooks-staff';
 import ShipBookDetail from '../../screens/shipbooks-staff/[id]';
 import { answerWith, openAs, served, settle, t } from './harness';
+import { press } from './gestures';
 
 const zh = (key: string, vars?: Record<string, string | number>) => t('zh', key, vars);
 const OUTBOUND = { email: 'outbound@merivo.test', password: 'merivo1234' };
@@ -18,10 +19,6 @@ async function open(url: string, opts: Parameters<typeof openAs>[2] = {}) {
   await settle();
   return o;
 }
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
-};
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 
 describe('the batch list', () => {

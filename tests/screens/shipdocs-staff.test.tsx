@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import ShipDocsStaff from '../../screens/shipdocs-staff';
 import { answerWith, openAs, settle, t, type Opened } from './harness';
+import { answer, press } from './gestures';
 
 const zh = (key: string, vars?: Record<string, string | number>) => t('zh', key, vars);
 const OUTBOUND = { email: 'outbound@merivo.test', password: 'merivo1234' };
@@ -18,14 +19,6 @@ async function open(opts: Parameters<typeof openAs>[2] = {}) {
   return o;
 }
 
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
-};
-const answer = async (o: Opened, text: string) => {
-  await act(async () => o.fakes.alerts.press(text));
-  await settle();
-};
 const tabTo = async (key: 'todo' | 'sent') => {
   await act(async () =>
     fireEvent.press(screen.getByRole('tab', { name: new RegExp(zh(`sds.tab.${key}`)) })),

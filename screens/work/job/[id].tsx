@@ -13,9 +13,12 @@ import { useLoad } from '../../../core/useLoad';
 import { ArrivalPhotos } from '../../../orders/desk/ArrivalPhotos';
 import { CostInvoiceCard } from '../../../orders/desk/CostInvoiceCard';
 import { InboundLineEdit } from '../../../orders/desk/InboundLineEdit';
+import { LineNames } from '../../../orders/desk/LineNames';
+import { MemoCard, MetaCard } from '../../../orders/desk/MetaCard';
 import { StageMove } from '../../../orders/desk/StageMove';
-import { lineImage, shownStage, stepLabel } from '../../../orders/job';
-import { LinePic } from '../../../orders/LinePic';
+import { shownStage, stepLabel } from '../../../orders/job';
+import { LineThumb } from '../../../orders/LineThumb';
+import type { MetaGroup } from '../../../orders/quote';
 import {
   boardByLine,
   isForwarding,
@@ -28,17 +31,16 @@ import { BottomCTA } from '../../../ui/BottomCTA';
 import { Btn } from '../../../ui/Btn';
 import { Card } from '../../../ui/Card';
 import { Chip } from '../../../ui/Chip';
+import { CompanyDot } from '../../../ui/CompanyDot';
 import { DeskWait } from '../../../ui/Desk';
 import { HeroBand } from '../../../ui/HeroBand';
 import { Hr } from '../../../ui/Hr';
 import { KV } from '../../../ui/KV';
-import { lineNames, lineOption, NameStack } from '../../../ui/NameStack';
 import { goBack } from '../../../ui/nav';
 import { Screen } from '../../../ui/Screen';
 import { Sec } from '../../../ui/Sec';
 import { T } from '../../../ui/T';
-import { C, companyColor, POINT, S } from '../../../ui/theme';
-import { Photo } from '../../../ui/viewer/Photo';
+import { C, POINT, S } from '../../../ui/theme';
 
 const REFUSALS = ['forbidden', 'delegat', 'hq_management'] as const;
 
@@ -78,9 +80,6 @@ export default function WorkJob() {
   const lines = job?.lines ?? [];
   const stage = job ? shownStage(job) : '';
   const cur = job?.currency || 'CNY';
-  const groups = (job?.meta_view as MetaGroup[] | undefined)?.filter(
-    (g) => (g.rows ?? []).length > 0,
-  );
   const memo = text(job?.note);
   const steps = job?.steps ?? [];
 
@@ -188,29 +187,8 @@ export default function WorkJob() {
             </Card>
           ) : null}
           {sees.stage ? <StageMove job={job} onDone={silent} /> : null}
-          {groups && groups.length > 0 ? (
-            <Card testID="wj.meta">
-              {groups.map((g, i) => (
-                <View key={i} style={{ gap: 6 }}>
-                  {i > 0 ? <Hr /> : null}
-                  <T b s={14}>
-                    {g.group || tt('quotes.meta')}
-                  </T>
-                  {(g.rows ?? []).map((r, j) => (
-                    <KV key={r.key ?? j} k={r.label ?? ''} v={r.value ?? ''} />
-                  ))}
-                </View>
-              ))}
-            </Card>
-          ) : null}
-          {memo ? (
-            <Card testID="wj.memo">
-              <T b s={14}>
-                {tt('quotes.memo')}
-              </T>
-              <T s={14}>{memo}</T>
-            </Card>
-          ) : null}
+          <MetaCard groups={job.meta_view as MetaGroup[] | undefined} testID="wj.meta" />
+          {memo ? <MemoCard title={tt('quotes.memo')} text={memo} testID="wj.memo" /> : null}
           <Sec>{tt('work.lines', { n: lines.length })}</Sec>
           {lines.map((l, i) => (
             <LineBlock
@@ -229,14 +207,7 @@ export default function WorkJob() {
             <Hr />
             <KV k={tt('quotes.total')} v={money(job.total_amount, cur)} strong />
             <View style={{ flexDirection: 'row', alignItems: 'center', gap: S.sm }}>
-              <View
-                style={{
-                  width: 8,
-                  height: 8,
-                  borderRadius: 4,
-                  backgroundColor: companyColor(text(job.company_color)),
-                }}
-              />
+              <CompanyDot color={text(job.company_color)} />
               <T muted s={12} style={{ flex: 1 }}>
                 {joined([job.company, job.company_en, job.customer_name])}
               </T>
@@ -247,11 +218,6 @@ export default function WorkJob() {
     </Screen>
   );
 }
-
-type MetaGroup = {
-  group?: string;
-  rows?: { key?: string; label?: string; value?: string }[];
-};
 
 function LineBlock({
   line,
@@ -267,31 +233,14 @@ function LineBlock({
   testID: string;
 }) {
   const { tt } = useT();
-  const names = lineNames(line.attrs, line.langs);
-  const option = lineOption(line.attrs, line.langs);
-  const image = lineImage(line);
   const got = received(line);
   const track = trackingChip(line);
   return (
     <Card testID={testID}>
       <View style={{ flexDirection: 'row', gap: S.md }}>
-        {image ? (
-          <Photo url={image} style={{ width: 56, height: 56, borderRadius: 12 }} />
-        ) : (
-          <LinePic size={56} />
-        )}
+        <LineThumb line={line} />
         <View style={{ flex: 1, gap: 4 }}>
-          <NameStack
-            prefix={line.line_no != null ? `${line.line_no}. ` : undefined}
-            ko={line.product_name}
-            en={names.en}
-            zh={names.zh}
-          />
-          {option ? (
-            <T muted s={12} numberOfLines={1}>
-              {option}
-            </T>
-          ) : null}
+          <LineNames line={line} />
           {line.barcode ? (
             <T muted s={11} mono>
               {line.barcode}

@@ -5,6 +5,7 @@ import { buyKind, setBuyKind } from '../../../apply/buyKind';
 import { MENU } from '../../../core/roles';
 import Apply from '../../../screens/(customer)/apply';
 import { accountPatch, openAs, settle, t, type Opened } from '../harness';
+import { pressButton as press } from '../gestures';
 
 const ko = (key: string) => t('ko', key);
 const STUBS = ['source', 'products', 'order/new', 'logistics', 'estimate', 'oem'];
@@ -24,10 +25,6 @@ const hide =
   (...ids: string[]) =>
   (a: Account) =>
     (a.menu_hidden = ids);
-const press = async (name: string) => {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
-  await settle();
-};
 const sheetTitle = () => screen.queryByText(ko('hub.buy.how.title'));
 
 beforeEach(() => setBuyKind('purchase'));

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import Wallet from '../../../screens/(customer)/wallet';
 import { openAs, settle, t, type Opened } from '../harness';
+import { press } from '../gestures';
 
 const ko = (key: string) => t('ko', key);
 const CANCEL = '/api/app/wallet/deposit/dep-2/cancel';
@@ -9,11 +10,6 @@ const CANCEL = '/api/app/wallet/deposit/dep-2/cancel';
 function open(opts: Parameters<typeof openAs>[2] = {}) {
   return openAs({ '(customer)/wallet': Wallet }, '/wallet', opts);
 }
-
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
-};
 
 async function askWithdraw(o: Opened) {
   await press('wallet.cancel.dep-2');

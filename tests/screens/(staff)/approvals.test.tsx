@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { emitRefresh } from '../../../core/refresh';
 import Approvals from '../../../screens/(staff)/approvals';
 import { answerWith, openAs, settle, t, type Opened } from '../harness';
+import { press } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string>) => t('ko', key, vars);
 const PENDING_DEP = '/api/ops/billing/deposits';
@@ -10,11 +11,6 @@ const PENDING_DEP = '/api/ops/billing/deposits';
 function open(opts: Parameters<typeof openAs>[2] = {}) {
   return openAs({ '(staff)/approvals': Approvals }, '/approvals', { account: 'l2admin', ...opts });
 }
-
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
-};
 
 const loads = (o: Opened) =>
   o.svc.log.filter((l) => l === 'GET /api/ops/org/members/pending').length;

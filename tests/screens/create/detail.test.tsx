@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import CreateDetail from '../../../screens/create/detail';
-import type { LocalService } from '../../../devservice/inProcess';
 import { listMade } from '../../../studio/gallery';
-import { closeApps, openAs, served, settle, t, type Opened } from '../harness';
+import { closeApps, control, openAs, served, settle, t, type Opened } from '../harness';
 import { press } from '../gestures';
+import { later } from './later';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const START = '/api/app/studio/detail/start';
@@ -14,20 +14,8 @@ afterEach(async () => {
   await closeApps();
 });
 
-const control = (svc: LocalService, url: string, payload: object = {}) =>
-  svc.app.inject({ method: 'POST', url, payload }).then((r) => r.json());
-
 const open = (url: string, opts: Parameters<typeof openAs>[2] = {}) =>
   openAs({ 'create/detail': CreateDetail }, url, opts);
-
-/** Moves the service's clock on, then the app's past the next poll. */
-async function later(o: Opened, ms: number) {
-  await served(control(o.svc, '/__test/studio/clock', { ms }));
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(5000);
-  });
-  await settle();
-}
 
 const starts = (o: Opened) => o.bodiesTo(START);
 

@@ -6,7 +6,7 @@ import CreateVideo from '../../../screens/create/video';
 import type { LocalService } from '../../../devservice/inProcess';
 import { putHop } from '../../../studio/hop';
 import { NOTES_KEY } from '../../../studio/notes';
-import { closeApps, openAs, served, settle, t, type Body, type Opened } from '../harness';
+import { closeApps, control, openAs, served, settle, t, type Body, type Opened } from '../harness';
 import { press } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
@@ -17,9 +17,6 @@ afterEach(async () => {
   jest.useRealTimers();
   await closeApps();
 });
-
-const control = (svc: LocalService, url: string, payload: object = {}) =>
-  svc.app.inject({ method: 'POST', url, payload }).then((r) => r.json());
 
 /** The history as the test keeps it: the rewrite answers with what `hist` lets through. */
 type Keep = (items: Body[]) => Body[];

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import CreateImage from '../../../screens/create/image';
-import type { LocalService } from '../../../devservice/inProcess';
-import { closeApps, openAs, served, settle, t, type Body, type Opened } from '../harness';
+import { closeApps, control, openAs, served, settle, t, type Body, type Opened } from '../harness';
 import { press } from '../gestures';
+import { later } from './later';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const LIST = '/api/app/studio/tryon';
@@ -13,9 +13,6 @@ afterEach(async () => {
   jest.useRealTimers();
   await closeApps();
 });
-
-const control = (svc: LocalService, url: string, payload: object = {}) =>
-  svc.app.inject({ method: 'POST', url, payload }).then((r) => r.json());
 
 const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString();
 
@@ -35,15 +32,6 @@ async function addPhoto(o: Opened, slot: 0 | 1, uri: string) {
   act(() => o.fakes.alerts.press(ko('cr.photo.library')));
   await settle();
   void slot;
-}
-
-/** Moves the service's clock on, then the app's past the next poll. */
-async function later(o: Opened, ms: number) {
-  await served(control(o.svc, '/__test/studio/clock', { ms }));
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(5000);
-  });
-  await settle();
 }
 
 describe('reopening a try-on', () => {

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import CreateVideo from '../../../screens/create/video';
-import type { LocalService } from '../../../devservice/inProcess';
 import { putHop } from '../../../studio/hop';
-import { closeApps, openAs, served, settle, t, type Body, type Opened } from '../harness';
+import { closeApps, control, openAs, served, settle, t, type Body, type Opened } from '../harness';
 import { press } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
@@ -14,9 +13,6 @@ afterEach(async () => {
   jest.useRealTimers();
   await closeApps();
 });
-
-const control = (svc: LocalService, url: string, payload: object = {}) =>
-  svc.app.inject({ method: 'POST', url, payload }).then((r) => r.json());
 
 // Only the jobs of the case: the seeded history would offer its own.
 const open = (url: string, opts: Parameters<typeof openAs>[2] = {}) =>

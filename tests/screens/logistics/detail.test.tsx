@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import { closeApps, refuse, startApp, t, type App, type Body, type OpenOptions } from '../harness';
 import { press, type } from '../gestures';
-import { PartForm, readingForms, withPartForm } from './partForm';
+import { PartForm, readingForms, withPartForm } from '../partForm';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const REQ = '/api/app/lcl/logistics/requests';

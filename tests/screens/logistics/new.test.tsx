@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import { accountPatch, closeApps, startApp, t, type App, type OpenOptions } from '../harness';
 import { press, type } from '../gestures';
-import { PartForm, readingForms, withPartForm, type Value } from './partForm';
+import { PartForm, readingForms, withPartForm, type Value } from '../partForm';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const FILE_PATH = '/api/app/lcl/logistics/requests';

@@ -4,6 +4,7 @@ import OrderDetail from '../../../screens/mall/order/[id]';
 import Orders from '../../../screens/mall/orders';
 import { openAs, served, settle, t, type Opened, type OpenOptions } from '../harness';
 import { press } from '../gestures';
+import { placeOrder } from './placeOrder';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 
@@ -11,34 +12,11 @@ function open(url: string, opts: Omit<OpenOptions, 'routes'> = {}): Promise<Open
   return openAs({ 'mall/orders': Orders, 'mall/order/[id]': OrderDetail }, url, opts);
 }
 
-const RECIPIENT = {
-  name: '김민준',
-  phone: '010-1234-5678',
-  address: '서울 중구 세종대로',
-  memo: '',
-};
-
 /** Places an order on the service as the sample customer, before the app starts. */
-function placing(pay: 'wallet' | 'bank', qty = 10) {
-  return async (svc: Opened['svc']) => {
-    const login = await svc.app.inject({
-      method: 'POST',
-      url: '/api/auth/login',
-      payload: { email: 'customer@merivo.test', password: 'merivo1234' },
-    });
-    await svc.app.inject({
-      method: 'POST',
-      url: '/api/app/mall/orders',
-      headers: { authorization: `Bearer ${login.headers['x-merivo-session']}` },
-      payload: {
-        items: [{ id: 101, qty, color: '블랙', size: 'M' }],
-        recipient: RECIPIENT,
-        pay_method: pay,
-        memo: '',
-      },
-    });
-  };
-}
+const placing =
+  (pay: 'wallet' | 'bank', qty = 10) =>
+  (svc: Opened['svc']) =>
+    placeOrder(svc, pay, { qty });
 
 describe('the order list', () => {
   it('lists the orders with their first item, items and pay method, opening one', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import Addresses from '../../../screens/me/addresses';
-import { openAs, served, settle, t, type Opened, type Received } from '../harness';
+import { openAs, served, sessionHeader, settle, t, type Opened, type Received } from '../harness';
 import { pressEl as press } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string>) => t('ko', key, vars);
@@ -226,12 +226,7 @@ describe('default and deletion', () => {
   it('takes the add button away at the maximum and brings it back after a deletion', async () => {
     const { fakes } = await open({
       before: async (svc) => {
-        const login = await svc.app.inject({
-          method: 'POST',
-          url: '/api/auth/login',
-          payload: { email: 'customer@merivo.test', password: 'merivo1234' },
-        });
-        const headers = { authorization: `Bearer ${login.headers['x-merivo-session']}` };
+        const headers = await sessionHeader(svc);
         for (let i = 0; i < 18; i++) {
           await svc.app.inject({
             method: 'POST',

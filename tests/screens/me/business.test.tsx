@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { BIZ_FIELDS } from '../../../account/business';
 import Business from '../../../screens/me/business';
 import { openAs, served, settle, t, type Opened, type Received } from '../harness';
+import { pressButton as press } from '../gestures';
 
 const ko = (key: string) => t('ko', key);
 const PATH = '/api/app/me/business';
@@ -24,10 +25,6 @@ async function go(o: Opened) {
   return o;
 }
 
-const press = async (name: string) => {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
-  await settle();
-};
 const puts = () => sent.filter((r) => r.method === 'PUT' && r.path === PATH);
 
 describe('the business profile', () => {

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import Withdraw from '../../../screens/me/withdraw';
-import { openAs, served, settle, t, type Opened, type Received } from '../harness';
+import { openAs, served, sessionHeader, settle, t, type Opened, type Received } from '../harness';
+import { pressButton as press } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string>) => t('ko', key, vars);
 const REQUEST = '/api/app/me/withdraw-request';
@@ -18,10 +19,6 @@ async function open(opts: Parameters<typeof openAs>[2] = {}): Promise<Opened> {
   return o;
 }
 
-const press = async (name: string) => {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
-  await settle();
-};
 const typePassword = (text: string) =>
   fireEvent.changeText(screen.getByLabelText(ko('me.withdraw.password')), text);
 const requests = () => sent.filter((r) => r.path === REQUEST);
@@ -145,15 +142,11 @@ describe('taking a request back', () => {
   async function requested() {
     const o = await open({
       before: async (svc) => {
-        const login = await svc.app.inject({
-          method: 'POST',
-          url: '/api/auth/login',
-          payload: { email: 'customer@merivo.test', password: 'merivo1234' },
-        });
+        const headers = await sessionHeader(svc);
         await svc.app.inject({
           method: 'POST',
           url: REQUEST,
-          headers: { authorization: `Bearer ${login.headers['x-merivo-session']}` },
+          headers,
           payload: { password: 'merivo1234' },
         });
       },

@@ -4,8 +4,8 @@ import { ORIGIN } from '../../../core/origin';
 import {
   answerWith,
   closeApps,
-  CUSTOMER,
   refuse,
+  sessionHeader,
   startApp,
   t,
   type App,
@@ -108,14 +108,10 @@ describe('a consignment staff asked for', () => {
     await press(screen.getByTestId('ob.d.ack'));
     expect(screen.queryByTestId('ob.d.proxy')).toBeNull();
     expect(a.count(`POST ${BASE}/cons-3/ack`)).toBe(1);
-    const login = await a.svc.app.inject({
-      method: 'POST',
-      url: '/api/auth/login',
-      payload: CUSTOMER,
-    });
+    const headers = await sessionHeader(a.svc);
     const todo = await a.svc.app.inject({
       url: '/api/app/orders/todo',
-      headers: { authorization: `Bearer ${login.headers['x-merivo-session']}` },
+      headers,
     });
     expect(todo.json().items.map((i: { id: string }) => i.id)).not.toContain('cons-3');
   });

@@ -4,8 +4,8 @@ import { RefreshControl } from 'react-native';
 import {
   answerWith,
   closeApps,
-  CUSTOMER,
   refuse,
+  sessionHeader,
   startApp,
   t,
   type App,
@@ -162,15 +162,11 @@ describe('sending', () => {
   it('reloads the stock when it changed meanwhile, and lets go of what ran out', async () => {
     await open('/outbound/new?lots=lot-line-801,lot-line-802');
     // Another phone of the same account takes every chair meanwhile.
-    const login = await a.svc.app.inject({
-      method: 'POST',
-      url: '/api/auth/login',
-      payload: CUSTOMER,
-    });
+    const headers = await sessionHeader(a.svc);
     const other = await a.svc.app.inject({
       method: 'POST',
       url: POST,
-      headers: { authorization: `Bearer ${login.headers['x-merivo-session']}` },
+      headers,
       payload: { lines: [{ stock_lot_id: 'lot-line-801', qty: 8 }] },
     });
     expect(other.statusCode).toBe(200);

@@ -6,6 +6,7 @@ import { installHttp, type HttpFetch } from '../../../platform/http';
 import Room from '../../../screens/room/[id]';
 import { closeApps, start, t, type App, type OpenOptions } from '../harness';
 import { pressEl as press } from '../gestures';
+import { fileOf, withPartForm } from '../partForm';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const MSGS = '/api/chat/rooms/room-1/messages';
@@ -51,27 +52,14 @@ const msg = (id: number, patch: Partial<ChatMessage> = {}): ChatMessage => ({
 });
 const range = (top: number, n: number) => Array.from({ length: n }, (_, i) => msg(top - i));
 
-/** The phone's form, as React Native holds it: the parts as they were appended. */
-class PartForm {
-  readonly parts: [string, { name: string; type?: string }][] = [];
-  append(key: string, value: { name: string; type?: string }) {
-    this.parts.push([key, value]);
-  }
-}
-const NodeForm = global.FormData;
-beforeAll(() => {
-  global.FormData = PartForm as unknown as typeof FormData;
-});
-afterAll(() => {
-  global.FormData = NodeForm;
-});
+withPartForm();
 
 // Uploads carry a form that the in-process service cannot read: they are answered here.
 const withUploads =
   (inner: HttpFetch): HttpFetch =>
   async (url, init) => {
     if (url.endsWith('/api/files/chat')) {
-      const part = (init.body as unknown as PartForm).parts.find(([k]) => k === 'file')![1];
+      const part = fileOf(init.body);
       uploads.push({ name: part.name, type: part.type, part });
       if (uploadFails) return new Response('{"detail":"too_big"}', { status: 413 });
       const id = `up-${uploads.length}`;

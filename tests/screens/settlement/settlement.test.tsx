@@ -6,6 +6,7 @@ import StatementDoc from '../../../screens/settlement/[id]';
 import Settlement from '../../../screens/settlement/index';
 import { emitRefresh } from '../../../core/refresh';
 import { openAs, settle, t, type Opened } from '../harness';
+import { press } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string>) => t('ko', key, vars);
 const ROUTES = {
@@ -19,10 +20,6 @@ function open(url: string, opts: Parameters<typeof openAs>[2] = {}) {
   return openAs(ROUTES, url, { stubs: STUBS, ...opts });
 }
 
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
-};
 const tab = async (key: string) => {
   await act(async () => fireEvent.press(screen.getByText(ko(`settle.tab.${key}`))));
   await settle();

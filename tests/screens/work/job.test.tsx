@@ -13,6 +13,7 @@ import {
   type Who,
 } from '../harness';
 import { press } from '../gestures';
+import { withPartForm } from '../partForm';
 
 // The service closes on the real clock: with the router's fake one its close never ends.
 afterEach(async () => {
@@ -20,20 +21,7 @@ afterEach(async () => {
   await closeApps();
 });
 
-/** The phone's form, as React Native holds it: the parts as they were appended. */
-class PartForm {
-  readonly parts: [string, { name: string }][] = [];
-  append(key: string, value: { name: string }) {
-    this.parts.push([key, value]);
-  }
-}
-const NodeForm = global.FormData;
-beforeAll(() => {
-  global.FormData = PartForm as unknown as typeof FormData;
-});
-afterAll(() => {
-  global.FormData = NodeForm;
-});
+withPartForm();
 
 let uploads = 0;
 let posts = 0;

@@ -1,7 +1,7 @@
 // The phone's multipart form in a jest run: React Native's FormData holds the parts as they
 // were appended, and the in-process service reads only text bodies.
-import { installHttp, type HttpFetch } from '../../../platform/http';
-import type { OpenOptions } from '../harness';
+import { installHttp, type HttpFetch } from '../../platform/http';
+import type { OpenOptions } from './harness';
 
 export type Value = string | { uri: string; name: string; type: string };
 
@@ -11,6 +11,13 @@ export class PartForm {
   append(key: string, value: Value) {
     this.parts.push([key, value]);
   }
+}
+
+/** The file part a sent form carries under `key`. */
+export function fileOf(body: unknown, key = 'file'): Exclude<Value, string> {
+  const v = (body as PartForm).parts.find(([k]) => k === key)?.[1];
+  if (v === undefined || typeof v === 'string') throw new Error(`no file part "${key}"`);
+  return v;
 }
 
 const NodeForm = global.FormData;
