@@ -83,15 +83,18 @@ export function partRanges(lines, maxParts = MAX_PARTS, minBytes = MIN_PART_BYTE
   const ranges = [];
   let from = 0;
   let bytes = 0;
+  // The last place a cut could go, and the bytes before it.
+  let last = { at: 0, bytes: 0 };
   lines.forEach((line, i) => {
-    if (
-      ranges.length < parts - 1 &&
-      i > from &&
-      line.startsWith('__d(') &&
-      bytes >= (total / parts) * (ranges.length + 1)
-    ) {
-      ranges.push([from, i]);
-      from = i;
+    if (ranges.length < parts - 1 && i > from && line.startsWith('__d(')) {
+      const target = (total / parts) * (ranges.length + 1);
+      if (bytes >= target) {
+        // A large module across the mark goes to whichever side leaves the part nearer it.
+        const at = last.at > from && target - last.bytes < bytes - target ? last.at : i;
+        ranges.push([from, at]);
+        from = at;
+      }
+      last = { at: i, bytes };
     }
     bytes += line.length + 1;
   });

@@ -294,3 +294,43 @@ describe('the screens script', () => {
     expect(seen.sort((a, b) => a - b)).toEqual(LINES.map((_, i) => i));
   });
 });
+
+/** The splitter's cuts of module lines of the given lengths into two parts. */
+function cutsOf(lengths: number[]): number[][] {
+  const lines = lengths.map((n) => `__d(${'x'.repeat(n - 4)}`);
+  const code = `import('./scripts/splitBundle.mjs').then((m) => process.stdout.write(JSON.stringify(m.partRanges(${JSON.stringify(lines)}, 2, 1))))`;
+  const r = spawnSync(process.execPath, ['-e', code], { cwd: ROOT, encoding: 'utf8' });
+  if (r.status !== 0) throw new Error(r.stderr);
+  return JSON.parse(r.stdout) as number[][];
+}
+
+describe('where the parts are cut', () => {
+  it.each([
+    [
+      'a large module across the middle goes after the cut',
+      [100, 100, 1000, 100],
+      [
+        [0, 2],
+        [2, 4],
+      ],
+    ],
+    [
+      'a module that ends just past the middle stays before it',
+      [300, 380, 600],
+      [
+        [0, 2],
+        [2, 3],
+      ],
+    ],
+    [
+      'the cut nearer the middle wins',
+      [600, 300, 400],
+      [
+        [0, 1],
+        [1, 3],
+      ],
+    ],
+  ])('%s', (_, lengths, ranges) => {
+    expect(cutsOf(lengths)).toEqual(ranges);
+  });
+});
