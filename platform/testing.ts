@@ -30,6 +30,7 @@ import { installDocumentPicker, type DocumentPicker, type PickedDocument } from 
 import { installIncomingLink, type IncomingLink } from './incomingLink';
 import { installClipboard, type Clipboard } from './clipboard';
 import { installFonts, type FontLoader, type FontMap } from './fonts';
+import { installScripts, type Scripts } from './scripts';
 import { installHaptics, type Haptics, type NoticeKind } from './haptics';
 import { installKeyboard, type KeyboardEvent, type KeyboardEvents } from './keyboard';
 import { installKvStore, type KeyValueStorage } from './kvStore';
@@ -285,6 +286,30 @@ export class FakeFonts implements FontLoader {
   async load(map: FontMap) {
     if (this.failing) throw new Error('font failure');
     this.loaded.push(...Object.keys(map));
+  }
+}
+
+/** The screens' code: in at once unless a test sets `in = false`, then `finish()`. */
+export class FakeScripts implements Scripts {
+  in = true;
+  private listeners = new Set<() => void>();
+
+  allIn() {
+    return this.in;
+  }
+
+  onAllIn(done: () => void) {
+    this.listeners.add(done);
+    return () => {
+      this.listeners.delete(done);
+    };
+  }
+
+  /** The last screen script has run. */
+  finish() {
+    this.in = true;
+    for (const l of [...this.listeners]) l();
+    this.listeners.clear();
   }
 }
 
@@ -1067,6 +1092,7 @@ export type Fakes = {
   statusBar: FakeStatusBar;
   systemUI: FakeSystemUI;
   fonts: FakeFonts;
+  scripts: FakeScripts;
   incoming: FakeIncomingLink;
   splash: FakeSplash;
   cookieJar: FakeCookieJar;
@@ -1105,6 +1131,7 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
     statusBar: new FakeStatusBar(),
     systemUI: new FakeSystemUI(),
     fonts: new FakeFonts(),
+    scripts: new FakeScripts(),
     incoming: new FakeIncomingLink(),
     splash: new FakeSplash(),
     cookieJar: new FakeCookieJar(),
@@ -1139,6 +1166,7 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
   installStatusBar(current.statusBar);
   installSystemUI(current.systemUI);
   installFonts(current.fonts);
+  installScripts(current.scripts);
   installIncomingLink(current.incoming);
   installSplash(current.splash);
   installNativeVideo(FakeNativeVideo);

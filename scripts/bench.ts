@@ -37,6 +37,7 @@ import { benchWarehouse } from './benchWarehouse';
 import { benchFeeSearch } from './benchMoneyDesks';
 import { benchShipDocs } from './benchShipDocs';
 import { benchOutboundStaff } from './benchOutboundStaff';
+import { benchStartModules } from './benchStartModules';
 import { CHROMIUM_HELP, ROOT, ensureChromium, exportWeb, startDevservice } from './lib.mjs';
 
 const LOADS = Math.max(7, Number(process.env.MERIVO_BENCH_LOADS) || 9);
@@ -432,6 +433,7 @@ async function main() {
       console.log(`fee-rate search over 5,000 customers per keystroke: ${benchFeeSearch()}`);
       await benchShipDocs(executablePath, probeOut);
       await benchOutboundStaff(executablePath, probeOut);
+      await benchStartModules(executablePath, path.join(ROOT, 'dist'), path.join(bareDir, 'dist'));
     } finally {
       await probed.stop();
     }

@@ -1,7 +1,10 @@
 // Cuts the web export's one script into a few deferred scripts at module boundaries.
 // The browser parses each script on a thread of its own while it downloads, so the page waits
 // for the largest part instead of the whole; deferred scripts still run in document order, so
-// every module is defined before the last part's `__r` calls start the app.
+// every module the start reaches is defined before the last start part's `__r` calls run.
+// The modules that only a route other than a layout reaches (the screens and their helpers)
+// go into a script of their own after those: the start no longer waits for it to be parsed,
+// and the root layout draws no route before it has run (platform/scripts).
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -80,20 +83,96 @@ export function partRanges(lines, maxParts = MAX_PARTS, minBytes = MIN_PART_BYTE
   const ranges = [];
   let from = 0;
   let bytes = 0;
+  // The last place a cut could go, and the bytes before it.
+  let last = { at: 0, bytes: 0 };
   lines.forEach((line, i) => {
-    if (
-      ranges.length < parts - 1 &&
-      i > from &&
-      line.startsWith('__d(') &&
-      bytes >= (total / parts) * (ranges.length + 1)
-    ) {
-      ranges.push([from, i]);
-      from = i;
+    if (ranges.length < parts - 1 && i > from && line.startsWith('__d(')) {
+      const target = (total / parts) * (ranges.length + 1);
+      if (bytes >= target) {
+        // A large module across the mark goes to whichever side leaves the part nearer it.
+        const at = last.at > from && target - last.bytes < bytes - target ? last.at : i;
+        ranges.push([from, at]);
+        from = at;
+      }
+      last = { at: i, bytes };
     }
     bytes += line.length + 1;
   });
   ranges.push([from, lines.length]);
   return ranges;
+}
+
+/** The page's count of screen scripts still to run; each one lowers it as its last step. */
+export const PENDING = '__merivoLateParts';
+/** Sent on the page once every screen script has run. */
+export const ALL_IN_EVENT = 'merivo:scripts';
+
+const DEFINITION_END = /,(\d+),\[([\d,null]*)\]\);?$/;
+// A route folder's table as the bundler writes it: each file's module behind a getter.
+const ROUTE_ENTRY = /"(\.\/[^"]+)":\{enumerable:!0,get:\(\)=>r\(d\[(\d+)\]\)\}/g;
+const LAYOUT = /(^|\/)_layout\.[jt]sx?$/;
+
+/**
+ * The lines of the modules that the start does not reach: everything not reachable from the
+ * `__r` calls without going through a route table's getter for a file other than a layout.
+ * Null when a definition is not in the shape this reads, so the caller splits as before.
+ * @param {string[]} lines
+ * @returns {Set<number> | null}
+ */
+export function lateLines(lines) {
+  const modules = new Map();
+  const starts = [];
+  let open = null;
+  const close = (to) => {
+    if (!open) return true;
+    const text = lines.slice(open, to).join('\n');
+    const end = DEFINITION_END.exec(text);
+    if (!end) return false;
+    const deps = end[2] ? end[2].split(',').map((x) => (x === 'null' ? null : Number(x))) : [];
+    const lazy = new Set();
+    for (const [, file, index] of text.matchAll(ROUTE_ENTRY)) {
+      if (!LAYOUT.test(file)) lazy.add(Number(index));
+    }
+    modules.set(Number(end[1]), { from: open, to, deps, lazy });
+    open = null;
+    return true;
+  };
+  for (let i = 0; i < lines.length; i += 1) {
+    const line = lines[i];
+    if (line.startsWith('__d(')) {
+      if (!close(i)) return null;
+      open = i;
+    } else if (line.startsWith('__r(')) {
+      if (!close(i)) return null;
+      const id = /^__r\((\d+)\);?$/.exec(line);
+      if (!id) return null;
+      starts.push(Number(id[1]));
+    }
+  }
+  if (!close(lines.length) || starts.length === 0) return null;
+  const reach = (throughRoutes) => {
+    const reached = new Set();
+    const queue = [...starts];
+    while (queue.length) {
+      const id = queue.pop();
+      if (reached.has(id) || !modules.has(id)) continue;
+      reached.add(id);
+      const { deps, lazy } = modules.get(id);
+      deps.forEach((dep, k) => {
+        if (dep !== null && (throughRoutes || !lazy.has(k))) queue.push(dep);
+      });
+    }
+    return reached;
+  };
+  const atStart = reach(false);
+  const late = new Set();
+  // What nothing reaches stays where it is.
+  for (const id of reach(true)) {
+    if (atStart.has(id)) continue;
+    const { from, to } = modules.get(id);
+    for (let i = from; i < to; i += 1) late.add(i);
+  }
+  return late;
 }
 
 /**
@@ -117,8 +196,22 @@ export function splitBundle(dist, { maxParts = MAX_PARTS, minBytes = MIN_PART_BY
   while (end > 0 && (all[end - 1].startsWith('//# ') || all[end - 1] === '')) end -= 1;
   const lines = all.slice(0, end);
   if (!lines.some((l) => l.startsWith('__r('))) return [];
-  const ranges = partRanges(lines, maxParts, minBytes);
-  if (ranges.length < 2) return [];
+  const late = lateLines(lines) ?? new Set();
+  const startLines = lines.filter((_, i) => !late.has(i));
+  const startIndex = lines.map((_, i) => i).filter((i) => !late.has(i));
+  const lateIndex = lines.map((_, i) => i).filter((i) => late.has(i));
+  // The screens' script takes one of the browser's connections to the host.
+  const ranges = partRanges(startLines, late.size ? Math.max(1, maxParts - 1) : maxParts, minBytes);
+  /** @type {{ index: number[], head?: string, tail?: string }[]} */
+  const parts = ranges.map(([from, to]) => ({ index: startIndex.slice(from, to) }));
+  if (late.size) {
+    parts[0].head = `globalThis.${PENDING}=1;`;
+    parts.push({
+      index: lateIndex,
+      tail: `if(--globalThis.${PENDING}===0)dispatchEvent(new Event(${JSON.stringify(ALL_IN_EVENT)}));`,
+    });
+  }
+  if (parts.length < 2) return [];
 
   const mapPath = `${jsPath}.map`;
   const map = existsSync(mapPath) ? JSON.parse(readFileSync(mapPath, 'utf8')) : null;
@@ -128,12 +221,19 @@ export function splitBundle(dist, { maxParts = MAX_PARTS, minBytes = MIN_PART_BY
     decoded = map.mappings.split(';').map((text) => decodeLine(text, state));
   }
 
-  const names = ranges.map((_, i) => `${base}-${i}.js`);
-  ranges.forEach(([from, to], i) => {
+  const names = parts.map((_, i) => `${base}-${i}.js`);
+  parts.forEach(({ index, head = '', tail }, i) => {
     const name = names[i];
-    let text = lines.slice(from, to).join('\n');
+    const body = index.map((k) => lines[k]);
+    body[0] = head + body[0];
+    if (tail) body.push(tail);
+    let text = body.join('\n');
     if (decoded) {
-      const part = { ...map, file: name, mappings: encodeLines(decoded.slice(from, to)) };
+      const segs = index.map((k) => decoded[k] ?? []);
+      // The head moves the first line's columns along.
+      segs[0] = segs[0].map(([col, ...rest]) => [col + head.length, ...rest]);
+      if (tail) segs.push([]);
+      const part = { ...map, file: name, mappings: encodeLines(segs) };
       delete part.debugId;
       writeFileSync(path.join(dir, `${name}.map`), JSON.stringify(part));
       text += `\n//# sourceMappingURL=${path.posix.dirname(src)}/${name}.map`;

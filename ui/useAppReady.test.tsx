@@ -71,6 +71,23 @@ describe('useAppReady', () => {
     expect(asked).toHaveLength(5);
   });
 
+  it.each([
+    ['the faces swap in', true],
+    ['the faces have loaded', false],
+  ])('keeps the splash until the screens code is in, where %s', async (_, swaps) => {
+    fakes().scripts.in = false;
+    if (swaps) installFonts({ swaps: true, load: () => Promise.resolve() });
+    const { result } = renderHook(() => useAppReady());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(FONT_WAIT_MS);
+    });
+    expect(result.current).toBe(false);
+    expect(fakes().splash.shown).toBe(true);
+    await act(async () => fakes().scripts.finish());
+    expect(result.current).toBe(true);
+    expect(fakes().splash.shown).toBe(false);
+  });
+
   it('goes on when the splash cannot be hidden', async () => {
     fakes().splash.hide = () => Promise.reject(new Error('no splash'));
     const { result } = renderHook(() => useAppReady());
