@@ -435,10 +435,12 @@ describe.each([
       .getByTestId(/^qc\.save\./)
       .first()
       .click();
-    await inbound
-      .getByTestId(/^qc\.line\./)
-      .getByText(await t(inbound, 'qc.st.pass', {}, 'zh'), { exact: true })
-      .waitFor();
+    // In Chinese the passed chip and the field's label read alike: wait for the to-do chip to go.
+    const qcCard = inbound.getByTestId(/^qc\.line\./).first();
+    await qcCard
+      .getByText(await t(inbound, 'qc.st.todo', {}, 'zh'), { exact: true })
+      .waitFor({ state: 'detached' });
+    expect(await qcCard.innerText()).toContain(await t(inbound, 'qc.st.pass', {}, 'zh'));
     await inbound
       .getByText(await t(inbound, 'qc.done.all', {}, 'zh'))
       .first()
@@ -529,8 +531,7 @@ describe.each([
     await seen(admin, 'accounting-day', 'ko');
   }, 150000);
 
-  // Skipped until ship-out writes the customs watch entry and the goods statement.
-  it.skip('follows the shipment through customs and into the settlement statement', async () => {
+  it('follows the shipment through customs and into the settlement statement', async () => {
     // 9. Customs, from the profile's menu.
     const customer = await as(CUSTOMER, '/profile');
     await customer.getByText(await t(customer, 'me.customs'), { exact: true }).click();
