@@ -157,6 +157,7 @@ describe("the goods' road", () => {
     // Its customs reference opens the staff's cargo tracking on the record customs now holds.
     // Right after the ship-out the web build sometimes drops the first tap: tap until it opens.
     for (let tries = 0; tries < 10; tries++) {
+      if (new URL(outbound.url()).pathname === '/tracking-staff') break;
       await tapBelow(outbound, byId(outbound, 'obs.customs.go'));
       const opened = await outbound
         .waitForURL(/\/tracking-staff\?/, { timeout: 1500 })
