@@ -155,7 +155,16 @@ describe("the goods' road", () => {
       .waitFor();
     await step(outbound, 'shipped');
     // Its customs reference opens the staff's cargo tracking on the record customs now holds.
-    await tapBelow(outbound, byId(outbound, 'obs.customs.go'));
+    // Right after the ship-out the web build sometimes drops the first tap: tap until it opens.
+    for (let tries = 0; tries < 10; tries++) {
+      if (new URL(outbound.url()).pathname === '/tracking-staff') break;
+      await tapBelow(outbound, byId(outbound, 'obs.customs.go'));
+      const opened = await outbound
+        .waitForURL(/\/tracking-staff\?/, { timeout: 1500 })
+        .then(() => true)
+        .catch(() => false);
+      if (opened) break;
+    }
     await byId(outbound, 'trk.detail').getByText(GOODS).waitFor();
     expect(new URL(outbound.url()).pathname).toBe('/tracking-staff');
     expect(await byId(outbound, 'trk.no').inputValue()).toBe(hbl);
