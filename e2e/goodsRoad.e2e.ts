@@ -155,7 +155,8 @@ describe("the goods' road", () => {
       .waitFor();
     await step(outbound, 'shipped');
     // Its customs reference opens the staff's cargo tracking on the record customs now holds.
-    // Right after the ship-out the web build sometimes drops the first tap: tap until it opens.
+    // The screen lets one opening tap through per 800 ms against double taps, and the road gets
+    // here from the pack screen's opening faster than a hand would: tap until it opens.
     for (let tries = 0; tries < 10; tries++) {
       if (new URL(outbound.url()).pathname === '/tracking-staff') break;
       await tapBelow(outbound, byId(outbound, 'obs.customs.go'));
