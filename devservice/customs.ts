@@ -111,15 +111,17 @@ const stamp = (start: string, days: number, hour: number) => {
   return `${d.toISOString().slice(0, 10)} ${String(hour).padStart(2, '0')}:${days % 2 ? '40' : '15'}`;
 };
 
+// When a record reached a step: as it happened for a shipped consignment, else made up.
+const reached = (c: Cargo, i: number, hour: number) => c.times?.[i] ?? stamp(c.start, i, hour);
+const arrivedOn = (c: Cargo) => (c.at >= 1 ? reached(c, 1, 10).slice(0, 10) : '');
+
 /** The customs office's record of one cargo, as far as it has come. */
 function detailed(c: Cargo): Rec {
-  // When the record reached a step: as it happened for a shipped consignment, else made up.
-  const when = (i: number, hour: number) => c.times?.[i] ?? stamp(c.start, i, hour);
   const steps = ROAD.slice(0, c.at + 1);
   const seen = steps.map((s) => s.word);
   const events: Rec[] = steps.map((s, i) => ({
     step: s.word,
-    at: when(i, 9 + i),
+    at: reached(c, i, 9 + i),
     place: s.place,
     note: s.note,
     declaration_no: i >= 3 ? '43821-26-0123456M' : '',
@@ -136,7 +138,7 @@ function detailed(c: Cargo): Rec {
   }
   events.reverse();
   const word = c.inspect ? '수입검사' : ROAD[c.at]!.word;
-  const arrived = c.at >= 1 ? when(1, 10).slice(0, 10) : '';
+  const arrived = arrivedOn(c);
   return {
     kind: 'detailed',
     summary: {
@@ -180,7 +182,7 @@ function match(c: Cargo): Rec {
     house_bl: c.house_bl,
     vessel: c.vessel,
     discharge_port: 'KRINC 인천',
-    arrived_on: c.at >= 1 ? (c.times?.[1] ?? stamp(c.start, 1, 10)).slice(0, 10) : '',
+    arrived_on: arrivedOn(c),
   };
 }
 
