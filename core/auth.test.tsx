@@ -525,6 +525,8 @@ describe('local data of one account', () => {
       size: '',
       memo: '',
     });
+    // As a shop screen would: the cart reads its stored copy on first use.
+    w.mallCart.mallCart.get();
     await w.advance(200);
     expect(w.mallCart.mallCart.get()).toHaveLength(1);
     return w;

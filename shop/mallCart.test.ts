@@ -12,8 +12,8 @@ const line = (
 type Read = { finish: () => void };
 
 /**
- * A fresh store over fresh stand-ins, as at app start; with `hold`, the first read of the
- * stored copy waits until finished.
+ * A fresh store over fresh stand-ins, read by a first screen as the shop's screens do; with
+ * `hold`, that read of the stored copy waits until finished.
  */
 function setup(stored?: unknown, hold?: Read) {
   jest.resetModules();
@@ -29,6 +29,7 @@ function setup(stored?: unknown, hold?: Read) {
     );
   }
   const mod = jest.requireActual<typeof MallCartModule>('./mallCart');
+  mod.mallCart.get();
   return { ...mod, kv };
 }
 
@@ -45,7 +46,20 @@ afterEach(() => {
 });
 
 describe('hydration', () => {
-  it('loads the stored lines once at start, dropping entries without an id', async () => {
+  it('reads nothing until the cart is first used, so the start does not pay for it', async () => {
+    jest.resetModules();
+    const { kv } = jest.requireActual<typeof Testing>('../platform/testing').installFakes();
+    kv.data.set(KEY, JSON.stringify([line(1)]));
+    const c = jest.requireActual<typeof MallCartModule>('./mallCart');
+    await flush();
+    expect(kv.reads(KEY)).toBe(0);
+    c.mallCart.add(line(2));
+    await flush();
+    expect(c.mallCart.get().map((l) => l.id)).toEqual([1, 2]);
+    expect(kv.reads(KEY)).toBe(1);
+  });
+
+  it('loads the stored lines once, dropping entries without an id', async () => {
     const c = setup([line(1), { name: 'no id' }, line(2), 'text']);
     const told = jest.fn();
     c.mallCart.subscribe(told);
@@ -62,6 +76,7 @@ describe('hydration', () => {
     const { kv } = jest.requireActual<typeof Testing>('../platform/testing').installFakes();
     kv.failing.add(KEY);
     const c = jest.requireActual<typeof MallCartModule>('./mallCart');
+    c.mallCart.get();
     await flush();
     kv.failing.clear();
     c.hydrateMallCart();
