@@ -40,7 +40,8 @@ import { benchOutboundStaff } from './benchOutboundStaff';
 import { benchStartModules } from './benchStartModules';
 import { CHROMIUM_HELP, ROOT, ensureChromium, exportWeb, startDevservice } from './lib.mjs';
 
-const LOADS = Math.max(7, Number(process.env.MERIVO_BENCH_LOADS) || 9);
+// A median of 15 moves by a few milliseconds between runs on a quiet machine; of 9, by twice that.
+const LOADS = Math.max(7, Number(process.env.MERIVO_BENCH_LOADS) || 15);
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -376,6 +377,12 @@ async function main() {
       `start screen ("MERIVO" drawn), median of ${LOADS} interleaved cold loads each: app ${ms(appShown)}, bare expo-router app ${ms(bareShown)}`,
     );
     console.log(`start ratio: ${(appShown / bareShown).toFixed(2)}`);
+    // Each pair was loaded back to back, so their ratio shows how far one run's figure can drift.
+    const pairs = appLoads.map((p, i) => p.shown / bareLoads[i]!.shown).sort((a, b) => a - b);
+    const at = (q: number) => pairs[Math.min(pairs.length - 1, Math.floor(q * pairs.length))]!;
+    console.log(
+      `  ratio of each pair of loads: median ${median(pairs).toFixed(2)}, middle half ${at(0.25).toFixed(2)} to ${at(0.75).toFixed(2)}`,
+    );
     console.log(
       `JavaScript gzipped: app ${kb(appJs.gz)} (${appJs.files} file(s), ${kb(appJs.raw)} raw), bare ${kb(bareJs.gz)} (${kb(bareJs.raw)} raw)`,
     );
