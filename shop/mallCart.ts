@@ -69,9 +69,7 @@ export const mallCart = {
     });
   },
   setQty(key: string, qty: number): void {
-    change((now) =>
-      now.map((l) => (lineKey(l) === key ? { ...l, qty: clampQty(l, qty) } : l)),
-    );
+    change((now) => now.map((l) => (lineKey(l) === key ? { ...l, qty: clampQty(l, qty) } : l)));
   },
   /** Replaces held lines whole by the given ones of the same key; tells no one when none matched. */
   refresh(lines: readonly MallCartLine[]): void {
@@ -104,4 +102,3 @@ export function useMallCart(): MallCartLine[] {
 export function resetMallCart(): void {
   saved.reset();
 }
-
