@@ -6,7 +6,10 @@ const SAVE_MS = 150;
 /** A change: the new lines, or how to make them from the lines held. */
 export type Change<T> = T[] | ((lines: T[]) => T[]);
 
-/** A list kept in memory and saved to plain storage 150 ms after its last change. */
+/**
+ * A list kept in memory and saved to plain storage 150 ms after its last change. Its first use
+ * reads the stored copy, so the start pays nothing for a list no screen has opened.
+ */
 export type SavedList<T> = {
   get(): T[];
   subscribe(listener: () => void): () => void;
@@ -61,10 +64,17 @@ export function createSavedList<T>(
     saveTimer = setTimeout(save, SAVE_MS);
   }
 
-  return {
-    get: () => lines.get(),
-    subscribe: (listener) => lines.subscribe(listener),
+  const list: SavedList<T> = {
+    get: () => {
+      list.ensureLoaded();
+      return lines.get();
+    },
+    subscribe: (listener) => {
+      list.ensureLoaded();
+      return lines.subscribe(listener);
+    },
     change(next) {
+      list.ensureLoaded();
       const make = typeof next === 'function' ? next : () => next;
       const now = lines.get();
       const after = make(now);
@@ -112,4 +122,5 @@ export function createSavedList<T>(
       }
     },
   };
+  return list;
 }

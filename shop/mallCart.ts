@@ -36,31 +36,19 @@ const isLine = (v: unknown): v is MallCartLine =>
 // Lines beyond the first 50 live in memory only.
 const saved = createSavedList<MallCartLine>('mv_mall_cart_v1', isLine, 50);
 
-/** Loads the stored copy once per run; the cart's first reader starts it. */
+/** Loads the stored copy once per run; the cart's first use starts it. */
 export const hydrateMallCart = saved.ensureLoaded;
 
-/** Every change starts the read first, so the stored lines are merged, never overwritten. */
-function change(next: Parameters<typeof saved.change>[0]): void {
-  saved.ensureLoaded();
-  saved.change(next);
-}
-
 export const mallCart = {
-  get: (): MallCartLine[] => {
-    saved.ensureLoaded();
-    return saved.get();
-  },
-  subscribe: (listener: () => void): (() => void) => {
-    saved.ensureLoaded();
-    return saved.subscribe(listener);
-  },
+  get: (): MallCartLine[] => saved.get(),
+  subscribe: (listener: () => void): (() => void) => saved.subscribe(listener),
   /**
    * The same key merges into the held line, in its place: every field from the given line and
    * the summed quantity clamped by the given line's rules, which carry the product's current data.
    */
   add(line: MallCartLine): void {
     const key = lineKey(line);
-    change((now) => {
+    saved.change((now) => {
       const at = now.findIndex((l) => lineKey(l) === key);
       if (at < 0) return [...now, { ...line, qty: clampQty(line, line.qty) }];
       const next = [...now];
@@ -69,12 +57,14 @@ export const mallCart = {
     });
   },
   setQty(key: string, qty: number): void {
-    change((now) => now.map((l) => (lineKey(l) === key ? { ...l, qty: clampQty(l, qty) } : l)));
+    saved.change((now) =>
+      now.map((l) => (lineKey(l) === key ? { ...l, qty: clampQty(l, qty) } : l)),
+    );
   },
   /** Replaces held lines whole by the given ones of the same key; tells no one when none matched. */
   refresh(lines: readonly MallCartLine[]): void {
     const byKey = new Map(lines.map((l) => [lineKey(l), l]));
-    change((now) => {
+    saved.change((now) => {
       let replaced = false;
       const next = now.map((l) => {
         const fresh = byKey.get(lineKey(l));
@@ -86,11 +76,11 @@ export const mallCart = {
     });
   },
   remove(key: string): void {
-    change((now) => now.filter((l) => lineKey(l) !== key));
+    saved.change((now) => now.filter((l) => lineKey(l) !== key));
   },
   /** Empties the cart; the save then stores an empty list. */
   clear(): void {
-    change([]);
+    saved.change([]);
   },
 };
 

@@ -58,7 +58,7 @@ const isLine = (v: unknown): v is CartLine =>
   typeof v === 'object' && v !== null && typeof (v as { uid?: unknown }).uid === 'string';
 
 const saved = createSavedList<CartLine>('mv_cart_v1', isLine);
-const { ensureLoaded, change } = saved;
+const { change } = saved;
 
 function randomChars(n: number): string {
   let out = '';
@@ -69,19 +69,16 @@ function randomChars(n: number): string {
 /** The sourcing cart; every change tells the subscribers at once and is saved 150 ms after the last one. */
 export const cart = {
   get(): CartLine[] {
-    ensureLoaded();
     return saved.get();
   },
 
   /** Replaces every line. */
   set(next: readonly CartLine[]): void {
-    ensureLoaded();
     change([...next]);
   },
 
   /** Appends the lines whose uid the cart does not hold yet. */
   merge(more: readonly CartLine[]): void {
-    ensureLoaded();
     change((now) => {
       const held = new Set(now.map((l) => l.uid));
       const added: CartLine[] = [];
@@ -96,7 +93,6 @@ export const cart = {
 
   /** Adds a line, or its quantity to the line with the same uid. */
   add(line: CartLine): void {
-    ensureLoaded();
     change((now) => {
       const at = now.findIndex((l) => l.uid === line.uid);
       if (at < 0) return [...now, { ...line, form: line.form ?? 'purchase' }];
@@ -107,7 +103,6 @@ export const cart = {
   },
 
   update(uid: string, patch: Partial<CartLine>): void {
-    ensureLoaded();
     change((now) => {
       const at = now.findIndex((l) => l.uid === uid);
       if (at < 0) return now;
@@ -122,7 +117,6 @@ export const cart = {
   },
 
   removeMany(uids: readonly string[]): void {
-    ensureLoaded();
     const gone = new Set(uids);
     change((now) => {
       const next = now.filter((l) => !gone.has(l.uid));
@@ -132,7 +126,6 @@ export const cart = {
 
   /** Appends an empty forwarding line typed in by hand; yields its uid. */
   addBlank(): string {
-    ensureLoaded();
     const uid = `ship-${Date.now().toString(36)}-${randomChars(4)}`;
     const blank: CartLine = {
       uid,
@@ -153,7 +146,6 @@ export const cart = {
   },
 
   subscribe(listener: () => void): () => void {
-    ensureLoaded();
     return saved.subscribe(listener);
   },
 };
