@@ -1,4 +1,4 @@
-import { ApiError } from '../core/api';
+import { ApiError, BAD_ANSWER } from '../core/api';
 
 /** The ten texts of the business profile, in form order. */
 export const BIZ_FIELDS = [
@@ -33,6 +33,6 @@ export function bizErrKey(error: unknown): string {
   const code = error instanceof ApiError ? error.code : '';
   if (code === 'bad_biz_no') return 'biz.err.reg';
   if (code === 'bad_email') return 'biz.err.email';
-  if (code === 'network') return 'login.net';
+  if (code === 'network' || code === BAD_ANSWER) return 'login.net';
   return 'common.error';
 }

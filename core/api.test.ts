@@ -43,6 +43,14 @@ function setup(handler: Handler, build: Partial<Testing.Fakes['build']> = {}) {
 const flush = () => new Promise((r) => setImmediate(r));
 
 describe('request headers and body', () => {
+  it('sends the action key given, and none otherwise', async () => {
+    const c = setup(() => json({ ok: true }));
+    await c.api('/api/app/wallet/topups', { body: { amount: 1 }, idempotencyKey: 'k-1' });
+    await c.api('/api/app/wallet/topups', { body: { amount: 1 } });
+    expect(c.sent[0]!.headers['idempotency-key']).toBe('k-1');
+    expect(c.sent[1]!.headers).not.toHaveProperty('idempotency-key');
+  });
+
   it('stamps app, version, device and session headers and sends JSON', async () => {
     const c = setup(() => json({ ok: true }));
     c.fakes.secure.data.set('mv-session', 'tok1');
@@ -287,15 +295,30 @@ describe('failures', () => {
   });
 
   it.each([
-    ['a 200', 200, '{'],
-    ['a 201 cut short', 201, '{"id": 1'],
+    ['a JSON-typed 200 that does not parse', 200, 'application/json', '{'],
+    ['a JSON-typed 201 cut short', 201, 'application/json', '{"id": 1'],
+    [
+      'a captive portal page on a 200',
+      200,
+      'text/html',
+      '<html><body>Sign in to Wi-Fi</body></html>',
+    ],
+    ['a proxy page with no type on a 201', 201, '', 'Bad gateway'],
   ])(
-    'a JSON-typed success whose body does not parse is an ApiError of its status: %s',
-    async (_n, status, body) => {
-      const c = setup(() => ({ status, headers: { 'content-type': 'application/json' }, body }));
-      const err = await c.api('/api/a').catch((e) => e);
+    "a success that is not the service's answer fails as a bad answer: %s",
+    async (_n, status, type, body) => {
+      const c = setup(() => ({
+        status,
+        headers: type ? { 'content-type': type } : ({} as Record<string, string>),
+        body,
+      }));
+      const seen: string[] = [];
+      c.onMutated((p) => seen.push(p));
+      const err = await c.api('/api/app/shop/orders', { body: { a: 1 } }).catch((e) => e);
       expect(err).toBeInstanceOf(c.ApiError);
-      expect(err).toMatchObject({ status, code: c.BAD_BODY });
+      expect(err).toMatchObject({ status: 0, code: c.BAD_ANSWER });
+      // The listeners still hear of it: the service may have acted.
+      expect(seen).toEqual(['/api/app/shop/orders']);
     },
   );
 

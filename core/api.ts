@@ -27,6 +27,11 @@ export type ApiOptions = {
   form?: FormData;
   signal?: AbortSignal;
   timeoutMs?: number;
+  /**
+   * One value per user action that creates a record or moves money, the same on every attempt
+   * of that action, so the service can answer a repeat with the first answer.
+   */
+  idempotencyKey?: string;
 };
 
 export type ImageSource = { uri: string; headers?: Record<string, string> };
@@ -221,8 +226,11 @@ function renewSession(res: Response): void {
 /** The wait for an answer's headers when the caller sets no time-out of its own. */
 const DEFAULT_TIMEOUT_MS = 30_000;
 
-/** The code of a successful answer whose JSON body does not parse. */
-export const BAD_BODY = 'bad_body';
+/**
+ * The code of a successful answer that is not the service's: a body that is not JSON, such as a
+ * captive portal's page. Its status is 0, as nothing is known of what the service did.
+ */
+export const BAD_ANSWER = 'bad_answer';
 
 // "." and ".." segments (also percent-encoded) would be resolved away by the URL and reach
 // another endpoint than the one named.
@@ -281,6 +289,7 @@ async function send(path: string, options: ApiOptions, isRepeat: boolean): Promi
   const version = buildInfo().versionCode ? String(buildInfo().versionCode) : '';
   if (version) headers['x-merivo-app-version'] = version;
   headers['x-mv-device'] = await getDeviceId();
+  if (options.idempotencyKey) headers['idempotency-key'] = options.idempotencyKey;
   if (sent) {
     headers.authorization = `Bearer ${sent}`;
     headers.cookie = `${COOKIE}=${sent}`;
@@ -340,8 +349,7 @@ async function send(path: string, options: ApiOptions, isRepeat: boolean): Promi
 
   if (res.ok) {
     if (method !== 'GET') for (const l of [...mutationListeners]) l(path, method);
-    const type = res.headers.get('content-type') ?? '';
-    if (!type.includes('json')) return undefined;
+    if (res.status === 204) return undefined;
     let text: string;
     try {
       text = await res.text();
@@ -350,10 +358,13 @@ async function send(path: string, options: ApiOptions, isRepeat: boolean): Promi
     }
     // An empty success is a success, whatever its content type says.
     if (text.trim() === '') return undefined;
+    // A page on a 2xx (a captive portal, a broken proxy) would otherwise read as "done".
+    const type = res.headers.get('content-type') ?? '';
+    if (!type.includes('json')) throw new ApiError(0, BAD_ANSWER);
     try {
       return JSON.parse(text);
     } catch {
-      throw new ApiError(res.status, BAD_BODY);
+      throw new ApiError(0, BAD_ANSWER);
     }
   }
 

@@ -21,7 +21,7 @@ import { MeContext, type Account } from './account';
 import {
   api,
   ApiError,
-  BAD_BODY,
+  BAD_ANSWER,
   clearSession,
   loadSession,
   onMutated,
@@ -130,7 +130,7 @@ const readKept = () => secureStore.getItem(KEEP_KEY).then(parseKept, () => null)
 /** No answer, a server error, too many requests or a garbled body: worth trying again later. */
 const isUnreachable = (e: unknown) =>
   e instanceof ApiError &&
-  (e.status === 0 || e.status >= 500 || e.status === 429 || e.code === BAD_BODY);
+  (e.status === 0 || e.status >= 500 || e.status === 429 || e.code === BAD_ANSWER);
 
 // The owner of the local data, for the life of the process. undefined: not yet read.
 let owner: string | null | undefined;

@@ -147,11 +147,11 @@ describe('endpoint wrappers', () => {
     await expect(E.getMallOrders()).resolves.toBeUndefined();
   });
 
-  it('fails with an error that is no service error when a list answer is not JSON', async () => {
+  it('fails as a bad answer when a list answer is a page, not JSON', async () => {
     answer = { type: 'text/html', body: '<html></html>' };
     const error = await E.getDebitNotes().catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(Error);
-    expect(error).not.toBeInstanceOf(ApiError);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ status: 0, code: 'bad_answer' });
   });
 
   it('passes the service error through unchanged', async () => {

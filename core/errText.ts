@@ -1,4 +1,4 @@
-import { ApiError } from './api';
+import { ApiError, BAD_ANSWER } from './api';
 
 /**
  * The message text for a failure a screen caught. `map` holds the caller's own keys for the
@@ -11,7 +11,7 @@ export function errText(
 ): string {
   if (!(error instanceof ApiError)) return tt('common.error');
   const { code, status } = error;
-  if (code === 'network') return tt('login.net');
+  if (code === 'network' || code === BAD_ANSWER) return tt('login.net');
   // Own keys only: a code such as "constructor" must not reach Object's prototype.
   const mapped = map && Object.prototype.hasOwnProperty.call(map, code) ? map[code] : undefined;
   if (mapped) return tt(mapped);

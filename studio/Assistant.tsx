@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, View } from 'react-native';
 
-import { api, ApiError } from '../core/api';
+import { api, ApiError, BAD_ANSWER } from '../core/api';
 import { useAuth } from '../core/auth';
 import { errText } from '../core/errText';
 import { explainDenied, filePart, UPLOAD_TIMEOUT_MS } from '../core/files';
@@ -205,7 +205,7 @@ export function Assistant() {
         timeoutMs: ABORT_MS + 5_000,
       });
       if (!current(who)) return;
-      if (!isObject(answer)) throw new ApiError(0, 'bad_body');
+      if (!isObject(answer)) throw new ApiError(0, BAD_ANSWER);
       if (isSet(answer.error)) {
         rest();
         return;
@@ -257,7 +257,7 @@ export function Assistant() {
           });
           if (!alive.current) return;
           const id = isObject(up) && (typeof up.id === 'string' || typeof up.id === 'number');
-          if (!id || !up.id) throw new ApiError(0, 'bad_body');
+          if (!id || !up.id) throw new ApiError(0, BAD_ANSWER);
           setFiles([
             ...filesRef.current,
             {
@@ -290,7 +290,7 @@ export function Assistant() {
           body: { tool: action.tool, args: action.args },
         });
         if (!current(who)) return;
-        if (!isObject(answer)) throw new ApiError(0, 'bad_body');
+        if (!isObject(answer)) throw new ApiError(0, BAD_ANSWER);
         const ok = !isSet(answer.error);
         apply((t) => markDone(t, at, action.id, ok ? 'ok' : 'fail') ?? t);
         if (ok) {
