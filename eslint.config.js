@@ -2,6 +2,42 @@ const { defineConfig } = require('eslint/config');
 const expo = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Every folder of feature code; core/, ui/, catalogue/ and platform/ lie below them.
+const FEATURES = [
+  'account',
+  'apply',
+  'capture',
+  'comms',
+  'entry',
+  'freight',
+  'home',
+  'money',
+  'orders',
+  'shop',
+  'sourcing',
+  'staff',
+  'studio',
+  'warehouse',
+].map((dir) => `./${dir}`);
+
+const TEST_FILES = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  'tests/**',
+  'e2e/**',
+  'devservice/**',
+  'scripts/**',
+];
+
+/** The files of one layer may not import from the given folders. */
+function layer(files, from, message, ignores = []) {
+  return {
+    files,
+    ignores: [...TEST_FILES, ...ignores],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [{ target: '.', from, message }] }] },
+  };
+}
+
 module.exports = defineConfig([
   expo,
   prettier,
@@ -49,9 +85,32 @@ module.exports = defineConfig([
             'expo-media-library/*',
             'expo-image-manipulator',
             'expo-video',
+            'react-native-webview',
           ],
         },
       ],
     },
   },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: TEST_FILES,
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  // Layers: nothing reaches up. The shell in ui/shell/ is where the features meet.
+  layer(
+    ['ui/**'],
+    ['./ui/shell', './screens', ...FEATURES],
+    'The kit knows no feature: features meet in ui/shell/.',
+    ['ui/shell/**'],
+  ),
+  layer(
+    ['platform/**'],
+    ['./core', './ui', './screens', './catalogue', ...FEATURES],
+    'platform/ knows only itself.',
+  ),
+  layer(
+    ['catalogue/**', 'ui/shell/**', ...FEATURES.map((dir) => `${dir.slice(2)}/**`)],
+    ['./screens'],
+    'Routes import features, never the other way.',
+  ),
 ]);

@@ -9,7 +9,7 @@ import { Card } from '../ui/Card';
 import { Icon, type IconName } from '../ui/Icon';
 import { T } from '../ui/T';
 import { C, POINT, S, schemeNow } from '../ui/theme';
-import { myVersion } from '../ui/update';
+import { myVersion } from '../ui/shell/update';
 
 type SetRowProps = {
   icon: IconName;

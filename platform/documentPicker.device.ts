@@ -1,6 +1,7 @@
 import * as Picker from 'expo-document-picker';
 
-import { DOCUMENT_TYPES, type DocumentPicker } from './documentPicker';
+import type { DocumentPicker } from './documentPicker';
+import { DOCUMENT_TYPES } from './documentTypes';
 
 export const deviceDocumentPicker: DocumentPicker = {
   pickDocuments: async ({ multiple, types }) => {

@@ -1,4 +1,5 @@
-import { DOCUMENT_TYPES, type DocumentPicker } from './documentPicker';
+import type { DocumentPicker } from './documentPicker';
+import { DOCUMENT_TYPES } from './documentTypes';
 
 // The browser's own file chooser: the picked files go into a multipart form as they are.
 export const deviceDocumentPicker: DocumentPicker = {

@@ -19,13 +19,7 @@ export type DocumentPicker = {
   }): Promise<PickedDocument[]>;
 };
 
-/** What the chooser offers: PDF, pictures and spreadsheets. */
-export const DOCUMENT_TYPES = [
-  'application/pdf',
-  'image/*',
-  'application/vnd.ms-excel',
-  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-];
+export { DOCUMENT_TYPES } from './documentTypes';
 
 let active: DocumentPicker = deviceDocumentPicker;
 

@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { isPlainFileName, MADE_DIR, type FileSystem } from './fileSystem';
+import type { FileSystem } from './fileSystem';
+import { isPlainFileName, MADE_DIR } from './fileNames';
 
 const bare = (uri: string) => uri.replace(/\/+$/, '');
 

@@ -1,4 +1,5 @@
-import { isPlainFileName, type FileSystem } from './fileSystem';
+import type { FileSystem } from './fileSystem';
+import { isPlainFileName } from './fileNames';
 
 // The browser keeps the session cookie itself and refuses it as a header: a request that was
 // given the cookie goes with the browser's credentials, any other without.

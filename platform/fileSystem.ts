@@ -32,23 +32,7 @@ export type FileSystem = {
   recordedBlob(uri: string): Promise<Blob | null>;
 };
 
-/** The folder of the app's own saved copies, inside its documents folder. */
-export const MADE_DIR = 'mv-made';
-
-const utf8 = new TextEncoder();
-
-/**
- * A name that stays one file directly inside a folder: no separator, no control character,
- * not made of dots only (".." climbs out), at most 255 bytes.
- */
-export function isPlainFileName(name: string): boolean {
-  return (
-    name !== '' &&
-    !/[/\\\u0000-\u001f\u007f]/.test(name) &&
-    !/^\.+$/.test(name) &&
-    utf8.encode(name).length <= 255
-  );
-}
+export { isPlainFileName, MADE_DIR } from './fileNames';
 
 let active: FileSystem = deviceFileSystem;
 

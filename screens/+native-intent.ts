@@ -1,1 +1,1 @@
-export { redirectSystemPath } from '../ui/links';
+export { redirectSystemPath } from '../ui/shell/links';

@@ -14,17 +14,18 @@ import { installProbe } from '../core/probe';
 import { splash } from '../platform/splash';
 import { statusBar } from '../platform/statusBar';
 import { systemUI } from '../platform/systemUI';
-import { AccountOnly } from '../ui/AccountOnly';
-import { LinkCatcher } from '../ui/LinkCatcher';
+import { AccountOnly } from '../ui/shell/AccountOnly';
+import { LinkCatcher } from '../ui/shell/LinkCatcher';
 import { LockShield } from '../ui/LockCover';
-import { LockGate } from '../ui/LockGate';
-import { NetBanner } from '../ui/NetBanner';
-import { PasswordGate } from '../ui/PasswordGate';
-import { SessionGate } from '../ui/SessionGate';
+import { LockGate } from '../ui/shell/LockGate';
+import { NetBanner } from '../ui/shell/NetBanner';
+import { PasswordGate } from '../ui/shell/PasswordGate';
+import { SessionGate } from '../ui/shell/SessionGate';
 import { schemeBarStyle } from '../ui/statusBarRule';
 import { applyScheme, C, useScheme } from '../ui/theme';
-import { UpdatePrompt } from '../ui/UpdatePrompt';
-import { useAppReady } from '../ui/useAppReady';
+import '../ui/shell/slots';
+import { UpdatePrompt } from '../ui/shell/UpdatePrompt';
+import { useAppReady } from '../ui/shell/useAppReady';
 
 // Before anything draws: the phone would otherwise drop the splash on the first frame.
 splash.hold();

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import { WebView, type WebViewMessageEvent } from '../platform/webView';
 
 import { ORIGIN } from '../core/origin';
 import { NativeVideo } from '../platform/nativeVideo';

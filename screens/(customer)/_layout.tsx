@@ -4,8 +4,8 @@ import { Tabs } from 'expo-router/tabs';
 import { useAuth } from '../../core/auth';
 import { useT } from '../../core/i18n';
 import { MvTabBar, tabIcon } from '../../ui/MvTabBar';
-import { useChatBadge } from '../../ui/useTabBadges';
-import { useTabsAway } from '../../ui/useTabsAway';
+import { useChatBadge } from '../../ui/shell/useTabBadges';
+import { useTabsAway } from '../../ui/shell/useTabsAway';
 
 export default function CustomerTabs() {
   const { me } = useAuth();

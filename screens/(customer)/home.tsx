@@ -49,7 +49,7 @@ import { useOnReturn } from '../../ui/nav';
 import { InkTopCtx, Screen } from '../../ui/Screen';
 import { useLightStatusBar } from '../../ui/statusBarRule';
 import { T } from '../../ui/T';
-import { UpdateCard } from '../../ui/UpdateCard';
+import { UpdateCard } from '../../ui/shell/UpdateCard';
 import { HsPromo } from '../../freight/HsPromo';
 import { C, POINT, R, S, SHADOW, schemeNow } from '../../ui/theme';
 

@@ -4,7 +4,7 @@ import { FclCalc } from '../../freight/FclCalc';
 import { calcMode } from '../../freight/estimateRequest';
 import { LclCalc } from '../../freight/LclCalc';
 import { MENU } from '../../core/roles';
-import { MenuGate } from '../../ui/MenuGate';
+import { MenuGate } from '../../ui/shell/MenuGate';
 
 export { PickSheet } from '../../freight/calcParts';
 

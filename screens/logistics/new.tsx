@@ -53,7 +53,7 @@ import { Field } from '../../ui/Field';
 import { HeroBand } from '../../ui/HeroBand';
 import { Icon } from '../../ui/Icon';
 import { KV } from '../../ui/KV';
-import { MenuGate } from '../../ui/MenuGate';
+import { MenuGate } from '../../ui/shell/MenuGate';
 import { goBack, useFocusRule } from '../../ui/nav';
 import { Note } from '../../ui/Note';
 import { PickBtn } from '../../ui/PickBtn';

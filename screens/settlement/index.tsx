@@ -32,7 +32,7 @@ import { Hr } from '../../ui/Hr';
 import { Icon } from '../../ui/Icon';
 import { LoadFail } from '../../ui/LoadFail';
 import { Loading } from '../../ui/Loading';
-import { MenuGate } from '../../ui/MenuGate';
+import { MenuGate } from '../../ui/shell/MenuGate';
 import { useOnReturn } from '../../ui/nav';
 import { Screen } from '../../ui/Screen';
 import { SegTabs } from '../../ui/SegTabs';

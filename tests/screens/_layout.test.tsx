@@ -7,7 +7,7 @@ import { api } from '../../core/api';
 import { t } from '../../core/i18n';
 import { createStore } from '../../core/store';
 import * as intent from '../../screens/+native-intent';
-import { redirectSystemPath } from '../../ui/links';
+import { redirectSystemPath } from '../../ui/shell/links';
 import { C, applyScheme } from '../../ui/theme';
 import { closeApps, startApp, type App } from './harness';
 

@@ -5,6 +5,7 @@ import { FAKE_CACHE, fakes, installFakes } from '../../platform/testing';
 import { Photo, viewerStart } from './Photo';
 import { PhotoViewer } from './PhotoViewer';
 import { SlidePage } from './SlidePage';
+import '../shell/slots';
 import { toolsFor } from './ToolRow';
 import type { ViewerSlide, ViewerTools } from './types';
 

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { useT } from '../../core/i18n';
-import { LocalVideoView, VideoView } from '../../studio/VideoView';
 import { LongPage } from './LongPage';
 import { Miss } from './Miss';
 import type { ViewerSlide } from './types';
+import { viewerVideos } from './videoSlot';
 import { ZoomPage } from './ZoomPage';
 
 type Props = {
@@ -27,15 +27,14 @@ export function SlidePage({ item, w, h, current, onZoom, onSingle, onDown, start
   if (!item.url) return <Miss text={tt('cr.result.missing')} w={w} h={h} />;
   if (failed) return <Miss text={tt('cr.image.fail')} w={w} h={h} />;
   if (item.kind === 'video') {
+    const players = viewerVideos();
+    if (!players) return <Miss text={tt('cr.image.fail')} w={w} h={h} />;
+    const { Remote, Local } = players;
     return (
       <View testID="videoPage" style={{ width: w, height: h, justifyContent: 'center' }}>
         {current ? (
           <View style={{ width: w, height: Math.round(Math.min(h * 0.72, (w * 16) / 9)) }}>
-            {item.url.startsWith('file:') ? (
-              <LocalVideoView uri={item.url} />
-            ) : (
-              <VideoView url={item.url} />
-            )}
+            {item.url.startsWith('file:') ? <Local uri={item.url} /> : <Remote url={item.url} />}
           </View>
         ) : null}
       </View>

@@ -1,7 +1,7 @@
 import { Redirect } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 
-import { useAuth } from '../core/auth';
+import { useAuth } from '../../core/auth';
 import { sessionLossPending } from './SessionGate';
 import { needsAccount } from './shellRules';
 

@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
 
-import { useT } from '../core/i18n';
-import { Empty } from './Empty';
-import { HeroBand } from './HeroBand';
-import { goBack } from './nav';
-import { Screen } from './Screen';
+import { useT } from '../../core/i18n';
+import { Empty } from '../Empty';
+import { HeroBand } from '../HeroBand';
+import { goBack } from '../nav';
+import { Screen } from '../Screen';
 
 /** Stands in for a screen whose menus are all switched off for the account. */
 export function MenuClosed() {

@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 
-import { useAuth } from '../core/auth';
-import { incomingLink } from '../platform/incomingLink';
+import { useAuth } from '../../core/auth';
+import { incomingLink } from '../../platform/incomingLink';
 import { linkToOpen } from './links';
 import { useNavReady } from './useNavReady';
 

@@ -1,8 +1,8 @@
-import { isServiceUrl } from '../core/api';
-import { ORIGIN } from '../core/origin';
-import { buildInfo } from '../platform/buildInfo';
-import { httpFetch } from '../platform/http';
-import { secureStore } from '../platform/secureStore';
+import { isServiceUrl } from '../../core/api';
+import { ORIGIN } from '../../core/origin';
+import { buildInfo } from '../../platform/buildInfo';
+import { httpFetch } from '../../platform/http';
+import { secureStore } from '../../platform/secureStore';
 
 /** The update offer built from the service's download metadata. */
 export type UpdateInfo = {

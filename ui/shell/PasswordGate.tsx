@@ -1,7 +1,7 @@
 import { router, usePathname } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
-import { useAuth } from '../core/auth';
+import { useAuth } from '../../core/auth';
 import { passwordStep } from './shellRules';
 import { useNavReady } from './useNavReady';
 

@@ -1,4 +1,4 @@
-import { isMarketplaceHost, isMarketplaceUrl, readAddress } from '../capture/isMarketplaceUrl';
+import { isMarketplaceHost, isMarketplaceUrl, readAddress } from '../../capture/isMarketplaceUrl';
 
 /** Paths on which a lost session leaves the user where they are. */
 export const PUBLIC_PATHS: readonly string[] = [

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { useT } from '../core/i18n';
-import { Btn } from './Btn';
-import { Card } from './Card';
-import { Icon } from './Icon';
+import { useT } from '../../core/i18n';
+import { Btn } from '../Btn';
+import { Card } from '../Card';
+import { Icon } from '../Icon';
 import { openUpdate } from './openUpdate';
-import { T } from './T';
-import { C, POINT, R, S } from './theme';
+import { T } from '../T';
+import { C, POINT, R, S } from '../theme';
 import { checkUpdate, onUpdate, skipUpdate, type UpdateInfo } from './update';
 
 /** The update offer on the home and to-do screens; nothing without one. */
