@@ -97,6 +97,7 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   // Layers: nothing reaches up. The shell in ui/shell/ is where the features meet.
+  layer(['core/**'], ['./ui', './screens', ...FEATURES], 'core/ knows no feature, kit or screen.'),
   layer(
     ['ui/**'],
     ['./ui/shell', './screens', ...FEATURES],

@@ -1,4 +1,5 @@
 import { claimLocal, wipeLocal } from '../core/auth';
+import '../ui/shell/accountHooks';
 import { buyKind, setBuyKind } from './buyKind';
 
 describe('the purchase kind', () => {

@@ -73,6 +73,8 @@ async function boot(opts: Boot = {}) {
   await opts.before?.(svc, fakes);
 
   const auth = jest.requireActual<typeof Auth>('./auth');
+  // The features' wipes and push hooks, as the root layout registers them.
+  jest.requireActual('../ui/shell/accountHooks');
   const push = jest.requireMock<jest.Mocked<typeof Push>>('../comms/push');
   let ctx: Auth.AuthContextValue | null = null;
   let renders = 0;
@@ -508,7 +510,6 @@ describe('local data of one account', () => {
       kv: {
         mv_mall_cart_v1: JSON.stringify([line]),
         mv_ai_turns_v1: '[]',
-        'mv-search-terms': '{}',
         'mv-local-owner': 'u-customer',
         'mv-lang': 'zh',
       },
@@ -532,7 +533,7 @@ describe('local data of one account', () => {
     return w;
   }
 
-  it('another account signing in wipes carts, push target, turns and terms before it is recorded', async () => {
+  it('another account signing in wipes carts, push target and assistant turns before it is recorded', async () => {
     const w = await withData();
     const order = jest.spyOn(w.fakes.kv, 'removeItem');
     const record = jest.spyOn(w.fakes.kv, 'setItem');
@@ -540,7 +541,7 @@ describe('local data of one account', () => {
     expect(w.cart.cart.get()).toEqual([]);
     expect(w.mallCart.mallCart.get()).toEqual([]);
     expect(w.push.forgetPushTarget).toHaveBeenCalledTimes(1);
-    for (const key of ['mv_cart_v1', 'mv_mall_cart_v1', 'mv_ai_turns_v1', 'mv-search-terms']) {
+    for (const key of ['mv_cart_v1', 'mv_mall_cart_v1', 'mv_ai_turns_v1']) {
       expect(w.fakes.kv.data.has(key)).toBe(false);
     }
     expect(w.fakes.kv.data.get('mv-local-owner')).toBe('u-staff');
@@ -622,7 +623,6 @@ describe('logout', () => {
       'remove mv_cart_v1',
       'remove mv_mall_cart_v1',
       'remove mv_ai_turns_v1',
-      'remove mv-search-terms',
       'clear cookie jar',
       'remove mv-local-owner',
       'delete mv-session',

@@ -7,16 +7,12 @@ import {
   type ReactNode,
 } from 'react';
 
-import { resetBuyKind } from '../apply/buyKind';
-import { forgetPushTarget, setPushUser, stopPush } from '../comms/push';
 import { appState, type AppPhase } from '../platform/appState';
 import { cookieJar } from '../platform/cookieJar';
 import { cookieSession } from '../platform/cookieSession';
 import { kvStore } from '../platform/kvStore';
 import { localAuth } from '../platform/localAuth';
 import { secureStore } from '../platform/secureStore';
-import { resetMallCart } from '../shop/mallCart';
-import { resetCart } from '../sourcing/cart';
 import { MeContext, type Account } from './account';
 import {
   api,
@@ -44,8 +40,6 @@ import { createStore } from './store';
 const KEEP_KEY = 'mv-keep';
 const ME_KEY = 'mv-me';
 const OWNER_KEY = 'mv-local-owner';
-const AI_TURNS_KEY = 'mv_ai_turns_v1';
-const SEARCH_TERMS_KEY = 'mv-search-terms';
 
 /** Time-out of the account fetch and of the silent re-sign-in. */
 const AUTH_TIMEOUT_MS = 10_000;
@@ -144,36 +138,58 @@ function inTurn(job: () => Promise<void>): Promise<void> {
   return run;
 }
 
+type Step = () => Promise<void> | void;
+
+// Filled by the features, each with its own local data; core knows none of them.
+const wipes = new Set<Step>();
+const accountListeners = new Set<(account: Account | null) => void>();
+const sessionEndSteps = new Set<Step>();
+
+function listen<T>(set: Set<T>, item: T): () => void {
+  set.add(item);
+  return () => {
+    set.delete(item);
+  };
+}
+
+/** A feature's wipe of the data it keeps for one account, run when that account leaves. */
+export function onWipe(wipe: Step): () => void {
+  return listen(wipes, wipe);
+}
+
+/** Told of every account that is set, and of none at sign-out. */
+export function onAccount(listener: (account: Account | null) => void): () => void {
+  return listen(accountListeners, listener);
+}
+
 /**
- * Clears the data that belong to one account: carts, the purchase kind, the pending push target,
- * assistant turns, search terms and the system's cookie jar (a session cookie there outlives a
- * sign-out whose call to the service failed).
+ * A step of a sign-out that needs the session still open, after any re-sign-in has landed and
+ * before the service is told the session ends.
+ */
+export function beforeSessionEnds(step: Step): () => void {
+  return listen(sessionEndSteps, step);
+}
+
+/**
+ * Clears the data that belong to one account: what the features registered, and the system's
+ * cookie jar (a session cookie there outlives a sign-out whose call to the service failed).
  */
 export async function wipeLocal(): Promise<void> {
-  for (const reset of [resetCart, resetMallCart, resetBuyKind, forgetPushTarget]) {
-    try {
-      reset();
-    } catch {
-      // Each one is on its own: the rest are still wiped.
-    }
-  }
+  // Each one is on its own: the rest are still wiped.
   await Promise.all([
-    ...[AI_TURNS_KEY, SEARCH_TERMS_KEY].map((k) => quietly(() => kvStore.removeItem(k))),
+    ...[...wipes].map((wipe) => quietly(async () => wipe())),
     quietly(() => cookieJar.clear()),
   ]);
 }
 
-const signOutSteps = new Set<() => Promise<void> | void>();
+const signOutSteps = new Set<Step>();
 
 /**
  * A step that runs first at every sign-out, while the session still holds (a call under way
  * ends itself there); a failing step does not stop the sign-out.
  */
-export function beforeSignOut(step: () => Promise<void> | void): () => void {
-  signOutSteps.add(step);
-  return () => {
-    signOutSteps.delete(step);
-  };
+export function beforeSignOut(step: Step): () => void {
+  return listen(signOutSteps, step);
 }
 
 /** Records the owner of the local data, wiping them first when they belonged to someone else. */
@@ -195,11 +211,13 @@ function disownLocal(): Promise<void> {
   });
 }
 
-function tellPush(account: Account | null): void {
-  try {
-    setPushUser(account);
-  } catch {
-    // Push keeps its own state; sign-in does not depend on it.
+function tellAccount(account: Account | null): void {
+  for (const listener of [...accountListeners]) {
+    try {
+      listener(account);
+    } catch {
+      // A listener keeps its own state; sign-in does not depend on it.
+    }
   }
 }
 
@@ -247,7 +265,7 @@ function createAuth() {
     } else {
       void quietly(() => kvStore.removeItem(ME_KEY));
     }
-    tellPush(account);
+    tellAccount(account);
     if (account) syncLangToServer(account.user.locale);
   }
 
@@ -302,7 +320,7 @@ function createAuth() {
     const cached = await kvStore.getItem(ME_KEY).then(parseJson, () => null);
     if (stale(at) || s().me || !isAccount(cached)) return;
     update({ me: cached });
-    tellPush(cached);
+    tellAccount(cached);
   }
 
   async function restore(): Promise<void> {
@@ -393,7 +411,7 @@ function createAuth() {
     // A re-sign-in already out lands first (applying nothing), so that the session its answer
     // renewed is the one the service is told to end.
     await reauthRun;
-    await quietly(stopPush);
+    await Promise.all([...sessionEndSteps].map((step) => quietly(async () => step())));
     // Started before the session is cleared: the call carries the session it ends.
     const ending = api('/api/auth/logout', { method: 'POST', timeoutMs: AUTH_TIMEOUT_MS }).catch(
       () => {},

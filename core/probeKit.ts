@@ -1,14 +1,4 @@
 import { buildBaseTable } from '../catalogue/base';
-import { FALLBACK_FCL_RATE_BOOK, makeFallbackFclRateBook } from '../freight/fclBook';
-import { FALLBACK_RATE_BOOK, withLclExportCustoms } from '../freight/lclBook';
-import {
-  estimate,
-  estimateFcl,
-  fclSummaryText,
-  getFclRateBook,
-  getLclRateBook,
-  summaryText,
-} from '../freight/rateBooks';
 import { installLocalAuth } from '../platform/localAuth';
 import { api, loadSession } from './api';
 import type { AuthContextValue } from './auth';
@@ -16,8 +6,12 @@ import { money } from './format';
 import { t } from './i18n';
 
 /** What the browser tests and the benchmark call into; only probe builds evaluate this module. */
-export function makeProbe(readAuth: () => AuthContextValue | null) {
+export function makeProbe<Parts extends object>(
+  readAuth: () => AuthContextValue | null,
+  parts: Parts,
+) {
   return {
+    ...parts,
     api,
     loadSession,
     t,
@@ -27,17 +21,5 @@ export function makeProbe(readAuth: () => AuthContextValue | null) {
     auth: readAuth,
     /** Puts a stand-in for the phone's unlock check in place, as the lock tests need. */
     installLocalAuth,
-    /** The freight engine and its loaders, for the browser tests and the benchmark. */
-    freight: {
-      getLclRateBook,
-      getFclRateBook,
-      estimate,
-      summaryText,
-      estimateFcl,
-      fclSummaryText,
-      lclBook: withLclExportCustoms(FALLBACK_RATE_BOOK),
-      fclBook: FALLBACK_FCL_RATE_BOOK,
-      buildFclBook: makeFallbackFclRateBook,
-    },
   };
 }

@@ -23,13 +23,19 @@ import { PasswordGate } from '../ui/shell/PasswordGate';
 import { SessionGate } from '../ui/shell/SessionGate';
 import { schemeBarStyle } from '../ui/statusBarRule';
 import { applyScheme, C, useScheme } from '../ui/theme';
+import '../ui/shell/accountHooks';
 import '../ui/shell/slots';
 import { UpdatePrompt } from '../ui/shell/UpdatePrompt';
 import { useAppReady } from '../ui/shell/useAppReady';
 
 // Before anything draws: the phone would otherwise drop the splash on the first frame.
 splash.hold();
-installProbe();
+// Written out, so that other builds drop the branch and never carry the probe's parts.
+if (process.env.EXPO_PUBLIC_MERIVO_PROBE === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const parts = require('../ui/shell/probeParts') as typeof import('../ui/shell/probeParts');
+  installProbe(parts.probeParts);
+}
 
 // Start-up loads whose failure leaves the defaults in force.
 function quietly(run: () => Promise<unknown> | void): void {

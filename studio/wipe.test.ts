@@ -1,4 +1,5 @@
 import { wipeLocal } from '../core/auth';
+import '../ui/shell/accountHooks';
 import { installFakes } from '../platform/testing';
 import { listMade, MADE_KEY, saveToGallery } from './gallery';
 import { madeNotes, NOTES_KEY, rememberMade } from './notes';

@@ -1,0 +1,18 @@
+import { resetBuyKind } from '../../apply/buyKind';
+import { forgetPushTarget, setPushUser, stopPush } from '../../comms/push';
+import { beforeSessionEnds, onAccount, onWipe } from '../../core/auth';
+import { kvStore } from '../../platform/kvStore';
+import { resetMallCart } from '../../shop/mallCart';
+import { resetCart } from '../../sourcing/cart';
+import { TURNS_KEY } from '../../studio/assistant';
+
+// Every feature that keeps data of one account is wiped from here, whether or not its screen
+// was opened in this run, since the root layout loads this module at start.
+onWipe(resetCart);
+onWipe(resetMallCart);
+onWipe(resetBuyKind);
+onWipe(forgetPushTarget);
+onWipe(() => kvStore.removeItem(TURNS_KEY));
+
+onAccount(setPushUser);
+beforeSessionEnds(stopPush);
