@@ -29,6 +29,12 @@ export type LocalService = {
   /** The next `times` requests on the exact path get no answer at all. */
   drop(path: string, times?: number): void;
   /**
+   * The next `times` requests on the exact path reach the service, and their answers are lost;
+   * the transport sends each once more by itself (as a browser does when the connection resets)
+   * and loses that answer too, so the caller sees no answer.
+   */
+  lose(path: string, times?: number): void;
+  /**
    * Requests on the exact path wait from now on until released (or aborted by the caller);
    * with `times`, only that many of them wait and later ones are answered at once.
    */
@@ -59,6 +65,7 @@ export function localService(): LocalService {
   const app = buildServer({ testMode: true });
   const log: string[] = [];
   const drops = new Map<string, number>();
+  const losses = new Map<string, number>();
   const holds = new Map<string, (() => void)[] | null>();
   const holdsLeft = new Map<string, number>();
   let jar: string | null = null;
@@ -101,7 +108,17 @@ export function localService(): LocalService {
       drops.set(pathname, dropping - 1);
       throw new TypeError('Network request failed');
     }
+    const losing = losses.get(pathname) ?? 0;
+    if (losing > 0) {
+      losses.set(pathname, losing - 1);
+      await inject(pathname, search, method, init);
+      await inject(pathname, search, method, init);
+      throw new TypeError('Network request failed');
+    }
+    return inject(pathname, search, method, init);
+  };
 
+  const inject = async (pathname: string, search: string, method: string, init: RequestInit) => {
     const headers = { ...(init.headers as Record<string, string>) };
     if (!headers.cookie && jar) headers.cookie = `${COOKIE}=${jar}`;
     const res = await app.inject({
@@ -137,6 +154,9 @@ export function localService(): LocalService {
     drop: (path, times = 1) => {
       drops.set(path, times);
     },
+    lose: (path, times = 1) => {
+      losses.set(path, times);
+    },
     hold: (path, times = Infinity) => {
       if (!holds.get(path)) holds.set(path, []);
       holdsLeft.set(path, times);
@@ -160,6 +180,7 @@ export function localService(): LocalService {
     },
     reset: async () => {
       drops.clear();
+      losses.clear();
       await control('/__test/reset', {});
     },
     close: () => app.close(),
