@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 
 import { ApiError, BAD_ANSWER } from './api';
 
@@ -36,7 +36,8 @@ export class ActionKey<Before = unknown> {
     return this.running?.before ?? null;
   }
 
-  set before(value: Before | null) {
+  /** Keeps what the running action saw when it started. */
+  saw(value: Before | null): void {
     if (this.running) this.running.before = value;
   }
 
@@ -48,9 +49,7 @@ export class ActionKey<Before = unknown> {
 
 /** One action key for the life of the mounted screen. */
 export function useActionKey<Before = unknown>(): ActionKey<Before> {
-  const ref = useRef<ActionKey<Before> | null>(null);
-  if (!ref.current) ref.current = new ActionKey<Before>();
-  return ref.current;
+  return useState(() => new ActionKey<Before>())[0];
 }
 
 /**

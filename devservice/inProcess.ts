@@ -29,11 +29,16 @@ export type LocalService = {
   /** The next `times` requests on the exact path get no answer at all. */
   drop(path: string, times?: number): void;
   /**
-   * The next `times` requests on the exact path reach the service, and their answers are lost;
-   * the transport sends each once more by itself (as a browser does when the connection resets)
-   * and loses that answer too, so the caller sees no answer.
+   * The next `times` requests "METHOD /path" reach the service, and their answers are lost; the
+   * transport sends each once more by itself (as a browser does when the connection resets) and
+   * loses that answer too, so the caller sees no answer.
    */
-  lose(path: string, times?: number): void;
+  lose(request: string, times?: number): void;
+  /**
+   * The next `times` requests "METHOD /path" are answered by a captive portal's page (200,
+   * HTML) and never reach the service.
+   */
+  portal(request: string, times?: number): void;
   /**
    * Requests on the exact path wait from now on until released (or aborted by the caller);
    * with `times`, only that many of them wait and later ones are answered at once.
@@ -66,6 +71,7 @@ export function localService(): LocalService {
   const log: string[] = [];
   const drops = new Map<string, number>();
   const losses = new Map<string, number>();
+  const portals = new Map<string, number>();
   const holds = new Map<string, (() => void)[] | null>();
   const holdsLeft = new Map<string, number>();
   let jar: string | null = null;
@@ -108,9 +114,18 @@ export function localService(): LocalService {
       drops.set(pathname, dropping - 1);
       throw new TypeError('Network request failed');
     }
-    const losing = losses.get(pathname) ?? 0;
+    const request = `${method} ${pathname}`;
+    const paging = portals.get(request) ?? 0;
+    if (paging > 0) {
+      portals.set(request, paging - 1);
+      return new Response('<html><body>Sign in to the Wi-Fi</body></html>', {
+        status: 200,
+        headers: { 'content-type': 'text/html' },
+      });
+    }
+    const losing = losses.get(request) ?? 0;
     if (losing > 0) {
-      losses.set(pathname, losing - 1);
+      losses.set(request, losing - 1);
       await inject(pathname, search, method, init);
       await inject(pathname, search, method, init);
       throw new TypeError('Network request failed');
@@ -154,8 +169,11 @@ export function localService(): LocalService {
     drop: (path, times = 1) => {
       drops.set(path, times);
     },
-    lose: (path, times = 1) => {
-      losses.set(path, times);
+    lose: (request, times = 1) => {
+      losses.set(request, times);
+    },
+    portal: (request, times = 1) => {
+      portals.set(request, times);
     },
     hold: (path, times = Infinity) => {
       if (!holds.get(path)) holds.set(path, []);
@@ -181,6 +199,7 @@ export function localService(): LocalService {
     reset: async () => {
       drops.clear();
       losses.clear();
+      portals.clear();
       await control('/__test/reset', {});
     },
     close: () => app.close(),
