@@ -45,6 +45,14 @@ export class ActionKey<Before = unknown> {
   done(): void {
     this.running = null;
   }
+
+  /**
+   * The action failed with `error`: a refusal says nothing was done and ends it; a server's
+   * own failure or no answer keeps the key for the retry, as the service may have got part way.
+   */
+  failed(error: unknown): void {
+    if (error instanceof ApiError && error.status >= 400 && error.status < 500) this.done();
+  }
 }
 
 /** One action key for the life of the mounted screen. */

@@ -77,7 +77,7 @@ export function RequestSheet({ kind, onClose, onDone }: Props) {
       sent();
     } catch (e) {
       if (!unknownOutcome(e)) {
-        action.done();
+        action.failed(e);
         setErr(sendErrText(e, tt));
         return;
       }

@@ -211,7 +211,7 @@ export function TurnCard({ job, onDone }: Props) {
         if (done) tell(tt(done));
       } catch (e) {
         if (!unknownOutcome(e)) {
-          action.done();
+          action.failed(e);
           tell(errText(e, tt, TURN_ERRORS));
           return;
         }

@@ -159,7 +159,7 @@ export function WalletInner() {
       withdrawAction.done();
     } catch (e) {
       if (!unknownOutcome(e)) {
-        withdrawAction.done();
+        withdrawAction.failed(e);
         alerts.show('MERIVO', withdrawErrText(e, tt));
       } else {
         // Withdrawn or not, the list says: only a request still pending is a failure.

@@ -180,7 +180,7 @@ export default function MallCheckout() {
         say(errText(e, tt));
         return;
       }
-      action.done();
+      action.failed(e);
       let extra = '';
       if (e instanceof ApiError && e.code.startsWith('MALL_')) {
         try {

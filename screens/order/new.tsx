@@ -163,7 +163,7 @@ function NewOrderInner({ kind }: { kind: RequestKind }) {
         if (current.shown(asker)) alerts.show('MERIVO', errText(e, tt));
         return;
       }
-      action.done();
+      action.failed(e);
       if (!current.shown(asker)) return;
       const code = e instanceof ApiError ? e.code : '';
       const key = `direct.err.${code}`;

@@ -122,7 +122,7 @@ export default function OutboundNew() {
         alerts.show('MERIVO', errText(e, tt, CODES));
         return;
       }
-      action.done();
+      action.failed(e);
       alerts.show('MERIVO', errText(e, tt, CODES));
       if (e instanceof ApiError && e.code === 'insufficient_available') void stock.reload(true);
     } finally {
