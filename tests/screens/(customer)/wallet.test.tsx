@@ -217,6 +217,15 @@ describe("an answer that is lost or not the service's", () => {
     expect(screen.getByText(ko('kit.fail.title'))).toBeTruthy();
   });
 
+  it('says a withdraw answered by a page did not get through, and keeps the request', async () => {
+    const o = await open();
+    o.svc.portal(`POST ${CANCEL}`);
+    await askWithdraw(o);
+    await waitFor(() => expect(o.fakes.alerts.last()!.message).toBe(ko('login.net')));
+    expect(screen.getByTestId('wallet.cancel.dep-2')).toBeTruthy();
+    expect((await requests(o)).find((r) => r.id === 'dep-2')!.status).toBe('PENDING');
+  });
+
   it('withdraws once after a lost answer and says nothing failed', async () => {
     const o = await open();
     o.svc.lose(`POST ${CANCEL}`);
