@@ -136,9 +136,9 @@ describe('table MORE', () => {
       ['oem', 50],
       ['settle', 21],
       ['ai', 19],
-      ['mall', 63],
+      ['mall', 64],
     ]);
-    expect(Object.keys(MORE)).toHaveLength(417);
+    expect(Object.keys(MORE)).toHaveLength(418);
   });
 
   it('keeps the fixed rows in their written order', () => {

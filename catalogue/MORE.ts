@@ -652,6 +652,11 @@ export const MORE: Table = {
   ],
   'mall.co.err.phone': ['전화번호를 확인해 주세요', '请检查电话号码', 'Check the phone number'],
   'mall.co.err.address': ['주소를 적어 주세요', '请填写地址', 'Enter the address'],
+  'mall.co.err.buy': [
+    '상품 정보를 읽지 못해 주문할 수 없어요. 쇼핑몰에서 다시 골라 주세요',
+    '无法读取商品信息，不能下单。请在商城重新选择',
+    "This item couldn't be read, so nothing can be ordered. Pick it again in the shop",
+  ],
   'mall.co.err.wallet': [
     '예치금 잔액이 부족해요 — 무통장 입금을 고르거나 예치금을 채워 주세요',
     '预存款余额不足 — 请选择转账或充值',

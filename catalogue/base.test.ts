@@ -121,7 +121,7 @@ const FIXED: [string, string, string, string][] = [
 ];
 
 describe('base table: own keys', () => {
-  it('holds 270 keys in 29 namespaces, each namespace in one run in its written order', () => {
+  it('holds 271 keys in 29 namespaces, each namespace in one run in its written order', () => {
     expect(namespaceRuns(OWN)).toEqual([
       ['tab', 10],
       ['home', 6],
@@ -142,7 +142,7 @@ describe('base table: own keys', () => {
       ['approve', 12],
       ['search', 2],
       ['login', 11],
-      ['common', 10],
+      ['common', 11],
       ['apply', 4],
       ['svc', 26],
       ['more', 3],
@@ -153,7 +153,7 @@ describe('base table: own keys', () => {
       ['mall', 17],
       ['web', 1],
     ]);
-    expect(Object.keys(OWN)).toHaveLength(270);
+    expect(Object.keys(OWN)).toHaveLength(271);
   });
 
   it('leaves the 403 text to its own table', () => {

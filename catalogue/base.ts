@@ -311,6 +311,11 @@ export const OWN: Table = {
   'common.cancel': ['취소', '取消', 'Cancel'],
   'common.ok': ['확인', '确定', 'OK'],
   'common.retry': ['다시 시도', '重试', 'Retry'],
+  'common.unsure': [
+    '응답을 받지 못했어요. 처리됐는지 확인하고 있어요…',
+    '没有收到回复，正在确认是否已处理…',
+    'No answer came back. Checking whether it went through…',
+  ],
   'common.error': [
     '문제가 생겼어요. 다시 시도해 주세요',
     '出了点问题，请重试',

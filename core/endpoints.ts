@@ -306,14 +306,26 @@ export const saveProducts = <T = Open>(rows: readonly unknown[], updateExisting:
 
 const jobPath = (id: Id, rest: string) => '/api/app/jobs/' + enc(id) + rest;
 
-export const confirmQuote = <T = Open>(id: Id) =>
-  api<T>(jobPath(id, '/confirm-quote'), { method: 'POST', body: {} });
+export const confirmQuote = <T = Open>(id: Id, key?: string) =>
+  api<T>(jobPath(id, '/confirm-quote'), { method: 'POST', body: {}, idempotencyKey: key });
 
-export const payJob = <T = Open>(id: Id, useWallet: boolean) =>
-  api<T>(jobPath(id, '/pay'), { method: 'POST', body: { use_wallet: useWallet } });
+export const payJob = <T = Open>(id: Id, useWallet: boolean, key?: string) =>
+  api<T>(jobPath(id, '/pay'), {
+    method: 'POST',
+    body: { use_wallet: useWallet },
+    idempotencyKey: key,
+  });
 
-export const payCostInvoice = <T = Open>(id: Id, method: 'wallet' | 'bank' | 'forwarder') =>
-  api<T>(jobPath(id, '/cost-invoice/pay'), { method: 'POST', body: { method } });
+export const payCostInvoice = <T = Open>(
+  id: Id,
+  method: 'wallet' | 'bank' | 'forwarder',
+  key?: string,
+) =>
+  api<T>(jobPath(id, '/cost-invoice/pay'), {
+    method: 'POST',
+    body: { method },
+    idempotencyKey: key,
+  });
 
 export const getCostInvoiceBank = <T = Open>(id: Id) => get<T>(jobPath(id, '/cost-invoice/bank'));
 
@@ -406,8 +418,8 @@ export const getMall = <T = Open>() => get<T>('/api/app/mall/products');
 
 export const getMallMe = <T = Open>() => get<T>('/api/app/mall/me');
 
-export const createMallOrder = <T = Open>(body: Body) =>
-  api<T>('/api/app/mall/orders', { method: 'POST', body });
+export const createMallOrder = <T = Open>(body: Body, key?: string) =>
+  api<T>('/api/app/mall/orders', { method: 'POST', body, idempotencyKey: key });
 
 export const getMallOrders = <T = Open>() => items<T>('/api/app/mall/orders');
 

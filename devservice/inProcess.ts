@@ -29,6 +29,17 @@ export type LocalService = {
   /** The next `times` requests on the exact path get no answer at all. */
   drop(path: string, times?: number): void;
   /**
+   * The next `times` requests "METHOD /path" reach the service, and their answers are lost; the
+   * transport sends each once more by itself (as a browser does when the connection resets) and
+   * loses that answer too, so the caller sees no answer.
+   */
+  lose(request: string, times?: number): void;
+  /**
+   * The next `times` requests "METHOD /path" are answered by a captive portal's page (200,
+   * HTML) and never reach the service.
+   */
+  portal(request: string, times?: number): void;
+  /**
    * Requests on the exact path wait from now on until released (or aborted by the caller);
    * with `times`, only that many of them wait and later ones are answered at once.
    */
@@ -59,6 +70,8 @@ export function localService(): LocalService {
   const app = buildServer({ testMode: true });
   const log: string[] = [];
   const drops = new Map<string, number>();
+  const losses = new Map<string, number>();
+  const portals = new Map<string, number>();
   const holds = new Map<string, (() => void)[] | null>();
   const holdsLeft = new Map<string, number>();
   let jar: string | null = null;
@@ -101,7 +114,26 @@ export function localService(): LocalService {
       drops.set(pathname, dropping - 1);
       throw new TypeError('Network request failed');
     }
+    const request = `${method} ${pathname}`;
+    const paging = portals.get(request) ?? 0;
+    if (paging > 0) {
+      portals.set(request, paging - 1);
+      return new Response('<html><body>Sign in to the Wi-Fi</body></html>', {
+        status: 200,
+        headers: { 'content-type': 'text/html' },
+      });
+    }
+    const losing = losses.get(request) ?? 0;
+    if (losing > 0) {
+      losses.set(request, losing - 1);
+      await inject(pathname, search, method, init);
+      await inject(pathname, search, method, init);
+      throw new TypeError('Network request failed');
+    }
+    return inject(pathname, search, method, init);
+  };
 
+  const inject = async (pathname: string, search: string, method: string, init: RequestInit) => {
     const headers = { ...(init.headers as Record<string, string>) };
     if (!headers.cookie && jar) headers.cookie = `${COOKIE}=${jar}`;
     const res = await app.inject({
@@ -137,6 +169,12 @@ export function localService(): LocalService {
     drop: (path, times = 1) => {
       drops.set(path, times);
     },
+    lose: (request, times = 1) => {
+      losses.set(request, times);
+    },
+    portal: (request, times = 1) => {
+      portals.set(request, times);
+    },
     hold: (path, times = Infinity) => {
       if (!holds.get(path)) holds.set(path, []);
       holdsLeft.set(path, times);
@@ -160,6 +198,8 @@ export function localService(): LocalService {
     },
     reset: async () => {
       drops.clear();
+      losses.clear();
+      portals.clear();
       await control('/__test/reset', {});
     },
     close: () => app.close(),

@@ -20,6 +20,7 @@ import { fxRoutes } from './fx';
 import { homeRoutes } from './home';
 import { inboundRoutes } from './inbound';
 import { hsRoutes } from './hs';
+import { idempotency } from './idempotency';
 import { mallRoutes } from './mall';
 import { moneyDeskRoutes } from './moneyDesk';
 import { jobRoutes } from './jobs';
@@ -68,6 +69,7 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
 
   // First, so that injected failures also cover the routes below.
   if (testMode) controlRoutes(app, state);
+  idempotency(app, state);
   authRoutes(app, state);
   appRoutes(app, state);
   orderRoutes(app, state);

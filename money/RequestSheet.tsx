@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { need, unknownOutcome, useActionKey } from '../core/actionKey';
 import { api } from '../core/api';
 import { useT } from '../core/i18n';
 import { Btn } from '../ui/Btn';
@@ -12,6 +13,20 @@ import { useKeyboard } from '../ui/useKeyboard';
 import { canSend, requestBody, sendErrText, type RequestKind } from './wallet';
 
 const PATH = { krw: '/api/app/wallet/deposit', tt: '/api/app/wallet/tt' } as const;
+
+type Listed = { id?: string | number; status?: string };
+
+/** The requests of the kind the service lists now, by id. */
+async function requestIds(kind: RequestKind): Promise<Set<string>> {
+  const answer = await api<{ requests?: Listed[] }>(PATH[kind]);
+  return new Set(need(answer?.requests).map((r) => String(r.id)));
+}
+
+/** Whether a request the list did not hold before is there now. */
+async function landed(kind: RequestKind, before: ReadonlySet<string> | null): Promise<boolean> {
+  if (!before) return false;
+  return [...(await requestIds(kind))].some((id) => !before.has(id));
+}
 
 type Props = {
   kind: RequestKind | null;
@@ -27,8 +42,11 @@ export function RequestSheet({ kind, onClose, onDone }: Props) {
   const [memo, setMemo] = useState('');
   const [err, setErr] = useState('');
   const [busy, setBusy] = useState(false);
+  const [unsure, setUnsure] = useState(false);
   const running = useRef(false);
   const shown = useRef<RequestKind | null>(null);
+  // The requests there were when the request started, to tell its own after a lost answer.
+  const action = useActionKey<ReadonlySet<string>>();
 
   // Every opening starts empty.
   useEffect(() => {
@@ -41,17 +59,34 @@ export function RequestSheet({ kind, onClose, onDone }: Props) {
   }, [kind]);
 
   const send = async () => {
-    if (!kind || running.current || !canSend(amount)) return;
+    if (!kind || running.current || !canSend(kind, amount)) return;
     running.current = true;
     setBusy(true);
     setErr('');
-    try {
-      await api(PATH[kind], { method: 'POST', body: requestBody(kind, amount, memo) });
+    const body = requestBody(kind, amount, memo);
+    const { key, first } = action.attempt({ kind, body });
+    const sent = () => {
+      action.done();
       setAmount('');
       setMemo('');
       onDone(kind);
+    };
+    try {
+      if (first) action.saw(await requestIds(kind).catch(() => null));
+      await api(PATH[kind], { method: 'POST', body, idempotencyKey: key });
+      sent();
     } catch (e) {
-      setErr(sendErrText(e, tt));
+      if (!unknownOutcome(e)) {
+        action.failed(e);
+        setErr(sendErrText(e, tt));
+        return;
+      }
+      // The request may have been made: the button stays busy until the list says.
+      setUnsure(true);
+      const made = await landed(kind, action.before).catch(() => false);
+      setUnsure(false);
+      if (made) sent();
+      else setErr(sendErrText(e, tt));
     } finally {
       running.current = false;
       setBusy(false);
@@ -70,7 +105,7 @@ export function RequestSheet({ kind, onClose, onDone }: Props) {
             testID="wallet.send"
             label={tt('wallet.send')}
             busy={busy}
-            disabled={!canSend(amount)}
+            disabled={!kind || !canSend(kind, amount)}
             onPress={() => void send()}
           />
         </View>
@@ -86,6 +121,11 @@ export function RequestSheet({ kind, onClose, onDone }: Props) {
           placeholder={kind === 'tt' ? '1000' : '500000'}
         />
         <Field testID="wallet.memo" label={tt('wallet.memo')} value={memo} onChange={setMemo} />
+        {unsure ? (
+          <Note tone="turn" icon="clock">
+            {tt('common.unsure')}
+          </Note>
+        ) : null}
         {err ? (
           <Note tone="danger" icon="alert">
             {err}

@@ -16,18 +16,45 @@ const entries = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({ id: `e${from + i}` }));
 
 describe('reading the amount', () => {
-  it.each<[string, boolean, object]>([
-    ['1,500', true, { amount_krw: 1500 }],
-    ['12.5', true, { amount_krw: 13 }],
-    ['0.4', true, { amount_krw: 0 }],
-    ['₩ 20,000', true, { amount_krw: 20000 }],
-  ])('a top-up of %p', (text, ok, body) => {
-    expect(canSend(text)).toBe(ok);
+  it.each<[string, object]>([
+    ['1,500', { amount_krw: 1500 }],
+    ['12.5', { amount_krw: 13 }],
+    ['0.5', { amount_krw: 1 }],
+    [' 20,000 ', { amount_krw: 20000 }],
+    ['.5', { amount_krw: 1 }],
+    ['１２，０００', { amount_krw: 12000 }],
+    ['３．５', { amount_krw: 4 }],
+  ])('sends a top-up of %p', (text, body) => {
+    expect(canSend('krw', text)).toBe(true);
     expect(requestBody('krw', text, 'me')).toEqual({ ...body, memo: 'me' });
   });
 
-  it.each(['0', '', '1.2.3', 'abc', '0.00'])('leaves %p unsendable', (text) => {
-    expect(canSend(text)).toBe(false);
+  it.each([
+    ['nothing', ''],
+    ['zero', '0'],
+    ['zero with decimals', '0.00'],
+    ['an amount that rounds to no won', '0.4'],
+    ['full-width digits that round to no won', '０．４'],
+    ['two points', '1.2.3'],
+    ['a point alone', '.'],
+    ['a minus sign', '-5000'],
+    ['a plus sign', '+5000'],
+    ['an exponent', '5e3'],
+    ['a currency mark', '₩ 20,000'],
+    ['a blank inside', '20 000'],
+    ['letters', 'abc'],
+    ['a letter among digits', '10O0'],
+  ])('keeps send off for %s (%p)', (_n, text) => {
+    expect(canSend('krw', text)).toBe(false);
+  });
+
+  it.each([
+    ['12.5', true],
+    ['0.01', true],
+    ['0.004', false],
+    ['1e2', false],
+  ])('reads a dollar transfer of %p to the cent: %p', (text, ok) => {
+    expect(canSend('tt', text)).toBe(ok);
   });
 
   it('keeps the cents of a dollar transfer and sends an empty memo as typed', () => {

@@ -68,15 +68,25 @@ export const kindKey = (kind: string) => `cf.wallet.kind.${KINDS.includes(kind) 
 export const statusTone = (status: string): 'live' | 'done' | 'gray' =>
   status === 'PENDING' ? 'live' : status === 'APPROVED' ? 'done' : 'gray';
 
-/** The typed amount as a number: digits and "." only; NaN when that does not read. */
+// Digits, comma and point as a CJK keyboard types them, full width.
+const FULL_WIDTH = /[\uFF10-\uFF19\uFF0C\uFF0E]/g;
+
+/**
+ * The typed amount as a number: digits with digit-group commas and at most one point; NaN for
+ * anything else (a sign, an exponent, a currency mark), which is never silently dropped.
+ */
 export function readAmount(text: string): number {
-  const kept = text.replace(/[^0-9.]/g, '');
-  return kept === '' ? NaN : Number(kept);
+  const plain = text
+    .trim()
+    .replace(FULL_WIDTH, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0))
+    .replace(/,/g, '');
+  return /^(\d+\.?\d*|\.\d+)$/.test(plain) ? Number(plain) : NaN;
 }
 
-export const canSend = (text: string) => {
+/** Whole won for a top-up, cents for a transfer: an amount that rounds to nothing is not sent. */
+export const canSend = (kind: RequestKind, text: string) => {
   const v = readAmount(text);
-  return Number.isFinite(v) && v !== 0;
+  return Number.isFinite(v) && (kind === 'krw' ? Math.round(v) : Math.round(v * 100)) > 0;
 };
 
 /** The request body: whole won (halves up) for a top-up, the dollars as read for a TT. */

@@ -2,10 +2,12 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { askAbout } from '../comms/askAbout';
+import { unknownOutcome, useActionKey } from '../core/actionKey';
 import { useAuth } from '../core/auth';
 import {
   confirmQuote,
   getCostInvoiceBank,
+  getJob,
   payCostInvoice,
   payJob,
   type Dec,
@@ -31,6 +33,7 @@ import {
   type CostInvoice,
   type PayJob,
   type Payment,
+  type Turn,
 } from './turn';
 import { useCurrent } from './useCurrent';
 
@@ -177,33 +180,59 @@ export function TurnCard({ job, onDone }: Props) {
   const who = useAuth().me?.user.id ?? '';
   const current = useCurrent(who);
   const [busy, setBusy] = useState<Tag | ''>('');
+  const [unsure, setUnsure] = useState(false);
   const running = useRef(false);
+  const action = useActionKey();
   const turn = turnOf(job);
   if (!turn.any) return null;
   const cur = job.currency || 'CNY';
   const inv = turn.invoice;
   const invCur = inv ? invoiceCurrency(inv) : 'CNY';
 
-  const run = (tag: Tag, call: () => Promise<unknown>, done?: string) => {
+  /** Runs one action; `landed` tells from the job read again that an unanswered one was done. */
+  const run = (
+    tag: Tag,
+    call: (key: string) => Promise<unknown>,
+    landed: (t: Turn) => boolean,
+    done?: string,
+  ) => {
     if (running.current) return;
     const asker = who;
     running.current = true;
     setBusy(tag);
-    call()
-      .then(
-        () => {
-          if (done && current.shown(asker)) alerts.show('MERIVO', tt(done));
-        },
-        (e: unknown) => {
-          if (current.shown(asker)) alerts.show('MERIVO', errText(e, tt, TURN_ERRORS));
-        },
-      )
-      .finally(() => {
-        running.current = false;
-        if (!current.shown(asker)) return;
-        setBusy('');
-        onDone();
-      });
+    const { key } = action.attempt({ tag, job: job.id });
+    const tell = (text: string) => {
+      if (current.shown(asker)) alerts.show('MERIVO', text);
+    };
+    const finish = async () => {
+      try {
+        await call(key);
+        action.done();
+        if (done) tell(tt(done));
+      } catch (e) {
+        if (!unknownOutcome(e)) {
+          action.failed(e);
+          tell(errText(e, tt, TURN_ERRORS));
+          return;
+        }
+        // The money may have moved: the buttons stay busy until the job says.
+        setUnsure(true);
+        const fresh = await getJob<PayJob>(job.id).catch(() => null);
+        if (fresh && landed(turnOf(fresh))) {
+          action.done();
+          if (done) tell(tt(done));
+        } else {
+          tell(errText(e, tt, TURN_ERRORS));
+        }
+      }
+    };
+    void finish().finally(() => {
+      running.current = false;
+      if (!current.shown(asker)) return;
+      setUnsure(false);
+      setBusy('');
+      onDone();
+    });
   };
 
   const ask = (message: string, go: string, then: () => void) => {
@@ -219,13 +248,25 @@ export function TurnCard({ job, onDone }: Props) {
     ask(
       tt(wallet ? 'cf.order.pay.ask.wallet' : 'cf.order.pay.ask.bank', { amount: total }),
       tt('cf.order.pay.go'),
-      () => run(wallet ? 'wallet' : 'bank', () => payJob(job.id, wallet), 'order.pay.done'),
+      () =>
+        run(
+          wallet ? 'wallet' : 'bank',
+          (key) => payJob(job.id, wallet, key),
+          (t) => !t.pay,
+          'order.pay.done',
+        ),
     );
   const payInvoiceBy = (method: 'wallet' | 'bank' | 'forwarder') =>
     ask(
       tt(`cf.order.pay.ask.${method}`, { amount: money(dec(inv?.total_amount), invCur) }),
       tt('cf.order.pay.go'),
-      () => run(`cost.${method}`, () => payCostInvoice(job.id, method), 'order.pay.done'),
+      () =>
+        run(
+          `cost.${method}`,
+          (key) => payCostInvoice(job.id, method, key),
+          (t) => !t.invoicePay,
+          'order.pay.done',
+        ),
     );
 
   return (
@@ -233,6 +274,11 @@ export function TurnCard({ job, onDone }: Props) {
       <T b s={16}>
         {tt('s2.o.myturn')}
       </T>
+      {unsure ? (
+        <Note tone="turn" icon="clock">
+          {tt('common.unsure')}
+        </Note>
+      ) : null}
       {turn.confirm ? (
         <ActBtn
           tag="confirm"
@@ -241,7 +287,11 @@ export function TurnCard({ job, onDone }: Props) {
           label={tt('order.confirm')}
           onPress={() =>
             ask(tt('order.confirm.ask'), tt('common.ok'), () =>
-              run('confirm', () => confirmQuote(job.id)),
+              run(
+                'confirm',
+                (key) => confirmQuote(job.id, key),
+                (t) => !t.confirm,
+              ),
             )
           }
         />

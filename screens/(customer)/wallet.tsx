@@ -1,10 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
-import { api } from '../../core/api';
+import { need, unknownOutcome, useActionKey } from '../../core/actionKey';
+import { api, ApiError, BAD_ANSWER } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { getLedger, getWallet } from '../../core/endpoints';
 import type { WalletSummary } from '../../core/endpoints';
+import { errText } from '../../core/errText';
 import { money } from '../../core/format';
 import { useT } from '../../core/i18n';
 import { MENU } from '../../core/roles';
@@ -47,6 +49,10 @@ type Summary = WalletSummary & {
   tt: TtRequest[];
 };
 
+const amount = (v: unknown) =>
+  (typeof v === 'number' && Number.isFinite(v)) ||
+  (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)));
+
 async function loadWallet(): Promise<Summary> {
   const [summary, tt] = await Promise.all([
     getWallet<WalletSummary & Partial<Summary>>(),
@@ -55,6 +61,8 @@ async function loadWallet(): Promise<Summary> {
       () => [],
     ),
   ]);
+  // Balances that are not there are no balances of ₩0: the answer is not the service's.
+  if (!summary || !amount(summary.krw) || !amount(summary.cny)) throw new ApiError(0, BAD_ANSWER);
   return { ...summary, tt };
 }
 
@@ -80,6 +88,8 @@ export function WalletInner() {
   const [pulling, setPulling] = useState(false);
   const pageRun = useRef(false);
   const withdrawRun = useRef(false);
+  const withdrawAction = useActionKey();
+  const [unsure, setUnsure] = useState(false);
   // A pull starts the pages afresh; a page fetched before it is dropped.
   const generation = useRef(0);
 
@@ -139,13 +149,29 @@ export function WalletInner() {
     if (withdrawRun.current) return;
     withdrawRun.current = true;
     setWithdrawing(String(r.id));
+    const { key } = withdrawAction.attempt(r.id);
     try {
       await api('/api/app/wallet/deposit/' + encodeURIComponent(String(r.id)) + '/cancel', {
         method: 'POST',
         body: {},
+        idempotencyKey: key,
       });
+      withdrawAction.done();
     } catch (e) {
-      alerts.show('MERIVO', withdrawErrText(e, tt));
+      if (!unknownOutcome(e)) {
+        withdrawAction.failed(e);
+        alerts.show('MERIVO', withdrawErrText(e, tt));
+      } else {
+        // Withdrawn or not, the list says: only a request still pending is a failure.
+        setUnsure(true);
+        const now = await getWallet<Partial<Summary>>().then(
+          (w) => need(w?.requests).find((x) => String(x.id) === String(r.id)),
+          () => undefined,
+        );
+        setUnsure(false);
+        if (now && now.status !== 'PENDING') withdrawAction.done();
+        else alerts.show('MERIVO', errText(e, tt));
+      }
     } finally {
       withdrawRun.current = false;
       setWithdrawing('');
@@ -285,6 +311,11 @@ export function WalletInner() {
         {sent ? (
           <Note tone="done" icon="check">
             {tt(sent === 'krw' ? 'cf.wallet.sent.krw' : 'cf.wallet.sent.tt')}
+          </Note>
+        ) : null}
+        {unsure ? (
+          <Note tone="turn" icon="clock">
+            {tt('common.unsure')}
           </Note>
         ) : null}
         <Note icon="bell">{tt('wallet.note')}</Note>

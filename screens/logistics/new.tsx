@@ -2,6 +2,7 @@ import { router, useLocalSearchParams, useNavigation } from 'expo-router';
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { ApiError, BAD_ANSWER } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { fileLogistics, getConsignees, getEstimate, getMyCompany } from '../../core/endpoints';
 import { explainDenied, filePart, UPLOAD_TIMEOUT_MS } from '../../core/files';
@@ -246,10 +247,15 @@ export function LogisticsNewInner() {
         data,
         UPLOAD_TIMEOUT_MS,
       );
+      // Without its id or number the answer is no filing, and the form stays for the retry.
+      const blank = (v: unknown) => v === undefined || v === null || v === '';
+      if (!r || typeof r !== 'object' || (blank(r.id) && blank(r.requestNo))) {
+        throw new ApiError(0, BAD_ANSWER);
+      }
       setSubmitted(true);
       live.current.submitted = true;
-      const id = r?.id;
-      alerts.show('MERIVO', tt('logi.n.sent', { no: r?.requestNo ?? '' }), [
+      const id = r.id;
+      alerts.show('MERIVO', tt('logi.n.sent', { no: r.requestNo ?? '' }), [
         {
           text: tt('common.ok'),
           onPress: () =>

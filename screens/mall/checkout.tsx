@@ -2,8 +2,9 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { need, unknownOutcome, useActionKey } from '../../core/actionKey';
 import { ApiError } from '../../core/api';
-import { createMallOrder, getMall, getMallMe } from '../../core/endpoints';
+import { createMallOrder, getMall, getMallMe, getMallOrders } from '../../core/endpoints';
 import { errText } from '../../core/errText';
 import { useT } from '../../core/i18n';
 import { useLoad } from '../../core/useLoad';
@@ -57,6 +58,18 @@ type Products = Map<unknown, MallProduct>;
 
 const unchecked = (line: Fresh['line']): Fresh => ({ line, changed: false, block: '' });
 
+type Listed = { id?: string | number };
+
+const orderIds = async () => new Set(need(await getMallOrders<Listed>()).map((o) => String(o.id)));
+
+/** The order the list holds now that it did not hold before, if any. */
+async function newOrder(before: ReadonlySet<string> | null): Promise<string | number | null> {
+  if (!before) return null;
+  const list = need(await getMallOrders<Listed>());
+  const made = list.find((o) => o.id != null && !before.has(String(o.id)));
+  return made?.id ?? null;
+}
+
 export default function MallCheckout() {
   const { tt } = useT();
   const params = useLocalSearchParams<{ buy?: string }>();
@@ -64,12 +77,17 @@ export default function MallCheckout() {
   const buyNow = !!buyParam;
   const [buy] = useState(() => buyLine(buyParam));
   const cartLines = useMallCart();
-  const lines = buy ? [buy] : cartLines;
+  // A line to buy that does not read orders nothing, rather than the whole cart.
+  const unreadable = buyNow && !buy;
+  const lines = buy ? [buy] : unreadable ? [] : cartLines;
 
   const [who, setWho] = useState<Recipient>({ name: '', phone: '', address: '', memo: '' });
   const [pay, setPay] = useState<'bank' | 'wallet'>('bank');
   const [busy, setBusy] = useState(false);
   const busyRun = useRef(false);
+  // The order ids there were when the order started, to tell its own after a lost answer.
+  const action = useActionKey<ReadonlySet<string>>();
+  const [unsure, setUnsure] = useState(false);
   const [products, setProducts] = useState<Products | null>(null);
   const [changedKeys, setChangedKeys] = useState<ReadonlySet<string>>(new Set());
 
@@ -127,24 +145,42 @@ export default function MallCheckout() {
 
   const say = (text: string) => alerts.show('MERIVO', text);
 
+  const opened = (id: string | number) => {
+    action.done();
+    if (!buyNow) mallCart.clear();
+    router.replace({ pathname: '/mall/order/[id]', params: { id: String(id), fresh: '1' } });
+  };
+
   const place = async (order: Fresh[]) => {
     busyRun.current = true;
     setBusy(true);
+    const body = {
+      items: order.map((f) => ({
+        id: f.line.id,
+        qty: f.line.qty,
+        color: f.line.color,
+        size: f.line.size,
+      })),
+      recipient: { name: who.name, phone: who.phone, address: who.address, memo: who.memo },
+      pay_method: pay,
+      memo: who.memo,
+    };
+    const { key, first } = action.attempt(body);
     try {
-      const made = await createMallOrder<{ id: string | number }>({
-        items: order.map((f) => ({
-          id: f.line.id,
-          qty: f.line.qty,
-          color: f.line.color,
-          size: f.line.size,
-        })),
-        recipient: { name: who.name, phone: who.phone, address: who.address, memo: who.memo },
-        pay_method: pay,
-        memo: who.memo,
-      });
-      if (!buyNow) mallCart.clear();
-      router.replace({ pathname: '/mall/order/[id]', params: { id: String(made.id), fresh: '1' } });
+      if (first) action.saw(await orderIds().catch(() => null));
+      const made = await createMallOrder<{ id?: string | number }>(body, key);
+      opened(need(made?.id));
     } catch (e) {
+      if (unknownOutcome(e)) {
+        // The order may have been made: the button stays busy until the list says.
+        setUnsure(true);
+        const landed = await newOrder(action.before).catch(() => null);
+        setUnsure(false);
+        if (landed != null) return opened(landed);
+        say(errText(e, tt));
+        return;
+      }
+      action.failed(e);
       let extra = '';
       if (e instanceof ApiError && e.code.startsWith('MALL_')) {
         try {
@@ -228,6 +264,16 @@ export default function MallCheckout() {
         ) : undefined
       }
     >
+      {unsure ? (
+        <Note tone="turn" icon="clock">
+          {tt('common.unsure')}
+        </Note>
+      ) : null}
+      {unreadable ? (
+        <Note tone="danger" icon="alert">
+          {tt('mall.co.err.buy')}
+        </Note>
+      ) : null}
       <Sec>{tt('mall.co.items')}</Sec>
       {changedKeys.size > 0 ? (
         <Note tone="turn" icon="info">

@@ -2,9 +2,10 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { need, unknownOutcome, useActionKey } from '../../core/actionKey';
 import { api, ApiError } from '../../core/api';
 import { useAuth } from '../../core/auth';
-import { getAddons, getDirectOptions } from '../../core/endpoints';
+import { getAddons, getDirectOptions, getJobs } from '../../core/endpoints';
 import { errText } from '../../core/errText';
 import { money } from '../../core/format';
 import { useT } from '../../core/i18n';
@@ -59,6 +60,15 @@ import { won } from '../../ui/won';
 
 type Addons = { options?: AddonOption[]; defaults?: string[]; cn_warehouse?: CnWarehouse };
 
+const jobIds = async () => new Set(need(await getJobs(50)).map((j) => String(j.id)));
+
+/** The job the list holds now that it did not hold before, if any. */
+async function newJob(before: ReadonlySet<string> | null): Promise<string | null> {
+  if (!before) return null;
+  const made = need(await getJobs(50)).find((j) => j.id != null && !before.has(String(j.id)));
+  return made ? String(made.id) : null;
+}
+
 export default function NewOrder() {
   const { kind } = useLocalSearchParams<{ kind?: string }>();
   const k = normKind(kind);
@@ -84,6 +94,9 @@ function NewOrderInner({ kind }: { kind: RequestKind }) {
   const [marked, setMarked] = useState<ReadonlySet<string>>(new Set());
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
+  // The job ids there were when the request started, to tell its own after a lost answer.
+  const action = useActionKey<ReadonlySet<string>>();
+  const [unsure, setUnsure] = useState(false);
   const [details, setDetails] = useState<DirectDetails>(blankDetails);
 
   const who = me?.user.id ?? '';
@@ -111,32 +124,46 @@ function NewOrderInner({ kind }: { kind: RequestKind }) {
     sending.current = true;
     setBusy(true);
     const asker = who;
-    try {
-      const body = requestBody(sent, {
-        kind,
-        note,
-        addonKeys: selection,
-        details,
-        noName: (n) => tt('ship.noname', { n }),
-      });
-      const answer = await api<{ job?: { id?: string | number } }>(sendPath(kind), {
-        method: 'POST',
-        body,
-      });
+    const made = (id: string) => {
+      action.done();
       // Sent lines leave the cart of the account that sent them, even after the screen went;
       // after another sign-in the cart is someone else's.
       if (current.same(asker)) cart.removeMany(sent.map((l) => l.uid));
       if (!current.shown(asker)) return;
-      const id = String(answer?.job?.id ?? '');
       alerts.show('MERIVO', tt('new.sent'), [
         {
           text: tt('common.ok'),
-          onPress: () => {
-            if (id) router.replace({ pathname: '/order/[id]', params: { id } });
-          },
+          onPress: () => router.replace({ pathname: '/order/[id]', params: { id } }),
         },
       ]);
+    };
+    const body = requestBody(sent, {
+      kind,
+      note,
+      addonKeys: selection,
+      details,
+      noName: (n) => tt('ship.noname', { n }),
+    });
+    const { key, first } = action.attempt({ path: sendPath(kind), body });
+    try {
+      if (first) action.saw(await jobIds().catch(() => null));
+      const answer = await api<{ job?: { id?: string | number } }>(sendPath(kind), {
+        method: 'POST',
+        body,
+        idempotencyKey: key,
+      });
+      made(String(need(answer?.job?.id)));
     } catch (e) {
+      if (unknownOutcome(e)) {
+        // The job may have been made: the button stays busy until the list says.
+        setUnsure(true);
+        const landed = await newJob(action.before).catch(() => null);
+        setUnsure(false);
+        if (landed) return made(landed);
+        if (current.shown(asker)) alerts.show('MERIVO', errText(e, tt));
+        return;
+      }
+      action.failed(e);
       if (!current.shown(asker)) return;
       const code = e instanceof ApiError ? e.code : '';
       const key = `direct.err.${code}`;
@@ -280,6 +307,11 @@ function NewOrderInner({ kind }: { kind: RequestKind }) {
       }
       bottom={bottom}
     >
+      {unsure ? (
+        <Note tone="turn" icon="clock">
+          {tt('common.unsure')}
+        </Note>
+      ) : null}
       {direct && !directOk ? <Note tone="danger">{tt('err.feature_off')}</Note> : null}
       {showSwitch ? (
         <Seg

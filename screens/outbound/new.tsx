@@ -2,6 +2,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 
+import { need, unknownOutcome, useActionKey } from '../../core/actionKey';
 import { ApiError, api } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { errText } from '../../core/errText';
@@ -21,6 +22,7 @@ import { Screen } from '../../ui/Screen';
 import { T } from '../../ui/T';
 import { S } from '../../ui/theme';
 import { cardSlice } from '../../warehouse/cardSlice';
+import { getConsignments } from '../../warehouse/consignments';
 import { OutboundLotRow } from '../../warehouse/OutboundLotRow';
 import { outboundRequest, sendQty, typedQty } from '../../warehouse/outboundRequest';
 import { currentWarehouse, pickLot, preselect, prune } from '../../warehouse/selection';
@@ -32,6 +34,15 @@ const CODES = {
   empty_lines: 'au2.lx.ob.empty',
 };
 
+const consignmentIds = async () => new Set(need(await getConsignments()).map((c) => String(c.id)));
+
+/** The consignment the list holds now that it did not hold before, if any. */
+async function newConsignment(before: ReadonlySet<string> | null): Promise<string | null> {
+  if (!before) return null;
+  const made = need(await getConsignments()).find((c) => c.id != null && !before.has(String(c.id)));
+  return made ? String(made.id) : null;
+}
+
 export default function OutboundNew() {
   const { tt } = useT();
   const { me } = useAuth();
@@ -42,6 +53,9 @@ export default function OutboundNew() {
   const [note, setNote] = useState('');
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
+  // The consignment ids there were when the request started, to tell its own after a lost answer.
+  const action = useActionKey<ReadonlySet<string>>();
+  const [unsure, setUnsure] = useState(false);
 
   // The route's preselection counts once, with the first list; every list prunes the selection.
   const [seen, setSeen] = useState<StockLot[] | null>(null);
@@ -86,12 +100,29 @@ export default function OutboundNew() {
     }
     sending.current = true;
     setBusy(true);
+    const { key, first } = action.attempt(made.body);
+    const opened = (id: string | number) => {
+      action.done();
+      router.replace({ pathname: '/outbound/[id]', params: { id: String(id) } });
+    };
     try {
-      const answer = await api<{ id: string | number }>('/api/app/outbound/consignments', {
+      if (first) action.saw(await consignmentIds().catch(() => null));
+      const answer = await api<{ id?: string | number }>('/api/app/outbound/consignments', {
         body: made.body,
+        idempotencyKey: key,
       });
-      router.replace({ pathname: '/outbound/[id]', params: { id: String(answer.id) } });
+      opened(need(answer?.id));
     } catch (e) {
+      if (unknownOutcome(e)) {
+        // The request may have been made: the button stays busy until the list says.
+        setUnsure(true);
+        const landed = await newConsignment(action.before).catch(() => null);
+        setUnsure(false);
+        if (landed != null) return opened(landed);
+        alerts.show('MERIVO', errText(e, tt, CODES));
+        return;
+      }
+      action.failed(e);
       alerts.show('MERIVO', errText(e, tt, CODES));
       if (e instanceof ApiError && e.code === 'insufficient_available') void stock.reload(true);
     } finally {
@@ -119,6 +150,11 @@ export default function OutboundNew() {
         picked.length > 0 ? (
           <BottomCTA>
             <View style={{ flex: 1, gap: S.sm }}>
+              {unsure ? (
+                <Note tone="turn" icon="clock">
+                  {tt('common.unsure')}
+                </Note>
+              ) : null}
               <View style={{ flexDirection: 'row', alignItems: 'center' }}>
                 <T testID="ob.picked" b s={14} num style={{ flex: 1 }}>
                   {tt('ob.picked', { n: picked.length, t: total.toLocaleString('en-US') })}

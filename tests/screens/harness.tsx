@@ -67,7 +67,10 @@ export type Opened = {
   path(): string;
   /** What the service received since the start, bodies included. */
   sent: Received[];
-  /** The bodies the service received on one path, in order; the list grows as more come. */
+  /**
+   * The bodies the service received on one path, in order, reads left out; the list grows as
+   * more come.
+   */
   bodiesTo(path: string): unknown[];
 };
 
@@ -183,7 +186,7 @@ export async function start(url: string, opts: OpenOptions = {}): Promise<App> {
   svc.app.addHook('preHandler', async (req) => {
     const path = req.url.split('?')[0]!;
     sent.push({ method: req.method, path, body: req.body });
-    bodies.get(path)?.push(req.body);
+    if (req.method !== 'GET') bodies.get(path)?.push(req.body);
   });
   installHttp(svc.fetch);
   await opts.before?.(svc, fakes);
@@ -217,7 +220,7 @@ export async function start(url: string, opts: OpenOptions = {}): Promise<App> {
       if (!bodies.has(path))
         bodies.set(
           path,
-          sent.filter((r) => r.path === path).map((r) => r.body),
+          sent.filter((r) => r.path === path && r.method !== 'GET').map((r) => r.body),
         );
       return bodies.get(path)!;
     },

@@ -150,8 +150,23 @@ describe('the notice list', () => {
     expect(screen.getByText(ko('notice.empty'))).toBeTruthy();
   });
 
-  it('shows the load-failed panel, whose retry loads the list', async () => {
-    await open((svc) => svc.fail(LIST, 500));
+  it.each<[string, (svc: Opened['svc']) => unknown]>([
+    ['a refusal', (svc) => svc.fail(LIST, 500)],
+    ['a page in place of the list', (svc) => svc.portal(`GET ${LIST}`)],
+    [
+      'an answer without its list',
+      (svc) => {
+        let once = true;
+        svc.app.addHook('onSend', async (req, _reply, payload) => {
+          if (!once || req.method !== 'GET' || req.url.split('?')[0] !== LIST) return payload;
+          once = false;
+          return JSON.stringify({ unread: 0 });
+        });
+      },
+    ],
+  ])('shows the load-failed panel for %s, whose retry loads the list', async (_n, arrange) => {
+    await open(arrange);
+    expect(screen.queryByText(ko('notice.empty'))).toBeNull();
     expect(screen.getByText(ko('kit.fail.title'))).toBeTruthy();
     await press(screen.getByRole('button', { name: ko('common.retry') }));
     expect(screen.getByText(QUOTE)).toBeTruthy();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import Wallet from '../../../screens/(customer)/wallet';
-import { openAs, settle, t, type Opened } from '../harness';
+import { openAs, served, sessionHeader, settle, t, type Opened } from '../harness';
 import { press } from '../gestures';
 
 const ko = (key: string) => t('ko', key);
@@ -128,5 +128,112 @@ describe('withdrawing', () => {
     await waitFor(() =>
       expect(o.fakes.alerts.last()).toMatchObject({ title: 'MERIVO', message: ko('login.net') }),
     );
+  });
+});
+
+describe("an answer that is lost or not the service's", () => {
+  const DEPOSIT = '/api/app/wallet/deposit';
+  const requests = async (o: Opened) => {
+    const headers = await served(sessionHeader(o.svc));
+    const w = (await served(o.svc.app.inject({ url: DEPOSIT, headers }))).json();
+    return w.requests as { id: string; status: string; amount_krw: number }[];
+  };
+  const pending = async (o: Opened) =>
+    (await requests(o)).filter((r) => r.status === 'PENDING').length;
+
+  async function topUp(amount: string) {
+    fireEvent.changeText(screen.getByTestId('wallet.amount'), amount);
+    await press('wallet.send');
+  }
+
+  it('looks up a top-up whose answer was lost and finds the one request it made', async () => {
+    const o = await open();
+    const had = await pending(o);
+    o.svc.lose(`POST ${DEPOSIT}`);
+    await press('wallet.charge');
+    await topUp('50,000');
+    expect(screen.getByText(ko('cf.wallet.sent.krw'))).toBeTruthy();
+    expect(await pending(o)).toBe(had + 1);
+  });
+
+  it('keeps the amount and the key when the look-up cannot tell, and the retry makes one', async () => {
+    const o = await open();
+    const had = await pending(o);
+    o.svc.drop(DEPOSIT);
+    o.svc.lose(`POST ${DEPOSIT}`);
+    await press('wallet.charge');
+    await topUp('50,000');
+    expect(screen.getByText(ko('login.net'))).toBeTruthy();
+    expect(screen.getByTestId('wallet.amount').props.value).toBe('50,000');
+    expect(screen.queryByText(ko('cf.wallet.sent.krw'))).toBeNull();
+    await press('wallet.send');
+    expect(screen.getByText(ko('cf.wallet.sent.krw'))).toBeTruthy();
+    expect(await pending(o)).toBe(had + 1);
+  });
+
+  it('says the outcome is not known and keeps send busy until the look-up answers', async () => {
+    let gate: Promise<void> | null = null;
+    let go = () => {};
+    await open({
+      service: (app) =>
+        app.addHook('preHandler', async (req) => {
+          if (req.url !== DEPOSIT) return;
+          if (req.method === 'POST') gate ??= new Promise<void>((r) => (go = r));
+          else if (gate) await gate;
+        }),
+      before: (svc) => svc.lose(`POST ${DEPOSIT}`),
+    });
+    await press('wallet.charge');
+    fireEvent.changeText(screen.getByTestId('wallet.amount'), '50,000');
+    await act(async () => fireEvent.press(screen.getByTestId('wallet.send')));
+    await waitFor(() => expect(screen.getByText(ko('common.unsure'))).toBeTruthy());
+    expect(screen.getByTestId('wallet.send').props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    go();
+    await settle();
+    expect(screen.getByText(ko('cf.wallet.sent.krw'))).toBeTruthy();
+  });
+
+  it('shows no success for a page in place of the top-up answer and keeps the sheet', async () => {
+    const o = await open();
+    const had = await pending(o);
+    o.svc.portal(`POST ${DEPOSIT}`);
+    await press('wallet.charge');
+    await topUp('50,000');
+    expect(screen.queryByText(ko('cf.wallet.sent.krw'))).toBeNull();
+    expect(screen.getByText(ko('login.net'))).toBeTruthy();
+    expect(screen.getByTestId('wallet.amount').props.value).toBe('50,000');
+    expect(await pending(o)).toBe(had);
+  });
+
+  it.each<[string, Parameters<typeof openAs>[2]]>([
+    ['a page', { before: (svc) => svc.portal(`GET ${DEPOSIT}`) }],
+    ['an answer without balances', { answers: { [DEPOSIT]: () => ({ requests: [] }) } }],
+  ])('shows no balance of ₩0 for %s in place of the wallet', async (_n, opts) => {
+    await open(opts);
+    expect(screen.getByTestId('wallet.krw')).toHaveTextContent('—');
+    expect(screen.getByTestId('wallet.cny')).toHaveTextContent('—');
+    expect(screen.getByText(ko('kit.fail.title'))).toBeTruthy();
+  });
+
+  it('says a withdraw answered by a page did not get through, and keeps the request', async () => {
+    const o = await open();
+    o.svc.portal(`POST ${CANCEL}`);
+    await askWithdraw(o);
+    await waitFor(() => expect(o.fakes.alerts.last()!.message).toBe(ko('login.net')));
+    expect(screen.getByTestId('wallet.cancel.dep-2')).toBeTruthy();
+    expect((await requests(o)).find((r) => r.id === 'dep-2')!.status).toBe('PENDING');
+  });
+
+  it('withdraws once after a lost answer and says nothing failed', async () => {
+    const o = await open();
+    o.svc.lose(`POST ${CANCEL}`);
+    await askWithdraw(o);
+    await waitFor(() => expect(screen.queryByTestId('wallet.cancel.dep-2')).toBeNull());
+    const messages = o.fakes.alerts.shown.map((a) => a.message);
+    expect(messages).not.toContain(ko('wallet.req.cancel.late'));
+    expect(messages).not.toContain(ko('login.net'));
+    expect((await requests(o)).find((r) => r.id === 'dep-2')!.status).toBe('CANCELED');
   });
 });

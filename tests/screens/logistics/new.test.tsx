@@ -280,6 +280,25 @@ describe('sending', () => {
     expect(lastAlert()!.message).toBe(ko('logi.err.LR_CONTACT_REQUIRED'));
   });
 
+  it.each<[string, OpenOptions['before']]>([
+    ['a page in place of the answer', (svc) => svc.portal(`POST ${FILE_PATH}`)],
+    [
+      'an answer with neither id nor number',
+      (svc) =>
+        svc.app.addHook('onSend', async (req, _reply, payload) =>
+          req.method === 'POST' && req.url === FILE_PATH ? '{}' : payload,
+        ),
+    ],
+  ])('keeps the form and its document after %s', async (_n, before) => {
+    await open('/logistics/new', before);
+    await fillAndReview();
+    await press('logi.n.submit');
+    expect(lastAlert()!.message).toBe(ko('login.net'));
+    expect(lastAlert()!.message).not.toBe(ko('logi.n.sent', { no: '' }));
+    expect(screen.getByTestId('logi.n.submit')).toBeTruthy();
+    expect(screen.getByText(ko('logi.n.check.files', { n: 1 }))).toBeTruthy();
+  });
+
   it('an answer without id lands on the list of the form mode', async () => {
     await open('/logistics/new?mode=fcl', (svc) =>
       svc.app.addHook('onSend', async (req, _reply, payload) =>

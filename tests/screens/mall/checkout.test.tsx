@@ -1,10 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import Cart from '../../../screens/mall/cart';
 import Checkout from '../../../screens/mall/checkout';
 import { mallCart, resetMallCart, type MallCartLine } from '../../../shop/mallCart';
-import { openAs, served, settle, t, type Opened, type OpenOptions } from '../harness';
-import { press } from '../gestures';
+import {
+  openAs,
+  served,
+  sessionHeader,
+  settle,
+  t,
+  type Opened,
+  type OpenOptions,
+} from '../harness';
+import { answer, press } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const ORDERS = '/api/app/mall/orders';
@@ -212,8 +220,112 @@ describe('the checkout', () => {
     expect(mallCart.get()).toEqual([{ ...held, qty: 15 }]);
   });
 
-  it('shows the cart in buy-now mode for a buy that is not a line, and no button without lines', async () => {
-    await open('/mall/checkout?buy=oops');
+  it('orders nothing for a buy that is not a line, says so, and leaves the cart alone', async () => {
+    mallCart.add(tote());
+    const o = await open('/mall/checkout?buy=oops');
+    expect(screen.getByText(ko('mall.co.err.buy'))).toBeTruthy();
+    expect(screen.getByText(ko('mall.cart.lines', { n: 0 }))).toBeTruthy();
     expect(screen.queryByTestId('checkout.submit')).toBeNull();
+    expect(o.bodiesTo(ORDERS)).toEqual([]);
+    expect(mallCart.get()).toHaveLength(1);
+  });
+});
+
+describe('an order whose answer does not come', () => {
+  const POST = `POST ${ORDERS}`;
+  const view = async (o: Opened) => {
+    const headers = await served(sessionHeader(o.svc));
+    const w = (await served(o.svc.app.inject({ url: '/api/app/wallet/deposit', headers }))).json();
+    const list = (await served(o.svc.app.inject({ url: ORDERS, headers }))).json().items;
+    return {
+      orders: list.length as number,
+      krw: w.krw as number,
+      debits: w.ledger.filter((e: { kind: string }) => e.kind === 'mall_order').length as number,
+    };
+  };
+  const messages = (o: Opened) => o.fakes.alerts.shown.map((a) => a.message);
+
+  async function payFromWallet(o: Opened) {
+    await press('checkout.submit');
+    await answer(o, ko('cf.order.pay.go'));
+  }
+
+  it('is looked up and opens the order the service made, paid once', async () => {
+    mallCart.add(tote());
+    const o = await open();
+    const start = await view(o);
+    o.svc.lose(POST);
+    await payFromWallet(o);
+    expect(o.path()).toBe('/mall/order/mo-4');
+    expect(mallCart.get()).toEqual([]);
+    // The transport sent it twice; the second found the first answer.
+    expect(await view(o)).toEqual({
+      orders: start.orders + 1,
+      krw: start.krw - 123000,
+      debits: start.debits + 1,
+    });
+    expect(messages(o)).not.toContain(ko('login.net'));
+  });
+
+  it('says the outcome is not known and keeps the button busy until the look-up answers', async () => {
+    mallCart.add(tote());
+    let gate: Promise<void> | null = null;
+    let go = () => {};
+    const o = await open(undefined, {
+      service: (app) =>
+        app.addHook('preHandler', async (req) => {
+          if (req.url !== ORDERS) return;
+          if (req.method === 'POST') gate ??= new Promise<void>((r) => (go = r));
+          else if (gate) await gate;
+        }),
+    });
+    o.svc.lose(POST);
+    await press('checkout.submit');
+    act(() => o.fakes.alerts.press(ko('cf.order.pay.go')));
+    await waitFor(() => expect(screen.getByText(ko('common.unsure'))).toBeTruthy());
+    expect(screen.getByTestId('checkout.submit').props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    go();
+    await settle();
+    expect(o.path()).toBe('/mall/order/mo-4');
+  });
+
+  it('keeps the input and the key when it cannot tell, and the retry orders and pays once', async () => {
+    mallCart.add(tote());
+    const o = await open();
+    const start = await view(o);
+    type('checkout.memo', '문 앞');
+    // No list before the order: the look-up cannot tell its own order.
+    o.svc.drop(ORDERS);
+    o.svc.lose(POST);
+    await payFromWallet(o);
+    expect(o.fakes.alerts.last()!.message).toBe(ko('login.net'));
+    expect(o.path()).toBe('/mall/checkout');
+    expect(screen.getByTestId('checkout.memo').props.value).toBe('문 앞');
+    expect(mallCart.get()).toHaveLength(1);
+    await payFromWallet(o);
+    expect(o.path()).toBe('/mall/order/mo-4');
+    expect(await view(o)).toEqual({
+      orders: start.orders + 1,
+      krw: start.krw - 123000,
+      debits: start.debits + 1,
+    });
+  });
+
+  it('shows no success for a page in place of the answer, keeps the input, and the retry orders', async () => {
+    mallCart.add(tote());
+    const o = await open();
+    const start = await view(o);
+    o.svc.portal(POST);
+    await payFromWallet(o);
+    expect(o.fakes.alerts.last()!.message).toBe(ko('login.net'));
+    expect(o.path()).toBe('/mall/checkout');
+    expect(screen.getByTestId('checkout.name').props.value).toBe('김민준');
+    expect(mallCart.get()).toHaveLength(1);
+    expect(await view(o)).toEqual(start);
+    await payFromWallet(o);
+    expect(o.path()).toBe('/mall/order/mo-4');
+    expect((await view(o)).debits).toBe(start.debits + 1);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { closeApps, startApp, t, type App, type Body } from '../harness';
 import { press } from '../gestures';
@@ -165,6 +165,100 @@ describe('the extra-cost invoice', () => {
   it('shows nothing to pay where nothing is due', async () => {
     await open('job-7');
     expect(screen.queryByTestId('turn')).toBeNull();
+  });
+});
+
+describe('a payment whose answer does not come', () => {
+  const cny = async () => {
+    const login = await a.svc.app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: { email: 'customer@merivo.test', password: 'merivo1234' },
+    });
+    const headers = { authorization: `Bearer ${login.headers['x-merivo-session']}` };
+    const w = (await a.svc.app.inject({ url: '/api/app/wallet/deposit', headers })).json();
+    return w.cny as number;
+  };
+
+  async function accept() {
+    await press('turn.confirm');
+    await answer(ko('common.ok'));
+  }
+
+  it('is looked up: the job paid once and shown paid', async () => {
+    await open('job-12');
+    await accept();
+    const start = await cny();
+    a.svc.lose('POST /api/app/jobs/job-12/pay');
+    await press('turn.wallet');
+    await answer(ko('cf.order.pay.go'));
+    expect(last()!.message).toBe(ko('order.pay.done'));
+    expect(screen.queryByTestId('turn')).toBeNull();
+    expect(stage().getAllByText('구매중').length).toBeGreaterThan(0);
+    expect(await cny()).toBe(start - 3021.75);
+  });
+
+  it('keeps the buttons busy and says so until the job is read again', async () => {
+    await open('job-12');
+    await accept();
+    a.svc.lose('POST /api/app/jobs/job-12/pay');
+    a.svc.hold('/api/app/jobs/job-12');
+    await press('turn.wallet');
+    await act(async () => a.f.alerts.press(ko('cf.order.pay.go')));
+    await waitFor(() => expect(a.svc.held('/api/app/jobs/job-12')).toBe(1));
+    expect(turn().getByText(ko('common.unsure'))).toBeTruthy();
+    expect(screen.getByTestId('turn.wallet').props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    expect(screen.getByTestId('turn.bank').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    a.svc.release('/api/app/jobs/job-12');
+    await a.settle();
+    expect(screen.queryByTestId('turn')).toBeNull();
+  });
+
+  it('offers the retry when the job cannot be read, and the retry pays once', async () => {
+    await open('job-12');
+    await accept();
+    const start = await cny();
+    a.svc.lose('POST /api/app/jobs/job-12/pay');
+    // Neither the look-up nor the reload after it gets through: the screen still offers the pay.
+    a.svc.drop('/api/app/jobs/job-12', 2);
+    await press('turn.wallet');
+    await answer(ko('cf.order.pay.go'));
+    expect(last()!.message).toBe(ko('login.net'));
+    await press('turn.wallet');
+    await answer(ko('cf.order.pay.go'));
+    expect(last()!.message).toBe(ko('order.pay.done'));
+    expect(screen.queryByTestId('turn')).toBeNull();
+    expect(await cny()).toBe(start - 3021.75);
+  });
+
+  it.each([
+    ['the job', 'job-12', 'turn.wallet', '/api/app/jobs/job-12/pay'],
+    ['the extra costs', 'job-9', 'turn.cost.wallet', '/api/app/jobs/job-9/cost-invoice/pay'],
+  ])('shows no success for a page in place of the answer on %s', async (_n, id, btn, path) => {
+    await open(id);
+    if (id === 'job-12') await accept();
+    const start = await cny();
+    a.svc.portal(`POST ${path}`);
+    await press(btn);
+    await answer(ko('cf.order.pay.go'));
+    expect(last()!.message).toBe(ko('login.net'));
+    expect(screen.getByTestId(btn)).toBeTruthy();
+    expect(await cny()).toBe(start);
+  });
+
+  it('pays the extra costs once after a lost answer', async () => {
+    await open('job-9');
+    const start = await cny();
+    a.svc.lose('POST /api/app/jobs/job-9/cost-invoice/pay');
+    await press('turn.cost.wallet');
+    await answer(ko('cf.order.pay.go'));
+    expect(last()!.message).toBe(ko('order.pay.done'));
+    expect(screen.queryByTestId('turn')).toBeNull();
+    expect(await cny()).toBe(start - 85);
   });
 });
 

@@ -246,6 +246,70 @@ describe('sending', () => {
   });
 });
 
+describe('a request whose answer does not come', () => {
+  const PATH = '/api/app/lcl/purchase';
+  const jobs = async () => {
+    const login = await a.svc.app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: { email: 'customer@merivo.test', password: 'merivo1234' },
+    });
+    const headers = { authorization: `Bearer ${login.headers['x-merivo-session']}` };
+    return (await a.svc.app.inject({ url: '/api/app/jobs?limit=200', headers })).json().length;
+  };
+
+  it('is looked up and opens the one job the service made', async () => {
+    await open('purchase', [line('a')]);
+    const had = await jobs();
+    a.svc.lose(`POST ${PATH}`);
+    await press(screen.getByTestId('new.submit'));
+    expect(alertBox()).toMatchObject({ title: 'MERIVO', message: ko('new.sent') });
+    expect(cart.get()).toEqual([]);
+    await answer(ko('common.ok'));
+    expect(a.path()).toBe('/order/job-100');
+    expect(await jobs()).toBe(had + 1);
+  });
+
+  it('keeps the lines and the key when the look-up cannot tell, and the retry makes one job', async () => {
+    await open('purchase', [line('a')]);
+    const had = await jobs();
+    await type('new.note', '메모');
+    a.svc.drop('/api/app/jobs');
+    a.svc.lose(`POST ${PATH}`);
+    await press(screen.getByTestId('new.submit'));
+    expect(alertBox()!.message).toBe(ko('login.net'));
+    expect(cart.get().map((l) => l.uid)).toEqual(['a']);
+    expect(screen.getByTestId('new.note').props.value).toBe('메모');
+    await press(screen.getByTestId('new.submit'));
+    expect(alertBox()!.message).toBe(ko('new.sent'));
+    await answer(ko('common.ok'));
+    expect(a.path()).toBe('/order/job-100');
+    expect(await jobs()).toBe(had + 1);
+  });
+
+  it.each<[string, (svc: App['svc']) => unknown]>([
+    ['a page in place of the answer', (svc) => svc.portal(`POST ${PATH}`)],
+    [
+      'an answer without the job',
+      (svc) =>
+        svc.app.addHook('preHandler', async (req, reply) => {
+          if (req.method === 'POST' && req.url === PATH) return reply.send({ ok: true });
+        }),
+    ],
+  ])('shows no success for %s and keeps the lines', async (_n, arrange) => {
+    await open('purchase', [line('a')], arrange);
+    const had = await jobs();
+    await type('new.note', '메모');
+    await press(screen.getByTestId('new.submit'));
+    expect(a.f.alerts.shown.map((x) => x.message)).not.toContain(ko('new.sent'));
+    expect(alertBox()!.message).toBe(ko('login.net'));
+    expect(cart.get().map((l) => l.uid)).toEqual(['a']);
+    expect(screen.getByTestId('new.note').props.value).toBe('메모');
+    expect(a.path()).toBe('/order/new');
+    expect(await jobs()).toBe(had);
+  });
+});
+
 describe('refusals and a lost session', () => {
   it('shows a feature_off refusal through the shared texts', async () => {
     await open('direct_purchase', [line('a')], (svc) =>

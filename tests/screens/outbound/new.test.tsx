@@ -4,7 +4,6 @@ import { RefreshControl } from 'react-native';
 import {
   answerWith,
   closeApps,
-  refuse,
   sessionHeader,
   startApp,
   t,
@@ -183,12 +182,51 @@ describe('sending', () => {
     ['docs_started', 'err.docs_started'],
   ])('shows the text of %p and keeps the selection', async (code, key) => {
     await open('/outbound/new?lots=lot-line-801', {
-      before: (svc) => refuse(svc, POST, 400, code),
+      service: (app) =>
+        app.addHook('preHandler', async (req, reply) => {
+          if (req.method === 'POST' && req.url === POST)
+            return reply.code(400).send({ detail: code });
+        }),
     });
     await press(screen.getByTestId('ob.send'));
     expect(a.f.alerts.last()?.message).toBe(ko(key));
     expect(checked(CHAIR)).toBe(true);
     expect(a.path()).toBe('/outbound/new');
+  });
+});
+
+describe('a request whose answer does not come', () => {
+  const mine = async () => {
+    const headers = await sessionHeader(a.svc);
+    return (await a.svc.app.inject({ url: POST, headers })).json().length as number;
+  };
+
+  it('is looked up and opens the one consignment the service made', async () => {
+    await open('/outbound/new?lots=lot-line-801');
+    const had = await mine();
+    a.svc.lose(`POST ${POST}`);
+    await press(screen.getByTestId('ob.send'));
+    expect(a.path()).toBe('/outbound/cons-4');
+    expect(await mine()).toBe(had + 1);
+  });
+
+  it.each<[string, (svc: App['svc']) => unknown]>([
+    ['a page in place of the answer', (svc) => svc.portal(`POST ${POST}`)],
+    [
+      'an answer without the consignment',
+      (svc) =>
+        svc.app.addHook('preHandler', async (req, reply) => {
+          if (req.method === 'POST' && req.url === POST) return reply.send({ ok: true });
+        }),
+    ],
+  ])('shows no success for %s and keeps the selection', async (_n, arrange) => {
+    await open('/outbound/new?lots=lot-line-801', { before: arrange });
+    const had = await mine();
+    await press(screen.getByTestId('ob.send'));
+    expect(a.f.alerts.last()?.message).toBe(ko('login.net'));
+    expect(checked(CHAIR)).toBe(true);
+    expect(a.path()).toBe('/outbound/new');
+    expect(await mine()).toBe(had);
   });
 });
 

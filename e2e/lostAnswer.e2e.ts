@@ -1,0 +1,166 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { control, CUSTOMER, ready, SERVICE, shot, signIn, text } from './browser';
+import { CHROMIUM_ARGS } from './chromiumArgs';
+
+const ORDERS = '/api/app/mall/orders';
+
+/**
+ * A loopback proxy in front of the service that forwards everything and, for every POST of a
+ * shop order, waits for the service's whole answer and then cuts the connection: the service
+ * acted, the phone never hears of it. Chromium sends the POST again by itself on a reset
+ * connection, so every attempt is cut.
+ */
+function losingProxy(target: string) {
+  const up = new URL(target);
+  let cut = 0;
+  const server = http.createServer((req, res) => {
+    const ahead = http.request(
+      {
+        host: up.hostname,
+        port: up.port,
+        method: req.method,
+        path: req.url,
+        headers: req.headers,
+      },
+      (answer) => {
+        const chunks: Buffer[] = [];
+        answer.on('data', (c: Buffer) => chunks.push(c));
+        answer.on('end', () => {
+          if (req.method === 'POST' && req.url?.split('?')[0] === ORDERS) {
+            cut += 1;
+            req.socket.destroy();
+            return;
+          }
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          res.end(Buffer.concat(chunks));
+        });
+      },
+    );
+    ahead.on('error', () => res.destroy());
+    req.pipe(ahead);
+  });
+  return {
+    start: () =>
+      new Promise<string>((resolve) =>
+        server.listen(0, '127.0.0.1', () =>
+          resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`),
+        ),
+      ),
+    cut: () => cut,
+    stop: () => {
+      server.closeAllConnections();
+      return new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+/** What the service holds for the customer: its shop orders and its won balance. */
+async function held() {
+  const login = await fetch(SERVICE + '/api/auth/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(CUSTOMER),
+  });
+  const headers = { authorization: `Bearer ${login.headers.get('x-merivo-session')}` };
+  const orders = (await (await fetch(SERVICE + ORDERS, { headers })).json()).items as {
+    id: string;
+  }[];
+  const wallet = await (await fetch(SERVICE + '/api/app/wallet/deposit', { headers })).json();
+  const debits = (wallet.ledger as { kind: string }[]).filter((e) => e.kind === 'mall_order');
+  return { orders: orders.map((o) => o.id), krw: wallet.krw as number, debits: debits.length };
+}
+
+// The sample shop's canvas tote, black M, at its minimum of 10: ₩120,000 and ₩3,000 shipping.
+const TOTE = {
+  id: 101,
+  name: '캔버스 토트백',
+  image_url: '',
+  price: 12000,
+  unit: '개',
+  moq: 10,
+  step: 5,
+  max_qty: 500,
+  stock: 120,
+  qty: 10,
+  color: '블랙',
+  size: 'M',
+  tiers: [
+    { min_qty: 50, price_krw: 10000 },
+    { min_qty: 20, price_krw: 11000 },
+  ],
+  shipping: 3000,
+  free_over: 300000,
+  list_price: 15000,
+};
+
+let browser: Browser | undefined;
+let proxy: ReturnType<typeof losingProxy> | undefined;
+const errors: string[] = [];
+
+beforeEach(() => control('/__test/reset'));
+
+afterEach(async () => {
+  await browser?.close();
+  await proxy?.stop();
+  browser = undefined;
+  proxy = undefined;
+  expect(errors.splice(0)).toEqual([]);
+});
+
+describe('a shop order whose answer is lost on the way', () => {
+  it('is made and paid once, and the screen ends on that order', async () => {
+    proxy = losingProxy(SERVICE);
+    const via = await proxy.start();
+    const before = await held();
+
+    browser = await chromium.launch({
+      executablePath: process.env.MV_E2E_CHROMIUM,
+      args: CHROMIUM_ARGS,
+    });
+    const page: Page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.addInitScript(
+      `localStorage.setItem('mv-perm-ok', '1');
+       localStorage.setItem('mv_mall_cart_v1', ${JSON.stringify(JSON.stringify([TOTE]))});`,
+    );
+    await page.goto(via + '/');
+    await ready(page);
+    await signIn(page);
+    await page.goto(via + '/mall/checkout');
+    await ready(page);
+    await page.getByTestId('checkout.line.0').waitFor();
+
+    // The wallet is preselected: the press asks, and the order goes once the box is accepted.
+    const asked = new Promise<string>((resolve) =>
+      page.once('dialog', (d) => {
+        const message = d.message();
+        void d.accept().then(() => resolve(message));
+      }),
+    );
+    const boxes: string[] = [];
+    void asked.then(() =>
+      page.on('dialog', (d) => {
+        boxes.push(d.message());
+        void d.accept();
+      }),
+    );
+    await page.getByTestId('checkout.submit').click();
+    expect(await asked).toContain('₩123,000');
+
+    await page.waitForURL(/\/mall\/order\/mo-\d+/, { timeout: 45000 });
+    await page.getByText(await text(page, 'ko', 'mall.my.fresh.paid')).waitFor();
+    await shot(page, 'lost-answer-order');
+    expect(proxy.cut()).toBeGreaterThanOrEqual(1);
+    const after = await held();
+    const made = after.orders.filter((id) => !before.orders.includes(id));
+    expect(made).toHaveLength(1);
+    expect(page.url()).toContain(`/mall/order/${made[0]}`);
+    expect(after.debits).toBe(before.debits + 1);
+    expect(after.krw).toBe(before.krw - 123000);
+    expect(boxes).toEqual([]);
+  });
+});
