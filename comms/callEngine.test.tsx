@@ -301,7 +301,8 @@ describe('calling out', () => {
 });
 
 describe('a call that does not connect', () => {
-  const offers = () => sent('POST /api/call/c1/signal').filter((c) => c.body?.kind === 'offer');
+  const offers = () =>
+    sent('POST /api/call/c1/signal').filter((c) => (c.body as { kind?: string })?.kind === 'offer');
 
   it('posts the offer again until it lands, then rings', async () => {
     let lost = 2;
