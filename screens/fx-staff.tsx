@@ -56,10 +56,8 @@ export default function FxStaff() {
   // A change's answer shows until the next load answers: that load wins, so a clear by
   // another administrator is seen.
   const [held, setHeldState] = useState<{ today: FxToday; over: unknown } | null>(null);
-  const loaded = useRef<unknown>(null);
-  loaded.current = load.data;
   const setHeld = (today: FxToday | null) =>
-    setHeldState(today ? { today, over: loaded.current } : null);
+    setHeldState(today ? { today, over: load.data } : null);
   const [busy, setBusyState] = useState<FxBusy>('');
   const busyNow = useRef<FxBusy>('');
   const [range, setRange] = useState<Range>(NO_RANGE);
