@@ -12,6 +12,7 @@ import {
   acceptCall,
   backPressed,
   callView,
+  CONNECT_MS,
   endForSignOut,
   fmt,
   hangUp,
@@ -296,6 +297,85 @@ describe('calling out', () => {
     await advance(1000);
     expect(fakes().audio.players).toHaveLength(1);
     expect(tag()).toBe('outgoing');
+  });
+});
+
+describe('a call that does not connect', () => {
+  const offers = () =>
+    sent('POST /api/call/c1/signal').filter((c) => (c.body as { kind?: string })?.kind === 'offer');
+
+  it('posts the offer again until it lands, then rings', async () => {
+    let lost = 2;
+    svc.on('POST /api/call/c1/signal', () => (lost-- > 0 ? 'drop' : {}));
+    void placeCall(5, 'audio', 's1');
+    await until(() => offers().length === 1, 'first offer');
+    expect(st<'outgoing'>().phase).toBe('mic');
+    await advance(1000);
+    await until(() => offers().length === 2, 'second offer');
+    expect(st<'outgoing'>().phase).toBe('mic');
+    await advance(1000);
+    await until(() => st<'outgoing'>().phase === 'ringing', 'ringing');
+    expect(offers()).toHaveLength(3);
+    expect(new Set(offers().map((c) => JSON.stringify(c.body))).size).toBe(1);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'an offer that never lands',
+      async () => {
+        svc.on('POST /api/call/c1/signal', { status: 503, body: {} });
+        void placeCall(5, 'video', 's1');
+        await until(() => offers().length === 1, 'offer tried');
+      },
+    ],
+    [
+      'an accepted call whose connection never comes up',
+      async () => {
+        await outgoing('video');
+        status = 'active';
+        await advance(1000);
+        await until(() => tag() === 'active', 'active');
+      },
+    ],
+  ])('ends %s as failed after 45 s and releases the media', async (_, begin) => {
+    const heard: string[] = [];
+    onCallEnded((_c, r) => heard.push(r));
+    const at = Date.now();
+    await begin();
+    const tracks = fakes().rtc.streams[0]!.list;
+    await advance(CONNECT_MS - 1 - (Date.now() - at));
+    expect(['outgoing', 'active']).toContain(tag());
+    await advance(1);
+    await until(() => tag() === 'ended', 'ended');
+    expect(st<'ended'>().reason).toBe('failed');
+    expect(heard).toEqual(['failed']);
+    expect(tracks.every((t) => t.stopped)).toBe(true);
+    expect(peer().closed).toBe(true);
+    await until(() => sent('POST /api/call/c1/hangup').length === 1, 'hang-up');
+    expect(sent('POST /api/call/c1/hangup')[0]!.body).toEqual({ failed: true });
+  });
+
+  it('leaves a connected call alone at 45 s', async () => {
+    await outgoing();
+    status = 'active';
+    await advance(1000);
+    await until(() => tag() === 'active', 'active');
+    act(() => peer().go('connected'));
+    await advance(CONNECT_MS);
+    expect(st<'active'>().connecting).toBe(false);
+    expect(sent('POST /api/call/c1/hangup')).toHaveLength(0);
+  });
+
+  it('ends an accepted call that never gets its offer as failed after 45 s', async () => {
+    await ringing();
+    void acceptCall();
+    await until(() => sent('GET /api/call/c1/signals').length >= 2, 'loop running');
+    // Accepted: the service rings it no more.
+    inbox = [];
+    await advance(CONNECT_MS);
+    await until(() => tag() === 'ended', 'ended');
+    expect(st<'ended'>().reason).toBe('failed');
+    expect(peer().closed).toBe(true);
   });
 });
 

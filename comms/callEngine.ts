@@ -33,6 +33,8 @@ export const WATCH_MS = 3000;
 export const SIGNAL_MS = 1000;
 export const SIGNAL_CONNECTED_MS = 3000;
 export const ENDED_MS = 3000;
+/** A call not connected by then ends as failed: the service rings no longer than this. */
+export const CONNECT_MS = 45_000;
 const RING_PATTERN = [0, 700, 500];
 
 const IDLE: CallView = {
@@ -62,6 +64,7 @@ let remoteSet = false;
 let lastId = 0;
 let loopTimer: ReturnType<typeof setTimeout> | null = null;
 let endTimer: ReturnType<typeof setTimeout> | null = null;
+let connectTimer: ReturnType<typeof setTimeout> | null = null;
 // Grows at every release: a step that awaited across one belongs to a call that is gone.
 let epoch = 0;
 // Steps that run before the state says so; the inbox watch leaves them alone.
@@ -107,6 +110,8 @@ export function releaseCall(): void {
   epoch += 1;
   if (loopTimer) clearTimeout(loopTimer);
   loopTimer = null;
+  if (connectTimer) clearTimeout(connectTimer);
+  connectTimer = null;
   vibration.cancel();
   stopRing();
   const p = peer;
@@ -243,6 +248,42 @@ export async function setupPeer(callId: Id, video: boolean): Promise<boolean> {
   return true;
 }
 
+/**
+ * A lost offer or answer would leave both sides on "connecting" until someone hangs up: a call
+ * that has not connected within the bound ends as failed, and its media are released.
+ */
+function boundConnect(callId: Id, mine: number): void {
+  if (connectTimer) clearTimeout(connectTimer);
+  connectTimer = setTimeout(() => {
+    connectTimer = null;
+    const s = state();
+    if (mine !== epoch) return;
+    const waiting = s.tag === 'outgoing' || (s.tag === 'active' && s.connecting);
+    if (!waiting || !sameId(s.call.id, callId)) return;
+    quietly(callApi.hangup(callId, true));
+    endCall(s.call, 'failed');
+  }, CONNECT_MS);
+}
+
+/** Posts the offer until it reaches the service; false when the call went meanwhile. */
+async function postOffer(callId: Id, offer: Sdp, mine: number): Promise<boolean> {
+  for (;;) {
+    try {
+      await callApi.signal(callId, 'offer', { type: offer.type, sdp: offer.sdp });
+      return mine === epoch;
+    } catch {
+      if (mine !== epoch) return false;
+    }
+    await new Promise<void>((resolve) => {
+      loopTimer = setTimeout(() => {
+        loopTimer = null;
+        resolve();
+      }, SIGNAL_MS);
+    });
+    if (mine !== epoch) return false;
+  }
+}
+
 function schedule(callId: Id, ms: number, mine: number): void {
   if (mine !== epoch) return;
   if (loopTimer) clearTimeout(loopTimer);
@@ -355,6 +396,7 @@ export async function placeCall(roomId: Id, kind: CallKind, calleeId?: Id): Prom
     if (endTimer) clearTimeout(endTimer);
     lastId = 0;
     setState({ tag: 'outgoing', call, phase: 'mic' });
+    boundConnect(call.id, epoch);
   } finally {
     placing = false;
   }
@@ -371,9 +413,9 @@ export async function placeCall(roomId: Id, kind: CallKind, calleeId?: Id): Prom
     if (ours !== epoch) return;
     await peer!.setLocal(offer);
     if (ours !== epoch) return;
-    quietly(callApi.signal(call.id, 'offer', { type: offer.type, sdp: offer.sdp }));
+    if (!(await postOffer(call.id, offer, ours))) return;
   } catch {
-    // Stays where it is until a side hangs up.
+    // Stays where it is until a side hangs up or the bound ends it.
     return;
   }
   const s = state();
@@ -407,6 +449,7 @@ export async function acceptCall(): Promise<void> {
   if (endTimer) clearTimeout(endTimer);
   lastId = 0;
   setState({ tag: 'active', call: { ...s.call, ...call }, since: Date.now(), connecting: true });
+  boundConnect(call.id, mine);
   const video = (call.kind ?? s.call.kind) === 'video';
   if (!(await setupPeer(call.id, video))) {
     if (mine !== epoch) return;

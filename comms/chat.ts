@@ -50,10 +50,12 @@ export async function fetchPage(roomId: Id, query: Parameters<typeof getMessages
   return Array.isArray(answer?.rows) ? answer.rows : [];
 }
 
+/** Posts one message; the key is the send's, the same on each attempt of that send. */
 export const postMessage = (
   roomId: Id,
   body: { body: string; attachment_ids: (string | number)[]; order_ref?: string },
-) => api<ChatMessage>(room(roomId) + '/messages', { method: 'POST', body });
+  idempotencyKey: string,
+) => api<ChatMessage>(room(roomId) + '/messages', { method: 'POST', body, idempotencyKey });
 
 /** Best effort: a failed read mark is made good by the next one. */
 export function markRead(roomId: Id): void {

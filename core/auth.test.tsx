@@ -368,6 +368,31 @@ describe('start', () => {
   });
 });
 
+describe('a refused session that cannot be renewed', () => {
+  it.each<[string, boolean, (svc: InProcess.LocalService) => unknown, number]>([
+    ['with no credential kept', false, () => {}, 1],
+    ['when the kept credential is refused', true, (svc) => svc.fail(LOGIN, 401), 1],
+    ['not when the re-sign-in got no answer', true, (svc) => svc.drop(LOGIN), 0],
+  ])('unregisters the phone for push %s', async (_name, keepIt, breakIt, stops) => {
+    const w = await started();
+    await w.run((a) => a.login(CUSTOMER, PASSWORD, keepIt));
+    w.push.stopPush.mockClear();
+    await w.svc.reset();
+    await breakIt(w.svc);
+    await w.run(() => w.api.api(ME));
+    expect(w.push.stopPush).toHaveBeenCalledTimes(stops);
+    expect(w.auth.me === null).toBe(stops === 1);
+  });
+
+  it('unregisters at the start when the stored session and the credential are refused', async () => {
+    const w = await started({
+      secure: { 'mv-session': 'stale', 'mv-keep': keep(CUSTOMER, 'changed-since') },
+    });
+    expect(w.auth.me).toBeNull();
+    expect(w.push.stopPush).toHaveBeenCalled();
+  });
+});
+
 describe('a re-sign-in that got no answer', () => {
   /** Signed in with keep-login; then the service forgets the session and is unreachable once. */
   async function stranded() {

@@ -304,10 +304,19 @@ function createAuth() {
     return reauthRun;
   }
 
+  /**
+   * The service refused the session and it cannot be renewed: the phone stops receiving this
+   * account's notifications, as at sign-out, so they never mix with the next user's.
+   */
+  function dropRefused(): void {
+    setMe(null);
+    void quietly(stopPush);
+  }
+
   // The client's silent re-sign-in after a refused session.
   async function reauthForClient(): Promise<boolean> {
     const outcome = await reauthOnce();
-    if (outcome === 'fail') setMe(null);
+    if (outcome === 'fail') dropRefused();
     // The client has dropped the token while the account stays: without this, every later
     // call would go out without a session until the app restarts.
     if (outcome === 'net') refreshPending = true;
@@ -336,7 +345,7 @@ function createAuth() {
         if (e instanceof ApiError && e.status === 401) {
           const outcome = await reauthOnce();
           if (outcome === 'net') await offline(at);
-          else if (outcome === 'fail') setMe(null);
+          else if (outcome === 'fail') dropRefused();
         } else if (isUnreachable(e)) {
           await offline(at);
         }

@@ -375,33 +375,46 @@ describe('the estimate prefill', () => {
   };
 
   it('an LCL estimate fills items, boxes and volume and leaves the ship date', () => {
-    const f = applyEstimate(
-      form({ shipDate: '2027-01-02', cargo: { items: '', boxes: '', cbm: '', containers: 'x' } }),
-      lcl,
-      tt,
-    );
+    const f = applyEstimate(form({ shipDate: '2027-01-02' }), lcl, tt);
     expect(f.cargo).toEqual({ items: '2', boxes: '12', cbm: '1.5', containers: '' });
     expect(f.shipDate).toBe('2027-01-02');
     expect(f.note).toBe('From quote LCL-1');
   });
 
   it('an FCL estimate fills containers, date, origin and the note', () => {
-    const f = applyEstimate(
-      form({ note: 'typed', cargo: { items: '9', boxes: '9', cbm: '9', containers: '' } }),
-      fcl,
-      tt,
-    );
+    const f = applyEstimate(form(), fcl, tt);
     expect(f.cargo).toEqual({ items: '', boxes: '', cbm: '', containers: '40HQ × 1' });
     expect(f.shipDate).toBe('2027-01-11');
     expect(f.origin).toMatchObject({ address: 'Qingdao', company: 'Xinya' });
     expect(f.note).toBe('From quote FCL-4 · floor load');
   });
 
-  it("replaces a draft's cargo and note", () => {
-    const drafted = applyDraft(form(), { items: '7', note: 'from chat' }, tt);
-    const f = applyEstimate(drafted, lcl, tt);
-    expect(f.cargo.items).toBe('2');
-    expect(f.note).toBe('From quote LCL-1');
+  it.each<[string, Partial<LogiForm>, Partial<LogiForm>]>([
+    [
+      'typed cargo and note',
+      { note: 'typed', cargo: { items: '9', boxes: '', cbm: '3', containers: 'x' } },
+      { note: 'typed', cargo: { items: '9', boxes: '12', cbm: '3', containers: 'x' } },
+    ],
+    ['a blank note', { note: '  ' }, { note: 'From quote LCL-1' }],
+    [
+      "a draft's cargo and note",
+      applyDraft(form(), { items: '7', note: 'from chat' }, tt),
+      { note: 'from chat', cargo: { items: '7', boxes: '12', cbm: '1.5', containers: '' } },
+    ],
+  ])('an estimate that comes late keeps %s, filling only what is empty', (_, typed, kept) => {
+    expect(applyEstimate(form(typed), lcl, tt)).toMatchObject(kept);
+  });
+
+  it('an FCL estimate keeps a typed date, origin and containers', () => {
+    const typed = form({
+      shipDate: '2027-02-01',
+      origin: origin({ address: 'Ningbo', company: '' }),
+      cargo: { items: '', boxes: '', cbm: '', containers: '20GP × 2' },
+    });
+    const f = applyEstimate(typed, fcl, tt);
+    expect(f.shipDate).toBe('2027-02-01');
+    expect(f.origin).toMatchObject({ address: 'Ningbo', company: 'Xinya' });
+    expect(f.cargo.containers).toBe('20GP × 2');
   });
 });
 

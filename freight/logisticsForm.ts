@@ -339,22 +339,34 @@ const set = (v: unknown) => v !== undefined && v !== null && v !== '';
 const asText = (v: unknown) => (set(v) ? String(v) : '');
 const nonZero = (v: unknown) => (set(v) && Number(v) !== 0 ? String(v) : '');
 
+/**
+ * The estimate's answer comes after the form opened: it fills only the fields still empty, so
+ * nothing the customer (or a draft) put in is replaced.
+ */
 export function applyEstimate(f: LogiForm, e: EstimateForPrefill, tt: Translate): LogiForm {
   const b = e.body ?? {};
   const refNo = e.refNo ?? '';
+  const fill = (now: string, v: string) => (blank(now) ? v : now);
   const origin = { ...f.origin };
-  if (set(b.factoryAddress)) origin.address = asText(b.factoryAddress);
-  if (set(b.shipper)) origin.company = asText(b.shipper);
+  if (set(b.factoryAddress)) origin.address = fill(origin.address, asText(b.factoryAddress));
+  if (set(b.shipper)) origin.company = fill(origin.company, asText(b.shipper));
+  const c = f.cargo;
   return {
     ...f,
     cargo: {
-      items: nonZero(b.items),
-      boxes: nonZero(b.boxes),
-      cbm: nonZero(b.cbm),
-      containers: e.mode === 'fcl' ? `${asText(b.spec)} × ${asText(b.containers)}` : '',
+      items: fill(c.items, nonZero(b.items)),
+      boxes: fill(c.boxes, nonZero(b.boxes)),
+      cbm: fill(c.cbm, nonZero(b.cbm)),
+      containers: fill(
+        c.containers,
+        e.mode === 'fcl' ? `${asText(b.spec)} × ${asText(b.containers)}` : '',
+      ),
     },
-    shipDate: set(b.bookingDate) ? asText(b.bookingDate) : f.shipDate,
+    shipDate: set(b.bookingDate) ? fill(f.shipDate, asText(b.bookingDate)) : f.shipDate,
     origin,
-    note: [tt('logi.n.est', { no: refNo }), asText(b.memo)].filter((l) => !!l).join(' · '),
+    note: fill(
+      f.note,
+      [tt('logi.n.est', { no: refNo }), asText(b.memo)].filter((l) => !!l).join(' · '),
+    ),
   };
 }

@@ -23,8 +23,8 @@ describe('status tables', () => {
     ['settled', 'done', 'done', 4, 'Settled'],
     ['done', 'done', 'done', 4, 'Done'],
     ['canceled', 'gray', 'gray', -1, 'Canceled'],
-    ['on_hold', 'gray', 'gray', 0, 'logi.st.on_hold'],
-    ['constructor', 'gray', 'gray', 0, 'logi.st.constructor'],
+    ['on_hold', 'gray', 'gray', 0, 'on_hold'],
+    ['constructor', 'gray', 'gray', 0, 'constructor'],
   ])('%s: list %s, detail %s, step %i, label %s', (status, list, detail, step, label) => {
     expect(logiTone(status, 'list')).toBe(list);
     expect(logiTone(status, 'detail')).toBe(detail);

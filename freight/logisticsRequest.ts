@@ -132,8 +132,13 @@ export function logiStep(status: string | undefined): number {
   return own(LOGI_STEP, s) ? LOGI_STEP[s]! : 0;
 }
 
-export const logiLabel = (tt: Translate, status: string | undefined) =>
-  tt(`logi.st.${status ?? ''}`);
+/** The status label; a status the catalogue does not name shows as it came, never as a key. */
+export function logiLabel(tt: Translate, status: string | undefined): string {
+  const s = status ?? '';
+  const key = `logi.st.${s}`;
+  const text = tt(key);
+  return text === key ? s : text;
+}
 
 /** Codes of the request's actions that the screens name with their own messages. */
 export const LOGI_ERRORS: Readonly<Record<string, string>> = {

@@ -42,6 +42,12 @@ describe('line amounts', () => {
     ['', 0],
     ['abc', 0],
     ['1,5', 15],
+    ['0x10', 0],
+    ['0b11', 0],
+    ['0o7', 0],
+    ['Infinity', 0],
+    [' 12 ', 12],
+    ['2e3', 2000],
   ])('reads a rate typed %p as %p won per KRW', (rate, won) => {
     expect(lineWon(line({ currency: 'KRW', rate }), fx)).toBe(won);
   });

@@ -17,10 +17,13 @@ export type QuoteLine = {
 
 export type Fx = { USD: string; CNY: string };
 
+// Only a decimal number: Number() alone reads "0x10" as 16 and "0b11" as 3.
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
 /** Commas dropped, the rest as a decimal number; empty or unreadable counts 0. */
 export function formNum(text: string): number {
   const rest = text.replace(/,/g, '').trim();
-  if (rest === '') return 0;
+  if (!DECIMAL.test(rest)) return 0;
   const n = Number(rest);
   return Number.isFinite(n) ? n : 0;
 }

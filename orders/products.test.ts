@@ -7,6 +7,7 @@ import {
   planProceed,
   productOption,
   productPrice,
+  savedNothing,
   saveRow,
   searchProducts,
   type Product,
@@ -182,5 +183,18 @@ describe('the save row', () => {
     [null, ''],
   ])('a reply of %p names the duplicate %p', (answer, uid) => {
     expect(duplicateOf(answer)).toBe(uid);
+  });
+
+  it.each([
+    [{ saved: 0, skipped: 1 }, true],
+    [{ saved: false, skipped: '1', duplicates: [] }, true],
+    [{ skipped: 1, duplicates: [{}] }, true],
+    [{ saved: 0, skipped: 1, duplicates: [{ uid: 'p7' }] }, false],
+    [{ saved: 1, skipped: 1 }, false],
+    [{ saved: 1 }, false],
+    [{ saved: 0, skipped: 0 }, false],
+    [null, false],
+  ])('a reply of %p saved nothing: %p', (answer, nothing) => {
+    expect(savedNothing(answer)).toBe(nothing);
   });
 });

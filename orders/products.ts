@@ -169,3 +169,13 @@ export function duplicateOf(answer: unknown): string {
   const first = a.duplicates[0] as { uid?: unknown } | undefined;
   return typeof first?.uid === 'string' ? first.uid : '';
 }
+
+/**
+ * A reply that saved no row and names no duplicate to overwrite: the row is not in the library,
+ * so the save must not be reported as done.
+ */
+export function savedNothing(answer: unknown): boolean {
+  if (!answer || typeof answer !== 'object') return false;
+  const a = answer as { saved?: unknown; skipped?: unknown };
+  return !some(a.saved) && some(a.skipped) && !duplicateOf(answer);
+}

@@ -89,9 +89,19 @@ describe('the totals', () => {
       { items: 26, ship: 0 },
     ],
     [
-      '12.7 counts as 12.7',
-      { a: { qty: '12.7', price: '1', ship: '' }, b: { qty: '0', price: '', ship: '' } },
-      { items: 12.7, ship: 0 },
+      '12.7 counts as the 12 it saves',
+      { a: { qty: '12.7', price: '10', ship: '' }, b: { qty: '0', price: '', ship: '' } },
+      { items: 120, ship: 0 },
+    ],
+    [
+      'a negative quantity counts as the 0 it saves',
+      { a: { qty: '-3', price: '10', ship: '5' }, b: { qty: '0', price: '', ship: '' } },
+      { items: 0, ship: 0 },
+    ],
+    [
+      '0.5 saves as 0 and leaves its shipping out',
+      { a: { qty: '0.5', price: '10', ship: '5' }, b: { qty: '0', price: '', ship: '' } },
+      { items: 0, ship: 0 },
     ],
     [
       'commas are read',

@@ -2,7 +2,7 @@ import { ApiError } from '../core/api';
 import type { Id, Job, JobLine, OpsTodoItem } from '../core/endpoints';
 import { errText } from '../core/errText';
 import { shownStage } from './job';
-import { blank, editOf, given, num, type Edits } from './quoteMath';
+import { blank, confirmedQty, editOf, given, num, type Edits } from './quoteMath';
 
 /** The quote part of the staff view of a job. */
 export type Quote = Job & {
@@ -35,7 +35,7 @@ export function saveBody(job: Quote, edits: Edits, note: string) {
       unit_price: String(num(l.unit_price)),
       currency,
       china_shipping: String(num(e.ship)),
-      qty_confirmed: blank(e.qty) ? null : Math.max(0, Math.floor(num(e.qty))),
+      qty_confirmed: confirmedQty(e.qty),
       unit_price_confirmed: blank(e.price) ? null : String(num(e.price)),
     };
   });

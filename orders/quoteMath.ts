@@ -39,6 +39,10 @@ export function seedEdits(job: Pick<Job, 'lines'>): Edits {
   return out;
 }
 
+/** The confirmed quantity a typed text saves as: rounded down, at least 0; null when blank. */
+export const confirmedQty = (text: string): number | null =>
+  blank(text) ? null : Math.max(0, Math.floor(num(text)));
+
 export const editOf = (edits: Edits, l: JobLine): LineEdit =>
   edits[String(l.id)] ?? { qty: '', price: '', ship: '' };
 
@@ -50,7 +54,8 @@ export function quoteTotals(job: Pick<Job, 'lines' | 'service_fee_cny'>, edits: 
   let ship = 0;
   for (const l of job.lines ?? []) {
     const e = editOf(edits, l);
-    const qty = blank(e.qty) ? askedQty(l) : num(e.qty);
+    // The quantity the save will send, so the total is what the customer will be quoted.
+    const qty = confirmedQty(e.qty) ?? askedQty(l);
     const price = blank(e.price) ? num(l.unit_price) : num(e.price);
     items += qty * price;
     if (qty > 0) ship += num(e.ship);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
 import { useAuth } from '../core/auth';
@@ -43,8 +43,11 @@ export default function AgencyStaff() {
   const [action, setAction] = useState('');
   const delegation = me?.delegation ?? null;
 
+  // The state is one render late: two quick presses both see it empty.
+  const running = useRef(false);
   const perform = async (key: string, call: () => Promise<unknown>) => {
-    if (action) return;
+    if (running.current) return;
+    running.current = true;
     setAction(key);
     try {
       await call();
@@ -53,6 +56,7 @@ export default function AgencyStaff() {
     } catch (e) {
       deskAlert(keyOr(tt, 'ags.err.' + loadError(e), tt('ags.err.fail')));
     } finally {
+      running.current = false;
       setAction('');
     }
   };

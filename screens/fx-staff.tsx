@@ -53,13 +53,17 @@ export default function FxStaff() {
   const pull = useDeskReload(load.reload);
 
   const [input, setInput] = useState('');
-  const [held, setHeld] = useState<FxToday | null>(null);
+  // A change's answer shows until the next load answers: that load wins, so a clear by
+  // another administrator is seen.
+  const [held, setHeldState] = useState<{ today: FxToday; over: unknown } | null>(null);
+  const setHeld = (today: FxToday | null) =>
+    setHeldState(today ? { today, over: load.data } : null);
   const [busy, setBusyState] = useState<FxBusy>('');
   const busyNow = useRef<FxBusy>('');
   const [range, setRange] = useState<Range>(NO_RANGE);
 
   const data = load.data;
-  const onShow = held ?? data?.today ?? null;
+  const onShow = (held && held.over === data ? held.today : data?.today) ?? null;
   const limits = { min: String(data?.min ?? ''), max: String(data?.max ?? '') };
 
   const setBusy = (kind: FxBusy) => {

@@ -196,14 +196,27 @@ describe('operations', () => {
     expect(JSON.parse(c.kv.data.get(KEY)!)[0].qty).toBe(11);
   });
 
-  it('stores the first 50 of 51 lines', async () => {
+  it('refuses a 51st line but takes more of a held one, so the stored copy holds every line', async () => {
     const c = setup();
     await flush();
-    for (let i = 1; i <= 51; i++) c.mallCart.add(line(i));
+    const took = Array.from({ length: 51 }, (_, i) => c.mallCart.add(line(i + 1)));
+    expect(took.filter((ok) => !ok)).toHaveLength(1);
+    expect(took[50]).toBe(false);
+    expect(c.mallCart.add(line(7, { qty: 2 }))).toBe(true);
     await jest.advanceTimersByTimeAsync(150);
     const stored = JSON.parse(c.kv.data.get(KEY)!) as { id: number }[];
     expect(stored.map((l) => l.id)).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
-    expect(c.mallCart.get()).toHaveLength(51);
+    expect(c.mallCart.get()).toHaveLength(50);
+  });
+
+  it('keeps a line added before the read out when the stored lines fill the cart', async () => {
+    const read = {} as Read;
+    const full = Array.from({ length: 50 }, (_, i) => line(i + 1));
+    const c = setup(full, read);
+    c.mallCart.add(line(99));
+    read.finish();
+    await flush();
+    expect(c.mallCart.get().map((l) => l.id)).toEqual(full.map((l) => l.id));
   });
 
   it('lets lines added before the read finished win over the stored copy', async () => {

@@ -33,8 +33,10 @@ export type MallCartLine = {
 const isLine = (v: unknown): v is MallCartLine =>
   typeof v === 'object' && v !== null && 'id' in v && (v as { id?: unknown }).id != null;
 
-// Lines beyond the first 50 live in memory only.
-const saved = createSavedList<MallCartLine>('mv_mall_cart_v1', isLine, 50);
+/** The stored copy holds this many lines; the cart takes no more, so none is lost at a restart. */
+export const MALL_CART_MAX = 50;
+
+const saved = createSavedList<MallCartLine>('mv_mall_cart_v1', isLine, MALL_CART_MAX);
 
 /** Loads the stored copy once per run; the cart's first use starts it. */
 export const hydrateMallCart = saved.ensureLoaded;
@@ -45,16 +47,24 @@ export const mallCart = {
   /**
    * The same key merges into the held line, in its place: every field from the given line and
    * the summed quantity clamped by the given line's rules, which carry the product's current data.
+   * False when a new line finds the cart full: nothing changes then.
    */
-  add(line: MallCartLine): void {
+  add(line: MallCartLine): boolean {
     const key = lineKey(line);
+    const now = saved.get();
+    if (now.length >= MALL_CART_MAX && !now.some((l) => lineKey(l) === key)) return false;
     saved.change((now) => {
       const at = now.findIndex((l) => lineKey(l) === key);
-      if (at < 0) return [...now, { ...line, qty: clampQty(line, line.qty) }];
+      if (at < 0) {
+        // Made again over the stored lines once they are in: they may fill the cart first.
+        if (now.length >= MALL_CART_MAX) return now;
+        return [...now, { ...line, qty: clampQty(line, line.qty) }];
+      }
       const next = [...now];
       next[at] = { ...now[at]!, ...line, qty: clampQty(line, now[at]!.qty + line.qty) };
       return next;
     });
+    return true;
   },
   setQty(key: string, qty: number): void {
     saved.change((now) =>

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { api, imageSource } from '../core/api';
+import { api, ApiError, imageSource } from '../core/api';
 import { useT } from '../core/i18n';
 import { Bar } from '../ui/Bar';
 import { Btn } from '../ui/Btn';
@@ -116,8 +116,9 @@ export function TryOn({ garmentInit, cardId, resumeId }: Props) {
             setCurrent(answer);
             if (isFinal(answer.stage)) return;
           }
-        } catch {
-          if (!on) return;
+        } catch (e) {
+          // A try-on the service no longer knows is not asked for again.
+          if (!on || (e instanceof ApiError && e.status === 404)) return;
         }
         tick();
       }, TRYON_POLL_MS);

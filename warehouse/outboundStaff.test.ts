@@ -17,6 +17,7 @@ import {
   obsList,
   obsTone,
   OPEN,
+  sameBoxes,
   shipNumbers,
   shipNumbersReady,
   staffLabel,
@@ -410,5 +411,49 @@ describe('measurePatch', () => {
     ],
   ])('%s', (_, patch, expected) => {
     expect(measurePatch(line, { ...copy, ...patch })).toMatchObject(expected);
+  });
+});
+
+describe('sameBoxes', () => {
+  const b = (over: Partial<PackBox> = {}): PackBox => ({
+    marking: 'MK-1',
+    carton_qty: '2',
+    gross_weight: '12',
+    net_weight: '10',
+    length_cm: '50',
+    width_cm: '40',
+    height_cm: '30',
+    cbm: '0.06',
+    items: [{ key: 'cl-1', qty: '2', name_ko: '의자' }],
+    ...over,
+  });
+
+  it.each<[string, PackBox[], PackBox[], boolean]>([
+    ['the same lines', [b()], [b()], true],
+    ['none on either side', [], [], true],
+    ['a line more', [b()], [b(), b({ marking: 'MK-2' })], false],
+    ['another marking', [b()], [b({ marking: 'MK-9' })], false],
+    ['another weight', [b()], [b({ gross_weight: '13' })], false],
+    ['another quantity', [b()], [b({ items: [{ key: 'cl-1', qty: '3' }] })], false],
+    [
+      'the same lines in another order',
+      [b(), b({ marking: 'MK-2' })],
+      [b({ marking: 'MK-2' }), b()],
+      false,
+    ],
+    [
+      'names and figures worked out by the service',
+      [b()],
+      [b({ cbm: '', total_cbm: '0.12', items: [{ key: 'cl-1', qty: '2' }] })],
+      true,
+    ],
+    [
+      'a quantity as a number',
+      [b()],
+      [b({ items: [{ key: 'cl-1', qty: 2 as unknown as string }] })],
+      true,
+    ],
+  ])('%s: %p', (_, a, c, same) => {
+    expect(sameBoxes(a, c)).toBe(same);
   });
 });

@@ -87,6 +87,26 @@ export const getPack = (id: string) => api<PackState>(staffConsPath(id) + '/pack
 export const applyPack = (id: string, boxes: PackBox[]) =>
   api<PackState>(staffConsPath(id) + '/pack', { method: 'PUT', body: { boxes } });
 
+const BOX_FIELDS = [
+  'marking',
+  'carton_qty',
+  'gross_weight',
+  'net_weight',
+  'length_cm',
+  'width_cm',
+  'height_cm',
+] as const;
+
+const boxLine = (b: PackBox) => [
+  ...BOX_FIELDS.map((k) => String(b[k] ?? '').trim()),
+  ...(b.items ?? []).map((i) => `${i.key}=${num(i.qty)}`),
+];
+
+/** Whether two packs hold the same box lines: what a whole-list save would overwrite. */
+export function sameBoxes(a: readonly PackBox[], b: readonly PackBox[]): boolean {
+  return JSON.stringify(a.map(boxLine)) === JSON.stringify(b.map(boxLine));
+}
+
 const post = async (id: string, tail: string, body: object = {}): Promise<void> => {
   await api(staffConsPath(id) + tail, { method: 'POST', body });
 };

@@ -170,6 +170,28 @@ describe('sumOf', () => {
     expect([fmt.ctons(s.ctons), fmt.kg(s.gw), fmt.cbm(s.cbm)]).toEqual(['—', '—', '—']);
   });
 
+  it.each<[string, number[], number[], { gw: number; cbm: number }]>([
+    ['a kilogram half after float noise', [1.001, 0.134], [0, 0], { gw: 1.14, cbm: 0 }],
+    ['a CBM half in ten-thousandths', [0, 0], [0.0505, 0.12], { gw: 0, cbm: 0.171 }],
+    [
+      'three tenths that floats add to 0.6000000000000001',
+      [0.1, 0.2, 0.3],
+      [0.1, 0.2, 0.3],
+      {
+        gw: 0.6,
+        cbm: 0.6,
+      },
+    ],
+    ['below a half stays down', [1.001, 0.133], [0.0504, 0.12], { gw: 1.13, cbm: 0.17 }],
+  ])('rounds the decimal sum once: %s', (_, gws, cbms, expected) => {
+    const s = sumOf(
+      gws.map((gw, i) =>
+        row(`r${i}`, { cargo: { ctons: 1, gross_weight: gw, cbm: cbms[i] ?? 0 } }),
+      ),
+    );
+    expect({ gw: s.gw, cbm: s.cbm }).toEqual(expected);
+  });
+
   it.each<[string, Partial<ShipDocRow>[], number]>([
     ['one company by name without a code', [{ company: 'X' }, { company: 'X' }], 1],
     ['by customer id', [{ customer_id: 7 }, { customer_id: 7 }, { customer_id: 8 }], 2],

@@ -131,6 +131,8 @@ export type CargoSum = {
 const filled = (v: unknown) => v != null && String(v) !== '';
 const isFigure = (v: Figure): v is number => typeof v === 'number' && Number.isFinite(v);
 
+const MICRO = 1e6;
+
 export function sumOf(rows: readonly ShipDocRow[]): CargoSum {
   const companies = new Set<string>();
   const total = {
@@ -150,12 +152,13 @@ export function sumOf(rows: readonly ShipDocRow[]): CargoSum {
     ];
     let lacks = !c;
     for (const [k, v] of figures) {
-      if (isFigure(v)) total[k] = (total[k] ?? 0) + v;
+      if (isFigure(v)) total[k] = (total[k] ?? 0) + Math.round(v * MICRO);
       else lacks = true;
     }
     if (lacks) missing += 1;
   }
-  const r = (v: number | null, places: number) => (v == null ? null : roundDec(v, places));
+  // Summed in whole millionths, so the one rounding sees the decimal sum, not float noise.
+  const r = (v: number | null, places: number) => (v == null ? null : roundDec(v / MICRO, places));
   return {
     rows: rows.length,
     companies: companies.size,

@@ -42,6 +42,23 @@ import { useCurrent } from '../useCurrent';
 type Tag = 'open' | 'save' | 'send' | 'none' | 'fw' | 'wd';
 type Currency = 'CNY' | 'KRW';
 
+/** The invoice read before a send differs from the one on show. */
+class Moved extends Error {
+  constructor(readonly inv: CostInvoice) {
+    super('stale');
+  }
+}
+
+const itemKey = (it: CostInvoiceItem) => JSON.stringify(itemsBody([it]));
+const sameItems = (a: CostInvoice, b: CostInvoice) =>
+  JSON.stringify(itemsBody(a.items ?? [])) === JSON.stringify(itemsBody(b.items ?? []));
+
+/** The items without the first one equal to the removed item; unchanged when it is gone. */
+function without(items: CostInvoiceItem[], gone: CostInvoiceItem): CostInvoiceItem[] {
+  const at = items.findIndex((x) => itemKey(x) === itemKey(gone));
+  return at < 0 ? items : items.filter((_, j) => j !== at);
+}
+
 const chipTone = (status: string) =>
   status === 'draft' ? 'gray' : status === 'paid' ? 'done' : 'turn';
 
@@ -77,7 +94,11 @@ export function CostInvoiceCard({ jobId, onDone }: { jobId: Id; onDone: () => vo
           after?.();
         },
         (e: unknown) => {
-          if (current.shown(who)) alerts.show('MERIVO', civErr(e, tt));
+          if (!current.shown(who)) return;
+          if (e instanceof Moved) {
+            take(e.inv);
+            alerts.show('MERIVO', tt('s3.stale'));
+          } else alerts.show('MERIVO', civErr(e, tt));
         },
       )
       .finally(() => {
@@ -86,8 +107,24 @@ export function CostInvoiceCard({ jobId, onDone }: { jobId: Id; onDone: () => vo
       });
   };
 
-  const put = (items: readonly CostInvoiceItem[]) =>
-    saveOpsCostInvoice(jobId, { items: itemsBody(items), note: inv?.note ?? '', currency: cur });
+  const put = (base: CostInvoice, items: readonly CostInvoiceItem[]) =>
+    saveOpsCostInvoice(jobId, { items: itemsBody(items), note: base.note ?? '', currency: cur });
+
+  /**
+   * Another desk may have saved items since this card read the invoice (the China courier fee
+   * of the quote editor): each save reads it again and applies its change to that copy.
+   */
+  const fresh = async () => {
+    const got = asInvoice(await getOpsCostInvoice(jobId));
+    return { got, moved: !!inv && !sameItems(got, inv) };
+  };
+
+  const change = async (edit: (items: CostInvoiceItem[]) => CostInvoiceItem[]) => {
+    const { got, moved } = await fresh();
+    const saved = await put(got, edit(got.items ?? []));
+    if (moved && current.shown(who)) alerts.show('MERIVO', tt('s3.stale'));
+    return saved;
+  };
 
   const confirm = (title: string, message: string, go: () => void) =>
     alerts.show(tt(title), message, [
@@ -122,7 +159,7 @@ export function CostInvoiceCard({ jobId, onDone }: { jobId: Id; onDone: () => vo
     // The typed values stay until the save has gone through: a refusal keeps them.
     run(
       'save',
-      () => put([...items, item]),
+      () => change((now) => [...now, item]),
       () => {
         setLabel('');
         setAmount('');
@@ -135,7 +172,10 @@ export function CostInvoiceCard({ jobId, onDone }: { jobId: Id; onDone: () => vo
       run(
         'send',
         async () => {
-          const saved = asInvoice(await put(items));
+          // The customer is billed what was confirmed: a changed invoice is shown, not sent.
+          const { got, moved } = await fresh();
+          if (moved) throw new Moved(got);
+          const saved = asInvoice(await put(got, got.items ?? []));
           if (current.shown(who)) take(saved);
           return postOpsCostInvoice(jobId, 'send');
         },
@@ -172,7 +212,7 @@ export function CostInvoiceCard({ jobId, onDone }: { jobId: Id; onDone: () => vo
               <Pressable
                 testID={`civ.item.${i}.remove`}
                 disabled={busy !== ''}
-                onPress={() => run('save', () => put(items.filter((_, j) => j !== i)))}
+                onPress={() => run('save', () => change((now) => without(now, it)))}
                 hitSlop={8}
                 accessibilityRole="button"
                 accessibilityLabel={`${tt('cf.remove')} ${it.label_ko ?? ''}`}

@@ -34,7 +34,12 @@ const invoicePath = (job: string) => `/api/ops/orders/${job}/cost-invoice`;
 async function mount(
   card: 'cns' | 'civ',
   job: string,
-  opts: { account?: 'purchase' | 'inbound'; invoice?: (cur: Body) => Body } = {},
+  opts: {
+    account?: 'purchase' | 'inbound';
+    invoice?: (cur: Body) => Body;
+    /** Items the inbound desk saved before the card opened. */
+    seed?: Body[];
+  } = {},
 ) {
   refuse = {};
   done.mockClear();
@@ -51,8 +56,12 @@ async function mount(
         const code = refuse[`${req.method} ${req.url}`];
         if (code) return reply.code(409).send({ detail: code });
       }),
-    before: (svc) => {
+    before: async (svc) => {
       if (opts.invoice) answerWith(svc, invoicePath(job), opts.invoice);
+      if (opts.seed) {
+        const body = { items: opts.seed, note: '', currency: 'CNY' };
+        await staffCall(svc, 'inbound', 'PUT', invoicePath(job), body);
+      }
     },
   });
   if (card === 'civ') await press('civ.open');
@@ -252,6 +261,66 @@ describe('the cost invoice card', () => {
     await mount('civ', 'job-24', { invoice: () => '' });
     expect(last()!.message).toBe(zh('civ.err.fail'));
     expect(screen.getByTestId('civ.open')).toBeTruthy();
+  });
+
+  describe('with the courier fee saved by the quote desk after the card opened', () => {
+    const FEE = { kind: 'unexpected', label_ko: '중국 내 택배비', amount: 18.5, note: '' };
+    const EXTRA = { kind: 'inspect', label_ko: '재검품', amount: 7, note: '' };
+    const sent = (items: Body[]) => items.map((it) => ({ ...it, amount: Number(it.amount) }));
+
+    async function feeSavedMeanwhile() {
+      await mount('civ', 'job-24', { seed: [INSPECT] });
+      expect(screen.queryByTestId('civ.item.1')).toBeNull();
+      const put = await served(
+        staffCall(o.svc, 'purchase', 'PUT', invoicePath('job-24'), {
+          items: [INSPECT, FEE],
+          note: '택배 메모',
+          currency: 'CNY',
+        }),
+      );
+      expect(put.statusCode).toBe(200);
+    }
+
+    it.each<[string, () => Promise<void>, Body[]]>([
+      [
+        'an added item',
+        async () => {
+          await type('civ.label', '재검품');
+          await type('civ.amount', '7');
+          await press('civ.add');
+        },
+        [INSPECT, FEE, EXTRA],
+      ],
+      ['a removed item', () => press('civ.item.0.remove'), [FEE]],
+    ])('keeps the fee beside %s and says the invoice changed', async (_, change, items) => {
+      await feeSavedMeanwhile();
+      await change();
+      expect(puts(invoicePath('job-24')).at(-1)).toEqual({
+        items: sent(items),
+        note: '택배 메모',
+        currency: 'CNY',
+      });
+      expect(last()!.message).toBe(zh('s3.stale'));
+      expect(screen.getByTestId(`civ.item.${items.length - 1}`)).toBeTruthy();
+      expect(screen.queryByTestId(`civ.item.${items.length}`)).toBeNull();
+    });
+
+    it('sends nothing when the invoice changed, shows it, and sends it on the next try', async () => {
+      await feeSavedMeanwhile();
+      await press('civ.send');
+      expect(last()!.message).toBe(zh('civ.send.ask', { v: '30.00 CNY' }));
+      await answer(zh('common.ok'));
+      expect(last()!.message).toBe(zh('s3.stale'));
+      expect(o.svc.log).not.toContain(`POST ${invoicePath('job-24')}/send`);
+      expect(done).not.toHaveBeenCalled();
+      expect(screen.getByTestId('civ.total')).toHaveTextContent(/48\.50 CNY/);
+      await press('civ.send');
+      expect(last()!.message).toBe(zh('civ.send.ask', { v: '48.50 CNY' }));
+      await answer(zh('common.ok'));
+      expect(o.svc.log).toContain(`POST ${invoicePath('job-24')}/send`);
+      expect(puts(invoicePath('job-24')).at(-1)).toMatchObject({ items: sent([INSPECT, FEE]) });
+      expect(done).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('confirms a payment collected with the forwarding fee', async () => {

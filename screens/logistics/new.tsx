@@ -133,7 +133,9 @@ export function LogisticsNewInner() {
     getMyCompany<{ companyName?: string }>().then(
       (r) => {
         const name = r?.companyName;
-        if (on && typeof name === 'string' && name !== '') patch({ contact: name });
+        // Comes after the form opened: a name typed meanwhile stays.
+        if (on && typeof name === 'string' && name !== '')
+          setForm((f) => (f.contact.trim() ? f : { ...f, contact: name }));
       },
       () => {},
     );

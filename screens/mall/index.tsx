@@ -5,6 +5,7 @@ import { FlatList, Pressable, RefreshControl, ScrollView, View } from 'react-nat
 import { getMall } from '../../core/endpoints';
 import { useT } from '../../core/i18n';
 import { useLoad } from '../../core/useLoad';
+import { alerts } from '../../platform/alert';
 import { InkBtn } from '../../shop/InkBtn';
 import { mallCart, useMallCart, type MallCartLine } from '../../shop/mallCart';
 import { MallSheet } from '../../shop/MallSheet';
@@ -135,7 +136,7 @@ export default function Mall() {
   const onAdd = (line: MallCartLine, buyNow: boolean) => {
     setOpen(null);
     if (buyNow) router.push({ pathname: '/mall/checkout', params: { buy: JSON.stringify(line) } });
-    else mallCart.add(line);
+    else if (!mallCart.add(line)) alerts.show('MERIVO', tt('mall.co.err.max'));
   };
 
   const rows: MallProduct[][] = [];

@@ -10,6 +10,7 @@ import {
   addedLine,
   duplicateOf,
   newProductUid,
+  savedNothing,
   saveRow,
   type ProductForm,
 } from '../../orders/products';
@@ -70,6 +71,11 @@ export default function ProductAdd() {
             onPress: () => void send(typed, row, true).then((ok) => ok && finish(dup, typed)),
           },
         ]);
+        return false;
+      }
+      if (savedNothing(answer)) {
+        // Skipped without a duplicate to overwrite: nothing is in the library to add.
+        alerts.show('MERIVO', tt('cr.err.save'));
         return false;
       }
       if (!update) finish(row.uid, typed);

@@ -71,9 +71,13 @@ describe('acting for another organisation', () => {
     expect(screen.getByTestId('agency.enter.org-yiwu')).toBeTruthy();
   });
 
-  it('exits and the chip leaves', async () => {
+  it('exits once for two quick presses and the chip leaves', async () => {
     const o = await open(HQ);
-    await press('agency.exit');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('agency.exit'));
+      fireEvent.press(screen.getByTestId('agency.exit'));
+    });
+    await settle();
     expect(o.svc.log.filter((l) => l === 'POST /api/ops/hq/exit')).toHaveLength(1);
     expect(screen.queryByTestId('agency.now')).toBeNull();
   });

@@ -73,8 +73,8 @@ describe("today's figure", () => {
     expect(disabled('fxs.save')).toBe(false);
   });
 
-  it('sets a figure after its question, holds it over later loads and clears it', async () => {
-    const o = await open('l2admin', { answers: lagging });
+  it('sets a figure after its question and clears it', async () => {
+    const o = await open();
     await type('fxs.input', '201.5');
     await press('fxs.save');
     expect(o.fakes.alerts.last()).toMatchObject({
@@ -89,6 +89,23 @@ describe("today's figure", () => {
     await press('fxs.reset');
     expect(o.fakes.alerts.last()?.message).toBe(ko('fxs.reset.ask', { v: '190.5' }));
     await answer(o, ko('common.ok'));
+    expect(figure()).toBe('190.50');
+    expect(within(screen.getByTestId('fxs.now')).getByText(ko('fxs.auto'))).toBeTruthy();
+    expect(screen.queryByTestId('fxs.reset')).toBeNull();
+  });
+
+  it('shows a saved figure only until the next load answers, which wins', async () => {
+    const o = await open('l2admin', { answers: lagging });
+    await type('fxs.input', '201.5');
+    await press('fxs.save');
+    await served(o.svc.fail(LOAD, 500));
+    await answer(o, ko('common.ok'));
+    // The reload after the save failed: the answer of the save is all there is.
+    expect(figure()).toBe('201.50');
+    expect(within(screen.getByTestId('fxs.now')).getByText(ko('fxs.manual'))).toBeTruthy();
+    // Another administrator cleared it meanwhile; the next load says so.
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
     expect(figure()).toBe('190.50');
     expect(within(screen.getByTestId('fxs.now')).getByText(ko('fxs.auto'))).toBeTruthy();
     expect(screen.queryByTestId('fxs.reset')).toBeNull();
@@ -172,14 +189,14 @@ describe('a range', () => {
   });
 
   it.each<[string, (a: object) => object, string]>([
-    ['the count alone drops the held figure for the load', (a) => a, '190.50'],
+    ['the count alone leaves the loaded figure', (a) => a, '201.50'],
     [
       "a day's figure stands as today's",
       (a) => ({ ...a, day: '2027-01-01', cny: 222, manual: true }),
       '222.00',
     ],
-  ])('a range answer of %s', async (_name, rewrite, shown) => {
-    const o = await open('l2admin', { answers: { ...lagging, [RANGE]: rewrite } });
+  ])('a range answer of %s until a load answers', async (_name, rewrite, shown) => {
+    const o = await open('l2admin', { answers: { [RANGE]: rewrite } });
     await type('fxs.input', '201.5');
     await press('fxs.save');
     await answer(o, ko('common.ok'));
@@ -187,6 +204,7 @@ describe('a range', () => {
     await press('fxs.week.next');
     await type('fxs.spanRate', '180');
     await press('fxs.span.go');
+    await served(o.svc.fail(LOAD, 500));
     await answer(o, ko('common.ok'));
     expect(figure()).toBe(shown);
   });

@@ -47,8 +47,10 @@ describe('the logistics list', () => {
     const transmitted = card('LR-2026-0090');
     expect(transmitted.getByText(ko('logi.st.transmitted'))).toBeTruthy();
     const odd = card('LR-2026-0087');
-    // A status outside the table shows its key; no names give the number as the title.
-    expect(odd.getByText('logi.st.on_hold')).toBeTruthy();
+    // A status outside the table shows as it came, never as a key; no names give the number
+    // as the title.
+    expect(odd.getByText('on_hold')).toBeTruthy();
+    expect(odd.queryByText('logi.st.on_hold')).toBeNull();
     expect(odd.getAllByText('LR-2026-0087')).toHaveLength(2);
     expect(odd.getByText(`${ko('logi.ship')} — · 0${ko('order.lines')}`)).toBeTruthy();
   });

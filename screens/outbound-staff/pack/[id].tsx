@@ -37,6 +37,7 @@ import {
   num,
   openLines,
   pickedLines,
+  sameBoxes,
   shownMarking,
   tapPick,
   type BoxForm,
@@ -62,11 +63,21 @@ export default function OutboundPack() {
   const picked = pack ? pickedLines(pack, picks) : [];
   const marking = shownMarking(form, pack);
 
-  async function save(key: string, boxes: PackBox[], adding = false) {
+  /**
+   * Every save sends the whole list of box lines: another desk packing this consignment would
+   * lose its boxes. Read the pack first; when it is not what this screen showed, send nothing.
+   */
+  async function save(key: string, shown: PackBox[], boxes: PackBox[], adding = false) {
     if (busy.current) return;
     busy.current = true;
     setSaving(key);
     try {
+      const now = await getPack(id);
+      if (!sameBoxes(now.boxes ?? [], shown)) {
+        setSaved(now);
+        alerts.show('MERIVO', tt('s3.stale'));
+        return;
+      }
       const next = await applyPack(id, boxes);
       setSaved(next);
       if (adding) {
@@ -90,7 +101,7 @@ export default function OutboundPack() {
       const vars = r.error === 'pk.err.over' ? { name: r.name, n: r.n } : undefined;
       return alerts.show('MERIVO', tt(r.error, vars));
     }
-    void save('add', [...pack.boxes, r.box], true);
+    void save('add', pack.boxes, [...pack.boxes, r.box], true);
   }
 
   function remove(i: number) {
@@ -104,6 +115,7 @@ export default function OutboundPack() {
         onPress: () =>
           void save(
             `rm${i}`,
+            boxes,
             boxes.filter((_, k) => k !== i),
           ),
       },
@@ -345,6 +357,7 @@ export default function OutboundPack() {
                 onSave={(patch) =>
                   void save(
                     `ms${i}`,
+                    pack.boxes,
                     pack.boxes.map((x, k) => (k === i ? { ...x, ...patch } : x)),
                   )
                 }

@@ -149,6 +149,33 @@ describe('starting a try-on', () => {
     expect(screen.getByTestId('tryon.go')).toBeTruthy();
   });
 
+  it.each([
+    [404, 1],
+    [500, 4],
+  ])(
+    'asks again every 5 s after a %i only while the service may still know it',
+    async (status, n) => {
+      const o = await open(
+        '/create/image?mode=tryon',
+        () => ({ id: 't-gone', stage: 'look', progress: 40, place: 'cafe' }),
+        {
+          service: (app) =>
+            app.addHook('onRequest', async (req, reply) => {
+              if (req.url === `${LIST}/t-gone`) return reply.code(status).send({ detail: 'x' });
+            }),
+        },
+      );
+      await press('studio.prev.load');
+      for (let i = 0; i < 4; i++) {
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(5_000);
+        });
+        await settle();
+      }
+      expect(o.svc.log.filter((l) => l === `GET ${LIST}/t-gone`)).toHaveLength(n);
+    },
+  );
+
   it('shows a failed try-on without a code as a server failure', async () => {
     await open('/create/image?mode=tryon', () => ({
       id: 't-9',

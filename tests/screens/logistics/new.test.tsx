@@ -338,6 +338,33 @@ describe('prefills', () => {
     expect(lastAlert()!.title).toBe(ko('au2.lx.leave.title'));
   });
 
+  it('answers that come after the customer typed fill only what is still empty', async () => {
+    const EST = '/api/app/fcl/requests/fcl-4';
+    const ME = '/api/app/lcl/logistics/me';
+    await open('/logistics/new?mode=fcl&estimate=fcl-4', (svc) => {
+      svc.hold(EST);
+      svc.hold(ME);
+    });
+    await type('logi.n.cargo.items', '50');
+    await type('logi.n.contact.address', 'Ningbo port');
+    await fillAndReview();
+    await type('logi.n.contactme', '우리 회사');
+    await type('logi.n.note', '주말 픽업');
+    a.svc.release(EST);
+    a.svc.release(ME);
+    await a.settle();
+    expect(screen.getByTestId('logi.n.contactme').props.value).toBe('우리 회사');
+    expect(screen.getByTestId('logi.n.note').props.value).toBe('주말 픽업');
+    await press('logi.n.back');
+    await press('logi.n.back');
+    expect(screen.getByTestId('logi.n.cargo.items').props.value).toBe('50');
+    expect(screen.getByTestId('logi.n.contact.address').props.value).toBe('Ningbo port');
+    expect(screen.getByTestId('logi.n.cargo.containers').props.value).toBe('40HQ × 1');
+    expect(screen.getByTestId('logi.n.contact.company').props.value).toBe(
+      'Qingdao Xinya Shoes Co.',
+    );
+  });
+
   it('a draft fills the form once and says so on the first step', async () => {
     const draft = encodeURIComponent(
       JSON.stringify({ boxes: '약 30박스', shipDate: '2027-02-01' }),

@@ -92,11 +92,19 @@ describe('the shop list', () => {
     expect(screen.getByText(ko('mall.rocket'))).toBeTruthy();
   });
 
-  it('counts 100 cart lines as 99+ on the header badge', async () => {
-    for (let i = 1; i <= 100; i++) mallCart.add(line(i));
-    await open();
-    expect(screen.getByLabelText(`${ko('mall.cart.title')} 99+`)).toBeTruthy();
-    expect(screen.getByText(`${ko('mall.cart.view')} · 100`)).toBeTruthy();
+  it('counts the lines on the header badge and refuses a new line past the 50th', async () => {
+    for (let i = 101; i <= 150; i++) mallCart.add(line(i));
+    const o = await open();
+    expect(screen.getByLabelText(`${ko('mall.cart.title')} 50`)).toBeTruthy();
+    await press('mall.p.4');
+    await press('mall.sheet.add');
+    expect(o.fakes.alerts.last()).toMatchObject({
+      title: 'MERIVO',
+      message: ko('mall.co.err.max'),
+    });
+    expect(mallCart.get()).toHaveLength(50);
+    expect(mallCart.get().some((l) => l.id === 4)).toBe(false);
+    expect(screen.getByText(`${ko('mall.cart.view')} · 50`)).toBeTruthy();
   });
 });
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { closeApps, t, type App } from '../harness';
-import { confirm, disabled, OPS, openOutbound, press, type, value } from './shared';
+import { closeApps, served, sessionHeader, t, type App } from '../harness';
+import { confirm, disabled, OPS, OUTBOUND, openOutbound, press, type, value } from './shared';
 
 const zh = (key: string, vars?: Record<string, string | number>) => t('zh', key, vars);
 
@@ -117,14 +117,24 @@ describe('adding a box line', () => {
   });
 
   it('keeps the picks and the form when the save is refused, and shows the reloaded pack', async () => {
-    a = await open();
+    let refuse = false;
+    a = await openOutbound('/outbound-staff/pack/cons-3', {
+      service: (app) =>
+        app.addHook('onRequest', async (req, reply) => {
+          if (refuse && req.method === 'PUT' && req.url === PACK) {
+            refuse = false;
+            return reply.code(409).send({ detail: 'conflict' });
+          }
+        }),
+    });
     await press(a, `pk.pick.${CHAIR}`);
     await type(a, 'pk.gross', '12');
     const loads = a.count(`GET ${PACK}`);
-    await a.svc.fail(PACK, 409);
+    refuse = true;
     await press(a, 'pk.add');
     expect(alerted()).toBe(zh('common.error'));
-    expect(a.count(`GET ${PACK}`)).toBe(loads + 1);
+    // The read before the save, then the reload after the refusal.
+    expect(a.count(`GET ${PACK}`)).toBe(loads + 2);
     expect(value(`pk.qty.${CHAIR}`)).toBe('2');
     expect(value('pk.gross')).toBe('12');
     expect(disabled('pk.add')).toBe(false);
@@ -196,5 +206,79 @@ describe('box lines already made', () => {
         total_cbm: '',
       }),
     ]);
+  });
+});
+
+describe('two desks packing one consignment', () => {
+  /** The other desk's whole list, sent as its screen would. */
+  async function otherDesk(boxes: object[]) {
+    const headers = await sessionHeader(a.svc, OUTBOUND);
+    const put = await served(
+      a.svc.app.inject({ method: 'PUT', url: PACK, payload: { boxes }, headers }),
+    );
+    expect(put.statusCode).toBe(200);
+  }
+  const box = (marking: string, key: string) => ({
+    marking,
+    carton_qty: '1',
+    gross_weight: '5',
+    net_weight: '4',
+    length_cm: '',
+    width_cm: '',
+    height_cm: '',
+    items: [{ key, qty: '1' }],
+  });
+  const puts = () => a.count(`PUT ${PACK}`);
+  const addChair = async () => {
+    await press(a, `pk.pick.${CHAIR}`);
+    await type(a, 'pk.gross', '12');
+    await press(a, 'pk.add');
+  };
+
+  it('an added box goes nowhere over a box packed meanwhile; the second try keeps both', async () => {
+    a = await open();
+    await otherDesk([box('MK-9', BAG)]);
+    const before = puts();
+    await addChair();
+    expect(puts()).toBe(before);
+    expect(alerted()).toBe(zh('s3.stale'));
+    expect(screen.getByTestId('pk.boxcard.0')).toHaveTextContent(/MK-9/);
+    expect(screen.queryByTestId('pk.boxcard.1')).toBeNull();
+    // What this desk picked and typed stays for the next try.
+    expect(value(`pk.qty.${CHAIR}`)).toBe('2');
+    expect(value('pk.gross')).toBe('12');
+    await press(a, 'pk.add');
+    expect(puts()).toBe(before + 1);
+    expect(sentBoxes().at(-1)).toEqual([
+      expect.objectContaining({ marking: 'MK-9' }),
+      expect.objectContaining({ items: [expect.objectContaining({ key: CHAIR, qty: '2' })] }),
+    ]);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a removal',
+      async () => {
+        await press(a, 'pk.remove.0');
+        await confirm(a, zh('pk.remove'));
+      },
+    ],
+    [
+      'a measure edit',
+      async () => {
+        await press(a, 'pk.ms.0.open');
+        await type(a, 'pk.ms.0.gross', '30');
+        await press(a, 'pk.ms.0.save');
+      },
+    ],
+  ])('%s sends nothing over a box packed meanwhile and shows both', async (_, change) => {
+    a = await open();
+    await addChair();
+    await otherDesk([...(sentBoxes().at(-1) as object[]), box('MK-9', BAG)]);
+    const before = puts();
+    await change();
+    expect(puts()).toBe(before);
+    expect(alerted()).toBe(zh('s3.stale'));
+    expect(screen.getByTestId('pk.boxcard.1')).toHaveTextContent(/MK-9/);
   });
 });

@@ -107,6 +107,24 @@ describe('saving a product by hand', () => {
   });
 });
 
+describe('a save that saved nothing', () => {
+  it.each(['/products/add', '/products/add?from=order&form=ship'])(
+    '%s says so, adds nothing to the cart and keeps the form',
+    async (url) => {
+      act(() => cart.set([]));
+      a = await startApp(url, {
+        as: 'customer',
+        answers: { [SAVE]: () => ({ saved: 0, skipped: 1 }) },
+      });
+      await type('prodAdd.name', '유리컵');
+      await press('prodAdd.save');
+      expect(message()).toBe(ko('cr.err.save'));
+      expect(cart.get()).toEqual([]);
+      expect(screen.getByTestId('prodAdd.name').props.value).toBe('유리컵');
+    },
+  );
+});
+
 describe('a product the library already holds', () => {
   const held: CartLine = {
     uid: 'p-cardigan',

@@ -4,7 +4,16 @@ import { router } from 'expo-router';
 import type { ChatMessage } from '../../../comms/chat';
 import { installHttp, type HttpFetch } from '../../../platform/http';
 import Room from '../../../screens/room/[id]';
-import { closeApps, start, t, type App, type OpenOptions } from '../harness';
+import {
+  ACCOUNTS,
+  closeApps,
+  served,
+  sessionHeader,
+  start,
+  t,
+  type App,
+  type OpenOptions,
+} from '../harness';
 import { pressEl as press } from '../gestures';
 import { fileOf, withPartForm } from '../partForm';
 
@@ -257,6 +266,217 @@ describe('sending', () => {
     expect(screen.getByText(ko('chat.send.fail'))).toBeTruthy();
     await a.advance(1100);
     expect(screen.queryByTestId('room.banner')).toBeNull();
+  });
+});
+
+describe('two sides writing at once', () => {
+  // Polls answer only what they ask for: no message at or below after_id comes again.
+  const onlyAsked: OpenOptions['service'] = (app) =>
+    app.addHook('onSend', async (req, _reply, payload) => {
+      const after = Number(new URL(req.url, 'http://x').searchParams.get('after_id') ?? 0);
+      if (req.method !== 'GET' || !req.url.startsWith(MSGS) || !after) return payload;
+      if (typeof payload !== 'string') return payload;
+      const answer = JSON.parse(payload) as { rows?: ChatMessage[] };
+      const rows = (answer.rows ?? []).filter((m) => Number(m.id) > after);
+      return JSON.stringify({ ...answer, rows });
+    });
+
+  it("shows a staff reply stored just before the user's own send", async () => {
+    await open('/room/room-1', { service: onlyAsked });
+    const staff = await served(sessionHeader(a.svc, ACCOUNTS.staff));
+    const reply = await served(
+      a.svc.app.inject({
+        method: 'POST',
+        url: MSGS,
+        payload: { body: '방금 보낸 답', attachment_ids: [] },
+        headers: staff,
+      }),
+    );
+    expect(reply.statusCode).toBe(200);
+    await typeText('질문 있어요');
+    await press(sendBtn());
+    expect(screen.getByText('질문 있어요')).toBeTruthy();
+    await a.advance(4000);
+    expect(screen.getByText('방금 보낸 답')).toBeTruthy();
+    expect(screen.getAllByText('질문 있어요')).toHaveLength(1);
+  });
+
+  it('clears only what a slow send carried: text and citations added meanwhile stay', async () => {
+    const cite = (ref: string, id: string) =>
+      encodeURIComponent(JSON.stringify([{ ref, id, kind: 'lcl_purchase' }]));
+    await open(`/room/room-1?cite=${cite('PO-2026-0012', 'job-12')}&n=1`);
+    await typeText('첫째');
+    a.svc.hold(MSGS, 1);
+    await press(sendBtn());
+    expect(a.svc.held(MSGS)).toBe(1);
+    await typeText('첫째 그리고 둘째');
+    act(() =>
+      router.setParams({ cite: decodeURIComponent(cite('PO-2026-0013', 'job-13')), n: '2' }),
+    );
+    await a.settle();
+    a.svc.release(MSGS);
+    await a.settle();
+    expect(posts()).toEqual([
+      { body: '첫째', attachment_ids: [], order_ref: expect.stringContaining('job-12') },
+    ]);
+    expect(screen.getByTestId('room.input').props.value).toBe('그리고 둘째');
+    const tray = screen.getByTestId('room.tray');
+    expect(within(tray).getByText(/PO-2026-0013/)).toBeTruthy();
+    expect(within(tray).queryByText(/PO-2026-0012/)).toBeNull();
+  });
+});
+
+describe("a send whose answer is lost or is not the service's", () => {
+  type Net = {
+    /** Posts whose answer is lost after the service acted. */
+    lose: number;
+    /** The transport sends a lost post once more by itself, and loses that answer too. */
+    resend: boolean;
+    /** Look-ups of the newest messages that get no answer. */
+    failLookups: number;
+    /** Look-ups wait for this. */
+    gate: Promise<void> | null;
+    keys: string[];
+  };
+  let net: Net;
+
+  // A service that honours the key answers a repeat with its first answer: played here, so the
+  // test shows the app sending the key it must.
+  const lossy =
+    (inner: HttpFetch): HttpFetch =>
+    async (url, init) => {
+      const u = new URL(url);
+      const key = (init.headers as Record<string, string>)['idempotency-key'] ?? '';
+      if (u.pathname === MSGS && init.method === 'GET' && u.searchParams.get('limit')) {
+        if (net.gate) await net.gate;
+        if (net.failLookups > 0 && u.searchParams.get('before_id') === '2147483647') {
+          net.failLookups -= 1;
+          throw new TypeError('Network request failed');
+        }
+      }
+      if (u.pathname !== MSGS || init.method !== 'POST') return inner(url, init);
+      const attempt = async () => {
+        net.keys.push(key);
+        const kept = firstAnswers.get(key);
+        if (kept) return new Response(kept, { headers: { 'content-type': 'application/json' } });
+        const res = await inner(url, init);
+        const text = await res.text();
+        if (res.ok && key) firstAnswers.set(key, text);
+        return new Response(text, { status: res.status, headers: res.headers });
+      };
+      if (net.lose > 0) {
+        net.lose -= 1;
+        await attempt();
+        if (net.resend) await attempt();
+        throw new TypeError('Network request failed');
+      }
+      return attempt();
+    };
+  const firstAnswers = new Map<string, string>();
+
+  async function openLossy(plan: Partial<Net>) {
+    net = { lose: 0, resend: false, failLookups: 0, gate: null, keys: [] };
+    firstAnswers.clear();
+    await open('/room/room-1', {
+      before: (svc) => installHttp(lossy(withUploads(svc.fetch))),
+    });
+    // The room's first page is in: what follows meets the plan.
+    Object.assign(net, plan);
+  }
+
+  /** The room's messages of that text as the service holds them. */
+  async function stored(text: string) {
+    const headers = await served(sessionHeader(a.svc, ACCOUNTS.customer));
+    const res = await served(a.svc.app.inject({ method: 'GET', url: MSGS, headers }));
+    return (res.json() as { rows: ChatMessage[] }).rows.filter((m) => m.body === text);
+  }
+
+  it('says it is checking, finds the message that landed and shows it once', async () => {
+    let open!: () => void;
+    await openLossy({ lose: 1, gate: new Promise<void>((r) => (open = r)) });
+    await typeText('한 번만 가요');
+    await press(sendBtn());
+    expect(screen.getByText(ko('cr.link.shaky'))).toBeTruthy();
+    expect(sendBtn().props.accessibilityState.disabled).toBe(true);
+    open();
+    await a.settle();
+    expect(screen.getAllByText('한 번만 가요')).toHaveLength(1);
+    expect(screen.getByTestId('room.input').props.value).toBe('');
+    expect(screen.queryByText(ko('chat.send.fail'))).toBeNull();
+    expect(net.keys).toHaveLength(1);
+    expect(await stored('한 번만 가요')).toHaveLength(1);
+  });
+
+  it("keeps the text and the key through a re-send and the user's retry: one message", async () => {
+    await openLossy({ lose: 1, resend: true, failLookups: 1 });
+    await typeText('두 번 보내지 마세요');
+    await press(sendBtn());
+    expect(screen.getByText(ko('chat.send.fail'))).toBeTruthy();
+    expect(screen.getByTestId('room.input').props.value).toBe('두 번 보내지 마세요');
+    await press(sendBtn());
+    expect(net.keys).toHaveLength(3);
+    expect(new Set(net.keys).size).toBe(1);
+    expect(net.keys[0]).toMatch(/\S{16,}/);
+    expect(screen.getAllByText('두 번 보내지 마세요')).toHaveLength(1);
+    expect(screen.getByTestId('room.input').props.value).toBe('');
+    expect(await stored('두 번 보내지 마세요')).toHaveLength(1);
+  });
+
+  it.each<[string, () => Response]>([
+    [
+      'an HTML page',
+      () => new Response('<html>로그인</html>', { headers: { 'content-type': 'text/html' } }),
+    ],
+    ['no message record', () => Response.json({ ok: true })],
+  ])('takes %s as a failure that keeps the text and the key', async (_, page) => {
+    let fake = true;
+    await open('/room/room-1', {
+      before: (svc) =>
+        installHttp(async (url, init) => {
+          if (fake && new URL(url).pathname === MSGS && init.method === 'POST') {
+            keys.push((init.headers as Record<string, string>)['idempotency-key'] ?? '');
+            return page();
+          }
+          return withUploads(svc.fetch)(url, init);
+        }),
+    });
+    const keys: string[] = [];
+    const before = screen.queryAllByTestId(/^room\.msg\.\d+$/).length;
+    await typeText('포털 뒤에서');
+    await press(sendBtn());
+    expect(screen.getByText(ko('chat.send.fail'))).toBeTruthy();
+    expect(screen.getByTestId('room.input').props.value).toBe('포털 뒤에서');
+    expect(screen.queryAllByTestId(/^room\.msg\.\d+$/)).toHaveLength(before);
+    fake = false;
+    await press(sendBtn());
+    expect(screen.getByText('포털 뒤에서')).toBeTruthy();
+    expect(posted).toHaveLength(1);
+    expect(keys).toHaveLength(1);
+    expect(a.sent.filter((r) => r.method === 'POST' && r.path === MSGS)).toHaveLength(1);
+  });
+
+  it('makes a new key for each send that had its answer, and keeps it for a failed one', async () => {
+    const keys: string[] = [];
+    await open('/room/room-1', {
+      before: (svc) =>
+        installHttp(async (url, init) => {
+          if (new URL(url).pathname === MSGS && init.method === 'POST')
+            keys.push((init.headers as Record<string, string>)['idempotency-key'] ?? '');
+          return withUploads(svc.fetch)(url, init);
+        }),
+    });
+    for (const text of ['하나', '하나']) {
+      await typeText(text);
+      await press(sendBtn());
+    }
+    sendFails = true;
+    await typeText('셋');
+    await press(sendBtn());
+    await press(sendBtn());
+    expect(keys).toHaveLength(4);
+    // Two answered sends, then a server failure and its retry of the same message.
+    expect(new Set(keys.slice(0, 3)).size).toBe(3);
+    expect(keys[3]).toBe(keys[2]);
   });
 });
 
