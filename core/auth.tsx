@@ -170,6 +170,10 @@ export function beforeSessionEnds(step: Step): () => void {
   return listen(sessionEndSteps, step);
 }
 
+function runSessionEndSteps(): Promise<unknown> {
+  return Promise.all([...sessionEndSteps].map((step) => quietly(async () => step())));
+}
+
 /**
  * Clears the data that belong to one account: what the features registered, and the system's
  * cookie jar (a session cookie there outlives a sign-out whose call to the service failed).
@@ -310,7 +314,7 @@ function createAuth() {
    */
   function dropRefused(): void {
     setMe(null);
-    void quietly(stopPush);
+    void runSessionEndSteps();
   }
 
   // The client's silent re-sign-in after a refused session.
@@ -420,7 +424,7 @@ function createAuth() {
     // A re-sign-in already out lands first (applying nothing), so that the session its answer
     // renewed is the one the service is told to end.
     await reauthRun;
-    await Promise.all([...sessionEndSteps].map((step) => quietly(async () => step())));
+    await runSessionEndSteps();
     // Started before the session is cleared: the call carries the session it ends.
     const ending = api('/api/auth/logout', { method: 'POST', timeoutMs: AUTH_TIMEOUT_MS }).catch(
       () => {},
