@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MeContext, type Account } from '../core/account';
 import { t } from '../core/i18n';
 
-import { fakes, installFakes, type FakePeer } from '../platform/testing';
+import type { FakePeer } from '../platform/rtc.fake';
+import { fakes, installFakes } from '../platform/testing';
 import { fakeService } from '../tests/fakeService';
 import type { Call, CallSignal } from './callApi';
 import { onCallEnded, requestCall } from './callBus';

@@ -6,6 +6,7 @@ import * as JsxRuntime from 'react/jsx-runtime';
 import type * as Push from '../comms/push';
 import type * as InProcess from '../devservice/inProcess';
 import type * as Http from '../platform/http';
+import type { FakeLocalAuth } from '../platform/localAuth.fake';
 import type * as Testing from '../platform/testing';
 import type * as CookieSession from '../platform/cookieSession';
 import type * as MallCart from '../shop/mallCart';
@@ -1084,7 +1085,7 @@ describe('app lock', () => {
       expect(w.fakes.localAuth.prompts).toHaveLength(2);
     });
 
-    it.each<[string, (f: Testing.FakeLocalAuth) => void]>([
+    it.each<[string, (f: FakeLocalAuth) => void]>([
       ['the prompt throws', (f) => (f.answer = new Error('facility'))],
       ['the enrolment check throws', (f) => (f.enrolled = new Error('facility'))],
     ])('fails closed when %s, and a retry can still open it', async (_n, breakIt) => {

@@ -1,8 +1,9 @@
 import type * as FirstRun from './firstRun';
+import type { MemoryStore } from '../platform/secureStore.fake';
 import type * as Testing from '../platform/testing';
 
 /** A fresh module, as at a new start of the app, over the given storage. */
-function start(kv?: Testing.MemoryStore) {
+function start(kv?: MemoryStore) {
   jest.resetModules();
   const testing: typeof Testing = jest.requireActual('../platform/testing');
   const fakes = testing.installFakes();

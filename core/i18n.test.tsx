@@ -5,6 +5,7 @@ import type { Account } from './account';
 import { MeContext } from './account';
 import type * as I18n from './i18n';
 import { langOf, pick, setLang, t, useLangOverride, useT } from './i18n';
+import type { MemoryStore } from '../platform/secureStore.fake';
 import type * as Testing from '../platform/testing';
 
 jest.mock('../catalogue/base', () => ({
@@ -97,7 +98,7 @@ describe('pick', () => {
 
 describe('language choice', () => {
   let i18n: typeof I18n;
-  let kv: Testing.MemoryStore;
+  let kv: MemoryStore;
   let api: jest.Mock;
 
   // The choice and the load-once flag live for a run, so each case starts a fresh one.

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ORIGIN } from '../core/origin';
-import { FAKE_CACHE } from '../platform/testing';
+import { FAKE_CACHE } from '../platform/fileSystem.fake';
 import { LocalVideoView, VideoView, playerPage } from './VideoView';
 
 // Assert on message keys, not on texts that the catalogue may reword.

@@ -2,7 +2,8 @@ import { waitFor } from '@testing-library/react-native';
 
 import { ORIGIN } from '../core/origin';
 import { installHttp } from '../platform/http';
-import { FAKE_MADE, installFakes, type Fakes } from '../platform/testing';
+import { FAKE_MADE } from '../platform/fileSystem.fake';
+import { installFakes, type Fakes } from '../platform/testing';
 import {
   extOf,
   forgetMade,

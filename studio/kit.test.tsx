@@ -1,7 +1,8 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '../core/api';
-import { FAKE_CACHE, installFakes, type Fakes } from '../platform/testing';
+import { FAKE_CACHE } from '../platform/fileSystem.fake';
+import { installFakes, type Fakes } from '../platform/testing';
 import { errorKey, errorText, jobErrorText } from './errors';
 import { pickResume, type StudioHistoryItem } from './history';
 import { madeNotes, noteFor, NOTE_DAYS_MS, NOTES_KEY, rememberMade, type MadeNote } from './notes';

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Modal, StyleSheet } from 'react-native';
 
-import { FAKE_CACHE, fakes, installFakes } from '../../platform/testing';
+import { FAKE_CACHE } from '../../platform/fileSystem.fake';
+import { fakes, installFakes } from '../../platform/testing';
 import { Photo, viewerStart } from './Photo';
 import { PhotoViewer } from './PhotoViewer';
 import { SlidePage } from './SlidePage';
