@@ -46,6 +46,9 @@ const ME_KEY = 'mv-me';
 const OWNER_KEY = 'mv-local-owner';
 const AI_TURNS_KEY = 'mv_ai_turns_v1';
 const SEARCH_TERMS_KEY = 'mv-search-terms';
+// The inbound desk's warehouse: removed by key, since the desk may not have been opened in
+// this run while the choice stored by the last account is still on the phone.
+const INBOUND_WH_KEY = 'mv-inbound-wh';
 
 /** Time-out of the account fetch and of the silent re-sign-in. */
 const AUTH_TIMEOUT_MS = 10_000;
@@ -144,13 +147,27 @@ function inTurn(job: () => Promise<void>): Promise<void> {
   return run;
 }
 
+const wipes = new Set<() => void>();
+
 /**
- * Clears the data that belong to one account: carts, the purchase kind, the pending push target,
- * assistant turns, search terms and the system's cookie jar (a session cookie there outlives a
+ * A feature's own data held for one account (in memory), cleared with the rest at a sign-out
+ * and when another account takes over the phone.
+ */
+export function onWipe(reset: () => void): () => void {
+  wipes.add(reset);
+  return () => {
+    wipes.delete(reset);
+  };
+}
+
+/**
+ * Clears the data that belong to one account: carts, the purchase kind, the pending push target
+ * with the shown notifications, what features registered with `onWipe`, assistant turns, search
+ * terms, the inbound warehouse and the system's cookie jar (a session cookie there outlives a
  * sign-out whose call to the service failed).
  */
 export async function wipeLocal(): Promise<void> {
-  for (const reset of [resetCart, resetMallCart, resetBuyKind, forgetPushTarget]) {
+  for (const reset of [resetCart, resetMallCart, resetBuyKind, forgetPushTarget, ...wipes]) {
     try {
       reset();
     } catch {
@@ -158,7 +175,9 @@ export async function wipeLocal(): Promise<void> {
     }
   }
   await Promise.all([
-    ...[AI_TURNS_KEY, SEARCH_TERMS_KEY].map((k) => quietly(() => kvStore.removeItem(k))),
+    ...[AI_TURNS_KEY, SEARCH_TERMS_KEY, INBOUND_WH_KEY].map((k) =>
+      quietly(() => kvStore.removeItem(k)),
+    ),
     quietly(() => cookieJar.clear()),
   ]);
 }

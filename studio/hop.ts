@@ -1,4 +1,5 @@
 import { authHeaders } from '../core/api';
+import { onWipe } from '../core/auth';
 import { ORIGIN } from '../core/origin';
 import { fileSystem } from '../platform/fileSystem';
 import { imageTools } from '../platform/imageTools';
@@ -9,6 +10,11 @@ export type Hop = { picked: PickedImage; prompt: string; to: 'image' | 'video' }
 
 // One slot for the whole app, in memory only.
 let slot: Hop | null = null;
+
+// A picked photo with its bytes and prompt is the account's own: the next one must not get it.
+onWipe(() => {
+  slot = null;
+});
 
 export function putHop(hop: Hop): void {
   slot = hop;
