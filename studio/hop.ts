@@ -1,6 +1,5 @@
-import { authHeaders } from '../core/api';
+import { authHeaders, serviceAddress } from '../core/api';
 import { onWipe } from '../core/auth';
-import { ORIGIN } from '../core/origin';
 import { fileSystem } from '../platform/fileSystem';
 import { imageTools } from '../platform/imageTools';
 import type { PickedImage } from './photo';
@@ -30,7 +29,8 @@ export function takeHop(to: 'image' | 'video'): Hop | null {
 
 /** A result as a photo ready to upload: downloaded, then re-encoded as JPEG with its bytes. */
 export async function pickedFromUrl(url: string): Promise<PickedImage> {
-  const full = url.startsWith('/') ? ORIGIN + url : url;
+  const full = serviceAddress(url);
+  if (!full) throw new Error('bad_url');
   const local = await fileSystem.downloadToCache(
     full,
     `merivo-again-${Date.now()}.jpg`,
