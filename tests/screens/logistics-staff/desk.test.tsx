@@ -71,7 +71,7 @@ describe('the request view', () => {
       within(screen.getByTestId('lx.contact.0')).getAllByText('Qingdao Xinya Shoes'),
     ).toHaveLength(1);
     await press('lx.contact.0.phone');
-    expect(a.fakes.links.opened).toEqual(['tel:+86 138 0000 1111']);
+    expect(a.fakes.links.opened).toEqual(['tel:+8613800001111']);
     expect(has('lx.contact.0.wechat')).toBe(false);
 
     await closeApps();
@@ -81,6 +81,29 @@ describe('the request view', () => {
     expect(lastAlert()!.message).toBe(ko('s3.copied'));
     await press('lx.contact.0.email');
     expect(a.fakes.links.opened).toEqual(['mailto:chen@bluewave.example']);
+  });
+
+  it('shows a typed number or address that is more than that as text, with no link', async () => {
+    a = await startApp('/logistics-staff/lr-8', {
+      as: 'staff',
+      answers: {
+        [`${DESK}/jobs/lr-8`]: (job) => ({
+          ...job,
+          customer: {
+            ...job.customer,
+            contacts: [
+              { name: 'Chen', phone: '*#06#', email: 'chen@b.example?bcc=spy@evil.example' },
+            ],
+          },
+        }),
+      },
+    });
+    for (const id of ['lx.contact.0.phone', 'lx.contact.0.email']) {
+      expect(screen.getByTestId(id).props.accessibilityRole).not.toBe('button');
+    }
+    expect(screen.getByText('*#06#')).toBeTruthy();
+    expect(screen.getByText('chen@b.example?bcc=spy@evil.example')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '*#06#' })).toBeNull();
   });
 
   it('asks for a supplement after confirming, and keeps the fields for the next one', async () => {
