@@ -10,7 +10,6 @@ import { useT } from '../../core/i18n';
 import { openStaffChat } from '../../core/openStaffChat';
 import { canTeam } from '../../core/roles';
 import { useLoad } from '../../core/useLoad';
-import { refused } from '../../freight/fclBoard';
 import {
   addContactLog,
   askSupplement,
@@ -45,6 +44,7 @@ import { Btn } from '../../ui/Btn';
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
 import { Choice } from '../../ui/Choice';
+import { DESK_REFUSALS, refusedBy } from '../../ui/Desk';
 import { Empty } from '../../ui/Empty';
 import { Field } from '../../ui/Field';
 import { HeroBand } from '../../ui/HeroBand';
@@ -243,7 +243,7 @@ export default function LogisticsStaffOne() {
     />
   );
 
-  if (!d && !loading && refused(error)) {
+  if (!d && !loading && refusedBy(error, DESK_REFUSALS)) {
     return (
       <Screen testID="lx.job" head={head}>
         <Empty icon="shield" text={tt('common.noperm')} />
