@@ -56,7 +56,7 @@ describe('local alerts', () => {
       {
         title: '견적 도착',
         body: '확인해 주세요',
-        data: { target: 'notices', local: '1' },
+        data: { target: 'notices', local: '1', uid: 'u-1' },
         channel: 'turn',
       },
     ]);
@@ -105,7 +105,7 @@ describe('local alerts', () => {
       {
         title: '새 채팅',
         body: '안 읽은 채팅 4건',
-        data: { target: 'chat', local: '1' },
+        data: { target: 'chat', local: '1', uid: 'u-1' },
         channel: 'chat',
       },
     ]);

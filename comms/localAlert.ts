@@ -4,6 +4,8 @@ import { notifications } from '../platform/notifications';
 import { fetchCounts } from './unread';
 
 export type AlertLabels = {
+  /** The signed-in user, whom the alert is for. */
+  uid: string;
   zh: boolean;
   chatTitle: string;
   chatBody: (n: number) => string;
@@ -42,10 +44,18 @@ async function newestNotice(): Promise<NewestNotice | null> {
   }
 }
 
-function raise(title: string, body: string, channel: 'turn' | 'chat', target: string): void {
+function raise(
+  title: string,
+  body: string,
+  channel: 'turn' | 'chat',
+  target: string,
+  uid: string,
+): void {
   notePush();
   try {
-    notifications.showNow({ title, body, data: { target, local: '1' } }, channel).catch(() => {});
+    notifications
+      .showNow({ title, body, data: { target, local: '1', uid } }, channel)
+      .catch(() => {});
   } catch {
     // A notification that cannot be shown is dropped.
   }
@@ -72,9 +82,9 @@ async function tick(labelsOf: () => AlertLabels | null, openRoom: () => string):
       const zhBody = labels.zh ? text(row?.body_zh) : '';
       const title = zhTitle || text(row?.title) || labels.noticeTitle;
       const body = zhBody || text(row?.body);
-      raise(title, body, 'turn', 'notices');
+      raise(title, body, 'turn', 'notices', labels.uid);
     } else if (now.chat > before.chat && openRoom() === '') {
-      raise(labels.chatTitle, labels.chatBody(now.chat), 'chat', 'chat');
+      raise(labels.chatTitle, labels.chatBody(now.chat), 'chat', 'chat', labels.uid);
     }
   } finally {
     running = false;

@@ -303,6 +303,115 @@ describe('taps and the launch notification', () => {
   });
 });
 
+describe('whose notification it is', () => {
+  const A = customer('u-1');
+  const B = customer('u-2');
+  const JOB = { target: 'job:J1' };
+  const OPENED = { pathname: '/order/[id]', params: { id: 'J1' } };
+
+  type Steps = (m: Modules, tap: () => void) => unknown;
+  const signIn = (who: Account) => (m: Modules) => m.push.setPushUser(who);
+  const lose = (m: Modules) => {
+    m.push.setPushUser(A);
+    m.push.setPushUser(null);
+  };
+
+  it.each<[string, Record<string, string>, Steps, boolean]>([
+    [
+      'its own user, tapped while signed in',
+      { ...JOB, uid: 'u-1' },
+      (m, tap) => (signIn(A)(m), tap()),
+      true,
+    ],
+    [
+      'another user, tapped while signed in',
+      { ...JOB, uid: 'u-2' },
+      (m, tap) => (signIn(A)(m), tap()),
+      false,
+    ],
+    [
+      'the last user after a lost session, back again',
+      JOB,
+      (m, tap) => (lose(m), tap(), signIn(A)(m)),
+      true,
+    ],
+    [
+      'the last user after a lost session, when another signs in',
+      JOB,
+      (m, tap) => (lose(m), tap(), signIn(B)(m)),
+      false,
+    ],
+    [
+      'a named user before anyone signed in, when another signs in',
+      { ...JOB, uid: 'u-1' },
+      (m, tap) => (tap(), signIn(B)(m)),
+      false,
+    ],
+    [
+      'nobody after a sign-out, even when the same user signs in again',
+      JOB,
+      async (m, tap) => {
+        signIn(A)(m);
+        await m.push.stopPush();
+        m.push.setPushUser(null);
+        tap();
+        signIn(A)(m);
+      },
+      false,
+    ],
+  ])('a tap on a notification for %s', async (_name, data, steps, opens) => {
+    const m = boot();
+    m.push.initPushListeners();
+    const n = m.f.notifications.notif(data);
+    await steps(m, () => m.f.notifications.tap(n));
+    await m.push.openLaunchNotice();
+    if (opens) expect(m.pushed).toHaveBeenCalledWith(OPENED);
+    else expect(m.pushed).not.toHaveBeenCalled();
+  });
+
+  it('opens no launch record of another user', async () => {
+    const m = boot();
+    m.push.setPushUser(B);
+    m.f.notifications.launch = m.f.notifications.notif({ ...JOB, uid: 'u-1' });
+    await m.push.openLaunchNotice();
+    expect(m.pushed).not.toHaveBeenCalled();
+  });
+
+  it('shows another user’s notification silently, off the list', () => {
+    const m = boot();
+    m.push.setPushUser(A);
+    const { deliver, notif } = m.f.notifications;
+    const show = (data: Record<string, string>) =>
+      deliver.call(m.f.notifications, notif.call(m.f.notifications, data));
+    expect(show({ ...JOB, uid: 'u-2' })).toEqual({ sound: false, banner: false, list: false });
+    expect(show({ ...JOB, uid: 'u-1' }).list).toBe(true);
+    m.push.setPushUser(null);
+    expect(show({ ...JOB, uid: 'u-1' }).list).toBe(false);
+  });
+
+  it.each<[string, (m: Modules) => unknown]>([
+    ['a sign-out', (m) => m.push.stopPush()],
+    ['the local-data wipe', (m) => m.push.forgetPushTarget()],
+  ])('leaves nothing in the tray after %s', async (_name, clear) => {
+    const m = boot();
+    m.push.setPushUser(A);
+    m.f.notifications.deliver(m.f.notifications.notif({ room: 'r-1' }));
+    m.f.notifications.post(m.f.notifications.notif(JOB));
+    expect(m.f.notifications.tray).toHaveLength(2);
+    await clear(m);
+    await flush();
+    expect(m.f.notifications.tray).toEqual([]);
+  });
+
+  it('still signs out when the tray cannot be cleared', async () => {
+    const m = boot();
+    m.f.notifications.failing.add('dismiss');
+    await expect(m.push.stopPush()).resolves.toBeUndefined();
+    expect(() => m.push.forgetPushTarget()).not.toThrow();
+    await flush();
+  });
+});
+
 describe('received notifications', () => {
   it('are silent only for the open room while in the foreground, and always refresh', async () => {
     const m = boot();

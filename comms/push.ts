@@ -37,7 +37,12 @@ let account: Account | null = null;
 let registeredUser = '';
 // Moves on at every stopPush, so a registration still under way from before cannot report.
 let epoch = 0;
-let pending: PushPayload | null = null;
+// A tap that came while nobody was signed in, with the user it was for (empty: the phone's owner,
+// whom the start has not restored yet); only that user opens it.
+let pending: { payload: PushPayload; uid: string } | null = null;
+// The user last signed in during this run: a tap while the session is lost is theirs. Null until
+// the first account of the run; empty after a sign-out, when a tap belongs to nobody here.
+let lastUser: string | null = null;
 const handled = new Set<string>();
 let openRoom = '';
 let listening = false;
@@ -54,8 +59,17 @@ function payloadOf(n: Notif): PushPayload {
   return n.data;
 }
 
-/** The room on screen in the foreground gets no sound or banner; everything else does. */
+/** A notification that names another user than the one signed in (or names one while nobody is). */
+function notMine(p: PushPayload): boolean {
+  return !!p.uid && p.uid !== (account?.user.id ?? '');
+}
+
+/**
+ * The room on screen in the foreground gets no sound or banner, and neither does a notification
+ * meant for another account; everything else does.
+ */
 function present(n: Notif) {
+  if (notMine(payloadOf(n))) return notifications.SILENT;
   const room = n.data.room ?? '';
   const quietRoom = room !== '' && room === openRoom && appState.current() === 'active';
   return quietRoom ? notifications.SILENT : notifications.LOUD;
@@ -98,8 +112,16 @@ export function onTap(n: Notif): void {
     handled.add(n.id);
   }
   void quiet(() => notifications.clearLastTapped());
-  if (account) openTarget(payloadOf(n));
-  else pending = payloadOf(n);
+  const p = payloadOf(n);
+  if (account) {
+    if (!notMine(p)) openTarget(p);
+    return;
+  }
+  const uid = p.uid || lastUser;
+  // Tapped after a sign-out: it was nobody's here, and whoever signs in next must not get it.
+  // Before the first account of the run it waits for the owner, whose claim comes first: another
+  // account taking over the phone wipes it.
+  pending = uid === '' ? null : { payload: p, uid: uid ?? '' };
 }
 
 /** Opens a tap that came before sign-in, else the notification that launched the app. */
@@ -108,7 +130,7 @@ export async function openLaunchNotice(): Promise<void> {
   if (pending) {
     const p = pending;
     pending = null;
-    openTarget(p);
+    if (p.uid === '' || p.uid === account.user.id) openTarget(p.payload);
     return;
   }
   let last: Notif | null = null;
@@ -123,13 +145,17 @@ export async function openLaunchNotice(): Promise<void> {
     if (handled.has(last.id)) return;
     handled.add(last.id);
   }
-  openTarget(payloadOf(last));
+  if (!notMine(payloadOf(last))) openTarget(payloadOf(last));
 }
 
-/** Drops a tap still waiting for sign-in and the platform's record of the last tap. */
+/**
+ * Drops a tap still waiting for sign-in, the platform's record of the last tap and every
+ * notification the app has shown: the lock screen must not keep showing the last owner's.
+ */
 export function forgetPushTarget(): void {
   pending = null;
   void quiet(() => notifications.clearLastTapped());
+  void quiet(() => notifications.dismissAll());
 }
 
 export function setOpenRoom(roomId: string): void {
@@ -145,6 +171,7 @@ function alertLabels(): AlertLabels | null {
   if (!account) return null;
   const lang = langNow(account);
   return {
+    uid: account.user.id,
     zh: lang === 'zh',
     chatTitle: t(lang, 'push.local.chat'),
     chatBody: (n) => t(lang, 'push.local.chat.body', { n }),
@@ -189,6 +216,7 @@ export function initPushListeners(): void {
 export function setPushUser(next: Account | null): void {
   if ((next?.user.id ?? null) !== (account?.user.id ?? null)) resetLocalAlert();
   account = next;
+  if (next) lastUser = next.user.id;
   if (!next) registeredUser = '';
 }
 
@@ -270,9 +298,11 @@ export async function startPush(who?: Account | null, force = false): Promise<vo
 export async function stopPush(): Promise<void> {
   registeredUser = '';
   pending = null;
+  lastUser = '';
   epoch += 1;
   setPushStatus('checking');
   await quiet(() => notifications.setBadge(0));
+  await quiet(() => notifications.dismissAll());
   let token: string | null = null;
   try {
     token = await secureStore.getItem(TOKEN_KEY);

@@ -4,7 +4,14 @@ import type { Account } from '../core/account';
 import { canMoney, canOrgAdmin, canQuote, isStaff } from '../core/roles';
 
 /** The data of a notification; a missing field counts as empty. */
-export type PushPayload = { room?: string; target?: string; kind?: string; local?: string };
+export type PushPayload = {
+  room?: string;
+  target?: string;
+  kind?: string;
+  local?: string;
+  /** The user the notification was sent to, when it says. */
+  uid?: string;
+};
 
 type Ctx = { id: string; kind: string; staff: boolean; account: Account | null };
 

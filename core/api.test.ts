@@ -623,6 +623,32 @@ describe('service pictures and downloads', () => {
     );
   });
 
+  // An address from a service answer is drawn only from the web's secure scheme or the
+  // service itself; the app's own copies on the phone are drawn only where it made them.
+  it.each<[string, string, 'service' | 'web' | 'own' | 'none']>([
+    ['a path on the service', '/f/1.png', 'service'],
+    ['an https address elsewhere', 'https://cdn.example/p.jpg', 'web'],
+    ['an https address in capitals', 'HTTPS://cdn.example/p.jpg', 'web'],
+    ['plain http elsewhere', 'http://cdn.example/p.jpg', 'none'],
+    ['plain http on a loopback that is not the service', 'http://127.0.0.1:9/p.jpg', 'none'],
+    ['https without a host', 'https:///p.jpg', 'none'],
+    ['a script', 'javascript:alert(1)', 'none'],
+    ['a file of the app', 'file:///data/user/0/kr.merivo/files/p.png', 'own'],
+    ['a content address', 'content://media/external/images/1', 'none'],
+    ['an ftp address', 'ftp://cdn.example/p.jpg', 'none'],
+    ['a picture as data', 'data:image/png;base64,AAAA', 'own'],
+    ['a page as data', 'data:text/html,<b>x</b>', 'none'],
+    ['a picture the browser holds', 'blob:http://127.0.0.1:8081/1', 'own'],
+    ['an address behind blanks', ' https://cdn.example/p.jpg', 'none'],
+  ])('draws %s only as it may', (_n, value, kind) => {
+    const c = setup(() => json({}));
+    const uri = value.startsWith('/') ? c.ORIGIN + value : value;
+    const fromService = kind === 'service' || kind === 'web' ? { uri } : undefined;
+    expect(c.imageSource(value)).toEqual(fromService);
+    expect(c.serviceAddress(value)).toBe(fromService ? uri : null);
+    expect(c.photoSource(value)).toEqual(kind === 'own' ? { uri } : fromService);
+  });
+
   it('gives no cookie without a held token and nothing for an empty value', async () => {
     const c = setup(() => json({}));
     c.fakes.secure.data.set('mv-session', 'stored-only');

@@ -160,10 +160,35 @@ function sessionCookie(): Record<string, string> {
   return token ? { cookie: `${COOKIE}=${token}` } : {};
 }
 
-export function imageSource(pathOrUrl: string | null | undefined): ImageSource | undefined {
-  if (!pathOrUrl) return undefined;
+/**
+ * An address the service gave, as the app may draw or fetch it: a path on the service, an https
+ * address, or the service's own origin (which a loopback build serves over http). Any other
+ * address (another scheme, plain http elsewhere, a file or content address) is null.
+ */
+export function serviceAddress(pathOrUrl: string | null | undefined): string | null {
+  if (!pathOrUrl) return null;
   const uri = pathOrUrl.startsWith('/') ? ORIGIN + pathOrUrl : pathOrUrl;
+  if (isServiceUrl(uri)) return uri;
+  return /^https:\/\/[^/?#\\@\s]/i.test(uri) ? uri : null;
+}
+
+/** A picture from an address the service gave; none for an address the app does not draw. */
+export function imageSource(pathOrUrl: string | null | undefined): ImageSource | undefined {
+  const uri = serviceAddress(pathOrUrl);
+  if (!uri) return undefined;
   return isServiceUrl(uri) && token ? { uri, headers: sessionCookie() } : { uri };
+}
+
+/** The app's own pictures on this phone: a pick, a re-encoding, a made drawing. */
+const OWN_PICTURE = /^(file:|blob:|data:image\/)/i;
+
+/**
+ * A photo the user is working with: the app's own copy on the phone, or one the service gave,
+ * drawn as `imageSource` draws it.
+ */
+export function photoSource(uri: string | null | undefined): ImageSource | undefined {
+  if (uri && OWN_PICTURE.test(uri)) return { uri };
+  return imageSource(uri);
 }
 
 /** The session cookie for a download, only when the address is on the service origin. */

@@ -536,6 +536,7 @@ describe('local data of one account', () => {
       kv: {
         mv_mall_cart_v1: JSON.stringify([line]),
         mv_ai_turns_v1: '[]',
+        'mv-inbound-wh': 'weihai',
         'mv-local-owner': 'u-customer',
         'mv-lang': 'zh',
       },
@@ -559,7 +560,7 @@ describe('local data of one account', () => {
     return w;
   }
 
-  it('another account signing in wipes carts, push target and assistant turns before it is recorded', async () => {
+  it('another account signing in wipes carts, push target, assistant turns and the inbound warehouse before it is recorded', async () => {
     const w = await withData();
     const order = jest.spyOn(w.fakes.kv, 'removeItem');
     const record = jest.spyOn(w.fakes.kv, 'setItem');
@@ -567,7 +568,7 @@ describe('local data of one account', () => {
     expect(w.cart.cart.get()).toEqual([]);
     expect(w.mallCart.mallCart.get()).toEqual([]);
     expect(w.push.forgetPushTarget).toHaveBeenCalledTimes(1);
-    for (const key of ['mv_cart_v1', 'mv_mall_cart_v1', 'mv_ai_turns_v1']) {
+    for (const key of ['mv_cart_v1', 'mv_mall_cart_v1', 'mv_ai_turns_v1', 'mv-inbound-wh']) {
       expect(w.fakes.kv.data.has(key)).toBe(false);
     }
     expect(w.fakes.kv.data.get('mv-local-owner')).toBe('u-staff');
@@ -649,6 +650,7 @@ describe('logout', () => {
       'remove mv_cart_v1',
       'remove mv_mall_cart_v1',
       'remove mv_ai_turns_v1',
+      'remove mv-inbound-wh',
       'clear cookie jar',
       'remove mv-local-owner',
       'delete mv-session',

@@ -4,8 +4,7 @@ import { imagePicker } from '../platform/imagePicker';
 import { links } from '../platform/links';
 import { permissions } from '../platform/permissions';
 import { share } from '../platform/share';
-import { api, authHeaders } from './api';
-import { ORIGIN } from './origin';
+import { api, authHeaders, serviceAddress } from './api';
 
 type Lookup = (key: string) => string;
 
@@ -89,8 +88,8 @@ export function safeFileName(name: string, now = Date.now()): string {
  * address on the service origin gets the session cookie.
  */
 export async function openAttachment(url: string, name: string): Promise<void> {
-  const full = url.startsWith('/') ? ORIGIN + url : url;
-  if (!/^https?:\/\//i.test(full)) throw new Error('bad_url');
+  const full = serviceAddress(url);
+  if (!full) throw new Error('bad_url');
   const file = safeFileName(name ?? '');
   const headers = authHeaders(full);
   const local = await fileSystem.downloadToCache(full, file, headers);

@@ -96,19 +96,27 @@ export function localService(): LocalService {
   }
 
   const fetch: HttpFetch = async (url, init) => {
-    const { pathname, search } = new URL(url);
+    const { pathname, search, host, protocol } = new URL(url);
     const method = String(init.method ?? 'GET').toUpperCase();
     log.push(`${method} ${pathname}`);
     await waitIfHeld(pathname, init.signal);
     answering += 1;
     try {
-      return await answer(pathname, search, method, init);
+      return await answer(pathname, search, method, init, { host, https: protocol === 'https:' });
     } finally {
       answering -= 1;
     }
   };
 
-  const answer = async (pathname: string, search: string, method: string, init: RequestInit) => {
+  // The address the app called, as a server behind its proxy would see it.
+  type Called = { host: string; https: boolean };
+  const answer = async (
+    pathname: string,
+    search: string,
+    method: string,
+    init: RequestInit,
+    called: Called,
+  ) => {
     const dropping = drops.get(pathname) ?? 0;
     if (dropping > 0) {
       drops.set(pathname, dropping - 1);
@@ -126,15 +134,25 @@ export function localService(): LocalService {
     const losing = losses.get(request) ?? 0;
     if (losing > 0) {
       losses.set(request, losing - 1);
-      await inject(pathname, search, method, init);
-      await inject(pathname, search, method, init);
+      await inject(pathname, search, method, init, called);
+      await inject(pathname, search, method, init, called);
       throw new TypeError('Network request failed');
     }
-    return inject(pathname, search, method, init);
+    return inject(pathname, search, method, init, called);
   };
 
-  const inject = async (pathname: string, search: string, method: string, init: RequestInit) => {
-    const headers = { ...(init.headers as Record<string, string>) };
+  const inject = async (
+    pathname: string,
+    search: string,
+    method: string,
+    init: RequestInit,
+    called: Called,
+  ) => {
+    const headers: Record<string, string> = {
+      host: called.host,
+      ...(called.https ? { 'x-forwarded-proto': 'https' } : {}),
+      ...(init.headers as Record<string, string>),
+    };
     if (!headers.cookie && jar) headers.cookie = `${COOKIE}=${jar}`;
     const res = await app.inject({
       method: method as 'GET',

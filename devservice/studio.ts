@@ -517,7 +517,11 @@ function detailView(s: Studio, d: Detail, origin: string) {
   };
 }
 
-const originOf = (req: FastifyRequest) => `${req.protocol}://${req.host}`;
+// Behind a proxy (and in the in-process stand-in) the scheme the app used comes in a header.
+const originOf = (req: FastifyRequest) => {
+  const proto = req.headers['x-forwarded-proto'];
+  return `${proto === 'https' ? 'https' : req.protocol}://${req.host}`;
+};
 
 export function studioRoutes(app: FastifyInstance, state: State, testMode: boolean): void {
   app.get('/api/app/studio/jobs/:id', async (req, reply) => {

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { openLaunchNotice, startPush } from '../comms/push';
 import type { Account } from '../core/account';
+import { claimLocal } from '../core/auth';
 
 /**
  * Starts push for the signed-in account and then opens the launch notification, unless the
@@ -15,6 +16,9 @@ export function usePushStart(me: Account | null): void {
     const flagged = mustChange;
     Promise.resolve()
       .then(() => startPush(me))
+      // The owner's claim first: when another account took over the phone, its wipe drops the
+      // last owner's tap before anything opens it.
+      .then(() => claimLocal(String(me.user.id)))
       .then(() => (flagged ? undefined : openLaunchNotice()))
       .catch(() => {});
   }, [me, mustChange]);

@@ -9,6 +9,7 @@ jest.mock('expo-notifications', () => ({
   setNotificationChannelAsync: jest.fn(async () => null),
   getDevicePushTokenAsync: jest.fn(),
   scheduleNotificationAsync: jest.fn(async () => 'id'),
+  dismissAllNotificationsAsync: jest.fn(async () => undefined),
 }));
 
 // The jest setup loaded this module over an empty stand-in of the library; load it again over
@@ -88,5 +89,10 @@ describe('the device notification service', () => {
       content: { title: 'a', body: 'b', data: { target: 'chat', local: '1' }, sound: true },
       trigger: { channelId: 'chat' },
     });
+  });
+
+  it('takes every shown notification off the tray', async () => {
+    await deviceNotifications.dismissAll();
+    expect(mocked.dismissAllNotificationsAsync).toHaveBeenCalledTimes(1);
   });
 });

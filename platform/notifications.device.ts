@@ -70,4 +70,7 @@ export const deviceNotifications: Notifications = {
       trigger: { channelId: channel },
     });
   },
+  dismissAll: async () => {
+    await N.dismissAllNotificationsAsync();
+  },
 };

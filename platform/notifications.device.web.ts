@@ -9,4 +9,5 @@ export const deviceNotifications: Notifications = {
   clearLastTapped: async () => {},
   setBadge: async () => {},
   showNow: async () => {},
+  dismissAll: async () => {},
 };

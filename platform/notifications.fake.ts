@@ -23,8 +23,10 @@ export class FakeNotifications implements Notifications {
   readonly presented: { n: Notif; as: Presentation }[] = [];
   /** Local notifications shown, with their channel. */
   readonly shown: (LocalNotif & { channel: string })[] = [];
+  /** What the tray and the lock screen hold: every notification listed and not yet tapped. */
+  tray: Notif[] = [];
   /** Calls that fail while named here. */
-  readonly failing = new Set<'channel' | 'badge' | 'launch' | 'clear' | 'show'>();
+  readonly failing = new Set<'channel' | 'badge' | 'launch' | 'clear' | 'show' | 'dismiss'>();
   private seq = 0;
 
   connect(sink: NotifSink) {
@@ -62,6 +64,11 @@ export class FakeNotifications implements Notifications {
     this.deliver({ ...content, id: `local-${++this.seq}` });
   }
 
+  async dismissAll() {
+    if (this.failing.has('dismiss')) throw new Error('dismiss failure');
+    this.tray = [];
+  }
+
   /** A notification of these fields, with a fresh identifier unless given. */
   notif(data: Record<string, string>, id = `n-${++this.seq}`): Notif {
     return { id, title: '', body: '', data };
@@ -71,12 +78,19 @@ export class FakeNotifications implements Notifications {
   deliver(n: Notif): Presentation {
     const as = this.sink?.present(n) ?? { sound: true, banner: true, list: true };
     this.presented.push({ n, as });
+    if (as.list) this.tray.push(n);
     this.sink?.received(n);
     return as;
   }
 
+  /** A push that arrives while the app is in the background: the phone lists it by itself. */
+  post(n: Notif) {
+    this.tray.push(n);
+  }
+
   /** The user taps a notification; the platform keeps it as the last tapped one. */
   tap(n: Notif) {
+    this.tray = this.tray.filter((t) => t !== n);
     this.launch = n;
     this.sink?.tapped(n);
   }

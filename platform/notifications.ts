@@ -45,6 +45,8 @@ export type Notifications = {
   setBadge(count: number): Promise<void>;
   /** Shows a local notification at once on a channel. */
   showNow(content: LocalNotif, channel: string): Promise<void>;
+  /** Takes every notification the app has shown off the tray and the lock screen. */
+  dismissAll(): Promise<void>;
 };
 
 const SILENT: Presentation = { sound: false, banner: false, list: false };
@@ -107,6 +109,7 @@ export const notifications = {
   clearLastTapped: () => service().clearLastTapped(),
   setBadge: (count: number) => service().setBadge(count),
   showNow: (content: LocalNotif, channel: string) => service().showNow(content, channel),
+  dismissAll: () => service().dismissAll(),
   SILENT,
   LOUD,
 };

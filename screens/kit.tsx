@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { useMe } from '../core/account';
-import { imageSource } from '../core/api';
+import { imageSource, photoSource } from '../core/api';
 import { useT } from '../core/i18n';
 import { useLoad } from '../core/useLoad';
 import {
@@ -287,7 +287,7 @@ function KitStudio() {
           />
         ) : photo ? (
           <View style={{ flex: 1 }}>
-            <Image source={{ uri: photo.uri }} contentFit="cover" style={{ flex: 1 }} />
+            <Image source={photoSource(photo.uri)} contentFit="cover" style={{ flex: 1 }} />
             <ChangePill onPress={() => choosePhoto(tt, setPhoto, setPhotoErr)} />
             <ClearDot onPress={() => setPhoto(null)} />
           </View>

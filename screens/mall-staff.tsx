@@ -25,7 +25,14 @@ import { Pic } from '../shop/Pic';
 import { Btn } from '../ui/Btn';
 import { Card } from '../ui/Card';
 import { Chip } from '../ui/Chip';
-import { deskAlert, DeskHead, DeskWait, useCardBusy, useDeskReload } from '../ui/Desk';
+import {
+  deskAlert,
+  DESK_REFUSALS,
+  DeskHead,
+  DeskWait,
+  useCardBusy,
+  useDeskReload,
+} from '../ui/Desk';
 import { Empty } from '../ui/Empty';
 import { Field } from '../ui/Field';
 import { Hr } from '../ui/Hr';
@@ -43,7 +50,7 @@ type ShipEntry = { carrier: string; no: string };
 
 const MAP = { MALL_BAD_STATUS: 'mallq.err.status' };
 // The desk's list refuses nothing of its own: any failure without data shows the retry panel.
-const WORDS: readonly string[] = [];
+const WORDS = DESK_REFUSALS;
 const EMPTY_SHIP: ShipEntry = { carrier: '', no: '' };
 
 export default function MallStaff() {

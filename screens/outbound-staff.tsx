@@ -13,7 +13,7 @@ import { Card } from '../ui/Card';
 import { Chip } from '../ui/Chip';
 import { CompanyDot } from '../ui/CompanyDot';
 import { CoName } from '../ui/CoName';
-import { DeskHead } from '../ui/Desk';
+import { DESK_REFUSALS, DeskHead, refusedBy } from '../ui/Desk';
 import { Empty } from '../ui/Empty';
 import { LoadFail } from '../ui/LoadFail';
 import { Loading } from '../ui/Loading';
@@ -145,6 +145,8 @@ export default function OutboundStaff() {
         ListEmptyComponent={
           !data && loading ? (
             <Loading skeleton rows={4} />
+          ) : !data && error && refusedBy(error, DESK_REFUSALS) ? (
+            <Empty icon="shield" text={tt('common.noperm')} />
           ) : !data && error ? (
             <LoadFail onRetry={() => void reload()} />
           ) : data ? (

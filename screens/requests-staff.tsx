@@ -25,7 +25,7 @@ import { alerts } from '../platform/alert';
 import { Btn } from '../ui/Btn';
 import { Card } from '../ui/Card';
 import { Chip } from '../ui/Chip';
-import { deskAlert, DeskHead, DeskWait, useDeskReload } from '../ui/Desk';
+import { deskAlert, DESK_REFUSALS, DeskHead, DeskWait, useDeskReload } from '../ui/Desk';
 import { Empty } from '../ui/Empty';
 import { Field } from '../ui/Field';
 import { Hr } from '../ui/Hr';
@@ -223,7 +223,7 @@ export default function RequestsStaff() {
         </DeskHead>
       }
     >
-      <DeskWait load={load} words={[]} />
+      <DeskWait load={load} words={DESK_REFUSALS} />
       {list && list.length === 0 ? (
         <Empty icon="check" text={tt(tab === 'turn' ? 'rqs.empty.turn' : 'work.empty')} />
       ) : null}

@@ -3,7 +3,7 @@ import { Pressable, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { cardId, cardImage, cardName, type SourceCard } from '../capture/cards';
-import { imageSource } from '../core/api';
+import { photoSource } from '../core/api';
 import { useT } from '../core/i18n';
 import { Icon } from '../ui/Icon';
 import { T } from '../ui/T';
@@ -138,6 +138,7 @@ export function CardPick({ cards, picked, onPick }: CardPickProps) {
       {cards.map((card, i) => {
         const id = cardId(card);
         const on = !!id && id === picked;
+        // A capture may have kept its picture inline, as data.
         const pic = cardImage(card);
         return (
           <Pressable
@@ -166,7 +167,7 @@ export function CardPick({ cards, picked, onPick }: CardPickProps) {
               }}
             >
               {pic ? (
-                <Image source={imageSource(pic)} contentFit="cover" style={{ flex: 1 }} />
+                <Image source={photoSource(pic)} contentFit="cover" style={{ flex: 1 }} />
               ) : null}
               {on ? (
                 <View

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { ApiError, api } from '../core/api';
+import { ApiError, api, serviceAddress } from '../core/api';
 import { useT } from '../core/i18n';
 import { alerts } from '../platform/alert';
 import { Bar } from '../ui/Bar';
@@ -121,7 +121,7 @@ export function PastList({ jobs, leaveOut, onOpen }: PastListProps) {
         </T>
       ) : null}
       {rows.map((j) => {
-        const pic = j.thumb || j.result_url || '';
+        const pic = serviceAddress(j.thumb || j.result_url);
         const when = pastWhen(j.started_at);
         const n = Number(j.shot_count) || 0;
         const line = [when, n > 0 ? tt('dt.n', { n }) : ''].filter(Boolean).join(' · ');

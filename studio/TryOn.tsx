@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { api, ApiError, imageSource } from '../core/api';
+import { api, ApiError, imageSource, photoSource } from '../core/api';
 import { useT } from '../core/i18n';
 import { Bar } from '../ui/Bar';
 import { Btn } from '../ui/Btn';
@@ -474,11 +474,7 @@ function Slot({ id, cap, title, sub, photo, badge, onPick, onClear }: SlotProps)
       {photo ? (
         <>
           <View style={{ height: 210, borderRadius: 16, overflow: 'hidden' }}>
-            <Image
-              source={imageSource(photo.uri) ?? { uri: photo.uri }}
-              contentFit="cover"
-              style={{ flex: 1 }}
-            />
+            <Image source={photoSource(photo.uri)} contentFit="cover" style={{ flex: 1 }} />
             {badge ? (
               <View
                 style={{

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from '../platform/webView';
 
+import { serviceAddress } from '../core/api';
 import { ORIGIN } from '../core/origin';
 import { NativeVideo } from '../platform/nativeVideo';
 import { VideoCover, useVideoState } from './VideoCover';
@@ -46,8 +47,10 @@ function Pane({ url, onRetry }: { url: string; onRetry: () => void }) {
 /** A remote video: plays by itself, loops, muted and inline, behind a loading or failure cover. */
 export function VideoView({ url }: { url: string }) {
   const [tries, setTries] = useState(0);
+  const src = serviceAddress(url);
+  if (!src) return <View style={{ flex: 1, backgroundColor: '#000000' }} />;
   // A new try, or a new address, builds a fresh player with a fresh wait.
-  return <Pane key={`${tries}:${url}`} url={url} onRetry={() => setTries((n) => n + 1)} />;
+  return <Pane key={`${tries}:${src}`} url={src} onRetry={() => setTries((n) => n + 1)} />;
 }
 
 /**

@@ -21,10 +21,12 @@ function video(src: string, events: { onLoadedData?: () => void; onError?: () =>
 
 function Pane({ url, onRetry }: { url: string; onRetry: () => void }) {
   const [state, setState] = useVideoState();
-  const src = imageSource(url)?.uri ?? url;
+  const src = imageSource(url)?.uri;
   return (
     <View style={{ flex: 1, backgroundColor: '#000000' }}>
-      {video(src, { onLoadedData: () => setState('ready'), onError: () => setState('fail') })}
+      {src
+        ? video(src, { onLoadedData: () => setState('ready'), onError: () => setState('fail') })
+        : null}
       <VideoCover state={state} onRetry={onRetry} />
     </View>
   );

@@ -1,5 +1,4 @@
-import { api } from '../core/api';
-import { ORIGIN } from '../core/origin';
+import { api, serviceAddress } from '../core/api';
 import { fileSystem, MADE_DIR } from '../platform/fileSystem';
 import { imageTools } from '../platform/imageTools';
 import { kvStore } from '../platform/kvStore';
@@ -61,7 +60,12 @@ export function needsSettings(e: unknown): boolean {
   return e instanceof GalleryError && e.code === 'gallery_denied_forever';
 }
 
-const full = (url: string) => (url.startsWith('/') ? ORIGIN + url : url);
+/** Where a result downloads from; an address the app does not fetch fails like a lost download. */
+const full = (url: string) => {
+  const address = serviceAddress(url);
+  if (!address) throw new Error('bad_url');
+  return address;
+};
 
 const rand5 = () =>
   Array.from({ length: 5 }, () => Math.floor(Math.random() * 36).toString(36)).join('');

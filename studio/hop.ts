@@ -1,5 +1,4 @@
-import { authHeaders } from '../core/api';
-import { ORIGIN } from '../core/origin';
+import { authHeaders, serviceAddress } from '../core/api';
 import { fileSystem } from '../platform/fileSystem';
 import { imageTools } from '../platform/imageTools';
 import type { PickedImage } from './photo';
@@ -9,6 +8,11 @@ export type Hop = { picked: PickedImage; prompt: string; to: 'image' | 'video' }
 
 // One slot for the whole app, in memory only.
 let slot: Hop | null = null;
+
+/** A picked photo with its bytes and prompt is the account's own: the next one must not get it. */
+export function forgetHop(): void {
+  slot = null;
+}
 
 export function putHop(hop: Hop): void {
   slot = hop;
@@ -24,7 +28,8 @@ export function takeHop(to: 'image' | 'video'): Hop | null {
 
 /** A result as a photo ready to upload: downloaded, then re-encoded as JPEG with its bytes. */
 export async function pickedFromUrl(url: string): Promise<PickedImage> {
-  const full = url.startsWith('/') ? ORIGIN + url : url;
+  const full = serviceAddress(url);
+  if (!full) throw new Error('bad_url');
   const local = await fileSystem.downloadToCache(
     full,
     `merivo-again-${Date.now()}.jpg`,

@@ -6,6 +6,61 @@ const WEB_HOST = /^https?:\/\/[^/]*/i;
 
 const APP_ROUTE = ['/(', '/order/', '/oem/', '/estimate/', '/logistics'];
 
+const UNKNOWN: LinkRoute = { pathname: '/(customer)/orders' };
+
+/** A scheme that is not the web's: nothing of such an address is opened. */
+const OTHER_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * One plain id segment: letters, digits, "-" and "_". No dot and no escape, so no spelling of
+ * "." or ".." and no encoded slash gets through to the router.
+ */
+const ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** Longer values are not the assistant's: its own texts are cut at 4,000 characters. */
+const VALUE_MAX = 8000;
+
+/**
+ * The routes an app-route link may open, with the parameters each takes. `id` stands for one
+ * plain id segment; a named segment comes before it.
+ */
+const FORMS: readonly { path: readonly string[]; params: readonly string[] }[] = [
+  ...['home', 'orders', 'more', 'wallet'].map((tab) => ({ path: ['(customer)', tab], params: [] })),
+  { path: ['(customer)', 'apply'], params: ['open', 'n'] },
+  { path: ['(customer)', 'chat'], params: ['cite', 'prefill', 'n'] },
+  ...['todo', 'approvals', 'account'].map((tab) => ({ path: ['(staff)', tab], params: [] })),
+  { path: ['(staff)', 'inbox'], params: ['f'] },
+  { path: ['order', 'new'], params: ['kind'] },
+  { path: ['order', 'id'], params: [] },
+  { path: ['oem', 'new'], params: ['draft'] },
+  { path: ['oem', 'id'], params: [] },
+  { path: ['estimate', 'new'], params: ['mode'] },
+  { path: ['estimate', 'id'], params: [] },
+  { path: ['logistics'], params: ['mode'] },
+  { path: ['logistics', 'new'], params: ['mode', 'estimate', 'draft'] },
+  { path: ['logistics', 'id'], params: [] },
+];
+
+function fits(segments: readonly string[], form: readonly string[]): boolean {
+  return (
+    segments.length === form.length &&
+    form.every((f, i) => (f === 'id' ? ID.test(segments[i]!) : segments[i] === f))
+  );
+}
+
+/** An app route as given, when it is one of the forms; only that route's parameters go along. */
+function appRoute(path: string, query: Record<string, string>): LinkRoute {
+  const segments = path.slice(1).split('/');
+  // A named segment wins over an id in the same place ("/order/new" is not an order).
+  const form =
+    FORMS.find((f) => !f.path.includes('id') && fits(segments, f.path)) ??
+    FORMS.find((f) => fits(segments, f.path));
+  if (!form) return UNKNOWN;
+  const params: Record<string, string> = {};
+  for (const name of form.params) if (name in query) params[name] = query[name]!;
+  return Object.keys(params).length ? { pathname: path, params } : { pathname: path };
+}
+
 function decode(v: string): string {
   try {
     return decodeURIComponent(v.replace(/\+/g, ' '));
@@ -34,21 +89,24 @@ function segmentAfter(path: string, prefix: string): string {
 /** The app route an address of the assistant or the service leads to. */
 export function linkRoute(href: string): LinkRoute {
   const address = href.trim().replace(WEB_HOST, '');
+  if (OTHER_SCHEME.test(address)) return UNKNOWN;
   const [path = '', rawQuery = ''] = address.split('?');
   const query = queryOf(rawQuery);
+  if (Object.values(query).some((v) => v.length > VALUE_MAX)) return UNKNOWN;
 
-  if (APP_ROUTE.some((p) => address.startsWith(p))) {
-    return Object.keys(query).length ? { pathname: path, params: query } : { pathname: path };
-  }
+  if (APP_ROUTE.some((p) => address.startsWith(p))) return appRoute(path, query);
   const id = query.id ?? '';
   const draft = query.draft ?? '';
+  // An id the address names must be a plain one, or the link is not one the app knows.
+  const withId = (pathname: string, value: string): LinkRoute =>
+    ID.test(value) ? { pathname, params: { id: value } } : UNKNOWN;
 
   const order = segmentAfter(path, '/app/orders/');
-  if (order) return { pathname: '/order/[id]', params: { id: order } };
+  if (order) return withId('/order/[id]', order);
   const outbound = segmentAfter(path, '/app/outbound/');
-  if (outbound) return { pathname: '/outbound/[id]', params: { id: outbound } };
+  if (outbound) return withId('/outbound/[id]', outbound);
   const mallOrder = segmentAfter(path, '/mall/orders/');
-  if (mallOrder) return { pathname: '/mall/order/[id]', params: { id: mallOrder } };
+  if (mallOrder) return withId('/mall/order/[id]', mallOrder);
   if (path === '/app/outbound' || path === '/app/outbound/')
     return { pathname: '/warehouse', params: { tab: 'outbound' } };
   if (path.startsWith('/app/inbound') || path.startsWith('/app/stock'))
@@ -60,10 +118,10 @@ export function linkRoute(href: string): LinkRoute {
       pathname: '/logistics/new',
       params: { draft, mode: path.startsWith('/app/fcl/') ? 'fcl' : 'lcl' },
     };
-  if (id && path.startsWith('/app/oem/')) return { pathname: '/oem/[id]', params: { id } };
+  if (id && path.startsWith('/app/oem/')) return withId('/oem/[id]', id);
   if (id && (path.startsWith('/app/lcl/logistics') || path.startsWith('/app/fcl/logistics')))
-    return { pathname: '/logistics/[id]', params: { id } };
-  if (id && path.startsWith('/app/estimate')) return { pathname: '/estimate/[id]', params: { id } };
+    return withId('/logistics/[id]', id);
+  if (id && path.startsWith('/app/estimate')) return withId('/estimate/[id]', id);
   if (path.startsWith('/mall/orders')) return { pathname: '/mall/orders' };
 
   const low = path.toLowerCase();
@@ -76,5 +134,5 @@ export function linkRoute(href: string): LinkRoute {
   if (has('stock', 'outbound')) return { pathname: '/warehouse', params: { tab: 'outbound' } };
   if (has('request')) return { pathname: '/requests' };
   if (has('oem')) return { pathname: '/oem' };
-  return { pathname: '/(customer)/orders' };
+  return UNKNOWN;
 }

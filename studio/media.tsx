@@ -2,11 +2,15 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
 
+import { serviceAddress } from '../core/api';
 import { useT } from '../core/i18n';
 import { Btn } from '../ui/Btn';
 import { Icon } from '../ui/Icon';
 import { T } from '../ui/T';
 import { C, POINT, S } from '../ui/theme';
+
+/** A result's address as the service gave it, when it is one the app draws. */
+const drawn = (url: string) => (serviceAddress(url) ? { uri: url } : undefined);
 
 /** A tall picture at the page's width in its own proportions. */
 export function LongImage({ url, onPress }: { url: string; onPress: () => void }) {
@@ -40,7 +44,7 @@ export function LongImage({ url, onPress }: { url: string; onPress: () => void }
         </View>
       )}
       <Image
-        source={{ uri: url }}
+        source={drawn(url)}
         contentFit="cover"
         transition={200}
         onLoad={onLoad}
@@ -170,7 +174,7 @@ export function ShotGrid({ shots, onOpen, onSave, onShare, busy }: ShotGridProps
               }}
             >
               <Image
-                source={{ uri: shot.url }}
+                source={drawn(shot.url)}
                 contentFit="cover"
                 transition={250}
                 style={{ flex: 1 }}

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, View } from 'react-native';
 
-import { imageSource } from '../core/api';
+import { photoSource } from '../core/api';
 import { useT } from '../core/i18n';
 import { Icon } from '../ui/Icon';
 import { T } from '../ui/T';
@@ -99,7 +99,7 @@ export function PhotoSlot({
     <View style={{ flex: 1 }}>
       <Image
         testID="studio.photo"
-        source={imageSource(photo.uri) ?? { uri: photo.uri }}
+        source={photoSource(photo.uri)}
         contentFit="cover"
         style={{ flex: 1 }}
       />

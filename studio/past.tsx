@@ -2,9 +2,8 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
-import { api, imageSource } from '../core/api';
+import { api, imageSource, serviceAddress } from '../core/api';
 import { useT } from '../core/i18n';
-import { ORIGIN } from '../core/origin';
 import { alerts } from '../platform/alert';
 import { Icon } from '../ui/Icon';
 import { T } from '../ui/T';
@@ -93,7 +92,8 @@ function PlayBadge({ big }: { big?: boolean }) {
 export function VideoThumb({ url }: { url: string }) {
   const poster = posterOf(url);
   const [failed, setFailed] = useState('');
-  const show = poster && failed !== poster;
+  const src = serviceAddress(poster);
+  const show = src && failed !== poster;
   return (
     <View
       testID="studio.videothumb"
@@ -109,7 +109,7 @@ export function VideoThumb({ url }: { url: string }) {
         <>
           <Image
             testID="studio.poster"
-            source={{ uri: poster.startsWith('/') ? ORIGIN + poster : poster }}
+            source={{ uri: src }}
             contentFit="cover"
             transition={200}
             onError={() => setFailed(poster)}

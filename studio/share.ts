@@ -1,5 +1,4 @@
-import { authHeaders } from '../core/api';
-import { ORIGIN } from '../core/origin';
+import { authHeaders, serviceAddress } from '../core/api';
 import { fileSystem } from '../platform/fileSystem';
 import { share } from '../platform/share';
 import { kindOf, saveToGallery, type SaveMeta } from './gallery';
@@ -19,7 +18,8 @@ export async function shareResult(url: string, mime = ''): Promise<void> {
     await share.shareFile(url, { mimeType: mime || (video ? 'video/mp4' : 'image/jpeg') });
     return;
   }
-  const full = url.startsWith('/') ? ORIGIN + url : url;
+  const full = serviceAddress(url);
+  if (!full) throw new Error('bad_url');
   const local = await fileSystem.downloadToCache(
     full,
     `merivo-${Date.now()}.${ext}`,

@@ -17,6 +17,8 @@ type Props<R> = Omit<FlatListProps<R>, 'refreshControl' | 'ListEmptyComponent'> 
   skeleton?: number;
   /** The retry after a failed first load keeps the list as it is instead of the skeleton. */
   quietRetry?: boolean;
+  /** The text of the refusal panel shown in place of the retry, when the service refused. */
+  refused?: string;
 };
 
 /**
@@ -31,6 +33,7 @@ export function LoadList<R>({
   empty,
   skeleton = 4,
   quietRetry,
+  refused,
   contentContainerStyle = { padding: S.lg, gap: S.md },
   ...list
 }: Props<R>) {
@@ -42,6 +45,8 @@ export function LoadList<R>({
       ListEmptyComponent={
         !loaded && loading ? (
           <Loading skeleton rows={skeleton} />
+        ) : !loaded && error && refused ? (
+          <Empty icon="shield" text={refused} />
         ) : !loaded && error ? (
           <LoadFail onRetry={() => void reload(quietRetry)} />
         ) : loaded ? (

@@ -4,16 +4,15 @@ import {
   CLIENT_SESSION_ID,
   exactBody,
   feedback,
-  loadWarehouse,
   msgKey,
   receive,
   receiveBody,
   receiveExact,
   releaseFeedback,
-  saveWarehouse,
   symbologyOf,
   type ReceiveReq,
 } from './scanService';
+import { loadWarehouse, saveWarehouse } from './chosenWarehouse';
 
 const req = (more: Partial<ReceiveReq>): ReceiveReq => ({
   code: 'C1',

@@ -2,9 +2,9 @@ import { api } from '../core/api';
 import type { Stage } from '../core/stages';
 import { soundPlayer, type SoundPlayer } from '../platform/audio';
 import { haptics } from '../platform/haptics';
-import { kvStore } from '../platform/kvStore';
+import type { Warehouse } from './chosenWarehouse';
 
-export type Warehouse = 'yiwu' | 'weihai';
+export type { Warehouse };
 export const WAREHOUSES: readonly Warehouse[] = ['yiwu', 'weihai'];
 
 /** One purchase-job line as the inbound desk sees it. */
@@ -249,24 +249,5 @@ export function releaseFeedback(): void {
     } catch {
       // Dropped all the same: the next feedback makes a fresh player.
     }
-  }
-}
-
-const WH_KEY = 'mv-inbound-wh';
-
-export async function loadWarehouse(): Promise<Warehouse | null> {
-  try {
-    const v = await kvStore.getItem(WH_KEY);
-    return v === 'yiwu' || v === 'weihai' ? v : null;
-  } catch {
-    return null;
-  }
-}
-
-export async function saveWarehouse(code: Warehouse): Promise<void> {
-  try {
-    await kvStore.setItem(WH_KEY, code);
-  } catch {
-    // Not reported: the choice on screen stays.
   }
 }

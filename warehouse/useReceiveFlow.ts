@@ -9,13 +9,11 @@ import type { BarcodeRead } from '../platform/barcodeCamera';
 import {
   feedback,
   getFeed,
-  loadWarehouse,
   lookup,
   msgKey,
   receive,
   receiveExact,
   receiveOver,
-  saveWarehouse,
   symbologyOf,
   type InboundLine,
   type ReceiveAnswer,
@@ -23,6 +21,7 @@ import {
   type Tone,
   type Warehouse,
 } from './scanService';
+import { loadWarehouse, saveWarehouse } from './chosenWarehouse';
 
 /** A read of the same code within this time of its acceptance is the same parcel. */
 export const REPEAT_MS = 6000;

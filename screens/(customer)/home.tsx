@@ -4,7 +4,7 @@ import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { cardId, cardImage, cardName, priceFor, type SourceCard } from '../../capture/cards';
-import { api, imageSource } from '../../core/api';
+import { api, photoSource } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import type { Job } from '../../core/endpoints';
 import { errText } from '../../core/errText';
@@ -322,7 +322,8 @@ function RecentCards({ cards, rate }: { cards: SourceCard[]; rate: number | null
           const price = priceNumber(priceFor(card));
           const won = price > 0 && rate ? krwOf(price, rate) : 0;
           const id = card.id == null ? '' : String(card.id);
-          const source = imageSource(cardImage(card));
+          // A capture may have kept its picture inline, as data.
+          const source = photoSource(cardImage(card));
           return (
             <Pressable
               key={cardId(card) || cardName(card) || String(i)}

@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 
 import { getCards, type SourceCard } from '../../capture/cards';
 import { oneParam } from '../../comms/oneParam';
-import { api } from '../../core/api';
+import { api, photoSource } from '../../core/api';
 import { useT } from '../../core/i18n';
 import { backButton } from '../../platform/backButton';
 import { clipboard } from '../../platform/clipboard';
@@ -398,7 +398,11 @@ export default function CreateDetail() {
                       backgroundColor: C.grayTint,
                     }}
                   >
-                    <Image source={{ uri: photo.uri }} contentFit="contain" style={{ flex: 1 }} />
+                    <Image
+                      source={photoSource(photo.uri)}
+                      contentFit="contain"
+                      style={{ flex: 1 }}
+                    />
                     <ChangePill onPress={pick} />
                     <ClearDot onPress={() => setPhoto(null)} />
                   </View>

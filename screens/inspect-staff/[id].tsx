@@ -15,6 +15,7 @@ import { Btn } from '../../ui/Btn';
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
 import { Empty } from '../../ui/Empty';
+import { DESK_REFUSALS, refusedBy } from '../../ui/Desk';
 import { Field } from '../../ui/Field';
 import { HeroBand } from '../../ui/HeroBand';
 import { Icon } from '../../ui/Icon';
@@ -155,7 +156,12 @@ export default function InspectStaff() {
   );
 
   let body;
-  if (!data && job.error && !job.loading) body = <LoadFail onRetry={() => void job.reload()} />;
+  if (!data && job.error && !job.loading)
+    body = refusedBy(job.error, DESK_REFUSALS) ? (
+      <Empty icon="shield" text={tt('common.noperm')} />
+    ) : (
+      <LoadFail onRetry={() => void job.reload()} />
+    );
   else if (!data) body = <Loading skeleton rows={4} />;
   else {
     body = (

@@ -3,13 +3,13 @@ import { useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
 import { useAuth } from '../../core/auth';
+import { dialLink, mailLink } from '../../core/contactLinks';
 import { errText } from '../../core/errText';
 import { when } from '../../core/format';
 import { useT } from '../../core/i18n';
 import { openStaffChat } from '../../core/openStaffChat';
 import { canTeam } from '../../core/roles';
 import { useLoad } from '../../core/useLoad';
-import { refused } from '../../freight/fclBoard';
 import {
   addContactLog,
   askSupplement,
@@ -44,6 +44,7 @@ import { Btn } from '../../ui/Btn';
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
 import { Choice } from '../../ui/Choice';
+import { DESK_REFUSALS, refusedBy } from '../../ui/Desk';
 import { Empty } from '../../ui/Empty';
 import { Field } from '../../ui/Field';
 import { HeroBand } from '../../ui/HeroBand';
@@ -77,6 +78,9 @@ function ContactCard({ c, i }: { c: Partial<OriginContact>; i: number }) {
       () => {},
     );
   const open = (url: string) => void links.open(url).catch(() => {});
+  // Typed by the customer: only a plain number or address becomes a link, else it shows as text.
+  const dial = c.phone ? dialLink(c.phone) : null;
+  const mail = c.email ? mailLink(c.email) : null;
   return (
     <Card testID={`lx.contact.${i}`}>
       <T b s={15}>
@@ -93,15 +97,19 @@ function ContactCard({ c, i }: { c: Partial<OriginContact>; i: number }) {
         </T>
       ) : null}
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: S.sm }}>
-        {c.phone ? (
+        {dial ? (
           <Btn
             testID={`lx.contact.${i}.phone`}
             kind="white"
             size="sm"
             icon="phone"
-            label={c.phone}
-            onPress={() => open(`tel:${c.phone}`)}
+            label={c.phone!}
+            onPress={() => open(dial)}
           />
+        ) : c.phone ? (
+          <T s={13} testID={`lx.contact.${i}.phone`}>
+            {c.phone}
+          </T>
         ) : null}
         {c.wechat ? (
           <Btn
@@ -113,15 +121,19 @@ function ContactCard({ c, i }: { c: Partial<OriginContact>; i: number }) {
             onPress={() => void copy(c.wechat!)}
           />
         ) : null}
-        {c.email ? (
+        {mail ? (
           <Btn
             testID={`lx.contact.${i}.email`}
             kind="white"
             size="sm"
             icon="send"
-            label={c.email}
-            onPress={() => open(`mailto:${c.email}`)}
+            label={c.email!}
+            onPress={() => open(mail)}
           />
+        ) : c.email ? (
+          <T s={13} testID={`lx.contact.${i}.email`}>
+            {c.email}
+          </T>
         ) : null}
       </View>
     </Card>
@@ -231,7 +243,7 @@ export default function LogisticsStaffOne() {
     />
   );
 
-  if (!d && !loading && refused(error)) {
+  if (!d && !loading && refusedBy(error, DESK_REFUSALS)) {
     return (
       <Screen testID="lx.job" head={head}>
         <Empty icon="shield" text={tt('common.noperm')} />

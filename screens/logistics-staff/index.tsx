@@ -20,7 +20,7 @@ import {
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
 import { CoName } from '../../ui/CoName';
-import { DeskHead } from '../../ui/Desk';
+import { DESK_REFUSALS, DeskHead, refusedBy } from '../../ui/Desk';
 import { Icon } from '../../ui/Icon';
 import { LoadList } from '../../ui/LoadList';
 import { useOnReturn, useOneTap } from '../../ui/nav';
@@ -123,6 +123,7 @@ export default function LogisticsStaff() {
         loading={loading}
         error={error}
         reload={reload}
+        refused={refusedBy(error, DESK_REFUSALS) ? tt('common.noperm') : undefined}
         empty={{ icon: 'check', text: tt('s3.lx.empty') }}
       />
     </Screen>

@@ -5,6 +5,7 @@ import { RefreshControl, View } from 'react-native';
 import { useAuth } from '../../core/auth';
 import { errText } from '../../core/errText';
 import { useT } from '../../core/i18n';
+import { DESK_REFUSALS, DeskWait } from '../../ui/Desk';
 import { openStaffChat } from '../../core/openStaffChat';
 import { canTeam } from '../../core/roles';
 import { useLoad } from '../../core/useLoad';
@@ -17,8 +18,6 @@ import { Field } from '../../ui/Field';
 import { HeroBand } from '../../ui/HeroBand';
 import { Hr } from '../../ui/Hr';
 import { KV } from '../../ui/KV';
-import { LoadFail } from '../../ui/LoadFail';
-import { Loading } from '../../ui/Loading';
 import { NameStack } from '../../ui/NameStack';
 import { goBack, useOnReturn, useOneTap } from '../../ui/nav';
 import { Note } from '../../ui/Note';
@@ -191,8 +190,7 @@ export default function OutboundStaffOne() {
       bottom={bottom}
       refreshing={<RefreshControl refreshing={false} onRefresh={() => void reload(true)} />}
     >
-      {!data && loading ? <Loading skeleton rows={4} /> : null}
-      {!data && !loading && error ? <LoadFail onRetry={() => void reload()} /> : null}
+      <DeskWait load={{ data, error, loading, reload }} words={DESK_REFUSALS} />
       {sheet && pack && flags ? (
         <>
           {mayAct ? null : <Note icon="shield">{tt('obs.readonly')}</Note>}

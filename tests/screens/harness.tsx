@@ -14,6 +14,8 @@ import { localService, type LocalService } from '../../devservice/inProcess';
 import { sampleAccounts } from '../../devservice/state';
 import { installHttp } from '../../platform/http';
 import { installFakes, type Fakes } from '../../platform/testing';
+// The features' wipes and account hooks, as the root layout registers them.
+import '../../ui/shell/accountHooks';
 import Guest from '../../screens/guest';
 import Index from '../../screens/index';
 import Login from '../../screens/login';

@@ -5,6 +5,8 @@ import { kvStore } from '../../platform/kvStore';
 import { resetMallCart } from '../../shop/mallCart';
 import { resetCart } from '../../sourcing/cart';
 import { TURNS_KEY } from '../../studio/assistant';
+import { forgetHop } from '../../studio/hop';
+import { forgetWarehouse } from '../../warehouse/chosenWarehouse';
 
 // Every feature that keeps data of one account is wiped from here, whether or not its screen
 // was opened in this run, since the root layout loads this module at start.
@@ -13,6 +15,8 @@ onWipe(resetMallCart);
 onWipe(resetBuyKind);
 onWipe(forgetPushTarget);
 onWipe(() => kvStore.removeItem(TURNS_KEY));
+onWipe(forgetHop);
+onWipe(forgetWarehouse);
 
 onAccount(setPushUser);
 beforeSessionEnds(stopPush);

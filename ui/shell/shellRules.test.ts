@@ -6,6 +6,7 @@ import {
   passwordStep,
   pendingOf,
   tabsRedirect,
+  isStaffRoute,
   unreadOf,
 } from './shellRules';
 
@@ -111,5 +112,26 @@ describe('passwordStep', () => {
     ['no flag, not forcing', true, false, false, '/home', { forcing: false, go: null }],
   ])('%s', (_what, signedIn, mustChange, forcing, path, step) => {
     expect(passwordStep(signedIn, mustChange, forcing, path)).toEqual(step);
+  });
+});
+
+describe('isStaffRoute', () => {
+  it.each([
+    ['(staff)', true],
+    ['accounting-staff', true],
+    ['fcl-staff/[id]', true],
+    ['outbound-staff/pack/[id]', true],
+    ['inbound/scan', true],
+    ['quotes/index', true],
+    ['work/job/[id]', true],
+    ['(customer)', false],
+    ['requests', false],
+    ['logistics/[id]', false],
+    ['order/[id]', false],
+    ['kit', false],
+    ['staff', false],
+    ['my-staff-notes/x', false],
+  ])('%s belongs to staff only: %s', (route, staff) => {
+    expect(isStaffRoute(route)).toBe(staff);
   });
 });

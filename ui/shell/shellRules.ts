@@ -105,6 +105,15 @@ export const OPEN_ROUTES: readonly string[] = [
   '(staff)',
 ];
 
+// The staff side's first segments besides the "-staff" desks and the staff tab group.
+const STAFF_SECTIONS: readonly string[] = ['(staff)', 'inbound', 'quotes', 'work'];
+
+/** Whether a route of the root stack, by its name, belongs to staff only. */
+export function isStaffRoute(route: string): boolean {
+  const first = route.split('/')[0]!;
+  return first.endsWith('-staff') || STAFF_SECTIONS.includes(first);
+}
+
 /** Whether a route of the root stack, by its name, needs a signed-in account. */
 export function needsAccount(route: string): boolean {
   return !OPEN_ROUTES.includes(route);

@@ -11,11 +11,10 @@ import { BottomCTA } from '../../../ui/BottomCTA';
 import { Btn } from '../../../ui/Btn';
 import { Card } from '../../../ui/Card';
 import { Empty } from '../../../ui/Empty';
+import { DESK_REFUSALS, DeskWait } from '../../../ui/Desk';
 import { Field } from '../../../ui/Field';
 import { HeroBand } from '../../../ui/HeroBand';
 import { Icon } from '../../../ui/Icon';
-import { LoadFail } from '../../../ui/LoadFail';
-import { Loading } from '../../../ui/Loading';
 import { NameStack } from '../../../ui/NameStack';
 import { goBack } from '../../../ui/nav';
 import { Note } from '../../../ui/Note';
@@ -199,8 +198,7 @@ export default function OutboundPack() {
         />
       }
     >
-      {!pack && loading ? <Loading skeleton rows={4} /> : null}
-      {!pack && !loading && error ? <LoadFail onRetry={() => void reload()} /> : null}
+      <DeskWait load={{ data: pack, error, loading, reload }} words={DESK_REFUSALS} />
       {pack ? (
         <>
           <Sec right={open.length ? tt('pk.left', { n: open.length }) : undefined}>

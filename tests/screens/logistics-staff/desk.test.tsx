@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { emitRefresh } from '../../../core/refresh';
-import { closeApps, startApp, t, type App, type Who } from '../harness';
+import { closeApps, refuse, startApp, t, type App, type Who } from '../harness';
 import { press, type } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
@@ -40,10 +40,17 @@ describe('the desk inbox', () => {
     expect(a.count(`GET ${DESK}/inbox`)).toBe(loads + 1);
   });
 
-  it('shows the load-failed panel for a refused load', async () => {
-    await open('/logistics-staff', 'customer');
-    expect(screen.getByText(ko('kit.fail.title'))).toBeTruthy();
-    expect(screen.queryByText(ko('common.noperm'))).toBeNull();
+  it.each<[string, number, string, string]>([
+    ['a refused load', 403, 'forbidden', 'common.noperm'],
+    ['a load that fails otherwise', 500, 'boom', 'kit.fail.title'],
+  ])('shows its panel for %s', async (_name, status, code, key) => {
+    a = await startApp('/logistics-staff', {
+      as: 'staff',
+      before: (svc) => refuse(svc, `${DESK}/inbox`, status, code),
+    });
+    expect(screen.getByText(ko(key))).toBeTruthy();
+    const other = key === 'common.noperm' ? 'kit.fail.title' : 'common.noperm';
+    expect(screen.queryByText(ko(other))).toBeNull();
   });
 });
 
@@ -56,11 +63,14 @@ describe('the request view', () => {
     expect(a.path()).toMatch(/^\/(room\/.+|inbox)$/);
   });
 
-  it.each<[string, Who, string]>([
-    ['a job of no customer', 'staff', 's3.lx.err.notcustomer'],
-    ['a refused load', 'customer', 'common.noperm'],
-  ])('%s shows its panel without the chat', async (_name, who, key) => {
-    await open(who === 'customer' ? '/logistics-staff/lr-8' : '/logistics-staff/ex-1', who);
+  it.each<[string, string, boolean, string]>([
+    ['a job of no customer', '/logistics-staff/ex-1', false, 's3.lx.err.notcustomer'],
+    ['a refused load', '/logistics-staff/lr-8', true, 'common.noperm'],
+  ])('%s shows its panel without the chat', async (_name, url, refused, key) => {
+    a = await startApp(url, {
+      as: 'staff',
+      before: (svc) => (refused ? refuse(svc, `${DESK}/jobs/lr-8`, 403, 'forbidden') : undefined),
+    });
     expect(screen.getByText(ko(key))).toBeTruthy();
     expect(has('lx.chat')).toBe(false);
   });
@@ -71,7 +81,7 @@ describe('the request view', () => {
       within(screen.getByTestId('lx.contact.0')).getAllByText('Qingdao Xinya Shoes'),
     ).toHaveLength(1);
     await press('lx.contact.0.phone');
-    expect(a.fakes.links.opened).toEqual(['tel:+86 138 0000 1111']);
+    expect(a.fakes.links.opened).toEqual(['tel:+8613800001111']);
     expect(has('lx.contact.0.wechat')).toBe(false);
 
     await closeApps();
@@ -81,6 +91,29 @@ describe('the request view', () => {
     expect(lastAlert()!.message).toBe(ko('s3.copied'));
     await press('lx.contact.0.email');
     expect(a.fakes.links.opened).toEqual(['mailto:chen@bluewave.example']);
+  });
+
+  it('shows a typed number or address that is more than that as text, with no link', async () => {
+    a = await startApp('/logistics-staff/lr-8', {
+      as: 'staff',
+      answers: {
+        [`${DESK}/jobs/lr-8`]: (job) => ({
+          ...job,
+          customer: {
+            ...job.customer,
+            contacts: [
+              { name: 'Chen', phone: '*#06#', email: 'chen@b.example?bcc=spy@evil.example' },
+            ],
+          },
+        }),
+      },
+    });
+    for (const id of ['lx.contact.0.phone', 'lx.contact.0.email']) {
+      expect(screen.getByTestId(id).props.accessibilityRole).not.toBe('button');
+    }
+    expect(screen.getByText('*#06#')).toBeTruthy();
+    expect(screen.getByText('chen@b.example?bcc=spy@evil.example')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '*#06#' })).toBeNull();
   });
 
   it('asks for a supplement after confirming, and keeps the fields for the next one', async () => {

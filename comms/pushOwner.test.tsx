@@ -1,0 +1,65 @@
+import { act } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { initPushListeners } from './push';
+import { useAuth, type AuthContextValue } from '../core/auth';
+import { usePushStart } from '../entry/usePushStart';
+import { openAs, settle, type Opened } from '../tests/screens/harness';
+
+// The start route's part in push: it starts push for the account and opens the launch tap.
+const seen: { auth: AuthContextValue | null } = { auth: null };
+function Start() {
+  const ctx = useAuth();
+  useEffect(() => {
+    seen.auth = ctx;
+  });
+  usePushStart(ctx.me);
+  return <Text>start</Text>;
+}
+
+const OTHER = { email: 'menuoff@merivo.test', password: 'merivo1234' };
+const run = async (work: (a: AuthContextValue) => Promise<unknown>) => {
+  act(() => void work(seen.auth!).catch(() => {}));
+  await settle();
+};
+
+async function open(): Promise<Opened> {
+  const o = await openAs({ index: Start }, '/', { stubs: ['order/[id]', 'notices', 'room/[id]'] });
+  initPushListeners();
+  return o;
+}
+
+describe('a shared phone after a sign-out', () => {
+  it('shows none of the last account’s notifications and opens none of them for the next one', async () => {
+    const o = await open();
+    const n = o.fakes.notifications;
+    // While the account is signed in, its own notification opens where it points.
+    act(() => n.tap(n.notif({ target: 'job:J-0', uid: 'u-customer' })));
+    await settle();
+    expect(o.path()).toBe('/order/J-0');
+    act(() => router.back());
+    await settle();
+
+    // The service names whose a push is; a notification without the name is judged by when it is tapped.
+    const chat = n.notif({ room: 'room-9', uid: 'u-customer' });
+    const order = n.notif({ target: 'job:J-1' });
+    act(() => void n.deliver(chat));
+    n.post(order);
+    expect(n.tray).toEqual([chat, order]);
+
+    await run((a) => a.logout());
+    expect(n.tray).toEqual([]);
+    // A banner still on screen, or a push that left before the service heard of the sign-out.
+    act(() => n.tap(order));
+    await settle();
+    expect(o.path()).toBe('/');
+
+    await run((a) => a.login(OTHER.email, OTHER.password));
+    expect(seen.auth!.me?.user.id).toBe('u-menuoff');
+    act(() => n.tap(chat));
+    await settle();
+    expect(o.path()).toBe('/');
+  });
+});

@@ -1,0 +1,76 @@
+import { readdirSync } from 'fs';
+import { join, relative } from 'path';
+
+import { control, INBOUND, openAs, SERVICE, sessionPerTest, shot, signIn, text } from './browser';
+
+const ROOT = join(__dirname, '../screens');
+
+function files(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)],
+  );
+}
+
+// The staff side of screens/: the "-staff" desks, the staff tab group and the staff sections.
+const STAFF_FIRST = ['(staff)', 'inbound', 'quotes', 'work'];
+const STAFF_ADDRESSES = files(ROOT)
+  .map((f) => relative(ROOT, f).replace(/\.tsx$/, ''))
+  .filter((name) => {
+    const first = name.split('/')[0]!;
+    return (
+      !name.split('/').pop()!.startsWith('_') &&
+      (first.endsWith('-staff') || STAFF_FIRST.includes(first))
+    );
+  })
+  .map(
+    (name) =>
+      '/' +
+      name
+        .split('/')
+        .filter((s) => !/^\(.*\)$/.test(s) && s !== 'index')
+        .map((s) => (/^\[.*\]$/.test(s) ? 'x-1' : s))
+        .join('/'),
+  );
+
+const s = sessionPerTest({ path: '/', ready: true });
+
+describe('staff routes', () => {
+  it('take the sample customer who opens one by its address home, with no staff call sent', async () => {
+    const page = s.page;
+    expect(STAFF_ADDRESSES.length).toBeGreaterThan(20);
+    const staffCalls: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith('/api/ops/')) staffCalls.push(path);
+    });
+    await signIn(page);
+    for (const address of STAFF_ADDRESSES) {
+      await page.goto(SERVICE + address);
+      await page.waitForURL((url) => url.pathname === '/home');
+      await page
+        .getByText(await text(page, 'ko', 'tab.home'))
+        .first()
+        .waitFor();
+    }
+    expect(staffCalls).toEqual([]);
+  }, 300_000);
+
+  it('show a staff account without the grant the no-permission panel', async () => {
+    const page = s.page;
+    // The inbound team may not quote: the quote desk says so itself.
+    await openAs(page, '/quotes', INBOUND);
+    const noperm = await text(page, 'zh', 'common.noperm');
+    await page.getByText(noperm).first().waitFor();
+    await shot(page, 'staff-quotes-noperm');
+    // A desk the service refuses says the same, not "couldn't load".
+    await control('/__test/fail', {
+      path: '/api/ops/outbound/consignments',
+      status: 403,
+      code: 'forbidden',
+      times: 8,
+    });
+    await page.goto(SERVICE + '/outbound-staff');
+    await page.getByText(noperm).first().waitFor();
+    expect(await page.getByText(await text(page, 'zh', 'common.retry')).count()).toBe(0);
+  });
+});
