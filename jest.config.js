@@ -15,8 +15,10 @@ module.exports = {
   // The module registry of a finished file is not all given back: a worker that has grown
   // past this after a file starts afresh.
   workerIdleMemoryLimit: '800MB',
-  // A file's first test also pays for loading its modules, which takes seconds on a busy machine.
-  testTimeout: 20000,
+  // A file's first test also pays for loading its modules (for a screen, every route), which
+  // takes seconds at rest and minutes on a loaded machine; tests wait on conditions, so the
+  // ceiling only ends a test that is stuck.
+  testTimeout: 180_000,
   projects: [
     {
       displayName: 'app',

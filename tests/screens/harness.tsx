@@ -82,9 +82,6 @@ export type App = Opened & {
   count(request: string): number;
 };
 
-// The first start of a file loads and compiles every route; a cold, busy run needs the time.
-jest.setTimeout(30000);
-
 // The real app runs on a clock that moves only when a test moves it; a route map runs on the
 // router's fake clock, moved on a little with each step.
 let stepClock = true;
