@@ -6,8 +6,6 @@ const s = sessionPerTest({ path: '/', ready: true });
 
 const L2ADMIN: Who = { email: 'l2admin@merivo.test', password: 'merivo1234' };
 
-beforeEach(() => s.page.setDefaultTimeout(15000));
-
 /** A catalogue text as the page's own build holds it. */
 const text = (page: Page, key: string, vars?: Record<string, string | number>, lang = 'ko') =>
   page.evaluate(([l, k, v]) => globalThis.__merivoProbe!.t(l, k, v), [lang, key, vars] as const);

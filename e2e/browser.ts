@@ -4,6 +4,54 @@ import { CHROMIUM_ARGS } from './chromiumArgs';
 
 export const SERVICE = process.env.MV_E2E_URL ?? '';
 
+/**
+ * How long any one wait of a browser test may take. Waits end as soon as what they wait for
+ * shows, so the ceiling only matters when something is wrong; a loaded machine draws a step in
+ * tens of seconds.
+ */
+export const WAIT = 90_000;
+
+// Every browser a test file starts, so that none outlives the file (an open one keeps jest
+// from exiting).
+const running = new Set<Browser>();
+let fileDone = false;
+
+afterAll(async () => {
+  fileDone = true;
+  await Promise.all([...running].map((b) => b.close()));
+});
+
+/** Starts headless chromium; it closes at the latest when the test file ends. */
+export async function launch(args: string[] = []): Promise<Browser> {
+  const browser = await chromium.launch({
+    executablePath: process.env.MV_E2E_CHROMIUM,
+    args: [...CHROMIUM_ARGS, ...args],
+  });
+  running.add(browser);
+  browser.on('disconnected', () => running.delete(browser));
+  // A test that ran out of time may still be starting one after the file has ended.
+  if (fileDone) {
+    await browser.close();
+    throw new Error('browser started after its test file ended');
+  }
+  return browser;
+}
+
+/**
+ * Rejects when the promise has not settled within the wait ceiling. A test that fails before it
+ * awaits the promise leaves nothing behind: no unhandled rejection and no timer that holds jest.
+ */
+export function withinWait<T>(what: string, work: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: none within ${WAIT} ms`)), WAIT);
+    timer.unref();
+  });
+  const out = Promise.race([work, late]).finally(() => clearTimeout(timer));
+  out.catch(() => undefined);
+  return out;
+}
+
 export type Who = { email: string; password: string };
 
 export const CUSTOMER: Who = { email: 'customer@merivo.test', password: 'merivo1234' };
@@ -22,16 +70,19 @@ export type OpenOptions = {
 
 /** Opens the app in a fresh headless browser; every page error is collected. */
 export async function openApp(path = '/', opts: OpenOptions = {}): Promise<Session> {
-  const browser = await chromium.launch({
-    executablePath: process.env.MV_E2E_CHROMIUM,
-    args: [...CHROMIUM_ARGS, ...(opts.args ?? [])],
-  });
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  if (opts.seen) await page.addInitScript(() => localStorage.setItem('mv-perm-ok', '1'));
-  await page.goto(SERVICE + path);
-  return { browser, page, errors, close: () => browser.close() };
+  const browser = await launch(opts.args);
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    page.setDefaultTimeout(WAIT);
+    const errors: Error[] = [];
+    page.on('pageerror', (e) => errors.push(e));
+    if (opts.seen) await page.addInitScript(() => localStorage.setItem('mv-perm-ok', '1'));
+    await page.goto(SERVICE + path);
+    return { browser, page, errors, close: () => browser.close() };
+  } catch (e) {
+    await browser.close();
+    throw e;
+  }
 }
 
 export type Tab = {
@@ -137,13 +188,47 @@ export async function releaseUnlock(page: Page): Promise<void> {
   );
 }
 
+/** Answers the next browser box (OK, or cancel with `accept` false) and yields its text. */
+export function nextDialog(page: Page, accept = true): Promise<string> {
+  const answered = new Promise<string>((resolve) => {
+    page.once('dialog', (d) => {
+      const text = d.message();
+      void (accept ? d.accept() : d.dismiss()).then(() => resolve(text));
+    });
+  });
+  return withinWait('a browser box', answered);
+}
+
+/**
+ * A call to the service as the account makes it from another phone, for the steps a test
+ * builds on; yields the JSON answer.
+ */
+export async function callAs<T = unknown>(who: Who, path: string, body?: unknown): Promise<T> {
+  const login = await fetch(SERVICE + '/api/auth/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(who),
+  });
+  if (!login.ok) throw new Error(`sign-in of ${who.email}: ${login.status}`);
+  const res = await fetch(SERVICE + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: {
+      'content-type': 'application/json',
+      authorization: `Bearer ${login.headers.get('x-merivo-session')}`,
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
+  return (await res.json()) as T;
+}
+
 /**
  * Answers the next browser boxes in turn (true accepts, false dismisses) and yields their texts.
  * A question with several choices comes as one box per choice.
  */
 export function dialogs(page: Page, answers: boolean[]): Promise<string[]> {
   const texts: string[] = [];
-  return new Promise((resolve) => {
+  const answered = new Promise<string[]>((resolve) => {
     // One listener for them all: a box that opens with no listener is dismissed at once.
     const onDialog = (d: Dialog) => {
       const yes = answers[texts.length];
@@ -155,6 +240,7 @@ export function dialogs(page: Page, answers: boolean[]): Promise<string[]> {
     };
     page.on('dialog', onDialog);
   });
+  return withinWait(`${answers.length} browser boxes`, answered);
 }
 
 /** A screenshot of the page under .test-out/. */
@@ -176,8 +262,6 @@ export type SignedOptions = {
   small?: boolean;
   /** Every browser box is answered yes and its text kept in `dialogs`. */
   answer?: boolean;
-  /** The page's default timeout, in ms. */
-  timeout?: number;
 };
 
 export type Browsers = {
@@ -210,7 +294,6 @@ export function browsersPerTest(): Browsers {
       const s = await openApp('/', { seen: opts.seen });
       open.push(s);
       const page = s.page;
-      if (opts.timeout) page.setDefaultTimeout(opts.timeout);
       if (opts.small) await page.setViewportSize({ width: 320, height: 568 });
       if (opts.answer) {
         page.on('dialog', (d) => {
@@ -226,7 +309,7 @@ export function browsersPerTest(): Browsers {
       return page;
     },
     dialogWith(wanted) {
-      return new Promise((resolve) => {
+      const seen = new Promise<void>((resolve) => {
         const check = () => {
           if (!shown.some((d) => d.includes(wanted))) return false;
           resolve();
@@ -234,6 +317,7 @@ export function browsersPerTest(): Browsers {
         };
         if (!check()) waiters.push(check);
       });
+      return withinWait(`a browser box with "${wanted}"`, seen);
     },
   };
 }

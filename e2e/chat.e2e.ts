@@ -36,7 +36,6 @@ async function open(path: string, who: typeof CUSTOMER, args: string[] = []): Pr
 
 describe('chat between a customer and staff', () => {
   it('assigns from the inbox, exchanges cited, translated messages and photos, and withdraws', async () => {
-    jest.setTimeout(180000);
     const staff = await open('/inbox', STAFF);
     await staff.getByTestId('inbox.row.0').waitFor();
     await staff.getByRole('tab', { name: /^답 대기/ }).click();
@@ -71,14 +70,14 @@ describe('chat between a customer and staff', () => {
     const asked = staff.locator('[data-testid^="room.msg."]', {
       hasText: '가디건 언제 도착하나요',
     });
-    await asked.waitFor({ timeout: 15000 });
+    await asked.waitFor();
     await asked.getByRole('button', { name: 'PO-2026-0012', exact: true }).waitFor();
-    await asked.getByText(/什么时候/).waitFor({ timeout: 20000 });
+    await asked.getByText(/什么时候/).waitFor();
     await shot(staff, 'chat-room-staff');
 
     await staff.getByTestId('room.input').fill('네 확인했어요');
     await staff.getByTestId('room.send').click();
-    await customer.getByText('네 확인했어요').waitFor({ timeout: 15000 });
+    await customer.getByText('네 확인했어요').waitFor();
 
     // The seeded room already shows pictures: wait for one more, so that the upload is done
     // before the next text is typed (text typed meanwhile goes with the photo).

@@ -22,13 +22,35 @@ async function noRawKeys(page: Page): Promise<void> {
   ).toBeNull();
 }
 
-beforeAll(async () => {
+// Each test starts from the seeded service and makes what it builds on itself.
+beforeEach(async () => {
   await control('/__test/reset');
   await control('/__test/rates', { book: 'lcl', mode: 'none' });
   await control('/__test/rates', { book: 'fcl', mode: 'none' });
 });
 
-// The steps build on each other: one seeded service for the file.
+/** The customer asks for an LCL quote of 2 CBM, 300 kg: the request lcl-4. */
+async function requestLcl(): Promise<void> {
+  const page = await as(CUSTOMER, '/estimate/new');
+  await page.getByTestId('est.cbm').fill('2');
+  await page.getByTestId('est.kg').fill('300');
+  await page.getByTestId('est.band').getByText('₩310,000 ~ ₩360,000').waitFor();
+  await page.getByTestId('est.f.product').fill('실리콘 컵');
+  await page.getByTestId('est.request').click();
+  await page.waitForURL(/\/estimate\/lcl-4$/);
+}
+
+/** Purchase quotes lcl-4 with one line of 2 × 45, valid for seven days. */
+async function quoteLcl(): Promise<void> {
+  const page = await as(PURCHASE, '/fcl-staff/lcl-4');
+  await page.getByTestId('fclq.line.0.qty').fill('2');
+  await page.getByTestId('fclq.line.0.rate').fill('45');
+  await page.getByText(await text(page, 'ko', 'form.d7')).click();
+  await page.getByTestId('fclq.bar.total').getByText('₩124,200').waitFor();
+  await page.getByTestId('fclq.send').click();
+  await page.getByTestId('fclq.sent').waitFor();
+}
+
 describe('a freight quote from the calculator to the logistics form', () => {
   it('prices an LCL shipment from the home freight card and sends the request', async () => {
     const page = await as(CUSTOMER, '/home');
@@ -64,6 +86,7 @@ describe('a freight quote from the calculator to the logistics form', () => {
   });
 
   it('lets purchase staff find the request first and quote it with one line', async () => {
+    await requestLcl();
     const page = await as(PURCHASE, '/fcl-staff');
     const first = page.locator('[data-testid^="fclq.card."]').first();
     await first.getByText(await text(page, 'ko', 'fclq.turn')).waitFor();
@@ -87,6 +110,8 @@ describe('a freight quote from the calculator to the logistics form', () => {
   });
 
   it('lets the customer refuse a day that does not exist, then accept', async () => {
+    await requestLcl();
+    await quoteLcl();
     const page = await as(CUSTOMER, '/estimate/lcl-4');
     await page.getByTestId('est.d.quotecard').getByText('₩124,200').first().waitFor();
     await page.getByText(await text(page, 'ko', 'est.d.turn')).waitFor();
@@ -106,6 +131,7 @@ describe('a freight quote from the calculator to the logistics form', () => {
   });
 
   it("opens fcl-2 from the home's quote card", async () => {
+    await requestLcl();
     const page = await as(CUSTOMER, '/home');
     const card = page.locator('[data-testid^="home.turn."]', { hasText: 'FCL-2026-0002' }).first();
     await card.click();

@@ -1,11 +1,10 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { FALLBACK_FCL_RATE_BOOK } from '../freight/fclBook';
 import { estimateFcl, fclSummaryText, type FclEstimateInput } from '../freight/fclEstimate';
 import { FALLBACK_RATE_BOOK, withLclExportCustoms } from '../freight/lclBook';
 import { estimate, summaryText, type LclEstimateInput } from '../freight/lclEstimate';
-import { CHROMIUM_ARGS } from './chromiumArgs';
-import { control, SERVICE } from './browser';
+import { control, launch, SERVICE, WAIT } from './browser';
 
 const LCL_INPUT: LclEstimateInput = {
   laneId: 'yiwu-shandong',
@@ -38,11 +37,9 @@ const errors: string[] = [];
 
 // A locale whose own grouping differs from ours ("1.604,2"): the texts must not follow it.
 beforeAll(async () => {
-  browser = await chromium.launch({
-    executablePath: process.env.MV_E2E_CHROMIUM,
-    args: CHROMIUM_ARGS,
-  });
+  browser = await launch();
   page = await browser.newPage({ locale: 'de-DE' });
+  page.setDefaultTimeout(WAIT);
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(`${SERVICE}/`);
   await page.waitForFunction(() => globalThis.__merivoProbe?.freight !== undefined);

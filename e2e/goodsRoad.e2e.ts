@@ -10,6 +10,7 @@ import {
   SERVICE,
   shot,
   text,
+  WAIT,
 } from './browser';
 import { fillBox, typeCode } from './desks';
 import { contextsPerFile, noRawKeys } from './road';
@@ -62,7 +63,6 @@ describe("the goods' road", () => {
 
     // Inbound receives the parcel's dividers and passes their inspection.
     const inbound = await road.as(INBOUND, '/account');
-    inbound.setDefaultTimeout(15000);
     await tile(inbound, 'scan', /\/inbound\/scan$/);
     await inbound
       .getByRole('button', { name: await zh(inbound, 'ob.wh.yiwu'), exact: true })
@@ -97,7 +97,6 @@ describe("the goods' road", () => {
 
     // The customer asks for the dividers from the stock tab.
     const customer = await road.as(CUSTOMER, '/home');
-    customer.setDefaultTimeout(15000);
     await byId(customer, 'home.svc.warehouse').click();
     await customer.getByRole('tab', { name: await ko(customer, 'wms.tab.stock') }).click();
     const lot = customer.getByRole('checkbox', { name: GOODS, exact: true });
@@ -116,7 +115,6 @@ describe("the goods' road", () => {
 
     // Outbound packs it, finishes its documents and list, fills the numbers and ships it.
     const outbound = await road.as(OUTBOUND, '/account');
-    outbound.setDefaultTimeout(15000);
     await tile(outbound, 'outbound', /\/outbound-staff$/);
     await byId(outbound, 'obs.card.cons-4').click();
     await outbound.waitForURL(/\/outbound-staff\/cons-4$/);
@@ -157,7 +155,7 @@ describe("the goods' road", () => {
     // Its customs reference opens the staff's cargo tracking on the record customs now holds.
     // The screen lets one opening tap through per 800 ms against double taps, and the road gets
     // here from the pack screen's opening faster than a hand would: tap until it opens.
-    for (let tries = 0; tries < 10; tries++) {
+    for (const until = Date.now() + WAIT; Date.now() < until;) {
       if (new URL(outbound.url()).pathname === '/tracking-staff') break;
       await tapBelow(outbound, byId(outbound, 'obs.customs.go'));
       const opened = await outbound
@@ -255,5 +253,5 @@ describe("the goods' road", () => {
     await statement(purchase, 'purchase');
 
     console.log(`goods' road: ${((Date.now() - started) / 1000).toFixed(1)} s`);
-  }, 180_000);
+  });
 });

@@ -5,8 +5,6 @@ import { typeCode } from './desks';
 
 const s = sessionPerTest({ path: '/', ready: true });
 
-beforeEach(() => s.page.setDefaultTimeout(15000));
-
 /** Opens a route as the account, reading English (the sample staff read Chinese). */
 async function openInEnglish(page: Page, path: string, who: Who) {
   await page.addInitScript(() => localStorage.setItem('mv-lang', 'en'));

@@ -19,7 +19,9 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/globalSetup.js',
   globalTeardown: '<rootDir>/e2e/globalTeardown.js',
   reporters: ['<rootDir>/scripts/summaryReporter.js'],
-  testTimeout: 60000,
+  // A test is a chain of waits, each bounded by WAIT in e2e/browser.ts; the longest road walks
+  // a few hundred of them.
+  testTimeout: 10 * 60 * 1000,
   // The files share one service, and each resets it and injects failures into it.
   maxWorkers: 1,
 };

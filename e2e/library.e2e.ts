@@ -4,8 +4,6 @@ import { dialogs, openAs, SERVICE, sessionPerTest, shot } from './browser';
 
 const s = sessionPerTest({ path: '/', ready: true });
 
-beforeEach(() => s.page.setDefaultTimeout(15000));
-
 async function saveFromRequest(page: Page, name: string, price: string, qty: string) {
   await page.getByTestId('new.productAdd').click();
   await page.waitForURL(/\/products\/add\?/);

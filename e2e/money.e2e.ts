@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 
-import { control, openApp, openAs, ready, type Session, type Who } from './browser';
+import {
+  callAs,
+  control,
+  nextDialog,
+  openApp,
+  openAs,
+  ready,
+  SERVICE,
+  type Session,
+  type Who,
+} from './browser';
 
 const PW = 'merivo1234';
 const CUSTOMER: Who = { email: 'customer@merivo.test', password: PW };
@@ -12,16 +22,6 @@ const MENUOFF: Who = { email: 'menuoff@merivo.test', password: PW };
 const shot = (page: Page, name: string) => page.screenshot({ path: `.test-out/money-${name}.png` });
 const ko = (page: Page, key: string) =>
   page.evaluate(`globalThis.__merivoProbe.t('ko', ${JSON.stringify(key)})`) as Promise<string>;
-
-/** Answers the next browser box with OK, and yields its text. */
-function nextDialog(page: Page): Promise<string> {
-  return new Promise((resolve) => {
-    page.once('dialog', (d) => {
-      const text = d.message();
-      void d.accept().then(() => resolve(text));
-    });
-  });
-}
 
 let open: Session[] = [];
 
@@ -38,8 +38,28 @@ const ids = (page: Page, prefix: string) =>
     `[...document.querySelectorAll('[data-testid^="${prefix}"]')].map((e) => e.getAttribute('data-testid'))`,
   ) as Promise<string[]>;
 
-// The steps build on each other: one seeded service for the whole file.
-beforeAll(() => control('/__test/reset'));
+/** The customer asks for a top-up of ₩1,500 and a TT of $100.50; yields the two requests' ids. */
+async function customerAsks(): Promise<{ dep: string; tt: string }> {
+  const dep = await callAs<{ id: string }>(CUSTOMER, '/api/app/wallet/deposit', {
+    amount_krw: 1500,
+    memo: '',
+  });
+  const tt = await callAs<{ id: string }>(CUSTOMER, '/api/app/wallet/tt', {
+    amount_usd: 100.5,
+    memo: '',
+  });
+  return { dep: dep.id, tt: tt.id };
+}
+
+const signInAnswers = (who: Who) =>
+  fetch(`${SERVICE}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(who),
+  }).then((res) => res.status);
+
+// Each test starts from the seeded service and makes what it builds on itself.
+beforeEach(() => control('/__test/reset'));
 
 afterEach(async () => {
   const errors = open.flatMap((s) => s.errors.map((e) => e.message));
@@ -98,6 +118,8 @@ describe('money, end to end', () => {
   });
 
   it('the admin approves the sign-up, stops a reject without reason, approves the top-up and the TT', async () => {
+    await customerAsks();
+    await callAs(CUSTOMER, '/api/app/wallet/deposit/dep-2/cancel', {});
     const page = await as(ADMIN, '/approvals');
     await page.getByTestId('ap.signup.u-applicant').waitFor();
     await shot(page, 'approvals');
@@ -106,6 +128,7 @@ describe('money, end to end', () => {
     await page.getByTestId('ap.signup.ok.u-applicant').click();
     await dialog;
     await page.getByTestId('ap.signup.u-applicant').waitFor({ state: 'detached' });
+    expect(await signInAnswers(APPLICANT)).toBe(200);
 
     const deps = (await ids(page, 'ap.dep.ok.')).map((id) => id.slice('ap.dep.ok.'.length));
     expect(deps).toHaveLength(1);
@@ -136,16 +159,24 @@ describe('money, end to end', () => {
     await page.getByTestId(`ap.tt.${tt}`).waitFor({ state: 'detached' });
   });
 
-  it('the approved applicant signs in', async () => {
-    const res = await fetch(`${process.env.MV_E2E_URL}/api/auth/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(APPLICANT),
-    });
-    expect(res.status).toBe(200);
+  it('the applicant signs in on the sign-in screen once approved', async () => {
+    expect(await signInAnswers(APPLICANT)).not.toBe(200);
+    await callAs(ADMIN, '/api/ops/org/members/u-applicant/active', { is_active: true });
+    const s = await openApp('/login', { seen: true });
+    open.push(s);
+    await s.page.getByTestId('login.email').fill(APPLICANT.email);
+    await s.page.getByTestId('login.pw').fill(APPLICANT.password);
+    await s.page.getByTestId('login.submit').click();
+    await s.page.waitForURL(/\/home$/);
   });
 
   it('the customer sees the moved balances and walks the settlement screens', async () => {
+    const { dep, tt } = await customerAsks();
+    await callAs(ADMIN, `/api/ops/billing/deposits/${dep}/approve`, {});
+    await callAs(ADMIN, `/api/ops/billing/tt/${tt}/approve`, {
+      exchange_rate: 7.2632,
+      amount_usd: 100.5,
+    });
     const page = await as(CUSTOMER, '/wallet');
     await page.getByTestId('wallet.krw').getByText('₩1,251,500').waitFor();
     await page.getByTestId('wallet.cny').getByText('¥3,930.45').waitFor();
@@ -156,7 +187,7 @@ describe('money, end to end', () => {
     await shot(page, 'wallet-narrow');
     await page.setViewportSize({ width: 412, height: 915 });
 
-    await page.goto(`${process.env.MV_E2E_URL}/settlement`);
+    await page.goto(`${SERVICE}/settlement`);
     await page.getByTestId('settle.st.st-1').waitFor();
     await shot(page, 'settle-statements');
     for (const [tab, row] of [
@@ -177,7 +208,7 @@ describe('money, end to end', () => {
     expect(await page.getByText(await ko(page, 'common.retry')).count()).toBe(0);
     await shot(page, 'debit-gone');
 
-    await page.goto(`${process.env.MV_E2E_URL}/settlement/st-1`);
+    await page.goto(`${SERVICE}/settlement/st-1`);
     await page.getByTestId('stmt.line.sl-MV-5102-2').waitFor();
     await shot(page, 'statement');
   });

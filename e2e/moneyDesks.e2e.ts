@@ -10,8 +10,6 @@ const PURCHASE: Who = { email: 'purchase@merivo.test', password: 'merivo1234' };
 // The service runs on this machine: its day is the browser's.
 const TODAY = new Date().toLocaleDateString('sv');
 
-beforeEach(() => s.page.setDefaultTimeout(15000));
-
 /** A catalogue text as the app shows it. */
 const text = (page: Page, key: string, vars?: Record<string, string | number>, lang = 'ko') =>
   page.evaluate(([l, k, v]) => globalThis.__merivoProbe!.t(l!, k!, v), [lang, key, vars] as const);

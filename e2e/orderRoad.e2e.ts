@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { STAGE_LABEL } from '../core/stages';
 import {
@@ -6,6 +6,7 @@ import {
   CUSTOMER,
   dialogs,
   INBOUND,
+  launch,
   OUTBOUND,
   PURCHASE,
   ready,
@@ -13,9 +14,9 @@ import {
   shot,
   signIn,
   text,
+  WAIT,
   type Who,
 } from './browser';
-import { CHROMIUM_ARGS } from './chromiumArgs';
 
 const L2ADMIN: Who = { email: 'l2admin@merivo.test', password: 'merivo1234' };
 
@@ -120,7 +121,7 @@ describe.each([
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
       await context.addInitScript(() => localStorage.setItem('mv-perm-ok', '1'));
       page = await context.newPage();
-      page.setDefaultTimeout(20000);
+      page.setDefaultTimeout(WAIT);
       page.on('pageerror', (e) => errors.push(`${who.email}: ${e.message}`));
       pages.set(who.email, page);
       await page.goto(SERVICE + '/');
@@ -176,7 +177,6 @@ describe.each([
             ) === n,
         ),
       want,
-      { timeout: 10000 },
     );
     await shown.catch(async () => expect(await readCounts(page)).toEqual(want));
   }
@@ -199,10 +199,7 @@ describe.each([
 
   beforeAll(async () => {
     await control('/__test/reset');
-    browser = await chromium.launch({
-      executablePath: process.env.MV_E2E_CHROMIUM,
-      args: CHROMIUM_ARGS,
-    });
+    browser = await launch();
     started = Date.now();
   });
 
@@ -529,7 +526,7 @@ describe.each([
     await sale.waitFor();
     expect(await sale.innerText()).toContain(await t(admin, 'acs.svc.lcl_purchase', {}, 'ko'));
     await seen(admin, 'accounting-day', 'ko');
-  }, 150000);
+  });
 
   it('follows the shipment through customs and into the settlement statement', async () => {
     // 9. Customs, from the profile's menu.
@@ -572,7 +569,7 @@ describe.each([
       await line.getByText(yuan(GOODS), { exact: true }).waitFor();
       await seen(page, `statement-${who === PURCHASE ? 'staff' : 'customer'}`, pageLang);
     }
-  }, 60000);
+  });
 
   /** The job's reference number as the customer's job screen shows it. */
   async function customerRef(page: Page): Promise<string> {

@@ -16,11 +16,8 @@ const s = sessionPerTest({ path: '/', ready: true });
 
 const others = browsersPerTest();
 
-beforeEach(() => s.page.setDefaultTimeout(15000));
-
 /** A second browser, signed in as a staff account, at a route of the app. */
-const staffAt = (path: string, who: Who = PURCHASE): Promise<Page> =>
-  others.as(who, path, { timeout: 15000 });
+const staffAt = (path: string, who: Who = PURCHASE): Promise<Page> => others.as(who, path);
 
 /** The sample customer asks for one product typed by hand. */
 async function requestByHand(page: Page) {

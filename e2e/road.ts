@@ -1,7 +1,6 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS } from './chromiumArgs';
-import { openAs, ready, SERVICE, type Who } from './browser';
+import { launch, openAs, ready, SERVICE, WAIT, type Who } from './browser';
 
 export type Contexts = {
   /** A new context of the test's one browser, signed in as `who` at a route of the app. */
@@ -19,10 +18,7 @@ export function contextsPerFile(): Contexts {
   let open: BrowserContext[] = [];
   const errors: Error[] = [];
   beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: process.env.MV_E2E_CHROMIUM,
-      args: CHROMIUM_ARGS,
-    });
+    browser = await launch();
   });
   afterAll(() => browser?.close());
   beforeEach(() => {
@@ -36,6 +32,7 @@ export function contextsPerFile(): Contexts {
   return {
     async as(who, path, opts = {}) {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      context.setDefaultTimeout(WAIT);
       open.push(context);
       const page = await context.newPage();
       page.on('pageerror', (e) => errors.push(e));

@@ -37,7 +37,7 @@ describe('network banner', () => {
 
     await control('/__test/reset');
     expect(await request(s.page, '/api/__echo')).toBe('ok');
-    await banner.waitFor({ state: 'hidden', timeout: 6000 });
+    await banner.waitFor({ state: 'hidden' });
   });
 
   it('floats below the back button of the screen under it', async () => {
@@ -137,7 +137,7 @@ describe('forced update wall', () => {
         }),
       );
       const wall = page.getByTestId('update.wall');
-      await wall.waitFor({ timeout: 15000 });
+      await wall.waitFor();
       const go = page.getByTestId('update.wall.go');
       const box = (await go.boundingBox())!;
       expect(box.y).toBeGreaterThan(0);

@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 
-import { control, openApp, openAs, ready, SERVICE, type Session, type Who } from './browser';
+import {
+  callAs,
+  control,
+  nextDialog,
+  openApp,
+  openAs,
+  ready,
+  SERVICE,
+  type Session,
+  type Who,
+} from './browser';
 
 const PW = 'merivo1234';
 const CUSTOMER: Who = { email: 'customer@merivo.test', password: PW };
@@ -14,16 +24,6 @@ const tr = (page: Page, lang: string, key: string, vars: object = {}) =>
   ) as Promise<string>;
 const ko = (page: Page, key: string, vars: object = {}) => tr(page, 'ko', key, vars);
 
-/** Answers the next browser box (OK, or cancel with `accept` false), and yields its text. */
-function nextDialog(page: Page, accept = true): Promise<string> {
-  return new Promise((resolve) => {
-    page.once('dialog', (d) => {
-      const text = d.message();
-      void (accept ? d.accept() : d.dismiss()).then(() => resolve(text));
-    });
-  });
-}
-
 let open: Session[] = [];
 
 async function as(who: Who, path: string): Promise<Page> {
@@ -36,8 +36,8 @@ async function as(who: Who, path: string): Promise<Page> {
 
 const text = (page: Page, id: string) => page.getByTestId(id).innerText();
 
-// The steps build on each other: one seeded service for the whole file.
-beforeAll(() => control('/__test/reset'));
+// Each test starts from the seeded service and makes what it builds on itself.
+beforeEach(() => control('/__test/reset'));
 
 afterEach(async () => {
   const errors = open.flatMap((s) => s.errors.map((e) => e.message));
@@ -46,7 +46,16 @@ afterEach(async () => {
   expect(errors).toEqual([]);
 });
 
-let bankOrder = '';
+/** The customer orders ten bags from another phone; yields the order's id. */
+async function orderBags(pay: 'bank' | 'wallet'): Promise<string> {
+  const order = await callAs<{ id: string }>(CUSTOMER, '/api/app/mall/orders', {
+    items: [{ id: 101, qty: 10, color: '블랙', size: 'M' }],
+    recipient: { name: '김민준', phone: '010-1234-5678', address: '서울 중구 세종대로', memo: '' },
+    pay_method: pay,
+    memo: '',
+  });
+  return String(order.id);
+}
 
 describe('the shop, end to end', () => {
   it('the customer finds a bag, adds it twice, keeps the cart over a reload and pays from the wallet', async () => {
@@ -147,7 +156,6 @@ describe('the shop, end to end', () => {
     await page.getByText(await ko(page, 'mall.co.submit.bank')).waitFor();
     await page.getByTestId('checkout.submit').click();
     await page.getByTestId('mallOrder.bank').waitFor();
-    bankOrder = decodeURIComponent(new URL(page.url()).pathname.split('/').pop()!);
     await shot(page, 'order-bank');
     const box = nextDialog(page, false);
     await page.getByTestId('mallOrder.cancel').click();
@@ -156,26 +164,27 @@ describe('the shop, end to end', () => {
   });
 
   it('purchase marks the bank order paid and ships it while the customer looks; a late cancel is refused', async () => {
-    const customer = await as(CUSTOMER, `/mall/order/${bankOrder}`);
+    const order = await orderBags('bank');
+    const customer = await as(CUSTOMER, `/mall/order/${order}`);
     await customer.getByTestId('mallOrder.cancel').waitFor();
 
-    const page = await as(PURCHASE, `/mall-staff?id=${bankOrder}`);
-    await page.getByTestId(`mallq.open.${bankOrder}`).waitFor();
+    const page = await as(PURCHASE, `/mall-staff?id=${order}`);
+    await page.getByTestId(`mallq.open.${order}`).waitFor();
     await shot(page, 'desk');
     let box = nextDialog(page);
-    await page.getByTestId(`mallq.${bankOrder}.paid`).click();
+    await page.getByTestId(`mallq.${order}.paid`).click();
     await box;
-    await page.getByTestId(`mallq.${bankOrder}.carrier`).fill('   ');
-    await page.getByTestId(`mallq.${bankOrder}.no`).fill('6000-1111-2222');
+    await page.getByTestId(`mallq.${order}.carrier`).fill('   ');
+    await page.getByTestId(`mallq.${order}.no`).fill('6000-1111-2222');
     box = nextDialog(page);
-    await page.getByTestId(`mallq.${bankOrder}.ship`).click();
+    await page.getByTestId(`mallq.${order}.ship`).click();
     expect(await box).toContain(await ko(page, 'mallq.err.no'));
-    await page.getByTestId(`mallq.${bankOrder}.carrier`).fill('CJ대한통운');
+    await page.getByTestId(`mallq.${order}.carrier`).fill('CJ대한통운');
     await shot(page, 'desk-ship');
     box = nextDialog(page);
-    await page.getByTestId(`mallq.${bankOrder}.ship`).click();
+    await page.getByTestId(`mallq.${order}.ship`).click();
     expect(await box).toContain('CJ대한통운 6000-1111-2222');
-    await page.getByTestId(`mallq.card.${bankOrder}`).waitFor({ state: 'detached' });
+    await page.getByTestId(`mallq.card.${order}`).waitFor({ state: 'detached' });
 
     await page.getByRole('tab', { name: new RegExp(await ko(page, 'mall.st.shipped')) }).click();
     await page.getByTestId('mallq.card.mo-3').click();
@@ -198,11 +207,12 @@ describe('the shop, end to end', () => {
   });
 
   it('inbound sees the desk read-only', async () => {
+    const paid = await orderBags('wallet');
     const page = await as(INBOUND, '/mall-staff');
     await page.getByText(await tr(page, 'zh', 's3.mall.readonly')).waitFor();
-    await page.getByTestId(`mallq.card.mo-4`).click();
-    await page.getByTestId('mallq.mo-4.chat').waitFor();
-    expect(await page.getByTestId('mallq.mo-4.cancel').count()).toBe(0);
+    await page.getByTestId(`mallq.card.${paid}`).click();
+    await page.getByTestId(`mallq.${paid}.chat`).waitFor();
+    expect(await page.getByTestId(`mallq.${paid}.cancel`).count()).toBe(0);
     await shot(page, 'desk-readonly');
   });
 });

@@ -17,11 +17,9 @@ const s = sessionPerTest({ path: '/', ready: true });
 
 const others = browsersPerTest();
 
-beforeEach(() => s.page.setDefaultTimeout(15000));
-
 /** A second browser, signed in as a staff account, at a route of the app. */
 const staffAt = (path: string, who: Who = PURCHASE, lang = ''): Promise<Page> =>
-  others.as(who, path, { timeout: 15000, lang });
+  others.as(who, path, { lang });
 
 const small = async (page: Page) => page.setViewportSize({ width: 320, height: 568 });
 

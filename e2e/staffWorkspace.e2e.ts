@@ -9,8 +9,6 @@ const L1ADMIN: Who = { email: 'l1admin@merivo.test', password: 'merivo1234' };
 const HQ: Who = { email: 'hq@merivo.test', password: 'merivo1234' };
 const NO_PUSH = '이 폰은 알림을 받을 수 없어요';
 
-beforeEach(() => s.page.setDefaultTimeout(15000));
-
 const shot = (page: Page, name: string) => page.screenshot({ path: `.test-out/${name}.png` });
 
 /** Accepts the next browser box and yields its text. */

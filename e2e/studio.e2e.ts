@@ -67,7 +67,7 @@ describe('the studio pieces on the kit page', () => {
     await s.page.getByTestId('studio.cancel').waitFor();
     await s.page.getByTestId('kit.studio').screenshot({ path: '.test-out/studio-working.png' });
     await control('/__test/studio/clock', { ms: 60_000 });
-    await s.page.getByTestId('kit.result').waitFor({ timeout: 15_000 });
+    await s.page.getByTestId('kit.result').waitFor();
     await s.page.getByTestId('studio.save').waitFor();
 
     const download = s.page.waitForEvent('download');
@@ -142,16 +142,12 @@ describe('the studio pieces on the kit page', () => {
   it('plays a video', async () => {
     await openKit();
     await s.page.getByTestId('kit.video').scrollIntoViewIfNeeded();
-    await s.page.waitForFunction(
-      () => {
-        const v = document.querySelector(
-          '[data-testid="kit.video"] video',
-        ) as HTMLVideoElement | null;
-        return !!v && v.readyState >= 2 && v.currentTime > 0;
-      },
-      undefined,
-      { timeout: 20_000 },
-    );
+    await s.page.waitForFunction(() => {
+      const v = document.querySelector(
+        '[data-testid="kit.video"] video',
+      ) as HTMLVideoElement | null;
+      return !!v && v.readyState >= 2 && v.currentTime > 0;
+    });
     await s.page.getByTestId('kit.video').screenshot({ path: '.test-out/studio-video.png' });
   });
 });

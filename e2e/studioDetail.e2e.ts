@@ -3,8 +3,6 @@ import type { Page } from 'playwright-core';
 import { drawPng } from '../devservice/png';
 import { control, openAs, SERVICE, sessionPerTest } from './browser';
 
-jest.setTimeout(180_000);
-
 const s = sessionPerTest({ path: '/', ready: true });
 const shot = (page: Page, name: string) => page.screenshot({ path: `.test-out/${name}.png` });
 const PNG = drawPng(64, 96, [
@@ -61,7 +59,7 @@ describe('detail pages and the studio hub in the browser', () => {
     await page.getByText('5%', { exact: false }).first().waitFor({ state: 'attached' });
     await shot(page, 'detail-running');
     await control('/__test/studio/clock', { ms: 60_000 });
-    await page.getByTestId('detail.done').waitFor({ timeout: 15_000 });
+    await page.getByTestId('detail.done').waitFor();
     await page.getByTestId('studio.shot.5').waitFor();
     await shot(page, 'detail-done');
 
@@ -96,7 +94,7 @@ describe('detail pages and the studio hub in the browser', () => {
     await page.getByTestId('studio.go').click();
     await page.getByTestId('studio.working').waitFor();
     await control('/__test/studio/clock', { ms: 60_000 });
-    await page.getByTestId('studio.working').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByTestId('studio.working').waitFor({ state: 'detached' });
     await page.goBack();
 
     await page.getByTestId('detail.new').click();
@@ -106,7 +104,7 @@ describe('detail pages and the studio hub in the browser', () => {
     await page.getByTestId('detail.running').waitFor();
     confirmNext(page);
     await page.getByTestId('detail.cancel').click();
-    await page.getByTestId('detail.stopped').waitFor({ timeout: 15_000 });
+    await page.getByTestId('detail.stopped').waitFor();
     await shot(page, 'detail-stopped');
 
     // In the app, not by reloading: the browser's saved copies live only as long as the page.

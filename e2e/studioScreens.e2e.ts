@@ -50,7 +50,7 @@ describe('the image studio in the browser', () => {
     await page.getByTestId('studio.working').waitFor();
     await shot(page, 'image-working');
     await control('/__test/studio/clock', { ms: 60_000 });
-    await page.getByTestId('image.result').waitFor({ timeout: 15_000 });
+    await page.getByTestId('image.result').waitFor();
     // The Korean example went through the model in English.
     expect(await text(page, 'studio.sent')).toMatch(/studio product photo/);
     await shot(page, 'image-result');
@@ -130,7 +130,7 @@ describe('the video studio in the browser', () => {
     await page.getByTestId('studio.go').click();
     await page.getByTestId('studio.working').waitFor();
     await control('/__test/studio/clock', { ms: 60_000 });
-    await page.getByTestId('video.result').waitFor({ timeout: 15_000 });
+    await page.getByTestId('video.result').waitFor();
     await page.waitForFunction(() => {
       const v = document.querySelector('[data-testid="video.result"] video') as HTMLVideoElement;
       return !!v && v.readyState >= 2;
@@ -157,10 +157,10 @@ describe('the try-on in the browser', () => {
     await page.getByTestId('tryon.go').click();
     await page.getByTestId('tryon.progress').waitFor();
     await control('/__test/studio/clock', { ms: 22_000 });
-    await page.getByTestId('tryon.look').waitFor({ timeout: 15_000 });
+    await page.getByTestId('tryon.look').waitFor();
     await shot(page, 'tryon-scene');
     await control('/__test/studio/clock', { ms: 10_000 });
-    await page.getByTestId('tryon.result').waitFor({ timeout: 15_000 });
+    await page.getByTestId('tryon.result').waitFor();
     await shot(page, 'tryon-result');
     const first = await page.evaluate(
       async () => (await (await fetch('/api/app/studio/tryon')).json()).items[0].id as string,
@@ -173,10 +173,7 @@ describe('the try-on in the browser', () => {
     await page.getByTestId('tryon.progress').waitFor();
     page.once('dialog', (d) => void d.accept());
     await page.getByTestId('studio.cancel').click();
-    await page
-      .getByTestId('tryon.failed')
-      .getByText('만들기를 취소했어요')
-      .waitFor({ timeout: 15_000 });
+    await page.getByTestId('tryon.failed').getByText('만들기를 취소했어요').waitFor();
     await shot(page, 'tryon-canceled');
 
     await page.goto(`${SERVICE}/create/image?mode=tryon&id=${first}`);

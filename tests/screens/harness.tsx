@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import type { ComponentType, ReactNode } from 'react';
+import { Profiler, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { clearSession } from '../../core/api';
@@ -87,35 +87,48 @@ export type App = Opened & {
   count(request: string): number;
 };
 
-// The first start of a file loads and compiles every route; a cold, busy run needs the time.
-jest.setTimeout(30000);
-
 // The real app runs on a clock that moves only when a test moves it; a route map runs on the
 // router's fake clock, moved on a little with each step.
 let stepClock = true;
 let started: App[] = [];
 
+/** Renders committed by the app on screen, so that settling can tell when drawing has stopped. */
+let commits = 0;
+
+function Counted({ children }: { children: ReactNode }) {
+  return (
+    <Profiler id="app" onRender={() => (commits += 1)}>
+      {children}
+    </Profiler>
+  );
+}
+
 /**
- * Lets every request, storage step and promise in flight finish. On the router's fake clock
- * the clock moves on a little with each step.
+ * Lets every request, storage step, render and promise in flight finish: returns once nothing
+ * is being answered and two turns in a row bring no new request, storage step or render. On
+ * the router's fake clock a turn is a step of that clock, so the clock moves on a little.
  */
 export async function settle(): Promise<void> {
-  if (!stepClock) {
-    await act(async () => {
-      for (let i = 0; i < 30; i++) await new Promise((r) => setImmediate(r));
-    });
-  } else {
-    for (let i = 0; i < 20; i++) {
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(5);
-      });
-    }
-  }
-  // A busy machine answers later than a fixed number of turns allows.
-  const svc = started[started.length - 1]?.svc;
   // The router's clock fakes setImmediate too: there a turn is a step of the clock.
-  const turn = stepClock ? () => jest.advanceTimersByTimeAsync(5) : undefined;
-  if (svc) await act(() => svc.settled(turn));
+  const turn = stepClock
+    ? () => jest.advanceTimersByTimeAsync(5)
+    : () => new Promise((r) => setImmediate(r));
+  const activity = () =>
+    [
+      commits,
+      ...started.map((a) => [a.svc.log.length, a.f.kv.calls.length, a.f.secure.calls.length]),
+    ].join();
+  const busy = () => started.some((a) => a.svc.busy() > 0);
+  let seen = activity();
+  for (let quiet = 0, turns = 0; quiet < 2; turns++) {
+    if (turns > 10_000) throw new Error('the app never came to rest');
+    await act(async () => {
+      await turn();
+    });
+    const now = activity();
+    quiet = !busy() && now === seen ? quiet + 1 : 0;
+    seen = now;
+  }
 }
 
 function Ready({ children }: { children: ReactNode }) {
@@ -200,9 +213,9 @@ export async function start(url: string, opts: OpenOptions = {}): Promise<App> {
       ...opts.routes,
     };
     for (const s of opts.stubs ?? []) map[s] = stub(s);
-    router = renderRouter(map, { initialUrl: url });
+    router = renderRouter(map, { initialUrl: url, wrapper: Counted });
   } else {
-    router = renderRouter('./screens', { initialUrl: url });
+    router = renderRouter('./screens', { initialUrl: url, wrapper: Counted });
     // The router fakes every tick; the in-process service needs Node's own. Timers of the first
     // draw go with the old clock: only the typeface wait, which the stand-in font load ends.
     jest.useFakeTimers({
