@@ -1,10 +1,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { control, CUSTOMER, ready, SERVICE, shot, signIn, text } from './browser';
-import { CHROMIUM_ARGS } from './chromiumArgs';
+import { control, CUSTOMER, launch, ready, SERVICE, shot, signIn, text, WAIT } from './browser';
 
 const ORDERS = '/api/app/mall/orders';
 
@@ -117,10 +116,7 @@ describe('a shop order whose answer is lost on the way', () => {
     const via = await proxy.start();
     const before = await held();
 
-    browser = await chromium.launch({
-      executablePath: process.env.MV_E2E_CHROMIUM,
-      args: CHROMIUM_ARGS,
-    });
+    browser = await launch();
     const page: Page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     page.on('pageerror', (e) => errors.push(e.message));
     await page.addInitScript(
@@ -151,7 +147,7 @@ describe('a shop order whose answer is lost on the way', () => {
     await page.getByTestId('checkout.submit').click();
     expect(await asked).toContain('₩123,000');
 
-    await page.waitForURL(/\/mall\/order\/mo-\d+/, { timeout: 45000 });
+    await page.waitForURL(/\/mall\/order\/mo-\d+/, { timeout: WAIT });
     await page.getByText(await text(page, 'ko', 'mall.my.fresh.paid')).waitFor();
     await shot(page, 'lost-answer-order');
     expect(proxy.cut()).toBeGreaterThanOrEqual(1);
