@@ -1,10 +1,10 @@
-import * as Font from 'expo-font';
+import { Asset } from 'expo-asset';
 
 import type { FontLoader, FontMap } from './fonts';
 
 /** An idle spell this long means the page is not building a screen. */
 const IDLE_MS = 40;
-/** The faces are asked for by then even on a page that never idles. */
+/** The faces are declared by then even on a page that never idles. */
 const LATEST_MS = 3000;
 
 /**
@@ -27,20 +27,35 @@ function whenIdle(run: () => void): void {
   idle(attempt, { timeout: LATEST_MS });
 }
 
-function loadAll(map: FontMap): void {
-  for (const [name, uri] of Object.entries(map)) {
-    Font.loadAsync({ [name]: { uri, display: Font.FontDisplay.SWAP } }).catch(() => {});
-  }
+function address(file: number | string): string {
+  return typeof file === 'string' ? file : Asset.fromModule(file).uri;
+}
+
+/** One rule per face; the browser fetches a face only once text on the page is drawn in it. */
+export function faceRules(map: FontMap): string {
+  return Object.entries(map)
+    .map(
+      ([name, file]) =>
+        `@font-face{font-family:${JSON.stringify(name)};src:url(${JSON.stringify(address(file))}) format("woff2");font-display:swap}`,
+    )
+    .join('\n');
+}
+
+function declare(map: FontMap): void {
+  const style = document.createElement('style');
+  style.textContent = faceRules(map);
+  document.head.appendChild(style);
 }
 
 /**
  * The browser draws at once in its own face and swaps each face in when it arrives, so the
- * first screen never waits for the typeface; a face that fails keeps the fallback.
+ * first screen never waits for the typeface; a face that fails keeps the fallback. Declared,
+ * not loaded: the five weights are megabytes, and a screen draws in two or three of them.
  */
 export const deviceFonts: FontLoader = {
   swaps: true,
   load: (map) => {
-    whenIdle(() => loadAll(map));
+    whenIdle(() => declare(map));
     return Promise.resolve();
   },
 };
