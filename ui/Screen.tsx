@@ -1,5 +1,8 @@
 import {
+  Children,
   createContext,
+  Fragment,
+  isValidElement,
   useContext,
   useMemo,
   useRef,
@@ -9,6 +12,7 @@ import {
   type RefObject,
 } from 'react';
 import {
+  FlatList,
   ScrollView,
   View,
   type NativeScrollEvent,
@@ -17,9 +21,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Hr } from './Hr';
 import { useInsets } from './insets';
 import { useBottomInset } from './nav';
-import { C, POINT } from './theme';
+import { C, POINT, R } from './theme';
 import { useKeyboard } from './useKeyboard';
 
 export type PageScroll = {
@@ -40,7 +45,9 @@ export const InkTopCtx = createContext<((shown: boolean) => void) | null>(null);
 
 type ScrollHandler = (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
 
-export function usePageScroll(scrollView: RefObject<ScrollView | null>): {
+type Scroller = { scrollTo(to: { y: number; animated: boolean }): void };
+
+export function usePageScroll(scrollView: RefObject<Scroller | null>): {
   page: PageScroll;
   onScroll: ScrollHandler;
 } {
@@ -71,6 +78,125 @@ export function bodyPadding(pad: boolean, hasBottom: boolean, allowance: number)
   return pad ? { padding: 16, gap: 12, paddingBottom } : { paddingBottom };
 }
 
+type RowsProps = {
+  /** Keyed rows, in their order on the page. */
+  children: ReactElement[];
+  /** The space between two rows. */
+  gap?: number;
+  /** The rows share one card, a rule between each two. */
+  card?: boolean;
+};
+
+/**
+ * A long run of rows among a Screen's content: the page draws the rows near the screen and
+ * the rest as they scroll into view, so 300 rows cost about what the first few do. Elsewhere
+ * it draws them all.
+ */
+export function PageRows({ children }: RowsProps) {
+  return <>{children}</>;
+}
+
+type Parts = { before: ReactElement[]; rows: RowsProps; after: ReactElement[] };
+
+/** The content around its PageRows (looked for through fragments), or null without one. */
+export function splitAtRows(children: ReactNode): Parts | null {
+  const found: Parts = { before: [], rows: { children: [] }, after: [] };
+  let seen = false;
+  const walk = (node: ReactNode, path: string) => {
+    Children.forEach(node, (child, i) => {
+      const at = `${path}.${i}`;
+      if (isValidElement<{ children?: ReactNode }>(child) && child.type === Fragment) {
+        walk(child.props.children, at);
+      } else if (!seen && isValidElement<RowsProps>(child) && child.type === PageRows) {
+        seen = true;
+        found.rows = child.props;
+      } else if (child != null && typeof child !== 'boolean') {
+        (seen ? found.after : found.before).push(<Fragment key={at}>{child}</Fragment>);
+      }
+    });
+  };
+  walk(children, '');
+  return seen ? found : null;
+}
+
+/** One cell of a PageRows card: its part of the frame, and the rule above it. */
+function cardCell(first: boolean, last: boolean) {
+  const side = 0.5;
+  return {
+    backgroundColor: C.card,
+    borderColor: C.line,
+    borderLeftWidth: side,
+    borderRightWidth: side,
+    paddingHorizontal: 16,
+    ...(first
+      ? { borderTopWidth: side, borderTopLeftRadius: R.card, borderTopRightRadius: R.card }
+      : null),
+    paddingTop: first ? 16 : 0,
+    ...(last
+      ? { borderBottomWidth: side, borderBottomLeftRadius: R.card, borderBottomRightRadius: R.card }
+      : null),
+    paddingBottom: last ? 16 : 0,
+  } satisfies ViewStyle;
+}
+
+function RowsList({
+  parts,
+  body,
+  gap,
+  testID,
+  refreshing,
+  listRef,
+  onScroll,
+}: {
+  parts: Parts;
+  body: ViewStyle;
+  gap: number;
+  testID?: string;
+  refreshing?: ReactElement<RefreshControlProps>;
+  listRef: RefObject<FlatList<ReactElement> | null>;
+  onScroll: ScrollHandler;
+}) {
+  const { rows } = parts;
+  const items = rows.children;
+  const between = rows.gap ?? gap;
+  return (
+    <FlatList
+      ref={listRef}
+      testID={testID ? `${testID}.body` : undefined}
+      style={{ flex: 1 }}
+      contentContainerStyle={{ ...body, gap: 0 }}
+      refreshControl={refreshing}
+      keyboardShouldPersistTaps="handled"
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      data={items}
+      keyExtractor={(row, i) => String(row.key ?? i)}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      ListHeaderComponent={
+        parts.before.length ? (
+          <View style={{ gap, paddingBottom: items.length ? gap : 0 }}>{parts.before}</View>
+        ) : null
+      }
+      renderItem={({ item, index }) =>
+        rows.card ? (
+          <View style={cardCell(index === 0, index === items.length - 1)}>
+            {index > 0 ? <Hr style={{ marginBottom: 12 }} /> : null}
+            {item}
+            {index < items.length - 1 ? <View style={{ height: 12 }} /> : null}
+          </View>
+        ) : (
+          <View style={index > 0 ? { paddingTop: between } : null}>{item}</View>
+        )
+      }
+      ListFooterComponent={
+        parts.after.length ? <View style={{ gap, paddingTop: gap }}>{parts.after}</View> : null
+      }
+    />
+  );
+}
+
 type Props = {
   children?: ReactNode;
   head?: ReactNode;
@@ -96,7 +222,22 @@ export function Screen({
   const tabInset = useBottomInset();
   const [inkTop, setInkTop] = useState(false);
   const ref = useRef<ScrollView>(null);
-  const { page, onScroll } = usePageScroll(ref);
+  const listRef = useRef<FlatList<ReactElement>>(null);
+  const parts = scroll ? splitAtRows(children) : null;
+  const scroller = useMemo<RefObject<Scroller | null>>(
+    () => ({
+      get current() {
+        const list = listRef.current;
+        if (!list) return ref.current;
+        return {
+          scrollTo: (to: { y: number; animated: boolean }) =>
+            list.scrollToOffset({ offset: to.y, animated: to.animated }),
+        };
+      },
+    }),
+    [],
+  );
+  const { page, onScroll } = usePageScroll(scroller);
   const allowance = bottomAllowance(keyboard, insets.bottom, tabInset);
   const body = bodyPadding(pad, bottom != null, allowance);
   return (
@@ -104,7 +245,17 @@ export function Screen({
       <InkTopCtx.Provider value={setInkTop}>
         <PageScrollCtx.Provider value={page}>
           {head}
-          {scroll ? (
+          {parts ? (
+            <RowsList
+              parts={parts}
+              body={body}
+              gap={pad ? 12 : 0}
+              testID={testID}
+              refreshing={refreshing}
+              listRef={listRef}
+              onScroll={onScroll}
+            />
+          ) : scroll ? (
             <ScrollView
               ref={ref}
               testID={testID ? `${testID}.body` : undefined}
