@@ -85,6 +85,8 @@ type RowsProps = {
   gap?: number;
   /** The rows share one card, a rule between each two. */
   card?: boolean;
+  /** How many rows the first draw holds: about a screenful. */
+  first?: number;
 };
 
 /**
@@ -171,8 +173,8 @@ function RowsList({
       onScroll={onScroll}
       data={items}
       keyExtractor={(row, i) => String(row.key ?? i)}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
+      initialNumToRender={rows.first ?? 8}
+      maxToRenderPerBatch={rows.first ?? 8}
       windowSize={7}
       ListHeaderComponent={
         parts.before.length ? (

@@ -280,7 +280,7 @@ export default function Quote() {
           <MetaCard groups={job.meta_view} testID="quote.meta" />
           {memo ? <MemoCard title={tt('quotes.memo')} text={memo} testID="quote.memo" /> : null}
           <Sec>{tt('quotes.confirm')}</Sec>
-          <PageRows>
+          <PageRows first={4}>
             {lines.map((l, i) => (
               <LineCard
                 key={String(l.id)}

@@ -190,7 +190,7 @@ export default function WorkJob() {
           <MetaCard groups={job.meta_view as MetaGroup[] | undefined} testID="wj.meta" />
           {memo ? <MemoCard title={tt('quotes.memo')} text={memo} testID="wj.memo" /> : null}
           <Sec>{tt('work.lines', { n: lines.length })}</Sec>
-          <PageRows>
+          <PageRows first={4}>
             {lines.map((l, i) => (
               <LineBlock
                 key={String(l.id)}
