@@ -89,6 +89,34 @@ describe('the first screen of a new user', () => {
     expect(asked).not.toContain('/api/auth/me');
     expect(asked.filter((p) => /\.woff2$/.test(p))).toHaveLength(loaded.length);
   });
+
+  it('fetches the slice of a face that holds a rare syllable when it is first drawn, and only it', async () => {
+    await s.open('/');
+    await s.page.getByTestId('welcome.ok').waitFor();
+    await s.page.waitForFunction(() => document.fonts.size >= 5);
+    const fetched = () =>
+      s.page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((r) => new URL(r.name).pathname)
+          .filter((p) => p.includes('Pretendard-ExtraBold')),
+      );
+    const before = await fetched();
+    // Not among the common Korean syllables, nor in the app's own texts.
+    await s.page.evaluate(() => {
+      const el = document.createElement('div');
+      el.textContent = '똠';
+      el.style.fontFamily = 'Pretendard-ExtraBold';
+      document.body.appendChild(el);
+    });
+    await s.page.waitForFunction(() =>
+      [...document.fonts].some((f) => f.family.includes('ExtraBold') && f.status === 'loaded'),
+    );
+    await s.page.waitForFunction(() => [...document.fonts].every((f) => f.status !== 'loading'));
+    const added = (await fetched()).filter((p) => !before.includes(p));
+    expect(added).toHaveLength(1);
+    expect(added[0]).toContain('.rare.');
+  });
 });
 
 describe.each(['ko', 'zh', 'en'])('the start in %s', (lang) => {

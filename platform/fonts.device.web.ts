@@ -31,12 +31,17 @@ function address(file: number | string): string {
   return typeof file === 'string' ? file : Asset.fromModule(file).uri;
 }
 
-/** One rule per face; the browser fetches a face only once text on the page is drawn in it. */
+/**
+ * One rule per face or slice; the browser fetches one only once text on the page is drawn in
+ * it, and of a sliced face only the slices that hold the characters drawn.
+ */
 export function faceRules(map: FontMap): string {
   return Object.entries(map)
-    .map(
-      ([name, file]) =>
-        `@font-face{font-family:${JSON.stringify(name)};src:url(${JSON.stringify(address(file))}) format("woff2");font-display:swap}`,
+    .flatMap(([name, files]) =>
+      (Array.isArray(files) ? files : [{ file: files, range: '' }]).map(
+        ({ file, range }) =>
+          `@font-face{font-family:${JSON.stringify(name)};src:url(${JSON.stringify(address(file))}) format("woff2");font-display:swap${range ? `;unicode-range:${range}` : ''}}`,
+      ),
     )
     .join('\n');
 }
