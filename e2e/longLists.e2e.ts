@@ -22,20 +22,27 @@ const drawn = (page: Page, prefix: string) =>
     prefix,
   );
 
-/** Scrolls the page's body by steps until the element shows, as a person flicking would. */
+/** Scrolls the page's body a step a frame until the element shows, as a person flicking would. */
 async function scrollTo(page: Page, body: string, id: string, dy = 600) {
   const target = page.getByTestId(id);
-  for (let i = 0; i < 1000; i += 1) {
-    if (await target.count()) {
-      try {
-        await target.scrollIntoViewIfNeeded({ timeout: 2000 });
-        return;
-      } catch {
-        // Drawn away again while the page was still moving: go on looking.
-      }
+  for (let round = 0; round < 20; round += 1) {
+    await page.evaluate(
+      async ([list, want, step]) => {
+        const el = document.querySelector(`[data-testid="${list}"]`)!;
+        const has = () => document.querySelector(`[data-testid="${want}"]`);
+        for (let i = 0; i < 1000 && !has(); i += 1) {
+          el.scrollBy(0, Number(step));
+          await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+        }
+      },
+      [body, id, String(dy)] as const,
+    );
+    try {
+      await target.scrollIntoViewIfNeeded({ timeout: 2000 });
+      return;
+    } catch {
+      // Drawn away again while the page was still moving: go on looking.
     }
-    await page.getByTestId(body).hover();
-    await page.mouse.wheel(0, dy);
   }
   throw new Error(`${id} never came into view`);
 }
