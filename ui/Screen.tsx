@@ -12,7 +12,6 @@ import {
   type RefObject,
 } from 'react';
 import {
-  FlatList,
   ScrollView,
   View,
   type NativeScrollEvent,
@@ -21,10 +20,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Hr } from './Hr';
 import { useInsets } from './insets';
 import { useBottomInset } from './nav';
-import { C, POINT, R } from './theme';
+import type { RowsListProps } from './RowsList';
+import { C, POINT } from './theme';
 import { useKeyboard } from './useKeyboard';
 
 export type PageScroll = {
@@ -43,9 +42,9 @@ export function usePage(): PageScroll | null {
 /** Whether a dark band heads the page: the band reports itself through this. */
 export const InkTopCtx = createContext<((shown: boolean) => void) | null>(null);
 
-type ScrollHandler = (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+export type ScrollHandler = (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
 
-type Scroller = { scrollTo(to: { y: number; animated: boolean }): void };
+export type Scroller = { scrollTo(to: { y: number; animated: boolean }): void };
 
 export function usePageScroll(scrollView: RefObject<Scroller | null>): {
   page: PageScroll;
@@ -78,7 +77,7 @@ export function bodyPadding(pad: boolean, hasBottom: boolean, allowance: number)
   return pad ? { padding: 16, gap: 12, paddingBottom } : { paddingBottom };
 }
 
-type RowsProps = {
+export type RowsProps = {
   /** Keyed rows, in their order on the page. */
   children: ReactElement[];
   /** The space between two rows. */
@@ -98,7 +97,7 @@ export function PageRows({ children }: RowsProps) {
   return <>{children}</>;
 }
 
-type Parts = { before: ReactElement[]; rows: RowsProps; after: ReactElement[] };
+export type Parts = { before: ReactElement[]; rows: RowsProps; after: ReactElement[] };
 
 /** The content around its PageRows (looked for through fragments), or null without one. */
 export function splitAtRows(children: ReactNode): Parts | null {
@@ -121,82 +120,19 @@ export function splitAtRows(children: ReactNode): Parts | null {
   return seen ? found : null;
 }
 
-/** One cell of a PageRows card: its part of the frame, and the rule above it. */
-function cardCell(first: boolean, last: boolean) {
-  const side = 0.5;
-  return {
-    backgroundColor: C.card,
-    borderColor: C.line,
-    borderLeftWidth: side,
-    borderRightWidth: side,
-    paddingHorizontal: 16,
-    ...(first
-      ? { borderTopWidth: side, borderTopLeftRadius: R.card, borderTopRightRadius: R.card }
-      : null),
-    paddingTop: first ? 16 : 0,
-    ...(last
-      ? { borderBottomWidth: side, borderBottomLeftRadius: R.card, borderBottomRightRadius: R.card }
-      : null),
-    paddingBottom: last ? 16 : 0,
-  } satisfies ViewStyle;
-}
+/** The list's own scroll call, all the page needs of it. */
+export type ListScroller = {
+  scrollToOffset(to: { offset: number; animated: boolean }): void;
+};
 
-function RowsList({
-  parts,
-  body,
-  gap,
-  testID,
-  refreshing,
-  listRef,
-  onScroll,
-}: {
-  parts: Parts;
-  body: ViewStyle;
-  gap: number;
-  testID?: string;
-  refreshing?: ReactElement<RefreshControlProps>;
-  listRef: RefObject<FlatList<ReactElement> | null>;
-  onScroll: ScrollHandler;
-}) {
-  const { rows } = parts;
-  const items = rows.children;
-  const between = rows.gap ?? gap;
-  return (
-    <FlatList
-      ref={listRef}
-      testID={testID ? `${testID}.body` : undefined}
-      style={{ flex: 1 }}
-      contentContainerStyle={{ ...body, gap: 0 }}
-      refreshControl={refreshing}
-      keyboardShouldPersistTaps="handled"
-      scrollEventThrottle={16}
-      onScroll={onScroll}
-      data={items}
-      keyExtractor={(row, i) => String(row.key ?? i)}
-      initialNumToRender={rows.first ?? 8}
-      maxToRenderPerBatch={rows.first ?? 8}
-      windowSize={7}
-      ListHeaderComponent={
-        parts.before.length ? (
-          <View style={{ gap, paddingBottom: items.length ? gap : 0 }}>{parts.before}</View>
-        ) : null
-      }
-      renderItem={({ item, index }) =>
-        rows.card ? (
-          <View style={cardCell(index === 0, index === items.length - 1)}>
-            {index > 0 ? <Hr style={{ marginBottom: 12 }} /> : null}
-            {item}
-            {index < items.length - 1 ? <View style={{ height: 12 }} /> : null}
-          </View>
-        ) : (
-          <View style={index > 0 ? { paddingTop: between } : null}>{item}</View>
-        )
-      }
-      ListFooterComponent={
-        parts.after.length ? <View style={{ gap, paddingTop: gap }}>{parts.after}</View> : null
-      }
-    />
-  );
+/**
+ * The virtualised list is read only when a page has rows: the start's screens have none, and
+ * the list's code need not run before they are drawn.
+ */
+function LazyRowsList(props: RowsListProps) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { RowsList } = require('./RowsList') as typeof import('./RowsList');
+  return <RowsList {...props} />;
 }
 
 type Props = {
@@ -224,7 +160,7 @@ export function Screen({
   const tabInset = useBottomInset();
   const [inkTop, setInkTop] = useState(false);
   const ref = useRef<ScrollView>(null);
-  const listRef = useRef<FlatList<ReactElement>>(null);
+  const listRef = useRef<ListScroller>(null);
   const parts = scroll ? splitAtRows(children) : null;
   const scroller = useMemo<RefObject<Scroller | null>>(
     () => ({
@@ -248,7 +184,7 @@ export function Screen({
         <PageScrollCtx.Provider value={page}>
           {head}
           {parts ? (
-            <RowsList
+            <LazyRowsList
               parts={parts}
               body={body}
               gap={pad ? 12 : 0}
