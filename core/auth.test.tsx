@@ -1225,6 +1225,44 @@ describe('in the browser', () => {
     expect(again.auth).toMatchObject({ me: null, ready: true });
   });
 
+  it('asks the service nothing at the start of a browser never signed in', async () => {
+    const w = await started({
+      cookie: true,
+      kv: { 'mv-me': JSON.stringify({ user: { id: 'u-old' } }) },
+    });
+    expect(w.auth).toMatchObject({ me: null, ready: true });
+    expect(w.svc.log).toEqual([]);
+  });
+
+  it.each([
+    ['signing out', async (w: World) => void (await w.run((a) => a.logout()))],
+    [
+      'a refused cookie session',
+      async (w: World) => {
+        const again = await reload(w, (svc) => svc.reset());
+        expect(again.auth.me).toBeNull();
+        return again;
+      },
+    ],
+  ])('asks nothing at the next start after %s', async (_n, end) => {
+    const w = await started({ cookie: true });
+    await w.run((a) => a.login(CUSTOMER, PASSWORD));
+    const after = (await end(w)) ?? w;
+    const asked = after.svc.log.length;
+    const again = await reload(after);
+    expect(again.auth).toMatchObject({ me: null, ready: true });
+    expect(again.svc.log.slice(asked)).toEqual([]);
+  });
+
+  it('asks again at the next start when the service could not answer', async () => {
+    const w = await started({ cookie: true });
+    await w.run((a) => a.login(CUSTOMER, PASSWORD));
+    const down = await reload(w, (svc) => svc.fail(ME, 503));
+    const again = await reload(down);
+    expect(again.auth.me?.user.id).toBe('u-customer');
+    expect(again.svc.log.slice(-1)).toEqual([`GET ${ME}`]);
+  });
+
   it('signs out when the cookie session is later refused and no credential is kept', async () => {
     const w = await started({ cookie: true });
     await w.run((a) => a.login(CUSTOMER, PASSWORD));

@@ -40,6 +40,9 @@ import { createStore } from './store';
 const KEEP_KEY = 'mv-keep';
 const ME_KEY = 'mv-me';
 const OWNER_KEY = 'mv-local-owner';
+// In the browser: a sign-in since the last sign-out may have left the service's cookie. Not a
+// secret; without it a start asks the service nothing.
+const SESSION_MARK_KEY = 'mv-session-mark';
 
 /** Time-out of the account fetch and of the silent re-sign-in. */
 const AUTH_TIMEOUT_MS = 10_000;
@@ -120,6 +123,22 @@ function parseKept(text: string | null): Kept | null {
 }
 
 const readKept = () => secureStore.getItem(KEEP_KEY).then(parseKept, () => null);
+
+function markSession(on: boolean): void {
+  if (!cookieSession()) return;
+  void quietly(() =>
+    on ? kvStore.setItem(SESSION_MARK_KEY, '1') : kvStore.removeItem(SESSION_MARK_KEY),
+  );
+}
+
+/** An unreadable mark counts as set: the service then answers for itself. */
+const sessionMarked = () =>
+  cookieSession()
+    ? kvStore.getItem(SESSION_MARK_KEY).then(
+        (v) => v === '1',
+        () => true,
+      )
+    : Promise.resolve(false);
 
 /** No answer, a server error, too many requests or a garbled body: worth trying again later. */
 const isUnreachable = (e: unknown) =>
@@ -261,6 +280,7 @@ function createAuth() {
 
   function setMe(account: Account | null): void {
     update({ me: account });
+    markSession(account !== null);
     if (account) {
       // Fresh from the service: nothing left to restore on the next return.
       refreshPending = false;
@@ -340,13 +360,14 @@ function createAuth() {
     const at = epoch;
     const token = await loadSession();
     // In the browser the service's cookie may still carry the session after a reload.
-    if (token || cookieSession()) {
+    if (token || (await sessionMarked())) {
       let account: Account;
       try {
         account = asAccount(await api('/api/auth/me', { timeoutMs: AUTH_TIMEOUT_MS }));
       } catch (e) {
         if (stale(at)) return;
         if (e instanceof ApiError && e.status === 401) {
+          markSession(false);
           const outcome = await reauthOnce();
           if (outcome === 'net') await offline(at);
           else if (outcome === 'fail') dropRefused();

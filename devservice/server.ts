@@ -35,6 +35,7 @@ import { pageRoutes } from './pages';
 import { productRoutes } from './products';
 import { rateRoutes } from './rates';
 import { fail } from './session';
+import { longListRoutes } from './longLists';
 import { settlementRoutes } from './settlement';
 import { shipDocsRoutes } from './shipDocs';
 import { staffDeskRoutes } from './staffDesk';
@@ -69,6 +70,7 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
 
   // First, so that injected failures also cover the routes below.
   if (testMode) controlRoutes(app, state);
+  if (testMode) longListRoutes(app, state);
   idempotency(app, state);
   authRoutes(app, state);
   appRoutes(app, state);

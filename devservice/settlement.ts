@@ -15,7 +15,8 @@ const CUSTOMER = 'u-customer';
 // Kept beside each seeded data set, so a reset starts it afresh too.
 const seeded = new WeakMap<object, SettlementData>();
 
-function dataOf(state: State): SettlementData {
+/** The seeded documents of this data set. */
+export function settlementOf(state: State): SettlementData {
   let d = seeded.get(state.data);
   if (!d) {
     d = settlementData();
@@ -104,7 +105,7 @@ function scope(
 ): SettlementData | null {
   const session = staff ? requireStaff(state, req, reply) : requireSession(state, req, reply);
   if (!session) return null;
-  const seeded = staff || session.user.account.user.id === CUSTOMER ? dataOf(state) : EMPTY;
+  const seeded = staff || session.user.account.user.id === CUSTOMER ? settlementOf(state) : EMPTY;
   const owners = staff
     ? state.users.filter((u) => u.account.user.role === 'customer')
     : [session.user];

@@ -59,6 +59,66 @@ const STAFF_TABS: [string, string][] = [
 // Written out here, so that a bundle read in the wrong encoding cannot pass on its own texts.
 const HOME: Record<string, string> = { ko: '홈', zh: '首页', en: 'Home' };
 
+describe('the first screen of a new user', () => {
+  it('asks the service for no account and fetches only the faces its text is drawn in', async () => {
+    await s.open('/');
+    await s.page.getByTestId('welcome.ok').waitFor();
+    const declared = () =>
+      s.page.evaluate(() =>
+        [...document.fonts].map((f) => ({ family: f.family.replace(/"/g, ''), status: f.status })),
+      );
+    // The faces are declared once the page is idle; the browser then fetches the ones in use.
+    await s.page.waitForFunction(() => document.fonts.size >= 5);
+    await s.page.waitForFunction(() => [...document.fonts].every((f) => f.status !== 'loading'));
+    const drawn = await s.page.evaluate(() => {
+      const families = new Set<string>();
+      for (const el of document.querySelectorAll('body *')) {
+        if (![...el.childNodes].some((n) => n.nodeType === 3 && n.nodeValue?.trim())) continue;
+        families.add(getComputedStyle(el).fontFamily.split(',')[0]!.replace(/"/g, '').trim());
+      }
+      return [...families];
+    });
+    const faces = await declared();
+    const loaded = faces.filter((f) => f.status === 'loaded').map((f) => f.family);
+    expect(loaded.length).toBeGreaterThan(0);
+    expect(loaded.length).toBeLessThan(faces.length);
+    expect(drawn).toEqual(expect.arrayContaining(loaded));
+    const asked = await s.page.evaluate(() =>
+      performance.getEntriesByType('resource').map((r) => new URL(r.name).pathname),
+    );
+    expect(asked).not.toContain('/api/auth/me');
+    expect(asked.filter((p) => /\.woff2$/.test(p))).toHaveLength(loaded.length);
+  });
+
+  it('fetches the slice of a face that holds a rare syllable when it is first drawn, and only it', async () => {
+    await s.open('/');
+    await s.page.getByTestId('welcome.ok').waitFor();
+    await s.page.waitForFunction(() => document.fonts.size >= 5);
+    const fetched = () =>
+      s.page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((r) => new URL(r.name).pathname)
+          .filter((p) => p.includes('Pretendard-ExtraBold')),
+      );
+    const before = await fetched();
+    // Not among the common Korean syllables, nor in the app's own texts.
+    await s.page.evaluate(() => {
+      const el = document.createElement('div');
+      el.textContent = '똠';
+      el.style.fontFamily = 'Pretendard-ExtraBold';
+      document.body.appendChild(el);
+    });
+    await s.page.waitForFunction(() =>
+      [...document.fonts].some((f) => f.family.includes('ExtraBold') && f.status === 'loaded'),
+    );
+    await s.page.waitForFunction(() => [...document.fonts].every((f) => f.status !== 'loading'));
+    const added = (await fetched()).filter((p) => !before.includes(p));
+    expect(added).toHaveLength(1);
+    expect(added[0]).toContain('.rare.');
+  });
+});
+
 describe.each(['ko', 'zh', 'en'])('the start in %s', (lang) => {
   it('opens the start screen, signs a customer in and opens each tab', async () => {
     await s.open('/');

@@ -1,6 +1,6 @@
 import { ApiError } from '../core/api';
 import { fakeService } from '../tests/fakeService';
-import { loadHome } from './loadHome';
+import { homeLoad, loadHome, startHomeLoad } from './loadHome';
 
 const todo = [{ type: 'consignment', id: 'c1', reason: 'proxy_outbound', ref: 'OB-1' }];
 const jobs = [{ id: 'j1', status: 'PURCHASING' }];
@@ -77,4 +77,43 @@ describe('one home load', () => {
       await expect(loadHome()).rejects.toEqual(new ApiError(503, 'busy'));
     },
   );
+});
+
+describe('the load started with the first render', () => {
+  let now = 1_000_000;
+  beforeEach(() => {
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    // Nothing started in one case reaches the next.
+    homeLoad('').catch(() => {});
+  });
+
+  it('is taken by the page for the same account, once, without asking again', async () => {
+    const svc = service();
+    startHomeLoad('u-1');
+    startHomeLoad('u-1');
+    expect((await homeLoad('u-1')).jobs).toEqual(jobs);
+    expect(svc.calls).toHaveLength(7);
+    await homeLoad('u-1');
+    expect(svc.calls).toHaveLength(14);
+  });
+
+  it.each<[string, string, number]>([
+    ['another account', 'u-2', 0],
+    ['the same account five seconds later', 'u-1', 5000],
+  ])('is not taken by %s: the page asks afresh', async (_n, who, later) => {
+    const svc = service();
+    startHomeLoad('u-1');
+    now += later;
+    await homeLoad(who);
+    expect(svc.calls).toHaveLength(14);
+  });
+
+  it('fails quietly when nothing takes it, and a page taking it hears the failure', async () => {
+    service({ 'GET /api/app/jobs': { status: 503, body: { detail: 'busy' } } });
+    startHomeLoad('u-1');
+    await expect(homeLoad('u-1')).rejects.toEqual(new ApiError(503, 'busy'));
+  });
 });

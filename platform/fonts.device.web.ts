@@ -1,10 +1,10 @@
-import * as Font from 'expo-font';
+import { Asset } from 'expo-asset';
 
 import type { FontLoader, FontMap } from './fonts';
 
 /** An idle spell this long means the page is not building a screen. */
 const IDLE_MS = 40;
-/** The faces are asked for by then even on a page that never idles. */
+/** The faces are declared by then even on a page that never idles. */
 const LATEST_MS = 3000;
 
 /**
@@ -27,20 +27,40 @@ function whenIdle(run: () => void): void {
   idle(attempt, { timeout: LATEST_MS });
 }
 
-function loadAll(map: FontMap): void {
-  for (const [name, uri] of Object.entries(map)) {
-    Font.loadAsync({ [name]: { uri, display: Font.FontDisplay.SWAP } }).catch(() => {});
-  }
+function address(file: number | string): string {
+  return typeof file === 'string' ? file : Asset.fromModule(file).uri;
+}
+
+/**
+ * One rule per face or slice; the browser fetches one only once text on the page is drawn in
+ * it, and of a sliced face only the slices that hold the characters drawn.
+ */
+export function faceRules(map: FontMap): string {
+  return Object.entries(map)
+    .flatMap(([name, files]) =>
+      (Array.isArray(files) ? files : [{ file: files, range: '' }]).map(
+        ({ file, range }) =>
+          `@font-face{font-family:${JSON.stringify(name)};src:url(${JSON.stringify(address(file))}) format("woff2");font-display:swap${range ? `;unicode-range:${range}` : ''}}`,
+      ),
+    )
+    .join('\n');
+}
+
+function declare(map: FontMap): void {
+  const style = document.createElement('style');
+  style.textContent = faceRules(map);
+  document.head.appendChild(style);
 }
 
 /**
  * The browser draws at once in its own face and swaps each face in when it arrives, so the
- * first screen never waits for the typeface; a face that fails keeps the fallback.
+ * first screen never waits for the typeface; a face that fails keeps the fallback. Declared,
+ * not loaded: the five weights are megabytes, and a screen draws in two or three of them.
  */
 export const deviceFonts: FontLoader = {
   swaps: true,
   load: (map) => {
-    whenIdle(() => loadAll(map));
+    whenIdle(() => declare(map));
     return Promise.resolve();
   },
 };

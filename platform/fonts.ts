@@ -1,7 +1,13 @@
 import { deviceFonts } from './fonts.device';
 
-/** Font files by family name, as the bundler gives them (module ids or addresses). */
-export type FontMap = Record<string, number | string>;
+/** A part of a face: its file and the characters it holds, as a CSS unicode-range. */
+export type FaceSlice = { file: number | string; range: string };
+
+/**
+ * Font files by family name, as the bundler gives them (module ids or addresses). A face of
+ * the web build may come in slices, each fetched only when its characters are drawn.
+ */
+export type FontMap = Record<string, number | string | readonly FaceSlice[]>;
 
 export type FontLoader = {
   /** Resolves once every face can be drawn by its family name. */

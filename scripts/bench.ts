@@ -1,7 +1,9 @@
 // Figures for the web export that `npm run web` serves: cold start to the start screen beside
 // a bare expo-router app built from the same lock, the gzipped JavaScript of both, the app's
-// start split into its phases, and the cost of a message lookup and a money format.
-// Prints figures; never passes or fails on a time.
+// start split into its phases, a signed-in start and long screens, and the figures of every
+// other benchmark under scripts/. `npm run bench` runs them all; `npm run bench -- <name>...`
+// runs the named ones (an unknown name lists them). Prints figures; never passes or fails on a
+// time.
 import {
   mkdirSync,
   mkdtempSync,
@@ -16,9 +18,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../e2e/chromiumArgs';
+import { benchLongScreens, benchSignedInStart } from './benchColdScreens';
+import { coldLoad, interleaved, kb, median, ms, pairSpread, type Phases } from './coldLoad';
 import { benchFreight } from './benchFreight';
 import { mergeLedger } from '../money/ledger';
 import { chatFigures } from './chatBench';
@@ -42,13 +46,6 @@ import { CHROMIUM_HELP, ROOT, ensureChromium, exportWeb, startDevservice } from 
 
 // A median of 15 moves by a few milliseconds between runs on a quiet machine; of 9, by twice that.
 const LOADS = Math.max(7, Number(process.env.MERIVO_BENCH_LOADS) || 15);
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  if (s.length === 0) return NaN;
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-};
 
 /** Raw and gzipped bytes of every JavaScript file of an export. */
 function jsBytes(dist: string): { raw: number; gz: number; files: number } {
@@ -224,77 +221,6 @@ function ledgerMerge(): number {
   return median(rounds);
 }
 
-// Runs in the page before its own scripts: notes when "MERIVO" is first on screen.
-// Plain text, so no transpiler helper reaches the page.
-const WATCH_NAME = `(() => {
-  const seen = () => {
-    if (globalThis.__shownAt !== undefined) return;
-    const walker = document.createTreeWalker(document.body || document, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      if (n.nodeValue === 'MERIVO') {
-        const at = performance.now();
-        // The frame that shows it, not the change that asks for it.
-        requestAnimationFrame(() => { globalThis.__shownAt = performance.now(); });
-        globalThis.__askedAt = at;
-        observer.disconnect();
-        return;
-      }
-    }
-  };
-  const observer = new MutationObserver(seen);
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
-})()`;
-
-type Phases = {
-  shown: number;
-  bundle: number;
-  firstRequest: number;
-  facesStart: number;
-  facesEnd: number;
-  firstCall: number;
-  firstAnswer: number;
-  firstPaint: number;
-};
-
-const TIMELINE = `(() => {
-  const res = performance.getEntriesByType('resource');
-  const js = res.filter((r) => r.name.endsWith('.js'));
-  const bundle = Math.max(0, ...js.map((r) => r.responseEnd));
-  // What the app's script asks for; the browser's own favicon request is not the app's.
-  const after = res.filter((r) => !r.name.endsWith('.js') && !r.name.endsWith('/favicon.ico')).map((r) => r.startTime);
-  const faces = res.filter((r) => /\\.(otf|ttf|woff2?)(\\?|$)/.test(r.name));
-  const facesStart = faces.length ? Math.min(...faces.map((r) => r.startTime)) : NaN;
-  const api = res.filter((r) => new URL(r.name).pathname.startsWith('/api/'));
-  const firstCall = api.length ? Math.min(...api.map((r) => r.startTime)) : NaN;
-  const paint = performance.getEntriesByType('paint').find((p) => p.name === 'first-contentful-paint');
-  return {
-    shown: globalThis.__shownAt,
-    bundle,
-    firstRequest: after.length ? Math.min(...after) : NaN,
-    facesStart,
-    facesEnd: faces.length ? Math.max(...faces.map((r) => r.responseEnd)) : NaN,
-    firstCall,
-    firstAnswer: api.length ? Math.min(...api.map((r) => r.responseEnd)) : NaN,
-    firstPaint: paint ? paint.startTime : NaN,
-  };
-})()`;
-
-/** One cold load in a fresh browser: the page's own clock from navigation to the name drawn. */
-async function coldLoad(executablePath: string, url: string): Promise<Phases> {
-  const browser: Browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    await page.addInitScript(WATCH_NAME);
-    await page.goto(`${url}/`);
-    await page.waitForFunction('globalThis.__shownAt !== undefined', null, { timeout: 30000 });
-    // Faces that swap in may still be arriving: wait for the network to go quiet.
-    await page.waitForLoadState('networkidle', { timeout: 10000 }).catch(() => {});
-    return (await page.evaluate(TIMELINE)) as Phases;
-  } finally {
-    await browser.close();
-  }
-}
-
 async function micro(executablePath: string, url: string) {
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
@@ -327,123 +253,178 @@ async function micro(executablePath: string, url: string) {
   }
 }
 
-const ms = (n: number) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : 'none');
-const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+/** The builds the figures need, each made once, when first asked for. */
+type Builds = {
+  executablePath: string;
+  /** The app exactly as `npm run web` builds it: no probe, no flag. */
+  app(): string;
+  bare(): string;
+  /** The app with the test probe, for figures taken through it. */
+  probe(): string;
+};
 
-async function main() {
-  const executablePath = ensureChromium();
-  if (!executablePath) throw new Error(CHROMIUM_HELP);
-  const tmp = mkdtempSync(path.join(os.tmpdir(), 'merivo-bench-'));
+async function startRatio(b: Builds): Promise<void> {
+  const appDir = b.app();
+  const bareDir = b.bare();
+  const appJs = jsBytes(appDir);
+  const bareJs = jsBytes(bareDir);
+  const app = await startDevservice({ staticDir: appDir });
+  const bare = await startDevservice({ staticDir: bareDir });
+  let loads: Record<'app' | 'bare', Phases[]>;
   try {
-    // The app exactly as `npm run web` builds it: no probe, no flag.
-    exportWeb();
-    const bareDir = path.join(tmp, 'bare');
-    writeBareApp(bareDir);
-    exportWeb({}, { cwd: bareDir, outDir: 'dist', sourceMaps: true });
-
-    const appJs = jsBytes(path.join(ROOT, 'dist'));
-    const bareJs = jsBytes(path.join(bareDir, 'dist'));
-
-    const app = await startDevservice();
-    const bare = await startDevservice({ staticDir: path.join(bareDir, 'dist') });
-    const appLoads: Phases[] = [];
-    const bareLoads: Phases[] = [];
-    try {
-      // A warm-up pair, not counted: the first launch of the browser pays for its own start.
-      await coldLoad(executablePath, app.url);
-      await coldLoad(executablePath, bare.url);
-      for (let i = 0; i < LOADS; i += 1) {
-        // Interleaved, and alternating which goes first, so a busy spell hits both alike.
-        const pair = i % 2 ? [bare, app] : [app, bare];
-        for (const s of pair) {
-          const phases = await coldLoad(executablePath, s.url);
-          (s === app ? appLoads : bareLoads).push(phases);
-        }
-      }
-    } finally {
-      await Promise.all([app.stop(), bare.stop()]);
-    }
-
-    const appShown = median(appLoads.map((p) => p.shown));
-    const bareShown = median(bareLoads.map((p) => p.shown));
-    const m = (k: keyof Phases) => median(appLoads.map((p) => p[k]));
-    const cpus = os.cpus().length;
-    const [load1] = os.loadavg();
-
-    console.log(
-      `machine: ${cpus} cores, load average ${load1!.toFixed(1)} at the end of the loads`,
+    loads = await interleaved(LOADS, ['app', 'bare'] as const, (k) =>
+      coldLoad(b.executablePath, (k === 'app' ? app : bare).url),
     );
-    console.log(
-      `start screen ("MERIVO" drawn), median of ${LOADS} interleaved cold loads each: app ${ms(appShown)}, bare expo-router app ${ms(bareShown)}`,
-    );
-    console.log(`start ratio: ${(appShown / bareShown).toFixed(2)}`);
-    // Each pair was loaded back to back, so their ratio shows how far one run's figure can drift.
-    const pairs = appLoads.map((p, i) => p.shown / bareLoads[i]!.shown).sort((a, b) => a - b);
-    const at = (q: number) => pairs[Math.min(pairs.length - 1, Math.floor(q * pairs.length))]!;
-    console.log(
-      `  ratio of each pair of loads: median ${median(pairs).toFixed(2)}, middle half ${at(0.25).toFixed(2)} to ${at(0.75).toFixed(2)}`,
-    );
-    console.log(
-      `JavaScript gzipped: app ${kb(appJs.gz)} (${appJs.files} file(s), ${kb(appJs.raw)} raw), bare ${kb(bareJs.gz)} (${kb(bareJs.raw)} raw)`,
-    );
-    console.log(`JavaScript ratio: ${(appJs.gz / bareJs.gz).toFixed(2)}`);
-    const span = (a: number, b: number) => `${ms(a)} → ${ms(b)}`.padEnd(17) + ` (${ms(b - a)})`;
-    console.log('app start, medians of each moment from the navigation:');
-    console.log(`  bundle arrival             ${span(0, m('bundle'))}`);
-    console.log(`  JavaScript to 1st request  ${span(m('bundle'), m('firstRequest'))}`);
-    console.log(`  first service call         ${span(m('firstCall'), m('firstAnswer'))}`);
-    console.log(`  first contentful paint     ${ms(m('firstPaint'))}`);
-    console.log(`  start screen drawn         ${ms(appShown)}`);
-    console.log(
-      `  faces                      ${span(m('facesStart'), m('facesEnd'))}  (swapped in; the draw does not wait)`,
-    );
-    console.log(
-      `bare start: bundle ${ms(median(bareLoads.map((p) => p.bundle)))}, drawn ${ms(bareShown)}`,
-    );
+  } finally {
+    await Promise.all([app.stop(), bare.stop()]);
+  }
+  const appLoads = loads.app;
+  const bareLoads = loads.bare;
+  const appShown = median(appLoads.map((p) => p.shown));
+  const bareShown = median(bareLoads.map((p) => p.shown));
+  const m = (k: keyof Phases) => median(appLoads.map((p) => p[k] as number));
+  const [load1] = os.loadavg();
 
-    const cat = await catalogueSize();
-    console.log(`catalogue alone, minified: ${kb(cat.raw)}, ${kb(cat.gz)} gzipped`);
+  console.log(
+    `machine: ${os.cpus().length} cores, load average ${load1!.toFixed(1)} at the end of the loads`,
+  );
+  console.log(
+    `start screen ("MERIVO" drawn), median of ${LOADS} interleaved cold loads each: app ${ms(appShown)}, bare expo-router app ${ms(bareShown)}`,
+  );
+  console.log(`start ratio: ${(appShown / bareShown).toFixed(2)}`);
+  // Each pair was loaded back to back, so their ratio shows how far one run's figure can drift.
+  console.log(
+    `  ratio of each pair of loads: ${pairSpread(
+      appLoads.map((p) => p.shown),
+      bareLoads.map((p) => p.shown),
+    )}`,
+  );
+  console.log(
+    `JavaScript gzipped: app ${kb(appJs.gz)} (${appJs.files} file(s), ${kb(appJs.raw)} raw), bare ${kb(bareJs.gz)} (${kb(bareJs.raw)} raw)`,
+  );
+  console.log(`JavaScript ratio: ${(appJs.gz / bareJs.gz).toFixed(2)}`);
+  const span = (a: number, z: number) => `${ms(a)} → ${ms(z)}`.padEnd(17) + ` (${ms(z - a)})`;
+  console.log('app start, medians of each moment from the navigation:');
+  console.log(`  bundle arrival             ${span(0, m('bundle'))}`);
+  console.log(`  JavaScript to 1st request  ${span(m('bundle'), m('firstRequest'))}`);
+  console.log(`  first service call         ${span(m('firstCall'), m('firstAnswer'))}`);
+  console.log(`  first contentful paint     ${ms(m('firstPaint'))}`);
+  console.log(`  start screen drawn         ${ms(appShown)}`);
+  console.log(
+    `  faces                      ${span(m('facesStart'), m('facesEnd'))}  (${m('faces')} of 5, swapped in; the draw does not wait)`,
+  );
+  console.log(`  fetched until idle         ${kb(m('bytes'))}`);
+  console.log(
+    `bare start: bundle ${ms(median(bareLoads.map((p) => p.bundle)))}, drawn ${ms(bareShown)}`,
+  );
+  const cat = await catalogueSize();
+  console.log(`catalogue alone, minified: ${kb(cat.raw)}, ${kb(cat.gz)} gzipped`);
+}
 
-    // The lookup and format figures need the probe, so they run on a build of their own.
-    const probeOut = path.join(tmp, 'probe');
-    exportWeb({ EXPO_PUBLIC_MERIVO_PROBE: '1' }, { outDir: probeOut, sourceMaps: true });
-    printShares(jsShares(probeOut), jsShares(path.join(bareDir, 'dist')));
-    const probed = await startDevservice({ staticDir: probeOut });
-    try {
-      const f = await micro(executablePath, probed.url);
+/** Runs a figure that needs the probe build served. */
+async function probed(b: Builds, run: (url: string) => Promise<void>): Promise<void> {
+  const service = await startDevservice({ staticDir: b.probe() });
+  try {
+    await run(service.url);
+  } finally {
+    await service.stop();
+  }
+}
+
+const print = (lines: string | string[]) => {
+  for (const line of [lines].flat()) console.log(line);
+};
+
+/** Every figure by name, in the order `npm run bench` prints them. */
+const FIGURES: Record<string, (b: Builds) => Promise<void>> = {
+  start: startRatio,
+  signedin: (b) => benchSignedInStart(b.executablePath, b.app(), LOADS),
+  lists: (b) => benchLongScreens(b.executablePath, b.app(), Math.max(5, Math.round(LOADS / 2))),
+  shares: async (b) => printShares(jsShares(b.probe()), jsShares(b.bare())),
+  lookup: (b) =>
+    probed(b, async (url) => {
+      const f = await micro(b.executablePath, url);
       console.log(`message table build: ${f.catalogue.toFixed(2)} ms median`);
       console.log(`t lookup: ${f.t.toFixed(0)} ns median`);
       console.log(`money: ${f.money.toFixed(0)} ns median`);
-      console.log(`wallet ledger merge of 40 pages of 50: ${ledgerMerge().toFixed(3)} ms median`);
-      for (const line of chatFigures()) console.log(line);
-      await benchRoomRender(executablePath, probed.url);
-      const made = await benchMadeIndex();
+    }),
+  ledger: async () =>
+    console.log(`wallet ledger merge of 40 pages of 50: ${ledgerMerge().toFixed(3)} ms median`),
+  chat: (b) =>
+    probed(b, async (url) => {
+      print(chatFigures());
+      await benchRoomRender(b.executablePath, url);
+    }),
+  studio: async () => {
+    const made = await benchMadeIndex();
+    console.log(
+      `saved index: add to a full 200-entry index ${made.add.toFixed(2)} ms, listing ${made.list.toFixed(2)} ms (medians)`,
+    );
+  },
+  estimate: (b) =>
+    probed(b, async (url) =>
       console.log(
-        `saved index: add to a full 200-entry index ${made.add.toFixed(2)} ms, listing ${made.list.toFixed(2)} ms (medians)`,
-      );
-      console.log(
-        `freight calculator, volume keystroke to new band: ${(await benchEstimate(executablePath, probed.url)).toFixed(1)} ms median of 20`,
-      );
-      await benchStudioScreens(executablePath, probed.url);
-      for (const line of shopFigures()) console.log(line);
-      for (const line of benchAssistant()) console.log(line);
-      console.log(
-        `quote totals of a 300-line job after one keystroke: ${benchQuoteTotals().toFixed(0)} µs median`,
-      );
-      console.log(
-        `directory search over 5,000 members per keystroke: ${benchMemberSearch().toFixed(0)} µs median`,
-      );
-      console.log(benchStudioHub());
-      for (const line of benchStaffJob()) console.log(line);
-      await benchInbound(executablePath, probed.url);
-      await benchWarehouse(executablePath, probeOut);
-      console.log(`fee-rate search over 5,000 customers per keystroke: ${benchFeeSearch()}`);
-      await benchShipDocs(executablePath, probeOut);
-      await benchOutboundStaff(executablePath, probeOut);
-      await benchStartModules(executablePath, path.join(ROOT, 'dist'), path.join(bareDir, 'dist'));
-    } finally {
-      await probed.stop();
-    }
+        `freight calculator, volume keystroke to new band: ${(await benchEstimate(b.executablePath, url)).toFixed(1)} ms median of 20`,
+      ),
+    ),
+  studioScreens: (b) => probed(b, (url) => benchStudioScreens(b.executablePath, url)),
+  shop: async () => print(shopFigures()),
+  assistant: async () => print(benchAssistant()),
+  quotes: async () =>
+    console.log(
+      `quote totals of a 300-line job after one keystroke: ${benchQuoteTotals().toFixed(0)} µs median`,
+    ),
+  members: async () =>
+    console.log(
+      `directory search over 5,000 members per keystroke: ${benchMemberSearch().toFixed(0)} µs median`,
+    ),
+  studioHub: async () => print(benchStudioHub()),
+  staffJob: async () => print(benchStaffJob()),
+  inbound: (b) => probed(b, (url) => benchInbound(b.executablePath, url)),
+  warehouse: (b) => benchWarehouse(b.executablePath, b.probe()),
+  fees: async () =>
+    console.log(`fee-rate search over 5,000 customers per keystroke: ${benchFeeSearch()}`),
+  shipDocs: (b) => benchShipDocs(b.executablePath, b.probe()),
+  outboundStaff: (b) => benchOutboundStaff(b.executablePath, b.probe()),
+  startModules: (b) => benchStartModules(b.executablePath, b.app(), b.bare()),
+};
+
+async function main() {
+  const asked = process.argv.slice(2);
+  const unknown = asked.filter((n) => !(n in FIGURES));
+  if (unknown.length) {
+    console.error(
+      `no figure named ${unknown.join(', ')}; the names: ${Object.keys(FIGURES).join(', ')}`,
+    );
+    process.exit(2);
+  }
+  const executablePath = ensureChromium();
+  if (!executablePath) throw new Error(CHROMIUM_HELP);
+  const tmp = mkdtempSync(path.join(os.tmpdir(), 'merivo-bench-'));
+  const once = (make: () => string) => {
+    let dir: string | undefined;
+    return () => (dir ??= make());
+  };
+  const builds: Builds = {
+    executablePath,
+    app: once(() => {
+      exportWeb();
+      return path.join(ROOT, 'dist');
+    }),
+    bare: once(() => {
+      const dir = path.join(tmp, 'bare');
+      writeBareApp(dir);
+      exportWeb({}, { cwd: dir, outDir: 'dist', sourceMaps: true });
+      return path.join(dir, 'dist');
+    }),
+    probe: once(() => {
+      const dir = path.join(tmp, 'probe');
+      exportWeb({ EXPO_PUBLIC_MERIVO_PROBE: '1' }, { outDir: dir, sourceMaps: true });
+      return dir;
+    }),
+  };
+  try {
+    for (const name of asked.length ? asked : Object.keys(FIGURES)) await FIGURES[name]!(builds);
   } finally {
     rmSync(tmp, { recursive: true, force: true });
   }

@@ -1,5 +1,8 @@
 import {
+  Children,
   createContext,
+  Fragment,
+  isValidElement,
   useContext,
   useMemo,
   useRef,
@@ -19,6 +22,7 @@ import {
 
 import { useInsets } from './insets';
 import { useBottomInset } from './nav';
+import type { RowsListProps } from './RowsList';
 import { C, POINT } from './theme';
 import { useKeyboard } from './useKeyboard';
 
@@ -38,9 +42,11 @@ export function usePage(): PageScroll | null {
 /** Whether a dark band heads the page: the band reports itself through this. */
 export const InkTopCtx = createContext<((shown: boolean) => void) | null>(null);
 
-type ScrollHandler = (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+export type ScrollHandler = (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
 
-export function usePageScroll(scrollView: RefObject<ScrollView | null>): {
+export type Scroller = { scrollTo(to: { y: number; animated: boolean }): void };
+
+export function usePageScroll(scrollView: RefObject<Scroller | null>): {
   page: PageScroll;
   onScroll: ScrollHandler;
 } {
@@ -71,6 +77,64 @@ export function bodyPadding(pad: boolean, hasBottom: boolean, allowance: number)
   return pad ? { padding: 16, gap: 12, paddingBottom } : { paddingBottom };
 }
 
+export type RowsProps = {
+  /** Keyed rows, in their order on the page. */
+  children: ReactElement[];
+  /** The space between two rows. */
+  gap?: number;
+  /** The rows share one card, a rule between each two. */
+  card?: boolean;
+  /** How many rows the first draw holds: about a screenful. */
+  first?: number;
+};
+
+/**
+ * A long run of rows among a Screen's content: the page draws the rows near the screen and
+ * the rest as they scroll into view, so 300 rows cost about what the first few do. Elsewhere
+ * it draws them all.
+ */
+export function PageRows({ children }: RowsProps) {
+  return <>{children}</>;
+}
+
+export type Parts = { before: ReactElement[]; rows: RowsProps; after: ReactElement[] };
+
+/** The content around its PageRows (looked for through fragments), or null without one. */
+export function splitAtRows(children: ReactNode): Parts | null {
+  const found: Parts = { before: [], rows: { children: [] }, after: [] };
+  let seen = false;
+  const walk = (node: ReactNode, path: string) => {
+    Children.forEach(node, (child, i) => {
+      const at = `${path}.${i}`;
+      if (isValidElement<{ children?: ReactNode }>(child) && child.type === Fragment) {
+        walk(child.props.children, at);
+      } else if (!seen && isValidElement<RowsProps>(child) && child.type === PageRows) {
+        seen = true;
+        found.rows = child.props;
+      } else if (child != null && typeof child !== 'boolean') {
+        (seen ? found.after : found.before).push(<Fragment key={at}>{child}</Fragment>);
+      }
+    });
+  };
+  walk(children, '');
+  return seen ? found : null;
+}
+
+/** The list's own scroll call, all the page needs of it. */
+export type ListScroller = {
+  scrollToOffset(to: { offset: number; animated: boolean }): void;
+};
+
+/**
+ * The virtualised list is read only when a page has rows: the start's screens have none, and
+ * the list's code need not run before they are drawn.
+ */
+function LazyRowsList(props: RowsListProps) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { RowsList } = require('./RowsList') as typeof import('./RowsList');
+  return <RowsList {...props} />;
+}
+
 type Props = {
   children?: ReactNode;
   head?: ReactNode;
@@ -96,7 +160,22 @@ export function Screen({
   const tabInset = useBottomInset();
   const [inkTop, setInkTop] = useState(false);
   const ref = useRef<ScrollView>(null);
-  const { page, onScroll } = usePageScroll(ref);
+  const listRef = useRef<ListScroller>(null);
+  const parts = scroll ? splitAtRows(children) : null;
+  const scroller = useMemo<RefObject<Scroller | null>>(
+    () => ({
+      get current() {
+        const list = listRef.current;
+        if (!list) return ref.current;
+        return {
+          scrollTo: (to: { y: number; animated: boolean }) =>
+            list.scrollToOffset({ offset: to.y, animated: to.animated }),
+        };
+      },
+    }),
+    [],
+  );
+  const { page, onScroll } = usePageScroll(scroller);
   const allowance = bottomAllowance(keyboard, insets.bottom, tabInset);
   const body = bodyPadding(pad, bottom != null, allowance);
   return (
@@ -104,7 +183,17 @@ export function Screen({
       <InkTopCtx.Provider value={setInkTop}>
         <PageScrollCtx.Provider value={page}>
           {head}
-          {scroll ? (
+          {parts ? (
+            <LazyRowsList
+              parts={parts}
+              body={body}
+              gap={pad ? 12 : 0}
+              testID={testID}
+              refreshing={refreshing}
+              listRef={listRef}
+              onScroll={onScroll}
+            />
+          ) : scroll ? (
             <ScrollView
               ref={ref}
               testID={testID ? `${testID}.body` : undefined}

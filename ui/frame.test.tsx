@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Stack, Tabs, router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, Text } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { fakes } from '../platform/testing';
@@ -11,7 +11,7 @@ import { Head } from './Head';
 import { HeroBand } from './HeroBand';
 import { LoadFail } from './LoadFail';
 import { useBottomInset, useInTabs } from './nav';
-import { Screen, bodyPadding, usePage, type PageScroll } from './Screen';
+import { PageRows, Screen, bodyPadding, usePage, type PageScroll } from './Screen';
 import { styleOf } from './testStyle';
 import { C, POINT, applyScheme } from './theme';
 
@@ -141,6 +141,78 @@ describe('the page scroll context', () => {
     screen.UNSAFE_getByType(ScrollView).instance.scrollTo = scrollTo;
     held.page!.to(-40);
     expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: false });
+  });
+});
+
+describe('a long run of rows on a page', () => {
+  const rows = (n: number) =>
+    Array.from({ length: n }, (_, i) => <Text key={`r${i}`}>{`row ${i}`}</Text>);
+  const shown = () =>
+    screen
+      .queryAllByText(/^(row \d+|before \w+|after \w+)$/)
+      .map((el) => String(el.props.children));
+
+  it('draws the first rows of 300 and keeps the content around them in its order', () => {
+    render(
+      <Screen testID="page">
+        <Text>before one</Text>
+        {null}
+        <>
+          <Text>before two</Text>
+          <PageRows>{rows(300)}</PageRows>
+          {false}
+          <Text>after one</Text>
+        </>
+        <Text>after two</Text>
+      </Screen>,
+    );
+    const drawn = shown();
+    const count = drawn.filter((t) => t.startsWith('row ')).length;
+    expect(count).toBeGreaterThan(0);
+    expect(count).toBeLessThan(30);
+    expect(drawn).toEqual([
+      'before one',
+      'before two',
+      ...Array.from({ length: count }, (_, i) => `row ${i}`),
+      'after one',
+      'after two',
+    ]);
+    expect(screen.getByTestId('page.body')).toBeTruthy();
+  });
+
+  it('draws every row outside a Screen', () => {
+    render(<PageRows>{rows(40)}</PageRows>);
+    expect(shown()).toHaveLength(40);
+  });
+
+  it('still scrolls the page through its context and reports the offset', () => {
+    const held: { page?: PageScroll | null } = {};
+    function Probe() {
+      const page = usePage();
+      useEffect(() => {
+        held.page = page;
+      });
+      return null;
+    }
+    render(
+      <Screen testID="page">
+        <Probe />
+        <PageRows>{rows(50)}</PageRows>
+      </Screen>,
+    );
+    // A list's scroll event carries the sizes a list reads.
+    fireEvent.scroll(screen.getByTestId('page.body'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 900 },
+        contentSize: { width: 320, height: 3000 },
+        layoutMeasurement: { width: 320, height: 568 },
+      },
+    });
+    expect(held.page!.y()).toBe(900);
+    const scrollToOffset = jest.fn();
+    screen.UNSAFE_getByType(FlatList).instance.scrollToOffset = scrollToOffset;
+    held.page!.to(-5);
+    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: false });
   });
 });
 

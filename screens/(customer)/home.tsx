@@ -10,13 +10,13 @@ import type { Job } from '../../core/endpoints';
 import { errText } from '../../core/errText';
 import { money } from '../../core/format';
 import { useT } from '../../core/i18n';
-import { useShopFx, krwOf } from '../../core/shopFx';
+import { refreshShopFx, useShopFx, krwOf } from '../../core/shopFx';
 import { stageLabel } from '../../core/stages';
 import { useLoad } from '../../core/useLoad';
 import { AdRail } from '../../home/AdRail';
 import { AllLink } from '../../home/AllLink';
 import { BizLogistics } from '../../home/BizLogistics';
-import { loadHome } from '../../home/loadHome';
+import { homeLoad, startHomeLoad } from '../../home/loadHome';
 import { Promise3 } from '../../home/Promise3';
 import {
   initial,
@@ -49,7 +49,9 @@ import { useOnReturn } from '../../ui/nav';
 import { InkTopCtx, Screen } from '../../ui/Screen';
 import { useLightStatusBar } from '../../ui/statusBarRule';
 import { T } from '../../ui/T';
+import { checkUpdate } from '../../ui/shell/update';
 import { UpdateCard } from '../../ui/shell/UpdateCard';
+import { useDrawnInTurns } from '../../ui/useDrawnInTurns';
 import { HsPromo } from '../../freight/HsPromo';
 import { C, POINT, R, S, SHADOW, schemeNow } from '../../ui/theme';
 
@@ -374,8 +376,17 @@ function RecentCards({ cards, rate }: { cards: SourceCard[]; rate: number | null
 export default function Home() {
   const { tt, lang } = useT();
   const { me } = useAuth();
+  const who = me?.user.id ?? '';
+  // The calls go out while the page is first drawn, not after it.
+  useState(() => {
+    startHomeLoad(who);
+    void refreshShopFx();
+    void checkUpdate();
+  });
   const fx = useShopFx();
-  const { data, error, loading, reload } = useLoad(loadHome);
+  const { data, error, loading, reload } = useLoad(() => homeLoad(who));
+  // The first draw holds the band and the status card; the rest follows, a part a frame.
+  const drawn = useDrawnInTurns(2);
   const [acking, setAcking] = useState<string | null>(null);
   const ackRun = useRef(false);
   const [channel, setChannel] = useState<Channel>('1688');
@@ -455,18 +466,22 @@ export default function Home() {
         <View style={margin}>
           <UpdateCard />
         </View>
-        <HsPromo />
-        <View style={margin}>
-          <Studio pics={studioPics(cards)} />
-        </View>
-        <View style={margin}>
-          <Services />
-        </View>
-        <View style={margin}>
-          <BizLogistics />
-        </View>
+        {drawn >= 1 ? (
+          <>
+            <HsPromo />
+            <View style={margin}>
+              <Studio pics={studioPics(cards)} />
+            </View>
+            <View style={margin}>
+              <Services />
+            </View>
+            <View style={margin}>
+              <BizLogistics />
+            </View>
+          </>
+        ) : null}
 
-        {data && turns > 0 ? (
+        {drawn >= 1 && data && turns > 0 ? (
           <View style={[margin, { gap: S.md }]} testID="home.turns">
             <Title text={tt('home.turn')} right={String(turns)} />
             {data.todo.map((item, i) => (
@@ -485,9 +500,9 @@ export default function Home() {
           </View>
         ) : null}
 
-        <AdRail />
+        {drawn >= 2 ? <AdRail /> : null}
 
-        {live.length > 0 && counts ? (
+        {drawn >= 2 && live.length > 0 && counts ? (
           <View style={[margin, { gap: S.md }]} testID="home.liveOrders">
             <Title
               text={tt('home.live')}
@@ -501,13 +516,15 @@ export default function Home() {
           </View>
         ) : null}
 
-        {recent.length > 0 ? <RecentCards cards={recent} rate={rate} /> : null}
+        {drawn >= 2 && recent.length > 0 ? <RecentCards cards={recent} rate={rate} /> : null}
 
-        <View style={margin}>
-          <Promise3 />
-        </View>
+        {drawn >= 2 ? (
+          <View style={margin}>
+            <Promise3 />
+          </View>
+        ) : null}
 
-        {data?.notice ? (
+        {drawn >= 2 && data?.notice ? (
           <Pressable
             testID="home.notice"
             accessibilityRole="button"

@@ -39,7 +39,7 @@ import { Loading } from '../../ui/Loading';
 import { lineOption } from '../../ui/names';
 import { goBack, useFocusRule } from '../../ui/nav';
 import { Note } from '../../ui/Note';
-import { Screen } from '../../ui/Screen';
+import { PageRows, Screen } from '../../ui/Screen';
 import { Sec } from '../../ui/Sec';
 import { StageSteps } from '../../ui/StageSteps';
 import { T } from '../../ui/T';
@@ -255,14 +255,11 @@ export default function Order() {
           <Sec right={tt('s2.o.qty', { r: progress.received, n: progress.ordered })}>
             {tt('s2.o.lines', { n: job.lines?.length ?? 0 })}
           </Sec>
-          <Card testID="order.lines">
-            {(job.lines ?? []).map((l, i, all) => (
-              <View key={String(l.id)} style={{ gap: S.md }}>
-                <LineRow l={l} cur={cur} i={i} />
-                {i < all.length - 1 ? <Hr /> : null}
-              </View>
+          <PageRows card>
+            {(job.lines ?? []).map((l, i) => (
+              <LineRow key={String(l.id)} l={l} cur={cur} i={i} />
             ))}
-          </Card>
+          </PageRows>
 
           {photos.length > 0 ? (
             <>

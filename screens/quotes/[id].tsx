@@ -42,7 +42,7 @@ import { LoadFail } from '../../ui/LoadFail';
 import { Loading } from '../../ui/Loading';
 import { goBack, useGoBackHere, useOnReturn } from '../../ui/nav';
 import { Note } from '../../ui/Note';
-import { Screen } from '../../ui/Screen';
+import { PageRows, Screen } from '../../ui/Screen';
 import { Sec } from '../../ui/Sec';
 import { T } from '../../ui/T';
 
@@ -280,16 +280,18 @@ export default function Quote() {
           <MetaCard groups={job.meta_view} testID="quote.meta" />
           {memo ? <MemoCard title={tt('quotes.memo')} text={memo} testID="quote.memo" /> : null}
           <Sec>{tt('quotes.confirm')}</Sec>
-          {lines.map((l, i) => (
-            <LineCard
-              key={String(l.id)}
-              testID={`quote.line.${i}`}
-              line={l}
-              edit={readOnly ? null : (edits[String(l.id)] ?? { qty: '', price: '', ship: '' })}
-              onChange={(e) => change(String(l.id), e)}
-              disabled={busyNow}
-            />
-          ))}
+          <PageRows first={4}>
+            {lines.map((l, i) => (
+              <LineCard
+                key={String(l.id)}
+                testID={`quote.line.${i}`}
+                line={l}
+                edit={readOnly ? null : (edits[String(l.id)] ?? { qty: '', price: '', ship: '' })}
+                onChange={(e) => change(String(l.id), e)}
+                disabled={busyNow}
+              />
+            ))}
+          </PageRows>
           <Card testID="quote.totals">
             <KV k={tt('quotes.subtotal')} v={yuan(totals.items)} />
             <KV k={tt('quotes.ship')} v={yuan(totals.ship)} />

@@ -34,7 +34,7 @@ import { LoadFail } from '../../ui/LoadFail';
 import { Loading } from '../../ui/Loading';
 import { MenuGate } from '../../ui/shell/MenuGate';
 import { useOnReturn } from '../../ui/nav';
-import { Screen } from '../../ui/Screen';
+import { PageRows, Screen } from '../../ui/Screen';
 import { SegTabs } from '../../ui/SegTabs';
 import { T } from '../../ui/T';
 import { C, S } from '../../ui/theme';
@@ -250,7 +250,6 @@ export function SettlementInner() {
   return (
     <Screen
       testID="settle"
-      pad={false}
       refreshing={<RefreshControl refreshing={false} onRefresh={reloadAll} />}
       head={
         <HeroBand
@@ -271,17 +270,15 @@ export function SettlementInner() {
         </HeroBand>
       }
     >
-      <View style={{ padding: S.lg, gap: S.md }}>
-        {!cur.data && cur.loading ? <Loading skeleton rows={3} /> : null}
-        {!cur.data && cur.error && !cur.loading ? <LoadFail onRetry={reloadAll} /> : null}
-        {cur.data && rows.length === 0 ? <Empty icon={emptyIcon} text={tt(emptyKey)} /> : null}
-        {rows.map(rowOf)}
-        {shownTab === 'statements' && rows.length > 0 ? (
-          <T s={12} muted>
-            {tt('settle.hint')}
-          </T>
-        ) : null}
-      </View>
+      {!cur.data && cur.loading ? <Loading skeleton rows={3} /> : null}
+      {!cur.data && cur.error && !cur.loading ? <LoadFail onRetry={reloadAll} /> : null}
+      {cur.data && rows.length === 0 ? <Empty icon={emptyIcon} text={tt(emptyKey)} /> : null}
+      <PageRows gap={S.md}>{rows.map(rowOf)}</PageRows>
+      {shownTab === 'statements' && rows.length > 0 ? (
+        <T s={12} muted testID="settle.hint">
+          {tt('settle.hint')}
+        </T>
+      ) : null}
     </Screen>
   );
 }

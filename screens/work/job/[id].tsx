@@ -37,7 +37,7 @@ import { HeroBand } from '../../../ui/HeroBand';
 import { Hr } from '../../../ui/Hr';
 import { KV } from '../../../ui/KV';
 import { goBack } from '../../../ui/nav';
-import { Screen } from '../../../ui/Screen';
+import { PageRows, Screen } from '../../../ui/Screen';
 import { Sec } from '../../../ui/Sec';
 import { T } from '../../../ui/T';
 import { C, POINT, S } from '../../../ui/theme';
@@ -190,16 +190,18 @@ export default function WorkJob() {
           <MetaCard groups={job.meta_view as MetaGroup[] | undefined} testID="wj.meta" />
           {memo ? <MemoCard title={tt('quotes.memo')} text={memo} testID="wj.memo" /> : null}
           <Sec>{tt('work.lines', { n: lines.length })}</Sec>
-          {lines.map((l, i) => (
-            <LineBlock
-              key={String(l.id)}
-              testID={`wj.line.${i}`}
-              line={l}
-              row={rows.get(String(l.id))}
-              photos={sees.photos}
-              onEdited={afterLineEdit}
-            />
-          ))}
+          <PageRows first={4}>
+            {lines.map((l, i) => (
+              <LineBlock
+                key={String(l.id)}
+                testID={`wj.line.${i}`}
+                line={l}
+                row={rows.get(String(l.id))}
+                photos={sees.photos}
+                onEdited={afterLineEdit}
+              />
+            ))}
+          </PageRows>
           {sees.invoice ? <CostInvoiceCard jobId={job.id} onDone={silent} /> : null}
           <Card testID="wj.totals">
             <KV k={tt('quotes.subtotal')} v={money(job.lines_subtotal, cur)} />

@@ -1,0 +1,133 @@
+import type { Page } from 'playwright-core';
+
+import { control, CUSTOMER, openAs, PURCHASE, sessionPerTest, shot, type Who } from './browser';
+
+// Screens whose lines run into the hundreds, on a small phone: only the rows near the screen
+// are drawn, the rest come as they scroll into view, and typing in a row keeps its place.
+
+const MENUOFF: Who = { email: 'menuoff@merivo.test', password: 'merivo1234' };
+const LINES = 300;
+
+const s = sessionPerTest({ path: '/', ready: true });
+
+beforeEach(() => s.page.setDefaultTimeout(20000));
+
+/** How many elements of the page carry a test id that starts with the prefix and a number. */
+const drawn = (page: Page, prefix: string) =>
+  page.evaluate(
+    (p) =>
+      [...document.querySelectorAll('[data-testid]')].filter((el) =>
+        new RegExp(`^${p.replace(/\./g, '\\.')}\\d+$`).test(el.getAttribute('data-testid')!),
+      ).length,
+    prefix,
+  );
+
+/** Scrolls the page's body a step a frame until the element shows, as a person flicking would. */
+async function scrollTo(page: Page, body: string, id: string, dy = 600) {
+  const target = page.getByTestId(id);
+  for (let round = 0; round < 20; round += 1) {
+    await page.evaluate(
+      async ([list, want, step]) => {
+        const el = document.querySelector(`[data-testid="${list}"]`)!;
+        const has = () => document.querySelector(`[data-testid="${want}"]`);
+        for (let i = 0; i < 1000 && !has(); i += 1) {
+          el.scrollBy(0, Number(step));
+          await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+        }
+      },
+      [body, id, String(dy)] as const,
+    );
+    try {
+      await target.scrollIntoViewIfNeeded({ timeout: 2000 });
+      return;
+    } catch {
+      // Drawn away again while the page was still moving: go on looking.
+    }
+  }
+  throw new Error(`${id} never came into view`);
+}
+
+async function small(page: Page, who: Who, path: string) {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openAs(page, path, who);
+}
+
+describe.each([
+  ["the customer's job screen", MENUOFF, '/order/job-21', 'order', 'order.line.', 'order.totals'],
+  ['the staff job screen', PURCHASE, '/work/job/job-21', 'wj', 'wj.line.', 'wj.totals'],
+  ['the quote editor', PURCHASE, '/quotes/job-21', 'quote', 'quote.line.', 'quote.totals'],
+])('%s with 300 lines', (_name, who, path, screen, row, after) => {
+  it('draws the first lines, then the rest as they scroll in, and what follows them', async () => {
+    await control('/__test/jobs/lines', { job: 'job-21', count: LINES });
+    await small(s.page, who, path);
+    await s.page.getByTestId(`${row}0`).waitFor();
+    const first = await drawn(s.page, row);
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(60);
+    await shot(s.page, `long-${screen}-top`);
+    await scrollTo(s.page, `${screen}.body`, `${row}${LINES - 1}`);
+    await scrollTo(s.page, `${screen}.body`, after);
+    expect(await s.page.getByTestId(after).isVisible()).toBe(true);
+    expect(await drawn(s.page, row)).toBeLessThan(LINES);
+    await shot(s.page, `long-${screen}-end`);
+  });
+});
+
+describe('the quote editor with 300 lines', () => {
+  it('keeps focus and typed values in a line far down, and after scrolling back', async () => {
+    await control('/__test/jobs/lines', { job: 'job-21', count: LINES });
+    await small(s.page, PURCHASE, '/quotes/job-21');
+    const total = s.page.getByTestId('quote.bar.total');
+    await total.waitFor();
+    const before = await total.textContent();
+
+    const top = s.page.getByTestId('quote.line.0.price');
+    await top.click();
+    await top.press('ControlOrMeta+a');
+    await s.page.keyboard.type('20');
+
+    await scrollTo(s.page, 'quote.body', 'quote.line.150.price');
+    const far = s.page.getByTestId('quote.line.150.price');
+    await far.click();
+    await far.press('ControlOrMeta+a');
+    // Typed key by key: every keystroke redraws the editor, and the field must stay focused.
+    await s.page.keyboard.type('12.5', { delay: 30 });
+    expect(await far.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await far.inputValue()).toBe('12.5');
+    await shot(s.page, 'long-quote-typing');
+    expect(await total.textContent()).not.toBe(before);
+
+    // Tab moves to the line's next field, as on a form.
+    await s.page.keyboard.press('Tab');
+    const focused = await s.page.evaluate(() =>
+      document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid'),
+    );
+    expect(focused).toMatch(/^quote\.line\.150\./);
+
+    await scrollTo(s.page, 'quote.body', 'quote.line.0.price', -600);
+    expect(await top.inputValue()).toBe('20');
+  });
+});
+
+describe('the settlement list with 300 statements', () => {
+  it('draws the first statements, then the rest as they scroll in, and the hint after them', async () => {
+    await control('/__test/settlement/statements', { count: LINES });
+    await small(s.page, CUSTOMER, '/settlement');
+    await s.page.locator('[data-testid^="settle.st."]').first().waitFor();
+    const count = () =>
+      s.page.evaluate(
+        () =>
+          [...document.querySelectorAll('[data-testid^="settle.st."]')].filter((el) =>
+            /^settle\.st\.[^.]+$/.test(el.getAttribute('data-testid')!),
+          ).length,
+      );
+    const first = await count();
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(60);
+    await shot(s.page, 'long-settle-top');
+    const hint = s.page.getByTestId('settle.hint');
+    await scrollTo(s.page, 'settle.body', 'settle.hint');
+    expect(await hint.isVisible()).toBe(true);
+    await shot(s.page, 'long-settle-end');
+  });
+});
