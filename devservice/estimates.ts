@@ -69,18 +69,6 @@ function goodDay(s: string): boolean {
   return d.toISOString().slice(0, 10) === s;
 }
 
-function dropTodo(state: State, r: EstimateRec): void {
-  const items = state.data.todo[r.owner];
-  if (items) state.data.todo[r.owner] = items.filter((t) => !(t.type === 'fcl' && t.id === r.id));
-}
-
-function addTodo(state: State, r: EstimateRec): void {
-  const items = (state.data.todo[r.owner] ??= []);
-  if (!items.some((t) => t.type === 'fcl' && t.id === r.id)) {
-    items.push({ type: 'fcl', id: r.id, reason: 'fcl_quote', ref: r.refNo, title: '' });
-  }
-}
-
 function metaOf(b: Rec, mode: string): string {
   const lane = `${str(b.pol)} → ${str(b.pod)}`;
   if (mode === 'lcl')
@@ -205,7 +193,6 @@ export function estimateRoutes(app: FastifyInstance, state: State): void {
       }
       r.status = 'CANCELED';
       r.next = null;
-      dropTodo(state, r);
       touch(r, 'canceled', 'customer', text);
       return customerView(r);
     }
@@ -213,7 +200,6 @@ export function estimateRoutes(app: FastifyInstance, state: State): void {
     if (action === 'requote') {
       r.status = 'REQUESTED';
       r.next = null;
-      dropTodo(state, r);
       touch(r, 'requote', 'customer', text);
       return customerView(r);
     }
@@ -226,7 +212,6 @@ export function estimateRoutes(app: FastifyInstance, state: State): void {
     r.next = { action: 'logistics' };
     r.body = { ...r.body, shipper: str(body.shipper), loadingDate };
     if (loadingDate) r.body.bookingDate = loadingDate;
-    dropTodo(state, r);
     touch(r, 'accepted', 'customer', text);
     return customerView(r);
   });
@@ -253,7 +238,6 @@ export function estimateRoutes(app: FastifyInstance, state: State): void {
     r.cost = { lines: lines.map((l) => ({ costRate: l.costRate ?? null })) };
     r.status = 'QUOTED';
     r.next = { action: 'accept' };
-    addTodo(state, r);
     touch(r, 'quoted', 'staff', str(body.note));
     return staffView(r);
   });
@@ -276,7 +260,6 @@ export function estimateRoutes(app: FastifyInstance, state: State): void {
     }
     r.status = 'CANCELED';
     r.next = null;
-    dropTodo(state, r);
     touch(r, 'canceled', 'staff', str((req.body as Rec | undefined)?.text));
     return staffView(r);
   });

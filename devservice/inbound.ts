@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { inboundData, type InboundData, type NodataScan } from './inboundData';
-import { LABELS, type FullJob, type Line } from './jobsData';
+import { LABELS, type FullJob, type Line } from './jobRecord';
 import { requireStaff } from './ops';
 import { bump, inTeam, moveTo, staffView } from './quotes';
 import type { SeedData } from './seedData';

@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { chatOf } from './chatData';
-import type { FullJob } from './jobsData';
+import type { FullJob } from './jobRecord';
 import { requireStaff } from './ops';
 import { noticeOf } from './seedData';
 import { inTeam, moveTo } from './quotes';

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { jobsOf, type FullJob, type Line } from './jobsData';
+import type { FullJob, Line } from './jobRecord';
+import { jobsOf } from './jobsData';
 import { requireStaff } from './ops';
 import { bump, findJob, inTeam, moveTo, staffView } from './quotes';
 import { fail } from './session';
