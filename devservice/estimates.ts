@@ -33,6 +33,10 @@ const TEAM_ROLES: Record<string, string> = {
 const turnOf = (r: EstimateRec) =>
   r.status === 'REQUESTED' ? 'staff' : r.status === 'QUOTED' ? 'customer' : '';
 
+/** The freight requests waiting for the staff's quote, as the quote board marks them. */
+export const staffQuoteCount = (state: State) =>
+  all(state).filter((r) => turnOf(r) === 'staff').length;
+
 /** What the customer sees: the record without the staff's cost rates and the owner. */
 function customerView(r: EstimateRec): Rec {
   const { owner: _o, cost: _c, ...rest } = r;

@@ -48,6 +48,11 @@ function everyCons(state: State): Found[] {
   return state.users.flatMap((owner) => consOf(owner).list.map((cons) => ({ owner, cons })));
 }
 
+/** The consignments the staff list shows open: neither shipped nor canceled. */
+export const openConsCount = (state: State) =>
+  everyCons(state).filter(({ cons }) => cons.status !== 'SHIPPED' && cons.status !== 'CANCELED')
+    .length;
+
 function company(state: State, owner: User) {
   const id = owner.account.user.id;
   const room = chatOf(state.data).rooms.find((r) => r.customer_id === id);

@@ -57,11 +57,6 @@ export type StaffDesk = {
   modeRequests: ModeRequest[];
   members: DirMember[];
   /** Open counts by kind of the new-order count. */
-  newOrders: Record<string, number>;
-  counts: { inbound: number; outbound: number };
-  oem: number;
-  oemOrder: number;
-  fclQuote: number;
 };
 
 /** The division of the head-office admin. */
@@ -249,10 +244,5 @@ export function seedStaffDesk(): StaffDesk {
         balance_krw: null,
       },
     ],
-    newOrders: { lcl_purchase: 2, direct_purchase: 1, lcl_ship: 3, direct_ship: 1 },
-    counts: { inbound: 4, outbound: 2 },
-    oem: 2,
-    oemOrder: 1,
-    fclQuote: 1,
   };
 }

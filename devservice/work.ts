@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { FullJob, Line } from './jobRecord';
+import { enteredAt, type FullJob, type Line } from './jobRecord';
 import { jobsOf } from './jobsData';
 import { requireStaff } from './ops';
 import { bump, findJob, inTeam, moveTo, staffView } from './quotes';
@@ -77,7 +77,8 @@ function todoRow(job: FullJob, owner: User): Body {
     kind: kindOf(job),
     stage: stageOf(job),
     reason: 'work',
-    at: str(job.work_at) || str(job.created_at),
+    // A wait counts from when the job entered its present stage.
+    at: str(job.work_at) || enteredAt(job),
     ref: job.ref_no,
     title: job.title,
     title_en: str(job.title_en),
