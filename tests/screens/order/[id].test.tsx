@@ -108,6 +108,43 @@ describe('asking about the job', () => {
   });
 });
 
+describe('the ship shortcut', () => {
+  it('opens the outbound request with the job’s stock entries that may go out', async () => {
+    await open('job-8');
+    const card = within(screen.getByTestId('order.outbound'));
+    expect(card.getByText(ko('turn.ship_ready'))).toBeTruthy();
+    await press(screen.getByTestId('order.outbound.go'));
+    expect(a.r.getPathname()).toBe('/outbound/new');
+    const lots = String((a.r.getSearchParams() as Record<string, string>).lots).split(',');
+    const login = await a.svc.app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: { email: 'customer@merivo.test', password: 'merivo1234' },
+    });
+    const headers = { authorization: `Bearer ${login.headers['x-merivo-session']}` };
+    const stock = (await a.svc.app.inject({ url: '/api/app/stock', headers })).json() as {
+      id: string;
+      job_id: string;
+      can_outbound: boolean;
+      qty_available: number;
+    }[];
+    expect(lots).toEqual(
+      stock
+        .filter((l) => l.job_id === 'job-8' && l.can_outbound && l.qty_available > 0)
+        .map((l) => l.id),
+    );
+    expect(lots.length).toBeGreaterThan(0);
+  });
+
+  it.each(['job-12', 'job-10'])(
+    'is not offered on %s, whose goods may not go out yet',
+    async (id) => {
+      await open(id);
+      expect(screen.queryByTestId('order.outbound')).toBeNull();
+    },
+  );
+});
+
 describe('adding quantities', () => {
   it('sends the typed lines and named new items, then shows the history', async () => {
     await open('job-10');
