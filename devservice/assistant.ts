@@ -9,18 +9,10 @@ import type { State } from './state';
 type Row = { kind: string; prompt: string; reply: string };
 type Next = 'error' | 'empty';
 
-type Memory = { history: Map<string, Row[]>; next: Next[] };
-
-// Kept beside each seeded data set, so a reset starts it afresh too.
-const memories = new WeakMap<object, Memory>();
+export type Memory = { history: Map<string, Row[]>; next: Next[] };
 
 function memoryOf(state: State): Memory {
-  let m = memories.get(state.data);
-  if (!m) {
-    m = { history: new Map(), next: [] };
-    memories.set(state.data, m);
-  }
-  return m;
+  return (state.data.desks.assistant ??= { history: new Map(), next: [] });
 }
 
 const langOf = (v: unknown): Lang => (v === 'zh' || v === 'en' ? v : 'ko');

@@ -266,9 +266,6 @@ export function seedChat(now = Date.now()): Chat {
   return chat;
 }
 
-// Keyed by the data record, which a reset replaces, so a reset starts the chat afresh too.
-const byData = new WeakMap<SeedData, Chat>();
-
 /** A second of silence, so the seeded voice message plays. */
 function silentWav(): Buffer {
   const rate = 8000;
@@ -291,10 +288,9 @@ function silentWav(): Buffer {
 }
 
 export function chatOf(data: SeedData): Chat {
-  let chat = byData.get(data);
+  let chat = data.desks.chat;
   if (!chat) {
-    chat = seedChat();
-    byData.set(data, chat);
+    chat = data.desks.chat = seedChat();
     data.files.set('chat-voice', {
       id: 'chat-voice',
       name: 'voice.wav',

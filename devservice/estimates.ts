@@ -7,16 +7,8 @@ import type { State } from './state';
 
 type Rec = Record<string, unknown>;
 
-// Keyed by the seed data, which a reset replaces, so a reset brings the seeds back.
-const books = new WeakMap<object, EstimateRec[]>();
-
 function all(state: State): EstimateRec[] {
-  let list = books.get(state.data);
-  if (!list) {
-    list = estimateSeeds();
-    books.set(state.data, list);
-  }
-  return list;
+  return (state.data.desks.estimates ??= estimateSeeds());
 }
 
 /** The estimate records, for the logistics requests filed from one. */

@@ -164,19 +164,15 @@ export function seededForm(job: Job): FullJob {
   return form;
 }
 
-type Jobs = { forms: Map<string, FullJob>; next: number };
-
-// Keyed by the user record, which a reset replaces, so a reset starts these afresh too.
-const byUser = new WeakMap<User, Jobs>();
+export type Jobs = { forms: Map<string, FullJob>; next: number };
 
 export function jobsOf(state: State, user: User): Jobs {
-  let jobs = byUser.get(user);
+  let jobs = user.desks.jobs;
   if (!jobs) {
-    jobs = { forms: new Map(), next: 100 };
+    jobs = user.desks.jobs = { forms: new Map(), next: 100 };
     for (const j of state.data.jobs[user.account.user.id] ?? [])
       jobs.forms.set(j.id, seededForm(j));
     for (const j of inboundJobs(user.account.user.id)) jobs.forms.set(j.id, seededForm(j));
-    byUser.set(user, jobs);
     for (const form of jobs.forms.values()) seedStock(form, line);
   }
   return jobs;

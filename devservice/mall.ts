@@ -8,22 +8,18 @@ import type { State, User } from './state';
 import { walletFor } from './wallet';
 import { BANK } from './walletData';
 
-type Shop = { products: Product[]; orders: Order[]; seq: number };
-
-// Keyed by the seed data, which a reset replaces, so a reset restocks the shop too.
-const shops = new WeakMap<object, Shop>();
+export type Shop = { products: Product[]; orders: Order[]; seq: number };
 
 /** The shop's orders, every customer's, newest first. */
 export const shopOrders = (state: State): Order[] => shopOf(state).orders;
 
 function shopOf(state: State): Shop {
-  let s = shops.get(state.data);
+  let s = state.data.desks.shop;
   if (!s) {
     const orders = mallOrders();
     // New orders are numbered after every seeded one.
     const seq = Math.max(0, ...orders.map((o) => Number(o.orderNo.slice(-4)) || 0));
-    s = { products: mallProducts(), orders, seq };
-    shops.set(state.data, s);
+    s = state.data.desks.shop = { products: mallProducts(), orders, seq };
   }
   return s;
 }

@@ -60,9 +60,10 @@ export function findJob(state: State, id: string): { job: FullJob; owner: User }
   return null;
 }
 
-let versions = 0;
+/** A new edit version of the job: the time and a count that only grows. */
 export const bump = (job: FullJob) => {
-  job.updated_at = `${new Date().toISOString()}#${++versions}`;
+  const n = Number(String(job.updated_at ?? '').split('#')[1]) || 0;
+  job.updated_at = `${new Date().toISOString()}#${n + 1}`;
 };
 
 export function staffView(job: FullJob, owner: User) {

@@ -5,6 +5,7 @@
 
 import { daysAgo, stageIndex } from './jobRecord';
 import { deskJobs } from './quotesData';
+import type { Desks } from './state';
 import { customerWallet, type Wallet } from './walletData';
 
 type Rec = Record<string, unknown>;
@@ -39,6 +40,7 @@ export type SeedData = {
   wallets: Record<string, Wallet>;
   fx: { rate: number; markup: number; source: string };
   files: Map<string, StoredFile>;
+  desks: Desks;
 };
 
 const CUSTOMER = 'u-customer';
@@ -248,5 +250,6 @@ export function seedData(now = Date.now()): SeedData {
     wallets: { [CUSTOMER]: customerWallet() },
     fx: { rate: 190.5, markup: 2, source: 'live' },
     files: new Map(),
+    desks: {},
   };
 }

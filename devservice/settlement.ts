@@ -12,16 +12,8 @@ type Rec = Record<string, unknown>;
 
 const CUSTOMER = 'u-customer';
 
-// Kept beside each seeded data set, so a reset starts it afresh too.
-const seeded = new WeakMap<object, SettlementData>();
-
 function dataOf(state: State): SettlementData {
-  let d = seeded.get(state.data);
-  if (!d) {
-    d = settlementData();
-    seeded.set(state.data, d);
-  }
-  return d;
+  return (state.data.desks.settlement ??= settlementData());
 }
 
 const EMPTY: SettlementData = { statements: [], costs: [], fcl: [], debitNotes: [], voided: [] };

@@ -11,16 +11,9 @@ import { workTodo } from './work';
 import { allRequests, OPEN_STATUSES } from './workRequests';
 import { HOME_DIVISION, seedStaffDesk, type OrgNode, type StaffDesk } from './staffDeskData';
 
-const byData = new WeakMap<SeedData, StaffDesk>();
-
 /** The staff desks' records of this state; a reset of the data starts them afresh. */
 export function staffDeskOf(data: SeedData): StaffDesk {
-  let desk = byData.get(data);
-  if (!desk) {
-    desk = seedStaffDesk();
-    byData.set(data, desk);
-  }
-  return desk;
+  return (data.desks.staff ??= seedStaffDesk());
 }
 
 const roleOf = (s: Session) => s.user.account.user.role;

@@ -198,18 +198,13 @@ function seedCons(): Cons[] {
   ];
 }
 
-type Store = { list: Cons[]; next: number };
-
-// Keyed by the user record, which a reset replaces, so a reset starts these afresh too.
-const byUser = new WeakMap<User, Store>();
+export type Store = { list: Cons[]; next: number };
 
 export function consOf(user: User): Store {
-  let store = byUser.get(user);
-  if (!store) {
-    store = { list: user.account.user.id === 'u-customer' ? seedCons() : [], next: 4 };
-    byUser.set(user, store);
-  }
-  return store;
+  return (user.desks.cons ??= {
+    list: user.account.user.id === 'u-customer' ? seedCons() : [],
+    next: 4,
+  });
 }
 
 /** A time as the service writes it: Korean local time with its offset. */
