@@ -13,10 +13,7 @@ const job = (n: number, title: string, kind: string): Job =>
 
 export const TRACKING = 'YT9988776655';
 
-/**
- * The sample customer's jobs at the desk. They stay out of the customer's order list, whose
- * counts other checks rely on, but are found wherever a job or its lines are looked up.
- */
+/** The sample customer's jobs on their way to the inbound desk, in its order list too. */
 export function inboundJobs(userId: string): Job[] {
   if (userId !== 'u-customer') return [];
   return [

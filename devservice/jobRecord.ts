@@ -1,4 +1,5 @@
 /** The purchase job record's parts that every job module shares: stages, lines, list form. */
+import { daysAgo } from './clock';
 import type { Job } from './seedData';
 
 type Rec = Record<string, unknown>;
@@ -83,15 +84,8 @@ export function stepsOn(old: unknown, stage: string, now = new Date().toISOStrin
 
 const pic = (n: number) => `/api/files/sample/${n}.svg`;
 
-export const DAY_MS = 86_400_000;
-
 /** Where a stage stands among the steps; -1 for a stage off the road (canceled, draft). */
 export const stageIndex = (stage: string) => STEPS.findIndex(([code]) => code === stage);
-
-/** A seed's moment: so many days (or parts of one) before now. */
-export function daysAgo(days: number, now = Date.now()): string {
-  return new Date(now - days * DAY_MS).toISOString();
-}
 
 /** A job's list form as the seeds write it: numbered, nothing priced yet, one line. */
 export function seedJob(n: number, status: string, title: string, kind: string, days: number): Job {

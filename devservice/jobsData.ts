@@ -1,6 +1,7 @@
 /** The customer form of the purchase jobs, per user, built when first asked. */
 import { inboundForm, inboundJobs } from './inboundData';
-import { DAY_MS, line, linesSum, listForm, round2, stepsTo, type FullJob } from './jobRecord';
+import { DAY_MS } from './clock';
+import { line, linesSum, listForm, round2, stepsTo, type FullJob } from './jobRecord';
 import { deskForm } from './quotesData';
 import type { Job } from './seedData';
 import type { State, User } from './state';
@@ -70,7 +71,9 @@ function seededLines(job: Job): Partial<FullJob> {
             attrs: {
               size: '150',
               qty_first: 10,
-              qty_adds: [{ n: 5, at: '2026-03-14T09:00:00+09:00', who: 'me' }],
+              qty_adds: [
+                { n: 5, at: new Date(Date.now() - 2 * 86_400_000).toISOString(), who: 'me' },
+              ],
               cn_carrier: '中通 ZTO',
               tracking_no: 'ZT7788990011',
             },
@@ -124,9 +127,22 @@ function seededLines(job: Job): Partial<FullJob> {
         },
         lines: [line(801, { product_name: '캠핑 접이식 의자', qty_received: 10 })],
       };
+    case 'job-7':
+      // Paid from the wallet: the ledger's line for PO-2026-0007 is this total.
+      return {
+        lines: [
+          line(701, { product_name: '면 에코백 무지', unit_price: '71.00', qty_ordered: 30 }),
+        ],
+      };
     case 'job-6':
       return {
-        lines: [line(601, { product_name: '블루투스 이어폰 케이스', qty_received: 10 })],
+        lines: [
+          line(601, {
+            product_name: '블루투스 이어폰 케이스',
+            unit_price: '98.00',
+            qty_received: 10,
+          }),
+        ],
         return_cancel: { refunded: '880.00', kept: '100.00', note: '불량 반품' },
       };
     default:

@@ -3,7 +3,8 @@
  * built afresh at every start and reset.
  */
 
-import { daysAgo, stageIndex } from './jobRecord';
+import { daysAgo } from './clock';
+import { stageIndex } from './jobRecord';
 import { deskJobs } from './quotesData';
 import type { Desks } from './state';
 import { customerWallet, type Wallet } from './walletData';

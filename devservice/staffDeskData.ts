@@ -1,4 +1,5 @@
-/** The organisation tree, the audit log, mode requests and the to-do counts of the staff desks. */
+/** The organisation tree, the audit log and the mode requests of the staff desks. */
+import { daysAgo } from './clock';
 
 export type OrgNode = {
   id: string;
@@ -139,7 +140,7 @@ export function seedStaffDesk(): StaffDesk {
     ],
     audit: [
       {
-        at: '2026-12-31T09:10:00+09:00',
+        at: daysAgo(1.2),
         action: 'hq_enter',
         actor: '정하은',
         to: '메리보 위해센터',
@@ -147,7 +148,7 @@ export function seedStaffDesk(): StaffDesk {
         detail: 'monthly check',
       },
       {
-        at: '2026-12-30T17:40:00+09:00',
+        at: daysAgo(1.8),
         action: 'exit',
         actor: '최유진',
         to: '청도 물류',
@@ -155,7 +156,7 @@ export function seedStaffDesk(): StaffDesk {
         detail: '',
       },
       {
-        at: '2026-12-30T15:00:00+09:00',
+        at: daysAgo(1.9),
         action: 'enter',
         actor: '최유진',
         to: '청도 물류',
@@ -169,7 +170,7 @@ export function seedStaffDesk(): StaffDesk {
         org_id: 'org-yiwu',
         org_name: '이우 소싱',
         org_code: 'YW',
-        created_at: '2026-12-31T11:00:00+09:00',
+        created_at: daysAgo(1.1),
         requested_mode: 'delegated',
         note: '현지 인력 부족',
       },

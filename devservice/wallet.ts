@@ -340,7 +340,8 @@ export function walletRoutes(app: FastifyInstance, state: State): void {
       is_active: false,
       signup_status: 'pending',
       business_reg_no: '',
-      created_at: '2026-03-10T09:00:00+09:00',
+      // Applied an hour ago: the wait reads from today.
+      created_at: new Date(Date.now() - 3_600_000).toISOString(),
     }));
   });
 

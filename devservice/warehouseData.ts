@@ -1,4 +1,5 @@
 /** The sample customer's warehouse: goods on the seeded job lines and the consignments. */
+import { daysAgo } from './clock';
 import type { FullJob, Line } from './jobRecord';
 import type { Job } from './seedData';
 import type { User } from './state';
@@ -110,8 +111,7 @@ export function seedStock(form: FullJob, newLine: (n: number, patch: Partial<Lin
   for (const line of form.lines) Object.assign(line, RECEIVED[line.id] ?? {});
 }
 
-/** A seeded moment so many days (or parts of one) before now. */
-const at = (daysBack: number) => new Date(Date.now() - daysBack * 86_400_000).toISOString();
+const at = (daysBack: number) => daysAgo(daysBack);
 
 const line = (lineId: string, product_name: string, qty_request: number, qty_shipped = 0) => ({
   id: `cl-${lineId}`,
