@@ -7,7 +7,6 @@ import { fail, type Session } from './session';
 import { findUser, type State, type User } from './state';
 
 /** The admin desks' records of this state; a reset of the data starts them afresh. */
-
 function deskOf(data: SeedData) {
   return (data.desks.admin ??= { ...seedAdminDesk(), off: new Set(), made: 0 });
 }
