@@ -1,6 +1,6 @@
 /** The customer form of the purchase jobs, per user, built when first asked. */
 import { inboundForm, inboundJobs } from './inboundData';
-import { DAY_MS } from './clock';
+import { DAY_MS, koreaDayAt } from './clock';
 import { line, linesSum, listForm, round2, stepsTo, type FullJob } from './jobRecord';
 import { deskForm } from './quotesData';
 import type { Job } from './seedData';
@@ -71,9 +71,7 @@ function seededLines(job: Job): Partial<FullJob> {
             attrs: {
               size: '150',
               qty_first: 10,
-              qty_adds: [
-                { n: 5, at: new Date(Date.now() - 2 * 86_400_000).toISOString(), who: 'me' },
-              ],
+              qty_adds: [{ n: 5, at: koreaDayAt(2), who: 'me' }],
               cn_carrier: '中通 ZTO',
               tracking_no: 'ZT7788990011',
             },

@@ -226,11 +226,14 @@ const RECIPIENT = {
   memo: '',
 };
 
-/** A moment so many days and hours before now, as the shop writes its times (no zone). */
-const ago = (days: number, hours: number) => {
-  const d = new Date(Date.now() - (days * 24 + hours) * 3_600_000);
-  return new Date(d.getTime() - d.getTimezoneOffset() * 60_000).toISOString().slice(0, 19);
-};
+/** The shop's local day so many days before today, "YYYY-MM-DD". */
+export function shopDay(daysBack: number, now = Date.now()): string {
+  const d = new Date(now - daysBack * 86_400_000);
+  return new Date(d.getTime() - d.getTimezoneOffset() * 60_000).toISOString().slice(0, 10);
+}
+
+/** A seeded moment: that day at that time, as the shop writes its times (no zone). */
+const on = (daysBack: number, time: string) => `${shopDay(daysBack)}T${time}`;
 
 const WHO = {
   customerId: 'u-customer',
@@ -250,7 +253,7 @@ export function mallOrders(): Order[] {
       orderNo: 'MALL-2026-0004',
       status: 'pending_pay',
       payMethod: 'bank',
-      createdAt: ago(4, 2),
+      createdAt: on(4, '09:10:00'),
       subtotalKrw: 60000,
       shippingKrw: 3000,
       totalKrw: 63000,
@@ -264,9 +267,9 @@ export function mallOrders(): Order[] {
       orderNo: 'MALL-2026-0003',
       status: 'shipped',
       payMethod: 'wallet',
-      createdAt: ago(6, 6),
-      paidAt: ago(6, 6),
-      shippedAt: ago(5, 1),
+      createdAt: on(6, '10:20:31'),
+      paidAt: on(6, '10:20:31'),
+      shippedAt: on(5, '15:00:00'),
       subtotalKrw: 240000,
       shippingKrw: 3000,
       totalKrw: 243000,
@@ -282,9 +285,9 @@ export function mallOrders(): Order[] {
       orderNo: 'MALL-2026-0002',
       status: 'done',
       payMethod: 'bank',
-      createdAt: ago(20, 5),
-      paidAt: ago(20, 1),
-      shippedAt: ago(19, 3),
+      createdAt: on(20, '09:00:00'),
+      paidAt: on(20, '13:00:00'),
+      shippedAt: on(19, '11:00:00'),
       subtotalKrw: 27500,
       shippingKrw: 0,
       totalKrw: 27500,
@@ -310,8 +313,8 @@ export function mallOrders(): Order[] {
       orderNo: 'MALL-2026-0001',
       status: 'canceled',
       payMethod: 'bank',
-      createdAt: ago(40, 6),
-      paidAt: ago(40, 0),
+      createdAt: on(40, '09:00:00'),
+      paidAt: on(40, '15:00:00'),
       subtotalKrw: 120000,
       shippingKrw: 3000,
       totalKrw: 123000,

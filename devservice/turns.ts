@@ -70,7 +70,7 @@ export function customerTodo(state: State, user: User): TodoItem[] {
   for (const r of estimatesIn(state)) {
     if (r.owner !== uid || r.status !== 'QUOTED' || r.next?.action !== 'accept') continue;
     out.push({
-      item: { type: 'fcl', id: r.id, reason: 'fcl_quote', ref: r.refNo, title: str(r.title) },
+      item: { type: 'fcl', id: r.id, reason: 'fcl_quote', ref: r.refNo, title: '' },
       at: r.updatedAt,
     });
   }

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { parseCites } from '../../../comms/cites';
+import { koreaDayAt } from '../../../devservice/clock';
 import { emitRefresh } from '../../../core/refresh';
 import { closeApps, startApp, t, type App } from '../harness';
 import { pressEl as press, type } from '../gestures';
@@ -77,7 +78,8 @@ describe('what the job screen shows', () => {
     expect(a.f.links.opened).toEqual([
       expect.stringMatching(/\/chaxun\?com=zhongtong&nu=ZT7788990011$/),
     ]);
-    expect(line(0).getByText('처음 10 → +5 (03/14 고객)')).toBeTruthy();
+    const day = koreaDayAt(2).slice(5, 10).replace('-', '/');
+    expect(line(0).getByText(`처음 10 → +5 (${day} 고객)`)).toBeTruthy();
   });
 
   it('shows the load-failed panel and retries', async () => {
