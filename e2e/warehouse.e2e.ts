@@ -17,10 +17,11 @@ describe('the warehouse', () => {
     await openAs(page, '/home');
     await page.getByTestId('home.svc.warehouse').click();
     await page.waitForURL(/\/warehouse/);
-    // job-10 on its way, with 25 ordered and a courier that has a tracking page
+    // job-10 on its way, with 25 ordered and a courier that has a tracking page; job-9 after
+    // the desk's three
     await page.getByTestId('wms.in.0.count').getByText('입고 0 / 25개').waitFor();
     await page.getByTestId('wms.in.0.track').getByText('배송 조회').waitFor();
-    await page.getByTestId('wms.in.1.count').getByText('140%').waitFor();
+    await page.getByTestId('wms.in.4.count').getByText('140%').waitFor();
     await page.getByTestId('wh.copy.addr').click();
     await page.getByTestId('wh.copy.addr').getByText('복사됨').waitFor();
     expect(await page.evaluate('navigator.clipboard.readText()')).toContain('义乌');
