@@ -83,7 +83,7 @@ describe('the warehouse', () => {
       await route.fulfill({ response: res, json: { items: [...items.slice(1), items[0]] } });
     });
     await openAs(page, '/home');
-    await page.getByText('캠핑 의자 외 2건 출고').click();
+    await page.getByText('캠핑 접이식 의자 외 2건').click();
     await page.waitForURL(/\/outbound\/cons-3$/);
     await page.getByTestId('ob.d.proxy').waitFor();
     await shot(page, 'ob-detail-proxy');
@@ -91,7 +91,7 @@ describe('the warehouse', () => {
     await page.getByTestId('ob.d.proxy').waitFor({ state: 'detached' });
     await page.goto(SERVICE + '/home');
     await page.getByText('처리할 일이').first().waitFor();
-    expect(await page.getByText('캠핑 의자 외 2건 출고').count()).toBe(0);
+    expect(await page.getByText('캠핑 접이식 의자 외 2건').count()).toBe(0);
   });
 
   it("downloads the shipped consignment's outbound list as PDF", async () => {
