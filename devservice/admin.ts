@@ -1,21 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { KIND_WEIGHT, seedAdminDesk, STAGES, type AdminDesk } from './adminData';
+import { KIND_WEIGHT, seedAdminDesk, STAGES } from './adminData';
 import { requireStaff } from './ops';
 import type { SeedData } from './seedData';
 import { fail, type Session } from './session';
 import { findUser, type State, type User } from './state';
 
 /** The admin desks' records of this state; a reset of the data starts them afresh. */
-const byData = new WeakMap<SeedData, AdminDesk & { off: Set<string>; made: number }>();
-
 function deskOf(data: SeedData) {
-  let desk = byData.get(data);
-  if (!desk) {
-    desk = { ...seedAdminDesk(), off: new Set(), made: 0 };
-    byData.set(data, desk);
-  }
-  return desk;
+  return (data.desks.admin ??= { ...seedAdminDesk(), off: new Set(), made: 0 });
 }
 
 const roleOf = (s: Session) => s.user.account.user.role;
@@ -353,6 +346,7 @@ export function adminRoutes(app: FastifyInstance, state: State): void {
       password,
       about: 'staff member made on the team desk',
       pending: false,
+      desks: {},
       account: {
         user: {
           id: `u-made-${d.made}`,

@@ -2,24 +2,17 @@
 import type { FastifyInstance } from 'fastify';
 
 import { historySeed, NUDGES, REPLIES, type Lang } from './assistantData';
+import { listedJobs } from './jobsData';
 import { fail, requireSession } from './session';
 import type { State } from './state';
 
 type Row = { kind: string; prompt: string; reply: string };
 type Next = 'error' | 'empty';
 
-type Memory = { history: Map<string, Row[]>; next: Next[] };
-
-// Kept beside each seeded data set, so a reset starts it afresh too.
-const memories = new WeakMap<object, Memory>();
+export type Memory = { history: Map<string, Row[]>; next: Next[] };
 
 function memoryOf(state: State): Memory {
-  let m = memories.get(state.data);
-  if (!m) {
-    m = { history: new Map(), next: [] };
-    memories.set(state.data, m);
-  }
-  return m;
+  return (state.data.desks.assistant ??= { history: new Map(), next: [] });
 }
 
 const langOf = (v: unknown): Lang => (v === 'zh' || v === 'en' ? v : 'ko');
@@ -63,7 +56,7 @@ export function assistantRoutes(app: FastifyInstance, state: State, testMode: bo
     const question = text(last.content).split('\n(첨부 file_ids:')[0]!;
     const files = Array.isArray(body.files) ? body.files.length : 0;
     const uid = session.user.account.user.id;
-    const newest = (state.data.jobs[uid] ?? [])[0];
+    const newest = listedJobs(state, session.user)[0];
     let answer: { reply: string; actions: unknown[]; links: unknown[] };
     if (says(question, ORDER_WORDS) && newest) {
       answer = {
@@ -100,7 +93,7 @@ export function assistantRoutes(app: FastifyInstance, state: State, testMode: bo
     const session = requireSession(state, req, reply);
     if (!session) return reply;
     const lang = langOf((req.query as { locale?: unknown }).locale);
-    const jobs = state.data.jobs[session.user.account.user.id] ?? [];
+    const jobs = listedJobs(state, session.user);
     const pay = jobs.find((j) => j.status === 'PAYMENT_PENDING');
     return { items: NUDGES[lang](pay ? { id: pay.id, ref: pay.ref_no } : null) };
   });
@@ -110,7 +103,7 @@ export function assistantRoutes(app: FastifyInstance, state: State, testMode: bo
     if (!session) return reply;
     const { tool, args } = (req.body ?? {}) as { tool?: unknown; args?: unknown };
     const jobId = text((args as { job_id?: unknown } | null)?.job_id);
-    const jobs = state.data.jobs[session.user.account.user.id] ?? [];
+    const jobs = listedJobs(state, session.user);
     if (tool === 'ask_manager') {
       if (!jobs.some((j) => j.id === jobId)) return { error: 'not_your_order' };
       return { href: `/app/orders/${jobId}` };

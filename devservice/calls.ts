@@ -31,17 +31,10 @@ type CallRec = {
 };
 
 type Prefs = { nickname: string; away: boolean };
-type Calls = { calls: CallRec[]; prefs: Map<string, Prefs>; next: number };
-
-const byData = new WeakMap<object, Calls>();
+export type Calls = { calls: CallRec[]; prefs: Map<string, Prefs>; next: number };
 
 function callsOf(state: State): Calls {
-  let c = byData.get(state.data);
-  if (!c) {
-    c = { calls: [], prefs: new Map(), next: 1 };
-    byData.set(state.data, c);
-  }
-  return c;
+  return (state.data.desks.calls ??= { calls: [], prefs: new Map(), next: 1 });
 }
 
 const isStaffRole = (role: string) => role !== 'customer';

@@ -1,4 +1,6 @@
 import { TRANSLATE_MS } from './chat';
+import { chatOf, translate } from './chatData';
+import { seedData } from './seedData';
 import { serverPerTest } from './testServer';
 
 const { app: server, as: signIn } = serverPerTest();
@@ -175,5 +177,30 @@ describe('assignment', () => {
       (await call('PUT', '/api/ops/chat/rooms/room-3/assignee', h, { user_id: 'u-customer' }))
         .status,
     ).toBe(400);
+  });
+});
+
+describe('the stand-in translator', () => {
+  const HAN = /[\u4e00-\u9fff]/;
+  const HANGUL = /[\uac00-\ud7a3]/;
+
+  it.each<[string, 'ko' | 'zh', string]>([
+    ['언제 도착하나요', 'ko', '什么时候到达？'],
+    ['네 확인했어요.', 'ko', '好的，已确认'],
+    ['照片已上传', 'zh', '사진 업로드했어요'],
+    ['가방 색상 바꿀 수 있나요', 'ko', '（示例译文）这是一条示例翻译。'],
+    ['这个颜色有货吗', 'zh', '(번역 예시) 이 문장은 예시 번역입니다.'],
+  ])('translates all of %p, never part of it', (text, from, want) => {
+    const out = translate(text, from);
+    const other = from === 'ko' ? out.body_zh : out.body_ko;
+    expect(other).toBe(want);
+    expect((from === 'ko' ? HANGUL : HAN).test(other)).toBe(false);
+  });
+
+  it('leaves every seeded message plainly in one language on each side', () => {
+    for (const m of chatOf(seedData()).messages) {
+      expect([m.id, HANGUL.test(m.body_zh)]).toEqual([m.id, false]);
+      expect([m.id, HAN.test(m.body_ko)]).toEqual([m.id, false]);
+    }
   });
 });

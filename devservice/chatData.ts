@@ -49,17 +49,38 @@ export type Room = {
 
 export type Chat = { rooms: Room[]; messages: Msg[]; next: number };
 
-// Words the stand-in translates; anything else keeps its text behind a mark.
-const WORDS: [string, string, string][] = [
+// Whole sentences the stand-in knows: Korean, Chinese, pinyin. Any other text gets one fixed
+// sample sentence of the other language, so a translation never mixes the two.
+const PHRASES: [string, string, string][] = [
   ['안녕하세요', '您好', 'nín hǎo'],
   ['감사합니다', '谢谢', 'xiè xie'],
+  ['네 감사합니다', '好的，谢谢', 'hǎo de, xiè xie'],
+  ['샘플 감사합니다', '谢谢您的样品', 'xiè xie nín de yàng pǐn'],
   ['네', '好的', 'hǎo de'],
-  ['언제', '什么时候', 'shén me shí hou'],
-  ['도착', '到达', 'dào dá'],
-  ['주문', '订单', 'dìng dān'],
-  ['확인', '确认', 'què rèn'],
-  ['사진', '照片', 'zhào piàn'],
+  ['네 확인했어요', '好的，已确认', 'hǎo de, yǐ què rèn'],
+  [
+    '네 확인했어요. 견적 보내드렸어요',
+    '好的，已确认。报价已发给您',
+    'hǎo de, yǐ què rèn. bào jià yǐ fā gěi nín',
+  ],
+  [
+    '안녕하세요 주문 확인 부탁드려요',
+    '您好，请确认一下订单',
+    'nín hǎo, qǐng què rèn yí xià dìng dān',
+  ],
+  ['언제 도착하나요', '什么时候到达？', 'shén me shí hou dào dá?'],
+  ['가디건 언제 도착하나요', '开衫什么时候到达？', 'kāi shān shén me shí hou dào dá?'],
+  ['포장 문의드려요', '想咨询一下包装', 'xiǎng zī xún yí xià bāo zhuāng'],
+  ['배송 조회 부탁드립니다', '请帮忙查询物流', 'qǐng bāng máng chá xún wù liú'],
+  ['사진 업로드했어요', '照片已上传', 'zhào piàn yǐ shàng chuán'],
 ];
+
+const SAMPLE = {
+  zh: ['（示例译文）这是一条示例翻译。', '(shì lì yì wén) zhè shì yì tiáo shì lì fān yì.'],
+  ko: '(번역 예시) 이 문장은 예시 번역입니다.',
+};
+
+const bare = (text: string) => text.trim().replace(/[\s.,!?。，！？]+$/u, '');
 
 const HAN = /[\u4e00-\u9fff]/;
 const HANGUL = /[\uac00-\ud7a3]/;
@@ -68,24 +89,15 @@ export function langOf(text: string): 'ko' | 'zh' {
   return HAN.test(text) && !HANGUL.test(text) ? 'zh' : 'ko';
 }
 
-/** A made-up translation between Korean and Chinese, with pinyin for the Chinese form. */
+/** A made-up translation of the whole text between Korean and Chinese, with pinyin. */
 export function translate(text: string, from: 'ko' | 'zh') {
-  let out = text;
-  const readings: string[] = [];
-  for (const [ko, zh, py] of WORDS) {
-    const [a, b] = from === 'ko' ? [ko, zh] : [zh, ko];
-    if (out.includes(a)) {
-      out = out.split(a).join(b);
-      readings.push(py);
-    }
+  const key = bare(text);
+  const known = PHRASES.find(([ko, zh]) => bare(from === 'ko' ? ko : zh) === key);
+  if (from === 'ko') {
+    const [zh, py] = known ? [known[1], known[2]] : SAMPLE.zh;
+    return { body_ko: text, body_zh: zh!, pinyin: py! };
   }
-  if (out === text) out = from === 'ko' ? `〔译〕${text}` : `〔번역〕${text}`;
-  const zh = from === 'ko' ? out : text;
-  return {
-    body_ko: from === 'ko' ? text : out,
-    body_zh: zh,
-    pinyin: readings.length ? readings.join(' ') : 'yì wén',
-  };
+  return { body_ko: known ? known[0] : SAMPLE.ko, body_zh: text, pinyin: known ? known[2] : '' };
 }
 
 const ago = (now: number, minutes: number) => new Date(now - minutes * 60000).toISOString();
@@ -254,9 +266,6 @@ export function seedChat(now = Date.now()): Chat {
   return chat;
 }
 
-// Keyed by the data record, which a reset replaces, so a reset starts the chat afresh too.
-const byData = new WeakMap<SeedData, Chat>();
-
 /** A second of silence, so the seeded voice message plays. */
 function silentWav(): Buffer {
   const rate = 8000;
@@ -279,10 +288,9 @@ function silentWav(): Buffer {
 }
 
 export function chatOf(data: SeedData): Chat {
-  let chat = byData.get(data);
+  let chat = data.desks.chat;
   if (!chat) {
-    chat = seedChat();
-    byData.set(data, chat);
+    chat = data.desks.chat = seedChat();
     data.files.set('chat-voice', {
       id: 'chat-voice',
       name: 'voice.wav',

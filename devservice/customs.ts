@@ -15,16 +15,8 @@ import { consOf, customsOf, koreaTime, latestFirst, type Cons } from './warehous
 
 type Rec = Record<string, unknown>;
 
-// Keyed by the seed data, which a reset replaces, so a reset brings the seeds back.
-const books = new WeakMap<object, CustomsBook>();
-
 function book(state: State): CustomsBook {
-  let b = books.get(state.data);
-  if (!b) {
-    b = customsSeeds();
-    books.set(state.data, b);
-  }
-  return b;
+  return (state.data.desks.customs ??= customsSeeds());
 }
 
 type Shipped = { entry: WatchEntry; cargo: Cargo };

@@ -156,9 +156,12 @@ describe('the sample customer', () => {
       ['consignment', 'proxy_outbound'],
       ['purchase', 'pay'],
       ['purchase', 'quote_ready'],
+      ['purchase', 'cost_sent'],
+      ['fcl', 'fcl_quote'],
       ['purchase', 'ship_ready'],
       ['fcl', 'fcl_quote'],
       ['mall', 'mall_pay'],
+      ['fcl', 'fcl_quote'],
     ]);
     for (const item of items.filter((i: { type: string }) => i.type === 'purchase')) {
       expect(jobs.map((j) => j.id)).toContain(item.id);
@@ -173,11 +176,11 @@ describe('the sample customer', () => {
   it('counts its jobs by state, and only those that match a search', async () => {
     expect(await get('/api/app/orders/counts')).toEqual({
       pay: 1,
-      live: 5,
+      live: 8,
       ship: 1,
       shipped: 1,
       done: 2,
-      all: 8,
+      all: 11,
     });
     expect(await get(`/api/app/orders/counts?q=${encodeURIComponent('텀블러')}`)).toMatchObject({
       pay: 1,

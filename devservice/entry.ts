@@ -12,9 +12,6 @@ export const CUSTOMS_FX = { USD: 1387.5, CNY: 190.32 };
 const MAX_SIGNUPS = 5;
 const SIGNUP_WINDOW_MS = 10 * 60_000;
 
-// Keyed by the users list, which a reseed replaces, so a reset forgets these too.
-const signupTimes = new WeakMap<User[], Map<string, number[]>>();
-
 const LOCALES: Record<string, string> = { ko: 'ko-KR', zh: 'zh-CN', en: 'en-US' };
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -27,8 +24,7 @@ function weekStart(now = new Date()): string {
 }
 
 function tooMany(state: State, ip: string): boolean {
-  let byIp = signupTimes.get(state.users);
-  if (!byIp) signupTimes.set(state.users, (byIp = new Map()));
+  const byIp = (state.data.desks.signups ??= new Map<string, number[]>());
   const now = Date.now();
   const recent = (byIp.get(ip) ?? []).filter((at) => now - at < SIGNUP_WINDOW_MS);
   byIp.set(ip, recent);
@@ -53,7 +49,14 @@ function applicant(body: Record<string, unknown>, email: string, password: strin
     brand: { brand_name: 'MERIVO', features: { direct: true } },
     menu_hidden: [],
   };
-  return { email, password, about: 'sign-up waiting for approval', pending: true, account };
+  return {
+    email,
+    password,
+    about: 'sign-up waiting for approval',
+    pending: true,
+    account,
+    desks: {},
+  };
 }
 
 export function entryRoutes(app: FastifyInstance, state: State): void {

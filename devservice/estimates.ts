@@ -7,16 +7,8 @@ import type { State } from './state';
 
 type Rec = Record<string, unknown>;
 
-// Keyed by the seed data, which a reset replaces, so a reset brings the seeds back.
-const books = new WeakMap<object, EstimateRec[]>();
-
 function all(state: State): EstimateRec[] {
-  let list = books.get(state.data);
-  if (!list) {
-    list = estimateSeeds();
-    books.set(state.data, list);
-  }
-  return list;
+  return (state.data.desks.estimates ??= estimateSeeds());
 }
 
 /** The estimate records, for the logistics requests filed from one. */
@@ -32,6 +24,10 @@ const TEAM_ROLES: Record<string, string> = {
 
 const turnOf = (r: EstimateRec) =>
   r.status === 'REQUESTED' ? 'staff' : r.status === 'QUOTED' ? 'customer' : '';
+
+/** The freight requests waiting for the staff's quote, as the quote board marks them. */
+export const staffQuoteCount = (state: State) =>
+  all(state).filter((r) => turnOf(r) === 'staff').length;
 
 /** What the customer sees: the record without the staff's cost rates and the owner. */
 function customerView(r: EstimateRec): Rec {
@@ -67,18 +63,6 @@ function goodDay(s: string): boolean {
   if (!m) return false;
   const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
   return d.toISOString().slice(0, 10) === s;
-}
-
-function dropTodo(state: State, r: EstimateRec): void {
-  const items = state.data.todo[r.owner];
-  if (items) state.data.todo[r.owner] = items.filter((t) => !(t.type === 'fcl' && t.id === r.id));
-}
-
-function addTodo(state: State, r: EstimateRec): void {
-  const items = (state.data.todo[r.owner] ??= []);
-  if (!items.some((t) => t.type === 'fcl' && t.id === r.id)) {
-    items.push({ type: 'fcl', id: r.id, reason: 'fcl_quote', ref: r.refNo, title: '' });
-  }
 }
 
 function metaOf(b: Rec, mode: string): string {
@@ -205,7 +189,6 @@ export function estimateRoutes(app: FastifyInstance, state: State): void {
       }
       r.status = 'CANCELED';
       r.next = null;
-      dropTodo(state, r);
       touch(r, 'canceled', 'customer', text);
       return customerView(r);
     }
@@ -213,7 +196,6 @@ export function estimateRoutes(app: FastifyInstance, state: State): void {
     if (action === 'requote') {
       r.status = 'REQUESTED';
       r.next = null;
-      dropTodo(state, r);
       touch(r, 'requote', 'customer', text);
       return customerView(r);
     }
@@ -226,7 +208,6 @@ export function estimateRoutes(app: FastifyInstance, state: State): void {
     r.next = { action: 'logistics' };
     r.body = { ...r.body, shipper: str(body.shipper), loadingDate };
     if (loadingDate) r.body.bookingDate = loadingDate;
-    dropTodo(state, r);
     touch(r, 'accepted', 'customer', text);
     return customerView(r);
   });
@@ -253,7 +234,6 @@ export function estimateRoutes(app: FastifyInstance, state: State): void {
     r.cost = { lines: lines.map((l) => ({ costRate: l.costRate ?? null })) };
     r.status = 'QUOTED';
     r.next = { action: 'accept' };
-    addTodo(state, r);
     touch(r, 'quoted', 'staff', str(body.note));
     return staffView(r);
   });
@@ -276,7 +256,6 @@ export function estimateRoutes(app: FastifyInstance, state: State): void {
     }
     r.status = 'CANCELED';
     r.next = null;
-    dropTodo(state, r);
     touch(r, 'canceled', 'staff', str((req.body as Rec | undefined)?.text));
     return staffView(r);
   });

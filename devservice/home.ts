@@ -21,14 +21,7 @@ export function homeRoutes(app: FastifyInstance, state: State): void {
     async (req, reply) => {
       const s = requireSession(state, req, reply);
       if (!s) return reply;
-      const userId = s.user.account.user.id;
-      const items = state.data.todo[userId] ?? [];
-      const at = items.findIndex(
-        (i) => i.type === 'consignment' && i.id === req.params.id && i.reason === 'proxy_outbound',
-      );
-      const acked = ackConsignment(s.user, req.params.id);
-      if (at < 0 && !acked) return fail(reply, 404, 'not_found');
-      state.data.todo[userId] = items.filter((_, i) => i !== at);
+      if (!ackConsignment(s.user, req.params.id)) return fail(reply, 404, 'not_found');
       return { ok: true, id: req.params.id, acked_at: new Date().toISOString() };
     },
   );

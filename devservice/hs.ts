@@ -128,15 +128,8 @@ function koreaDay(): string {
   return new Date(Date.now() + 9 * 3600_000).toISOString().slice(0, 10);
 }
 
-// Keyed by the seed data, which a reset replaces, so a reset gives every guest ten again.
-const quotas = new WeakMap<object, Map<string, { day: string; used: number }>>();
-
 function quotaOf(state: State, req: FastifyRequest) {
-  let all = quotas.get(state.data);
-  if (!all) {
-    all = new Map();
-    quotas.set(state.data, all);
-  }
+  const all = (state.data.desks.hsQuotas ??= new Map());
   const device = req.headers['x-mv-device'];
   const who = typeof device === 'string' && device ? device : req.ip;
   const day = koreaDay();

@@ -7,20 +7,14 @@ import type { State } from './state';
 export const KEEP_MS = 24 * 60 * 60 * 1000;
 
 type Answer = { status: number; type: string; payload: string };
-type Kept = { body: string; at: number; answer?: Answer; running?: Promise<void> };
+export type Kept = { body: string; at: number; answer?: Answer; running?: Promise<void> };
 type Run = { slot: string; kept: Kept; end: () => void };
 
-// Kept with the seeded data, so a reset, which seeds afresh, forgets every key.
-const stores = new WeakMap<object, Map<string, Kept>>();
 const runs = new WeakMap<FastifyRequest, Run>();
 
+// Kept with the seeded data, so a reset, which seeds afresh, forgets every key.
 function storeOf(state: State): Map<string, Kept> {
-  let store = stores.get(state.data);
-  if (!store) {
-    store = new Map();
-    stores.set(state.data, store);
-  }
-  return store;
+  return (state.data.desks.idempotency ??= new Map());
 }
 
 /**

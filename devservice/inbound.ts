@@ -1,10 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { inboundData, type InboundData, type NodataScan } from './inboundData';
-import { LABELS, type FullJob, type Line } from './jobsData';
+import { LABELS, type FullJob, type Line } from './jobRecord';
 import { requireStaff } from './ops';
 import { bump, inTeam, moveTo, staffView } from './quotes';
-import type { SeedData } from './seedData';
 import { fail } from './session';
 import type { State, User } from './state';
 import { AT_INBOUND, FORWARDING, allJobs, findLine, kindOf, orderedQty, stageOf } from './work';
@@ -17,15 +16,8 @@ const str = (v: unknown) => (typeof v === 'string' ? v : '');
 const WAREHOUSES = new Set(['yiwu', 'weihai']);
 const whole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
 
-// A reset replaces the seed data, so the desk's records start afresh with it.
-const desks = new WeakMap<SeedData, InboundData>();
 function deskOf(state: State): InboundData {
-  let d = desks.get(state.data);
-  if (!d) {
-    d = inboundData();
-    desks.set(state.data, d);
-  }
-  return d;
+  return (state.data.desks.inbound ??= inboundData());
 }
 
 type Found = { job: FullJob; owner: User; line: Line };

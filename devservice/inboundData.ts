@@ -3,20 +3,17 @@
  * number of several lines, a forwarding order, a line planned for Weihai, a job to inspect) and the desk's own
  * records: the scan feed and the scans that matched no line.
  */
-import { LABELS, line, seedJob, type FullJob } from './jobsData';
+import { LABELS, line, seedJob, type FullJob } from './jobRecord';
 import type { Job } from './seedData';
 
 type Rec = Record<string, unknown>;
 
 const job = (n: number, title: string, kind: string): Job =>
-  seedJob(n, 'PURCHASING', title, kind, `2026-03-${String(n).padStart(2, '0')}`);
+  seedJob(n, 'PURCHASING', title, kind, 5);
 
 export const TRACKING = 'YT9988776655';
 
-/**
- * The sample customer's jobs at the desk. They stay out of the customer's order list, whose
- * counts other checks rely on, but are found wherever a job or its lines are looked up.
- */
+/** The sample customer's jobs on their way to the inbound desk, in its order list too. */
 export function inboundJobs(userId: string): Job[] {
   if (userId !== 'u-customer') return [];
   return [

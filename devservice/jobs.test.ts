@@ -186,15 +186,22 @@ describe('the customer’s turns on a job', () => {
       method: 'bank',
     });
     expect(twice.json()).toEqual({ detail: 'not_payable' });
+    for (const paidOrNone of ['job-9', 'job-8', 'job-12']) {
+      const bank = await call(headers, 'GET', `/api/app/jobs/${paidOrNone}/cost-invoice/bank`);
+      expect(bank.statusCode).toBe(409);
+    }
+  });
+
+  it('tells the receiving account once a transfer is chosen for a cost invoice', async () => {
+    const headers = await as('customer');
+    await call(headers, 'POST', '/api/app/jobs/job-9/cost-invoice/pay', { method: 'bank' });
     expect(
-      (await call(headers, 'GET', '/api/app/jobs/job-8/cost-invoice/bank')).json(),
+      (await call(headers, 'GET', '/api/app/jobs/job-9/cost-invoice/bank')).json(),
     ).toMatchObject({
-      account_no: '',
-      configured: false,
+      account_no: '000-0000-0000-00',
+      bank_guide_amount: Math.round(85 * 190.5),
+      bank_guide_currency: 'KRW',
     });
-    expect((await call(headers, 'GET', '/api/app/jobs/job-12/cost-invoice/bank')).statusCode).toBe(
-      409,
-    );
   });
 
   it('changes line couriers and numbers while the job allows it', async () => {

@@ -1,15 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { LABELS, jobsOf, line, stepsOn, stepsTo, type FullJob, type Line } from './jobsData';
+import { LABELS, line, stepsOn, stepsTo, type FullJob, type Line } from './jobRecord';
+import { jobsOf } from './jobsData';
 import { meData } from './meData';
 import { fail, requireSession } from './session';
-import type { Job } from './seedData';
 import type { State, User } from './state';
 
 type Body = Record<string, unknown>;
 
-/** Jobs whose extra-cost transfer has no receiving account set up. */
-const NO_ACCOUNT = new Set(['job-8']);
 type Query = Record<string, string | undefined>;
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -130,20 +128,6 @@ function directOn(user: User): boolean {
   return true;
 }
 
-function listForm(j: FullJob): Job {
-  const list: Record<string, unknown> = { ...j };
-  for (const k of ['lines', 'steps', 'ship', 'payment', 'cost_invoice', 'return_cancel'])
-    delete list[k];
-  return {
-    ...list,
-    line_count: j.lines.length,
-    cover_image_urls: j.lines
-      .map((l) => str(l.attrs.image_url))
-      .filter(Boolean)
-      .slice(0, 3),
-  } as unknown as Job;
-}
-
 /** Creating, listing, showing and adding to the customer's purchase and forwarding jobs. */
 export function jobRoutes(app: FastifyInstance, state: State): void {
   const session = (req: FastifyRequest, reply: FastifyReply) => requireSession(state, req, reply);
@@ -245,8 +229,6 @@ export function jobRoutes(app: FastifyInstance, state: State): void {
           lines,
         };
         jobs.forms.set(job.id, job);
-        const userId = s.user.account.user.id;
-        state.data.jobs[userId] = [listForm(job), ...(state.data.jobs[userId] ?? [])];
         return { job: { id: job.id } };
       });
     }
@@ -327,19 +309,10 @@ export function jobRoutes(app: FastifyInstance, state: State): void {
     return { s, job, userId: s.user.account.user.id };
   };
 
-  /** Moves a job and its list form to a stage, and settles the customer's to-do item of it. */
-  const moveTo = (userId: string, job: FullJob, stage: string, todo: 'pay' | null) => {
+  const moveTo = (job: FullJob, stage: string) => {
     job.status = stage;
     job.status_label = LABELS[stage];
     job.steps = stepsOn(job.steps, stage);
-    const listed = (state.data.jobs[userId] ?? []).find((j) => j.id === job.id);
-    if (listed) Object.assign(listed, { status: stage, status_label: LABELS[stage] });
-    const items = state.data.todo[userId] ?? [];
-    state.data.todo[userId] = todo
-      ? items.map((t) =>
-          t.id === job.id ? { ...t, reason: todo, amount: Number(job.total_amount) } : t,
-        )
-      : items.filter((t) => t.id !== job.id);
   };
 
   /**
@@ -383,7 +356,7 @@ export function jobRoutes(app: FastifyInstance, state: State): void {
     const stage = str(m.job.ops_status) || m.job.status;
     if (stage !== 'QUOTE_READY') return fail(reply, 409, 'bad_status');
     m.job.payment = { status: 'pending', bank_amount: 0 };
-    moveTo(m.userId, m.job, 'PAYMENT_PENDING', 'pay');
+    moveTo(m.job, 'PAYMENT_PENDING');
     return { ok: true, status: m.job.status };
   });
 
@@ -398,7 +371,7 @@ export function jobRoutes(app: FastifyInstance, state: State): void {
       if (!debit(m.userId, total)) return fail(reply, 409, 'insufficient');
       m.job.payment = null;
       m.job.paid_at = new Date().toISOString();
-      moveTo(m.userId, m.job, 'PURCHASING', null);
+      moveTo(m.job, 'PURCHASING');
       return { ok: true, status: m.job.status };
     }
     m.job.payment = {
@@ -434,9 +407,7 @@ export function jobRoutes(app: FastifyInstance, state: State): void {
     const total = num(invoice.total_amount);
     const krw = invoice.currency === 'KRW';
     return {
-      ...(NO_ACCOUNT.has(m.job.id)
-        ? { bank_name: '', account_no: '', account_holder: '', configured: false }
-        : account(m.userId)),
+      ...account(m.userId),
       bank_guide_amount: krw ? total : Math.round(total * state.data.fx.rate),
       bank_guide_currency: 'KRW',
     };

@@ -1,116 +1,13 @@
 /** The customer form of the purchase jobs, per user, built when first asked. */
 import { inboundForm, inboundJobs } from './inboundData';
+import { DAY_MS, koreaDayAt } from './clock';
+import { line, linesSum, listForm, round2, stepsTo, type FullJob } from './jobRecord';
 import { deskForm } from './quotesData';
 import type { Job } from './seedData';
 import type { State, User } from './state';
 import { seedStock } from './warehouseData';
 
-type Rec = Record<string, unknown>;
-
-export type Line = Rec & {
-  id: string;
-  line_no: number;
-  product_name: string;
-  sku: string | null;
-  unit_price: string;
-  unit_price_confirmed: string | null;
-  qty_requested: number;
-  qty_ordered: number;
-  qty_confirmed: number | null;
-  qty_received: number;
-  china_shipping: string;
-  attrs: Rec;
-  /** Where the received goods lie: "yiwu" or "weihai". */
-  warehouse?: string;
-  inspected?: boolean;
-  qty_pass?: number;
-  qty_fail?: number;
-};
-
-export type FullJob = Job & { lines: Line[]; qty_addable: boolean; member_editable: boolean };
-
-const STEPS: [string, string, string, string][] = [
-  ['QUOTE_REQUESTED', '견적요청', '已申请报价', 'Quote requested'],
-  ['QUOTE_READY', '견적 도착', '报价已出', 'Quote ready'],
-  ['PAYMENT_PENDING', '결제대기', '待付款', 'Payment due'],
-  ['PURCHASING', '구매중', '采购中', 'Purchasing'],
-  ['INBOUND_DONE', '입고완료', '已入库', 'Received'],
-  ['INSPECTING', '검품중', '验货中', 'Inspecting'],
-  ['FINAL_SHIP_READY', '출고 요청 대기', '待出库申请', 'Ready to ship'],
-  ['OUTBOUND_DONE', '출고완료', '已出库', 'Shipped'],
-];
-
-export const LABELS: Record<string, { ko: string; zh: string; en: string }> = Object.fromEntries(
-  STEPS.map(([code, ko, zh, en]) => [code, { ko, zh, en }]),
-);
-
-/** The steps up to a stage: the earlier ones done at a day each, the stage itself active. */
-export function stepsTo(stage: string, start: string): Rec[] {
-  const at = STEPS.findIndex(([code]) => code === stage);
-  const day = new Date(start).getTime();
-  return STEPS.map(([code, ko, zh, en], i) => ({
-    code,
-    state: at < 0 ? 'done' : i < at ? 'done' : i === at ? 'active' : 'pending',
-    label_ko: ko,
-    label_zh: zh,
-    label_en: en,
-    at: at < 0 || i <= at ? new Date(day + i * 86_400_000).toISOString() : '',
-  }));
-}
-
-/**
- * A job's steps moved on to a stage: a step reached earlier keeps its time, one reached by this
- * move takes the present.
- */
-export function stepsOn(old: unknown, stage: string, now = new Date().toISOString()): Rec[] {
-  const was = new Map(
-    (Array.isArray(old) ? (old as Rec[]) : []).map((s) => [s.code, s.at] as const),
-  );
-  return stepsTo(stage, now).map((s) => {
-    if (!s.at) return s;
-    const at = was.get(s.code);
-    return { ...s, at: typeof at === 'string' && at ? at : now };
-  });
-}
-
 const pic = (n: number) => `/api/files/sample/${n}.svg`;
-
-/** A job's list form as the seeds write it: numbered, nothing priced yet, one line. */
-export function seedJob(n: number, status: string, title: string, kind: string, day: string): Job {
-  return {
-    id: `job-${n}`,
-    kind,
-    status,
-    status_label: LABELS[status] ?? LABELS.QUOTE_REQUESTED,
-    title,
-    ref_no: `PO-2026-${String(n).padStart(4, '0')}`,
-    total_amount: 0,
-    currency: 'CNY',
-    line_count: 1,
-    cover_image_urls: [],
-    created_at: `${day}T09:00:00+09:00`,
-  };
-}
-
-export function line(n: number, patch: Partial<Line> & { attrs?: Rec } = {}): Line {
-  return {
-    id: `line-${n}`,
-    line_no: n % 100,
-    product_name: `상품 ${n}`,
-    sku: null,
-    barcode: `MV${String(n).padStart(8, '0')}`,
-    unit_price: '10.00',
-    unit_price_confirmed: null,
-    qty_requested: 10,
-    qty_ordered: 10,
-    qty_confirmed: null,
-    qty_received: 0,
-    china_shipping: '0',
-    langs: { name_en: '', name_zh: '', color_zh: '' },
-    ...patch,
-    attrs: { image_url: pic(n % 6), ...(patch.attrs ?? {}) },
-  };
-}
 
 /** Lines, dispatch, photos, a changed price, a cancelled line and a return, on seeded jobs. */
 function seededLines(job: Job): Partial<FullJob> {
@@ -152,7 +49,13 @@ function seededLines(job: Job): Partial<FullJob> {
     case 'job-11':
       // More than the seeded wallet holds: the wallet refuses it, a transfer goes through.
       return {
-        lines: [line(1101, { product_name: '스테인리스 텀블러 500ml', qty_ordered: 500 })],
+        lines: [
+          line(1101, {
+            product_name: '스테인리스 텀블러 500ml',
+            unit_price: '25.30',
+            qty_ordered: 500,
+          }),
+        ],
         payment: { status: 'pending', bank_amount: 0 },
       };
     case 'job-10':
@@ -168,7 +71,7 @@ function seededLines(job: Job): Partial<FullJob> {
             attrs: {
               size: '150',
               qty_first: 10,
-              qty_adds: [{ n: 5, at: '2026-03-14T09:00:00+09:00', who: 'me' }],
+              qty_adds: [{ n: 5, at: koreaDayAt(2), who: 'me' }],
               cn_carrier: '中通 ZTO',
               tracking_no: 'ZT7788990011',
             },
@@ -209,23 +112,35 @@ function seededLines(job: Job): Partial<FullJob> {
         ],
       };
     case 'job-8':
-      // A transfer chosen for the extra costs, with no receiving account set up for it
-      // (NO_ACCOUNT in jobs.ts).
+      // Ready to ship, its repacking already paid from the wallet.
       return {
         cost_invoice: {
-          status: 'bank_pending',
+          status: 'paid',
           currency: 'CNY',
           items: [{ kind: 'unexpected', label_ko: '재포장', amount: '120.00', note: '' }],
           note: '',
           total_amount: 120,
-          payment_method: 'bank',
+          payment_method: 'wallet',
           ops_status: 'FINAL_SHIP_READY',
         },
         lines: [line(801, { product_name: '캠핑 접이식 의자', qty_received: 10 })],
       };
+    case 'job-7':
+      // Paid from the wallet: the ledger's line for PO-2026-0007 is this total.
+      return {
+        lines: [
+          line(701, { product_name: '면 에코백 무지', unit_price: '71.00', qty_ordered: 30 }),
+        ],
+      };
     case 'job-6':
       return {
-        lines: [line(601, { product_name: '블루투스 이어폰 케이스', qty_received: 10 })],
+        lines: [
+          line(601, {
+            product_name: '블루투스 이어폰 케이스',
+            unit_price: '98.00',
+            qty_received: 10,
+          }),
+        ],
         return_cancel: { refunded: '880.00', kept: '100.00', note: '불량 반품' },
       };
     default:
@@ -235,17 +150,17 @@ function seededLines(job: Job): Partial<FullJob> {
 
 export function seededForm(job: Job): FullJob {
   const more = deskForm(job) ?? inboundForm(job) ?? seededLines(job);
-  return {
+  const form = {
     kind: 'lcl_purchase',
     ops_status: '',
-    lines_subtotal: job.total_amount,
     china_shipping: '0',
     service_fee_cny: '0',
     service_fee_label: '',
     quote_note: '',
     member_editable: false,
     qty_addable: false,
-    steps: stepsTo(job.status, String(job.created_at ?? '2026-03-01T09:00:00+09:00')),
+    // Seeds take a day a step, so a seed's stage began as long ago as its creation says.
+    steps: stepsTo(job.status, String(job.created_at), DAY_MS),
     ship: null,
     payment: null,
     cost_invoice: null,
@@ -253,22 +168,33 @@ export function seededForm(job: Job): FullJob {
     ...job,
     ...more,
   } as FullJob;
+  // The form's own figures are the job's amount wherever it is shown: the list's seed has none.
+  if (more.total_amount == null) {
+    const goods = linesSum(form.lines);
+    form.lines_subtotal = goods.toFixed(2);
+    form.total_amount = round2(goods + Number(form.china_shipping) + Number(form.service_fee_cny));
+  }
+  form.line_count = form.lines.length;
+  return form;
 }
 
-type Jobs = { forms: Map<string, FullJob>; next: number };
-
-// Keyed by the user record, which a reset replaces, so a reset starts these afresh too.
-const byUser = new WeakMap<User, Jobs>();
+export type Jobs = { forms: Map<string, FullJob>; next: number };
 
 export function jobsOf(state: State, user: User): Jobs {
-  let jobs = byUser.get(user);
+  let jobs = user.desks.jobs;
   if (!jobs) {
-    jobs = { forms: new Map(), next: 100 };
+    jobs = user.desks.jobs = { forms: new Map(), next: 100 };
     for (const j of state.data.jobs[user.account.user.id] ?? [])
       jobs.forms.set(j.id, seededForm(j));
     for (const j of inboundJobs(user.account.user.id)) jobs.forms.set(j.id, seededForm(j));
-    byUser.set(user, jobs);
     for (const form of jobs.forms.values()) seedStock(form, line);
   }
   return jobs;
+}
+
+/** The account's jobs as its order list shows them, newest first. */
+export function listedJobs(state: State, user: User): Job[] {
+  return [...jobsOf(state, user).forms.values()]
+    .map(listForm)
+    .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
 }

@@ -14,17 +14,9 @@ export const MAX_BYTES = 10 * 1024 * 1024;
 export const MAX_FILES = 20;
 const BASE = '/api/app/lcl/logistics';
 
-// Keyed by the seed data, which a reset replaces, so a reset brings the seeds back.
-const books = new WeakMap<object, LogiRec[]>();
-
 /** Every customer's logistics requests of this state, the desk's view of them included. */
 export function logisticsIn(state: State): LogiRec[] {
-  let list = books.get(state.data);
-  if (!list) {
-    list = [...logisticsSeeds(), ...deskSeeds()];
-    books.set(state.data, list);
-  }
-  return list;
+  return (state.data.desks.logistics ??= [...logisticsSeeds(), ...deskSeeds()]);
 }
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Line } from './jobsData';
+import type { Line } from './jobRecord';
 import { bump, findJob } from './quotes';
 import { fail } from './session';
 import { settlementOf } from './settlement';

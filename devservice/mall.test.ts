@@ -32,7 +32,12 @@ describe('the shop catalogue and profile', () => {
   it('gives the recipient, the won balance and the bank account', async () => {
     const { body } = await call('customer', 'GET', '/api/app/mall/me');
     expect(body).toMatchObject({ walletKrw: 1_250_000, bank: { account_no: '000-0000-0000-00' } });
-    expect(body.recipient.name).toBe('김민준');
+    // The address book's default entry, which the checkout fills in.
+    expect(body.recipient).toEqual({
+      name: '김민준',
+      phone: '010-2345-6789',
+      address: '서울특별시 중구 세종대로 110\n메리보빌딩 7층',
+    });
   });
 });
 
@@ -128,9 +133,10 @@ describe('the staff desk', () => {
   it('lists every order with the open count', async () => {
     await call('customer', 'POST', '/api/app/mall/orders', order([tote(10)]));
     const { body } = await call('purchase', 'GET', '/api/ops/mall/orders');
-    expect(body.open).toBe(1);
-    expect(body.items).toHaveLength(4);
-    expect((await call('purchase', 'GET', '/api/ops/mall/count')).body).toEqual({ open: 1 });
+    // The seeded order awaiting its transfer and the new one.
+    expect(body.open).toBe(2);
+    expect(body.items).toHaveLength(5);
+    expect((await call('purchase', 'GET', '/api/ops/mall/count')).body).toEqual({ open: 2 });
     expect((await call('customer', 'GET', '/api/ops/mall/orders')).status).toBe(403);
   });
 

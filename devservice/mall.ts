@@ -1,22 +1,25 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { CATEGORIES, mallOrders, mallProducts, type Order, type Product } from './mallData';
+import { meData } from './meData';
 import { requireStaff } from './ops';
 import { fail, requireSession } from './session';
 import type { State, User } from './state';
 import { walletFor } from './wallet';
 import { BANK } from './walletData';
 
-type Shop = { products: Product[]; orders: Order[]; seq: number };
+export type Shop = { products: Product[]; orders: Order[]; seq: number };
 
-// Keyed by the seed data, which a reset replaces, so a reset restocks the shop too.
-const shops = new WeakMap<object, Shop>();
+/** The shop's orders, every customer's, newest first. */
+export const shopOrders = (state: State): Order[] => shopOf(state).orders;
 
 function shopOf(state: State): Shop {
-  let s = shops.get(state.data);
+  let s = state.data.desks.shop;
   if (!s) {
-    s = { products: mallProducts(), orders: mallOrders(), seq: 3 };
-    shops.set(state.data, s);
+    const orders = mallOrders();
+    // New orders are numbered after every seeded one.
+    const seq = Math.max(0, ...orders.map((o) => Number(o.orderNo.slice(-4)) || 0));
+    s = state.data.desks.shop = { products: mallProducts(), orders, seq };
   }
   return s;
 }
@@ -108,11 +111,14 @@ export function mallRoutes(app: FastifyInstance, state: State, testMode = false)
     const session = customer(req, reply);
     if (!session) return reply;
     const w = walletFor(state, session.user);
+    // The checkout fills the recipient from the address book's default entry.
+    const book = meData(session.user).addresses;
+    const entry = book.find((a) => a.isDefault) ?? book[0];
     return {
       recipient: {
-        name: session.user.account.user.display_name,
-        phone: '010-1234-5678',
-        address: '서울특별시 중구 세종대로 110',
+        name: entry?.recipientName ?? session.user.account.user.display_name,
+        phone: entry?.recipientPhone ?? '',
+        address: entry?.recipientAddress ?? '',
       },
       walletKrw: w.krw,
       bank: BANK,

@@ -218,12 +218,22 @@ const tote = (color: string, size: string, qty: number, unit: number): OrderItem
   unit_price_krw: unit,
 });
 
+// The address book's default entry, as the checkout fills it in.
 const RECIPIENT = {
   name: '김민준',
-  phone: '010-1234-5678',
-  address: '서울특별시 중구 세종대로 110',
+  phone: '010-2345-6789',
+  address: '서울특별시 중구 세종대로 110\n메리보빌딩 7층',
   memo: '',
 };
+
+/** The shop's local day so many days before today, "YYYY-MM-DD". */
+export function shopDay(daysBack: number, now = Date.now()): string {
+  const d = new Date(now - daysBack * 86_400_000);
+  return new Date(d.getTime() - d.getTimezoneOffset() * 60_000).toISOString().slice(0, 10);
+}
+
+/** A seeded moment: that day at that time, as the shop writes its times (no zone). */
+const on = (daysBack: number, time: string) => `${shopDay(daysBack)}T${time}`;
 
 const WHO = {
   customerId: 'u-customer',
@@ -232,17 +242,34 @@ const WHO = {
   companyColor: 'lime',
 };
 
-/** The sample customer's earlier orders: one shipped, one done, one canceled after payment. */
+/**
+ * The sample customer's orders: one waiting for its bank transfer, one shipped, one done, one
+ * canceled after payment.
+ */
 export function mallOrders(): Order[] {
   return [
+    {
+      id: 'mo-4',
+      orderNo: 'MALL-2026-0004',
+      status: 'pending_pay',
+      payMethod: 'bank',
+      createdAt: on(4, '09:10:00'),
+      subtotalKrw: 60000,
+      shippingKrw: 3000,
+      totalKrw: 63000,
+      itemCount: 5,
+      items: [tote('아이보리', 'M', 5, 12000)],
+      recipient: RECIPIENT,
+      ...WHO,
+    },
     {
       id: 'mo-3',
       orderNo: 'MALL-2026-0003',
       status: 'shipped',
       payMethod: 'wallet',
-      createdAt: '2026-03-08T10:20:31',
-      paidAt: '2026-03-08T10:20:31',
-      shippedAt: '2026-03-09T15:00:00',
+      createdAt: on(6, '10:20:31'),
+      paidAt: on(6, '10:20:31'),
+      shippedAt: on(5, '15:00:00'),
       subtotalKrw: 240000,
       shippingKrw: 3000,
       totalKrw: 243000,
@@ -258,9 +285,9 @@ export function mallOrders(): Order[] {
       orderNo: 'MALL-2026-0002',
       status: 'done',
       payMethod: 'bank',
-      createdAt: '2026-02-20T09:00:00',
-      paidAt: '2026-02-20T13:00:00',
-      shippedAt: '2026-02-21T11:00:00',
+      createdAt: on(20, '09:00:00'),
+      paidAt: on(20, '13:00:00'),
+      shippedAt: on(19, '11:00:00'),
       subtotalKrw: 27500,
       shippingKrw: 0,
       totalKrw: 27500,
@@ -286,8 +313,8 @@ export function mallOrders(): Order[] {
       orderNo: 'MALL-2026-0001',
       status: 'canceled',
       payMethod: 'bank',
-      createdAt: '2026-02-01T09:00:00',
-      paidAt: '2026-02-01T15:00:00',
+      createdAt: on(40, '09:00:00'),
+      paidAt: on(40, '15:00:00'),
       subtotalKrw: 120000,
       shippingKrw: 3000,
       totalKrw: 123000,

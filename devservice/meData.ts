@@ -98,14 +98,6 @@ function seedFor(user: User): MeData {
   };
 }
 
-// Keyed by the user record, which a reset replaces, so a reset starts these afresh too.
-const byUser = new WeakMap<User, MeData>();
-
 export function meData(user: User): MeData {
-  let data = byUser.get(user);
-  if (!data) {
-    data = seedFor(user);
-    byUser.set(user, data);
-  }
-  return data;
+  return (user.desks.me ??= seedFor(user));
 }

@@ -24,16 +24,9 @@ import { fail, type Session } from './session';
 import { staffDeskOf } from './staffDesk';
 import type { State } from './state';
 
-const byData = new WeakMap<SeedData, MoneyDesk>();
-
 /** The money desks' records of this state; a reset of the data starts them afresh. */
 export function moneyDeskOf(data: SeedData): MoneyDesk {
-  let desk = byData.get(data);
-  if (!desk) {
-    desk = seedMoneyDesk(data.fx, localDay());
-    byData.set(data, desk);
-  }
-  return desk;
+  return (data.desks.money ??= seedMoneyDesk(data.fx, localDay()));
 }
 
 const round2 = (n: number) => Math.round(n * 100) / 100;

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
+import { listedJobs } from './jobsData';
 import type { Job } from './seedData';
 import { fail, requireSession } from './session';
-import type { State } from './state';
+import type { State, User } from './state';
+import { customerTodo } from './turns';
 
 const DONE = new Set(['OUTBOUND_DONE', 'CANCELED']);
 
@@ -26,12 +28,12 @@ export function counts(jobs: Job[]) {
 
 /** The customer's purchase jobs, to-do list, counts and OEM projects. */
 export function orderRoutes(app: FastifyInstance, state: State): void {
-  const jobsOf = (userId: string) => state.data.jobs[userId] ?? [];
+  const jobsOf = (user: User) => listedJobs(state, user);
 
   app.get('/api/app/orders/todo', async (req, reply) => {
     const session = requireSession(state, req, reply);
     if (!session) return reply;
-    return { items: state.data.todo[session.user.account.user.id] ?? [] };
+    return { items: customerTodo(state, session.user) };
   });
 
   app.get('/api/app/jobs', async (req, reply) => {
@@ -45,7 +47,7 @@ export function orderRoutes(app: FastifyInstance, state: State): void {
     if (!Number.isInteger(from) || from < 0)
       return fail(reply, 400, 'bad_request', 'offset must be 0 or more');
     const wanted = q.trim().toLowerCase();
-    return jobsOf(session.user.account.user.id)
+    return jobsOf(session.user)
       .filter((j) => !wanted || matches(j, wanted))
       .slice(from, from + n);
   });
@@ -54,7 +56,7 @@ export function orderRoutes(app: FastifyInstance, state: State): void {
     const session = requireSession(state, req, reply);
     if (!session) return reply;
     const q = ((req.query as Query).q ?? '').trim().toLowerCase();
-    const jobs = jobsOf(session.user.account.user.id).filter((j) => !q || matches(j, q));
+    const jobs = jobsOf(session.user).filter((j) => !q || matches(j, q));
     return counts(jobs);
   });
 

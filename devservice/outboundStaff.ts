@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { chatOf } from './chatData';
-import type { FullJob } from './jobsData';
+import type { FullJob } from './jobRecord';
 import { requireStaff } from './ops';
 import { noticeOf } from './seedData';
 import { inTeam, moveTo } from './quotes';
@@ -47,6 +47,11 @@ type Found = { owner: User; cons: Cons };
 function everyCons(state: State): Found[] {
   return state.users.flatMap((owner) => consOf(owner).list.map((cons) => ({ owner, cons })));
 }
+
+/** The consignments the staff list shows open: neither shipped nor canceled. */
+export const openConsCount = (state: State) =>
+  everyCons(state).filter(({ cons }) => cons.status !== 'SHIPPED' && cons.status !== 'CANCELED')
+    .length;
 
 function company(state: State, owner: User) {
   const id = owner.account.user.id;

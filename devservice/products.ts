@@ -71,16 +71,8 @@ function seedProducts(): Product[] {
   ];
 }
 
-// Keyed by the user record, which a reset replaces, so a reset starts the library afresh too.
-const byUser = new WeakMap<User, Product[]>();
-
 export function libraryOf(user: User): Product[] {
-  let rows = byUser.get(user);
-  if (!rows) {
-    rows = user.account.user.id === 'u-customer' ? seedProducts() : [];
-    byUser.set(user, rows);
-  }
-  return rows;
+  return (user.desks.library ??= user.account.user.id === 'u-customer' ? seedProducts() : []);
 }
 
 /** A sent row matches a saved one with the same name and link, letter case ignored. */

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { LABELS, jobsOf, stepsOn, type FullJob } from './jobsData';
+import { LABELS, stepsOn, type FullJob } from './jobRecord';
+import { jobsOf } from './jobsData';
 import { meData } from './meData';
 import { requireStaff } from './ops';
 import { fail } from './session';
@@ -59,9 +60,10 @@ export function findJob(state: State, id: string): { job: FullJob; owner: User }
   return null;
 }
 
-let versions = 0;
+/** A new edit version of the job: the time and a count that only grows. */
 export const bump = (job: FullJob) => {
-  job.updated_at = `${new Date().toISOString()}#${++versions}`;
+  const n = Number(String(job.updated_at ?? '').split('#')[1]) || 0;
+  job.updated_at = `${new Date().toISOString()}#${n + 1}`;
 };
 
 export function staffView(job: FullJob, owner: User) {
@@ -111,9 +113,6 @@ export function moveTo(state: State, owner: User, job: FullJob, stage: string) {
   job.ops_status = '';
   job.status_label = LABELS[stage];
   job.steps = stepsOn(job.steps, stage);
-  const userId = owner.account.user.id;
-  const listed = (state.data.jobs[userId] ?? []).find((j) => j.id === job.id);
-  if (listed) Object.assign(listed, { status: stage, status_label: LABELS[stage] });
 }
 
 /** Applies the typed lines and reckons the fee (5% of the goods) and the total. */
@@ -231,20 +230,6 @@ export function quoteRoutes(app: FastifyInstance, state: State): void {
     m.job.quote_published_at = new Date().toISOString();
     moveTo(state, m.owner, m.job, 'QUOTE_READY');
     bump(m.job);
-    const userId = m.owner.account.user.id;
-    const todo = (state.data.todo[userId] ?? []).filter((t) => t.id !== m.job.id);
-    state.data.todo[userId] = [
-      {
-        type: 'purchase',
-        id: m.job.id,
-        reason: 'quote_ready',
-        ref: m.job.ref_no,
-        title: m.job.title,
-        amount: Number(m.job.total_amount),
-        currency: 'CNY',
-      },
-      ...todo,
-    ];
     return staffView(m.job, m.owner);
   });
 

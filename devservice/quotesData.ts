@@ -1,11 +1,11 @@
 /** Jobs of a second customer at the staff desks' stages: waiting for a quote, bought, costed. */
-import { line, seedJob, type FullJob } from './jobsData';
+import { line, seedJob, type FullJob } from './jobRecord';
 import type { Job } from './seedData';
 
 export const DESK_CUSTOMER = 'u-menuoff';
 
 const job = (n: number, status: string, title: string, kind = 'lcl_purchase'): Job =>
-  seedJob(n, status, title, kind, `2026-02-${String(n - 10).padStart(2, '0')}`);
+  seedJob(n, status, title, kind, 30 - n);
 
 /** The list forms of the desk jobs, by customer. */
 export function deskJobs(): Record<string, Job[]> {

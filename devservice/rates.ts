@@ -10,9 +10,6 @@ type RatesMode = 'published' | 'none' | 'malformed';
 
 const MODES: readonly RatesMode[] = ['published', 'none', 'malformed'];
 
-// Keyed by the seed data, which a reset replaces, so a reset publishes the books again.
-const modes = new WeakMap<object, Partial<Record<Kind, RatesMode>>>();
-
 /** A book the app refuses: LCL without lanes, FCL without its dollar and VAT rates. */
 function malformed(kind: Kind): Record<string, unknown> {
   if (kind === 'lcl') return { ...lclRateBook(), lanes: [] };
@@ -21,7 +18,7 @@ function malformed(kind: Kind): Record<string, unknown> {
 }
 
 function payload(state: State, kind: Kind) {
-  const mode = modes.get(state.data)?.[kind] ?? 'published';
+  const mode = state.data.desks.rates?.[kind] ?? 'published';
   if (mode === 'none') return { payload: null };
   if (mode === 'malformed') return { payload: malformed(kind) };
   return { payload: kind === 'lcl' ? lclRateBook() : fclRateBook() };
@@ -41,8 +38,7 @@ export function rateRoutes(app: FastifyInstance, state: State, testMode = false)
     if (!MODES.includes(mode as RatesMode)) {
       return fail(reply, 400, 'bad_request', 'mode must be published, none or malformed');
     }
-    const current = modes.get(state.data) ?? {};
-    modes.set(state.data, { ...current, [book]: mode as RatesMode });
+    state.data.desks.rates = { ...state.data.desks.rates, [book]: mode as RatesMode };
     return { ok: true };
   });
 }

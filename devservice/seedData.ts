@@ -3,7 +3,10 @@
  * built afresh at every start and reset.
  */
 
+import { daysAgo } from './clock';
+import { stageIndex } from './jobRecord';
 import { deskJobs } from './quotesData';
+import type { Desks } from './state';
 import { customerWallet, type Wallet } from './walletData';
 
 type Rec = Record<string, unknown>;
@@ -30,7 +33,6 @@ export type StoredFile = { id: string; name: string; mime: string; bytes: Buffer
 export type SeedData = {
   /** by user id */
   jobs: Record<string, Job[]>;
-  todo: Record<string, TodoItem[]>;
   oem: Record<string, OemProject[]>;
   notices: Record<string, Notice[]>;
   /** push registrations, by user id */
@@ -39,6 +41,7 @@ export type SeedData = {
   wallets: Record<string, Wallet>;
   fx: { rate: number; markup: number; source: string };
   files: Map<string, StoredFile>;
+  desks: Desks;
 };
 
 const CUSTOMER = 'u-customer';
@@ -54,7 +57,12 @@ const LABEL: Record<string, [string, string, string]> = {
   DRAFT: ['임시저장', '草稿', 'Draft'],
 };
 
-function job(n: number, status: string, title: string, total: number, lines: number): Job {
+/**
+ * A seeded job that entered its stage `days` ago, a day after each step before it; its amount
+ * is worked out from its lines.
+ */
+function job(n: number, status: string, title: string, days: number): Job {
+  const steps = Math.max(stageIndex(status), 0);
   const [ko, zh, en] = LABEL[status]!;
   return {
     id: `job-${n}`,
@@ -63,59 +71,24 @@ function job(n: number, status: string, title: string, total: number, lines: num
     status_label: { ko, zh, en },
     title,
     ref_no: `PO-2026-${String(n).padStart(4, '0')}`,
-    total_amount: total,
+    total_amount: 0,
     currency: 'CNY',
-    line_count: lines,
+    line_count: 0,
     cover_image_urls: [],
-    created_at: `2026-03-${String(n).padStart(2, '0')}T09:00:00+09:00`,
+    created_at: daysAgo(days + steps),
   };
 }
 
 function customerJobs(): Job[] {
   return [
-    job(12, 'QUOTE_READY', '여성 니트 가디건 3색', 4280.5, 3),
-    job(11, 'PAYMENT_PENDING', '스테인리스 텀블러 500ml', 12650, 2),
-    job(10, 'PURCHASING', '아동 운동화 봄 신상', 8790, 4),
-    job(9, 'INSPECTING', '실리콘 주방 도구 세트', 3320, 1),
-    job(8, 'FINAL_SHIP_READY', '캠핑 접이식 의자', 15400, 2),
-    job(7, 'OUTBOUND_DONE', '면 에코백 무지', 2150, 1),
-    job(6, 'CANCELED', '블루투스 이어폰 케이스', 980, 1),
-    job(5, 'DRAFT', '', 0, 0),
-  ];
-}
-
-function customerTodo(jobs: Job[]): TodoItem[] {
-  const by = (status: string) => jobs.find((j) => j.status === status)!;
-  const item = (j: Job, reason: string, amount?: number): TodoItem => ({
-    type: 'purchase',
-    id: j.id,
-    reason,
-    ref: j.ref_no,
-    title: j.title,
-    ...(amount ? { amount, currency: 'CNY' } : {}),
-  });
-  return [
-    // Staff asked for this shipment on the customer's behalf; it waits for the customer's nod.
-    {
-      type: 'consignment',
-      id: 'cons-3',
-      reason: 'proxy_outbound',
-      ref: 'OB-2026-0003',
-      title: '캠핑 의자 외 2건 출고',
-    },
-    item(by('PAYMENT_PENDING'), 'pay', 12650),
-    item(by('QUOTE_READY'), 'quote_ready', 4280.5),
-    item(by('FINAL_SHIP_READY'), 'ship_ready'),
-    { type: 'fcl', id: 'fcl-2', reason: 'fcl_quote', ref: 'FCL-2026-0002', title: '' },
-    {
-      type: 'mall',
-      id: 'mall-5',
-      reason: 'mall_pay',
-      ref: 'MALL-2026-0005',
-      title: '박스 테이프 48mm × 50',
-      amount: 64000,
-      currency: 'KRW',
-    },
+    job(12, 'QUOTE_READY', '여성 니트 가디건 3색', 0.5),
+    job(11, 'PAYMENT_PENDING', '스테인리스 텀블러 500ml', 0.25),
+    job(10, 'PURCHASING', '아동 운동화 봄 신상', 0.5),
+    job(9, 'INSPECTING', '실리콘 주방 도구 세트', 1),
+    job(8, 'FINAL_SHIP_READY', '캠핑 접이식 의자', 1.5),
+    job(7, 'OUTBOUND_DONE', '면 에코백 무지', 1),
+    job(6, 'CANCELED', '블루투스 이어폰 케이스', 9),
+    job(5, 'DRAFT', '', 10),
   ];
 }
 
@@ -272,12 +245,12 @@ export function seedData(now = Date.now()): SeedData {
   const jobs = customerJobs();
   return {
     jobs: { [CUSTOMER]: jobs, ...deskJobs() },
-    todo: { [CUSTOMER]: customerTodo(jobs) },
     oem: { [CUSTOMER]: customerOem() },
     notices: { [CUSTOMER]: customerNotices(now) },
     devices: {},
     wallets: { [CUSTOMER]: customerWallet() },
     fx: { rate: 190.5, markup: 2, source: 'live' },
     files: new Map(),
+    desks: {},
   };
 }

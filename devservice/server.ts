@@ -29,7 +29,7 @@ import { logisticsDeskRoutes } from './logisticsDesk';
 import { quoteRoutes } from './quotes';
 import { meRoutes } from './me';
 import { noticeRoutes } from './notices';
-import { opsRoutes } from './ops';
+import { navTodoRoutes } from './navTodo';
 import { orderRoutes } from './orders';
 import { pageRoutes } from './pages';
 import { productRoutes } from './products';
@@ -86,7 +86,7 @@ export function buildServer({ staticDir, testMode = false }: ServerOptions = {})
   fxRoutes(app, state);
   downloadRoutes(app);
   chatRoutes(app, state);
-  opsRoutes(app, state);
+  navTodoRoutes(app, state);
   homeRoutes(app, state);
   meRoutes(app, state);
   entryRoutes(app, state);

@@ -12,17 +12,9 @@ type Rec = Record<string, unknown>;
 
 const CUSTOMER = 'u-customer';
 
-// Kept beside each seeded data set, so a reset starts it afresh too.
-const seeded = new WeakMap<object, SettlementData>();
-
 /** The seeded documents of this data set. */
 export function settlementOf(state: State): SettlementData {
-  let d = seeded.get(state.data);
-  if (!d) {
-    d = settlementData();
-    seeded.set(state.data, d);
-  }
-  return d;
+  return (state.data.desks.settlement ??= settlementData());
 }
 
 const EMPTY: SettlementData = { statements: [], costs: [], fcl: [], debitNotes: [], voided: [] };

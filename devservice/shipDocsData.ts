@@ -1,5 +1,6 @@
 // Other companies' consignments on the shipping-documents desk, their send records and the
 // ship books' sheets. The sample customer's own consignments live in warehouseData.
+import type { SeedData } from './seedData';
 import type { Cons, PackBoxRec } from './warehouseData';
 
 type Rec = Record<string, unknown>;
@@ -183,23 +184,15 @@ function seedSends(): Map<string, Record<string, SendRec>> {
   ]);
 }
 
-// Keyed by the seed data, which a reset replaces, so a reset brings the seeds back.
-const desks = new WeakMap<object, ShipDesk>();
-
-export function shipDeskOf(data: object): ShipDesk {
-  let desk = desks.get(data);
-  if (!desk) {
-    desk = {
-      others: others(),
-      sends: seedSends(),
-      manifestSent: new Set(['cons-105', 'cons-106']),
-      intakeFiles: new Map(),
-      sheets: new Map(),
-      failNext: null,
-    };
-    desks.set(data, desk);
-  }
-  return desk;
+export function shipDeskOf(data: SeedData): ShipDesk {
+  return (data.desks.shipDocs ??= {
+    others: others(),
+    sends: seedSends(),
+    manifestSent: new Set(['cons-105', 'cons-106']),
+    intakeFiles: new Map(),
+    sheets: new Map(),
+    failNext: null,
+  });
 }
 
 export const RATES = { usd: 1350, cny: 190 };

@@ -180,9 +180,9 @@ describe('what ship-out leaves', () => {
     ).toEqual([
       ['PO-2026-0008', 10, 2, 20],
       ['PO-2026-0008', 10, 2, 20],
-      ['PO-2026-0007', 10, 10, 100],
+      ['PO-2026-0007', 71, 10, 710],
     ]);
-    expect(st.goods_amount).toBe(140);
+    expect(st.goods_amount).toBe(750);
     expect(await stageOf(customer, 'job-8')).toBe('FINAL_SHIP_READY');
     // The rest of job 8's passed units; its 2 defects stay behind and hold nothing open.
     const rest = await request(customer, [

@@ -78,13 +78,62 @@ describe('organisation changes', () => {
 
 describe('the to-do counts', () => {
   it.each([
-    ['/api/ops/orders/new/count?kind=lcl_purchase', 2],
     ['/api/ops/orders/new/count?kind=unknown', 0],
     ['/api/ops/oem/count?phase=order', 1],
-    ['/api/ops/fcl/count?phase=quote', 1],
     ['/api/ops/work-requests/count', 3],
   ])('%s answers %i open', async (url, open) => {
     expect((await call('purchase', 'GET', url)).body).toEqual({ open });
+  });
+
+  type Row = { reason?: string; turn?: string; status?: string };
+  const rows = (body: unknown): Row[] =>
+    Array.isArray(body) ? body : ((body as { items: Row[] }).items ?? []);
+
+  // Each count and the list its to-do line opens, read as that list's screen reads it.
+  it.each<[string, string, (r: Row) => boolean]>([
+    [
+      '/api/ops/orders/new/count?kind=lcl_purchase',
+      '/api/ops/nav/todo?key=purchase',
+      (r) => r.reason === 'quote',
+    ],
+    [
+      '/api/ops/orders/new/count?kind=direct_purchase',
+      '/api/ops/nav/todo?key=direct_purchase',
+      (r) => r.reason === 'quote',
+    ],
+    ['/api/ops/orders/new/count?kind=lcl_ship', '/api/ops/nav/todo?key=ship', () => true],
+    ['/api/ops/orders/new/count?kind=direct_ship', '/api/ops/nav/todo?key=direct_ship', () => true],
+    ['/api/ops/fcl/count?phase=quote', '/api/ops/fcl/board', (r) => r.turn === 'staff'],
+  ])('%s is the length of %s', async (countUrl, listUrl, shown) => {
+    const open = (await call('staff', 'GET', countUrl)).body.open;
+    const list = rows((await call('staff', 'GET', listUrl)).body).filter(shown);
+    expect(open).toBeGreaterThan(0);
+    expect(open).toBe(list.length);
+  });
+
+  it.each<[string, string, (r: Row) => boolean]>([
+    ['inbound', '/api/ops/nav/todo?key=inbound', () => true],
+    [
+      'outbound',
+      '/api/ops/outbound/consignments',
+      (r) => !['SHIPPED', 'CANCELED'].includes(r.status ?? ''),
+    ],
+  ])('the live %s count is the length of %s', async (key, listUrl, shown) => {
+    const { counts } = (await call('staff', 'GET', '/api/ops/nav/live')).body;
+    const list = rows((await call('staff', 'GET', listUrl)).body).filter(shown);
+    expect(counts[key]).toBe(list.length);
+  });
+
+  it('counts a wait on a work list from when the job entered its stage', async () => {
+    const customer = await svc.as('customer');
+    await call('customer', 'POST', '/api/app/jobs/job-12/confirm-quote');
+    const before = Date.now();
+    const paid = await svc.call(customer, 'POST', '/api/app/jobs/job-12/pay', { use_wallet: true });
+    expect(paid.status).toBe(200);
+    const row = rows((await call('staff', 'GET', '/api/ops/nav/todo?key=ship')).body).find(
+      (r) => (r as { id?: string }).id === 'job-12',
+    ) as { at: string } | undefined;
+    expect(Date.parse(row!.at)).toBeGreaterThanOrEqual(before - 1000);
   });
 
   it('lists members with their balances, pending sign-ups included', async () => {

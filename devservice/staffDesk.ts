@@ -1,22 +1,19 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { staffQuoteCount } from './estimates';
 import { requireStaff } from './ops';
+import { openConsCount } from './outboundStaff';
+import { quoteTodo } from './quotes';
 import type { SeedData } from './seedData';
 import { fail, type Session } from './session';
 import type { State } from './state';
+import { workTodo } from './work';
 import { allRequests, OPEN_STATUSES } from './workRequests';
 import { HOME_DIVISION, seedStaffDesk, type OrgNode, type StaffDesk } from './staffDeskData';
 
-const byData = new WeakMap<SeedData, StaffDesk>();
-
 /** The staff desks' records of this state; a reset of the data starts them afresh. */
 export function staffDeskOf(data: SeedData): StaffDesk {
-  let desk = byData.get(data);
-  if (!desk) {
-    desk = seedStaffDesk();
-    byData.set(data, desk);
-  }
-  return desk;
+  return (data.desks.staff ??= seedStaffDesk());
 }
 
 const roleOf = (s: Session) => s.user.account.user.role;
@@ -43,7 +40,21 @@ function staffWith(
 const label = (n: OrgNode) => n.brand_name || n.name;
 const SERVICES = ['purchase', 'ship', 'direct_purchase', 'direct_ship'] as const;
 
+/** The customers' OEM projects, or only those in the order phase. */
+function oemProjects(state: State, ordered: boolean): number {
+  return Object.values(state.data.oem)
+    .flat()
+    .filter((p) => !ordered || p.phase === 'order').length;
+}
+
 export function staffDeskRoutes(app: FastifyInstance, state: State): void {
+  const newOrders = (kind: string) => {
+    if (kind === 'lcl_purchase') return quoteTodo(state, 'purchase').length;
+    if (kind === 'direct_purchase') return quoteTodo(state, 'direct_purchase').length;
+    if (kind === 'lcl_ship') return workTodo(state, 'ship').length;
+    if (kind === 'direct_ship') return workTodo(state, 'direct_ship').length;
+    return 0;
+  };
   const desk = () => staffDeskOf(state.data);
   const hq = (req: FastifyRequest, reply: FastifyReply) =>
     staffWith(state, req, reply, isHq, 'hq_only');
@@ -59,13 +70,16 @@ export function staffDeskRoutes(app: FastifyInstance, state: State): void {
     '/api/ops/work-requests/count',
     () => allRequests(state).filter((r) => OPEN_STATUSES.has(r.status)).length,
   );
-  count('/api/ops/orders/new/count', (q) => desk().newOrders[q.kind ?? ''] ?? 0);
-  count('/api/ops/oem/count', (q) => (q.phase === 'order' ? desk().oemOrder : desk().oem));
-  count('/api/ops/fcl/count', (q) => (q.phase === 'quote' ? desk().fclQuote : 0));
+  // Each count is the length of the list its tile opens, read from the same records.
+  count('/api/ops/orders/new/count', (q) => newOrders(q.kind ?? ''));
+  count('/api/ops/oem/count', (q) => oemProjects(state, q.phase === 'order'));
+  count('/api/ops/fcl/count', (q) => (q.phase === 'quote' ? staffQuoteCount(state) : 0));
 
   app.get('/api/ops/nav/live', async (req, reply) => {
     if (!requireStaff(state, req, reply)) return reply;
-    return { counts: { ...desk().counts } };
+    return {
+      counts: { inbound: workTodo(state, 'inbound').length, outbound: openConsCount(state) },
+    };
   });
 
   app.get('/api/ops/hq/tree', async (req, reply) => {

@@ -1,4 +1,5 @@
-/** The organisation tree, the audit log, mode requests and the to-do counts of the staff desks. */
+/** The organisation tree, the audit log and the mode requests of the staff desks. */
+import { daysAgo } from './clock';
 
 export type OrgNode = {
   id: string;
@@ -57,11 +58,6 @@ export type StaffDesk = {
   modeRequests: ModeRequest[];
   members: DirMember[];
   /** Open counts by kind of the new-order count. */
-  newOrders: Record<string, number>;
-  counts: { inbound: number; outbound: number };
-  oem: number;
-  oemOrder: number;
-  fclQuote: number;
 };
 
 /** The division of the head-office admin. */
@@ -144,7 +140,7 @@ export function seedStaffDesk(): StaffDesk {
     ],
     audit: [
       {
-        at: '2026-12-31T09:10:00+09:00',
+        at: daysAgo(1.2),
         action: 'hq_enter',
         actor: '정하은',
         to: '메리보 위해센터',
@@ -152,7 +148,7 @@ export function seedStaffDesk(): StaffDesk {
         detail: 'monthly check',
       },
       {
-        at: '2026-12-30T17:40:00+09:00',
+        at: daysAgo(1.8),
         action: 'exit',
         actor: '최유진',
         to: '청도 물류',
@@ -160,7 +156,7 @@ export function seedStaffDesk(): StaffDesk {
         detail: '',
       },
       {
-        at: '2026-12-30T15:00:00+09:00',
+        at: daysAgo(1.9),
         action: 'enter',
         actor: '최유진',
         to: '청도 물류',
@@ -174,7 +170,7 @@ export function seedStaffDesk(): StaffDesk {
         org_id: 'org-yiwu',
         org_name: '이우 소싱',
         org_code: 'YW',
-        created_at: '2026-12-31T11:00:00+09:00',
+        created_at: daysAgo(1.1),
         requested_mode: 'delegated',
         note: '현지 인력 부족',
       },
@@ -249,10 +245,5 @@ export function seedStaffDesk(): StaffDesk {
         balance_krw: null,
       },
     ],
-    newOrders: { lcl_purchase: 2, direct_purchase: 1, lcl_ship: 3, direct_ship: 1 },
-    counts: { inbound: 4, outbound: 2 },
-    oem: 2,
-    oemOrder: 1,
-    fclQuote: 1,
   };
 }

@@ -15,7 +15,7 @@ import type { State, User } from './state';
 import { allJobs, staffIn } from './work';
 
 type Rec = Record<string, unknown>;
-type Link = { code: string; how: string };
+export type Link = { code: string; how: string };
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 const num = (v: unknown) => (typeof v === 'number' ? v : Number(v) || 0);
@@ -82,16 +82,10 @@ export function staffLibrary(state: State, limit: number) {
   return { rows: rows.slice(0, limit), customers: [...counts.values()], total: rows.length };
 }
 
-// Keyed by the customer's record, which a reset replaces, so a reset starts the links afresh.
-const linksBy = new WeakMap<User, Link[]>();
-
 function linksOf(customer: User): Link[] {
-  let links = linksBy.get(customer);
-  if (!links) {
-    links = (SEEDED_LINKS[customer.account.user.id] ?? []).map((l) => ({ ...l }));
-    linksBy.set(customer, links);
-  }
-  return links;
+  return (customer.desks.links ??= (SEEDED_LINKS[customer.account.user.id] ?? []).map((l) => ({
+    ...l,
+  })));
 }
 
 function linksReply(customer: User) {

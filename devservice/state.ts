@@ -1,7 +1,29 @@
 import { randomBytes } from 'node:crypto';
 
+import type { AdminDesk } from './adminData';
+import type { Memory } from './assistant';
+import type { Calls } from './calls';
+import type { Chat } from './chatData';
+import type { CustomsBook } from './customsData';
+import type { Kept as IdempotentAnswer } from './idempotency';
+import type { EstimateRec } from './estimatesData';
+import type { InboundData } from './inboundData';
+import type { Jobs } from './jobsData';
+import type { LogiRec } from './logisticsData';
+import type { Shop } from './mall';
+import type { MeData } from './meData';
+import type { MoneyDesk } from './moneyDeskData';
+import type { Product as LibraryProduct } from './products';
 import { SEED_USERS, type Account } from './seed';
 import { seedData, type SeedData } from './seedData';
+import type { SettlementData } from './settlementData';
+import type { ShipDesk } from './shipDocsData';
+import type { StaffDesk } from './staffDeskData';
+import type { Link } from './staffLookup';
+import type { Studio } from './studio';
+import type { Extra } from './wallet';
+import type { Store } from './warehouseData';
+import type { WorkRequest } from './workRequestsData';
 
 export type User = {
   email: string;
@@ -9,6 +31,47 @@ export type User = {
   about: string;
   pending: boolean;
   account: Account;
+  /** The account's own records, made from their seeds on first use. */
+  desks: UserDesks;
+};
+
+/** What one account holds, each made from its seeds the first time it is read. */
+export type UserDesks = {
+  jobs?: Jobs;
+  me?: MeData;
+  library?: LibraryProduct[];
+  links?: Link[];
+  cons?: Store;
+  workRequests?: WorkRequest[];
+};
+
+/**
+ * Every desk's records, each made from its seeds the first time it is read. They live in the
+ * seed data, so a reset, which seeds the data again, starts all of them afresh.
+ */
+export type Desks = {
+  admin?: AdminDesk & { off: Set<string>; made: number };
+  assistant?: Memory;
+  calls?: Calls;
+  chat?: Chat;
+  customs?: CustomsBook;
+  estimates?: EstimateRec[];
+  /** guest HS searches of the day, by device */
+  hsQuotas?: Map<string, { day: string; used: number }>;
+  /** the first answer of each action's key, by account, method, path and key */
+  idempotency?: Map<string, IdempotentAnswer>;
+  inbound?: InboundData;
+  logistics?: LogiRec[];
+  money?: MoneyDesk;
+  rates?: Partial<Record<'lcl' | 'fcl', 'published' | 'none' | 'malformed'>>;
+  settlement?: SettlementData;
+  shipDocs?: ShipDesk;
+  shop?: Shop;
+  /** sign-up applications' times, by address */
+  signups?: Map<string, number[]>;
+  staff?: StaffDesk;
+  studio?: Studio;
+  wallet?: Extra;
 };
 
 export type Fault = {
@@ -28,7 +91,7 @@ export type State = {
   attempts: Map<string, { failed: number; lockedUntil: number }>;
   /** exact request path → failure to answer instead */
   faults: Map<string, Fault>;
-  /** orders, notices, wallets, the shop rate and uploaded files */
+  /** orders, notices, wallets, the shop rate, uploaded files and every desk's records */
   data: SeedData;
 };
 
@@ -52,7 +115,7 @@ function seedUsers(): User[] {
     const { email, password, about } = samples[i]!;
     const account = structuredClone(seed.account);
     account.user.email = email;
-    return { email, password, about, pending: seed.pending === true, account };
+    return { email, password, about, pending: seed.pending === true, account, desks: {} };
   });
 }
 

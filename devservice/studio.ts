@@ -63,7 +63,7 @@ type Hist = {
   owner: string;
 };
 
-type Studio = {
+export type Studio = {
   offset: number;
   jobs: Map<string, Job>;
   files: Map<string, Media>;
@@ -98,27 +98,19 @@ type Detail = {
 const QUEUED_MS = 2000;
 const RUN_MS = { image: 8000, video: 20000 };
 
-// Keyed on the seeded data, so a reseed starts the studio afresh.
-const studios = new WeakMap<object, Studio>();
-
 function studioOf(state: State): Studio {
-  let s = studios.get(state.data);
-  if (!s) {
-    s = {
-      offset: 0,
-      jobs: new Map(),
-      files: new Map(),
-      history: [],
-      next: null,
-      seeded: new Set(),
-      left: new Map(),
-      tryons: [],
-      details: [],
-      refuse: null,
-    };
-    studios.set(state.data, s);
-  }
-  return s;
+  return (state.data.desks.studio ??= {
+    offset: 0,
+    jobs: new Map(),
+    files: new Map(),
+    history: [],
+    next: null,
+    seeded: new Set(),
+    left: new Map(),
+    tryons: [],
+    details: [],
+    refuse: null,
+  });
 }
 
 const now = (s: Studio) => Date.now() + s.offset;

@@ -16,7 +16,7 @@ import {
 
 const PAGE = 50;
 
-type Extra = {
+export type Extra = {
   /** order payments waiting for confirmation (reasons "bank" and "cost_bank") */
   orders: BillingItem[];
   lastRate: number;
@@ -24,21 +24,13 @@ type Extra = {
   seq: number;
 };
 
-// Kept beside each seeded data set, so a reset starts them afresh too.
-const extras = new WeakMap<object, Extra>();
-
 function extraOf(state: State): Extra {
-  let e = extras.get(state.data);
-  if (!e) {
-    e = {
-      orders: structuredClone(BILLING_ITEMS),
-      lastRate: 7.2,
-      rejected: new Set(),
-      seq: 1000,
-    };
-    extras.set(state.data, e);
-  }
-  return e;
+  return (state.data.desks.wallet ??= {
+    orders: structuredClone(BILLING_ITEMS),
+    lastRate: 7.2,
+    rejected: new Set(),
+    seq: 1000,
+  });
 }
 
 /** The customer's one balance record, made on first use. */
@@ -348,7 +340,8 @@ export function walletRoutes(app: FastifyInstance, state: State): void {
       is_active: false,
       signup_status: 'pending',
       business_reg_no: '',
-      created_at: '2026-03-10T09:00:00+09:00',
+      // Applied an hour ago: the wait reads from today.
+      created_at: new Date(Date.now() - 3_600_000).toISOString(),
     }));
   });
 

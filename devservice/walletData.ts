@@ -1,4 +1,5 @@
 /** The sample customer's wallet: requests, a ledger of three pages and the receiving account. */
+import { daysAgo } from './clock';
 
 export type Status = 'PENDING' | 'APPROVED' | 'REJECTED' | 'CANCELED';
 
@@ -62,7 +63,7 @@ const KINDS = ['debit', 'mall_order', 'oem_payment', 'mall_refund', 'manual_adju
 function olderLedger(): WalletEntry[] {
   const out: WalletEntry[] = [];
   for (let i = 0; i < 110; i++) {
-    const day = new Date(Date.UTC(2026, 2, 6) - i * 3600_000 * 7);
+    const day = new Date(Date.parse(daysAgo(13)) - i * 3600_000 * 7);
     const kind = KINDS[i % KINDS.length]!;
     const credit = kind === 'mall_refund' || kind === 'manual_adjust';
     out.push({
@@ -88,14 +89,14 @@ export function customerWallet(): Wallet {
         id: 'dep-2',
         amount_krw: 500_000,
         status: 'PENDING',
-        requested_at: '2026-03-10T11:00:00+09:00',
+        requested_at: daysAgo(0.1),
         memo: '김민준',
       },
       {
         id: 'dep-1',
         amount_krw: 300_000,
         status: 'APPROVED',
-        requested_at: '2026-02-20T10:00:00+09:00',
+        requested_at: daysAgo(20),
         memo: '',
       },
     ],
@@ -105,7 +106,7 @@ export function customerWallet(): Wallet {
         amount_usd: 1200,
         amount_cny_credited: 0,
         status: 'PENDING',
-        requested_at: '2026-03-09T17:40:00+09:00',
+        requested_at: daysAgo(1.3),
         memo: 'Invoice 0318',
       },
       {
@@ -114,7 +115,7 @@ export function customerWallet(): Wallet {
         amount_cny_credited: 3600,
         exchange_rate: 7.2,
         status: 'APPROVED',
-        requested_at: '2026-02-11T09:00:00+09:00',
+        requested_at: daysAgo(29),
         memo: '',
       },
     ],
@@ -122,11 +123,11 @@ export function customerWallet(): Wallet {
       {
         id: 'led-2',
         kind: 'debit',
-        amount: -2150,
+        amount: -2130,
         currency: 'CNY',
         balance_after: 3200.5,
         memo: 'PO-2026-0007',
-        created_at: '2026-03-07T12:00:00+09:00',
+        created_at: daysAgo(6),
       },
       {
         id: 'led-1',
@@ -135,7 +136,7 @@ export function customerWallet(): Wallet {
         currency: 'KRW',
         balance_after: 1_250_000,
         memo: '',
-        created_at: '2026-03-01T09:30:00+09:00',
+        created_at: daysAgo(12),
       },
       ...olderLedger(),
     ],

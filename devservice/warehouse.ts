@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { jobsOf, line as newLine, seededForm, type FullJob, type Line } from './jobsData';
+import { line as newLine, type FullJob, type Line } from './jobRecord';
+import { jobsOf, seededForm } from './jobsData';
 import { outboundPdf, outboundXlsx } from './outboundList';
 import { fail, presented, requireSession } from './session';
 import type { State, User } from './state';
@@ -177,10 +178,8 @@ export function warehouseRoutes(app: FastifyInstance, state: State, testMode = f
       const owner = state.users.find((u) => u.account.user.id === 'u-customer');
       if (!owner) return fail(reply, 404, 'not_found');
       const forms = jobsOf(state, owner).forms;
-      const listed = (state.data.jobs['u-customer'] ??= []);
-      const added = inboundJobs(n, listed.length, seededForm, newLine);
+      const added = inboundJobs(n, forms.size, seededForm, newLine);
       for (const job of added) forms.set(job.id, job);
-      listed.unshift(...added);
       return { ok: true, ids: added.map((j) => j.id) };
     });
   }

@@ -1,5 +1,6 @@
 /** The sample customer's warehouse: goods on the seeded job lines and the consignments. */
-import type { FullJob, Line } from './jobsData';
+import { daysAgo } from './clock';
+import type { FullJob, Line } from './jobRecord';
 import type { Job } from './seedData';
 import type { User } from './state';
 
@@ -110,8 +111,7 @@ export function seedStock(form: FullJob, newLine: (n: number, patch: Partial<Lin
   for (const line of form.lines) Object.assign(line, RECEIVED[line.id] ?? {});
 }
 
-const at = (day: number, hour = 10) =>
-  new Date(Date.UTC(2026, 2, day, hour - 9, 0, 0)).toISOString();
+const at = (daysBack: number) => daysAgo(daysBack);
 
 const line = (lineId: string, product_name: string, qty_request: number, qty_shipped = 0) => ({
   id: `cl-${lineId}`,
@@ -145,7 +145,7 @@ function seedCons(): Cons[] {
         line('line-701', '면 에코백 무지', 10),
       ],
       proxy: { by_name: '박서연', note: '다음 주 LCL 선적에 맞춰 요청드렸어요.', ack_at: null },
-      reserved_at: at(18),
+      reserved_at: at(0.125),
     },
     {
       ...base,
@@ -153,7 +153,7 @@ function seedCons(): Cons[] {
       consignment_no: 'OB-2026-0002',
       status: 'CANCELED',
       lines: [line('line-801', '캠핑 접이식 의자', 5)],
-      reserved_at: at(12),
+      reserved_at: at(7),
       cancel_reason: '고객 요청으로 취소',
       voided_debit: [
         { to_customer: true, hbl: 'MVHB2026002' },
@@ -167,8 +167,8 @@ function seedCons(): Cons[] {
       status: 'SHIPPED',
       lines: [line('line-701', '면 에코백 무지', 20, 20)],
       note: '파손 주의',
-      reserved_at: at(5),
-      shipped_at: at(9, 15),
+      reserved_at: at(14),
+      shipped_at: at(10),
       docs_started: true,
       published: true,
       header: {
@@ -184,13 +184,13 @@ function seedCons(): Cons[] {
           id: 'sf-1',
           filename: 'MVHB2026001_BL.pdf',
           url: '/api/app/outbound/consignments/cons-1/files/bl',
-          uploaded_at: at(9),
+          uploaded_at: at(10),
         },
         invoice: {
           id: 'sf-2',
           filename: '',
           url: '/api/app/outbound/consignments/cons-1/files/invoice',
-          uploaded_at: at(9),
+          uploaded_at: at(10),
         },
         packing_list: null,
       },
@@ -198,18 +198,13 @@ function seedCons(): Cons[] {
   ];
 }
 
-type Store = { list: Cons[]; next: number };
-
-// Keyed by the user record, which a reset replaces, so a reset starts these afresh too.
-const byUser = new WeakMap<User, Store>();
+export type Store = { list: Cons[]; next: number };
 
 export function consOf(user: User): Store {
-  let store = byUser.get(user);
-  if (!store) {
-    store = { list: user.account.user.id === 'u-customer' ? seedCons() : [], next: 4 };
-    byUser.set(user, store);
-  }
-  return store;
+  return (user.desks.cons ??= {
+    list: user.account.user.id === 'u-customer' ? seedCons() : [],
+    next: 4,
+  });
 }
 
 /** A time as the service writes it: Korean local time with its offset. */
@@ -242,6 +237,8 @@ export function inboundJobs(
   build: (job: Job) => FullJob,
   newLine: (n: number, patch: Partial<Line>) => Line,
 ): FullJob[] {
+  // One moment for the batch, so the list keeps its order.
+  const now = new Date().toISOString();
   return Array.from({ length: n }, (_, i) => {
     const k = 1000 + from + i;
     const status = INBOUND[i % INBOUND.length]!;
@@ -256,7 +253,7 @@ export function inboundJobs(
       currency: 'CNY',
       line_count: 2,
       cover_image_urls: [`/api/files/sample/${k % 6}.svg`],
-      created_at: '2026-03-20T09:00:00+09:00',
+      created_at: now,
     });
     const received = status === 'PURCHASING' ? 0 : (i % 10) + 1;
     form.lines = [

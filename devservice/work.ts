@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { jobsOf, type FullJob, type Line } from './jobsData';
+import { enteredAt, type FullJob, type Line } from './jobRecord';
+import { jobsOf } from './jobsData';
 import { requireStaff } from './ops';
 import { bump, findJob, inTeam, moveTo, staffView } from './quotes';
 import { fail } from './session';
@@ -76,7 +77,8 @@ function todoRow(job: FullJob, owner: User): Body {
     kind: kindOf(job),
     stage: stageOf(job),
     reason: 'work',
-    at: str(job.work_at) || str(job.created_at),
+    // A wait counts from when the job entered its present stage.
+    at: str(job.work_at) || enteredAt(job),
     ref: job.ref_no,
     title: job.title,
     title_en: str(job.title_en),

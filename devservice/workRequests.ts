@@ -15,21 +15,13 @@ const MOVES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
 export const OPEN_STATUSES = new Set(['received', 'in_progress', 'waiting']);
 const MEMO_MAX = 300;
 
-// Keyed by the customer's record, which a reset replaces, so a reset starts afresh too.
-const byUser = new WeakMap<User, WorkRequest[]>();
-
 function requestsOf(u: User): WorkRequest[] {
-  let list = byUser.get(u);
-  if (!list) {
-    const { id, display_name } = u.account.user;
-    list = (SEEDED_REQUESTS[id] ?? []).map((s) => ({
-      ...s,
-      customer_id: id,
-      customer_name: display_name,
-    }));
-    byUser.set(u, list);
-  }
-  return list;
+  const { id, display_name } = u.account.user;
+  return (u.desks.workRequests ??= (SEEDED_REQUESTS[id] ?? []).map((s) => ({
+    ...s,
+    customer_id: id,
+    customer_name: display_name,
+  })));
 }
 
 /** Every customer's requests, oldest first. */

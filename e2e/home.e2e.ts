@@ -22,11 +22,13 @@ describe('customer home', () => {
     await openAs(page, '/home');
     await page.getByText('처리할 일이').first().waitFor();
     await page.getByText('견적이 도착했어요: 여성 니트 가디건 3색').waitFor();
-    expect(await page.getByTestId('home.status.live').getAttribute('aria-label')).toBe('진행 중 5');
+    expect(await page.getByTestId('home.status.live').getAttribute('aria-label')).toBe('진행 중 8');
     expect(await page.getByTestId('home.status.pay').getAttribute('aria-label')).toBe(
       '결제 대기 1',
     );
-    expect(await page.getByTestId('home.headline').textContent()).toBe('처리할 일이\n8건 기다려요');
+    expect(await page.getByTestId('home.headline').textContent()).toBe(
+      '처리할 일이\n11건 기다려요',
+    );
     await page.getByText('진행 중인 주문').waitFor();
     expect(await page.getByTestId(/^home\.live\./).count()).toBe(4);
     await shot(page, 'home-top');
@@ -36,8 +38,8 @@ describe('customer home', () => {
     await shot(page, 'home-bottom');
 
     await page.getByTestId('home.turn.0').getByRole('button', { name: '확인했습니다' }).click();
-    await page.getByText('처리할 일이\n7건 기다려요').waitFor();
-    expect(await page.getByText('캠핑 의자 외 2건 출고').count()).toBe(0);
+    await page.getByText('처리할 일이\n10건 기다려요').waitFor();
+    expect(await page.getByText('캠핑 접이식 의자 외 2건').count()).toBe(0);
   });
 });
 

@@ -146,7 +146,17 @@ describe('the customer’s turns on a job', () => {
 
   it('shows that no account is set up for an invoice transfer', async () => {
     const page = s.page;
-    await openAs(page, '/order/job-8');
+    await page.route('**/api/app/jobs/job-9/cost-invoice/bank', async (route) => {
+      const answer = await route.fetch();
+      await route.fulfill({
+        response: answer,
+        json: { ...(await answer.json()), account_no: '', configured: false },
+      });
+    });
+    await openAs(page, '/order/job-9');
+    const chosen = dialogs(page, [true, true]);
+    await page.getByTestId('turn.cost.bank').click();
+    await chosen;
     await page.getByTestId('turn.cost.bankBox.none').waitFor();
     await shot(page, 'turn-no-account');
   });

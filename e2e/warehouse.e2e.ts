@@ -17,10 +17,11 @@ describe('the warehouse', () => {
     await openAs(page, '/home');
     await page.getByTestId('home.svc.warehouse').click();
     await page.waitForURL(/\/warehouse/);
-    // job-10 on its way, with 25 ordered and a courier that has a tracking page
+    // job-10 on its way, with 25 ordered and a courier that has a tracking page; job-9 after
+    // the desk's three
     await page.getByTestId('wms.in.0.count').getByText('입고 0 / 25개').waitFor();
     await page.getByTestId('wms.in.0.track').getByText('배송 조회').waitFor();
-    await page.getByTestId('wms.in.1.count').getByText('140%').waitFor();
+    await page.getByTestId('wms.in.4.count').getByText('140%').waitFor();
     await page.getByTestId('wh.copy.addr').click();
     await page.getByTestId('wh.copy.addr').getByText('복사됨').waitFor();
     expect(await page.evaluate('navigator.clipboard.readText()')).toContain('义乌');
@@ -82,7 +83,7 @@ describe('the warehouse', () => {
       await route.fulfill({ response: res, json: { items: [...items.slice(1), items[0]] } });
     });
     await openAs(page, '/home');
-    await page.getByText('캠핑 의자 외 2건 출고').click();
+    await page.getByText('캠핑 접이식 의자 외 2건').click();
     await page.waitForURL(/\/outbound\/cons-3$/);
     await page.getByTestId('ob.d.proxy').waitFor();
     await shot(page, 'ob-detail-proxy');
@@ -90,7 +91,7 @@ describe('the warehouse', () => {
     await page.getByTestId('ob.d.proxy').waitFor({ state: 'detached' });
     await page.goto(SERVICE + '/home');
     await page.getByText('처리할 일이').first().waitFor();
-    expect(await page.getByText('캠핑 의자 외 2건 출고').count()).toBe(0);
+    expect(await page.getByText('캠핑 접이식 의자 외 2건').count()).toBe(0);
   });
 
   it("downloads the shipped consignment's outbound list as PDF", async () => {

@@ -1,5 +1,5 @@
 import { Placeholder } from '../../ui/Placeholder';
 
 export default function OemStaffOne() {
-  return <Placeholder back />;
+  return <Placeholder title="svc.oem" back />;
 }

@@ -24,6 +24,7 @@ import {
 } from '../../orders/job';
 import { LineThumb } from '../../orders/LineThumb';
 import { QtyAddForm } from '../../orders/QtyAddForm';
+import { ShipShortcut } from '../../orders/ShipShortcut';
 import { TrackEditor } from '../../orders/TrackEditor';
 import { TrackLink } from '../../orders/TrackLink';
 import { trackEditable, type PayJob } from '../../orders/turn';
@@ -175,6 +176,7 @@ export default function Order() {
             <StageSteps code={stage} label={stageLabel(stage, lang)} />
           </Card>
           <TurnCard job={job} onDone={() => void reload(true)} />
+          <ShipShortcut job={job} />
           <Btn
             testID="order.ask"
             kind="white"

@@ -1,5 +1,5 @@
 import { Placeholder } from '../../ui/Placeholder';
 
 export default function Source() {
-  return <Placeholder back />;
+  return <Placeholder title="src.title" back />;
 }

@@ -1,5 +1,5 @@
 import { Placeholder } from '../../ui/Placeholder';
 
 export default function SourceItem() {
-  return <Placeholder back />;
+  return <Placeholder title="mv.recent" back />;
 }

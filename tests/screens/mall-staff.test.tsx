@@ -15,7 +15,7 @@ function open(url = '/mall-staff', as: Who = 'purchase', opts: Omit<OpenOptions,
 const tabSelected = (label: string) =>
   screen.getByRole('tab', { name: new RegExp(label) }).props.accessibilityState?.selected;
 
-/** Adds a bank order awaiting payment as mo-4, before the app starts. */
+/** Adds a bank order awaiting payment as mo-5, before the app starts. */
 const bankOrder = (svc: Opened['svc']) => placeOrder(svc, 'bank', { memo: '문 앞' });
 
 describe('opening a routed order', () => {
@@ -46,8 +46,8 @@ describe('opening a routed order', () => {
 describe('the cards', () => {
   it('counts each tab and shows the refund chip and note on a canceled paid bank order', async () => {
     await open('/mall-staff?id=mo-1', 'purchase', { before: bankOrder });
-    expect(screen.getByText(ko('mallq.head', { n: 1 }))).toBeTruthy();
-    expect(screen.getByRole('tab', { name: new RegExp(ko('mallq.all')) })).toHaveTextContent('4', {
+    expect(screen.getByText(ko('mallq.head', { n: 2 }))).toBeTruthy();
+    expect(screen.getByRole('tab', { name: new RegExp(ko('mallq.all')) })).toHaveTextContent('5', {
       exact: false,
     });
     const card = within(screen.getByTestId('mallq.card.mo-1'));
@@ -81,46 +81,46 @@ describe('the cards', () => {
 
 describe('the actions', () => {
   it('marks paid, refuses a carrier of spaces, ships with trimmed fields and empties them', async () => {
-    const o = await open('/mall-staff?id=mo-4', 'purchase', { before: bankOrder });
-    await press('mallq.mo-4.paid');
+    const o = await open('/mall-staff?id=mo-5', 'purchase', { before: bankOrder });
+    await press('mallq.mo-5.paid');
     expect(o.fakes.alerts.last()).toMatchObject({
       title: ko('mallq.paid'),
-      message: ko('mallq.paid.ask', { no: 'MALL-2026-0004' }),
+      message: ko('mallq.paid.ask', { no: 'MALL-2026-0005' }),
     });
     act(() => o.fakes.alerts.press(ko('common.ok')));
     await settle();
-    fireEvent.changeText(screen.getByTestId('mallq.mo-4.carrier'), '   ');
-    fireEvent.changeText(screen.getByTestId('mallq.mo-4.no'), '1234');
-    await press('mallq.mo-4.ship');
+    fireEvent.changeText(screen.getByTestId('mallq.mo-5.carrier'), '   ');
+    fireEvent.changeText(screen.getByTestId('mallq.mo-5.no'), '1234');
+    await press('mallq.mo-5.ship');
     expect(o.fakes.alerts.last()).toMatchObject({ title: 'MERIVO', message: ko('mallq.err.no') });
-    fireEvent.changeText(screen.getByTestId('mallq.mo-4.carrier'), ' CJ ');
-    await press('mallq.mo-4.ship');
+    fireEvent.changeText(screen.getByTestId('mallq.mo-5.carrier'), ' CJ ');
+    await press('mallq.mo-5.ship');
     expect(o.fakes.alerts.last()!.message).toBe(
-      ko('s3.mall.ship.ask', { no: 'MALL-2026-0004', c: 'CJ 1234' }),
+      ko('s3.mall.ship.ask', { no: 'MALL-2026-0005', c: 'CJ 1234' }),
     );
     act(() => o.fakes.alerts.press(ko('common.ok')));
     await settle();
-    expect(o.bodiesTo('/api/ops/mall/orders/mo-4/ship')).toEqual([{ carrier: 'CJ', no: '1234' }]);
+    expect(o.bodiesTo('/api/ops/mall/orders/mo-5/ship')).toEqual([{ carrier: 'CJ', no: '1234' }]);
     // Shipped now: it left the turn tab, and its fields start empty if it comes back.
-    expect(screen.queryByTestId('mallq.card.mo-4')).toBeNull();
+    expect(screen.queryByTestId('mallq.card.mo-5')).toBeNull();
   });
 
   it('sends one change at a time per order, each clearing only its own mark', async () => {
-    const o = await open('/mall-staff?id=mo-4', 'purchase', { before: bankOrder });
-    o.svc.hold('/api/ops/mall/orders/mo-4/paid');
-    await press('mallq.mo-4.paid');
+    const o = await open('/mall-staff?id=mo-5', 'purchase', { before: bankOrder });
+    o.svc.hold('/api/ops/mall/orders/mo-5/paid');
+    await press('mallq.mo-5.paid');
     act(() => o.fakes.alerts.press(ko('common.ok')));
     await settle();
-    expect(screen.getByTestId('mallq.mo-4.cancel').props.accessibilityState).toMatchObject({
+    expect(screen.getByTestId('mallq.mo-5.cancel').props.accessibilityState).toMatchObject({
       disabled: true,
     });
     const asked = o.fakes.alerts.shown.length;
-    await press('mallq.mo-4.cancel');
+    await press('mallq.mo-5.cancel');
     expect(o.fakes.alerts.shown).toHaveLength(asked);
-    o.svc.release('/api/ops/mall/orders/mo-4/paid');
+    o.svc.release('/api/ops/mall/orders/mo-5/paid');
     await settle();
-    expect(o.bodiesTo('/api/ops/mall/orders/mo-4/paid')).toHaveLength(1);
-    expect(o.bodiesTo('/api/ops/mall/orders/mo-4/cancel')).toHaveLength(0);
+    expect(o.bodiesTo('/api/ops/mall/orders/mo-5/paid')).toHaveLength(1);
+    expect(o.bodiesTo('/api/ops/mall/orders/mo-5/cancel')).toHaveLength(0);
   });
 
   it('reports a status the order left meanwhile as the desk text', async () => {

@@ -72,15 +72,15 @@ describe('the inbound counts', () => {
         });
       },
     });
-    // job-10 on the way, job-9 inspecting, job-8 ready to ship
+    // job-10 on the way, then the desk's three, job-9 inspecting, job-8 ready to ship
     const card = (i: number) => within(screen.getByTestId(`wms.in.${i}`));
     expect(card(0).getByText(ko('wms.in.recv', { r: 12, o: 10 }))).toBeTruthy();
     expect(card(0).getByText('120%')).toBeTruthy();
     expect(card(0).getByText(ko('wms.in.coming'))).toBeTruthy();
-    expect(screen.queryByTestId('wms.in.1.count')).toBeNull();
-    expect(screen.queryByTestId('wms.in.1.track')).toBeNull();
-    expect(card(2).getByText(ko('wms.in.arrived'))).toBeTruthy();
-    expect(screen.getByTestId('wms.in.2.count')).toBeTruthy();
+    expect(screen.queryByTestId('wms.in.4.count')).toBeNull();
+    expect(screen.queryByTestId('wms.in.4.track')).toBeNull();
+    expect(card(5).getByText(ko('wms.in.arrived'))).toBeTruthy();
+    expect(screen.getByTestId('wms.in.5.count')).toBeTruthy();
   });
 
   it("drops a stale round's answer and keeps earlier counts", async () => {
@@ -113,7 +113,7 @@ describe('the inbound counts', () => {
           ship: { cn_carrier: 'other', tracking_no: 'X1' },
         })),
     });
-    const row = screen.getByTestId('wms.in.1.track');
+    const row = screen.getByTestId('wms.in.4.track');
     expect(within(row).getByText('기타 Other · X1')).toBeTruthy();
     expect(within(row).queryByText(ko('wms.in.track'))).toBeNull();
     expect(screen.getByTestId('wms.in.0.track').props.accessibilityRole).toBe('link');

@@ -66,16 +66,16 @@ describe('what the home shows', () => {
   it('shows the counts, the turns, the live orders and the notice line', async () => {
     await open();
     expect(cell('pay')).toBe(`${ko('mv.st.pay')} 1`);
-    expect(cell('live')).toBe(`${ko('mv.st.live')} 5`);
+    expect(cell('live')).toBe(`${ko('mv.st.live')} 8`);
     expect(cell('ship')).toBe(`${ko('mv.st.ship')} 1`);
     expect(cell('done')).toBe(`${ko('mv.st.done')} 1`);
-    expect(screen.getByTestId('home.headline').props.children).toBe(ko('mv.turn.n', { n: 8 }));
-    expect(within(screen.getByTestId('home.turns')).getByText('8')).toBeTruthy();
+    expect(screen.getByTestId('home.headline').props.children).toBe(ko('mv.turn.n', { n: 11 }));
+    expect(within(screen.getByTestId('home.turns')).getByText('11')).toBeTruthy();
     expect(
       within(screen.getByTestId('home.turn.0')).getByRole('button', { name: ko('act.ack') }),
     ).toBeTruthy();
     expect(screen.getAllByTestId(/^home\.oem\./)).toHaveLength(2);
-    expect(screen.getByText(ko('mv.n', { n: '5' }))).toBeTruthy();
+    expect(screen.getByText(ko('mv.n', { n: '8' }))).toBeTruthy();
     expect(screen.getAllByTestId(/^home\.live\.j/)).toHaveLength(4);
     expect(
       within(screen.getByTestId('home.notice')).getByText(
@@ -92,17 +92,17 @@ describe('what the home shows', () => {
     expect(second.getByText(ko('turn.pay'))).toBeTruthy();
     expect(second.getByText('¥12,650.00')).toBeTruthy();
     expect(second.getByText(ko('act.pay'))).toBeTruthy();
-    const mall = within(screen.getByTestId('home.turn.5'));
-    expect(mall.getByText('₩64,000')).toBeTruthy();
+    const mall = within(screen.getByTestId('home.turn.7'));
+    expect(mall.getByText('₩63,000')).toBeTruthy();
     // Without a title the reference stands in for it.
     expect(within(screen.getByTestId('home.turn.4')).getAllByText('FCL-2026-0002')).toHaveLength(2);
-    expect(within(screen.getByTestId('home.turn.3')).queryByText(ko('order.cost'))).toBeNull();
+    expect(within(screen.getByTestId('home.turn.5')).queryByText(ko('order.cost'))).toBeNull();
   });
 
   it.each([
     [1, '/order/[id]', 'job-11'],
     [4, '/estimate/[id]', 'fcl-2'],
-    [5, '/mall/order/[id]', 'mall-5'],
+    [7, '/mall/order/[id]', 'mo-4'],
   ])('turn card %i opens %s', async (i, route, id) => {
     const { router: r } = await open();
     await press(screen.getByTestId(`home.turn.${i}`));
@@ -167,15 +167,15 @@ describe('counts from the lists', () => {
     });
     expect(cell('live')).toBe(`${ko('mv.st.live')} 12+`);
     expect(cell('done')).toBe(`${ko('mv.st.done')} 3+`);
-    expect(cell('pay')).toBe(`${ko('mv.st.pay')} 2`);
+    expect(cell('pay')).toBe(`${ko('mv.st.pay')} 3`);
     expect(cell('ship')).toBe(`${ko('mv.st.ship')} 2`);
     expect(screen.getByText('12+건')).toBeTruthy();
   });
 
   it('counts only the missing field, without a plus mark', async () => {
     await open((svc) => answerWith(svc, '/api/app/orders/counts', (c) => ({ ...c, pay: null })));
-    expect(cell('pay')).toBe(`${ko('mv.st.pay')} 2`);
-    expect(cell('live')).toBe(`${ko('mv.st.live')} 5`);
+    expect(cell('pay')).toBe(`${ko('mv.st.pay')} 3`);
+    expect(cell('live')).toBe(`${ko('mv.st.live')} 8`);
   });
 });
 
@@ -200,7 +200,7 @@ describe('a failed load', () => {
     await settle();
     svc.release('/api/app/orders/todo');
     await settle();
-    expect(cell('live')).toBe(`${ko('mv.st.live')} 5`);
+    expect(cell('live')).toBe(`${ko('mv.st.live')} 8`);
     expect(screen.queryByText(ko('kit.fail.title'))).toBeNull();
   });
 
@@ -209,7 +209,7 @@ describe('a failed load', () => {
     await served(svc.fail('/api/app/jobs', 500));
     await act(async () => screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh());
     await settle();
-    expect(cell('live')).toBe(`${ko('mv.st.live')} 5`);
+    expect(cell('live')).toBe(`${ko('mv.st.live')} 8`);
     expect(screen.queryByText(ko('kit.fail.title'))).toBeNull();
   });
 });
@@ -228,7 +228,7 @@ describe('acknowledging a consignment', () => {
     svc.release(ACK);
     await settle();
     expect(sent.filter((r) => r.path === ACK)).toHaveLength(1);
-    expect(screen.getByTestId('home.headline').props.children).toBe(ko('mv.turn.n', { n: 7 }));
+    expect(screen.getByTestId('home.headline').props.children).toBe(ko('mv.turn.n', { n: 10 }));
     expect(
       within(screen.getByTestId('home.turn.0')).queryByRole('button', { name: ko('act.ack') }),
     ).toBeNull();
@@ -244,7 +244,7 @@ describe('acknowledging a consignment', () => {
       within(screen.getByTestId('home.turn.0')).getByRole('button', { name: ko('act.ack') }),
     );
     expect(o.fakes.alerts.last()).toMatchObject({ title: 'MERIVO', message: ko(key) });
-    expect(screen.getByTestId('home.headline').props.children).toBe(ko('mv.turn.n', { n: 8 }));
+    expect(screen.getByTestId('home.headline').props.children).toBe(ko('mv.turn.n', { n: 11 }));
   });
 
   it('opens the consignment from a later card with the same reason', async () => {

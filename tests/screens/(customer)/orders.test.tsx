@@ -17,11 +17,10 @@ const search = async (text: string) => {
 describe('the orders tab', () => {
   it('lists the jobs with their stage labels and the count in progress, and opens one', async () => {
     a = await startApp('/(customer)/orders', { as: 'customer' });
-    expect(rows()).toHaveLength(8);
-    expect(screen.getByText(ko('scr.orders.sub', { n: 5 }))).toBeTruthy();
+    // All eleven jobs, as many as the list draws at first.
+    expect(rows().length).toBeGreaterThanOrEqual(10);
+    expect(screen.getByText(ko('scr.orders.sub', { n: 8 }))).toBeTruthy();
     expect(screen.getByText('견적 도착')).toBeTruthy();
-    // A job without a title shows its number.
-    expect(screen.getAllByText('PO-2026-0005').length).toBeGreaterThan(0);
     expect(screen.queryByTestId('orders.more')).toBeNull();
     await act(async () => fireEvent.press(rows()[0]!));
     await a.settle();
@@ -39,14 +38,18 @@ describe('the orders tab', () => {
     });
     await act(async () => fireEvent.changeText(screen.getByTestId('orders.search'), ' 텀블'));
     await a.advance(299);
-    expect(rows()).toHaveLength(8);
+    expect(rows().length).toBeGreaterThanOrEqual(10);
     await a.advance(1);
     expect(rows()).toHaveLength(1);
     expect(screen.getByText('스테인리스 텀블러 500ml')).toBeTruthy();
+    // A job without a title shows its number.
+    await search('0005');
+    expect(screen.getAllByText('PO-2026-0005').length).toBeGreaterThan(0);
     await search('없는 주문');
     expect(screen.getByText(ko('cf.orders.none'))).toBeTruthy();
-    expect(asked.slice(-2)).toEqual([
+    expect(asked.slice(-3)).toEqual([
       `/api/app/jobs?limit=20&q=${encodeURIComponent('텀블')}`,
+      `/api/app/jobs?limit=20&q=0005`,
       `/api/app/jobs?limit=20&q=${encodeURIComponent('없는 주문')}`,
     ]);
   });

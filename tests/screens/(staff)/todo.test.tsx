@@ -28,7 +28,7 @@ describe('the to-do dashboard', () => {
   it('shows the cards and lines of a purchase account with their totals', async () => {
     await open();
     expect(screen.getByTestId('todo.card.wait')).toBeTruthy();
-    expect(screen.getByTestId('todo.line.quote')).toHaveTextContent(/3/);
+    expect(screen.getByTestId('todo.line.quote')).toHaveTextContent(/2/);
     expect(screen.getByTestId('todo.line.fcl')).toBeTruthy();
     expect(screen.queryByTestId('todo.line.inbound')).toBeNull();
     expect(screen.queryByText(ko('stf.partial'))).toBeNull();

@@ -136,7 +136,7 @@ describe('the checkout', () => {
         memo: '',
       },
     ]);
-    expect(o.path()).toBe('/mall/order/mo-4');
+    expect(o.path()).toBe('/mall/order/mo-5');
     expect(mallCart.get()).toEqual([]);
   });
 
@@ -156,7 +156,7 @@ describe('the checkout', () => {
     act(() => o.fakes.alerts.press(ko('cf.order.pay.go')));
     await settle();
     expect(o.bodiesTo(ORDERS)).toHaveLength(1);
-    expect(o.path()).toBe('/mall/order/mo-4');
+    expect(o.path()).toBe('/mall/order/mo-5');
   });
 
   it('stops a line gone sold out with the blocked list and keeps its quantity in the cart', async () => {
@@ -216,7 +216,7 @@ describe('the checkout', () => {
     expect(screen.getByText(ko('mall.cart.lines', { n: 1 }))).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByLabelText(ko('mall.co.pay.bank'))));
     await press('checkout.submit');
-    expect(o.path()).toBe('/mall/order/mo-4');
+    expect(o.path()).toBe('/mall/order/mo-5');
     expect(mallCart.get()).toEqual([{ ...held, qty: 15 }]);
   });
 

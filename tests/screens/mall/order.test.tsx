@@ -4,6 +4,7 @@ import OrderDetail from '../../../screens/mall/order/[id]';
 import Orders from '../../../screens/mall/orders';
 import { openAs, served, settle, t, type Opened, type OpenOptions } from '../harness';
 import { press } from '../gestures';
+import { shopDay } from '../../../devservice/mallData';
 import { placeOrder } from './placeOrder';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
@@ -36,10 +37,10 @@ describe('the order list', () => {
     expect(screen.getByText(`캔버스 토트백 ${ko('mall.my.more', { n: 2 })}`)).toBeTruthy();
     expect(
       screen.getByText(
-        `2026-03-08 · 20${ko('common.pcs')} · ${ko('mall.co.pay.wallet')} · CJ대한통운 6000-1234-5678`,
+        `${shopDay(6)} · 20${ko('common.pcs')} · ${ko('mall.co.pay.wallet')} · CJ대한통운 6000-1234-5678`,
       ),
     ).toBeTruthy();
-    await press('mallOrders.row.0');
+    await press('mallOrders.row.1');
     expect(o.path()).toBe('/mall/order/mo-3');
     expect(screen.queryByText(ko('mall.my.fresh.paid'))).toBeNull();
   });
@@ -47,7 +48,7 @@ describe('the order list', () => {
 
 describe('the order screen', () => {
   it('shows a fresh bank order with its note, bank card and bank question', async () => {
-    const o = await open('/mall/order/mo-4?fresh=1', { before: placing('bank') });
+    const o = await open('/mall/order/mo-5?fresh=1', { before: placing('bank') });
     expect(screen.getByText(ko('mall.my.fresh.bank'))).toBeTruthy();
     expect(screen.getByTestId('mallOrder.bank')).toHaveTextContent('메리보은행 000-0000-0000-00', {
       exact: false,
@@ -60,7 +61,7 @@ describe('the order screen', () => {
   });
 
   it('shows a fresh wallet order with its note, no bank card, and cancels with a refund', async () => {
-    const o = await open('/mall/order/mo-4?fresh=1', { before: placing('wallet') });
+    const o = await open('/mall/order/mo-5?fresh=1', { before: placing('wallet') });
     expect(screen.getByText(ko('mall.my.fresh.paid'))).toBeTruthy();
     expect(screen.queryByTestId('mallOrder.bank')).toBeNull();
     await press('mallOrder.cancel');
@@ -81,10 +82,10 @@ describe('the order screen', () => {
     expect(screen.getByTestId('mallOrder.step.shipped.now')).toBeTruthy();
     expect(screen.getByTestId('mallOrder.step.done.ahead')).toBeTruthy();
     expect(screen.getByTestId('mallOrder.tracking')).toHaveTextContent(
-      `${ko('mall.my.tracking')}CJ대한통운 6000-1234-56782026-03-09`,
+      `${ko('mall.my.tracking')}CJ대한통운 6000-1234-5678${shopDay(5)}`,
     );
     expect(screen.queryByTestId('mallOrder.cancel')).toBeNull();
-    expect(screen.getByText('2026-03-08 10:20')).toBeTruthy();
+    expect(screen.getByText(`${shopDay(6)} 10:20`)).toBeTruthy();
     expect(screen.getByText('오전 중 출고했습니다.')).toBeTruthy();
   });
 
@@ -105,7 +106,7 @@ describe('the order screen', () => {
   });
 
   it('says the order is too late to cancel and shows the status the service holds', async () => {
-    const o = await open('/mall/order/mo-4', { before: placing('bank') });
+    const o = await open('/mall/order/mo-5', { before: placing('bank') });
     await press('mallOrder.cancel');
     const staff = await served(
       o.svc.app.inject({
@@ -119,7 +120,7 @@ describe('the order screen', () => {
       await served(
         o.svc.app.inject({
           method: 'POST',
-          url: `/api/ops/mall/orders/mo-4/${action}`,
+          url: `/api/ops/mall/orders/mo-5/${action}`,
           headers,
           payload: { carrier: 'CJ', no: '1-2' },
         }),

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { parseCites } from '../../../comms/cites';
+import { koreaDayAt } from '../../../devservice/clock';
 import { emitRefresh } from '../../../core/refresh';
 import { closeApps, startApp, t, type App } from '../harness';
 import { pressEl as press, type } from '../gestures';
@@ -77,7 +78,8 @@ describe('what the job screen shows', () => {
     expect(a.f.links.opened).toEqual([
       expect.stringMatching(/\/chaxun\?com=zhongtong&nu=ZT7788990011$/),
     ]);
-    expect(line(0).getByText('처음 10 → +5 (03/14 고객)')).toBeTruthy();
+    const day = koreaDayAt(2).slice(5, 10).replace('-', '/');
+    expect(line(0).getByText(`처음 10 → +5 (${day} 고객)`)).toBeTruthy();
   });
 
   it('shows the load-failed panel and retries', async () => {
@@ -106,6 +108,43 @@ describe('asking about the job', () => {
     ]);
     expect(params.n).toBeTruthy();
   });
+});
+
+describe('the ship shortcut', () => {
+  it('opens the outbound request with the job’s stock entries that may go out', async () => {
+    await open('job-8');
+    const card = within(screen.getByTestId('order.outbound'));
+    expect(card.getByText(ko('turn.ship_ready'))).toBeTruthy();
+    await press(screen.getByTestId('order.outbound.go'));
+    expect(a.r.getPathname()).toBe('/outbound/new');
+    const lots = String((a.r.getSearchParams() as Record<string, string>).lots).split(',');
+    const login = await a.svc.app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: { email: 'customer@merivo.test', password: 'merivo1234' },
+    });
+    const headers = { authorization: `Bearer ${login.headers['x-merivo-session']}` };
+    const stock = (await a.svc.app.inject({ url: '/api/app/stock', headers })).json() as {
+      id: string;
+      job_id: string;
+      can_outbound: boolean;
+      qty_available: number;
+    }[];
+    expect(lots).toEqual(
+      stock
+        .filter((l) => l.job_id === 'job-8' && l.can_outbound && l.qty_available > 0)
+        .map((l) => l.id),
+    );
+    expect(lots.length).toBeGreaterThan(0);
+  });
+
+  it.each(['job-12', 'job-10'])(
+    'is not offered on %s, whose goods may not go out yet',
+    async (id) => {
+      await open(id);
+      expect(screen.queryByTestId('order.outbound')).toBeNull();
+    },
+  );
 });
 
 describe('adding quantities', () => {

@@ -157,7 +157,15 @@ describe('the extra-cost invoice', () => {
   });
 
   it('says there is no account when the service has none for the invoice', async () => {
-    await open('job-8');
+    await open('job-9', {
+      '/api/app/jobs/job-9/cost-invoice/bank': (b) => ({
+        ...b,
+        account_no: '',
+        configured: false,
+      }),
+    });
+    await press('turn.cost.bank');
+    await answer(ko('cf.order.pay.go'));
     expect(turn().getByText(ko('au.pay.bank.none'))).toBeTruthy();
     expect(screen.getByTestId('turn.cost.bankBox.ask')).toBeTruthy();
   });
