@@ -256,7 +256,7 @@ describe('an order whose answer does not come', () => {
     const start = await view(o);
     o.svc.lose(POST);
     await payFromWallet(o);
-    expect(o.path()).toBe('/mall/order/mo-4');
+    expect(o.path()).toBe('/mall/order/mo-5');
     expect(mallCart.get()).toEqual([]);
     // The transport sent it twice; the second found the first answer.
     expect(await view(o)).toEqual({
@@ -288,7 +288,7 @@ describe('an order whose answer does not come', () => {
     });
     go();
     await settle();
-    expect(o.path()).toBe('/mall/order/mo-4');
+    expect(o.path()).toBe('/mall/order/mo-5');
   });
 
   it('keeps the input and the key when it cannot tell, and the retry orders and pays once', async () => {
@@ -305,7 +305,7 @@ describe('an order whose answer does not come', () => {
     expect(screen.getByTestId('checkout.memo').props.value).toBe('문 앞');
     expect(mallCart.get()).toHaveLength(1);
     await payFromWallet(o);
-    expect(o.path()).toBe('/mall/order/mo-4');
+    expect(o.path()).toBe('/mall/order/mo-5');
     expect(await view(o)).toEqual({
       orders: start.orders + 1,
       krw: start.krw - 123000,
@@ -325,7 +325,7 @@ describe('an order whose answer does not come', () => {
     expect(mallCart.get()).toHaveLength(1);
     expect(await view(o)).toEqual(start);
     await payFromWallet(o);
-    expect(o.path()).toBe('/mall/order/mo-4');
+    expect(o.path()).toBe('/mall/order/mo-5');
     expect((await view(o)).debits).toBe(start.debits + 1);
   });
 });
