@@ -11,6 +11,7 @@ import { money } from '../../core/format';
 import { useT } from '../../core/i18n';
 import { directOffered, useMenu } from '../../core/roles';
 import { approxKrw, useShopFx } from '../../core/shopFx';
+import { useCurrent } from '../../core/useCurrent';
 import { useLoad } from '../../core/useLoad';
 import { setBuyKind } from '../../apply/buyKind';
 import { AddonChips } from '../../orders/AddonChips';
@@ -39,7 +40,6 @@ import {
   type RequestKind,
 } from '../../orders/request';
 import { ShipLineEditor } from '../../orders/ShipLineEditor';
-import { useCurrent } from '../../orders/useCurrent';
 import { useDirectEstimate } from '../../orders/useDirectEstimate';
 import { WarehouseAddress } from '../../orders/WarehouseAddress';
 import { alerts, type AlertButton } from '../../platform/alert';
