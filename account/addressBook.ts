@@ -1,4 +1,4 @@
-import { ApiError } from '../core/api';
+import { ApiError, api } from '../core/api';
 
 export type CustomsType = 'PERSONAL' | 'BUSINESS';
 
@@ -114,3 +114,15 @@ export function addressErrKey(error: unknown): string {
   const code = error instanceof ApiError ? error.code : '';
   return Object.prototype.hasOwnProperty.call(ERR, code) ? ERR[code]! : 'common.error';
 }
+
+type BookAnswer = { rows?: Address[]; max?: unknown };
+
+export const loadAddressBook = () => api<BookAnswer>('/api/app/me/addresses');
+
+export const sendAddress = (req: SaveRequest) =>
+  api(req.path, { method: req.method, body: req.body });
+
+export const deleteAddress = (row: Address) =>
+  api(`/api/app/me/addresses/${encodeURIComponent(String(row.id))}`, {
+    method: 'DELETE',
+  });

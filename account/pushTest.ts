@@ -1,4 +1,5 @@
 import type { PushStatus } from '../comms/pushStatus';
+import { api } from '../core/api';
 
 const VERDICT: Readonly<Record<string, string>> = {
   sent: 'pt.sent',
@@ -30,3 +31,5 @@ export function shouldRegisterAgain(
 ): boolean {
   return granted === true && signedIn && (status === 'denied' || status === 'error');
 }
+
+export const sendPushTest = () => api('/api/chat/devices/test', { body: {} });

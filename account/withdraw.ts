@@ -1,4 +1,4 @@
-import { ApiError } from '../core/api';
+import { ApiError, api } from '../core/api';
 import { money } from '../core/format';
 
 export type WithdrawStatus = {
@@ -79,3 +79,14 @@ export function withdrawErrKey(error: unknown): string {
   const code = error instanceof ApiError ? error.code : '';
   return Object.prototype.hasOwnProperty.call(ERR, code) ? ERR[code]! : 'me.withdraw.err.generic';
 }
+
+const STATUS = '/api/app/me/withdraw';
+const REQUEST = '/api/app/me/withdraw-request';
+
+export const loadWithdrawStatus = () => api<WithdrawStatus>(STATUS);
+
+/** Deletes the account, or files a request where the service only takes one. */
+export const askWithdraw = (password: string) =>
+  api(REQUEST, { method: 'POST', body: { password } });
+
+export const takeBackWithdraw = () => api(REQUEST, { method: 'DELETE' });

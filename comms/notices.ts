@@ -1,4 +1,5 @@
-import type { Notice } from '../core/endpoints';
+import { api, ApiError, BAD_ANSWER } from '../core/api';
+import { getNotices, type Notice } from '../core/endpoints';
 import type { IconName } from '../ui/Icon';
 
 /** A notice as the list reads it. */
@@ -76,4 +77,21 @@ export function byDay<N extends { created_at?: string }>(
   const earlier: N[] = [];
   for (const n of rows) (isToday(n.created_at, now) ? today : earlier).push(n);
   return { today, earlier };
+}
+
+const READ = '/api/app/notices/read';
+
+// An answer without its list is no empty list: it fails, and the retry is offered.
+export const loadNotices = async () => {
+  const list = await getNotices<NoticeRow>();
+  if (!list || !Array.isArray(list.rows)) throw new ApiError(0, BAD_ANSWER);
+  return list;
+};
+
+// Read marks are best effort: the list shows the service's word after the next load.
+export function markRead(body: { ids: NoticeRow['id'][] } | { all: true }): Promise<void> {
+  return api(READ, { method: 'POST', body }).then(
+    () => {},
+    () => {},
+  );
 }

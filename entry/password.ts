@@ -1,4 +1,4 @@
-import { ApiError } from '../core/api';
+import { ApiError, api } from '../core/api';
 import { errText } from '../core/errText';
 
 /** The local checks of a change, length first; '' when it may be sent. */
@@ -32,3 +32,6 @@ export function passwordError(error: unknown, tt: (key: string) => string): stri
   if (Object.prototype.hasOwnProperty.call(BY_CODE, code)) return tt(BY_CODE[code]!);
   return errText(error, tt);
 }
+
+export const changePassword = (current: string, next: string) =>
+  api('/api/auth/password', { body: { current, new: next } });

@@ -1,4 +1,4 @@
-import { ApiError } from '../core/api';
+import { ApiError, api } from '../core/api';
 import type { Lang } from '../core/i18n';
 
 export type MemberKind = 'business' | 'personal';
@@ -138,3 +138,5 @@ export function signupErrorKey(error: unknown): string {
   if (Object.prototype.hasOwnProperty.call(BY_CODE, error.code)) return BY_CODE[error.code]!;
   return error.status >= 500 ? 'cf.login.server' : 'signup.err.other';
 }
+
+export const sendSignup = (body: SignupRequest) => api('/api/auth/signup', { body });

@@ -1,4 +1,5 @@
-import { ApiError } from '../core/api';
+import { ApiError, BAD_ANSWER, api } from '../core/api';
+import { getWallet, type WalletSummary } from '../core/endpoints';
 import { errText } from '../core/errText';
 import { money, when } from '../core/format';
 import type { Translate } from '../core/i18n';
@@ -142,3 +143,34 @@ export function entryText(e: WalletEntry, tt: Translate): EntryText {
     amount: (plus ? '+' : '') + money(e.amount, currency),
   };
 }
+
+export type WalletPage = WalletSummary & {
+  requests?: DepositRequest[];
+  ledger?: WalletEntry[];
+  bank?: BankAccount;
+  tt: TtRequest[];
+};
+
+const amount = (v: unknown) =>
+  (typeof v === 'number' && Number.isFinite(v)) ||
+  (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)));
+
+export async function loadWallet(): Promise<WalletPage> {
+  const [summary, tt] = await Promise.all([
+    getWallet<WalletSummary & Partial<WalletPage>>(),
+    api<{ requests?: TtRequest[] }>('/api/app/wallet/tt').then(
+      (a) => (Array.isArray(a?.requests) ? a.requests : []),
+      () => [],
+    ),
+  ]);
+  // Balances that are not there are no balances of ₩0: the answer is not the service's.
+  if (!summary || !amount(summary.krw) || !amount(summary.cny)) throw new ApiError(0, BAD_ANSWER);
+  return { ...summary, tt };
+}
+
+export const withdrawDeposit = (id: Id, idempotencyKey: string) =>
+  api('/api/app/wallet/deposit/' + encodeURIComponent(String(id)) + '/cancel', {
+    method: 'POST',
+    body: {},
+    idempotencyKey,
+  });

@@ -6,6 +6,7 @@ import { useAuth } from '../core/auth';
 import type { Job } from '../core/endpoints';
 import { errText } from '../core/errText';
 import { useT } from '../core/i18n';
+import { useCurrent } from '../core/useCurrent';
 import { alerts } from '../platform/alert';
 import { Btn } from '../ui/Btn';
 import { Card } from '../ui/Card';
@@ -14,7 +15,6 @@ import { T } from '../ui/T';
 import { S } from '../ui/theme';
 import { SaveRow } from './SaveRow';
 import { currentQty } from './job';
-import { useCurrent } from './useCurrent';
 
 type Entry = { qty: string; tracking: string };
 type NewItem = { name: string; qty: string; tracking: string };

@@ -5,6 +5,7 @@ import { useAuth } from '../core/auth';
 import { saveJobLines, type Job } from '../core/endpoints';
 import { errText } from '../core/errText';
 import { useT } from '../core/i18n';
+import { useCurrent } from '../core/useCurrent';
 import { alerts } from '../platform/alert';
 import { Btn } from '../ui/Btn';
 import { Card } from '../ui/Card';
@@ -15,7 +16,6 @@ import { CarrierChips } from './CarrierChips';
 import { SaveRow } from './SaveRow';
 import { carrierLabel } from './couriers';
 import { linesBody, type TrackEntry } from './turn';
-import { useCurrent } from './useCurrent';
 
 export const TRACK_ERRORS = {
   not_editable: 'ship.err.not_editable',

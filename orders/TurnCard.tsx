@@ -15,6 +15,7 @@ import {
 import { errText } from '../core/errText';
 import { money } from '../core/format';
 import { useT } from '../core/i18n';
+import { useCurrent } from '../core/useCurrent';
 import { useLoad } from '../core/useLoad';
 import { alerts } from '../platform/alert';
 import { Btn } from '../ui/Btn';
@@ -35,7 +36,6 @@ import {
   type Payment,
   type Turn,
 } from './turn';
-import { useCurrent } from './useCurrent';
 
 /** The turn card's own answers to the service's refusals. */
 export const TURN_ERRORS = {

@@ -1,5 +1,10 @@
+import { api } from '../core/api';
+import { getAddons } from '../core/endpoints';
+import type { Lang } from '../core/i18n';
 import { KIND_HREF, MENU, type MenuPath } from '../core/roles';
 import type { CartLine } from '../sourcing/cart';
+import type { AddonOption } from './AddonChips';
+import type { CnWarehouse } from './WarehouseAddress';
 
 export type RequestKind = 'purchase' | 'ship' | 'direct_purchase' | 'direct_ship';
 export type Form = 'purchase' | 'ship';
@@ -277,6 +282,21 @@ export function sendPath(kind: RequestKind): string {
   const { form, direct } = kindFacts(kind);
   return `/api/app/${direct ? 'direct' : 'lcl'}/${form}`;
 }
+
+export const sendRequest = (
+  kind: RequestKind,
+  body: ReturnType<typeof requestBody>,
+  idempotencyKey: string,
+) =>
+  api<{ job?: { id?: string | number } }>(sendPath(kind), {
+    method: 'POST',
+    body,
+    idempotencyKey,
+  });
+
+type AddonsAnswer = { options?: AddonOption[]; defaults?: string[]; cn_warehouse?: CnWarehouse };
+
+export const loadAddons = (form: Form, lang: Lang) => getAddons<AddonsAnswer>(form, lang);
 
 /** The add-ons in force: the explicit choice once made, else the defaults. */
 export function addonSelection(

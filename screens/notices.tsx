@@ -1,10 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, RefreshControl, SectionList, View } from 'react-native';
 
-import { byDay, noticeIcon, type NoticeRow } from '../comms/notices';
+import { byDay, loadNotices, markRead, noticeIcon, type NoticeRow } from '../comms/notices';
 import { openTarget } from '../comms/push';
-import { api, ApiError, BAD_ANSWER } from '../core/api';
-import { getNotices } from '../core/endpoints';
 import { when } from '../core/format';
 import { useT } from '../core/i18n';
 import { useLoad } from '../core/useLoad';
@@ -20,23 +18,6 @@ import { Screen } from '../ui/Screen';
 import { Sec } from '../ui/Sec';
 import { T } from '../ui/T';
 import { C, R, S, TEAM_TONE, TILE } from '../ui/theme';
-
-const READ = '/api/app/notices/read';
-
-// An answer without its list is no empty list: it fails, and the retry is offered.
-const loadNotices = async () => {
-  const list = await getNotices<NoticeRow>();
-  if (!list || !Array.isArray(list.rows)) throw new ApiError(0, BAD_ANSWER);
-  return list;
-};
-
-// Read marks are best effort: the list shows the service's word after the next load.
-function markRead(body: { ids: NoticeRow['id'][] } | { all: true }): Promise<void> {
-  return api(READ, { method: 'POST', body }).then(
-    () => {},
-    () => {},
-  );
-}
 
 function TeamChip({ team }: { team: string }) {
   const { tt } = useT();

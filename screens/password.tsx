@@ -3,10 +3,15 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { alerts } from '../platform/alert';
-import { api } from '../core/api';
 import { useAuth } from '../core/auth';
 import { useT } from '../core/i18n';
-import { afterChange, isForced, passwordCheck, passwordError } from '../entry/password';
+import {
+  afterChange,
+  changePassword,
+  isForced,
+  passwordCheck,
+  passwordError,
+} from '../entry/password';
 import { Btn } from '../ui/Btn';
 import { Card } from '../ui/Card';
 import { Field } from '../ui/Field';
@@ -50,7 +55,7 @@ export default function Password() {
     // The gate moves a flagged account on once the refreshed account drops the flag.
     const step = afterChange(forced, flagged);
     try {
-      await api('/api/auth/password', { body: { current, new: next } });
+      await changePassword(current, next);
       if (keepSaved) await updateKeptPassword(next);
       if (step === 'back') {
         alerts.show('MERIVO', tt('pw.ok'), [{ text: tt('common.ok'), onPress: leave }]);

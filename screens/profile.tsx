@@ -5,11 +5,10 @@ import { View } from 'react-native';
 import { AccountSettings } from '../account/AccountSettings';
 import { LegalCard } from '../account/LegalCard';
 import { PcCard, SignOutLink } from '../account/PcCard';
-import { pushTestMessage, shouldRegisterAgain } from '../account/pushTest';
+import { pushTestMessage, sendPushTest, shouldRegisterAgain } from '../account/pushTest';
 import { useNotifPermission } from '../account/useNotifPermission';
 import { startPush } from '../comms/push';
 import { usePushStatus } from '../comms/pushStatus';
-import { api } from '../core/api';
 import { useAuth } from '../core/auth';
 import { useT } from '../core/i18n';
 import { alerts } from '../platform/alert';
@@ -50,7 +49,7 @@ export default function Me() {
       if (me) await startPush(me, true);
       let answer: unknown;
       try {
-        answer = await api('/api/chat/devices/test', { body: {} });
+        answer = await sendPushTest();
       } catch {
         answer = undefined;
       }

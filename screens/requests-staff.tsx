@@ -9,9 +9,9 @@ import { when } from '../core/format';
 import { useT } from '../core/i18n';
 import { tk } from '../core/keyed';
 import { openStaffChat } from '../core/openStaffChat';
+import { useCurrent } from '../core/useCurrent';
 import { useLoad } from '../core/useLoad';
 import { LinePic } from '../orders/LinePic';
-import { useCurrent } from '../orders/useCurrent';
 import {
   loadRequestQueue,
   MEMO_MAX,

@@ -2,12 +2,12 @@ import { useRouter } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { api } from '../core/api';
 import { useT } from '../core/i18n';
 import { LEGAL_PATH, openLegal } from '../core/legal';
 import {
   canSubmit,
   EMPTY_FORM,
+  sendSignup,
   signupBody,
   signupCheck,
   signupErrorKey,
@@ -58,7 +58,7 @@ export default function Signup() {
     setBusy(true);
     setError('');
     try {
-      await api('/api/auth/signup', { body: signupBody(kind, form, lang) });
+      await sendSignup(signupBody(kind, form, lang));
       setDone(true);
     } catch (e) {
       setError(tt(signupErrorKey(e)));

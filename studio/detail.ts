@@ -1,5 +1,5 @@
 import { BASE_TABLE } from '../catalogue/base';
-import { ApiError } from '../core/api';
+import { ApiError, api } from '../core/api';
 import { cardId, type SourceCard } from '../capture/cards';
 import type { PickedImage } from './photo';
 
@@ -255,3 +255,12 @@ export function pastWhen(at?: string | null): string {
 }
 
 export const DETAIL_PATH = '/api/app/studio/detail';
+
+export const getDetailJobs = () => api<{ items?: DetailJob[] }>(DETAIL_PATH);
+
+export const startDetail = (body: ReturnType<typeof startBody>) =>
+  api<{ id: string }>(`${DETAIL_PATH}/start`, { method: 'POST', body });
+
+/** Files a finished detail page among the saved ones. */
+export const saveDetail = (id: string) =>
+  api(`${DETAIL_PATH}/${encodeURIComponent(id)}/saved`, { method: 'POST' });

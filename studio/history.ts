@@ -17,6 +17,12 @@ export type StudioHistoryItem = {
 
 export const HISTORY_PATH = '/api/app/studio/history';
 
+export const getStudioHistory = () => api<{ items?: StudioHistoryItem[] }>(HISTORY_PATH);
+
+/** What is left of this account's image and video allowance. */
+export const getStudioLeft = () =>
+  api<{ left?: { image: number; video: number } }>('/api/app/studio/info');
+
 /** The history entries of one kind, in the service's order. */
 export async function histOf(kind: 'image' | 'video'): Promise<StudioHistoryItem[]> {
   const answer = await api<{ items?: StudioHistoryItem[] } | undefined>(HISTORY_PATH);

@@ -1,5 +1,6 @@
 import { api } from '../core/api';
 import type { Translate } from '../core/i18n';
+import type { RequestBody } from './outboundRequest';
 
 export type ConsignmentLine = {
   id?: string;
@@ -61,6 +62,10 @@ export const getConsignment = (id: string) => api<Consignment>(consPath(id));
 export const cancelConsignment = async (id: string): Promise<void> => {
   await api(consPath(id) + '/cancel', { body: { reason: '' } });
 };
+/** The customer confirms a consignment sent on their behalf. */
+export const ackConsignment = (id: string) => api(consPath(id) + '/ack', { method: 'POST' });
+export const sendConsignment = (body: RequestBody, idempotencyKey: string) =>
+  api<{ id?: string | number }>(BASE, { body, idempotencyKey });
 export const getConsSheet = (id: string) =>
   api<ConsignmentSheet>(consPath(id) + '/sheet?view=outbound_list');
 export const getConsAttachments = (id: string) => api<Attachments>(consPath(id) + '/attachments');

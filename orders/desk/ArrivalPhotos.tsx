@@ -6,6 +6,7 @@ import { useAuth } from '../../core/auth';
 import { addLinePhoto, getLinePhotos, removeLinePhoto, type Id } from '../../core/endpoints';
 import { pickAndUploadImages } from '../../core/files';
 import { useT } from '../../core/i18n';
+import { useCurrent } from '../../core/useCurrent';
 import { alerts } from '../../platform/alert';
 import { Btn } from '../../ui/Btn';
 import { deskAlert } from '../../ui/Desk';
@@ -13,7 +14,6 @@ import { Icon } from '../../ui/Icon';
 import { T } from '../../ui/T';
 import { C, R, S } from '../../ui/theme';
 import { Photo } from '../../ui/viewer/Photo';
-import { useCurrent } from '../useCurrent';
 import { photoRoom } from '../workJob';
 
 const THUMB = 64;

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { useAuth } from '../../core/auth';
 import { getOpsCostInvoice, saveOpsCostInvoice, type Id } from '../../core/endpoints';
 import { useT } from '../../core/i18n';
+import { useCurrent } from '../../core/useCurrent';
 import { alerts } from '../../platform/alert';
 import { Btn } from '../../ui/Btn';
 import { Card } from '../../ui/Card';
@@ -25,7 +26,6 @@ import {
   typedAmount,
 } from '../costInvoice';
 import type { CostInvoice } from '../turn';
-import { useCurrent } from '../useCurrent';
 
 /** The courier fee paid inside China, kept as one item of the job's extra-cost invoice. */
 export function ChinaShipCostCard({ jobId }: { jobId: Id }) {

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 import { useAuth } from '../../core/auth';
 import { getCompanyLinks, linkCompany, unlinkCompany } from '../../core/endpoints';
 import { useT } from '../../core/i18n';
+import { useCurrent } from '../../core/useCurrent';
 import { alerts } from '../../platform/alert';
 import { Btn } from '../../ui/Btn';
 import { Card } from '../../ui/Card';
@@ -14,7 +15,6 @@ import { Sheet } from '../../ui/Sheet';
 import { T } from '../../ui/T';
 import { C, S } from '../../ui/theme';
 import { candidates, type LinksReply, type MemoryCompany } from '../staffLibrary';
-import { useCurrent } from '../useCurrent';
 
 const nameOf = (c: MemoryCompany) => c.name || c.code;
 const joined = (parts: (string | null | undefined)[]) => parts.filter((p) => p).join(' · ');

@@ -10,6 +10,7 @@ import {
 } from '../../core/endpoints';
 import { useT } from '../../core/i18n';
 import { tk } from '../../core/keyed';
+import { useCurrent } from '../../core/useCurrent';
 import { alerts } from '../../platform/alert';
 import { Btn } from '../../ui/Btn';
 import { Card } from '../../ui/Card';
@@ -37,7 +38,6 @@ import {
   shownTotal,
 } from '../costInvoice';
 import type { CostInvoice, CostInvoiceItem } from '../turn';
-import { useCurrent } from '../useCurrent';
 
 type Tag = 'open' | 'save' | 'send' | 'none' | 'fw' | 'wd';
 type Currency = 'CNY' | 'KRW';

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { useAuth } from '../../core/auth';
 import { shipOpsOrder, type Id } from '../../core/endpoints';
 import { useT } from '../../core/i18n';
+import { useCurrent } from '../../core/useCurrent';
 import { alerts } from '../../platform/alert';
 import { Btn } from '../../ui/Btn';
 import { Card } from '../../ui/Card';
@@ -10,7 +11,6 @@ import { Choice } from '../../ui/Choice';
 import { Field } from '../../ui/Field';
 import { T } from '../../ui/T';
 import { SHIP_CARRIERS, shipBody, shipErrText } from '../quote';
-import { useCurrent } from '../useCurrent';
 
 const ITEMS = SHIP_CARRIERS.map((c) => ({ k: c.code, label: c.label }));
 

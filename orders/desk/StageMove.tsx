@@ -6,6 +6,7 @@ import { useAuth } from '../../core/auth';
 import { moveOpsStage, type Job } from '../../core/endpoints';
 import { useT } from '../../core/i18n';
 import { tk } from '../../core/keyed';
+import { useCurrent } from '../../core/useCurrent';
 import { alerts } from '../../platform/alert';
 import { Btn } from '../../ui/Btn';
 import { Card } from '../../ui/Card';
@@ -15,7 +16,6 @@ import { Note } from '../../ui/Note';
 import { T } from '../../ui/T';
 import { S } from '../../ui/theme';
 import { stepLabel } from '../job';
-import { useCurrent } from '../useCurrent';
 import { CANCEL_REASON_MAX, nextStep, STAGE_RELOADS, stageClosed } from '../workJob';
 
 const CANCELED = 'CANCELED';

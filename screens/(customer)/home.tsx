@@ -4,7 +4,7 @@ import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { cardId, cardImage, cardName, priceFor, type SourceCard } from '../../capture/cards';
-import { api, photoSource } from '../../core/api';
+import { photoSource } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import type { Job } from '../../core/endpoints';
 import { errText } from '../../core/errText';
@@ -54,6 +54,7 @@ import { UpdateCard } from '../../ui/shell/UpdateCard';
 import { useDrawnInTurns } from '../../ui/useDrawnInTurns';
 import { HsPromo } from '../../freight/HsPromo';
 import { C, POINT, R, S, SHADOW, schemeNow } from '../../ui/theme';
+import { ackConsignment } from '../../warehouse/consignments';
 
 type Channel = '1688' | 'taobao';
 
@@ -408,7 +409,7 @@ export default function Home() {
     ackRun.current = true;
     setAcking(id);
     try {
-      await api(`/api/app/outbound/consignments/${encodeURIComponent(id)}/ack`, { method: 'POST' });
+      await ackConsignment(id);
       await reload(true);
     } catch (e) {
       alerts.show('MERIVO', errText(e, tt));

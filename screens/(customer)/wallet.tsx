@@ -2,10 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
 import { need, unknownOutcome, useActionKey } from '../../core/actionKey';
-import { api, ApiError, BAD_ANSWER } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { getLedger, getWallet } from '../../core/endpoints';
-import type { WalletSummary } from '../../core/endpoints';
 import { errText } from '../../core/errText';
 import { money } from '../../core/format';
 import { useT } from '../../core/i18n';
@@ -16,14 +14,15 @@ import { LedgerRow } from '../../money/LedgerRow';
 import { RequestSheet } from '../../money/RequestSheet';
 import {
   depositSub,
+  loadWallet,
+  withdrawDeposit,
   entryText,
   statusTone,
   ttSub,
   withdrawErrText,
-  type BankAccount,
   type DepositRequest,
   type RequestKind,
-  type TtRequest,
+  type WalletPage,
   type WalletEntry,
 } from '../../money/wallet';
 import { alerts } from '../../platform/alert';
@@ -41,30 +40,6 @@ import { Screen } from '../../ui/Screen';
 import { Sec } from '../../ui/Sec';
 import { T } from '../../ui/T';
 import { C, S } from '../../ui/theme';
-
-type Summary = WalletSummary & {
-  requests?: DepositRequest[];
-  ledger?: WalletEntry[];
-  bank?: BankAccount;
-  tt: TtRequest[];
-};
-
-const amount = (v: unknown) =>
-  (typeof v === 'number' && Number.isFinite(v)) ||
-  (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)));
-
-async function loadWallet(): Promise<Summary> {
-  const [summary, tt] = await Promise.all([
-    getWallet<WalletSummary & Partial<Summary>>(),
-    api<{ requests?: TtRequest[] }>('/api/app/wallet/tt').then(
-      (a) => (Array.isArray(a?.requests) ? a.requests : []),
-      () => [],
-    ),
-  ]);
-  // Balances that are not there are no balances of ₩0: the answer is not the service's.
-  if (!summary || !amount(summary.krw) || !amount(summary.cny)) throw new ApiError(0, BAD_ANSWER);
-  return { ...summary, tt };
-}
 
 export default function Wallet() {
   return (
@@ -151,11 +126,7 @@ export function WalletInner() {
     setWithdrawing(String(r.id));
     const { key } = withdrawAction.attempt(r.id);
     try {
-      await api('/api/app/wallet/deposit/' + encodeURIComponent(String(r.id)) + '/cancel', {
-        method: 'POST',
-        body: {},
-        idempotencyKey: key,
-      });
+      await withdrawDeposit(r.id, key);
       withdrawAction.done();
     } catch (e) {
       if (!unknownOutcome(e)) {
@@ -164,7 +135,7 @@ export function WalletInner() {
       } else {
         // Withdrawn or not, the list says: only a request still pending is a failure.
         setUnsure(true);
-        const now = await getWallet<Partial<Summary>>().then(
+        const now = await getWallet<Partial<WalletPage>>().then(
           (w) => need(w?.requests).find((x) => String(x.id) === String(r.id)),
           () => undefined,
         );

@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 
 import { getCards, type SourceCard } from '../../capture/cards';
 import { oneParam } from '../../comms/oneParam';
-import { api, photoSource } from '../../core/api';
+import { photoSource } from '../../core/api';
 import { useT } from '../../core/i18n';
 import { backButton } from '../../platform/backButton';
 import { clipboard } from '../../platform/clipboard';
@@ -26,7 +26,8 @@ import {
   BRAND_MAX,
   CATEGORIES,
   CARDS_SHOWN,
-  DETAIL_PATH,
+  getDetailJobs,
+  startDetail,
   NAME_MAX,
   SPEEDS,
   hardwareBack,
@@ -63,7 +64,7 @@ const TITLES = [
 // The past jobs, or null when they could not be read.
 async function fetchPast(): Promise<DetailJob[] | null> {
   try {
-    const answer = await api<{ items?: DetailJob[] }>(DETAIL_PATH);
+    const answer = await getDetailJobs();
     return Array.isArray(answer?.items) ? answer.items : [];
   } catch {
     return null;
@@ -199,7 +200,7 @@ export default function CreateDetail() {
         name,
         brand,
       });
-      const answer = await api<{ id: string }>(`${DETAIL_PATH}/start`, { method: 'POST', body });
+      const answer = await startDetail(body);
       void loadPast();
       openJob(String(answer.id), false);
     } catch (e) {

@@ -2,7 +2,6 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, RefreshControl, View, useWindowDimensions } from 'react-native';
 
-import { api } from '../../core/api';
 import { useT } from '../../core/i18n';
 import { alerts } from '../../platform/alert';
 import { Btn } from '../../ui/Btn';
@@ -16,10 +15,15 @@ import { Sec } from '../../ui/Sec';
 import { T } from '../../ui/T';
 import { C, S } from '../../ui/theme';
 import { PhotoViewer, type ViewerSlide } from '../../ui/viewer/PhotoViewer';
-import { DETAIL_PATH, type DetailJob } from '../../studio/detail';
+import { getDetailJobs, saveDetail, type DetailJob } from '../../studio/detail';
 import { jobErrorText } from '../../studio/errors';
 import { forgetMade, listMade } from '../../studio/gallery';
-import { HISTORY_PATH, jobMeta, type StudioHistoryItem } from '../../studio/history';
+import {
+  getStudioHistory,
+  getStudioLeft,
+  jobMeta,
+  type StudioHistoryItem,
+} from '../../studio/history';
 import { handOn } from '../../studio/hop';
 import {
   FAILED_ROWS,
@@ -73,7 +77,7 @@ export default function CreateHub() {
   const reload = useCallback(async () => {
     const ok = () => live.current;
     await Promise.allSettled([
-      api<{ items?: StudioHistoryItem[] }>(HISTORY_PATH).then(
+      getStudioHistory().then(
         (a) => {
           if (!ok()) return;
           setHistory(Array.isArray(a?.items) ? a.items : []);
@@ -82,12 +86,8 @@ export default function CreateHub() {
         () => ok() && setFailed(true),
       ),
       madeNotes().then((n) => ok() && setNotes(n)),
-      api<{ left?: { image: number; video: number } }>('/api/app/studio/info').then(
-        (a) => ok() && a?.left && setQuota(a.left),
-      ),
-      api<{ items?: DetailJob[] }>(DETAIL_PATH).then(
-        (a) => ok() && Array.isArray(a?.items) && setDetails(a.items),
-      ),
+      getStudioLeft().then((a) => ok() && a?.left && setQuota(a.left)),
+      getDetailJobs().then((a) => ok() && Array.isArray(a?.items) && setDetails(a.items)),
       listMade().then(
         (m) => ok() && setSaved(m),
         () => ok() && setSaved((s) => s ?? []),
@@ -175,9 +175,7 @@ export default function CreateHub() {
                     .filter((e) => keys.includes(e.key))
                     .map((e) =>
                       e.detail
-                        ? api(`${DETAIL_PATH}/${encodeURIComponent(e.key)}/saved`, {
-                            method: 'POST',
-                          }).then(
+                        ? saveDetail(e.key).then(
                             () => true,
                             () => false,
                           )

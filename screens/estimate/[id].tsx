@@ -7,8 +7,8 @@ import { useAuth } from '../../core/auth';
 import { getEstimate, postEstimate } from '../../core/endpoints';
 import { errText } from '../../core/errText';
 import { useT } from '../../core/i18n';
+import { useCurrent } from '../../core/useCurrent';
 import { useLoad } from '../../core/useLoad';
-import { useCurrent } from '../../orders/useCurrent';
 import {
   detailTone,
   ESTIMATE_ERRORS,

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
 import { useMe } from '../../core/account';
-import { api, imageSource } from '../../core/api';
+import { imageSource } from '../../core/api';
 import { useT } from '../../core/i18n';
 import { canTeam } from '../../core/roles';
 import { stageLabel } from '../../core/stages';
@@ -31,12 +31,15 @@ import {
   changed,
   countOf,
   entryOf,
+  getInspection,
   lineSets,
   overCounted,
   qcError,
+  saveLineQc,
+  saveQcBulk,
+  startInspection,
   totals,
   type Entry,
-  type InspectionJob,
   type InspectionLine,
 } from '../../warehouse/inspection';
 
@@ -45,8 +48,7 @@ export default function InspectStaff() {
   const { tt, lang, pick } = useT();
   const me = useMe();
   const team = canTeam(me, 'inbound');
-  const base = `/api/ops/inspect/jobs/${encodeURIComponent(id)}`;
-  const job = useLoad(() => api<InspectionJob>(base), [base], { onPush: true });
+  const job = useLoad(() => getInspection(id), [id], { onPush: true });
   const [entries, setEntries] = useState<Record<string, Entry>>({});
   const [running, setRunning] = useState<string | null>(null);
   const data = job.data;
@@ -57,7 +59,7 @@ export default function InspectStaff() {
   const edit = (l: InspectionLine, field: 'pass' | 'fail', text: string) =>
     setEntries((all) => ({ ...all, [l.id]: changed(l, entryOf(l, all), field, text) }));
 
-  const start = () => api(`${base}/start`, { method: 'POST' }).catch(() => {});
+  const start = () => startInspection(id).catch(() => {});
 
   const saveLine = async (l: InspectionLine) => {
     const e = entryOf(l, entries);
@@ -66,9 +68,7 @@ export default function InspectStaff() {
     setRunning(l.id);
     try {
       await start();
-      await api(`${base}/lines/${encodeURIComponent(l.id)}/qc`, {
-        body: { qty_pass: countOf(e.pass), qty_fail: countOf(e.fail) },
-      });
+      await saveLineQc(id, l.id, { qty_pass: countOf(e.pass), qty_fail: countOf(e.fail) });
       setEntries((all) => {
         const { [l.id]: _, ...rest } = all;
         return rest;
@@ -88,14 +88,13 @@ export default function InspectStaff() {
     setRunning('all');
     try {
       await start();
-      await api(`${base}/qc-bulk`, {
-        body: {
-          lines: sets.todo.map((l) => {
-            const e = entryOf(l, entries);
-            return { line_id: l.id, qty_pass: countOf(e.pass), qty_fail: countOf(e.fail) };
-          }),
-        },
-      });
+      await saveQcBulk(
+        id,
+        sets.todo.map((l) => {
+          const e = entryOf(l, entries);
+          return { line_id: l.id, qty_pass: countOf(e.pass), qty_fail: countOf(e.fail) };
+        }),
+      );
       setEntries({});
       await job.reload(true);
     } catch (err) {

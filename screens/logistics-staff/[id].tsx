@@ -9,6 +9,7 @@ import { when } from '../../core/format';
 import { useT } from '../../core/i18n';
 import { openStaffChat } from '../../core/openStaffChat';
 import { canTeam } from '../../core/roles';
+import { useCurrent } from '../../core/useCurrent';
 import { useLoad } from '../../core/useLoad';
 import {
   addContactLog,
@@ -35,7 +36,6 @@ import {
   type ExtractJob,
 } from '../../freight/logisticsDesk';
 import type { OriginContact } from '../../freight/logisticsForm';
-import { useCurrent } from '../../orders/useCurrent';
 import { alerts } from '../../platform/alert';
 import { clipboard } from '../../platform/clipboard';
 import { links } from '../../platform/links';

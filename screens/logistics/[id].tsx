@@ -9,6 +9,7 @@ import { getLogiDetail } from '../../core/endpoints';
 import { errText } from '../../core/errText';
 import { explainDenied, filePart } from '../../core/files';
 import { useT } from '../../core/i18n';
+import { useCurrent } from '../../core/useCurrent';
 import { useLoad } from '../../core/useLoad';
 import { InkSteps } from '../../freight/InkSteps';
 import {
@@ -41,7 +42,6 @@ import {
   type LogisticsRequest,
 } from '../../freight/logisticsRequest';
 import { SuppSheet } from '../../freight/SuppSheet';
-import { useCurrent } from '../../orders/useCurrent';
 import { alerts } from '../../platform/alert';
 import { documentPicker } from '../../platform/documentPicker';
 import { imagePicker } from '../../platform/imagePicker';

@@ -9,12 +9,14 @@ import {
   customsIdPlaceholder,
   defaultRequest,
   isBusiness,
+  deleteAddress,
+  loadAddressBook,
   readBook,
+  sendAddress,
   saveRequest,
   type Address,
   type Book,
 } from '../../account/addressBook';
-import { api } from '../../core/api';
 import { useT } from '../../core/i18n';
 import { useLoad } from '../../core/useLoad';
 import { alerts } from '../../platform/alert';
@@ -35,10 +37,6 @@ import { Seg } from '../../ui/Seg';
 import { T } from '../../ui/T';
 import { Toggle } from '../../ui/Toggle';
 import { C, POINT, S } from '../../ui/theme';
-
-type Book$ = { rows?: Address[]; max?: unknown };
-
-const loadBook = () => api<Book$>('/api/app/me/addresses');
 
 function RoundBtn({
   icon,
@@ -243,7 +241,7 @@ function AddressForm({ form, set }: { form: Address; set: (patch: Partial<Addres
 
 export default function Addresses() {
   const { tt } = useT();
-  const { data, error, loading, reload } = useLoad(loadBook);
+  const { data, error, loading, reload } = useLoad(loadAddressBook);
   const [form, setForm] = useState<Address | null>(null);
   // Each opening of the form is its own: a save that ends after a cancel must not close a
   // form opened since, nor show its busy state there.
@@ -267,8 +265,7 @@ export default function Addresses() {
     saving.current = key;
     setSavingKey(key);
     try {
-      const req = saveRequest(form);
-      await api(req.path, { method: req.method, body: req.body });
+      await sendAddress(saveRequest(form));
       if (liveKey.current === key) openForm(null);
       // Saved, even when the form was cancelled meanwhile: the list shows it.
       void reload(true);
@@ -281,8 +278,7 @@ export default function Addresses() {
   };
 
   const makeDefault = (row: Address) => {
-    const req = defaultRequest(row);
-    api(req.path, { method: req.method, body: req.body }).then(() => reload(true), fail);
+    sendAddress(defaultRequest(row)).then(() => reload(true), fail);
   };
 
   const remove = (row: Address) => {
@@ -292,9 +288,7 @@ export default function Addresses() {
         text: tt('addr.del'),
         style: 'destructive',
         onPress: () => {
-          api(`/api/app/me/addresses/${encodeURIComponent(String(row.id))}`, {
-            method: 'DELETE',
-          }).then(() => reload(true), fail);
+          deleteAddress(row).then(() => reload(true), fail);
         },
       },
     ]);

@@ -5,10 +5,11 @@ import {
   BIZ_FIELDS,
   bizErrKey,
   bizForm,
+  loadBusiness,
+  saveBusiness,
   type BizField,
   type BusinessProfile,
 } from '../../account/business';
-import { api } from '../../core/api';
 import { useT } from '../../core/i18n';
 import { useLoad } from '../../core/useLoad';
 import { useGoBackHere } from '../../ui/nav';
@@ -24,9 +25,6 @@ import { Note } from '../../ui/Note';
 import { Screen } from '../../ui/Screen';
 import { Sec } from '../../ui/Sec';
 import { S } from '../../ui/theme';
-
-const PATH = '/api/app/me/business';
-const loadProfile = () => api<Record<string, unknown>>(PATH);
 
 type Spec = {
   label: string;
@@ -52,7 +50,7 @@ const SPEC: Record<BizField, Spec> = {
 
 export default function Business() {
   const { tt } = useT();
-  const { data, error, loading, reload } = useLoad(loadProfile);
+  const { data, error, loading, reload } = useLoad(loadBusiness);
   const [form, setForm] = useState<BusinessProfile | null>(null);
   const [filledFrom, setFilledFrom] = useState<unknown>(null);
   const [busy, setBusy] = useState(false);
@@ -90,7 +88,7 @@ export default function Business() {
     setBusy(true);
     try {
       const body = Object.fromEntries(BIZ_FIELDS.map((k) => [k, form[k]]));
-      await api(PATH, { method: 'PUT', body });
+      await saveBusiness(body);
       alerts.show('MERIVO', tt('biz.saved'), [{ text: tt('common.ok'), onPress: leave }]);
     } catch (e) {
       alerts.show('MERIVO', tt(bizErrKey(e)));

@@ -6,9 +6,10 @@ import {
   wasRequested,
   withdrawErrKey,
   withdrawView,
-  type WithdrawStatus,
+  askWithdraw,
+  loadWithdrawStatus,
+  takeBackWithdraw,
 } from '../../account/withdraw';
-import { api } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { errText } from '../../core/errText';
 import { useT } from '../../core/i18n';
@@ -30,10 +31,6 @@ import { Sec } from '../../ui/Sec';
 import { T } from '../../ui/T';
 import { C, S } from '../../ui/theme';
 
-const STATUS = '/api/app/me/withdraw';
-const REQUEST = '/api/app/me/withdraw-request';
-const loadStatus = () => api<WithdrawStatus>(STATUS);
-
 function Bullet({ text }: { text: string }) {
   return (
     <View style={{ flexDirection: 'row', gap: S.sm }}>
@@ -50,7 +47,7 @@ function Bullet({ text }: { text: string }) {
 export default function Withdraw() {
   const { tt } = useT();
   const { logout } = useAuth();
-  const { data, error, loading, reload } = useLoad(loadStatus);
+  const { data, error, loading, reload } = useLoad(loadWithdrawStatus);
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -73,7 +70,7 @@ export default function Withdraw() {
     guarded(async () => {
       let answer: unknown;
       try {
-        answer = await api(REQUEST, { method: 'POST', body: { password } });
+        answer = await askWithdraw(password);
       } catch (e) {
         alerts.show('MERIVO', tt(withdrawErrKey(e)));
         return;
@@ -105,7 +102,7 @@ export default function Withdraw() {
   const takeBack = () =>
     guarded(async () => {
       try {
-        await api(REQUEST, { method: 'DELETE' });
+        await takeBackWithdraw();
       } catch (e) {
         alerts.show('MERIVO', errText(e, tt));
         return;

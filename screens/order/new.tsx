@@ -3,17 +3,18 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { need, unknownOutcome, useActionKey } from '../../core/actionKey';
-import { api, ApiError } from '../../core/api';
+import { ApiError } from '../../core/api';
 import { useAuth } from '../../core/auth';
-import { getAddons, getDirectOptions, getJobs } from '../../core/endpoints';
+import { getDirectOptions, getJobs } from '../../core/endpoints';
 import { errText } from '../../core/errText';
 import { money } from '../../core/format';
 import { useT } from '../../core/i18n';
 import { directOffered, useMenu } from '../../core/roles';
 import { approxKrw, useShopFx } from '../../core/shopFx';
+import { useCurrent } from '../../core/useCurrent';
 import { useLoad } from '../../core/useLoad';
 import { setBuyKind } from '../../apply/buyKind';
-import { AddonChips, type AddonOption } from '../../orders/AddonChips';
+import { AddonChips } from '../../orders/AddonChips';
 import { DirectDetailsCard, EstimateCard } from '../../orders/DirectSection';
 import { LineCard } from '../../orders/LineCard';
 import {
@@ -25,21 +26,22 @@ import {
   directOptions,
   kindFacts,
   lineFault,
+  loadAddons,
   mixChoice,
   normKind,
   otherFormLines,
   QTY_MAX,
   requestBody,
   sendPath,
+  sendRequest,
   toggleAddon,
   trackingGaps,
   type DirectDetails,
   type RequestKind,
 } from '../../orders/request';
 import { ShipLineEditor } from '../../orders/ShipLineEditor';
-import { useCurrent } from '../../orders/useCurrent';
 import { useDirectEstimate } from '../../orders/useDirectEstimate';
-import { WarehouseAddress, type CnWarehouse } from '../../orders/WarehouseAddress';
+import { WarehouseAddress } from '../../orders/WarehouseAddress';
 import { alerts, type AlertButton } from '../../platform/alert';
 import { cart, useCart, type CartLine } from '../../sourcing/cart';
 import { BottomCTA } from '../../ui/BottomCTA';
@@ -57,8 +59,6 @@ import { Seg } from '../../ui/Seg';
 import { T } from '../../ui/T';
 import { S } from '../../ui/theme';
 import { won } from '../../ui/won';
-
-type Addons = { options?: AddonOption[]; defaults?: string[]; cn_warehouse?: CnWarehouse };
 
 const jobIds = async () => new Set(need(await getJobs(50)).map((j) => String(j.id)));
 
@@ -101,7 +101,7 @@ function NewOrderInner({ kind }: { kind: RequestKind }) {
 
   const who = me?.user.id ?? '';
   // Asked again for the account that restores or signs in meanwhile.
-  const addons = useLoad(() => getAddons<Addons>(form, lang), [form, lang, who]);
+  const addons = useLoad(() => loadAddons(form, lang), [form, lang, who]);
   const options = addons.data?.options ?? [];
   const defaults = addons.data?.defaults ?? [];
   const selection = addonSelection(explicit, defaults);
@@ -147,11 +147,7 @@ function NewOrderInner({ kind }: { kind: RequestKind }) {
     const { key, first } = action.attempt({ path: sendPath(kind), body });
     try {
       if (first) action.saw(await jobIds().catch(() => null));
-      const answer = await api<{ job?: { id?: string | number } }>(sendPath(kind), {
-        method: 'POST',
-        body,
-        idempotencyKey: key,
-      });
+      const answer = await sendRequest(kind, body, key);
       made(String(need(answer?.job?.id)));
     } catch (e) {
       if (unknownOutcome(e)) {

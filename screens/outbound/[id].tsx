@@ -2,7 +2,6 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
-import { api } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { errText } from '../../core/errText';
 import { openAttachment } from '../../core/files';
@@ -30,7 +29,7 @@ import {
   awaitsAck,
   cancelConsignment,
   consLabel,
-  consPath,
+  ackConsignment,
   consTitle,
   consTone,
   getConsAttachments,
@@ -139,7 +138,7 @@ export default function Outbound() {
   const ack = () =>
     run(async () => {
       try {
-        await api(consPath(id) + '/ack', { method: 'POST' });
+        await ackConsignment(id);
         await cons.reload(true);
       } catch (e) {
         alerts.show('MERIVO', errText(e, tt));

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 
 import { need, unknownOutcome, useActionKey } from '../../core/actionKey';
-import { ApiError, api } from '../../core/api';
+import { ApiError } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { errText } from '../../core/errText';
 import { useT } from '../../core/i18n';
@@ -22,7 +22,7 @@ import { Screen } from '../../ui/Screen';
 import { T } from '../../ui/T';
 import { S } from '../../ui/theme';
 import { cardSlice } from '../../warehouse/cardSlice';
-import { getConsignments } from '../../warehouse/consignments';
+import { getConsignments, sendConsignment } from '../../warehouse/consignments';
 import { OutboundLotRow } from '../../warehouse/OutboundLotRow';
 import { outboundRequest, sendQty, typedQty } from '../../warehouse/outboundRequest';
 import { currentWarehouse, pickLot, preselect, prune } from '../../warehouse/selection';
@@ -107,10 +107,7 @@ export default function OutboundNew() {
     };
     try {
       if (first) action.saw(await consignmentIds().catch(() => null));
-      const answer = await api<{ id?: string | number }>('/api/app/outbound/consignments', {
-        body: made.body,
-        idempotencyKey: key,
-      });
+      const answer = await sendConsignment(made.body, key);
       opened(need(answer?.id));
     } catch (e) {
       if (unknownOutcome(e)) {

@@ -6,6 +6,7 @@ import { useAuth } from '../../core/auth';
 import { saveProducts } from '../../core/endpoints';
 import { errText } from '../../core/errText';
 import { useT } from '../../core/i18n';
+import { useCurrent } from '../../core/useCurrent';
 import {
   addedLine,
   duplicateOf,
@@ -14,7 +15,6 @@ import {
   saveRow,
   type ProductForm,
 } from '../../orders/products';
-import { useCurrent } from '../../orders/useCurrent';
 import { alerts } from '../../platform/alert';
 import { cart } from '../../sourcing/cart';
 import { BottomCTA } from '../../ui/BottomCTA';

@@ -7,6 +7,7 @@ import { deleteProducts, getProducts } from '../../core/endpoints';
 import { errText } from '../../core/errText';
 import { useT } from '../../core/i18n';
 import { directOffered } from '../../core/roles';
+import { useCurrent } from '../../core/useCurrent';
 import { useLoad } from '../../core/useLoad';
 import { ProductRow } from '../../orders/ProductRow';
 import {
@@ -18,7 +19,6 @@ import {
   type ProductScopeKey,
 } from '../../orders/products';
 import type { RequestKind } from '../../orders/request';
-import { useCurrent } from '../../orders/useCurrent';
 import { alerts } from '../../platform/alert';
 import { cart, lineFromProduct, useCart, type CartLine } from '../../sourcing/cart';
 import { Btn } from '../../ui/Btn';

@@ -10,6 +10,7 @@ import { useT } from '../../core/i18n';
 import { openStaffChat } from '../../core/openStaffChat';
 import { canQuote } from '../../core/roles';
 import { stageLabel } from '../../core/stages';
+import { useCurrent } from '../../core/useCurrent';
 import { useLoad } from '../../core/useLoad';
 import { ChinaShipCostCard } from '../../orders/desk/ChinaShipCostCard';
 import { LineCard } from '../../orders/desk/LineCard';
@@ -27,7 +28,6 @@ import {
   type Quote as QuoteJob,
 } from '../../orders/quote';
 import { quoteTotals, seedEdits, yuan, type Edits, type LineEdit } from '../../orders/quoteMath';
-import { useCurrent } from '../../orders/useCurrent';
 import { alerts } from '../../platform/alert';
 import { BottomCTA } from '../../ui/BottomCTA';
 import { Btn } from '../../ui/Btn';
