@@ -30,7 +30,8 @@ import { Sec } from '../ui/Sec';
 import { Seg } from '../ui/Seg';
 import { SegTabs } from '../ui/SegTabs';
 import { T } from '../ui/T';
-import { C, POINT, R, S, TILE } from '../ui/theme';
+import { Timeline } from '../ui/Timeline';
+import { POINT, R, S, TILE } from '../ui/theme';
 
 const KINDS: readonly TrackKind[] = ['hbl', 'mbl', 'ref'];
 
@@ -307,42 +308,27 @@ function Detailed({ answer }: { answer: CustomsTrack }) {
       {events.length ? (
         <>
           <Sec right={events.length}>{tt('trk.events')}</Sec>
-          <Card testID="trk.events">
-            {events.map((ev, i) => {
-              const first = i === 0;
-              const more = text(ev.place) || text(ev.note);
-              return (
-                <View key={i} style={styles.event} testID={`trk.event.${i}`}>
-                  <View
-                    style={[
-                      styles.dot,
-                      first
-                        ? { backgroundColor: C.turn, borderColor: C.text }
-                        : { backgroundColor: C.line, borderColor: C.line },
-                    ]}
-                  />
-                  <View style={styles.fill}>
-                    <View style={styles.stepRow}>
-                      <T s={14} b={first} style={styles.fill}>
-                        {text(ev.step)}
-                      </T>
-                      <T s={11} muted num>
-                        {text(ev.at)}
-                      </T>
-                    </View>
-                    {more ? (
-                      <T s={12} muted>
-                        {[ev.place, ev.note, ev.declaration_no]
-                          .map(text)
-                          .filter((p) => p !== '')
-                          .join(' · ')}
-                      </T>
-                    ) : null}
-                  </View>
-                </View>
-              );
-            })}
-          </Card>
+          <Timeline
+            testID="trk.events"
+            look="log"
+            steps={events.map((ev, i) => ({
+              key: String(i),
+              title: text(ev.step),
+              mark: i === 0 ? 'now' : 'later',
+              strong: i === 0,
+              at: text(ev.at),
+              notes:
+                text(ev.place) || text(ev.note)
+                  ? [
+                      [ev.place, ev.note, ev.declaration_no]
+                        .map(text)
+                        .filter((p) => p !== '')
+                        .join(' · '),
+                    ]
+                  : [],
+              testID: `trk.event.${i}`,
+            }))}
+          />
         </>
       ) : null}
     </>
@@ -360,7 +346,4 @@ const styles = StyleSheet.create({
   bandTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   figures: { flexDirection: 'row', gap: S.lg, marginTop: S.xs },
   figure: { gap: 2 },
-  event: { flexDirection: 'row', gap: S.md, paddingVertical: 6 },
-  dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1.5, marginTop: 5 },
-  stepRow: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
 });

@@ -1,5 +1,6 @@
 import { Pressable, View } from 'react-native';
 
+import { CountPin, pinText } from './CountPin';
 import { Icon, type IconName } from './Icon';
 import { useOnInk } from './ink';
 import { C, HERO, POINT } from './theme';
@@ -11,30 +12,37 @@ type Props = {
   hero?: boolean;
   /** A small accent dot at the top right, for something new behind the button. */
   dot?: boolean;
+  /** A count pinned over the corner; the label reads it too. */
+  count?: number;
+  /** The smaller button that sits inside a card's row. */
+  tone?: 'plain' | 'danger';
   testID?: string;
 };
 
-export function IconBtn({ name, onPress, label, hero, dot, testID }: Props) {
+export function IconBtn({ name, onPress, label, hero, dot, count = 0, tone, testID }: Props) {
   const onInk = useOnInk();
-  const band = !!hero || onInk;
+  const band = !tone && (!!hero || onInk);
+  const side = tone ? 36 : 40;
+  const fill = tone === 'danger' ? C.dangerTint : tone ? C.grayTint : band ? HERO.tint : C.headTint;
+  const ink = tone === 'danger' ? C.danger : tone ? C.text : band ? HERO.on : C.onHead;
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
       hitSlop={4}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={count > 0 ? `${label} ${pinText(count)}` : label}
       style={({ pressed }) => ({
-        width: 40,
-        height: 40,
-        borderRadius: 20,
+        width: side,
+        height: side,
+        borderRadius: side / 2,
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: band ? HERO.tint : C.headTint,
+        backgroundColor: fill,
         opacity: pressed ? 0.75 : 1,
       })}
     >
-      <Icon name={name} size={20} color={band ? HERO.on : C.onHead} />
+      <Icon name={name} size={tone ? 17 : 20} color={ink} />
       {dot ? (
         <View
           pointerEvents="none"
@@ -49,6 +57,7 @@ export function IconBtn({ name, onPress, label, hero, dot, testID }: Props) {
           }}
         />
       ) : null}
+      <CountPin n={count} />
     </Pressable>
   );
 }

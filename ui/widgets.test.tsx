@@ -5,13 +5,15 @@ import { BellBtn } from './BellBtn';
 import { CoName } from './CoName';
 import { CountPin } from './CountPin';
 import { HeroBand } from './HeroBand';
+import { IconBtn } from './IconBtn';
 import { coNames, lineNames, lineOption, nameStack } from './names';
 import { NameStack } from './NameStack';
 import { PriceText, priceTexts } from './PriceText';
 import { SegTabs } from './SegTabs';
 import { StageSteps } from './StageSteps';
 import { styleOf } from './testStyle';
-import { C, F, POINT, applyScheme } from './theme';
+import { Timeline, type TimelineLook, type TimelineStep } from './Timeline';
+import { C, F, HERO, POINT, applyScheme } from './theme';
 
 beforeEach(() => installFakes());
 afterEach(() => applyScheme('light'));
@@ -132,6 +134,90 @@ describe('StageSteps', () => {
     expect(styleOf(screen.getByText('Canceled')).color).toBe(C.muted);
     expect(screen.queryByTestId('stage.bar.0')).toBeNull();
     expect(screen.queryByText(/\/5/)).toBeNull();
+  });
+});
+
+describe('IconBtn', () => {
+  it.each([
+    ['on the band', { hero: true }, 40, HERO.tint],
+    ['in a card', { tone: 'plain' as const }, 36, C.grayTint],
+    ['in a card, for a harmful act', { tone: 'danger' as const }, 36, C.dangerTint],
+  ])('%s draws its round size and tint', (_, props, side, tint) => {
+    render(<IconBtn name="edit" label="Edit" testID="b" {...props} />);
+    expect(styleOf(screen.getByTestId('b'))).toMatchObject({
+      width: side,
+      height: side,
+      borderRadius: side / 2,
+      backgroundColor: tint,
+    });
+  });
+
+  it.each([
+    [2, 'Cart 2', '2'],
+    [120, 'Cart 99+', '99+'],
+    [0, 'Cart', null],
+  ])('with a count of %p announces %s', (count, name, pin) => {
+    const onPress = jest.fn();
+    render(<IconBtn hero name="cart" label="Cart" count={count} onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(onPress).toHaveBeenCalled();
+    if (pin) expect(screen.getByText(pin)).toBeTruthy();
+    else expect(screen.queryByTestId('countPin')).toBeNull();
+  });
+});
+
+describe('Timeline', () => {
+  const steps: TimelineStep[] = [
+    {
+      key: 'a',
+      title: 'Latest',
+      mark: 'now',
+      strong: true,
+      chip: 'New',
+      at: '12:00',
+      testID: 'ev.0',
+    },
+    {
+      key: 'b',
+      title: 'Earlier',
+      mark: 'later',
+      at: '11:00',
+      notes: ['Incheon', 'Cleared'],
+      testID: 'ev.1',
+    },
+    { key: 'c', title: 'Untimed', mark: 'done' },
+  ];
+
+  it.each([
+    ['steps', 12],
+    ['ringed', 12],
+    ['rail', 12],
+    ['log', 11],
+  ] as [TimelineLook, number][])(
+    'in the %s look draws every title, chip, time and note',
+    (look, size) => {
+      render(<Timeline testID="tl" look={look} steps={steps} />);
+      expect(screen.getByTestId('tl')).toBeTruthy();
+      ['Latest', 'Earlier', 'Untimed', 'New'].forEach((t) =>
+        expect(screen.getByText(t)).toBeTruthy(),
+      );
+      expect(styleOf(screen.getByText('12:00')).fontSize).toBe(size);
+      // only the two timed steps draw a time
+      expect(screen.getAllByText(/^\d\d:\d\d$/)).toHaveLength(2);
+      if (look === 'rail' || look === 'log') {
+        expect(screen.getByTestId('ev.0')).toBeTruthy();
+        expect(screen.getByText('Incheon')).toBeTruthy();
+        expect(screen.getByText('Cleared')).toBeTruthy();
+      }
+    },
+  );
+
+  it('mutes a step still to come unless told otherwise', () => {
+    const later: TimelineStep = { key: 'b', title: 'Earlier', mark: 'later' };
+    const { rerender } = render(<Timeline look="ringed" steps={[later]} />);
+    expect(styleOf(screen.getByText('Earlier')).color).toBe(C.muted);
+    rerender(<Timeline look="ringed" steps={[{ ...later, muted: false }]} />);
+    expect(styleOf(screen.getByText('Earlier')).color).toBe(C.text);
   });
 });
 

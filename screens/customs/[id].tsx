@@ -31,6 +31,7 @@ import { goBack } from '../../ui/nav';
 import { Screen } from '../../ui/Screen';
 import { Sec } from '../../ui/Sec';
 import { T } from '../../ui/T';
+import { Timeline } from '../../ui/Timeline';
 import { C, POINT, S } from '../../ui/theme';
 
 type One = {
@@ -158,48 +159,20 @@ export default function CustomsOne() {
           </T>
         </View>
         <Sec right="UNI-PASS">{tt('customs.record')}</Sec>
-        <Card testID="customs.events">
-          {events.map((ev, i) => {
-            const first = i === 0;
-            const lastOne = i === events.length - 1;
-            return (
-              <View key={i} style={styles.event} testID={`customs.event.${i}`}>
-                <View style={styles.rail}>
-                  <View
-                    style={[
-                      styles.dot,
-                      first
-                        ? { backgroundColor: POINT.bg, borderColor: C.text }
-                        : { backgroundColor: C.line, borderColor: C.line },
-                    ]}
-                  />
-                  {lastOne ? null : <View style={[styles.down, { backgroundColor: C.line }]} />}
-                </View>
-                <View style={styles.eventText}>
-                  <View style={styles.stepRow}>
-                    <T s={14} w={first ? 'xx' : 'x'} style={styles.shrink}>
-                      {statusText(ev.step, lang)}
-                    </T>
-                    {first ? <Chip tone="point">{tt('cus.latest')}</Chip> : null}
-                  </View>
-                  <T s={12} muted num>
-                    {when(ev.at)}
-                  </T>
-                  {present(ev.place) ? (
-                    <T s={12} muted>
-                      {ev.place}
-                    </T>
-                  ) : null}
-                  {present(ev.note) ? (
-                    <T s={12} muted>
-                      {ev.note}
-                    </T>
-                  ) : null}
-                </View>
-              </View>
-            );
-          })}
-        </Card>
+        <Timeline
+          testID="customs.events"
+          look="rail"
+          steps={events.map((ev, i) => ({
+            key: String(i),
+            title: statusText(ev.step, lang),
+            mark: i === 0 ? 'now' : 'later',
+            strong: i === 0,
+            chip: i === 0 ? tt('cus.latest') : undefined,
+            at: when(ev.at),
+            notes: [ev.place, ev.note].filter(present).map(String),
+            testID: `customs.event.${i}`,
+          }))}
+        />
       </>
     );
   }
@@ -230,11 +203,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   tiles: { flexDirection: 'row', gap: S.sm },
   where: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
-  event: { flexDirection: 'row', gap: S.md },
-  rail: { width: 14, alignItems: 'center' },
-  dot: { width: 12, height: 12, borderRadius: 6, borderWidth: 2, marginTop: 4 },
-  down: { width: 2, flex: 1, marginTop: 2 },
-  eventText: { flex: 1, gap: 2, paddingBottom: S.md },
-  stepRow: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
-  shrink: { flexShrink: 1 },
 });

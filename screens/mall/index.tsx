@@ -6,7 +6,6 @@ import { getMall } from '../../core/endpoints';
 import { useT } from '../../core/i18n';
 import { useLoad } from '../../core/useLoad';
 import { alerts } from '../../platform/alert';
-import { InkBtn } from '../../shop/InkBtn';
 import { mallCart, useMallCart, type MallCartLine } from '../../shop/mallCart';
 import { MallSheet } from '../../shop/MallSheet';
 import { Pic } from '../../shop/Pic';
@@ -19,6 +18,7 @@ import { Chip } from '../../ui/Chip';
 import { Empty } from '../../ui/Empty';
 import { Field } from '../../ui/Field';
 import { HeroBand } from '../../ui/HeroBand';
+import { IconBtn } from '../../ui/IconBtn';
 import { Icon } from '../../ui/Icon';
 import { LoadFail } from '../../ui/LoadFail';
 import { Loading } from '../../ui/Loading';
@@ -169,17 +169,19 @@ export default function Mall() {
           pb={S.lg}
           right={
             <>
-              <InkBtn
+              <IconBtn
+                hero
                 testID="mall.orders"
-                icon="receipt"
+                name="receipt"
                 label={tt('mall.my.title')}
                 onPress={() => router.push('/mall/orders')}
               />
-              <InkBtn
+              <IconBtn
+                hero
                 testID="mall.cart"
-                icon="cart"
+                name="cart"
                 label={tt('mall.cart.title')}
-                badge={lines.length}
+                count={lines.length}
                 onPress={() => router.push('/mall/cart')}
               />
             </>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import {
   addressErrKey,
@@ -27,8 +27,9 @@ import { Chip } from '../../ui/Chip';
 import { Empty } from '../../ui/Empty';
 import { Field } from '../../ui/Field';
 import { HeroBand } from '../../ui/HeroBand';
+import { IconBtn } from '../../ui/IconBtn';
 import { Hr } from '../../ui/Hr';
-import { Icon, type IconName } from '../../ui/Icon';
+import { Icon } from '../../ui/Icon';
 import { LoadFail } from '../../ui/LoadFail';
 import { Loading } from '../../ui/Loading';
 import { Screen, usePage } from '../../ui/Screen';
@@ -37,41 +38,6 @@ import { Seg } from '../../ui/Seg';
 import { T } from '../../ui/T';
 import { Toggle } from '../../ui/Toggle';
 import { C, POINT, S } from '../../ui/theme';
-
-function RoundBtn({
-  icon,
-  label,
-  danger,
-  onPress,
-  testID,
-}: {
-  icon: IconName;
-  label: string;
-  danger?: boolean;
-  onPress: () => void;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      onPress={onPress}
-      hitSlop={4}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => ({
-        width: 36,
-        height: 36,
-        borderRadius: 18,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: danger ? C.dangerTint : C.grayTint,
-        opacity: pressed ? 0.75 : 1,
-      })}
-    >
-      <Icon name={icon} size={17} color={danger ? C.danger : C.text} />
-    </Pressable>
-  );
-}
 
 /** Back to the top whenever the page turns between the list and the form. */
 function TopOn({ mode }: { mode: string }) {
@@ -150,17 +116,18 @@ function AddressCard({
           />
         )}
         <View style={{ flexDirection: 'row', gap: S.sm }}>
-          <RoundBtn
+          <IconBtn
             testID={`addr.row.${index}.edit`}
-            icon="edit"
+            name="edit"
+            tone="plain"
             label={tt('common.edit')}
             onPress={onEdit}
           />
-          <RoundBtn
+          <IconBtn
             testID={`addr.row.${index}.del`}
-            icon="trash"
+            name="trash"
             label={tt('addr.del')}
-            danger
+            tone="danger"
             onPress={onDelete}
           />
         </View>

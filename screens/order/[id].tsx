@@ -43,8 +43,9 @@ import { Note } from '../../ui/Note';
 import { PageRows, Screen } from '../../ui/Screen';
 import { Sec } from '../../ui/Sec';
 import { StageSteps } from '../../ui/StageSteps';
+import { Timeline } from '../../ui/Timeline';
 import { T } from '../../ui/T';
-import { C, S } from '../../ui/theme';
+import { S } from '../../ui/theme';
 import { Photo } from '../../ui/viewer/Photo';
 
 function LineRow({ l, cur, i }: { l: JobLine; cur: string; i: number }) {
@@ -203,35 +204,18 @@ export default function Order() {
           {job.steps && job.steps.length > 0 ? (
             <>
               <Sec>{tt('s2.o.steps')}</Sec>
-              <Card testID="order.steps">
-                {job.steps.map((s, i) => (
-                  <View
-                    key={`${s.code}${i}`}
-                    style={{ flexDirection: 'row', alignItems: 'center', gap: S.sm }}
-                  >
-                    <View
-                      style={{
-                        width: 8,
-                        height: 8,
-                        borderRadius: 4,
-                        backgroundColor: s.state === 'pending' ? C.line : C.text,
-                      }}
-                    />
-                    <T
-                      s={14}
-                      b={s.state === 'active'}
-                      muted={s.state === 'pending'}
-                      style={{ flex: 1 }}
-                    >
-                      {stepLabel(s, lang)}
-                    </T>
-                    {s.state === 'active' ? <Chip tone="point">{tt('s2.o.now')}</Chip> : null}
-                    <T s={12} muted num>
-                      {when(s.at)}
-                    </T>
-                  </View>
-                ))}
-              </Card>
+              <Timeline
+                testID="order.steps"
+                look="steps"
+                steps={job.steps.map((s, i) => ({
+                  key: `${s.code}${i}`,
+                  title: stepLabel(s, lang),
+                  mark: s.state === 'pending' ? 'later' : s.state === 'active' ? 'now' : 'done',
+                  strong: s.state === 'active',
+                  chip: s.state === 'active' ? tt('s2.o.now') : undefined,
+                  at: when(s.at),
+                }))}
+              />
             </>
           ) : null}
 

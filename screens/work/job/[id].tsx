@@ -40,7 +40,8 @@ import { goBack } from '../../../ui/nav';
 import { PageRows, Screen } from '../../../ui/Screen';
 import { Sec } from '../../../ui/Sec';
 import { T } from '../../../ui/T';
-import { C, POINT, S } from '../../../ui/theme';
+import { Timeline } from '../../../ui/Timeline';
+import { S } from '../../../ui/theme';
 
 const REFUSALS = ['forbidden', 'delegat', 'hq_management'] as const;
 
@@ -153,38 +154,18 @@ export default function WorkJob() {
       {job && sees ? (
         <>
           {steps.length > 0 ? (
-            <Card testID="wj.steps">
-              {steps.map((s, i) => (
-                <View
-                  key={`${s.code}${i}`}
-                  style={{ flexDirection: 'row', alignItems: 'center', gap: S.sm }}
-                >
-                  <View
-                    style={{
-                      width: 10,
-                      height: 10,
-                      borderRadius: 5,
-                      backgroundColor:
-                        s.state === 'done' ? C.text : s.state === 'active' ? POINT.bg : C.line,
-                      ...(s.state === 'active' ? { borderWidth: 1, borderColor: C.text } : null),
-                    }}
-                  />
-                  <T
-                    s={14}
-                    b={s.state === 'active'}
-                    muted={s.state === 'pending'}
-                    style={{ flex: 1 }}
-                  >
-                    {stepLabel(s, lang)}
-                  </T>
-                  {s.at ? (
-                    <T muted s={12} num>
-                      {when(s.at)}
-                    </T>
-                  ) : null}
-                </View>
-              ))}
-            </Card>
+            <Timeline
+              testID="wj.steps"
+              look="ringed"
+              steps={steps.map((s, i) => ({
+                key: `${s.code}${i}`,
+                title: stepLabel(s, lang),
+                mark: s.state === 'done' ? 'done' : s.state === 'active' ? 'now' : 'later',
+                strong: s.state === 'active',
+                muted: s.state === 'pending',
+                at: s.at ? when(s.at) : undefined,
+              }))}
+            />
           ) : null}
           {sees.stage ? <StageMove job={job} onDone={silent} /> : null}
           <MetaCard groups={job.meta_view as MetaGroup[] | undefined} testID="wj.meta" />
