@@ -27,7 +27,7 @@ describe('notices', () => {
 
     await page.getByRole('button', { name: QUOTE }).click();
     await page.waitForURL(/\/order\/job-12$/);
-    await page.getByTestId('order.lines').waitFor();
+    await page.getByTestId('order.line.0').waitFor();
     await page.goBack();
     await page.getByTestId('notice.today.0').waitFor();
     await page.waitForFunction(
