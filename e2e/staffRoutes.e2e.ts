@@ -1,7 +1,17 @@
 import { readdirSync } from 'fs';
 import { join, relative } from 'path';
 
-import { control, INBOUND, openAs, SERVICE, sessionPerTest, shot, signIn, text } from './browser';
+import {
+  control,
+  INBOUND,
+  openAs,
+  PURCHASE,
+  SERVICE,
+  sessionPerTest,
+  shot,
+  signIn,
+  text,
+} from './browser';
 
 const ROOT = join(__dirname, '../screens');
 
@@ -54,6 +64,20 @@ describe('staff routes', () => {
     }
     expect(staffCalls).toEqual([]);
   }, 300_000);
+
+  it.each([
+    ['/todo', 'todo'],
+    ['/inbox', 'inbox.list'],
+    ['/account', 'staffMe'],
+  ])('open %s for staff on that tab, also after a reload', async (address, shown) => {
+    const page = s.page;
+    await openAs(page, address, PURCHASE);
+    await page.getByTestId(shown).waitFor();
+    expect(new URL(page.url()).pathname).toBe(address);
+    await page.reload();
+    await page.getByTestId(shown).waitFor();
+    expect(new URL(page.url()).pathname).toBe(address);
+  });
 
   it('show a staff account without the grant the no-permission panel', async () => {
     const page = s.page;

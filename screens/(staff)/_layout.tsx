@@ -8,14 +8,19 @@ import { useApprovals, useChatBadge } from '../../ui/shell/useTabBadges';
 import { useTabsAway } from '../../ui/shell/useTabsAway';
 
 export default function StaffTabs() {
-  const { me } = useAuth();
+  const { me, ready } = useAuth();
   const { tt } = useT();
   const away = useTabsAway('staff');
   const inbox = useChatBadge(!!me && !away);
   const approvals = useApprovals(away ? null : me);
   if (away) return <Redirect href={away} />;
   return (
-    <Tabs tabBar={(props) => <MvTabBar {...props} />} screenOptions={{ headerShown: false }}>
+    <Tabs
+      tabBar={(props) => <MvTabBar {...props} />}
+      screenOptions={{ headerShown: false }}
+      // No staff screen draws (nor calls) before the restore has said whose the phone is.
+      screenLayout={({ children }) => (!me && !ready ? <></> : children)}
+    >
       <Tabs.Screen
         name="todo"
         options={{

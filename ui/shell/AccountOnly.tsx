@@ -19,8 +19,10 @@ export function AccountOnly({ route, children }: { route: string; children: Reac
   if (me && !held) setHeld(true);
   if (isStaffRoute(route)) {
     if (me && !isStaff(me)) return <Redirect href="/(customer)/home" />;
-    // Nothing until the restore has said whose the phone is.
-    if (!me && !ready) return null;
+    // Nothing until the restore has said whose the phone is. The tab group's navigator is
+    // left to mount at once (it holds its own screens back): mounted late, it loses the tab
+    // the address named.
+    if (!me && !ready && route !== '(staff)') return null;
   }
   if (!needsAccount(route) || me || held || sessionLossPending()) return children;
   // Nothing until the restore has said whether there is an account.
