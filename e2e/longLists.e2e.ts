@@ -10,8 +10,6 @@ const LINES = 300;
 
 const s = sessionPerTest({ path: '/', ready: true });
 
-beforeEach(() => s.page.setDefaultTimeout(20000));
-
 /** How many elements of the page carry a test id that starts with the prefix and a number. */
 const drawn = (page: Page, prefix: string) =>
   page.evaluate(

@@ -54,6 +54,7 @@ import { T } from '../ui/T';
 import { C, R, S, schemeNow } from '../ui/theme';
 import { Toggle } from '../ui/Toggle';
 import { Photo } from '../ui/viewer/Photo';
+import { PictureSource } from '../ui/viewer/pictureSource';
 import { won } from '../ui/won';
 
 // Two drawn pictures, so the viewer opens without reaching any server.
@@ -152,17 +153,19 @@ function KitPage() {
         </View>
       </Card>
 
-      <Row>
-        {PICTURES.map((url, i) => (
-          <Photo
-            key={url}
-            url={url}
-            all={PICTURES}
-            style={{ width: 64, height: 64, borderRadius: R.photo }}
-            testID={`kit.photo.${i}`}
-          />
-        ))}
-      </Row>
+      <PictureSource.Provider value={photoSource}>
+        <Row>
+          {PICTURES.map((url, i) => (
+            <Photo
+              key={url}
+              url={url}
+              all={PICTURES}
+              style={{ width: 64, height: 64, borderRadius: R.photo }}
+              testID={`kit.photo.${i}`}
+            />
+          ))}
+        </Row>
+      </PictureSource.Provider>
 
       <Sec>{tt('kit.buttons')}</Sec>
       <Row style={{ flexWrap: 'wrap' }}>

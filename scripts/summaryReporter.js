@@ -12,7 +12,10 @@ class SummaryReporter {
     for (const r of result.testResults) {
       if (r.status === 'failed') {
         this.failures.push(
-          `✕ ${r.ancestorTitles.concat(r.title).join(' › ')}\n${r.failureMessages.join('\n')}`,
+          `✕ ${r.ancestorTitles.concat(r.title).join(' › ')}\n${
+            // A failure thrown as something other than an Error has no message of its own.
+            r.failureMessages.join('\n') || JSON.stringify(r.failureDetails)
+          }`,
         );
       }
     }

@@ -2,7 +2,7 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { PanResponder, Pressable, ScrollView, View } from 'react-native';
 
-import { imageSource } from '../../core/api';
+import { usePictureSource } from './pictureSource';
 import { ZOOM, createTapper, fingerDistance, longSize, pinchScale } from './geometry';
 import { Latest } from './latest';
 import type { ViewerSlide } from './types';
@@ -22,6 +22,7 @@ type Live = Pick<Props, 'onZoom' | 'onSingle'>;
 
 /** A tall picture read top to bottom at the page's width, with pinch and double-tap zoom. */
 export function LongPage({ item, w, h, current = true, onZoom, onSingle, onFail }: Props) {
+  const imageSource = usePictureSource();
   const [ratio, setRatio] = useState(0);
   const [z, setZ] = useState(1);
   const [pinching, setPinching] = useState(false);

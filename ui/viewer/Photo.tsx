@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { imageSource } from '../../core/api';
+import { usePictureSource } from './pictureSource';
 import { PhotoViewer } from './PhotoViewer';
 
 export { PhotoViewer };
@@ -24,6 +24,7 @@ export function viewerStart(
 }
 
 export function Photo({ url, all, style, testID }: Props) {
+  const imageSource = usePictureSource();
   const [open, setOpen] = useState(false);
   const source = imageSource(url);
   if (!source) return null;

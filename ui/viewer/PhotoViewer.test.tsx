@@ -3,7 +3,9 @@ import { FlatList, Modal, StyleSheet } from 'react-native';
 
 import { FAKE_CACHE } from '../../platform/fileSystem.fake';
 import { fakes, installFakes } from '../../platform/testing';
+import { photoSource } from '../../core/api';
 import { Photo, viewerStart } from './Photo';
+import { PictureSource } from './pictureSource';
 import { PhotoViewer } from './PhotoViewer';
 import { SlidePage } from './SlidePage';
 import '../shell/slots';
@@ -315,6 +317,28 @@ describe('Photo', () => {
     ['itself alone without a group', 'z', [], ['z'], 0],
   ])('opens the viewer at %s', (_, url, all, urls, start) => {
     expect(viewerStart(url, all)).toEqual({ urls, start });
+  });
+
+  const DRAWN = 'data:image/svg+xml;utf8,<svg/>';
+  const drawn = () =>
+    screen.UNSAFE_root.findAll((n) => typeof n.type !== 'string' && n.props.source?.uri === DRAWN)
+      .length;
+
+  it('draws no drawn picture by default: the service may not hand one over', () => {
+    render(<Photo url={DRAWN} />);
+    expect(screen.queryByRole('imagebutton')).toBeNull();
+  });
+
+  it("draws one, in the tile and the viewer, where the screen takes the app's own pictures", () => {
+    render(
+      <PictureSource.Provider value={photoSource}>
+        <Photo url={DRAWN} />
+      </PictureSource.Provider>,
+    );
+    const tile = drawn();
+    expect(tile).toBeGreaterThan(0);
+    fireEvent.press(screen.getByRole('imagebutton'));
+    expect(drawn()).toBeGreaterThan(tile);
   });
 
   it('opens the viewer on a tap and hides it on close', () => {

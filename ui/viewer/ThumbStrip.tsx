@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 
-import { imageSource } from '../../core/api';
+import { usePictureSource } from './pictureSource';
 import { Icon } from '../Icon';
 import { POINT } from '../theme';
 import { STRIP, stripOffset } from './geometry';
@@ -16,6 +16,7 @@ type Props = {
 };
 
 export function ThumbStrip({ slides, index, width, onPick }: Props) {
+  const imageSource = usePictureSource();
   const list = useRef<FlatList<ViewerSlide>>(null);
   const dragging = useRef(false);
   const sized = useRef(false);

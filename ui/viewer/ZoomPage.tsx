@@ -9,7 +9,7 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
-import { imageSource } from '../../core/api';
+import { usePictureSource } from './pictureSource';
 import {
   ZOOM,
   clampPan,
@@ -67,6 +67,7 @@ export function ZoomPage({
   onTall,
   startZoom,
 }: ZoomPageProps) {
+  const imageSource = usePictureSource();
   const [ratio, setRatio] = useState(0);
   const [holding, setHolding] = useState(false);
   const fit = fitSize(w, h, ratio);
