@@ -36,36 +36,20 @@ async function open(path: string, who: typeof CUSTOMER, args: string[] = []): Pr
 
 describe('chat between a customer and staff', () => {
   it('assigns from the inbox, exchanges cited, translated messages and photos, and withdraws', async () => {
-    const log: string[] = [];
     const staff = await open('/inbox', STAFF);
-    log.push('start ' + staff.url());
     await staff.getByTestId('inbox.row.0').waitFor();
-    log.push(1 + ' ' + staff.url());
     await staff.getByRole('tab', { name: /^답 대기/ }).click();
-    log.push(2 + ' ' + staff.url());
     await staff.getByTestId('inbox.search').fill('바다');
-    log.push(3 + ' ' + staff.url());
     await staff.getByTestId('inbox.row.0').getByText('바다물산').waitFor();
-    log.push(4 + ' ' + staff.url());
     expect(await staff.getByTestId('inbox.row.1').count()).toBe(0);
-    log.push(5 + ' ' + staff.url());
     await staff.getByTestId('inbox.row.0.assign').click();
-    log.push(6 + ' ' + staff.url());
     await staff.getByTestId('assign.u-purchase').click();
-    log.push(7 + ' ' + staff.url());
     await staff.getByTestId('assign.u-purchase').waitFor({ state: 'detached' });
-    log.push(8 + ' ' + staff.url());
     await staff.getByTestId('inbox.search').fill('');
-    log.push(9 + ' ' + staff.url());
     await staff.getByRole('tab', { name: /^내 담당/ }).click();
-    log.push(10 + ' ' + staff.url());
     await staff.getByTestId('inbox.list').getByText('바다물산').waitFor();
-    log.push(11 + ' ' + staff.url());
     await shot(staff, 'chat-inbox-mine');
-    log.push(12 + ' ' + staff.url());
 
-
-    require('fs').writeFileSync('.test-out/DEBUG0.txt', log.join('\n'));
     await staff.goto(staff.url().replace(/\/inbox.*$/, '/room/room-1'));
     await staff.getByTestId('room.input').waitFor();
 
