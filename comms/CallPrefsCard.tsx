@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { useT } from '../core/i18n';
@@ -10,6 +10,7 @@ import { T } from '../ui/T';
 import { Toggle } from '../ui/Toggle';
 import { S } from '../ui/theme';
 import { callApi, type CallPrefs } from './callApi';
+import { useAlive } from '../core/useCurrent';
 
 export const SAVED_MS = 2000;
 
@@ -23,22 +24,18 @@ export function CallPrefsCard() {
   const [nick, setNick] = useState('');
   const [saving, setSaving] = useState(false);
   const [saved, setSaved] = useState(false);
-  const live = useRef(true);
+  const alive = useAlive();
 
   useEffect(() => {
-    live.current = true;
     callApi.prefs().then(
       (p) => {
-        if (!live.current || !p) return;
+        if (!alive() || !p) return;
         setPrefs(p);
         setNick(p.nickname ?? '');
       },
       () => {},
     );
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   useEffect(() => {
     if (!saved) return;
@@ -53,14 +50,14 @@ export function CallPrefsCard() {
     setSaving(true);
     try {
       const next = await callApi.setPrefs({ nickname: nick });
-      if (!live.current) return;
+      if (!alive()) return;
       setPrefs(next);
       setNick(next.nickname ?? '');
       setSaved(true);
     } catch {
       // The field keeps what was typed.
     } finally {
-      if (live.current) setSaving(false);
+      if (alive()) setSaving(false);
     }
   };
 
@@ -70,9 +67,9 @@ export function CallPrefsCard() {
     setPrefs({ ...before, away });
     try {
       const next = await callApi.setPrefs({ away });
-      if (live.current) setPrefs(next);
+      if (alive()) setPrefs(next);
     } catch {
-      if (live.current) setPrefs(before);
+      if (alive()) setPrefs(before);
     }
   };
 

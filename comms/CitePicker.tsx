@@ -11,6 +11,7 @@ import { T } from '../ui/T';
 import { C, R, S } from '../ui/theme';
 import { getCiteOrders, type CiteOrder } from './chat';
 import { asCite, type Cite } from './cites';
+import { useAlive } from '../core/useCurrent';
 
 const s = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
@@ -22,22 +23,16 @@ export function CitePicker({ open, roomId, onClose, onPick }: Props) {
   const [orders, setOrders] = useState<CiteOrder[] | null>(null);
   const asked = useRef(false);
 
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useAlive();
 
   // Fetched on the first opening only; an answer after the sheet closed is kept for the next.
   useEffect(() => {
     if (!open || asked.current) return;
     asked.current = true;
     void getCiteOrders(roomId).then((rows) => {
-      if (alive.current) setOrders(rows);
+      if (alive()) setOrders(rows);
     });
-  }, [open, roomId]);
+  }, [alive, open, roomId]);
 
   const pick = (fields: Record<string, unknown>) => {
     const c = asCite(fields);

@@ -1,10 +1,11 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { kvStore } from '../platform/kvStore';
 import { api } from './api';
 import { money } from './format';
 import type { Translate } from './i18n';
+import { useAlive } from './useCurrent';
 
 /** The shop's exchange rate as the service publishes it. */
 export type ShopFx = {
@@ -82,19 +83,13 @@ export function refreshShopFx(): Promise<ShopFx | null> {
 /** The shop rate for a screen, brought up to date each time the screen gains focus. */
 export function useShopFx(): ShopFx | null {
   const [fx, setFx] = useState<ShopFx | null>(() => (isValidFx(memory) ? memory : null));
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const alive = useAlive();
   useFocusEffect(
     useCallback(() => {
       refreshShopFx().then((next) => {
-        if (mounted.current) setFx(next);
+        if (alive()) setFx(next);
       });
-    }, []),
+    }, [alive]),
   );
   return fx;
 }

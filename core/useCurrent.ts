@@ -7,20 +7,26 @@ export type Current = {
   shown(asker: string): boolean;
 };
 
-/** What an answer that comes back later may still touch. */
-export function useCurrent(who: string): Current {
-  const alive = useRef(false);
-  const now = useRef(who);
-  useEffect(() => {
-    now.current = who;
-  }, [who]);
+/** Whether the component is still mounted, for an answer that comes back later. */
+export function useAlive(): () => boolean {
+  const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
     };
   }, []);
+  return useCallback(() => alive.current, []);
+}
+
+/** What an answer that comes back later may still touch. */
+export function useCurrent(who: string): Current {
+  const alive = useAlive();
+  const now = useRef(who);
+  useEffect(() => {
+    now.current = who;
+  }, [who]);
   const same = useCallback((asker: string) => now.current === asker, []);
-  const shown = useCallback((asker: string) => alive.current && now.current === asker, []);
+  const shown = useCallback((asker: string) => alive() && now.current === asker, [alive]);
   return { same, shown };
 }

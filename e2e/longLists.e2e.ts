@@ -45,6 +45,24 @@ async function scrollTo(page: Page, body: string, id: string, dy = 600) {
   throw new Error(`${id} never came into view`);
 }
 
+/**
+ * Scrolls to a field and clicks it. Rows far down are drawn at an estimated place and settle
+ * once measured, which on a loaded machine can draw the row away again before the click lands.
+ */
+async function clickInList(page: Page, body: string, id: string) {
+  const target = page.getByTestId(id);
+  for (let round = 0; round < 20; round += 1) {
+    await scrollTo(page, body, id);
+    try {
+      await target.click({ timeout: 5000 });
+      return;
+    } catch {
+      // Drawn away while it settled: scroll to it again.
+    }
+  }
+  throw new Error(`${id} could not be clicked`);
+}
+
 async function small(page: Page, who: Who, path: string) {
   await page.setViewportSize({ width: 320, height: 568 });
   await openAs(page, path, who);
@@ -84,9 +102,8 @@ describe('the quote editor with 300 lines', () => {
     await top.press('ControlOrMeta+a');
     await s.page.keyboard.type('20');
 
-    await scrollTo(s.page, 'quote.body', 'quote.line.150.price');
+    await clickInList(s.page, 'quote.body', 'quote.line.150.price');
     const far = s.page.getByTestId('quote.line.150.price');
-    await far.click();
     await far.press('ControlOrMeta+a');
     // Typed key by key: every keystroke redraws the editor, and the field must stay focused.
     await s.page.keyboard.type('12.5', { delay: 30 });

@@ -2,6 +2,7 @@ import { router, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useInsets } from './insets';
+import { useAlive } from '../core/useCurrent';
 
 /** What the kit reads of a screen's navigation object. */
 type Nav = {
@@ -47,16 +48,10 @@ export function goBack(): void {
  */
 export function useGoBackHere(): () => void {
   const nav = useNavMaybe();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const alive = useAlive();
   return useCallback(() => {
-    if (mounted.current && (!nav || nav.isFocused())) goBack();
-  }, [nav]);
+    if (alive() && (!nav || nav.isFocused())) goBack();
+  }, [alive, nav]);
 }
 
 /**

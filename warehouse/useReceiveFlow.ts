@@ -22,6 +22,7 @@ import {
   type Warehouse,
 } from './scanService';
 import { loadWarehouse, saveWarehouse } from './chosenWarehouse';
+import { useAlive } from '../core/useCurrent';
 
 /** A read of the same code within this time of its acceptance is the same parcel. */
 export const REPEAT_MS = 6000;
@@ -123,7 +124,7 @@ export function useReceiveFlow(tt: Translate) {
     }),
     [store],
   );
-  const live = useRef(true);
+  const alive = useAlive();
   // Set and tested at once: a second code that comes while one runs is dropped.
   const lock = useRef(false);
   const lastRead = useRef({ code: '', at: 0 });
@@ -136,9 +137,9 @@ export function useReceiveFlow(tt: Translate) {
 
   const set = useCallback(
     (patch: Partial<FlowState>) => {
-      if (live.current) store.set({ ...store.get(), ...patch });
+      if (alive()) store.set({ ...store.get(), ...patch });
     },
-    [store],
+    [alive, store],
   );
 
   const show = useCallback(
@@ -399,7 +400,6 @@ export function useReceiveFlow(tt: Translate) {
   );
 
   useEffect(() => {
-    live.current = true;
     let on = true;
     void loadWarehouse().then((w) => {
       // A choice made while the store was read wins.
@@ -407,7 +407,6 @@ export function useReceiveFlow(tt: Translate) {
     });
     return () => {
       on = false;
-      live.current = false;
       if (flashTimer.current) clearTimeout(flashTimer.current);
     };
   }, [s, set]);

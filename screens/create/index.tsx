@@ -1,5 +1,5 @@
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, View, useWindowDimensions } from 'react-native';
 
 import { useT } from '../../core/i18n';
@@ -42,6 +42,7 @@ import { madeNotes, type MadeNote } from '../../studio/notes';
 import { dropHist } from '../../studio/past';
 import type { SaveMeta } from '../../studio/gallery';
 import { useSaver } from '../../studio/useSaver';
+import { useAlive } from '../../core/useCurrent';
 
 export const HUB_CLOCK_MS = 30_000;
 export const HUB_RELOAD_MS = 20_000;
@@ -72,10 +73,10 @@ export default function CreateHub() {
   const [hopping, setHopping] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [focused, setFocused] = useState(false);
-  const live = useRef(true);
+  const alive = useAlive();
 
   const reload = useCallback(async () => {
-    const ok = () => live.current;
+    const ok = alive;
     await Promise.allSettled([
       getStudioHistory().then(
         (a) => {
@@ -93,15 +94,11 @@ export default function CreateHub() {
         () => ok() && setSaved((s) => s ?? []),
       ),
     ]);
-  }, []);
+  }, [alive]);
 
   useEffect(() => {
-    live.current = true;
     const t = setInterval(() => setClock(Date.now()), HUB_CLOCK_MS);
-    return () => {
-      live.current = false;
-      clearInterval(t);
-    };
+    return () => clearInterval(t);
   }, []);
 
   useFocusEffect(
@@ -127,7 +124,7 @@ export default function CreateHub() {
   const pull = async () => {
     setRefreshing(true);
     await reload();
-    if (live.current) setRefreshing(false);
+    if (alive()) setRefreshing(false);
   };
 
   const toggle = (row: Row, key: string) =>

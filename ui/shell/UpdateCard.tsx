@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useT } from '../../core/i18n';
@@ -9,31 +9,27 @@ import { openUpdate } from './openUpdate';
 import { T } from '../T';
 import { C, POINT, R, S } from '../theme';
 import { checkUpdate, onUpdate, skipUpdate, type UpdateInfo } from './update';
+import { useAlive } from '../../core/useCurrent';
 
 /** The update offer on the home and to-do screens; nothing without one. */
 export function UpdateCard() {
   const { tt } = useT();
   const [offer, setOffer] = useState<UpdateInfo | null>(null);
-  const live = useRef(true);
+  const alive = useAlive();
 
   useEffect(() => {
-    live.current = true;
     checkUpdate().then((found) => {
-      if (live.current) setOffer(found);
+      if (alive()) setOffer(found);
     });
-    const off = onUpdate((found) => {
-      if (live.current) setOffer(found);
+    return onUpdate((found) => {
+      if (alive()) setOffer(found);
     });
-    return () => {
-      live.current = false;
-      off();
-    };
-  }, []);
+  }, [alive]);
 
   if (!offer) return null;
   const later = async () => {
     await skipUpdate(offer.versionCode);
-    if (live.current) setOffer(null);
+    if (alive()) setOffer(null);
   };
   const title = offer.force ? 'update.force.title' : 'update.title';
   const sub = offer.force ? 'update.force.sub' : offer.store ? 'update.store.sub' : 'update.sub';
