@@ -4,9 +4,12 @@ import { useAlive, useCurrent } from './useCurrent';
 
 describe('an answer that comes back later', () => {
   it('may touch the screen only while it is mounted and its account still signed in', () => {
-    const { result, rerender, unmount } = renderHook(({ who }: { who: string }) => useCurrent(who), {
-      initialProps: { who: 'u-a' },
-    });
+    const { result, rerender, unmount } = renderHook(
+      ({ who }: { who: string }) => useCurrent(who),
+      {
+        initialProps: { who: 'u-a' },
+      },
+    );
     const { same, shown } = result.current;
     expect([same('u-a'), shown('u-a')]).toEqual([true, true]);
     rerender({ who: 'u-b' });
