@@ -20,27 +20,41 @@ const drawn = (page: Page, prefix: string) =>
     prefix,
   );
 
-/** Scrolls the page's body a step a frame until the element shows, as a person flicking would. */
+/**
+ * Scrolls the page's body a step a frame until the element shows inside it, as a person flicking
+ * would; once the element is drawn near, the last step brings it in. Never one long jump: rows
+ * far off are drawn at an estimated place, and a jump lands among them before they settle.
+ */
 async function scrollTo(page: Page, body: string, id: string, dy = 600) {
-  const target = page.getByTestId(id);
   for (let round = 0; round < 20; round += 1) {
-    await page.evaluate(
-      async ([list, want, step]) => {
+    const shown = await page.evaluate(
+      async ([list, want, first]) => {
         const el = document.querySelector(`[data-testid="${list}"]`)!;
-        const has = () => document.querySelector(`[data-testid="${want}"]`);
-        for (let i = 0; i < 1000 && !has(); i += 1) {
-          el.scrollBy(0, Number(step));
-          await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+        const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+        let step = Number(first);
+        for (let i = 0; i < 1000; i += 1) {
+          const box = el.getBoundingClientRect();
+          const at = document.querySelector(`[data-testid="${want}"]`)?.getBoundingClientRect();
+          // Its top in view: a block taller than the screen never fits whole.
+          if (at && at.top >= box.top && at.top + Math.min(at.height, 40) <= box.bottom) {
+            return true;
+          }
+          const near = at && at.top < box.bottom + box.height && at.bottom > box.top - box.height;
+          if (near) el.scrollBy(0, at.top - box.top - box.height / 3);
+          else {
+            // Rows drawn late can be passed by; at an end, turn back with a shorter step.
+            const end =
+              step > 0 ? el.scrollTop + el.clientHeight >= el.scrollHeight - 1 : el.scrollTop <= 0;
+            if (end) step = -Math.sign(step) * Math.max(100, Math.abs(step) / 2);
+            el.scrollBy(0, step);
+          }
+          await frame();
         }
+        return false;
       },
       [body, id, String(dy)] as const,
     );
-    try {
-      await target.scrollIntoViewIfNeeded({ timeout: 2000 });
-      return;
-    } catch {
-      // Drawn away again while the page was still moving: go on looking.
-    }
+    if (shown) return;
   }
   throw new Error(`${id} never came into view`);
 }
