@@ -35,14 +35,12 @@ import {
 } from './lock';
 import { registerAuthProbe } from './probe';
 import { isStaff } from './roles';
+import { SESSION_MARK_KEY } from './startKeys';
 import { createStore } from './store';
 
 const KEEP_KEY = 'mv-keep';
 const ME_KEY = 'mv-me';
 const OWNER_KEY = 'mv-local-owner';
-// In the browser: a sign-in since the last sign-out may have left the service's cookie. Not a
-// secret; without it a start asks the service nothing.
-const SESSION_MARK_KEY = 'mv-session-mark';
 
 /** Time-out of the account fetch and of the silent re-sign-in. */
 const AUTH_TIMEOUT_MS = 10_000;

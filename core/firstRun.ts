@@ -1,7 +1,7 @@
 import { kvStore } from '../platform/kvStore';
+import { PERM_KEY } from './startKeys';
 
-/** Plain storage key of the acknowledged permissions notice. */
-export const PERM_KEY = 'mv-perm-ok';
+export { PERM_KEY };
 
 // Kept for the run as well: when the write fails, the start route must still move on
 // instead of showing the notice again straight after its confirm.

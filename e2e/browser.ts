@@ -66,6 +66,8 @@ export type OpenOptions = {
   seen?: boolean;
   /** More switches for chromium, after the usual ones. */
   args?: string[];
+  /** A script the page runs before its own, as plain text. */
+  before?: string;
 };
 
 /** Opens the app in a fresh headless browser; every page error is collected. */
@@ -77,6 +79,7 @@ export async function openApp(path = '/', opts: OpenOptions = {}): Promise<Sessi
     const errors: Error[] = [];
     page.on('pageerror', (e) => errors.push(e));
     if (opts.seen) await page.addInitScript(() => localStorage.setItem('mv-perm-ok', '1'));
+    if (opts.before) await page.addInitScript(opts.before);
     await page.goto(SERVICE + path);
     return { browser, page, errors, close: () => browser.close() };
   } catch (e) {

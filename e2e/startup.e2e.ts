@@ -59,7 +59,33 @@ const STAFF_TABS: [string, string][] = [
 // Written out here, so that a bundle read in the wrong encoding cannot pass on its own texts.
 const HOME: Record<string, string> = { ko: '홈', zh: '首页', en: 'Home' };
 
+// Notes whether the start route's waiting screen is ever on the page.
+const WATCH_START = `(() => {
+  globalThis.__startDrawn = false;
+  new MutationObserver(() => {
+    if (document.querySelector('[data-testid="start.wait"]')) globalThis.__startDrawn = true;
+  }).observe(document, { childList: true, subtree: true });
+})()`;
+
 describe('the first screen of a new user', () => {
+  it('is the notice at once: the start route is never drawn, and nothing lies behind it', async () => {
+    await s.open('/', { before: WATCH_START });
+    await s.page.getByTestId('welcome.ok').waitFor();
+    expect(path(s.page)).toBe('/welcome');
+    expect(await s.page.evaluate('globalThis.__startDrawn')).toBe(false);
+    // Nothing of the app lies behind the notice.
+    await s.page.goBack();
+    expect(s.page.url()).toBe('about:blank');
+    await s.page.goForward();
+    // Acknowledged, the start route decides the landing as before.
+    await s.page.getByTestId('welcome.ok').click();
+    await s.page.waitForFunction(() => location.pathname === '/guest');
+    // A later start from the start route's address goes through it.
+    await s.page.goto(new URL('/', s.page.url()).href);
+    await s.page.getByTestId('guest.login').waitFor();
+    expect(path(s.page)).toBe('/guest');
+  });
+
   it('asks the service for no account and fetches only the faces its text is drawn in', async () => {
     await s.open('/');
     await s.page.getByTestId('welcome.ok').waitFor();

@@ -184,7 +184,12 @@ export function splitBundle(dist, { maxParts = MAX_PARTS, minBytes = MIN_PART_BY
   const htmlPath = path.join(dist, 'index.html');
   if (!existsSync(htmlPath)) return [];
   const html = readFileSync(htmlPath, 'utf8');
-  const tags = [...html.matchAll(/<script src="([^"]+\/(entry-[^"/]+)\.js)" defer><\/script>/g)];
+  // The entry script is named after the app's main file.
+  const tags = [
+    ...html.matchAll(
+      /<script src="([^"]*\/_expo\/static\/js\/[^"]+\/([^"/]+)\.js)" defer><\/script>/g,
+    ),
+  ];
   if (tags.length !== 1) return [];
   const [tag, src, base] = tags[0];
   const dir = path.join(dist, path.dirname(src.replace(/^\//, '')));

@@ -34,7 +34,7 @@ const BUNDLE = [
 function writeExport(withMap: boolean, html?: string): string {
   const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'split-'));
   fs.mkdirSync(path.join(dist, JS_DIR), { recursive: true });
-  const name = 'entry-abc';
+  const name = 'index-abc';
   let text = `${BUNDLE}\n//# sourceMappingURL=/${JS_DIR}/${name}.js.map\n//# debugId=1\n`;
   if (withMap) {
     // Every line's first column points at the line of a source named after it.
@@ -77,7 +77,7 @@ describe('splitting the web export into deferred scripts', () => {
     expect(texts.join('')).toBe(`${BUNDLE}\n`);
     for (const t of texts.slice(1)) expect(t.startsWith('__d(')).toBe(true);
     expect(texts[texts.length - 1]!.trimEnd().endsWith('__r(0);')).toBe(true);
-    expect(fs.existsSync(path.join(dist, JS_DIR, 'entry-abc.js'))).toBe(false);
+    expect(fs.existsSync(path.join(dist, JS_DIR, 'index-abc.js'))).toBe(false);
     const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
     const srcs = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
     expect(srcs).toEqual(names.map((n) => `/${JS_DIR}/${n}`));
@@ -111,7 +111,7 @@ describe('splitting the web export into deferred scripts', () => {
       line += lines;
     }
     expect(line).toBe(BUNDLE.split('\n').length);
-    expect(fs.existsSync(path.join(dist, JS_DIR, 'entry-abc.js.map'))).toBe(false);
+    expect(fs.existsSync(path.join(dist, JS_DIR, 'index-abc.js.map'))).toBe(false);
   });
 
   it.each([
@@ -122,7 +122,7 @@ describe('splitting the web export into deferred scripts', () => {
     ],
     [
       'a page with two scripts',
-      `<script src="/${JS_DIR}/entry-abc.js" defer></script><script src="/${JS_DIR}/entry-abc.js" defer></script>`,
+      `<script src="/${JS_DIR}/index-abc.js" defer></script><script src="/${JS_DIR}/index-abc.js" defer></script>`,
       { maxParts: 4, minBytes: 100 },
     ],
   ])('leaves the export as it is for %s', (_, html, opts) => {
@@ -130,7 +130,7 @@ describe('splitting the web export into deferred scripts', () => {
     const before = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
     expect(split(dist, opts)).toEqual([]);
     expect(fs.readFileSync(path.join(dist, 'index.html'), 'utf8')).toBe(before);
-    expect(fs.readFileSync(path.join(dist, JS_DIR, 'entry-abc.js'), 'utf8')).toBe(`${BUNDLE}\n`);
+    expect(fs.readFileSync(path.join(dist, JS_DIR, 'index-abc.js'), 'utf8')).toBe(`${BUNDLE}\n`);
   });
 });
 
@@ -220,7 +220,7 @@ describe('the screens script', () => {
   function writeRouted(): string {
     const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'split-'));
     fs.mkdirSync(path.join(dist, JS_DIR), { recursive: true });
-    const gen = new SourceMapGenerator({ file: 'entry-abc.js' });
+    const gen = new SourceMapGenerator({ file: 'index-abc.js' });
     LINES.forEach((_, i) =>
       gen.addMapping({
         generated: { line: i + 1, column: 0 },
@@ -228,14 +228,14 @@ describe('the screens script', () => {
         source: `line${i}.ts`,
       }),
     );
-    fs.writeFileSync(path.join(dist, JS_DIR, 'entry-abc.js.map'), gen.toString());
+    fs.writeFileSync(path.join(dist, JS_DIR, 'index-abc.js.map'), gen.toString());
     fs.writeFileSync(
-      path.join(dist, JS_DIR, 'entry-abc.js'),
-      `${LINES.join('\n')}\n//# sourceMappingURL=/${JS_DIR}/entry-abc.js.map\n`,
+      path.join(dist, JS_DIR, 'index-abc.js'),
+      `${LINES.join('\n')}\n//# sourceMappingURL=/${JS_DIR}/index-abc.js.map\n`,
     );
     fs.writeFileSync(
       path.join(dist, 'index.html'),
-      `<html><body><script src="/${JS_DIR}/entry-abc.js" defer></script></body></html>`,
+      `<html><body><script src="/${JS_DIR}/index-abc.js" defer></script></body></html>`,
     );
     return dist;
   }

@@ -386,8 +386,10 @@ export default function Home() {
   });
   const fx = useShopFx();
   const { data, error, loading, reload } = useLoad(() => homeLoad(who));
-  // The first draw holds the band and the status card; the rest follows, a part a frame.
-  const drawn = useDrawnInTurns(2);
+  // The tab bar's first draw measures the page in the task that mounts it, so that draw holds
+  // nothing of the home: the band and the status card follow a frame later, then the rest a
+  // part a frame.
+  const drawn = useDrawnInTurns(3);
   const [acking, setAcking] = useState<string | null>(null);
   const ackRun = useRef(false);
   const [channel, setChannel] = useState<Channel>('1688');
@@ -427,47 +429,60 @@ export default function Home() {
       testID="home"
       refreshing={<RefreshControl refreshing={false} onRefresh={() => void reload(true)} />}
     >
-      <Band>
-        <View
-          style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}
-        >
-          <Brand />
-          <View style={{ flexDirection: 'row', alignItems: 'center', gap: S.sm }}>
-            <BellBtn
-              testID="home.bell"
-              label={tt('me.notices')}
-              count={data?.unread ?? 0}
-              onPress={() => router.push('/notices')}
-            />
-            <Pressable
-              testID="home.avatar"
-              accessibilityRole="button"
-              accessibilityLabel={tt('tab.me')}
-              onPress={() => router.push('/profile')}
-              hitSlop={4}
+      {drawn >= 1 ? (
+        <>
+          <Band>
+            <View
+              style={{
+                flexDirection: 'row',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+              }}
             >
-              <Avatar name={initial(name, 'M')} size={40} />
-            </Pressable>
-          </View>
-        </View>
-        <View style={{ gap: 6, marginTop: S.sm }}>
-          <T s={14} muted>
-            {tt('mv.hello', { name })}
-          </T>
-          <T w="xx" s={26} style={{ lineHeight: 34, letterSpacing: -0.6 }} testID="home.headline">
-            {turns > 0 ? tt('mv.turn.n', { n: turns }) : tt('mv.headline')}
-          </T>
-        </View>
-        <SearchBlock channel={channel} onChannel={setChannel} rate={rate} />
-      </Band>
+              <Brand />
+              <View style={{ flexDirection: 'row', alignItems: 'center', gap: S.sm }}>
+                <BellBtn
+                  testID="home.bell"
+                  label={tt('me.notices')}
+                  count={data?.unread ?? 0}
+                  onPress={() => router.push('/notices')}
+                />
+                <Pressable
+                  testID="home.avatar"
+                  accessibilityRole="button"
+                  accessibilityLabel={tt('tab.me')}
+                  onPress={() => router.push('/profile')}
+                  hitSlop={4}
+                >
+                  <Avatar name={initial(name, 'M')} size={40} />
+                </Pressable>
+              </View>
+            </View>
+            <View style={{ gap: 6, marginTop: S.sm }}>
+              <T s={14} muted>
+                {tt('mv.hello', { name })}
+              </T>
+              <T
+                w="xx"
+                s={26}
+                style={{ lineHeight: 34, letterSpacing: -0.6 }}
+                testID="home.headline"
+              >
+                {turns > 0 ? tt('mv.turn.n', { n: turns }) : tt('mv.headline')}
+              </T>
+            </View>
+            <SearchBlock channel={channel} onChannel={setChannel} rate={rate} />
+          </Band>
 
-      <StatusCard data={data} failed={failed} loading={loading} onRetry={() => void reload()} />
+          <StatusCard data={data} failed={failed} loading={loading} onRetry={() => void reload()} />
+        </>
+      ) : null}
 
       <View style={{ gap: S.lg, paddingTop: S.lg, paddingBottom: S.xxl }}>
         <View style={margin}>
           <UpdateCard />
         </View>
-        {drawn >= 1 ? (
+        {drawn >= 2 ? (
           <>
             <HsPromo />
             <View style={margin}>
@@ -482,7 +497,7 @@ export default function Home() {
           </>
         ) : null}
 
-        {drawn >= 1 && data && turns > 0 ? (
+        {drawn >= 2 && data && turns > 0 ? (
           <View style={[margin, { gap: S.md }]} testID="home.turns">
             <Title text={tt('home.turn')} right={String(turns)} />
             {data.todo.map((item, i) => (
@@ -501,9 +516,9 @@ export default function Home() {
           </View>
         ) : null}
 
-        {drawn >= 2 ? <AdRail /> : null}
+        {drawn >= 3 ? <AdRail /> : null}
 
-        {drawn >= 2 && live.length > 0 && counts ? (
+        {drawn >= 3 && live.length > 0 && counts ? (
           <View style={[margin, { gap: S.md }]} testID="home.liveOrders">
             <Title
               text={tt('home.live')}
@@ -517,15 +532,15 @@ export default function Home() {
           </View>
         ) : null}
 
-        {drawn >= 2 && recent.length > 0 ? <RecentCards cards={recent} rate={rate} /> : null}
+        {drawn >= 3 && recent.length > 0 ? <RecentCards cards={recent} rate={rate} /> : null}
 
-        {drawn >= 2 ? (
+        {drawn >= 3 ? (
           <View style={margin}>
             <Promise3 />
           </View>
         ) : null}
 
-        {drawn >= 2 && data?.notice ? (
+        {drawn >= 3 && data?.notice ? (
           <Pressable
             testID="home.notice"
             accessibilityRole="button"

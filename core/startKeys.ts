@@ -1,0 +1,10 @@
+// Plain stored entries that the start reads before anything else has loaded.
+
+/** Plain storage key of the acknowledged permissions notice. */
+export const PERM_KEY = 'mv-perm-ok';
+
+/**
+ * In the browser: a sign-in since the last sign-out may have left the service's cookie. Not a
+ * secret; without it a start asks the service nothing.
+ */
+export const SESSION_MARK_KEY = 'mv-session-mark';

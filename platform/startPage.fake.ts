@@ -1,0 +1,23 @@
+import type { StartPage } from './startPage';
+
+/** A page opened at `at`, its entries in a map; `unreadable` makes every read fail. */
+export class FakeStartPage implements StartPage {
+  readonly entries = new Map<string, string>();
+  unreadable = false;
+  replaced: string[] = [];
+
+  constructor(public at: string | null = '/') {}
+
+  address() {
+    return this.at;
+  }
+
+  stored(key: string) {
+    return this.unreadable ? undefined : (this.entries.get(key) ?? null);
+  }
+
+  replace(path: string) {
+    this.replaced.push(path);
+    this.at = path;
+  }
+}
