@@ -70,12 +70,20 @@ export default function Quote() {
 
   const job = data && String(data.id) === key ? data : null;
 
-  // A job that arrives while nothing is typed sets the fields; typed values are never replaced.
-  useEffect(() => {
-    if (!job || dirty.current) return;
+  // The first job sets the fields while it is drawn, so that its first draw shows them filled
+  // rather than blank until a second one; a later job sets them while nothing is typed, and
+  // typed values are never replaced.
+  const [first, setFirst] = useState<QuoteJob | null>(null);
+  if (job && !first) {
+    setFirst(job);
     setEdits(seedEdits(job));
     setNote(job.quote_note ?? '');
-  }, [job]);
+  }
+  useEffect(() => {
+    if (!job || job === first || dirty.current) return;
+    setEdits(seedEdits(job));
+    setNote(job.quote_note ?? '');
+  }, [job, first]);
 
   useOnReturn(() => {
     if (!dirty.current) void reload(true);
