@@ -37,6 +37,15 @@ async function opened(h: Headers, item: Item): Promise<{ ref: unknown; amount?: 
 const todo = async (h: Headers) =>
   (await body(h, '/api/app/orders/todo')).items as unknown as Item[];
 
+/** A plain bank-paid shop order, as the checkout sends it. */
+const placeShopOrder = (h: Awaited<ReturnType<typeof svc.as>>) =>
+  svc.call(h, 'POST', '/api/app/mall/orders', {
+    items: [{ id: 101, qty: 10, color: '블랙', size: 'M' }],
+    recipient: { name: '김민준', phone: '010-2345-6789', address: '서울 중구 세종대로', memo: '' },
+    pay_method: 'bank',
+    memo: '',
+  });
+
 describe("the customer's to-do", () => {
   it('names only records the account has, each with that record’s own number and amount', async () => {
     const h = await svc.as('customer');
@@ -105,17 +114,7 @@ describe("the customer's to-do", () => {
     expect(has(await todo(h), 'mo-4')).toBe('mall_pay');
     await svc.callAs('purchase', 'POST', '/api/ops/mall/orders/mo-4/paid');
     expect(has(await todo(h), 'mo-4')).toBeNull();
-    const placed = await svc.call(h, 'POST', '/api/app/mall/orders', {
-      items: [{ id: 101, qty: 10, color: '블랙', size: 'M' }],
-      recipient: {
-        name: '김민준',
-        phone: '010-2345-6789',
-        address: '서울 중구 세종대로',
-        memo: '',
-      },
-      pay_method: 'bank',
-      memo: '',
-    });
+    const placed = await placeShopOrder(h);
     expect((await todo(h))[0]).toMatchObject({
       id: placed.body.id,
       reason: 'mall_pay',
@@ -132,17 +131,7 @@ describe('record numbers', () => {
   it('gives a new shop order a number no order has', async () => {
     const h = await svc.as('customer');
     const before = (await body(h, '/api/app/mall/orders')).items as { orderNo: string }[];
-    const placed = await svc.call(h, 'POST', '/api/app/mall/orders', {
-      items: [{ id: 101, qty: 10, color: '블랙', size: 'M' }],
-      recipient: {
-        name: '김민준',
-        phone: '010-2345-6789',
-        address: '서울 중구 세종대로',
-        memo: '',
-      },
-      pay_method: 'bank',
-      memo: '',
-    });
+    const placed = await placeShopOrder(h);
     expect(before.map((o) => o.orderNo)).not.toContain(placed.body.orderNo);
   });
 

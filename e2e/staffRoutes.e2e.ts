@@ -1,6 +1,3 @@
-import { readdirSync } from 'fs';
-import { join, relative } from 'path';
-
 import {
   control,
   INBOUND,
@@ -12,35 +9,7 @@ import {
   signIn,
   text,
 } from './browser';
-
-const ROOT = join(__dirname, '../screens');
-
-function files(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)],
-  );
-}
-
-// The staff side of screens/: the "-staff" desks, the staff tab group and the staff sections.
-const STAFF_FIRST = ['(staff)', 'inbound', 'quotes', 'work'];
-const STAFF_ADDRESSES = files(ROOT)
-  .map((f) => relative(ROOT, f).replace(/\.tsx$/, ''))
-  .filter((name) => {
-    const first = name.split('/')[0]!;
-    return (
-      !name.split('/').pop()!.startsWith('_') &&
-      (first.endsWith('-staff') || STAFF_FIRST.includes(first))
-    );
-  })
-  .map(
-    (name) =>
-      '/' +
-      name
-        .split('/')
-        .filter((s) => !/^\(.*\)$/.test(s) && s !== 'index')
-        .map((s) => (/^\[.*\]$/.test(s) ? 'x-1' : s))
-        .join('/'),
-  );
+import { STAFF_ADDRESSES } from '../tests/staffAddresses';
 
 const s = sessionPerTest({ path: '/', ready: true });
 

@@ -1,34 +1,10 @@
-import { readdirSync } from 'fs';
-import { join, relative } from 'path';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { isStaffRoute } from '../../ui/shell/shellRules';
+import { STAFF_ADDRESSES } from '../staffAddresses';
 import { closeApps, refuse, startApp, t, type Who } from './harness';
 
 const ko = (key: string) => t('ko', key);
-const ROOT = join(__dirname, '../../screens');
-
-function files(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)],
-  );
-}
-
-/** Every staff route of the app, as an address with a made-up id in each dynamic segment. */
-const STAFF_ADDRESSES = files(ROOT)
-  .map((f) => relative(ROOT, f).replace(/\.tsx$/, ''))
-  .filter((name) => !name.split('/').pop()!.startsWith('_') && isStaffRoute(name))
-  .map(
-    (name) =>
-      '/' +
-      name
-        .split('/')
-        .filter((s) => !/^\(.*\)$/.test(s) && s !== 'index')
-        .map((s) => (/^\[.*\]$/.test(s) ? 'x-1' : s))
-        .join('/'),
-  );
-
 afterEach(closeApps);
 
 describe('staff routes opened by someone who is not staff', () => {
