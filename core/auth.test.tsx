@@ -43,6 +43,8 @@ type Boot = {
   bio?: boolean;
   /** Rendered inside the provider beside the spy. */
   extra?: () => React.ReactElement | null;
+  /** The restore begun and settled before the features' hooks load and the provider mounts. */
+  early?: boolean;
 };
 
 /** Lets every request, storage step and promise in flight finish. */
@@ -74,6 +76,11 @@ async function boot(opts: Boot = {}) {
   await opts.before?.(svc, fakes);
 
   const auth = jest.requireActual<typeof Auth>('./auth');
+  if (opts.early) {
+    auth.startAuthEarly();
+    await settle(act, svc);
+  }
+  const beforeMount = { owner: fakes.kv.data.get('mv-local-owner') };
   // The features' wipes and push hooks, as the root layout registers them.
   jest.requireActual('../ui/shell/accountHooks');
   const push = jest.requireMock<jest.Mocked<typeof Push>>('../comms/push');
@@ -97,6 +104,7 @@ async function boot(opts: Boot = {}) {
     svc,
     fakes,
     push,
+    beforeMount,
     view,
     get closed() {
       return closed;
@@ -1261,6 +1269,29 @@ describe('in the browser', () => {
     const again = await reload(down);
     expect(again.auth.me?.user.id).toBe('u-customer');
     expect(again.svc.log.slice(-1)).toEqual([`GET ${ME}`]);
+  });
+
+  it('takes over a restore begun before it mounted, and tells the account only once mounted', async () => {
+    const w = await started({ cookie: true });
+    await w.run((a) => a.login(CUSTOMER, PASSWORD));
+    const asked = w.svc.log.length;
+    const kv = {
+      ...Object.fromEntries(w.fakes.kv.data),
+      // Another owner's data on the page: its wipe is registered only with the features.
+      'mv-local-owner': 'u-other',
+      mv_ai_turns_v1: '[]',
+    };
+    const again = await started({ svc: w.svc, kv, cookie: true, early: true });
+    // Restored before anything mounted, without a second request.
+    expect(again.svc.log.slice(asked)).toEqual([`GET ${ME}`]);
+    expect(again.beforeMount.owner).toBe('u-other');
+    expect(again.auth).toMatchObject({ ready: true, me: expect.objectContaining({}) });
+    expect(again.auth.me?.user.id).toBe('u-customer');
+    expect(again.fakes.kv.data.get('mv-local-owner')).toBe('u-customer');
+    expect(again.fakes.kv.data.has('mv_ai_turns_v1')).toBe(false);
+    expect(again.push.setPushUser).toHaveBeenLastCalledWith(
+      expect.objectContaining({ user: expect.objectContaining({ id: 'u-customer' }) }),
+    );
   });
 
   it('signs out when the cookie session is later refused and no credential is kept', async () => {

@@ -35,11 +35,10 @@ import {
 } from './lock';
 import { registerAuthProbe } from './probe';
 import { isStaff } from './roles';
-import { SESSION_MARK_KEY } from './startKeys';
+import { ACCOUNT_KEY, SESSION_MARK_KEY } from './startKeys';
 import { createStore } from './store';
 
 const KEEP_KEY = 'mv-keep';
-const ME_KEY = 'mv-me';
 const OWNER_KEY = 'mv-local-owner';
 
 /** Time-out of the account fetch and of the silent re-sign-in. */
@@ -276,19 +275,32 @@ function createAuth() {
   let prompting: Promise<boolean> | null = null;
   let started = false;
 
+  // An account that arrives before the provider has attached (a start begun early) is told
+  // to the rest of the app when it attaches: the features' own hooks may not be registered yet.
+  let attached = false;
+  let untold: { account: Account | null; fresh: boolean } | null = null;
+
+  function tell(account: Account | null, fresh: boolean): void {
+    if (!attached) {
+      untold = { account, fresh };
+      return;
+    }
+    if (account && fresh) void claimLocal(String(account.user.id));
+    tellAccount(account);
+    if (account && fresh) syncLangToServer(account.user.locale);
+  }
+
   function setMe(account: Account | null): void {
     update({ me: account });
     markSession(account !== null);
     if (account) {
       // Fresh from the service: nothing left to restore on the next return.
       refreshPending = false;
-      void quietly(() => kvStore.setItem(ME_KEY, JSON.stringify(account)));
-      void claimLocal(String(account.user.id));
+      void quietly(() => kvStore.setItem(ACCOUNT_KEY, JSON.stringify(account)));
     } else {
-      void quietly(() => kvStore.removeItem(ME_KEY));
+      void quietly(() => kvStore.removeItem(ACCOUNT_KEY));
     }
-    tellAccount(account);
-    if (account) syncLangToServer(account.user.locale);
+    tell(account, true);
   }
 
   async function signInKept(): Promise<Outcome> {
@@ -348,10 +360,10 @@ function createAuth() {
   async function offline(at: number): Promise<void> {
     refreshPending = true;
     if (s().me) return;
-    const cached = await kvStore.getItem(ME_KEY).then(parseJson, () => null);
+    const cached = await kvStore.getItem(ACCOUNT_KEY).then(parseJson, () => null);
     if (stale(at) || s().me || !isAccount(cached)) return;
     update({ me: cached });
-    tellAccount(cached);
+    tell(cached, false);
   }
 
   async function restore(): Promise<void> {
@@ -579,6 +591,12 @@ function createAuth() {
 
   /** Installs the re-sign-in and the listeners, and starts once; yields the undoing. */
   function attach(): () => void {
+    attached = true;
+    if (untold) {
+      const { account, fresh } = untold;
+      untold = null;
+      tell(account, fresh);
+    }
     setReauth(reauthForClient, { tokenless: () => s().me !== null });
     const offMutated = onMutated((path) => {
       if (path.startsWith('/api/auth/password')) void refresh();
@@ -590,6 +608,7 @@ function createAuth() {
       void start();
     }
     return () => {
+      attached = false;
       setReauth(null);
       offMutated();
       offPhase();
@@ -597,14 +616,38 @@ function createAuth() {
     };
   }
 
-  return { subscribe: store.subscribe, current, attach };
+  /** Starts the restore before any screen is mounted; `attach` then only installs the rest. */
+  function begin(): void {
+    if (started) return;
+    started = true;
+    void start();
+  }
+
+  return { subscribe: store.subscribe, current, attach, begin };
+}
+
+// The app's auth, begun by the start before the provider mounts; the provider takes it over.
+let early: ReturnType<typeof createAuth> | null = null;
+
+/**
+ * Begins restoring the session at once, before the router and the screens have loaded, so
+ * that a start which opens an account's screen first finds the account known.
+ */
+export function startAuthEarly(): void {
+  if (early) return;
+  early = createAuth();
+  early.begin();
 }
 
 const AuthContext = createContext<AuthContextValue | null>(null);
 
 /** Holds the signed-in account for the whole app; mounted once, at the root. */
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [auth] = useState(createAuth);
+  const [auth] = useState(() => {
+    const begun = early;
+    early = null;
+    return begun ?? createAuth();
+  });
   useEffect(() => auth.attach(), [auth]);
   const value = useSyncExternalStore(auth.subscribe, auth.current, auth.current);
   return (

@@ -8,3 +8,6 @@ export const PERM_KEY = 'mv-perm-ok';
  * secret; without it a start asks the service nothing.
  */
 export const SESSION_MARK_KEY = 'mv-session-mark';
+
+/** Plain storage key of the last account the service gave, kept for a start without an answer. */
+export const ACCOUNT_KEY = 'mv-me';

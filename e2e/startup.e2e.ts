@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { CUSTOMER, sessionPerTest, type Who } from './browser';
+import { CUSTOMER, ready, sessionPerTest, signIn, type Who } from './browser';
 
 // The start as a new user meets it, in each language: the screens and their helpers are
 // evaluated only when their route opens, so every tab is opened once to catch a module that
@@ -142,6 +142,57 @@ describe('the first screen of a new user', () => {
     const added = (await fetched()).filter((p) => !before.includes(p));
     expect(added).toHaveLength(1);
     expect(added[0]).toContain('.rare.');
+  });
+});
+
+/**
+ * The app opened afresh at `at` with what the browser kept of this one: its stored entries and,
+ * unless the session has lapsed, its cookies.
+ */
+async function backAt(
+  at: string,
+  { before, lapsed = false }: { before?: string; lapsed?: boolean } = {},
+) {
+  const kept = await s.page.context().storageState();
+  const context = await s.page
+    .context()
+    .browser()!
+    .newContext({
+      viewport: s.page.viewportSize(),
+      storageState: lapsed ? { ...kept, cookies: [] } : kept,
+    });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => s.errors.push(e));
+  if (before) await page.addInitScript(before);
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  await page.goto(new URL(at, s.page.url()).href);
+  return { page, asked };
+}
+
+describe('the first screen of a customer coming back', () => {
+  beforeEach(async () => {
+    await s.open('/', { seen: true });
+    await ready(s.page);
+    await signIn(s.page);
+  });
+
+  it('is the home at once: the start route is never drawn, and nothing lies behind it', async () => {
+    const { page, asked } = await backAt('/', { before: WATCH_START });
+    await page.getByTestId('home.headline').waitFor();
+    expect(path(page)).toBe('/home');
+    expect(await page.evaluate('globalThis.__startDrawn')).toBe(false);
+    expect(asked.filter((p) => p === '/api/auth/me')).toHaveLength(1);
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
+
+  it('is the guest screen when the session has lapsed since, not sign-in', async () => {
+    const { page, asked } = await backAt('/', { lapsed: true });
+    await page.getByTestId('guest.login').waitFor();
+    expect(path(page)).toBe('/guest');
+    // Nothing of the home was asked for an account that is not there.
+    expect(asked.filter((p) => p.startsWith('/api/app/'))).toEqual([]);
   });
 });
 

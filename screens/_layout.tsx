@@ -9,6 +9,7 @@ import { CallPicker } from '../comms/CallPicker';
 import { initPushListeners } from '../comms/push';
 import { loadRingtone } from '../comms/ringtone';
 import { AuthProvider } from '../core/auth';
+import { JumpedStart } from '../entry/JumpedStart';
 import { loadLang } from '../core/i18n';
 import { installProbe } from '../core/probe';
 import { splash } from '../platform/splash';
@@ -90,6 +91,7 @@ export default function RootLayout() {
             <NetBanner />
           </LockShield>
           <LinkCatcher />
+          <JumpedStart />
           <SessionGate />
           <PasswordGate />
           <CallHost />

@@ -3,6 +3,7 @@ import { Tabs } from 'expo-router/tabs';
 
 import { useAuth } from '../../core/auth';
 import { useT } from '../../core/i18n';
+import { startJump } from '../../core/startJump';
 import { MvTabBar, tabIcon } from '../../ui/MvTabBar';
 import { useChatBadge } from '../../ui/shell/useTabBadges';
 import { useTabsAway } from '../../ui/shell/useTabsAway';
@@ -12,6 +13,9 @@ export default function CustomerTabs() {
   const { tt } = useT();
   const away = useTabsAway('customer');
   const chat = useChatBadge(!!me && !away);
+  // A page started here in place of the start route waits until the start knows the account;
+  // without one, the start route takes the page over.
+  if (!me && startJump() === '(customer)') return null;
   if (away) return <Redirect href={away} />;
   return (
     <Tabs

@@ -12,6 +12,7 @@ import { money } from '../../core/format';
 import { useT } from '../../core/i18n';
 import { refreshShopFx, useShopFx, krwOf } from '../../core/shopFx';
 import { stageLabel } from '../../core/stages';
+import { startJump } from '../../core/startJump';
 import { useLoad } from '../../core/useLoad';
 import { AdRail } from '../../home/AdRail';
 import { AllLink } from '../../home/AllLink';
@@ -386,10 +387,12 @@ export default function Home() {
   });
   const fx = useShopFx();
   const { data, error, loading, reload } = useLoad(() => homeLoad(who));
-  // The tab bar's first draw measures the page in the task that mounts it, so that draw holds
-  // nothing of the home: the band and the status card follow a frame later, then the rest a
-  // part a frame.
-  const drawn = useDrawnInTurns(3);
+  // Under tabs that a navigation mounts, the tab bar's first draw measures the page in the task
+  // that mounts it, so that draw holds nothing of the home and the band and the status card
+  // follow a frame later; as the page's first screen they draw with the tabs. Then the rest,
+  // a part a frame.
+  const [pageFirst] = useState(() => startJump() !== null);
+  const drawn = useDrawnInTurns(4, pageFirst ? 1 : 0);
   const [acking, setAcking] = useState<string | null>(null);
   const ackRun = useRef(false);
   const [channel, setChannel] = useState<Channel>('1688');
@@ -488,6 +491,10 @@ export default function Home() {
             <View style={margin}>
               <Studio pics={studioPics(cards)} />
             </View>
+          </>
+        ) : null}
+        {drawn >= 3 ? (
+          <>
             <View style={margin}>
               <Services />
             </View>
@@ -497,7 +504,7 @@ export default function Home() {
           </>
         ) : null}
 
-        {drawn >= 2 && data && turns > 0 ? (
+        {drawn >= 3 && data && turns > 0 ? (
           <View style={[margin, { gap: S.md }]} testID="home.turns">
             <Title text={tt('home.turn')} right={String(turns)} />
             {data.todo.map((item, i) => (
@@ -516,9 +523,9 @@ export default function Home() {
           </View>
         ) : null}
 
-        {drawn >= 3 ? <AdRail /> : null}
+        {drawn >= 4 ? <AdRail /> : null}
 
-        {drawn >= 3 && live.length > 0 && counts ? (
+        {drawn >= 4 && live.length > 0 && counts ? (
           <View style={[margin, { gap: S.md }]} testID="home.liveOrders">
             <Title
               text={tt('home.live')}
@@ -532,15 +539,15 @@ export default function Home() {
           </View>
         ) : null}
 
-        {drawn >= 3 && recent.length > 0 ? <RecentCards cards={recent} rate={rate} /> : null}
+        {drawn >= 4 && recent.length > 0 ? <RecentCards cards={recent} rate={rate} /> : null}
 
-        {drawn >= 3 ? (
+        {drawn >= 4 ? (
           <View style={margin}>
             <Promise3 />
           </View>
         ) : null}
 
-        {drawn >= 3 && data?.notice ? (
+        {drawn >= 4 && data?.notice ? (
           <Pressable
             testID="home.notice"
             accessibilityRole="button"

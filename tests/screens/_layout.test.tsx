@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { api } from '../../core/api';
 import { t } from '../../core/i18n';
+import { endStartJump, noteStartJump, startJump } from '../../core/startJump';
 import { createStore } from '../../core/store';
 import * as intent from '../../screens/+native-intent';
 import { redirectSystemPath } from '../../ui/shell/links';
@@ -149,6 +150,38 @@ describe('screens that need an account', () => {
     const a = await startApp('/guest');
     await go('/profile');
     expect(a.r.getPathname()).toBe('/login');
+  });
+});
+
+describe('a page started at the home in place of the start route', () => {
+  afterEach(endStartJump);
+
+  const startedAtHome = (opts: Parameters<typeof startApp>[1] = {}) => {
+    noteStartJump('(customer)');
+    return startApp('/(customer)/home', opts);
+  };
+
+  it('stays on the home for the customer it restored, and starts push for them', async () => {
+    const a = await startedAtHome({ as: 'customer' });
+    expect(a.r.getPathname()).toBe('/home');
+    expect(screen.getByTestId('home.headline')).toBeTruthy();
+    expect(a.f.notifications.channels.size).toBeGreaterThan(0);
+    expect(startJump()).toBeNull();
+  });
+
+  it('takes a session found lapsed to the guest landing, as the start route would, not to sign-in', async () => {
+    const a = await startedAtHome();
+    expect(a.r.getPathname()).toBe('/guest');
+    expect(router.canGoBack()).toBe(false);
+    expect(a.sent.filter((r) => r.path.startsWith('/api/app'))).toEqual([]);
+  });
+
+  it.each([
+    ['a staff member', 'staff', '/todo'],
+    ['an account that must change its password', 'newpw', '/password'],
+  ] as const)('takes %s where the start route would', async (_, who, path) => {
+    const a = await startedAtHome({ as: who });
+    expect(a.r.getPathname()).toBe(path);
   });
 });
 
