@@ -1,6 +1,5 @@
 import { useNavigation, useRouter } from 'expo-router';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../core/auth';
 import { permSeen } from '../core/firstRun';
@@ -8,7 +7,7 @@ import { isStaff } from '../core/roles';
 import { useLoad } from '../core/useLoad';
 import { landing } from '../entry/landing';
 import { usePushStart } from '../entry/usePushStart';
-import { C } from '../ui/theme';
+import { StartWait } from '../ui/StartWait';
 
 export default function Index() {
   const { me, ready } = useAuth();
@@ -44,13 +43,5 @@ export default function Index() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key, navigation, router]);
 
-  return (
-    <View style={[styles.wait, { backgroundColor: C.ink }]} testID="start.wait">
-      <ActivityIndicator color={C.onInk} />
-    </View>
-  );
+  return <StartWait testID="start.wait" />;
 }
-
-const styles = StyleSheet.create({
-  wait: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

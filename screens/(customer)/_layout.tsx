@@ -5,6 +5,7 @@ import { useAuth } from '../../core/auth';
 import { useT } from '../../core/i18n';
 import { startJump } from '../../core/startJump';
 import { MvTabBar, tabIcon } from '../../ui/MvTabBar';
+import { StartWait } from '../../ui/StartWait';
 import { useChatBadge } from '../../ui/shell/useTabBadges';
 import { useTabsAway } from '../../ui/shell/useTabsAway';
 
@@ -13,9 +14,9 @@ export default function CustomerTabs() {
   const { tt } = useT();
   const away = useTabsAway('customer');
   const chat = useChatBadge(!!me && !away);
-  // A page started here in place of the start route waits until the start knows the account;
-  // without one, the start route takes the page over.
-  if (!me && startJump() === '(customer)') return null;
+  // A page started here in place of the start route waits, as the start route would, until
+  // the start knows the account; without one, the start route takes the page over.
+  if (!me && startJump() === '(customer)') return <StartWait testID="home.wait" />;
   if (away) return <Redirect href={away} />;
   return (
     <Tabs

@@ -3,6 +3,7 @@ import { useColorScheme } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import * as push from '../../comms/push';
 import { api } from '../../core/api';
 import { t } from '../../core/i18n';
 import { endStartJump, noteStartJump, startJump } from '../../core/startJump';
@@ -162,11 +163,29 @@ describe('a page started at the home in place of the start route', () => {
   };
 
   it('stays on the home for the customer it restored, and starts push for them', async () => {
+    const pushed = jest.spyOn(push, 'startPush');
     const a = await startedAtHome({ as: 'customer' });
     expect(a.r.getPathname()).toBe('/home');
     expect(screen.getByTestId('home.headline')).toBeTruthy();
-    expect(a.f.notifications.channels.size).toBeGreaterThan(0);
+    expect(pushed).toHaveBeenCalledWith(
+      expect.objectContaining({ user: expect.objectContaining({ id: 'u-customer' }) }),
+    );
     expect(startJump()).toBeNull();
+    pushed.mockRestore();
+  });
+
+  it('shows the waiting view while the account is on its way, and nothing of the home', async () => {
+    const a = await startedAtHome({
+      as: 'customer',
+      before: (svc) => svc.hold('/api/auth/login'),
+    });
+    expect(screen.getByTestId('home.wait')).toBeTruthy();
+    expect(screen.queryByTestId('home')).toBeNull();
+    expect(a.sent.filter((r) => r.path.startsWith('/api/app'))).toEqual([]);
+    a.svc.release('/api/auth/login');
+    await a.settle();
+    expect(screen.getByTestId('home.headline')).toBeTruthy();
+    expect(screen.queryByTestId('home.wait')).toBeNull();
   });
 
   it('takes a session found lapsed to the guest landing, as the start route would, not to sign-in', async () => {
