@@ -1,7 +1,7 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '../core/api';
-import { FAKE_CACHE } from '../platform/fileSystem.fake';
+import { FAKE_CACHE, FAKE_MADE } from '../platform/fileSystem.fake';
 import { installFakes, type Fakes } from '../platform/testing';
 import { errorKey, errorText, jobErrorText } from './errors';
 import { pickResume, type StudioHistoryItem } from './history';
@@ -222,13 +222,32 @@ describe('pickResume', () => {
 });
 
 describe('shareResult', () => {
-  it('shares a file on the phone directly', async () => {
-    await shareResult('file:///x/v.bin', 'video/mp4');
-    await shareResult('file:///x/p');
-    expect(f.share.shared).toEqual([
-      { uri: 'file:///x/v.bin', mimeType: 'video/mp4' },
-      { uri: 'file:///x/p', mimeType: 'image/jpeg' },
+  it('shares a file of its own on the phone directly', async () => {
+    await shareResult(`${FAKE_MADE}v.bin`, 'video/mp4');
+    await shareResult(`${FAKE_CACHE}p%20q`);
+    await shareResult(`${FAKE_CACHE}ImagePicker/c.jpg`);
+    expect(f.share.shared.map((s) => s.uri)).toEqual([
+      `${FAKE_MADE}v.bin`,
+      `${FAKE_CACHE}p%20q`,
+      `${FAKE_CACHE}ImagePicker/c.jpg`,
     ]);
+    expect(f.share.shared.map((s) => s.mimeType)).toEqual([
+      'video/mp4',
+      'image/jpeg',
+      'image/jpeg',
+    ]);
+  });
+
+  it.each([
+    ['a file elsewhere on the phone', 'file:///data/app/secret.db'],
+    ['a climb out of the saved copies', `${FAKE_MADE}../secret.db`],
+    ['an encoded climb out of the cache', `${FAKE_CACHE}..%2Fsecret.db`],
+    ['a climb from a folder of the cache', `${FAKE_CACHE}a/../../b.png`],
+    ['an empty step', `${FAKE_MADE}a//b.png`],
+    ['a name that does not decode', `${FAKE_CACHE}%E0%A4%A.png`],
+  ])('shares nothing for %s', async (_, url) => {
+    await expect(shareResult(url)).rejects.toThrow('bad_url');
+    expect(f.share.shared).toEqual([]);
   });
 
   it.each([

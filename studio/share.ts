@@ -1,7 +1,8 @@
 import { authHeaders, serviceAddress } from '../core/api';
-import { fileSystem } from '../platform/fileSystem';
+import { fileSystem, isPlainFileName } from '../platform/fileSystem';
 import { share } from '../platform/share';
 import { kindOf, saveToGallery, type SaveMeta } from './gallery';
+import { nameIn } from './madeIndex';
 
 export function saveResult(url: string, mime: string, meta?: SaveMeta): Promise<void> {
   return saveToGallery(url, kindOf(url, mime), {}, meta);
@@ -9,12 +10,22 @@ export function saveResult(url: string, mime: string, meta?: SaveMeta): Promise<
 
 const TYPES: Record<string, string> = { mp4: 'video/mp4', png: 'image/png', jpg: 'image/jpeg' };
 
+/** A file the app itself keeps: inside its saved copies or its cache, climbing out nowhere. */
+function ownFile(url: string): boolean {
+  return [fileSystem.madeFolder(), fileSystem.cacheFolder()].some((folder) => {
+    const path = nameIn(folder, url);
+    return path !== null && path.split('/').every(isPlainFileName);
+  });
+}
+
 /** Opens the share sheet for a result, downloading it first unless it is on the phone. */
 export async function shareResult(url: string, mime = ''): Promise<void> {
   const video = kindOf(url, mime) === 'video';
   const ext = video ? 'mp4' : url.split('?')[0]!.toLowerCase().endsWith('.png') ? 'png' : 'jpg';
   if (!(await share.isAvailable())) throw new Error('share_unavailable');
   if (url.startsWith('file:')) {
+    // An address from a result may name any file on the phone: only the app's own are shared.
+    if (!ownFile(url)) throw new Error('bad_url');
     await share.shareFile(url, { mimeType: mime || (video ? 'video/mp4' : 'image/jpeg') });
     return;
   }
