@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { control, CUSTOMER, openAs, PURCHASE, sessionPerTest, shot, type Who } from './browser';
+import {
+  control,
+  CUSTOMER,
+  INBOUND,
+  openAs,
+  PURCHASE,
+  sessionPerTest,
+  shot,
+  type Who,
+} from './browser';
 
 // Screens whose lines run into the hundreds, on a small phone: only the rows near the screen
 // are drawn, the rest come as they scroll into view, and typing in a row keeps its place.
@@ -135,6 +144,22 @@ describe('the quote editor with 300 lines', () => {
 
     await scrollTo(s.page, 'quote.body', 'quote.line.0.price', -600);
     expect(await top.inputValue()).toBe('20');
+  });
+});
+
+describe('the staff job screen with 300 lines', () => {
+  it("keeps a line's open inbound edit after the line has scrolled far away and back", async () => {
+    await control('/__test/jobs/lines', { job: 'job-9', count: LINES });
+    await small(s.page, INBOUND, '/work/job/job-9');
+    // A line past the first few, which the list keeps drawn whatever the scroll.
+    await clickInList(s.page, 'wj.body', 'wj.line.12.ibe.open');
+    const loc = s.page.getByTestId('wj.line.12.ibe.loc');
+    await loc.fill('B-7');
+    await scrollTo(s.page, 'wj.body', `wj.line.${LINES - 1}`);
+    expect(await s.page.getByTestId('wj.line.12').count()).toBe(0);
+    await scrollTo(s.page, 'wj.body', 'wj.line.12.ibe.loc', -600);
+    expect(await loc.inputValue()).toBe('B-7');
+    await shot(s.page, 'long-wj-edit-kept');
   });
 });
 

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { ApiError } from '../../core/api';
@@ -23,22 +23,37 @@ import {
 
 const digits = (text: string) => text.replace(/\D/g, '').slice(0, 6);
 
+/** An open editor's state, kept by its screen: a row scrolled far away is dropped and drawn anew. */
+export type LineDraft = { typed: LineTyped; wh: Warehouse | '' };
+
 /** The inbound team's correction of what the inbound desk recorded for one line. */
 export function InboundLineEdit({
   line,
   onDone,
   testID = 'ibe',
+  drafts,
+  draftKey = '',
 }: {
   line: InboundLine;
   onDone: () => void;
   testID?: string;
+  /** Where the open editor keeps what is typed, under `draftKey`, until it is saved or closed. */
+  drafts?: Map<string, LineDraft>;
+  draftKey?: string;
 }) {
   const { tt } = useT();
-  const [open, setOpen] = useState(false);
-  const [typed, setTyped] = useState<LineTyped>(() => seedTyped(line));
-  const [wh, setWh] = useState<Warehouse | ''>(() => warehouseOf(line.warehouse));
+  const [kept] = useState(() => drafts?.get(draftKey));
+  const [open, setOpen] = useState(kept !== undefined);
+  const [typed, setTyped] = useState<LineTyped>(() => kept?.typed ?? seedTyped(line));
+  const [wh, setWh] = useState<Warehouse | ''>(() => kept?.wh ?? warehouseOf(line.warehouse));
   const [saving, setSaving] = useState(false);
   const running = useRef(false);
+
+  useEffect(() => {
+    if (!drafts) return;
+    if (open) drafts.set(draftKey, { typed, wh });
+    else drafts.delete(draftKey);
+  }, [drafts, draftKey, open, typed, wh]);
 
   const changes = lineChanges(line, typed);
   const changed = changes.box !== null || changes.loc !== null || changes.qty !== null;

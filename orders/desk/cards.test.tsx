@@ -1,4 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import type { InboundLine } from '../../core/endpoints';
 
 import type { LocalService } from '../../devservice/inProcess';
 import { sampleAccounts } from '../../devservice/state';
@@ -16,6 +19,7 @@ import {
 import { press } from '../../tests/screens/gestures';
 import { ChinaShipCostCard } from './ChinaShipCostCard';
 import { CostInvoiceCard } from './CostInvoiceCard';
+import { InboundLineEdit, type LineDraft } from './InboundLineEdit';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 
@@ -340,5 +344,67 @@ describe('the cost invoice card', () => {
     // The stored invoice is still a draft: the service refuses.
     expect(last()!.message).toBe(zh('civ.err.no_pending'));
     expect(done).not.toHaveBeenCalled();
+  });
+});
+
+describe('the inbound line edit', () => {
+  const ROW: InboundLine = {
+    job_id: 'job-9',
+    line_id: 'line-901',
+    qty: 10,
+    qty_received: 2,
+    box_qty: null,
+    wh_location: 'A-01',
+    warehouse: 'yiwu',
+  };
+  let drafts: Map<string, LineDraft>;
+  let show: (on: boolean) => void = () => {};
+
+  // The row as a long list holds it: dropped when scrolled far away, drawn anew when back.
+  async function mountRow() {
+    drafts = new Map();
+    done.mockClear();
+    const Route = () => {
+      const [shown, setShown] = useState(true);
+      show = setShown;
+      return shown ? (
+        <InboundLineEdit line={ROW} onDone={done} drafts={drafts} draftKey="line-901:2" />
+      ) : null;
+    };
+    o = await openAs({ row: Route }, '/row', { account: 'inbound' });
+    await settle();
+  }
+
+  const away = async () => {
+    await act(async () => show(false));
+    await act(async () => show(true));
+    await settle();
+  };
+  const value = (id: string) => screen.getByTestId(id).props.value as string;
+
+  it('keeps an open edit through its row being dropped and drawn again', async () => {
+    await mountRow();
+    await press('ibe.open');
+    await type('ibe.qty', '7');
+    await type('ibe.loc', 'B-2');
+    await away();
+    expect(value('ibe.qty')).toBe('7');
+    expect(value('ibe.loc')).toBe('B-2');
+  });
+
+  it.each([
+    ['closed', 'ibe.cancel'],
+    ['saved', 'ibe.save'],
+  ])('starts afresh from the line once %s', async (_, button) => {
+    await mountRow();
+    await press('ibe.open');
+    await type('ibe.loc', 'B-2');
+    await press(button);
+    expect(screen.queryByTestId('ibe.loc')).toBeNull();
+    await away();
+    expect(drafts.size).toBe(0);
+    expect(screen.getByTestId('ibe.open')).toBeTruthy();
+    await press('ibe.open');
+    expect(value('ibe.loc')).toBe('A-01');
   });
 });

@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
 import { useAuth } from '../../../core/auth';
@@ -12,7 +12,7 @@ import { stageLabel } from '../../../core/stages';
 import { useLoad } from '../../../core/useLoad';
 import { ArrivalPhotos } from '../../../orders/desk/ArrivalPhotos';
 import { CostInvoiceCard } from '../../../orders/desk/CostInvoiceCard';
-import { InboundLineEdit } from '../../../orders/desk/InboundLineEdit';
+import { InboundLineEdit, type LineDraft } from '../../../orders/desk/InboundLineEdit';
 import { LineNames } from '../../../orders/desk/LineNames';
 import { MemoCard, MetaCard } from '../../../orders/desk/MetaCard';
 import { StageMove } from '../../../orders/desk/StageMove';
@@ -76,6 +76,8 @@ export default function WorkJob() {
     () => (job && Array.isArray(board.data) ? boardByLine(board.data, job.id) : new Map()),
     [job, board.data],
   );
+  // Held here: a line's row scrolled far away is dropped, and its open editor with it.
+  const [drafts] = useState(() => new Map<string, LineDraft>());
 
   const sees = job ? jobSees(me, job, kind) : null;
   const lines = job?.lines ?? [];
@@ -180,6 +182,7 @@ export default function WorkJob() {
                 row={rows.get(String(l.id))}
                 photos={sees.photos}
                 onEdited={afterLineEdit}
+                drafts={drafts}
               />
             ))}
           </PageRows>
@@ -207,17 +210,21 @@ function LineBlock({
   row,
   photos,
   onEdited,
+  drafts,
   testID,
 }: {
   line: JobLine;
   row: InboundLine | undefined;
   photos: boolean;
   onEdited: () => void;
+  drafts: Map<string, LineDraft>;
   testID: string;
 }) {
   const { tt } = useT();
   const got = received(line);
   const track = trackingChip(line);
+  // A new count received starts the editor afresh from it.
+  const editKey = `${String(line.id)}:${String(line.qty_received ?? 0)}`;
   return (
     <Card testID={testID}>
       <View style={{ flexDirection: 'row', gap: S.md }}>
@@ -237,10 +244,12 @@ function LineBlock({
       </View>
       {row ? (
         <InboundLineEdit
-          key={`${String(line.id)}:${String(line.qty_received ?? 0)}`}
+          key={editKey}
           testID={`${testID}.ibe`}
           line={row}
           onDone={onEdited}
+          drafts={drafts}
+          draftKey={editKey}
         />
       ) : null}
       {photos ? <ArrivalPhotos testID={`${testID}.arp`} lineId={line.id} /> : null}
