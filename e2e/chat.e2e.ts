@@ -64,7 +64,8 @@ describe('chat between a customer and staff', () => {
     await customer.getByTestId('room.input').fill('가디건 언제 도착하나요');
     await customer.getByTestId('room.send').click();
     await customer.getByText('가디건 언제 도착하나요').waitFor();
-    expect(await customer.getByTestId('room.tray').count()).toBe(0);
+    // The room's poll can show the message before the send's own answer, which empties the tray.
+    await customer.getByTestId('room.tray').waitFor({ state: 'detached' });
 
     // The staff room learns of it by its poll, with the citation, then the translation.
     const asked = staff.locator('[data-testid^="room.msg."]', {
