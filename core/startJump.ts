@@ -19,3 +19,15 @@ export function startJump(): string | null {
 export function endStartJump(): void {
   jumped = null;
 }
+
+let drawn = false;
+
+/** The page's first screens are on it: whatever mounts from now on comes with a navigation. */
+export function notePageDrawn(): void {
+  drawn = true;
+}
+
+/** Whether a screen mounting now is part of the page's first draw. */
+export function inFirstDraw(): boolean {
+  return !drawn;
+}

@@ -11,6 +11,7 @@ import { loadRingtone } from '../comms/ringtone';
 import { AuthProvider } from '../core/auth';
 import { JumpedStart } from '../entry/JumpedStart';
 import { loadLang } from '../core/i18n';
+import { notePageDrawn } from '../core/startJump';
 import { installProbe } from '../core/probe';
 import { splash } from '../platform/splash';
 import { statusBar } from '../platform/statusBar';
@@ -57,6 +58,10 @@ export default function RootLayout() {
     systemUI.setBackground(C.bg);
     statusBar.setStyle(schemeBarStyle());
   }, [scheme]);
+
+  useEffect(() => {
+    if (ready) notePageDrawn();
+  }, [ready]);
 
   useEffect(() => {
     quietly(loadLang);

@@ -12,7 +12,7 @@ import { money } from '../../core/format';
 import { useT } from '../../core/i18n';
 import { refreshShopFx, useShopFx, krwOf } from '../../core/shopFx';
 import { stageLabel } from '../../core/stages';
-import { startJump } from '../../core/startJump';
+import { inFirstDraw } from '../../core/startJump';
 import { useLoad } from '../../core/useLoad';
 import { AdRail } from '../../home/AdRail';
 import { AllLink } from '../../home/AllLink';
@@ -389,9 +389,9 @@ export default function Home() {
   const { data, error, loading, reload } = useLoad(() => homeLoad(who));
   // Under tabs that a navigation mounts, the tab bar's first draw measures the page in the task
   // that mounts it, so that draw holds nothing of the home and the band and the status card
-  // follow a frame later; as the page's first screen they draw with the tabs. Then the rest,
-  // a part a frame.
-  const [pageFirst] = useState(() => startJump() !== null);
+  // follow a frame later; in the page's first draw they draw with the tabs. Then the rest, a
+  // part a frame.
+  const [pageFirst] = useState(inFirstDraw);
   const drawn = useDrawnInTurns(4, pageFirst ? 1 : 0);
   const [acking, setAcking] = useState<string | null>(null);
   const ackRun = useRef(false);

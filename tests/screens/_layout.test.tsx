@@ -166,6 +166,8 @@ describe('a page started at the home in place of the start route', () => {
     const pushed = jest.spyOn(push, 'startPush');
     const a = await startedAtHome({ as: 'customer' });
     expect(a.r.getPathname()).toBe('/home');
+    // Its band a frame on.
+    await a.advance(50);
     expect(screen.getByTestId('home.headline')).toBeTruthy();
     expect(pushed).toHaveBeenCalledWith(
       expect.objectContaining({ user: expect.objectContaining({ id: 'u-customer' }) }),
@@ -184,6 +186,7 @@ describe('a page started at the home in place of the start route', () => {
     expect(a.sent.filter((r) => r.path.startsWith('/api/app'))).toEqual([]);
     a.svc.release('/api/auth/login');
     await a.settle();
+    await a.advance(50);
     expect(screen.getByTestId('home.headline')).toBeTruthy();
     expect(screen.queryByTestId('home.wait')).toBeNull();
   });
