@@ -74,6 +74,8 @@ export function InboundLineEdit({
           qty_received: changes.qty,
           warehouse: wh || null,
         });
+      // Here as well: a row scrolled away during the save runs no effect to drop it.
+      drafts?.delete(draftKey);
       setOpen(false);
     } catch (e) {
       deskAlert(tk(tt, 'ibe.err.', e instanceof ApiError ? e.code : ''));

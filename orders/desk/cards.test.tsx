@@ -392,6 +392,20 @@ describe('the inbound line edit', () => {
     expect(value('ibe.loc')).toBe('B-2');
   });
 
+  it('starts afresh once saved while its row was away', async () => {
+    await mountRow();
+    await press('ibe.open');
+    await type('ibe.loc', 'B-2');
+    o.svc.hold('/api/ops/inbound/lines/line-901/location');
+    await act(async () => fireEvent.press(screen.getByTestId('ibe.save')));
+    await act(async () => show(false));
+    o.svc.release('/api/ops/inbound/lines/line-901/location');
+    await settle();
+    expect(drafts.size).toBe(0);
+    await act(async () => show(true));
+    expect(screen.getByTestId('ibe.open')).toBeTruthy();
+  });
+
   it.each([
     ['closed', 'ibe.cancel'],
     ['saved', 'ibe.save'],

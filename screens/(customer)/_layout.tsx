@@ -3,7 +3,7 @@ import { Tabs } from 'expo-router/tabs';
 
 import { useAuth } from '../../core/auth';
 import { useT } from '../../core/i18n';
-import { startJump } from '../../core/startJump';
+import { HOME_START, startJump } from '../../core/startJump';
 import { MvTabBar, tabIcon } from '../../ui/MvTabBar';
 import { StartWait } from '../../ui/StartWait';
 import { useChatBadge } from '../../ui/shell/useTabBadges';
@@ -16,7 +16,7 @@ export default function CustomerTabs() {
   const chat = useChatBadge(!!me && !away);
   // A page started here in place of the start route waits, as the start route would, until
   // the start knows the account; without one, the start route takes the page over.
-  if (!me && startJump() === '(customer)') return <StartWait testID="home.wait" />;
+  if (!me && startJump() === HOME_START.route) return <StartWait testID="home.wait" />;
   if (away) return <Redirect href={away} />;
   return (
     <Tabs
