@@ -1,10 +1,15 @@
-// Every check in one run: typecheck, lint, format, unit tests, browser tests.
+// Every check in one run: typecheck, lint, format, unit tests, the Android bundle, browser tests.
 // Ends with the plain line "N passed, N failed" that CI reads.
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+//
+// The checks run side by side where they do not need each other: the unit suite takes half the
+// cores, the one-thread checks and the exports fit beside it, and the browser suites start as
+// soon as the web export is there.
+import { spawn, spawnSync } from 'node:child_process';
+import { createWriteStream, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { BIN, CHROMIUM_HELP, ROOT, ensureChromium, exportWeb } from './lib.mjs';
+import { exportAndroid } from './android.mjs';
+import { BIN, CHROMIUM_HELP, ROOT, ensureChromium } from './lib.mjs';
 
 const OUT = path.join(ROOT, '.test-out');
 rmSync(OUT, { recursive: true, force: true });
@@ -13,42 +18,65 @@ mkdirSync(OUT, { recursive: true });
 let passed = 0;
 let failed = 0;
 let skipped = 0;
+const began = Date.now();
 
-function step(name, fn) {
+const seconds = (from) => ((Date.now() - from) / 1000).toFixed(1);
+
+/**
+ * Runs a command with its output kept in a log of its own and printed whole when it ends, so
+ * that steps running side by side do not interleave.
+ */
+function run(name, cmd, args, env = {}) {
   const started = Date.now();
-  process.stdout.write(`\n▶ ${name}\n`);
+  const log = path.join(OUT, `${name.replace(/\W+/g, '-')}.log`);
+  return new Promise((resolve) => {
+    const file = createWriteStream(log);
+    const child = spawn(cmd, args, {
+      cwd: ROOT,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child.stdout.pipe(file, { end: false });
+    child.stderr.pipe(file, { end: false });
+    const done = (ok, extra = '') => {
+      file.end(extra, () => {
+        const text = readFileSync(log, 'utf8');
+        process.stdout.write(`\n▶ ${name}\n${text}${text.endsWith('\n') || !text ? '' : '\n'}`);
+        process.stdout.write(`${ok ? '✓' : '✕'} ${name} (${seconds(started)} s)\n`);
+        resolve(ok);
+      });
+    };
+    child.once('error', (e) => done(false, `${e.message}\n`));
+    child.once('close', (code) => done(code === 0));
+  });
+}
+
+/** Work of this process's own, timed and reported as a step. */
+async function inProcess(name, fn) {
+  const started = Date.now();
   let ok;
+  let text = '';
   try {
-    ok = fn();
+    ok = (await fn()) !== false;
   } catch (e) {
-    process.stdout.write(`${e instanceof Error ? e.message : String(e)}\n`);
+    text = `${e instanceof Error ? e.message : String(e)}\n`;
     ok = false;
   }
-  process.stdout.write(
-    `${ok ? '✓' : '✕'} ${name} (${((Date.now() - started) / 1000).toFixed(1)} s)\n`,
-  );
+  process.stdout.write(`\n▶ ${name}\n${text}${ok ? '✓' : '✕'} ${name} (${seconds(started)} s)\n`);
   return ok;
 }
 
-function run(cmd, args, env = {}) {
-  const r = spawnSync(path.join(BIN, cmd), args, {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
-  });
-  return r.status === 0;
-}
-
 /** A check that counts as one test. */
-function check(name, cmd, args) {
-  if (step(name, () => run(cmd, args))) passed += 1;
+async function check(name, work) {
+  if (await work) passed += 1;
   else failed += 1;
 }
 
 /** A jest run whose own tests are counted. */
-function suite(name, args, runJest = (a, env) => run('jest', a, env)) {
-  const file = path.join(OUT, `${name}.json`);
-  const ok = step(name, () => runJest(args, { MV_COUNTS_FILE: file }));
+async function suite(name, args, wrap = (cmd, a) => [cmd, a]) {
+  const file = path.join(OUT, `${name.replace(/\W+/g, '-')}.json`);
+  const [cmd, a] = wrap(path.join(BIN, 'jest'), args);
+  const ok = await run(name, cmd, a, { MV_COUNTS_FILE: file });
   try {
     const counts = JSON.parse(readFileSync(file, 'utf8'));
     passed += counts.passed;
@@ -60,27 +88,46 @@ function suite(name, args, runJest = (a, env) => run('jest', a, env)) {
   }
 }
 
-check('typecheck', 'tsc', ['--noEmit']);
-check('lint', 'eslint', ['.', '--max-warnings', '0']);
-check('format', 'prettier', ['--check', '.', '--log-level', 'warn']);
-suite('unit', ['--ci']);
+const node = (script) => [process.execPath, ['-e', script]];
 
-const chromium = ensureChromium();
-if (!chromium) {
-  process.stdout.write(`\n${CHROMIUM_HELP}\n`);
-  failed += 1;
-} else if (step('web export', () => (exportWeb({ EXPO_PUBLIC_MERIVO_PROBE: '1' }), true))) {
-  suite('browser', ['--ci', '-c', 'e2e/jest.config.js', '--testPathIgnorePatterns', 'calls\\.e2e']);
-  callSuite();
-} else {
-  failed += 1;
+/** The web export, then the browser suites against it, then the Android bundle beside them. */
+async function builds(chromium) {
+  const web = await run(
+    'web export',
+    ...node(
+      "import('./scripts/lib.mjs').then((m) => m.exportWeb({ EXPO_PUBLIC_MERIVO_PROBE: '1' }))",
+    ),
+  );
+  // Both exports clear the bundler's cache, so they take turns.
+  const android = check(
+    'android bundle',
+    inProcess('android bundle', () => exportAndroid(path.join(OUT, 'android'))),
+  );
+  if (!web) {
+    failed += 1;
+  } else if (!chromium) {
+    process.stdout.write(`\n${CHROMIUM_HELP}\n`);
+    failed += 1;
+  } else {
+    await Promise.all([
+      suite('browser', [
+        '--ci',
+        '-c',
+        'e2e/jest.config.js',
+        '--testPathIgnorePatterns',
+        'calls\\.e2e',
+      ]),
+      callSuite(),
+    ]);
+  }
+  await android;
 }
 
 /**
  * The call test's two pages connect their media directly; it runs with its own service in a
  * network namespace that has only loopback, so no packet can leave 127.0.0.1.
  */
-function callSuite() {
+async function callSuite() {
   // As root a plain network namespace; otherwise one inside a user namespace of our own.
   const flags = [['-n'], ['-rn']].find(
     (f) => spawnSync('unshare', [...f, 'sh', '-c', 'ip link set lo up']).status === 0,
@@ -92,22 +139,30 @@ function callSuite() {
     failed += 1;
     return;
   }
-  const jest = path.join(BIN, 'jest');
-  suite('browser calls', ['--ci', '-c', 'e2e/jest.config.js', 'e2e/calls.e2e.ts'], (args, env) => {
-    const r = spawnSync(
+  await suite(
+    'browser calls',
+    ['--ci', '-c', 'e2e/jest.config.js', 'e2e/calls.e2e.ts'],
+    (jest, args) => [
       'unshare',
       [...flags, 'sh', '-c', 'ip link set lo up && exec "$0" "$@"', jest, ...args],
-      {
-        cwd: ROOT,
-        stdio: 'inherit',
-        env: { ...process.env, ...env },
-      },
-    );
-    return r.status === 0;
-  });
+    ],
+  );
 }
 
+// Installing the browser, when it must, holds everything else: do it first.
+const chromium = ensureChromium();
+await Promise.all([
+  check('typecheck', run('typecheck', path.join(BIN, 'tsc'), ['--noEmit'])),
+  check('lint', run('lint', path.join(BIN, 'eslint'), ['.', '--max-warnings', '0'])),
+  check(
+    'format',
+    run('format', path.join(BIN, 'prettier'), ['--check', '.', '--log-level', 'warn']),
+  ),
+  suite('unit', ['--ci']),
+  builds(chromium),
+]);
+
 process.stdout.write(
-  `\n${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}\n`,
+  `\nall checks in ${seconds(began)} s\n${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}\n`,
 );
 process.exit(failed ? 1 : 0);

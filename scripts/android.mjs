@@ -1,0 +1,60 @@
+// The Android side as far as it builds without an SDK: the Hermes bundle that ships, and the
+// native config (manifest and resources) that a prebuild would write.
+import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { BIN, EXPO_ENV, ROOT } from './lib.mjs';
+
+function expo(args) {
+  return spawnSync(path.join(BIN, 'expo'), args, {
+    cwd: ROOT,
+    env: { ...process.env, ...EXPO_ENV },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+}
+
+/** Every file under a folder, as paths relative to it. */
+function filesUnder(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => path.relative(dir, path.join(e.parentPath, e.name)));
+}
+
+/**
+ * Exports the Android bundle to `outDir` and resolves with its Hermes file; rejects with expo's
+ * output when it cannot be built. An import that only the web build resolves fails here.
+ */
+export function exportAndroid(outDir) {
+  const child = spawn(
+    path.join(BIN, 'expo'),
+    ['export', '--platform', 'android', '--output-dir', outDir, '--clear'],
+    { cwd: ROOT, env: { ...process.env, ...EXPO_ENV }, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  let out = '';
+  child.stdout.on('data', (c) => (out += c));
+  child.stderr.on('data', (c) => (out += c));
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('close', (code) => {
+      if (code !== 0) return reject(new Error(`android export failed:\n${out}`));
+      const bundles = filesUnder(outDir).filter((f) => f.endsWith('.hbc'));
+      if (bundles.length !== 1) {
+        return reject(new Error(`android export wrote ${bundles.length} Hermes bundles:\n${out}`));
+      }
+      resolve(path.join(outDir, bundles[0]));
+    });
+  });
+}
+
+/**
+ * The Android config with every plugin of app.json applied, as a prebuild would write it, read
+ * without writing android/. Throws when a plugin does not load.
+ */
+export function introspectAndroid() {
+  const r = expo(['config', '--type', 'introspect', '--json']);
+  if (r.status !== 0) throw new Error(`expo config failed:\n${r.stdout}\n${r.stderr}`);
+  const config = JSON.parse(r.stdout);
+  return { config, manifest: config._internal.modResults.android.manifest };
+}
