@@ -179,3 +179,36 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
 export function fakes(): Fakes {
   return current ?? installFakes();
 }
+
+// The device libraries the doors import at load; their stand-ins are what tests run on.
+const DEVICE_LIBRARIES = [
+  'expo-application',
+  'expo-camera',
+  'expo-clipboard',
+  'expo-constants',
+  'expo-document-picker',
+  'expo-file-system',
+  'expo-font',
+  'expo-haptics',
+  'expo-image-manipulator',
+  'expo-image-picker',
+  'expo-linking',
+  'expo-media-library/legacy',
+  'expo-secure-store',
+  'expo-sharing',
+  'expo-splash-screen',
+  'expo-status-bar',
+  'expo-system-ui',
+];
+
+/**
+ * Keeps the device libraries loaded through every later `jest.resetModules()` of the file, so
+ * that a fresh run of the app reloads only the app's own modules: loading them again is most
+ * of a fresh run's time, and the stand-ins replace them anyway.
+ */
+export function keepDeviceLibraries(): void {
+  for (const name of DEVICE_LIBRARIES) {
+    const kept: unknown = jest.requireActual(name);
+    jest.doMock(name, () => kept);
+  }
+}
