@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import type * as ApiModule from './api';
 import type * as Testing from '../platform/testing';
 
@@ -225,8 +227,10 @@ describe('session renewal', () => {
       new Promise<void>((resolve) => setTimeout(() => resolve(setItem(key, value)), 20));
     await c.api('/api/a');
     c.setSessionPersist(false);
-    await new Promise((r) => setTimeout(r, 40));
-    expect(c.fakes.secure.data.has('mv-session')).toBe(false);
+    await waitFor(() =>
+      expect(c.fakes.secure.calls).toContainEqual({ op: 'set', key: 'mv-session' }),
+    );
+    await waitFor(() => expect(c.fakes.secure.data.has('mv-session')).toBe(false));
     await expect(c.loadSession()).resolves.toBe('fresh');
   });
 

@@ -212,3 +212,25 @@ export function keepDeviceLibraries(): void {
     jest.doMock(name, () => kept);
   }
 }
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/**
+ * Waits turn by turn until `check` passes, and gives what it returns; fails with its last
+ * error when it still does not pass after `turns` turns. A turn is one real setImmediate, so a
+ * fake clock stays where the test put it; a test with a rendered tree passes a turn inside act.
+ */
+export async function until<T>(
+  check: () => T,
+  { turn = nextTurn, turns = 1000 }: { turn?: () => Promise<unknown>; turns?: number } = {},
+): Promise<T> {
+  if ('clock' in setImmediate) throw new Error('until needs the real setImmediate');
+  for (let n = 0; ; n++) {
+    try {
+      return check();
+    } catch (e) {
+      if (n >= turns) throw e;
+    }
+    await turn();
+  }
+}
