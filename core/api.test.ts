@@ -1,7 +1,10 @@
 import { waitFor } from '@testing-library/react-native';
 
 import type * as ApiModule from './api';
+import { keepDeviceLibraries } from '../platform/testing';
 import type * as Testing from '../platform/testing';
+
+keepDeviceLibraries();
 
 type Reply = { status?: number; headers?: Record<string, string>; body?: string } | 'drop';
 type Handler = (url: string, init: RequestInit) => Reply | Promise<Reply>;

@@ -1,5 +1,8 @@
 import type * as ShopFxModule from './shopFx';
+import { keepDeviceLibraries } from '../platform/testing';
 import type * as Testing from '../platform/testing';
+
+keepDeviceLibraries();
 
 type ShopFx = ShopFxModule.ShopFx;
 

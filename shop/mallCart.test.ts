@@ -1,6 +1,9 @@
+import { keepDeviceLibraries } from '../platform/testing';
 import type * as Testing from '../platform/testing';
 import type * as MallCartModule from './mallCart';
 import { cartLine } from '../tests/mallLines';
+
+keepDeviceLibraries();
 
 const KEY = 'mv_mall_cart_v1';
 
