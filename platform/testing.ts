@@ -215,16 +215,27 @@ export function keepDeviceLibraries(): void {
 
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
+type Turns = {
+  /** One turn of waiting; a test with a rendered tree passes one inside act. */
+  turn?: () => Promise<unknown>;
+  /** How many turns to wait at most. */
+  turns?: number;
+};
+
+// A turn is one real setImmediate, so that a fake clock stays where the test put it.
+function realTurns(): void {
+  if ('clock' in setImmediate) throw new Error('waiting needs the real setImmediate');
+}
+
 /**
  * Waits turn by turn until `check` passes, and gives what it returns; fails with its last
- * error when it still does not pass after `turns` turns. A turn is one real setImmediate, so a
- * fake clock stays where the test put it; a test with a rendered tree passes a turn inside act.
+ * error when it still does not pass after the last turn.
  */
 export async function until<T>(
   check: () => T,
-  { turn = nextTurn, turns = 1000 }: { turn?: () => Promise<unknown>; turns?: number } = {},
+  { turn = nextTurn, turns = 1000 }: Turns = {},
 ): Promise<T> {
-  if ('clock' in setImmediate) throw new Error('until needs the real setImmediate');
+  realTurns();
   for (let n = 0; ; n++) {
     try {
       return check();
@@ -232,5 +243,25 @@ export async function until<T>(
       if (n >= turns) throw e;
     }
     await turn();
+  }
+}
+
+/**
+ * Waits until what `watch` gives stays the same for two turns in a row, each value compared as
+ * it is: the storage steps, requests and promises in flight have then finished.
+ */
+export async function settled(
+  watch: () => readonly unknown[],
+  { turn = nextTurn, turns = 1000 }: Turns = {},
+): Promise<void> {
+  realTurns();
+  let seen = watch();
+  for (let quiet = 0, n = 0; quiet < 2; n++) {
+    if (n >= turns) throw new Error('the app never came to rest');
+    await turn();
+    const now = watch();
+    const same = now.length === seen.length && now.every((v, i) => Object.is(v, seen[i]));
+    quiet = same ? quiet + 1 : 0;
+    seen = now;
   }
 }
