@@ -204,7 +204,8 @@ const DEVICE_LIBRARIES = [
 /**
  * Keeps the device libraries loaded through every later `jest.resetModules()` of the file, so
  * that a fresh run of the app reloads only the app's own modules: loading them again is most
- * of a fresh run's time, and the stand-ins replace them anyway.
+ * of a fresh run's time, and the stand-ins replace them anyway. Call it once at the top of a
+ * file that mocks none of them itself.
  */
 export function keepDeviceLibraries(): void {
   for (const name of DEVICE_LIBRARIES) {
@@ -248,7 +249,8 @@ export async function until<T>(
 
 /**
  * Waits until what `watch` gives stays the same for two turns in a row, each value compared as
- * it is: the storage steps, requests and promises in flight have then finished.
+ * it is, as the screen harness's settle does for a whole app: for a check that something did
+ * not happen, or of all that a step led to.
  */
 export async function settled(
   watch: () => readonly unknown[],
