@@ -1,8 +1,11 @@
 import type { Account } from '../core/account';
 
+import { keepDeviceLibraries } from '../platform/testing';
 import { freshRun } from '../tests/freshRun';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+
+keepDeviceLibraries();
 
 type Counts = { notices: number; chat: number };
 

@@ -1,8 +1,11 @@
 import type { Account } from '../core/account';
 
+import { keepDeviceLibraries, settled, until } from '../platform/testing';
 import { freshRun } from '../tests/freshRun';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+
+keepDeviceLibraries();
 
 type Modules = {
   push: typeof import('./push');
@@ -43,8 +46,21 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r));
+/** Waits until requests, storage, the notification stand-in and `more` come to rest. */
+const rest = (m: Modules, more: () => unknown = () => null) => {
+  const n = m.f.notifications;
+  return settled(() => [
+    m.svc.calls.length,
+    m.f.secure.calls.length,
+    m.f.kv.calls.length,
+    n.badge,
+    n.launch,
+    n.tray,
+    n.tray.length,
+    m.status.pushStatusNow(),
+    m.pushed.mock.calls.length,
+    more(),
+  ]);
 };
 
 describe('startPush', () => {
@@ -184,7 +200,7 @@ describe('startPush', () => {
     let answer!: () => void;
     m.svc.on('POST /api/chat/devices', () => new Promise((r) => (answer = () => r({ ok: true }))));
     const started = m.push.startPush(customer());
-    await flush();
+    await until(() => expect(m.svc.sent('POST /api/chat/devices')).toHaveLength(1));
     await m.push.stopPush();
     answer();
     await started;
@@ -257,7 +273,7 @@ describe('taps and the launch notification', () => {
     m.push.initPushListeners();
     m.f.notifications.tap(m.f.notifications.notif({ target: 'job:j-3' }));
     m.push.forgetPushTarget();
-    await flush();
+    await rest(m);
     m.push.setPushUser(customer());
     await m.push.openLaunchNotice();
     expect(m.pushed).not.toHaveBeenCalled();
@@ -399,8 +415,7 @@ describe('whose notification it is', () => {
     m.f.notifications.post(m.f.notifications.notif(JOB));
     expect(m.f.notifications.tray).toHaveLength(2);
     await clear(m);
-    await flush();
-    expect(m.f.notifications.tray).toEqual([]);
+    await until(() => expect(m.f.notifications.tray).toEqual([]));
   });
 
   it('still signs out when the tray cannot be cleared', async () => {
@@ -408,7 +423,7 @@ describe('whose notification it is', () => {
     m.f.notifications.failing.add('dismiss');
     await expect(m.push.stopPush()).resolves.toBeUndefined();
     expect(() => m.push.forgetPushTarget()).not.toThrow();
-    await flush();
+    await rest(m);
   });
 });
 
@@ -425,9 +440,8 @@ describe('received notifications', () => {
       deliver.call(m.f.notifications, notif.call(m.f.notifications, data));
 
     expect(show({ room: 'r-1' })).toEqual({ sound: false, banner: false, list: false });
-    await flush();
+    await until(() => expect(m.f.notifications.badge).toBe(5));
     expect(kinds).toEqual(['chat']);
-    expect(m.f.notifications.badge).toBe(5);
 
     expect(show({ room: 'r-2' }).sound).toBe(true);
     m.push.leaveRoom('r-2');
@@ -439,7 +453,7 @@ describe('received notifications', () => {
     expect(show({ room: 'r-1' }).sound).toBe(true);
     expect(show({ target: 'job:1', kind: 'stage' }).banner).toBe(true);
     expect(show({ target: 'notices', local: '1' }).banner).toBe(true);
-    await flush();
+    await rest(m);
     expect(kinds).toEqual(['chat', 'chat', 'chat', 'chat', 'chat', 'stage', '']);
   });
 
@@ -465,18 +479,17 @@ describe('received notifications', () => {
 });
 
 describe('return to the foreground', () => {
-  const back = async (m: Modules) => {
+  const back = (m: Modules) => {
     m.f.appState.go('background');
     m.f.appState.go('active');
-    await flush();
   };
 
   it('resyncs the badge', async () => {
     const m = boot();
     m.push.initPushListeners();
     m.push.setPushUser(customer());
-    await back(m);
-    expect(m.f.notifications.badge).toBe(5);
+    back(m);
+    await until(() => expect(m.f.notifications.badge).toBe(5));
   });
 
   it('retries a failed registration, forced', async () => {
@@ -484,19 +497,20 @@ describe('return to the foreground', () => {
     m.svc.on('POST /api/chat/devices', { status: 500 });
     await m.push.startPush(customer());
     m.svc.on('POST /api/chat/devices', { ok: true });
-    await back(m);
-    expect(m.status.pushStatusNow()).toBe('ok');
+    back(m);
+    await until(() => expect(m.status.pushStatusNow()).toBe('ok'));
   });
 
   it('registers once the permission refused earlier is granted, and not before', async () => {
     const m = boot();
     m.f.notif.answer = m.f.notif.reply = false;
     await m.push.startPush(customer());
-    await back(m);
+    back(m);
+    await rest(m, () => m.f.notif.asks);
     expect(m.status.pushStatusNow()).toBe('denied');
     expect(m.f.notif.asks).toBe(1);
     m.f.notif.answer = true;
-    await back(m);
-    expect(m.status.pushStatusNow()).toBe('ok');
+    back(m);
+    await until(() => expect(m.status.pushStatusNow()).toBe('ok'));
   });
 });

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { fakes, installFakes } from '../platform/testing';
 import * as shared from './ringtone';
@@ -21,8 +21,6 @@ function fresh(): Mod {
 beforeEach(() => {
   installFakes();
 });
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('loading the stored ringtone', () => {
   it.each([
@@ -65,15 +63,14 @@ describe('setRingtone', () => {
     expect(result.current).toBe('classic');
     act(() => m.setRingtone('soft'));
     expect(result.current).toBe('soft');
-    await flush();
-    expect(fakes().kv.data.get('mv-ringtone')).toBe('soft');
+    await waitFor(() => expect(fakes().kv.data.get('mv-ringtone')).toBe('soft'));
   });
 
   it('keeps the choice when the write fails', async () => {
     fakes().kv.failing.add('mv-ringtone');
     const m = fresh();
     m.setRingtone('chime');
-    await flush();
+    await waitFor(() => expect(fakes().kv.calls).toContainEqual({ op: 'set', key: 'mv-ringtone' }));
     expect(m.ringtoneNow()).toBe('chime');
   });
 
@@ -87,9 +84,6 @@ describe('setRingtone', () => {
 });
 
 describe('the player', () => {
-  const flushAll = async () => {
-    for (let i = 0; i < 5; i++) await flush();
-  };
   const playing = () => fakes().audio.players.filter((p) => !p.calls.includes('release'));
 
   afterEach(() => shared.stopRing());
@@ -127,7 +121,7 @@ describe('the player', () => {
   it('replaces a ringback with a preview, which plays once', async () => {
     await shared.startRingback();
     shared.previewRing('digital');
-    await flushAll();
+    await waitFor(() => expect(fakes().audio.players).toHaveLength(2));
     const [back, preview] = fakes().audio.players;
     expect(back!.calls.slice(-2)).toEqual(['pause', 'release']);
     expect(preview!.source).toEqual({ asset: shared.soundAsset('ring-digital') });

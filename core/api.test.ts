@@ -1,5 +1,10 @@
+import { waitFor } from '@testing-library/react-native';
+
 import type * as ApiModule from './api';
+import { keepDeviceLibraries } from '../platform/testing';
 import type * as Testing from '../platform/testing';
+
+keepDeviceLibraries();
 
 type Reply = { status?: number; headers?: Record<string, string>; body?: string } | 'drop';
 type Handler = (url: string, init: RequestInit) => Reply | Promise<Reply>;
@@ -225,8 +230,10 @@ describe('session renewal', () => {
       new Promise<void>((resolve) => setTimeout(() => resolve(setItem(key, value)), 20));
     await c.api('/api/a');
     c.setSessionPersist(false);
-    await new Promise((r) => setTimeout(r, 40));
-    expect(c.fakes.secure.data.has('mv-session')).toBe(false);
+    await waitFor(() =>
+      expect(c.fakes.secure.calls).toContainEqual({ op: 'set', key: 'mv-session' }),
+    );
+    await waitFor(() => expect(c.fakes.secure.data.has('mv-session')).toBe(false));
     await expect(c.loadSession()).resolves.toBe('fresh');
   });
 

@@ -4,9 +4,10 @@ import * as React from 'react';
 import * as JsxRuntime from 'react/jsx-runtime';
 
 import type * as Push from '../comms/push';
-import type * as InProcess from '../devservice/inProcess';
+import { localService, type LocalService } from '../devservice/inProcess';
 import type * as Http from '../platform/http';
 import type { FakeLocalAuth } from '../platform/localAuth.fake';
+import { keepDeviceLibraries } from '../platform/testing';
 import type * as Testing from '../platform/testing';
 import type * as CookieSession from '../platform/cookieSession';
 import type * as MallCart from '../shop/mallCart';
@@ -21,6 +22,8 @@ jest.mock('../comms/push', () => ({
   forgetPushTarget: jest.fn(),
 }));
 
+keepDeviceLibraries();
+
 const START = new Date('2026-03-02T09:00:00Z').getTime();
 const PASSWORD = 'merivo1234';
 const CUSTOMER = 'customer@merivo.test';
@@ -33,9 +36,9 @@ type Boot = {
   secure?: Record<string, string>;
   kv?: Record<string, string>;
   /** A service carried over from an earlier start (a restart of the app, not of the service). */
-  svc?: InProcess.LocalService;
+  svc?: LocalService;
   /** Runs against the service before the app starts (sessions, injected failures, holds). */
-  before?: (svc: InProcess.LocalService, fakes: Testing.Fakes) => unknown;
+  before?: (svc: LocalService, fakes: Testing.Fakes) => unknown;
   /** Extra stand-in routes of the service. */
   routes?: (app: FastifyInstance) => void;
   /** The browser's cookie-carried session. */
@@ -48,10 +51,7 @@ type Boot = {
 };
 
 /** Lets every request, storage step and promise in flight finish. */
-async function settle(
-  act: (fn: () => Promise<void>) => Promise<void>,
-  svc: InProcess.LocalService,
-) {
+async function settle(act: (fn: () => Promise<void>) => Promise<void>, svc: LocalService) {
   await act(() => svc.settled());
 }
 
@@ -66,7 +66,7 @@ async function boot(opts: Boot = {}) {
   for (const [k, v] of Object.entries(opts.secure ?? {})) fakes.secure.data.set(k, v);
   for (const [k, v] of Object.entries(opts.kv ?? {})) fakes.kv.data.set(k, v);
   fakes.secure.biometrics = opts.bio ?? false;
-  const { localService } = jest.requireActual<typeof InProcess>('../devservice/inProcess');
+  // The service's modules load once for the file; each start still gets a service of its own.
   const svc = opts.svc ?? localService();
   opts.routes?.(svc.app);
   jest.requireActual<typeof Http>('../platform/http').installHttp(svc.fetch);
@@ -155,7 +155,7 @@ async function boot(opts: Boot = {}) {
 type World = Awaited<ReturnType<typeof boot>>;
 
 /** A session opened at the service, as a start with keep-login would find it stored. */
-async function sessionOf(svc: InProcess.LocalService, email = CUSTOMER): Promise<string> {
+async function sessionOf(svc: LocalService, email = CUSTOMER): Promise<string> {
   const res = await svc.app.inject({
     method: 'POST',
     url: LOGIN,
@@ -184,7 +184,7 @@ async function reopen(w: World, before?: Boot['before']) {
 
 /** The next answers on the exact path keep their status and headers but come with a cut-off body. */
 function garble(path: string, times = 1) {
-  return (svc: InProcess.LocalService) => {
+  return (svc: LocalService) => {
     let left = times;
     jest.requireActual<typeof Http>('../platform/http').installHttp(async (url, init) => {
       const res = await svc.fetch(url, init);
@@ -268,7 +268,7 @@ describe('start', () => {
 
   const CACHED = { user: { id: 'u-customer', role: 'customer', display_name: 'cached' } };
 
-  it.each<[string, (svc: InProcess.LocalService) => unknown]>([
+  it.each<[string, (svc: LocalService) => unknown]>([
     ['gets no answer', (svc) => svc.drop(LOGIN, 2)],
     ['meets a 500', (svc) => svc.fail(LOGIN, 500, 2)],
     ['meets a 429', (svc) => svc.fail(LOGIN, 429, 2)],
@@ -323,7 +323,7 @@ describe('start', () => {
     expect(w.auth.ready).toBe(true);
   });
 
-  it.each<[string, (svc: InProcess.LocalService) => unknown]>([
+  it.each<[string, (svc: LocalService) => unknown]>([
     ['no answer', (svc) => svc.drop(ME)],
     ['a 503', (svc) => svc.fail(ME, 503)],
     ['a 429', (svc) => svc.fail(ME, 429)],
@@ -378,7 +378,7 @@ describe('start', () => {
 });
 
 describe('a refused session that cannot be renewed', () => {
-  it.each<[string, boolean, (svc: InProcess.LocalService) => unknown, number]>([
+  it.each<[string, boolean, (svc: LocalService) => unknown, number]>([
     ['with no credential kept', false, () => {}, 1],
     ['when the kept credential is refused', true, (svc) => svc.fail(LOGIN, 401), 1],
     ['not when the re-sign-in got no answer', true, (svc) => svc.drop(LOGIN), 0],
@@ -712,7 +712,7 @@ describe('logout', () => {
     for (const key of ['mv-me', 'mv-local-owner']) expect(w.fakes.kv.data.has(key)).toBe(false);
   });
 
-  it.each<[string, (svc: InProcess.LocalService) => unknown]>([
+  it.each<[string, (svc: LocalService) => unknown]>([
     ['answers', () => {}],
     ['cannot be reached', (svc) => svc.drop('/api/auth/logout', 3)],
   ])('empties the system cookie jar when the service %s', async (_n, breakIt) => {

@@ -1,5 +1,8 @@
 import type * as Files from './files';
+import { keepDeviceLibraries } from '../platform/testing';
 import type * as Testing from '../platform/testing';
+
+keepDeviceLibraries();
 
 // The app builds its forms with React Native's FormData, which carries file parts by address.
 const nodeFormData = global.FormData;

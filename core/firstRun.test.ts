@@ -1,6 +1,9 @@
 import type * as FirstRun from './firstRun';
 import type { MemoryStore } from '../platform/secureStore.fake';
+import { keepDeviceLibraries } from '../platform/testing';
 import type * as Testing from '../platform/testing';
+
+keepDeviceLibraries();
 
 /** A fresh module, as at a new start of the app, over the given storage. */
 function start(kv?: MemoryStore) {

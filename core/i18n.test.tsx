@@ -6,7 +6,10 @@ import { MeContext } from './account';
 import type * as I18n from './i18n';
 import { langOf, pick, setLang, t, useLangOverride, useT } from './i18n';
 import type { MemoryStore } from '../platform/secureStore.fake';
+import { keepDeviceLibraries } from '../platform/testing';
 import type * as Testing from '../platform/testing';
+
+keepDeviceLibraries();
 
 jest.mock('../catalogue/base', () => ({
   BASE_TABLE: {

@@ -1,5 +1,8 @@
 import type * as ShopFxModule from './shopFx';
+import { keepDeviceLibraries } from '../platform/testing';
 import type * as Testing from '../platform/testing';
+
+keepDeviceLibraries();
 
 type ShopFx = ShopFxModule.ShopFx;
 
@@ -57,8 +60,11 @@ const EN: Record<string, string> = {
 const en = (key: string, vars: Record<string, string | number> = {}) =>
   Object.entries(vars).reduce((s, [k, v]) => s.split(`{${k}}`).join(String(v)), EN[key] ?? key);
 
+// The pure rules never touch the rate in memory: one run serves them all.
+const rules = start();
+
 describe('approxKrw', () => {
-  const { approxKrw } = start();
+  const { approxKrw } = rules;
 
   it.each([
     ['12.5-18', '≈ ₩2,375~₩3,420'],
@@ -101,11 +107,11 @@ describe('krwOf', () => {
     [Number.NaN, 190, 0],
     [Number.POSITIVE_INFINITY, 190, 0],
   ])('turns ¥%s at %s into ₩%s', (cny, rate, won) => {
-    expect(start().krwOf(cny, rate)).toBe(won);
+    expect(rules.krwOf(cny, rate)).toBe(won);
   });
 
   it('counts a yuan amount given as text as no number', () => {
-    expect(start().krwOf('12' as unknown as number, 190)).toBe(0);
+    expect(rules.krwOf('12' as unknown as number, 190)).toBe(0);
   });
 
   it('uses the rate in memory when none is given, and 0 without one', async () => {
@@ -128,7 +134,7 @@ describe('fxNum', () => {
     [Number.NaN, ''],
     [undefined, ''],
   ])('writes %j as "%s"', (n, text) => {
-    expect(start().fxNum(n)).toBe(text);
+    expect(rules.fxNum(n)).toBe(text);
   });
 });
 
@@ -138,12 +144,12 @@ describe('shopFxLine', () => {
     ['fallback', 'Ref. rate ₩190.5/¥ · live rate +2 · May differ from the payment rate (delayed)'],
     ['stale', 'Ref. rate ₩190.5/¥ · live rate +2 · May differ from the payment rate (delayed)'],
   ])('describes a %s rate', (source, line) => {
-    expect(start().shopFxLine(fx(190.5, source as ShopFx['source']), en)).toBe(line);
+    expect(rules.shopFxLine(fx(190.5, source as ShopFx['source']), en)).toBe(line);
   });
 
   it('gives "" without a valid rate', () => {
-    expect(start().shopFxLine(fx(0), en)).toBe('');
-    expect(start().shopFxLine(null, en)).toBe('');
+    expect(rules.shopFxLine(fx(0), en)).toBe('');
+    expect(rules.shopFxLine(null, en)).toBe('');
   });
 });
 

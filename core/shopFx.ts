@@ -1,11 +1,7 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
-
 import { kvStore } from '../platform/kvStore';
 import { api } from './api';
 import { money } from './format';
 import type { Translate } from './i18n';
-import { useAlive } from './useCurrent';
 
 /** The shop's exchange rate as the service publishes it. */
 export type ShopFx = {
@@ -80,18 +76,9 @@ export function refreshShopFx(): Promise<ShopFx | null> {
   return inFlight;
 }
 
-/** The shop rate for a screen, brought up to date each time the screen gains focus. */
-export function useShopFx(): ShopFx | null {
-  const [fx, setFx] = useState<ShopFx | null>(() => (isValidFx(memory) ? memory : null));
-  const alive = useAlive();
-  useFocusEffect(
-    useCallback(() => {
-      refreshShopFx().then((next) => {
-        if (alive()) setFx(next);
-      });
-    }, [alive]),
-  );
-  return fx;
+/** The rate held in memory, if any, without asking the service. */
+export function heldShopFx(): ShopFx | null {
+  return isValidFx(memory) ? memory : null;
 }
 
 /** Whole won, halves up; the product is rounded in decimal so 0.15 × 190 gives 29. */

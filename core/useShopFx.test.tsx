@@ -4,7 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { ORIGIN } from './origin';
-import { useShopFx } from './shopFx';
+import { useShopFx } from './useShopFx';
 import { installHttp } from '../platform/http';
 
 let asked = 0;

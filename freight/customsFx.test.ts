@@ -1,4 +1,7 @@
 import type * as FxModule from './customsFx';
+import { keepDeviceLibraries } from '../platform/testing';
+
+keepDeviceLibraries();
 
 // Each case gets the modules afresh: the request is kept for the life of the module.
 function serve(reply: () => Promise<Response>): typeof FxModule & { calls: string[] } {

@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 
 import { useT } from '../core/i18n';
-import { useShopFx } from '../core/shopFx';
+import { useShopFx } from '../core/useShopFx';
 import { cart, type CartLine } from '../sourcing/cart';
 import { Card } from '../ui/Card';
 import { FormLabel } from '../ui/formParts';

@@ -179,3 +179,91 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
 export function fakes(): Fakes {
   return current ?? installFakes();
 }
+
+// The device libraries the doors import at load; their stand-ins are what tests run on.
+const DEVICE_LIBRARIES = [
+  'expo-application',
+  'expo-camera',
+  'expo-clipboard',
+  'expo-constants',
+  'expo-document-picker',
+  'expo-file-system',
+  'expo-font',
+  'expo-haptics',
+  'expo-image-manipulator',
+  'expo-image-picker',
+  'expo-linking',
+  'expo-media-library/legacy',
+  'expo-secure-store',
+  'expo-sharing',
+  'expo-splash-screen',
+  'expo-status-bar',
+  'expo-system-ui',
+];
+
+/**
+ * Keeps the device libraries loaded through every later `jest.resetModules()` of the file, so
+ * that a fresh run of the app reloads only the app's own modules: loading them again is most
+ * of a fresh run's time, and the stand-ins replace them anyway. Call it once at the top of a
+ * file that mocks none of them itself.
+ */
+export function keepDeviceLibraries(): void {
+  for (const name of DEVICE_LIBRARIES) {
+    const kept: unknown = jest.requireActual(name);
+    jest.doMock(name, () => kept);
+  }
+}
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+type Turns = {
+  /** One turn of waiting; a test with a rendered tree passes one inside act. */
+  turn?: () => Promise<unknown>;
+  /** How many turns to wait at most. */
+  turns?: number;
+};
+
+// A turn is one real setImmediate, so that a fake clock stays where the test put it.
+function realTurns(): void {
+  if ('clock' in setImmediate) throw new Error('waiting needs the real setImmediate');
+}
+
+/**
+ * Waits turn by turn until `check` passes, and gives what it returns; fails with its last
+ * error when it still does not pass after the last turn.
+ */
+export async function until<T>(
+  check: () => T,
+  { turn = nextTurn, turns = 1000 }: Turns = {},
+): Promise<T> {
+  realTurns();
+  for (let n = 0; ; n++) {
+    try {
+      return check();
+    } catch (e) {
+      if (n >= turns) throw e;
+    }
+    await turn();
+  }
+}
+
+/**
+ * Waits until what `watch` gives stays the same for two turns in a row, each value compared as
+ * it is, as the screen harness's settle does for a whole app: for a check that something did
+ * not happen, or of all that a step led to.
+ */
+export async function settled(
+  watch: () => readonly unknown[],
+  { turn = nextTurn, turns = 1000 }: Turns = {},
+): Promise<void> {
+  realTurns();
+  let seen = watch();
+  for (let quiet = 0, n = 0; quiet < 2; n++) {
+    if (n >= turns) throw new Error('the app never came to rest');
+    await turn();
+    const now = watch();
+    const same = now.length === seen.length && now.every((v, i) => Object.is(v, seen[i]));
+    quiet = same ? quiet + 1 : 0;
+    seen = now;
+  }
+}

@@ -1,6 +1,9 @@
+import { keepDeviceLibraries, settled } from '../platform/testing';
 import type * as Testing from '../platform/testing';
 import type * as MallCartModule from './mallCart';
 import { cartLine } from '../tests/mallLines';
+
+keepDeviceLibraries();
 
 const KEY = 'mv_mall_cart_v1';
 
@@ -24,7 +27,9 @@ function setup(stored?: unknown, hold?: Read) {
     jest.spyOn(kv, 'getItem').mockImplementationOnce(
       (key) =>
         new Promise((resolve) => {
-          hold.finish = () => resolve(realGet(key));
+          // What was stored when the read began, as a slow device would hand it over.
+          const read = realGet(key);
+          hold.finish = () => resolve(read);
         }),
     );
   }
@@ -33,9 +38,9 @@ function setup(stored?: unknown, hold?: Read) {
   return { ...mod, kv };
 }
 
-const flush = async () => {
-  for (let i = 0; i < 3; i++) await new Promise((r) => setImmediate(r));
-};
+/** Waits until storage and the cart come to rest. */
+const rest = (c: Pick<ReturnType<typeof setup>, 'kv' | 'mallCart'>) =>
+  settled(() => [c.kv.calls.length, c.mallCart.get()]);
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
@@ -51,10 +56,10 @@ describe('hydration', () => {
     const { kv } = jest.requireActual<typeof Testing>('../platform/testing').installFakes();
     kv.data.set(KEY, JSON.stringify([line(1)]));
     const c = jest.requireActual<typeof MallCartModule>('./mallCart');
-    await flush();
+    await settled(() => [kv.calls.length]);
     expect(kv.reads(KEY)).toBe(0);
     c.mallCart.add(line(2));
-    await flush();
+    await rest({ kv, mallCart: c.mallCart });
     expect(c.mallCart.get().map((l) => l.id)).toEqual([1, 2]);
     expect(kv.reads(KEY)).toBe(1);
   });
@@ -63,11 +68,11 @@ describe('hydration', () => {
     const c = setup([line(1), { name: 'no id' }, line(2), 'text']);
     const told = jest.fn();
     c.mallCart.subscribe(told);
-    await flush();
+    await rest(c);
     expect(c.mallCart.get().map((l) => l.id)).toEqual([1, 2]);
     expect(told).toHaveBeenCalledTimes(1);
     c.hydrateMallCart();
-    await flush();
+    await rest(c);
     expect(c.kv.reads(KEY)).toBe(1);
   });
 
@@ -77,7 +82,7 @@ describe('hydration', () => {
     kv.failing.add(KEY);
     const c = jest.requireActual<typeof MallCartModule>('./mallCart');
     c.mallCart.get();
-    await flush();
+    await rest({ kv, mallCart: c.mallCart });
     kv.failing.clear();
     c.hydrateMallCart();
     expect(kv.reads(KEY)).toBe(1);
@@ -88,7 +93,7 @@ describe('hydration', () => {
 describe('resetMallCart', () => {
   it('while a save is pending: nothing is written afterwards and the stored copy is deleted', async () => {
     const c = setup([line(1)]);
-    await flush();
+    await rest(c);
     c.mallCart.clear();
     c.resetMallCart();
     await jest.advanceTimersByTimeAsync(1000);
@@ -101,13 +106,13 @@ describe('resetMallCart', () => {
     const c = setup([line(1), line(2)], read);
     c.resetMallCart();
     read.finish();
-    await flush();
+    await rest(c);
     expect(c.mallCart.get()).toEqual([]);
   });
 
   it('empties the cart and tells the subscribers at once', async () => {
     const c = setup([line(1)]);
-    await flush();
+    await rest(c);
     const seen: number[] = [];
     c.mallCart.subscribe(() => seen.push(c.mallCart.get().length));
     c.resetMallCart();
@@ -118,14 +123,14 @@ describe('resetMallCart', () => {
     const c = setup();
     c.kv.failing.add(KEY);
     expect(() => c.resetMallCart()).not.toThrow();
-    await flush();
+    await rest(c);
   });
 });
 
 describe('saving', () => {
   it('saves 150 ms after the last change', async () => {
     const c = setup([line(1)]);
-    await flush();
+    await rest(c);
     c.mallCart.clear();
     await jest.advanceTimersByTimeAsync(149);
     expect(JSON.parse(c.kv.data.get(KEY)!)).toHaveLength(1);
@@ -139,7 +144,7 @@ describe('operations', () => {
 
   it('merges the same key in its place, clamped by the newer line; another size is a new line', async () => {
     const c = setup();
-    await flush();
+    await rest(c);
     c.mallCart.add(line(1, { qty: 3, size: 'M' }));
     c.mallCart.add(line(2));
     c.mallCart.add(line(1, { qty: 4, size: 'M', moq: 10, step: 5, price: 900 }));
@@ -156,7 +161,7 @@ describe('operations', () => {
     ['above a stock of 40 gives 40', { stock: 40 }, 41, 40],
   ])('setQty %s', async (_name, more, qty, want) => {
     const c = setup();
-    await flush();
+    await rest(c);
     c.mallCart.add(line(1, { qty: 6, ...more }));
     c.mallCart.setQty('1||', qty);
     expect(c.mallCart.get()[0]!.qty).toBe(want);
@@ -164,7 +169,7 @@ describe('operations', () => {
 
   it('refresh replaces matching lines whole and tells no one when none matched', async () => {
     const c = setup([line(1, { qty: 2 })]);
-    await flush();
+    await rest(c);
     const told = jest.fn();
     c.mallCart.subscribe(told);
     c.mallCart.refresh([line(9)]);
@@ -178,14 +183,14 @@ describe('operations', () => {
 
   it('removes by key', async () => {
     const c = setup([line(1), line(2)]);
-    await flush();
+    await rest(c);
     c.mallCart.remove('1||');
     expect(c.mallCart.get().map((l) => l.id)).toEqual([2]);
   });
 
   it('writes once for a burst of stepper presses', async () => {
     const c = setup([line(1)]);
-    await flush();
+    await rest(c);
     for (let q = 2; q < 12; q++) {
       c.mallCart.setQty('1||', q);
       await jest.advanceTimersByTimeAsync(100);
@@ -198,7 +203,7 @@ describe('operations', () => {
 
   it('refuses a 51st line but takes more of a held one, so the stored copy holds every line', async () => {
     const c = setup();
-    await flush();
+    await rest(c);
     const took = Array.from({ length: 51 }, (_, i) => c.mallCart.add(line(i + 1)));
     expect(took.filter((ok) => !ok)).toHaveLength(1);
     expect(took[50]).toBe(false);
@@ -215,7 +220,7 @@ describe('operations', () => {
     const c = setup(full, read);
     c.mallCart.add(line(99));
     read.finish();
-    await flush();
+    await rest(c);
     expect(c.mallCart.get().map((l) => l.id)).toEqual(full.map((l) => l.id));
   });
 
@@ -224,7 +229,7 @@ describe('operations', () => {
     const c = setup([line(1, { qty: 2, price: 1000 })], read);
     c.mallCart.add(line(1, { qty: 3, price: 800 }));
     read.finish();
-    await flush();
+    await rest(c);
     expect(c.mallCart.get()).toEqual([line(1, { qty: 5, price: 800 })]);
     await jest.advanceTimersByTimeAsync(150);
     expect(JSON.parse(c.kv.data.get(KEY)!)).toEqual([line(1, { qty: 5, price: 800 })]);

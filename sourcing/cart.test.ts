@@ -1,5 +1,8 @@
+import { keepDeviceLibraries } from '../platform/testing';
 import type * as Testing from '../platform/testing';
 import type * as CartModule from './cart';
+
+keepDeviceLibraries();
 
 const KEY = 'mv_cart_v1';
 

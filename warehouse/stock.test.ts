@@ -1,6 +1,7 @@
 import { t } from '../core/i18n';
 import { ORIGIN } from '../core/origin';
 import { installHttp } from '../platform/http';
+import { settled } from '../platform/testing';
 import {
   clampQty,
   eachLimited,
@@ -133,9 +134,9 @@ describe('eachLimited', () => {
       });
     return { started, pending, fn, most: () => most };
   }
-  const turns = async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  };
+  /** Waits until the run moves no further without the test's next step. */
+  const rest = (r: ReturnType<typeof rig>, done: () => boolean) =>
+    settled(() => [r.started.length, r.pending.size, done()]);
 
   it('keeps 4 of 10 in flight, starts them in order and finishes despite failures', async () => {
     const r = rig();
@@ -143,13 +144,13 @@ describe('eachLimited', () => {
     const run = eachLimited([0, 1, 2, 3, 4, 5, 6, 7, 8, 9], 4, r.fn).then(() => {
       done = true;
     });
-    await turns();
+    await rest(r, () => done);
     expect(r.started).toEqual([0, 1, 2, 3]);
     while (r.pending.size) {
       const [n, p] = [...r.pending][0]!;
       if (n % 3 === 0) p.fail();
       else p.ok();
-      await turns();
+      await rest(r, () => done);
       expect(done).toBe(r.started.length === 10 && r.pending.size === 0);
     }
     await run;
@@ -167,14 +168,14 @@ describe('eachLimited', () => {
     ).then(() => {
       done = true;
     });
-    await turns();
+    await rest(r, () => done);
     expect(r.started).toEqual([0, 1]);
     expect(done).toBe(false);
     r.pending.get(1)!.ok();
-    await turns();
+    await rest(r, () => done);
     expect(done).toBe(false);
     r.pending.get(0)!.ok();
-    await turns();
+    await rest(r, () => done);
     expect(done).toBe(true);
   });
 

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { t } from '../core/i18n';
 import { BARCODE_TYPES, BarcodeView } from '../platform/barcodeCamera';
-import { installFakes, type Fakes } from '../platform/testing';
+import { installFakes, settled, type Fakes } from '../platform/testing';
 import { fakeService, type Sent } from '../tests/fakeService';
 import { releaseFeedback, type InboundLine } from './scanService';
 import { FLASH_MS, REPEAT_MS, numberOf, useReceiveFlow } from './useReceiveFlow';
@@ -41,10 +41,18 @@ const line = (id: string, more: Partial<InboundLine> = {}): InboundLine => ({
 let f: Fakes;
 let svc: ReturnType<typeof fakeService>;
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
-  });
+/** Waits until the flow stops drawing and its requests, storage steps and boxes come to rest. */
+const rest = () =>
+  settled(
+    () => [
+      flow,
+      svc.calls.length,
+      f.kv.calls.length,
+      f.alerts.shown.length,
+      f.haptics.calls.length,
+    ],
+    { turn: () => act(() => new Promise((r) => setImmediate(r))) },
+  );
 
 async function open(routes: Record<string, unknown>, warehouse: string | null = 'yiwu') {
   f = installFakes();
@@ -57,7 +65,7 @@ async function open(routes: Record<string, unknown>, warehouse: string | null = 
       }}
     />,
   );
-  await flush();
+  await rest();
 }
 
 const bodies = (key: string) => svc.sent(key).map((c) => c.body as Record<string, unknown>);
@@ -66,13 +74,13 @@ const read = async (code: string) => {
   act(() => {
     took = f.camera.read(code);
   });
-  await flush();
+  await rest();
   return took;
 };
 const type = async (code: string) => {
   act(() => flow.setTyped(code));
   act(() => flow.sendTyped());
-  await flush();
+  await rest();
 };
 const later = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -149,7 +157,7 @@ describe('the read guard', () => {
       void flow.submit('A', { typed: false });
       void flow.submit('B', { typed: false });
     });
-    await flush();
+    await rest();
     expect(svc.sent(LOOKUP).map((c) => c.query.get('barcode'))).toEqual(['A']);
   });
 });
@@ -193,7 +201,7 @@ describe('pick lists', () => {
       tt('au2.st.ib.pick.all', { n: 5 }),
     ]);
     act(() => f.alerts.press(tt('au2.st.ib.pick.one')));
-    await flush();
+    await rest();
     expect(bodies(RECEIVE)[0]).toMatchObject({
       barcode: 'YT1',
       qty: 1,
@@ -213,7 +221,7 @@ describe('pick lists', () => {
     await read('YT1');
     await act(() => flow.pickCandidate(row));
     if (button) act(() => f.alerts.press(tt(button, { n: left })));
-    await flush();
+    await rest();
     expect(bodies(RECEIVE)[0]).toMatchObject({ qty, job_line_id: 'l-x' });
     expect(flow.pickList).toEqual([]);
   });
@@ -241,7 +249,7 @@ describe('pick lists', () => {
     });
     await read('A');
     act(() => f.alerts.press(tt('ib.over.no')));
-    await flush();
+    await rest();
     expect(svc.sent('POST /api/ops/inbound/over-receive')).toHaveLength(0);
     expect(flow.message).toEqual({ text: tt('ib.msg.qty_exceeds'), tone: 'warn' });
   });
@@ -286,7 +294,7 @@ describe('typed codes', () => {
     expect(flow.typed).toBe('SECOND');
     expect(svc.sent(LOOKUP)).toHaveLength(1);
     answer(received);
-    await flush();
+    await rest();
     expect(flow.message?.text).toBe(tt('ib.msg.received'));
     expect([flow.qty, flow.box, flow.typed]).toEqual(['', '', 'SECOND']);
   });
@@ -402,7 +410,7 @@ describe('the answers', () => {
       expect(box.message).toBe(`PO-1 · Mug\n${tt('ib.over.body', { n: overBy, total })}`);
       expect(flow.busy).toBe(false);
       act(() => f.alerts.press(tt('ib.over.yes')));
-      await flush();
+      await rest();
       expect(bodies('POST /api/ops/inbound/over-receive')[0]).toEqual({
         line_id: 'l-1',
         qty: total,

@@ -5,11 +5,14 @@ import * as JsxRuntime from 'react/jsx-runtime';
 import type * as I18n from '../../core/i18n';
 import type * as Http from '../../platform/http';
 import type * as Links from '../../platform/links';
+import { keepDeviceLibraries } from '../../platform/testing';
 import type * as Testing from '../../platform/testing';
 import { styleOf } from '../testStyle';
 import type * as Theme from '../theme';
 import type * as Card from './UpdateCard';
 import type * as Update from './update';
+
+keepDeviceLibraries();
 
 const OFFER = { versionCode: 9, version: '1.0.9', url: '/d/m.apk' };
 

@@ -5,9 +5,12 @@ import * as JsxRuntime from 'react/jsx-runtime';
 import type * as I18n from '../../core/i18n';
 import type * as Http from '../../platform/http';
 import type * as Links from '../../platform/links';
+import { keepDeviceLibraries } from '../../platform/testing';
 import type * as Testing from '../../platform/testing';
 import type * as Prompt from './UpdatePrompt';
 import type * as Update from './update';
+
+keepDeviceLibraries();
 
 const ORIGIN = 'https://merivo.kr';
 const OFFER = { versionCode: 9, version: '1.0.9', url: '/download/android/m.apk' };

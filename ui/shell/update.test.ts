@@ -1,7 +1,10 @@
 import type { BuildInfo } from '../../platform/buildInfo';
 import type * as Http from '../../platform/http';
+import { keepDeviceLibraries } from '../../platform/testing';
 import type * as Testing from '../../platform/testing';
 import type { DownloadMeta, UpdateFacts } from './update';
+
+keepDeviceLibraries();
 
 type UpdateModule = typeof import('./update');
 
