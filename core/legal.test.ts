@@ -2,9 +2,7 @@ import { LEGAL_PATH, openLegal } from './legal';
 import { ORIGIN } from './origin';
 import { installLinks } from '../platform/links';
 import { deviceLinks as webLinks } from '../platform/links.device.web';
-import { fakes } from '../platform/testing';
-
-const flush = () => new Promise((r) => setImmediate(r));
+import { fakes, settled, until } from '../platform/testing';
 
 describe('openLegal', () => {
   it.each([
@@ -15,15 +13,14 @@ describe('openLegal', () => {
     const { links } = fakes();
     links.opened.length = 0;
     openLegal(path);
-    await flush();
-    expect(links.opened).toEqual([ORIGIN + tail]);
+    await until(() => expect(links.opened).toEqual([ORIGIN + tail]));
   });
 
   it('ignores a browser that cannot open the page', async () => {
     const { links } = fakes();
     links.failing = true;
     expect(() => openLegal(LEGAL_PATH.terms)).not.toThrow();
-    await flush();
+    await settled(() => [links.opened.length]);
     links.failing = false;
   });
 });
@@ -47,19 +44,17 @@ describe('openLegal in the web build', () => {
     const tab = { opener: 'the app' as unknown };
     const open = webBrowser(tab);
     openLegal(LEGAL_PATH.privacy);
-    await flush();
+    await until(() => expect(tab.opener).toBeNull());
     expect(open).toHaveBeenCalledWith(`${ORIGIN}/legal/privacy`, '_blank');
-    expect(tab.opener).toBeNull();
   });
 
   it('ignores a browser that blocks the new tab', async () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     try {
-      webBrowser(null);
+      const open = webBrowser(null);
       expect(() => openLegal(LEGAL_PATH.terms)).not.toThrow();
-      await flush();
-      await flush();
+      await settled(() => [open.mock.calls.length, unhandled.mock.calls.length]);
     } finally {
       process.off('unhandledRejection', unhandled);
     }
