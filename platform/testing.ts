@@ -228,6 +228,11 @@ function realTurns(): void {
   if ('clock' in setImmediate) throw new Error('waiting needs the real setImmediate');
 }
 
+/** Takes each turn inside a rendered tree's `act`, so that what the turn changed is drawn. */
+export function inAct(act: (step: () => Promise<void>) => Promise<unknown>): Turns {
+  return { turn: () => act(nextTurn) };
+}
+
 /**
  * Waits turn by turn until `check` passes, and gives what it returns; fails with its last
  * error when it still does not pass after the last turn.
