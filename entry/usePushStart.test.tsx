@@ -1,7 +1,8 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { openLaunchNotice, startPush } from '../comms/push';
 import type { Account } from '../core/account';
+import { inAct, settled } from '../platform/testing';
 import { usePushStart } from './usePushStart';
 
 jest.mock('../comms/push', () => ({
@@ -16,7 +17,8 @@ const account = (mustChange = false): Account => ({
   user: { id: 'u-1', role: 'customer', must_change_password: mustChange },
 });
 
-const flush = () => act(async () => {});
+/** Waits until push's stand-ins come to rest. */
+const rest = () => settled(() => [start.mock.calls.length, launch.mock.calls.length], inAct(act));
 
 beforeEach(() => {
   start.mockReset().mockResolvedValue(undefined);
@@ -26,7 +28,7 @@ beforeEach(() => {
 describe('push start from the start route', () => {
   it('does nothing without an account', async () => {
     renderHook(() => usePushStart(null));
-    await flush();
+    await rest();
     expect(start).not.toHaveBeenCalled();
     expect(launch).not.toHaveBeenCalled();
   });
@@ -36,24 +38,24 @@ describe('push start from the start route', () => {
     let done: () => void = () => {};
     start.mockReturnValue(new Promise<void>((r) => (done = r)));
     renderHook(() => usePushStart(me));
-    await flush();
-    expect(start).toHaveBeenCalledWith(me);
+    await waitFor(() => expect(start).toHaveBeenCalledWith(me));
+    await rest();
     expect(launch).not.toHaveBeenCalled();
 
-    await act(async () => done());
-    expect(launch).toHaveBeenCalledTimes(1);
+    done();
+    await waitFor(() => expect(launch).toHaveBeenCalledTimes(1));
   });
 
   it('holds the launch notification back while the password must change, and opens it once the flag clears', async () => {
     const { rerender } = renderHook(({ me }: { me: Account }) => usePushStart(me), {
       initialProps: { me: account(true) },
     });
-    await flush();
+    await rest();
     expect(start).toHaveBeenCalledTimes(1);
     expect(launch).not.toHaveBeenCalled();
 
     rerender({ me: account(false) });
-    await flush();
+    await rest();
     expect(start).toHaveBeenCalledTimes(2);
     expect(launch).toHaveBeenCalledTimes(1);
   });
@@ -64,10 +66,11 @@ describe('push start from the start route', () => {
     const { rerender } = renderHook(({ me }: { me: Account }) => usePushStart(me), {
       initialProps: { me: account(true) },
     });
-    await flush();
+    await waitFor(() => expect(start).toHaveBeenCalledTimes(1));
     const cleared = account(false);
     rerender({ me: cleared });
-    await act(async () => done());
+    done();
+    await rest();
     // Only the run that began with the flag cleared opens it.
     expect(launch).toHaveBeenCalledTimes(1);
   });
@@ -77,9 +80,9 @@ describe('push start from the start route', () => {
     const { rerender } = renderHook(({ who }: { who: Account }) => usePushStart(who), {
       initialProps: { who: me },
     });
-    await flush();
+    await rest();
     rerender({ who: me });
-    await flush();
+    await rest();
     expect(start).toHaveBeenCalledTimes(1);
   });
 
@@ -89,7 +92,7 @@ describe('push start from the start route', () => {
   ])('drops a failure of %s', async (_, breakIt) => {
     breakIt();
     renderHook(() => usePushStart(account()));
-    await flush();
+    await rest();
     expect(start).toHaveBeenCalled();
   });
 
@@ -97,9 +100,9 @@ describe('push start from the start route', () => {
     let done: () => void = () => {};
     start.mockReturnValue(new Promise<void>((r) => (done = r)));
     const { unmount } = renderHook(() => usePushStart(account()));
-    await flush();
+    await waitFor(() => expect(start).toHaveBeenCalledTimes(1));
     unmount();
-    await act(async () => done());
-    expect(launch).toHaveBeenCalledTimes(1);
+    done();
+    await waitFor(() => expect(launch).toHaveBeenCalledTimes(1));
   });
 });
