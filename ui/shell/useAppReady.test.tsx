@@ -1,13 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { installFonts } from '../../platform/fonts';
-import { fakes, installFakes } from '../../platform/testing';
+import { fakes, inAct, installFakes, until } from '../../platform/testing';
 import { FONT_WAIT_MS, useAppReady } from './useAppReady';
 
-const flush = () => act(async () => {});
+/** Waits until the splash is gone. */
+const hidden = () => until(() => expect(fakes().splash.shown).toBe(false), inAct(act));
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  // The waits take real turns; the splash's own wait runs on the fake clock.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   installFakes();
 });
 
@@ -20,9 +22,8 @@ describe('useAppReady', () => {
     const { result } = renderHook(() => useAppReady());
     expect(result.current).toBe(false);
     expect(fakes().splash.shown).toBe(true);
-    await flush();
+    await hidden();
     expect(result.current).toBe(true);
-    expect(fakes().splash.shown).toBe(false);
     expect(fakes().fonts.loaded).toEqual([
       'Pretendard-Regular',
       'Pretendard-Medium',
@@ -35,9 +36,8 @@ describe('useAppReady', () => {
   it('goes on in the system face when the typeface fails to load', async () => {
     fakes().fonts.failing = true;
     const { result } = renderHook(() => useAppReady());
-    await flush();
+    await hidden();
     expect(result.current).toBe(true);
-    expect(fakes().splash.shown).toBe(false);
   });
 
   it('stops waiting for a load that never ends after a few seconds', async () => {
@@ -66,8 +66,7 @@ describe('useAppReady', () => {
     });
     const { result } = renderHook(() => useAppReady());
     expect(result.current).toBe(true);
-    await flush();
-    expect(fakes().splash.shown).toBe(false);
+    await hidden();
     expect(asked).toHaveLength(5);
   });
 
@@ -83,15 +82,14 @@ describe('useAppReady', () => {
     });
     expect(result.current).toBe(false);
     expect(fakes().splash.shown).toBe(true);
-    await act(async () => fakes().scripts.finish());
+    act(() => fakes().scripts.finish());
+    await hidden();
     expect(result.current).toBe(true);
-    expect(fakes().splash.shown).toBe(false);
   });
 
   it('goes on when the splash cannot be hidden', async () => {
     fakes().splash.hide = () => Promise.reject(new Error('no splash'));
     const { result } = renderHook(() => useAppReady());
-    await flush();
-    expect(result.current).toBe(true);
+    await until(() => expect(result.current).toBe(true), inAct(act));
   });
 });
