@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { t } from '../core/i18n';
 import { installHttp } from '../platform/http';
@@ -21,15 +21,16 @@ installHttp(async (url) => {
   });
 });
 
-const flush = () => act(async () => {});
+const LINE = ko('hsh.fx.line', { usd: '1400', cny: '190', at: '2025-03-02' });
+/** Waits until the rates' answer is drawn. */
+const rated = () => screen.findAllByText(LINE);
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const textOf = (id: string) => screen.getByTestId(id).props.children as string;
 
 describe('customs value before the rate answer', () => {
   it('shows the loading line and, for dollars, that only won can be worked out', async () => {
     render(<QuickDutyCalc onFind={() => {}} />);
-    await flush();
-    expect(screen.getByText(ko('hsh.fx.loading'))).toBeTruthy();
+    expect(await screen.findByText(ko('hsh.fx.loading'))).toBeTruthy();
     expect(screen.getByText(ko('hsh.fx.need'))).toBeTruthy();
     type('quick.price', '10');
     expect(screen.queryByTestId('quick.value')).toBeNull();
@@ -38,10 +39,7 @@ describe('customs value before the rate answer', () => {
 });
 
 describe('quick duty calculator', () => {
-  beforeAll(async () => {
-    release();
-    await flush();
-  });
+  beforeAll(() => release());
 
   it('asks for the rates once for every block of the run', async () => {
     render(
@@ -50,17 +48,14 @@ describe('quick duty calculator', () => {
         <DutyCalc rates={{ base: 8 }} />
       </>,
     );
-    await flush();
+    await waitFor(() => expect(screen.getAllByText(LINE)).toHaveLength(2));
     expect(asked).toHaveLength(1);
     expect(asked[0]).toMatch(/\/api\/public\/hs\/fx$/);
-    expect(
-      screen.getAllByText(ko('hsh.fx.line', { usd: '1400', cny: '190', at: '2025-03-02' })),
-    ).toHaveLength(2);
   });
 
   it('shows neither the value nor the rate warning with a good answer and no price', async () => {
     render(<QuickDutyCalc onFind={() => {}} />);
-    await flush();
+    await rated();
     expect(screen.queryByTestId('quick.value')).toBeNull();
     expect(screen.queryByTestId('quick.need')).toBeNull();
   });
@@ -71,7 +66,7 @@ describe('quick duty calculator', () => {
     ['0 %', 'quick.rate.0', '0원', '100,000원', '100,000원'],
   ])('works out a million won at %s', async (_, chip, duty, vat, sum) => {
     render(<QuickDutyCalc onFind={() => {}} />);
-    await flush();
+    await rated();
     fireEvent.press(screen.getByTestId('quick.cur.KRW'));
     type('quick.price', '1000000');
     if (chip) fireEvent.press(screen.getByTestId(chip));
@@ -83,7 +78,7 @@ describe('quick duty calculator', () => {
 
   it('converts dollars at the weekly rate and shows the breakdown with freight', async () => {
     render(<QuickDutyCalc onFind={() => {}} />);
-    await flush();
+    await rated();
     type('quick.price', '10');
     type('quick.qty', '3');
     type('quick.freight', '20000');
@@ -94,7 +89,7 @@ describe('quick duty calculator', () => {
 
   it('drops the tax rows when the quantity is emptied', async () => {
     render(<QuickDutyCalc onFind={() => {}} />);
-    await flush();
+    await rated();
     fireEvent.press(screen.getByTestId('quick.cur.KRW'));
     type('quick.price', '1000');
     expect(screen.getByTestId('quick.tax')).toBeTruthy();
@@ -104,7 +99,7 @@ describe('quick duty calculator', () => {
 
   it('keeps only what the fields allow', async () => {
     render(<QuickDutyCalc onFind={() => {}} />);
-    await flush();
+    await rated();
     type('quick.price', '1,234.5abc');
     type('quick.qty', '1.5');
     type('quick.rate', '12.345%');
@@ -118,7 +113,7 @@ describe('quick duty calculator', () => {
     ['1.2.', '0%'],
   ])('takes a typed rate %p as %s and marks no chip', async (rate, shown) => {
     render(<QuickDutyCalc onFind={() => {}} />);
-    await flush();
+    await rated();
     fireEvent.press(screen.getByTestId('quick.cur.KRW'));
     type('quick.price', '1000');
     type('quick.rate', rate);
@@ -133,21 +128,18 @@ describe('quick duty calculator', () => {
   it('calls its lookup link', async () => {
     const onFind = jest.fn();
     render(<QuickDutyCalc onFind={onFind} />);
-    await flush();
+    await rated();
     fireEvent.press(screen.getByRole('link', { name: ko('hsh.qc.find') }));
     expect(onFind).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('duty calculator of a code', () => {
-  beforeAll(async () => {
-    release();
-    await flush();
-  });
+  beforeAll(() => release());
 
   async function calc(rates: Parameters<typeof DutyCalc>[0]['rates']) {
     render(<DutyCalc rates={rates} />);
-    await flush();
+    await rated();
     fireEvent.press(screen.getByTestId('calc.cur.KRW'));
     type('calc.price', '1000000');
   }
