@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installFakes, type Fakes } from '../platform/testing';
+import { inAct, installFakes, settled, until, type Fakes } from '../platform/testing';
 import { fakeService } from '../tests/fakeService';
 import type { ChatMessage } from './chat';
 import { MsgTools } from './MsgTools';
@@ -13,7 +13,8 @@ const BASE = '/api/chat/rooms/room-1/messages/7';
 let f: Fakes;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
+  // The waits take real turns; the withdrawal window runs on the fake clock.
+  jest.useFakeTimers({ now: NOW, doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   f = installFakes();
 });
 afterEach(() => jest.useRealTimers());
@@ -35,7 +36,6 @@ function show(m: ChatMessage, staff = false) {
   return onChange;
 }
 
-const flush = () => act(async () => jest.advanceTimersByTimeAsync(0));
 const open = () => act(() => fireEvent.press(screen.getByRole('button', { name: 'mt.open' })));
 const save = () => screen.getByTestId('mt.save');
 
@@ -72,10 +72,12 @@ describe('the tool sheet', () => {
     const onChange = show(msg());
     await open();
     act(() => fireEvent.changeText(screen.getByLabelText('mt.fix.zh'), ' 你好 '));
-    await act(async () => fireEvent.press(save()));
-    await flush();
+    act(() => fireEvent.press(save()));
+    await until(
+      () => expect(onChange).toHaveBeenCalledWith({ id: 7, body_zh: '你好' }),
+      inAct(act),
+    );
     expect(svc.sent(`POST ${BASE}/translation`)[0]!.body).toEqual({ text: '你好' });
-    expect(onChange).toHaveBeenCalledWith({ id: 7, body_zh: '你好' });
   });
 
   it.each([
@@ -83,13 +85,16 @@ describe('the tool sheet', () => {
     ['not_yours', 403, 'mt.err.not_yours'],
     ['server_error', 500, 'mt.err.fail'],
   ])('shows a %s refusal of the withdrawal as %s… and stays open', async (code, status, key) => {
-    fakeService({ [`POST ${BASE}/recall`]: { status, body: { detail: code } } });
+    const svc = fakeService({ [`POST ${BASE}/recall`]: { status, body: { detail: code } } });
     const onChange = show(msg());
     await open();
     act(() => fireEvent.press(screen.getByTestId('mt.recall')));
     expect(f.alerts.last()!.message).toBe('mt.recall.ask');
-    await act(async () => f.alerts.press('mt.recall'));
-    await flush();
+    act(() => f.alerts.press('mt.recall'));
+    await settled(
+      () => [svc.calls.length, f.alerts.shown.length, onChange.mock.calls.length],
+      inAct(act),
+    );
     expect(f.alerts.last()).toMatchObject({ title: 'MERIVO', message: key });
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.getByTestId('mt.recall')).toBeTruthy();
