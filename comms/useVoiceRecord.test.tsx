@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installFakes, type Fakes } from '../platform/testing';
+import { inAct, installFakes, settled, until, type Fakes } from '../platform/testing';
 import { useVoiceRecord } from './useVoiceRecord';
 
 jest.mock('../catalogue/base', () => ({ BASE_TABLE: {} }));
@@ -20,7 +20,8 @@ function Recorder({ disabled = false }: { disabled?: boolean }) {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: 1_000_000 });
+  // The waits take real turns; the recording's clock is the fake one.
+  jest.useFakeTimers({ now: 1_000_000, doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   f = installFakes();
   onDone = jest.fn();
   onDeny = jest.fn();
@@ -29,15 +30,27 @@ afterEach(() => jest.useRealTimers());
 
 const bar = () => screen.getByTestId('room.hold');
 const at = (pageY: number) => ({ nativeEvent: { pageY } });
-const flush = () => act(async () => jest.advanceTimersByTimeAsync(0));
+/** Waits until the recorder, the permission, the buzzer and the owner come to rest. */
+const rest = () =>
+  settled(
+    () => [
+      f.permissions.asked.length,
+      f.audio.recorder.calls.length,
+      f.audio.modes.length,
+      f.haptics.calls.length,
+      onDone.mock.calls.length,
+      onDeny.mock.calls.length,
+    ],
+    inAct(act),
+  );
 const press = async (y = 500) => {
-  await act(async () => fireEvent(bar(), 'responderGrant', at(y)));
-  await flush();
+  act(() => fireEvent(bar(), 'responderGrant', at(y)));
+  await rest();
 };
 const moveTo = (y: number) => act(() => fireEvent(bar(), 'responderMove', at(y)));
 const release = async () => {
-  await act(async () => fireEvent(bar(), 'responderRelease', at(0)));
-  await flush();
+  act(() => fireEvent(bar(), 'responderRelease', at(0)));
+  await rest();
 };
 const hold = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
 
@@ -60,7 +73,10 @@ describe('hold to talk', () => {
     await hold(50_000);
     expect(screen.getByText('chat.voice.max')).toBeTruthy();
     await hold(10_000);
-    expect(onDone).toHaveBeenCalledWith('file:///cache/voice.m4a', 60_000);
+    await until(
+      () => expect(onDone).toHaveBeenCalledWith('file:///cache/voice.m4a', 60_000),
+      inAct(act),
+    );
     await hold(1000);
     await release();
     expect(onDone).toHaveBeenCalledTimes(1);
@@ -96,8 +112,8 @@ describe('hold to talk', () => {
     f.permissions.hold = true;
     await press();
     await release();
-    await act(async () => f.permissions.answer!(true));
-    await flush();
+    act(() => f.permissions.answer!(true));
+    await rest();
     expect(f.audio.recorder.calls).toEqual([]);
     expect(screen.getByText('chat.voice.hold')).toBeTruthy();
   });
