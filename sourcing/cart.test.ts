@@ -1,4 +1,4 @@
-import { keepDeviceLibraries } from '../platform/testing';
+import { keepDeviceLibraries, settled, until } from '../platform/testing';
 import type * as Testing from '../platform/testing';
 import type * as CartModule from './cart';
 
@@ -31,7 +31,9 @@ function setup(stored?: unknown) {
   return { ...mod, kv, told, saved: () => JSON.parse(kv.data.get(KEY) ?? 'null') as unknown };
 }
 
-const flush = () => new Promise((r) => setImmediate(r));
+/** Waits until storage, the cart and its subscribers come to rest. */
+const rest = (c: ReturnType<typeof setup>) =>
+  settled(() => [c.kv.calls.length, c.cart.get(), c.told.mock.calls.length]);
 const uids = (lines: CartModule.CartLine[]) => lines.map((l) => l.uid);
 
 beforeEach(() => {
@@ -137,7 +139,7 @@ describe('loading', () => {
     expect(c.kv.reads(KEY)).toBe(0);
     c.cart.subscribe(c.told);
     expect(c.cart.get()).toEqual([]);
-    await flush();
+    await rest(c);
     expect(uids(c.cart.get())).toEqual(['a', 'b']);
     expect(c.told).toHaveBeenCalledTimes(1);
     c.cart.get();
@@ -150,7 +152,7 @@ describe('loading', () => {
   ])('ignores %s', async (_name, stored) => {
     const c = setup(stored);
     c.cart.get();
-    await flush();
+    await rest(c);
     expect(c.cart.get()).toEqual([]);
   });
 
@@ -180,7 +182,7 @@ describe('loading', () => {
   ])('makes a first %s over the saved lines, and saves the result', async (_name, first, after) => {
     const c = setup([line('a', { qty: 2 }), line('b')]);
     first(c);
-    await flush();
+    await rest(c);
     expect(c.cart.get()).toEqual(after);
     await jest.advanceTimersByTimeAsync(150);
     expect(c.saved()).toEqual(after);
@@ -190,16 +192,20 @@ describe('loading', () => {
     const c = setup([line('old')]);
     let finish!: () => void;
     const realGet = c.kv.getItem.bind(c.kv);
-    jest
-      .spyOn(c.kv, 'getItem')
-      .mockImplementationOnce((key) => new Promise((r) => (finish = () => r(realGet(key)))));
+    jest.spyOn(c.kv, 'getItem').mockImplementationOnce(
+      (key) =>
+        new Promise((r) => {
+          // What was stored when the read began, as a slow device would hand it over.
+          const read = realGet(key);
+          finish = () => r(read);
+        }),
+    );
     c.cart.add(line('new'));
     expect(uids(c.cart.get())).toEqual(['new']);
     await jest.advanceTimersByTimeAsync(1000);
     expect(c.kv.calls.filter((x) => x.op === 'set')).toHaveLength(0);
     finish();
-    await flush();
-    expect(uids(c.cart.get())).toEqual(['old', 'new']);
+    await until(() => expect(uids(c.cart.get())).toEqual(['old', 'new']));
     await jest.advanceTimersByTimeAsync(150);
     expect(uids(c.saved() as CartModule.CartLine[])).toEqual(['old', 'new']);
   });
@@ -209,7 +215,7 @@ describe('resetCart', () => {
   it('cancels a pending save, empties the cart, tells the subscribers and removes the stored copy', async () => {
     const c = setup([line('old')]);
     c.cart.get();
-    await flush();
+    await until(() => expect(uids(c.cart.get())).toEqual(['old']));
     c.cart.add(line('a'));
     c.cart.subscribe(() => c.told(c.cart.get()));
     c.resetCart();
@@ -223,14 +229,18 @@ describe('resetCart', () => {
     const c = setup([line('old')]);
     let finish!: () => void;
     const realGet = c.kv.getItem.bind(c.kv);
-    jest
-      .spyOn(c.kv, 'getItem')
-      .mockImplementationOnce((key) => new Promise((r) => (finish = () => r(realGet(key)))));
+    jest.spyOn(c.kv, 'getItem').mockImplementationOnce(
+      (key) =>
+        new Promise((r) => {
+          // What was stored when the read began, as a slow device would hand it over.
+          const read = realGet(key);
+          finish = () => r(read);
+        }),
+    );
     c.cart.get();
     c.resetCart();
     finish();
-    await flush();
-    await flush();
+    await rest(c);
     expect(c.cart.get()).toEqual([]);
   });
 
@@ -238,7 +248,7 @@ describe('resetCart', () => {
     const c = setup([line('old')]);
     c.resetCart();
     c.cart.get();
-    await flush();
+    await rest(c);
     expect(c.cart.get()).toEqual([]);
     expect(c.kv.reads(KEY)).toBe(0);
   });
