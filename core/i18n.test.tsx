@@ -6,7 +6,7 @@ import { MeContext } from './account';
 import type * as I18n from './i18n';
 import { langOf, pick, setLang, t, useLangOverride, useT } from './i18n';
 import type { MemoryStore } from '../platform/secureStore.fake';
-import { keepDeviceLibraries } from '../platform/testing';
+import { keepDeviceLibraries, settled, until } from '../platform/testing';
 import type * as Testing from '../platform/testing';
 
 keepDeviceLibraries();
@@ -23,8 +23,6 @@ jest.mock('../catalogue/base', () => ({
 jest.mock('./api', () => ({ api: jest.fn(() => Promise.resolve()) }));
 
 const account = (locale?: string): Account => ({ user: { id: 'u1', role: 'customer', locale } });
-
-const flush = () => new Promise((r) => setImmediate(r));
 
 describe('t', () => {
   it.each([
@@ -112,6 +110,10 @@ describe('language choice', () => {
     api = jest.requireMock<{ api: jest.Mock }>('./api').api;
   });
 
+  /** Waits until storage, the profile calls, the choice and `more` come to rest. */
+  const rest = (more: () => unknown = () => null) =>
+    settled(() => [kv.calls.length, api.mock.calls.length, i18n.getLang(), more()]);
+
   describe('loadLang', () => {
     it.each(['ko', 'zh', 'en'])('takes the stored %s and tells the listeners', async (stored) => {
       kv.data.set('mv-lang', stored);
@@ -170,8 +172,8 @@ describe('language choice', () => {
       );
       i18n.setLang('zh');
       expect(told).toEqual([{ lang: 'zh', stored: undefined, sent: 0 }]);
-      await flush();
-      expect(kv.data.get('mv-lang')).toBe('zh');
+      await until(() => expect(kv.data.get('mv-lang')).toBe('zh'));
+      await rest();
       expect(api.mock.calls).toEqual([
         ['/api/app/profile', { method: 'PATCH', body: { lang: 'zh' } }],
       ]);
@@ -181,7 +183,7 @@ describe('language choice', () => {
       kv.data.set('mv-lang', 'zh');
       await i18n.loadLang();
       i18n.setLang('');
-      await flush();
+      await rest();
       expect(kv.data.has('mv-lang')).toBe(false);
       expect(api).not.toHaveBeenCalled();
       expect(i18n.getLang()).toBe('');
@@ -204,8 +206,7 @@ describe('language choice', () => {
       process.on('unhandledRejection', unhandled);
       try {
         expect(() => i18n.setLang('en')).not.toThrow();
-        await flush();
-        await flush();
+        await rest(() => unhandled.mock.calls.length);
       } finally {
         process.off('unhandledRejection', unhandled);
       }
@@ -226,10 +227,10 @@ describe('language choice', () => {
       ['en', undefined, true],
     ])('with the choice %s and the locale %p sends it: %s', async (choice, locale, sends) => {
       i18n.setLang(choice as I18n.Lang);
-      await flush();
+      await rest();
       api.mockClear();
       i18n.syncLangToServer(locale);
-      await flush();
+      await rest();
       expect(api.mock.calls).toEqual(
         sends ? [['/api/app/profile', { method: 'PATCH', body: { lang: choice } }]] : [],
       );
@@ -237,7 +238,7 @@ describe('language choice', () => {
 
     it('sends nothing without a choice', async () => {
       i18n.syncLangToServer('en-US');
-      await flush();
+      await rest();
       expect(api).not.toHaveBeenCalled();
     });
   });
