@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import type * as ApiModule from './api';
-import { keepDeviceLibraries } from '../platform/testing';
+import { keepDeviceLibraries, settled, until } from '../platform/testing';
 import type * as Testing from '../platform/testing';
 
 keepDeviceLibraries();
@@ -45,7 +45,12 @@ function setup(handler: Handler, build: Partial<Testing.Fakes['build']> = {}) {
   return { ...client, fakes, sent, ORIGIN };
 }
 
-const flush = () => new Promise((r) => setImmediate(r));
+type Client = ReturnType<typeof setup>;
+
+/** Waits until the requests and secure storage come to rest. */
+const rest = (c: Client) => settled(() => [c.sent.length, c.fakes.secure.calls.length]);
+/** Waits until `n` requests have reached the network. */
+const sentAll = (c: Client, n = 1) => until(() => expect(c.sent).toHaveLength(n));
 
 describe('request headers and body', () => {
   it('sends the action key given, and none otherwise', async () => {
@@ -196,7 +201,7 @@ describe('session renewal', () => {
     c.fakes.secure.data.set('mv-session', 'old');
     await c.api('/api/a');
     await expect(c.loadSession()).resolves.toBe(expected);
-    await flush();
+    await rest(c);
     expect(c.fakes.secure.data.get('mv-session') ?? null).toBe(expected);
   });
 
@@ -210,16 +215,14 @@ describe('session renewal', () => {
     const c = setup(() => json({}, 200, { 'x-merivo-session': 'mem' }));
     c.fakes.secure.data.set('mv-session', 'stored');
     c.setSessionPersist(false);
-    await flush();
-    expect(c.fakes.secure.data.has('mv-session')).toBe(false);
+    await until(() => expect(c.fakes.secure.data.has('mv-session')).toBe(false));
     await c.api('/api/a');
-    await flush();
+    await rest(c);
     await expect(c.loadSession()).resolves.toBe('mem');
     expect(c.fakes.secure.data.has('mv-session')).toBe(false);
 
     c.setSessionPersist(true);
-    await flush();
-    expect(c.fakes.secure.data.get('mv-session')).toBe('mem');
+    await until(() => expect(c.fakes.secure.data.get('mv-session')).toBe('mem'));
   });
 
   it('stores a renewal and a later switch-off in the order they happened', async () => {
@@ -247,11 +250,11 @@ describe('session renewal', () => {
       const c = setup(() => new Promise<Reply>((resolve) => (answer = resolve)));
       c.fakes.secure.data.set('mv-session', 'old');
       const out = c.api('/api/a');
-      await flush();
+      await sentAll(c);
       c.clearSession();
       answer(late);
       await out;
-      await flush();
+      await rest(c);
       await expect(c.loadSession()).resolves.toBeNull();
       expect(c.fakes.secure.data.has('mv-session')).toBe(false);
     },
@@ -264,7 +267,7 @@ describe('session renewal', () => {
     const reauth = jest.fn(async () => true);
     c.setReauth(reauth, { tokenless: () => true });
     const out = c.api('/api/a').catch((e) => e);
-    await flush();
+    await sentAll(c);
     c.clearSession();
     answer(json({ detail: 'unauthenticated' }, 401));
     await expect(out).resolves.toMatchObject({ status: 401, code: 'unauthenticated' });
@@ -276,7 +279,7 @@ describe('session renewal', () => {
     c.fakes.secure.data.set('mv-session', 's');
     await c.loadSession();
     c.clearSession();
-    await flush();
+    await until(() => expect(c.fakes.secure.data.has('mv-session')).toBe(false));
     await expect(c.loadSession()).resolves.toBeNull();
     expect(c.fakes.secure.data.has('mv-session')).toBe(false);
   });
@@ -411,7 +414,7 @@ describe('failures', () => {
       c.onNetworkError(net);
       const ctl = new AbortController();
       const p = c.api('/api/a', { signal: ctl.signal, timeoutMs }).catch((e) => e);
-      await flush();
+      await sentAll(c);
       ctl.abort();
       await expect(p).resolves.toMatchObject({ status: 0, code: 'network' });
       expect(net).not.toHaveBeenCalled();
@@ -565,7 +568,7 @@ describe('refused sessions', () => {
     });
     c.fakes.secure.data.set('mv-session', 'old');
     const slow = c.api('/api/slow').catch((e) => e);
-    await flush();
+    await sentAll(c);
     await c.api('/api/fast');
     releaseOld();
     await expect(slow).resolves.toMatchObject({ code: 'unauthenticated' });
