@@ -1,6 +1,6 @@
 import { serverPerTest } from './testServer';
 
-const { app: server, as: signIn } = serverPerTest();
+const { app: server, as: signIn, seededAt } = serverPerTest();
 
 async function call(
   method: 'GET' | 'POST' | 'DELETE',
@@ -13,15 +13,16 @@ async function call(
 }
 
 describe('notices', () => {
-  it('seeds notices of several kinds, today and earlier, newest first', async () => {
+  it('seeds notices of several kinds, of the last hours and the days before, newest first', async () => {
+    // In the afternoon on the machine's clock, three of them are from today.
+    await seededAt(new Date(2027, 3, 14, 15).toISOString());
     const h = await signIn();
     const { body } = await call('GET', '/api/app/notices', h);
     const times = body.rows.map((n: { created_at: string }) => Date.parse(n.created_at));
     expect([...times].sort((a, b) => b - a)).toEqual(times);
-    const midnight = new Date();
-    midnight.setHours(0, 0, 0, 0);
-    expect(times.filter((t: number) => t >= midnight.getTime()).length).toBeGreaterThan(0);
-    expect(times.filter((t: number) => t < midnight.getTime()).length).toBeGreaterThan(0);
+    const midnight = new Date(2027, 3, 14).getTime();
+    expect(times.filter((t: number) => t >= midnight)).toHaveLength(3);
+    expect(times.filter((t: number) => t < midnight)).toHaveLength(3);
     expect(times.every((t: number) => t <= Date.now())).toBe(true);
     expect(new Set(body.rows.map((n: { kind: string }) => n.kind)).size).toBe(body.rows.length);
     expect(body.unread).toBe(2);
