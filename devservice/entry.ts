@@ -59,6 +59,7 @@ function applicant(
     password,
     about: 'sign-up waiting for approval',
     pending: true,
+    appliedAt: Date.now(),
     account,
     desks: { now },
   };

@@ -4,6 +4,7 @@ import type { AdminDesk } from './adminData';
 import type { Memory } from './assistant';
 import type { Calls } from './calls';
 import type { Chat } from './chatData';
+import { HOUR_MS } from './clock';
 import type { CustomsBook } from './customsData';
 import type { Kept as IdempotentAnswer } from './idempotency';
 import type { EstimateRec } from './estimatesData';
@@ -30,6 +31,8 @@ export type User = {
   password: string;
   about: string;
   pending: boolean;
+  /** When a sign-up applied, for one still waiting. */
+  appliedAt?: number;
   account: Account;
   /** The account's own records, made from their seeds on first use. */
   desks: UserDesks;
@@ -117,7 +120,10 @@ function seedUsers(now: number): User[] {
     const { email, password, about } = samples[i]!;
     const account = structuredClone(seed.account);
     account.user.email = email;
-    return { email, password, about, pending: seed.pending === true, account, desks: { now } };
+    const pending = seed.pending === true;
+    // A seeded applicant applied an hour before the service seeded.
+    const appliedAt = pending ? now - HOUR_MS : undefined;
+    return { email, password, about, pending, appliedAt, account, desks: { now } };
   });
 }
 
