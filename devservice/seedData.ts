@@ -3,7 +3,7 @@
  * built afresh at every start and reset.
  */
 
-import { daysAgo, HOUR_MS } from './clock';
+import { daysAgo } from './clock';
 import { stageIndex } from './jobRecord';
 import { deskJobs } from './quotesData';
 import type { Desks } from './state';
@@ -156,11 +156,12 @@ export function noticeOf(seed: NoticeSeed): Notice {
 }
 
 /**
- * Three moments of the last hours and three of the days before, newest first, always as many
- * hours back: in the afternoon three of them are from today.
+ * Three moments of the last minutes and three of the days before, newest first, always as far
+ * back: save in the first minutes after midnight, three are from today and three from before.
  */
 function noticeTimes(now: number): Date[] {
-  return [0.75, 5, 9, 21, 76, 150].map((hours) => new Date(now - hours * HOUR_MS));
+  const minutes = [2, 6, 12, 26 * 60, 76 * 60, 150 * 60];
+  return minutes.map((m) => new Date(now - m * 60_000));
 }
 
 function customerNotices(now: number): Notice[] {
