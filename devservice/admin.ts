@@ -8,7 +8,7 @@ import { findUser, type State, type User } from './state';
 
 /** The admin desks' records of this state; a reset of the data starts them afresh. */
 function deskOf(data: SeedData) {
-  return (data.desks.admin ??= { ...seedAdminDesk(), off: new Set(), made: 0 });
+  return (data.desks.admin ??= { ...seedAdminDesk(data.now), off: new Set(), made: 0 });
 }
 
 const roleOf = (s: Session) => s.user.account.user.role;
@@ -346,7 +346,7 @@ export function adminRoutes(app: FastifyInstance, state: State): void {
       password,
       about: 'staff member made on the team desk',
       pending: false,
-      desks: {},
+      desks: { now: state.data.now },
       account: {
         user: {
           id: `u-made-${d.made}`,

@@ -1,4 +1,5 @@
 /** The organisation profile, the system problems and the figures behind the statistics. */
+import { hoursAgo } from './clock';
 
 export type Profile = {
   brandName: string;
@@ -19,9 +20,7 @@ export type Problem = {
 
 export type AdminDesk = { profile: Profile; problems: Problem[] };
 
-const hoursAgo = (h: number) => new Date(Date.now() - h * 3600_000).toISOString();
-
-export function seedAdminDesk(): AdminDesk {
+export function seedAdminDesk(now: number): AdminDesk {
   return {
     profile: {
       brandName: 'MERIVO',
@@ -61,7 +60,7 @@ export function seedAdminDesk(): AdminDesk {
         kind: 'worker',
         count: 1,
         message: 'settlement worker has not reported for 12 minutes',
-        last_at: hoursAgo(0.2),
+        last_at: hoursAgo(0.2, now),
       },
       {
         id: 'pb-push-1',
@@ -69,8 +68,8 @@ export function seedAdminDesk(): AdminDesk {
         kind: 'push',
         count: 14,
         message: 'FCM answered UNREGISTERED for 14 devices',
-        first_at: hoursAgo(30),
-        last_at: hoursAgo(2),
+        first_at: hoursAgo(30, now),
+        last_at: hoursAgo(2, now),
       },
       {
         id: 'pb-sync-1',
@@ -78,8 +77,8 @@ export function seedAdminDesk(): AdminDesk {
         kind: 'sync',
         count: 1,
         message: 'carrier tracking API timed out',
-        first_at: hoursAgo(5),
-        last_at: hoursAgo(5),
+        first_at: hoursAgo(5, now),
+        last_at: hoursAgo(5, now),
       },
       {
         id: 'pb-mail-1',
@@ -87,7 +86,7 @@ export function seedAdminDesk(): AdminDesk {
         kind: 'mail',
         count: 3,
         message: 'three statement mails bounced',
-        last_at: hoursAgo(8),
+        last_at: hoursAgo(8, now),
       },
     ],
   };

@@ -163,7 +163,7 @@ function room(id: string, customer: string, patch: Partial<Room>): Room {
 
 const PIC = (n: number) => `/api/files/sample/${n}.svg`;
 
-export function seedChat(now = Date.now()): Chat {
+export function seedChat(now: number): Chat {
   const chat: Chat = { rooms: [], messages: [], next: 1001 };
   const mine = room('room-1', 'u-customer', {
     company: '민준상사',
@@ -290,7 +290,7 @@ function silentWav(): Buffer {
 export function chatOf(data: SeedData): Chat {
   let chat = data.desks.chat;
   if (!chat) {
-    chat = data.desks.chat = seedChat();
+    chat = data.desks.chat = seedChat(data.now);
     data.files.set('chat-voice', {
       id: 'chat-voice',
       name: 'voice.wav',

@@ -1,8 +1,9 @@
 import { serverPerTest } from './testServer';
 
-const { app: server, as } = serverPerTest();
+// The records' year is the one of the day the service seeded.
+const { app: server, as } = serverPerTest({ clock: '2027-04-14T15:00:00+09:00' });
 
-const year = String(new Date().getFullYear());
+const year = '2027';
 const track = async (query: string, who = 'customer') =>
   server().inject({ url: `/api/app/customs/track?${query}`, headers: await as(who) });
 

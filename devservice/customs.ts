@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { koreaTime } from './clock';
 import {
   customsSeeds,
   REFUSALS,
@@ -11,12 +12,12 @@ import {
 import { fail, requireSession } from './session';
 import { batchHead, cargoOf, warehouseOf } from './shipDocs';
 import type { State, User } from './state';
-import { consOf, customsOf, koreaTime, latestFirst, type Cons } from './warehouseData';
+import { consOf, customsOf, latestFirst, type Cons } from './warehouseData';
 
 type Rec = Record<string, unknown>;
 
 function book(state: State): CustomsBook {
-  return (state.data.desks.customs ??= customsSeeds());
+  return (state.data.desks.customs ??= customsSeeds(state.data.now));
 }
 
 type Shipped = { entry: WatchEntry; cargo: Cargo };

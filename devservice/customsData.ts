@@ -1,4 +1,5 @@
 /** Customs records of the stand-in: the customer's watched shipments and a few staff lookups. */
+import { koreaDay } from './clock';
 
 export type WatchEntry = {
   consignment_id: string;
@@ -56,10 +57,9 @@ export type CustomsBook = {
 };
 
 /** The customer's watch list, by account e-mail; shipped consignments join these on reading. */
-export function customsSeeds(now = new Date()): CustomsBook {
-  const year = String(now.getFullYear());
-  const day = (back: number) =>
-    new Date(now.getTime() - back * 86400_000).toISOString().slice(0, 10);
+export function customsSeeds(now: number): CustomsBook {
+  const year = String(new Date(now).getFullYear());
+  const day = (back: number) => koreaDay(-back, now);
   const cargo: Cargo[] = [
     {
       year,

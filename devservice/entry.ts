@@ -33,7 +33,12 @@ function tooMany(state: State, ip: string): boolean {
   return false;
 }
 
-function applicant(body: Record<string, unknown>, email: string, password: string): User {
+function applicant(
+  body: Record<string, unknown>,
+  email: string,
+  password: string,
+  now: number,
+): User {
   const account: Account = {
     user: {
       id: `u-${randomBytes(6).toString('hex')}`,
@@ -54,8 +59,9 @@ function applicant(body: Record<string, unknown>, email: string, password: strin
     password,
     about: 'sign-up waiting for approval',
     pending: true,
+    appliedAt: Date.now(),
     account,
-    desks: {},
+    desks: { now },
   };
 }
 
@@ -78,7 +84,7 @@ export function entryRoutes(app: FastifyInstance, state: State): void {
     }
     if (findUser(state, email)) return fail(reply, 409, 'email_taken');
     if (tooMany(state, req.ip)) return fail(reply, 429, 'too_many');
-    state.users.push(applicant(body, email, password));
+    state.users.push(applicant(body, email, password, state.data.now));
     return { ok: true, status: 'pending_approval' };
   });
 

@@ -1,7 +1,7 @@
-import { koreaDay } from './estimatesData';
+import { koreaDay } from './clock';
 import { serverPerTest } from './testServer';
 
-const { as, get, post } = serverPerTest();
+const { as, get, post, seededAt } = serverPerTest();
 
 type Headers = Record<string, string>;
 const record = async (id: string, headers: Headers) =>
@@ -36,10 +36,12 @@ describe("the customer's requests", () => {
     expect((await get('/api/app/fcl/requests?mode=fcl', headers)).json().items).toEqual([]);
   });
 
-  it('seeds a valid and an expired quote around today', async () => {
+  it('seeds a valid and an expired quote around the day in Korea', async () => {
+    // Just past midnight in Korea, while it is still the day before in UTC.
+    await seededAt('2027-04-14T00:30:00+09:00');
     const headers = await as('customer');
-    expect((await record('fcl-2', headers)).quote.validUntil >= koreaDay(0)).toBe(true);
-    expect((await record('fcl-3', headers)).quote.validUntil).toBe(koreaDay(-1));
+    expect((await record('fcl-2', headers)).quote.validUntil).toBe('2027-04-28');
+    expect((await record('fcl-3', headers)).quote.validUntil).toBe('2027-04-13');
     expect(await record('fcl-4', headers)).toMatchObject({
       status: 'ORDERED',
       next: { action: 'logistics' },
@@ -146,7 +148,7 @@ describe('the staff quote desk', () => {
       carrier: 'SITC',
       transitDays: '2',
       freeTime: '7 days',
-      validUntil: koreaDay(7),
+      validUntil: koreaDay(7, Date.now()),
       note: '',
     };
     const sent = (await post('/api/ops/fcl/requests/fcl-1/quote', headers, quote)).json();

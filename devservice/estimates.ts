@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { CUSTOMER_COMPANY, estimateSeeds, koreaDay, type EstimateRec } from './estimatesData';
+import { koreaDay, koreaTime } from './clock';
+import { CUSTOMER_COMPANY, estimateSeeds, type EstimateRec } from './estimatesData';
 import { requireStaff } from './ops';
 import { fail, requireSession } from './session';
 import type { State } from './state';
@@ -8,7 +9,7 @@ import type { State } from './state';
 type Rec = Record<string, unknown>;
 
 function all(state: State): EstimateRec[] {
-  return (state.data.desks.estimates ??= estimateSeeds());
+  return (state.data.desks.estimates ??= estimateSeeds(state.data.now));
 }
 
 /** The estimate records, for the logistics requests filed from one. */
@@ -47,7 +48,7 @@ function summary(r: EstimateRec): Rec {
 }
 
 // Written in Korean time, as the seeds are.
-const now = () => `${new Date(Date.now() + 32_400_000).toISOString().slice(0, 19)}+09:00`;
+const now = () => koreaTime(Date.now());
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
 function touch(r: EstimateRec, kind: string, side: string, text: string): void {
@@ -139,7 +140,7 @@ export function estimateRoutes(app: FastifyInstance, state: State): void {
     const r: EstimateRec = {
       id: `${mode}-${n}`,
       owner: s.user.account.user.id,
-      refNo: `${mode.toUpperCase()}-${koreaDay(0).slice(0, 4)}-${String(n).padStart(4, '0')}`,
+      refNo: `${mode.toUpperCase()}-${koreaDay(0, Date.now()).slice(0, 4)}-${String(n).padStart(4, '0')}`,
       version: 1,
       status: 'REQUESTED',
       mode,
@@ -199,7 +200,7 @@ export function estimateRoutes(app: FastifyInstance, state: State): void {
       touch(r, 'requote', 'customer', text);
       return customerView(r);
     }
-    if (str(r.quote?.validUntil).slice(0, 10) < koreaDay(0)) {
+    if (str(r.quote?.validUntil).slice(0, 10) < koreaDay(0, Date.now())) {
       return fail(reply, 400, 'FCL_QUOTE_EXPIRED');
     }
     const loadingDate = str(body.loadingDate).trim();

@@ -1,5 +1,6 @@
 // The sample customer's freight quote requests: each status of both modes, dated around today
 // so that the valid and the expired quote stay what they are on any day.
+import { koreaAgo, koreaDay } from './clock';
 
 type Rec = Record<string, unknown>;
 
@@ -24,15 +25,6 @@ export const CUSTOMER_COMPANY = {
   companyEn: 'Minjun Trading',
   companyColor: 'sky',
 };
-
-const DAY = 86_400_000;
-const KOREA = 32_400_000;
-
-/** A day in Korea counted from today, "YYYY-MM-DD". */
-export const koreaDay = (days: number, now = Date.now()) =>
-  new Date(now + KOREA + days * DAY).toISOString().slice(0, 10);
-
-const at = (days: number, time = '10:00:00') => `${koreaDay(days)}T${time}+09:00`;
 
 function fclBody(over: Rec): Rec {
   return {
@@ -116,7 +108,7 @@ function lclBody(over: Rec): Rec {
   };
 }
 
-function quote(validDays: number, lines: Rec[], over: Rec = {}): Rec {
+function quote(validUntil: string, lines: Rec[], over: Rec = {}): Rec {
   const priced = lines.map((l) => {
     const fx = l.currency === 'KRW' ? 1 : l.currency === 'USD' ? 1380 : 192;
     const krw = Math.round(Number(l.qty) * Number(l.rate) * fx);
@@ -133,7 +125,7 @@ function quote(validDays: number, lines: Rec[], over: Rec = {}): Rec {
     carrier: 'SITC',
     transitDays: 2,
     freeTime: '7일',
-    validUntil: koreaDay(validDays),
+    validUntil,
     note: '',
     ...over,
   };
@@ -158,17 +150,12 @@ const LCL_OCEAN = {
   vat: false,
 };
 
-const ev = (kind: string, side: string, days: number, text = '') => ({
-  kind,
-  side,
-  at: at(days),
-  text,
-});
+const ev = (kind: string, side: string, at: string, text = '') => ({ kind, side, at, text });
 
 type Seed = Rec &
   Pick<EstimateRec, 'id' | 'refNo' | 'status' | 'mode' | 'body' | 'quote' | 'next' | 'events'>;
 
-function rec(s: Seed, days: number): EstimateRec {
+function rec(s: Seed, updatedAt: string): EstimateRec {
   return {
     owner: CUSTOMER_COMPANY.customerId,
     version: 1,
@@ -178,11 +165,16 @@ function rec(s: Seed, days: number): EstimateRec {
     billing: null,
     bank: null,
     ...s,
-    updatedAt: at(days),
+    updatedAt,
   } as unknown as EstimateRec;
 }
 
-export function estimateSeeds(): EstimateRec[] {
+export function estimateSeeds(now: number): EstimateRec[] {
+  // Some hours more than the whole days back, as a morning's work seen in the afternoon; a
+  // record updated later the same day is some minutes newer, so that no two of them tie.
+  const at = (days: number, minutesLater = 0) =>
+    koreaAgo(-days + 4 / 24 - minutesLater / 1440, now);
+  const day = (days: number) => koreaDay(days, now);
   return [
     rec(
       {
@@ -195,12 +187,12 @@ export function estimateSeeds(): EstimateRec[] {
         nameZh: '折叠露营椅',
         meta: '청도 → 인천 · 40HQ × 1',
         body: fclBody({ productName: '접이식 캠핑 의자', hsCode: '9401.71', weightKg: 7800 }),
-        quote: quote(14, [OCEAN, THC, DOC], { note: '선적 2주 전 부킹 부탁드립니다.' }),
+        quote: quote(day(14), [OCEAN, THC, DOC], { note: '선적 2주 전 부킹 부탁드립니다.' }),
         cost: { lines: [{ costRate: 1020 }, { costRate: 150000 }] },
         next: { action: 'accept' },
-        events: [ev('requested', 'customer', -3), ev('quoted', 'staff', -1)],
+        events: [ev('requested', 'customer', at(-3)), ev('quoted', 'staff', at(-1))],
       },
-      -1,
+      at(-1, 10),
     ),
     rec(
       {
@@ -219,9 +211,9 @@ export function estimateSeeds(): EstimateRec[] {
         }),
         quote: null,
         next: null,
-        events: [ev('requested', 'customer', -2)],
+        events: [ev('requested', 'customer', at(-2))],
       },
-      -2,
+      at(-2, 10),
     ),
     rec(
       {
@@ -240,11 +232,11 @@ export function estimateSeeds(): EstimateRec[] {
           spec: '40GP',
           productName: '실리콘 주방 도구',
         }),
-        quote: quote(-1, [OCEAN, THC]),
+        quote: quote(day(-1), [OCEAN, THC]),
         next: { action: 'accept' },
-        events: [ev('requested', 'customer', -20), ev('quoted', 'staff', -15)],
+        events: [ev('requested', 'customer', at(-20)), ev('quoted', 'staff', at(-15))],
       },
-      -15,
+      at(-15),
     ),
     rec(
       {
@@ -258,19 +250,19 @@ export function estimateSeeds(): EstimateRec[] {
         meta: '청도 → 인천 · 40HQ × 1',
         body: fclBody({
           productName: '아동 운동화',
-          bookingDate: koreaDay(10),
+          bookingDate: day(10),
           memo: '파렛트 작업 없이 바닥 적재로 부탁드립니다.',
           shipper: 'Qingdao Xinya Shoes Co.',
         }),
-        quote: quote(20, [OCEAN, THC, DOC]),
+        quote: quote(day(20), [OCEAN, THC, DOC]),
         next: { action: 'logistics' },
         events: [
-          ev('requested', 'customer', -9),
-          ev('quoted', 'staff', -7),
-          ev('accepted', 'customer', -5, '다음 주 선적 희망합니다.'),
+          ev('requested', 'customer', at(-9)),
+          ev('quoted', 'staff', at(-7)),
+          ev('accepted', 'customer', at(-5), '다음 주 선적 희망합니다.'),
         ],
       },
-      -5,
+      at(-5),
     ),
     rec(
       {
@@ -283,17 +275,17 @@ export function estimateSeeds(): EstimateRec[] {
         nameZh: '棉质环保袋',
         meta: '청도 → 인천 · 40HQ × 1',
         orderRef: 'LG-2026-0031',
-        body: fclBody({ productName: '면 에코백', bookingDate: koreaDay(-12) }),
-        quote: quote(-20, [OCEAN, THC, DOC]),
+        body: fclBody({ productName: '면 에코백', bookingDate: day(-12) }),
+        quote: quote(day(-20), [OCEAN, THC, DOC]),
         next: null,
         booking: {
           carrier: 'SITC',
           vessel: 'SITC QINGDAO',
           voyage: '2611E',
-          etd: koreaDay(-2),
-          eta: koreaDay(0),
-          docCutoff: koreaDay(-5),
-          cyCutoff: koreaDay(-4),
+          etd: day(-2),
+          eta: day(0),
+          docCutoff: day(-5),
+          cyCutoff: day(-4),
           blNo: 'SITQIN2611E0042',
         },
         billing: {
@@ -304,20 +296,20 @@ export function estimateSeeds(): EstimateRec[] {
             { krw: 1_587_000, vatKrw: 0 },
             { krw: 270_000, vatKrw: 27_000 },
           ],
-          dueDate: koreaDay(5),
+          dueDate: day(5),
         },
         bank: { bank_name: '신한은행', account_no: '140-013-123456', account_holder: '(주)메리보' },
         events: [
-          ev('requested', 'customer', -30),
-          ev('quoted', 'staff', -28),
-          ev('accepted', 'customer', -26),
-          ev('ordered', 'system', -25),
-          ev('booked', 'staff', -14),
-          ev('invoiced', 'staff', -3),
-          ev('sailed', 'system', -2),
+          ev('requested', 'customer', at(-30)),
+          ev('quoted', 'staff', at(-28)),
+          ev('accepted', 'customer', at(-26)),
+          ev('ordered', 'system', at(-25)),
+          ev('booked', 'staff', at(-14)),
+          ev('invoiced', 'staff', at(-3)),
+          ev('sailed', 'system', at(-2)),
         ],
       },
-      -2,
+      at(-2),
     ),
     rec(
       {
@@ -332,9 +324,12 @@ export function estimateSeeds(): EstimateRec[] {
         body: fclBody({ productName: '블루투스 스피커', spec: '20GP' }),
         quote: null,
         next: null,
-        events: [ev('requested', 'customer', -40), ev('canceled', 'customer', -39, '일정 변경')],
+        events: [
+          ev('requested', 'customer', at(-40)),
+          ev('canceled', 'customer', at(-39), '일정 변경'),
+        ],
       },
-      -39,
+      at(-39),
     ),
     rec(
       {
@@ -348,9 +343,9 @@ export function estimateSeeds(): EstimateRec[] {
         body: lclBody({ productName: '여성 니트 가디건', cbm: 1.5, volumeCbm: 1.5, weightKg: 220 }),
         quote: null,
         next: null,
-        events: [ev('requested', 'customer', -1)],
+        events: [ev('requested', 'customer', at(-1))],
       },
-      -1,
+      at(-1),
     ),
     rec(
       {
@@ -363,11 +358,11 @@ export function estimateSeeds(): EstimateRec[] {
         nameZh: '硅胶杯',
         meta: '이우 → 인천 · 2 CBM · 300 kg',
         body: lclBody({ productName: '실리콘 컵' }),
-        quote: quote(10, [LCL_OCEAN, { ...DOC, unit: 'BL' }]),
+        quote: quote(day(10), [LCL_OCEAN, { ...DOC, unit: 'BL' }]),
         next: { action: 'accept' },
-        events: [ev('requested', 'customer', -4), ev('quoted', 'staff', -3)],
+        events: [ev('requested', 'customer', at(-4)), ev('quoted', 'staff', at(-3))],
       },
-      -3,
+      at(-3),
     ),
     rec(
       {
@@ -381,11 +376,11 @@ export function estimateSeeds(): EstimateRec[] {
         meta: '이우 → 인천 · 0.8 CBM · 90 kg',
         orderRef: 'LG-2026-0012',
         body: lclBody({ productName: '캠핑 랜턴', cbm: 1, volumeCbm: 0.8, weightKg: 90 }),
-        quote: quote(-60, [LCL_OCEAN]),
+        quote: quote(day(-60), [LCL_OCEAN]),
         next: null,
-        events: [ev('requested', 'customer', -70), ev('done', 'system', -50)],
+        events: [ev('requested', 'customer', at(-70)), ev('done', 'system', at(-50))],
       },
-      -50,
+      at(-50),
     ),
   ];
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { koreaDay } from './clock';
 import { GUEST_DAILY, HS_LINES, HS_NAMES_KO, HS_REQUIREMENTS, type HsLine } from './hsData';
 import { fail, requireSession } from './session';
 import type { State } from './state';
@@ -124,15 +125,11 @@ const textQ = (req: FastifyRequest, name: string) => {
   return typeof v === 'string' ? v : '';
 };
 
-function koreaDay(): string {
-  return new Date(Date.now() + 9 * 3600_000).toISOString().slice(0, 10);
-}
-
 function quotaOf(state: State, req: FastifyRequest) {
   const all = (state.data.desks.hsQuotas ??= new Map());
   const device = req.headers['x-mv-device'];
   const who = typeof device === 'string' && device ? device : req.ip;
-  const day = koreaDay();
+  const day = koreaDay(0, Date.now());
   let q = all.get(who);
   if (!q || q.day !== day) {
     q = { day, used: 0 };

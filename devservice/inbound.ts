@@ -17,7 +17,7 @@ const WAREHOUSES = new Set(['yiwu', 'weihai']);
 const whole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
 
 function deskOf(state: State): InboundData {
-  return (state.data.desks.inbound ??= inboundData());
+  return (state.data.desks.inbound ??= inboundData(state.data.now));
 }
 
 type Found = { job: FullJob; owner: User; line: Line };

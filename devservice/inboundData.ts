@@ -8,14 +8,15 @@ import type { Job } from './seedData';
 
 type Rec = Record<string, unknown>;
 
-const job = (n: number, title: string, kind: string): Job =>
-  seedJob(n, 'PURCHASING', title, kind, 5);
-
 export const TRACKING = 'YT9988776655';
 
 /** The sample customer's jobs on their way to the inbound desk, in its order list too. */
-export function inboundJobs(userId: string): Job[] {
+export function inboundJobs(userId: string, now: number): Job[] {
   if (userId !== 'u-customer') return [];
+  // A minute apart, the lower number the newer, so that none ties with another; the last enters
+  // its present stage as the service seeds.
+  const job = (n: number, title: string, kind: string): Job =>
+    seedJob(n, 'PURCHASING', title, kind, 5 - (15 - n) / 1440, now);
   return [
     { ...job(13, '주방 수납 바구니 4종', 'lcl_purchase'), line_count: 6 },
     job(14, '포워딩 생활용품', 'lcl_ship'),
@@ -117,7 +118,7 @@ export type FeedRow = Rec & { id: string };
 
 export type InboundData = { feed: FeedRow[]; nodata: NodataScan[]; next: number };
 
-export function inboundData(now = Date.now()): InboundData {
+export function inboundData(now: number): InboundData {
   const at = (min: number) => new Date(now - min * 60_000).toISOString();
   const scan = (n: number, barcode: string, more: Partial<NodataScan>): NodataScan => ({
     id: `nd-${n}`,

@@ -41,14 +41,10 @@ export const LABELS: Record<string, { ko: string; zh: string; en: string }> = Ob
   STEPS.map(([code, ko, zh, en]) => [code, { ko, zh, en }]),
 );
 
-/**
- * The steps up to a stage: the earlier ones done, the stage itself active. Without a step's
- * length they spread evenly from the start to now, so the stage began before now.
- */
-export function stepsTo(stage: string, start: string, stepMs?: number): Rec[] {
+/** The steps up to a stage, a step's length apart from the start: earlier ones done, it active. */
+export function stepsTo(stage: string, start: string, step: number): Rec[] {
   const at = STEPS.findIndex(([code]) => code === stage);
   const day = new Date(start).getTime();
-  const step = stepMs ?? Math.max(0, Date.now() - day) / (at < 0 ? STEPS.length : at + 1);
   return STEPS.map(([code, ko, zh, en], i) => ({
     code,
     state: at < 0 ? 'done' : i < at ? 'done' : i === at ? 'active' : 'pending',
@@ -75,7 +71,7 @@ export function stepsOn(old: unknown, stage: string, now = new Date().toISOStrin
   const was = new Map(
     (Array.isArray(old) ? (old as Rec[]) : []).map((s) => [s.code, s.at] as const),
   );
-  return stepsTo(stage, now).map((s) => {
+  return stepsTo(stage, now, 0).map((s) => {
     if (!s.at) return s;
     const at = was.get(s.code);
     return { ...s, at: typeof at === 'string' && at ? at : now };
@@ -88,7 +84,14 @@ const pic = (n: number) => `/api/files/sample/${n}.svg`;
 export const stageIndex = (stage: string) => STEPS.findIndex(([code]) => code === stage);
 
 /** A job's list form as the seeds write it: numbered, nothing priced yet, one line. */
-export function seedJob(n: number, status: string, title: string, kind: string, days: number): Job {
+export function seedJob(
+  n: number,
+  status: string,
+  title: string,
+  kind: string,
+  days: number,
+  now: number,
+): Job {
   return {
     id: `job-${n}`,
     kind,
@@ -100,7 +103,7 @@ export function seedJob(n: number, status: string, title: string, kind: string, 
     currency: 'CNY',
     line_count: 1,
     cover_image_urls: [],
-    created_at: daysAgo(days),
+    created_at: daysAgo(days, now),
   };
 }
 

@@ -221,7 +221,7 @@ export function jobRoutes(app: FastifyInstance, state: State): void {
           direct: body.direct ?? null,
           member_editable: form === 'ship',
           qty_addable: true,
-          steps: stepsTo('QUOTE_REQUESTED', now),
+          steps: stepsTo('QUOTE_REQUESTED', now, 0),
           ship: null,
           payment: null,
           cost_invoice: null,

@@ -1,6 +1,6 @@
 /** The customer form of the purchase jobs, per user, built when first asked. */
 import { inboundForm, inboundJobs } from './inboundData';
-import { DAY_MS, koreaDayAt } from './clock';
+import { DAY_MS, koreaAgo } from './clock';
 import { line, linesSum, listForm, round2, stepsTo, type FullJob } from './jobRecord';
 import { deskForm } from './quotesData';
 import type { Job } from './seedData';
@@ -10,7 +10,7 @@ import { seedStock } from './warehouseData';
 const pic = (n: number) => `/api/files/sample/${n}.svg`;
 
 /** Lines, dispatch, photos, a changed price, a cancelled line and a return, on seeded jobs. */
-function seededLines(job: Job): Partial<FullJob> {
+function seededLines(job: Job, now: number): Partial<FullJob> {
   switch (job.id) {
     case 'job-12':
       return {
@@ -71,7 +71,7 @@ function seededLines(job: Job): Partial<FullJob> {
             attrs: {
               size: '150',
               qty_first: 10,
-              qty_adds: [{ n: 5, at: koreaDayAt(2), who: 'me' }],
+              qty_adds: [{ n: 5, at: koreaAgo(2, now), who: 'me' }],
               cn_carrier: '中通 ZTO',
               tracking_no: 'ZT7788990011',
             },
@@ -148,8 +148,8 @@ function seededLines(job: Job): Partial<FullJob> {
   }
 }
 
-export function seededForm(job: Job): FullJob {
-  const more = deskForm(job) ?? inboundForm(job) ?? seededLines(job);
+export function seededForm(job: Job, now: number): FullJob {
+  const more = deskForm(job) ?? inboundForm(job) ?? seededLines(job, now);
   const form = {
     kind: 'lcl_purchase',
     ops_status: '',
@@ -184,9 +184,11 @@ export function jobsOf(state: State, user: User): Jobs {
   let jobs = user.desks.jobs;
   if (!jobs) {
     jobs = user.desks.jobs = { forms: new Map(), next: 100 };
+    const { now } = state.data;
     for (const j of state.data.jobs[user.account.user.id] ?? [])
-      jobs.forms.set(j.id, seededForm(j));
-    for (const j of inboundJobs(user.account.user.id)) jobs.forms.set(j.id, seededForm(j));
+      jobs.forms.set(j.id, seededForm(j, now));
+    for (const j of inboundJobs(user.account.user.id, now))
+      jobs.forms.set(j.id, seededForm(j, now));
     for (const form of jobs.forms.values()) seedStock(form, line);
   }
   return jobs;

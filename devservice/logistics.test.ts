@@ -1,6 +1,6 @@
 import { serverPerTest } from './testServer';
 
-const { app: server, as, get } = serverPerTest();
+const { app: server, as, get, seededAt } = serverPerTest();
 
 type Headers = Record<string, string>;
 const BASE = '/api/app/lcl/logistics';
@@ -95,7 +95,9 @@ describe("the customer's logistics requests", () => {
 });
 
 describe('filing a request', () => {
-  it('keeps the files and shows the new request first', async () => {
+  it('keeps the files, dates the request now in Korean time and shows it first', async () => {
+    // Past midnight in Korea, still the afternoon before in UTC.
+    await seededAt('2027-04-14T00:30:00+09:00');
     const h = await as('customer');
     const res = await file([['files', PDF], ['shipperCode', 'SH-YW01'], ...common()], h);
     expect(res.statusCode).toBe(200);
@@ -108,6 +110,7 @@ describe('filing a request', () => {
       note: ' keep dry ',
       estimateRef: '',
     });
+    expect(r.createdAt).toMatch(/^2027-04-14T00:\d\d:\d\d\+09:00$/);
     const list = (await get(`${BASE}/requests?mode=lcl`, h)).json().items;
     expect(list[0].id).toBe(id);
     const kept = (await get(`/__test/logistics/${id}/files`, {})).json();

@@ -1,8 +1,8 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { koreaTime } from './clock';
 import { estimatesIn } from './estimates';
-import { koreaDay } from './estimatesData';
 import { COMPANY_NAMES, CONSIGNEES, SHIPPERS, logisticsSeeds, type LogiRec } from './logisticsData';
 import { deskSeeds } from './logisticsDeskData';
 import { fail, requireSession } from './session';
@@ -16,7 +16,10 @@ const BASE = '/api/app/lcl/logistics';
 
 /** Every customer's logistics requests of this state, the desk's view of them included. */
 export function logisticsIn(state: State): LogiRec[] {
-  return (state.data.desks.logistics ??= [...logisticsSeeds(), ...deskSeeds()]);
+  return (state.data.desks.logistics ??= [
+    ...logisticsSeeds(state.data.now),
+    ...deskSeeds(state.data.now),
+  ]);
 }
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -172,7 +175,7 @@ export function logisticsRoutes(app: FastifyInstance, state: State, testMode = f
         requestNo: `LR-2027-${String(n).padStart(4, '0')}`,
         status: later ? 'waiting_docs' : 'received',
         mode: fields.mode === 'fcl' ? 'fcl' : 'lcl',
-        createdAt: `${koreaDay(0)}T${new Date().toISOString().slice(11, 19)}+09:00`,
+        createdAt: koreaTime(Date.now()),
         shipperCode: shipper?.code ?? '',
         shipperNameEn: shipper?.nameEn ?? '',
         shipperNameKo: shipper?.nameKo ?? '',

@@ -1,6 +1,7 @@
 // The sample customer's logistics requests of both modes, saved consignees and the shipper
 // directory, dated around today.
-import { CUSTOMER_COMPANY, koreaDay } from './estimatesData';
+import { koreaAgo, koreaDay } from './clock';
+import { CUSTOMER_COMPANY } from './estimatesData';
 
 type Rec = Record<string, unknown>;
 
@@ -40,8 +41,6 @@ export const COMPANY_NAMES: Record<string, string> = {
   [CUSTOMER_COMPANY.customerId]: CUSTOMER_COMPANY.company,
 };
 
-const at = (days: number) => `${koreaDay(days)}T09:30:00+09:00`;
-
 const row = (n: number, description: string, over: Rec = {}): Rec => ({
   id: `row-${n}`,
   description,
@@ -61,13 +60,15 @@ const row = (n: number, description: string, over: Rec = {}): Rec => ({
   ...over,
 });
 
-function rec(
+/** A request filed so many days from now (a negative count) and some hours more. */
+function request(
   over: Partial<LogiRec> & Pick<LogiRec, 'id' | 'requestNo' | 'status' | 'mode'>,
   days: number,
+  now: number,
 ): LogiRec {
   return {
     owner: CUSTOMER_COMPANY.customerId,
-    createdAt: at(days),
+    createdAt: koreaAgo(-days + 4.5 / 24, now),
     shipperCode: '',
     shipperNameEn: '',
     shipperNameKo: '',
@@ -75,7 +76,7 @@ function rec(
     consigneeNameKo: '',
     consigneeNameEn: '',
     freightTerm: 'CC',
-    shipDate: koreaDay(days + 7),
+    shipDate: koreaDay(days + 7, now),
     workDate: '',
     invoiceNumber: '',
     hbl: '',
@@ -91,8 +92,9 @@ function rec(
   };
 }
 
-export function logisticsSeeds(): LogiRec[] {
+export function logisticsSeeds(now: number): LogiRec[] {
   const sh = SHIPPERS;
+  const rec = (over: Parameters<typeof request>[0], days: number) => request(over, days, now);
   return [
     rec(
       {

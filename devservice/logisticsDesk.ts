@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CUSTOMER_COMPANY } from './estimatesData';
 import { logisticsIn, MAX_BYTES, MAX_FILES, readParts } from './logistics';
 import { COMPANY_NAMES, type LogiRec } from './logisticsData';
-import { PLAIN_JOBS, type DeskSide } from './logisticsDeskData';
+import { plainJobs, type DeskSide, type PlainJob } from './logisticsDeskData';
 import { requireStaff } from './ops';
 import { inTeam } from './quotes';
 import { fail, requireSession, type Session } from './session';
@@ -128,7 +128,7 @@ function jobOf(state: State, r: LogiRec): Rec {
   };
 }
 
-const plainItem = (j: (typeof PLAIN_JOBS)[number]): Rec => ({
+const plainItem = (j: PlainJob): Rec => ({
   id: j.id,
   bucket: 'arrived',
   status: 'received',
@@ -140,7 +140,7 @@ const plainItem = (j: (typeof PLAIN_JOBS)[number]): Rec => ({
   elapsedDays: elapsed(j.createdAt),
 });
 
-const plainJob = (j: (typeof PLAIN_JOBS)[number]): Rec => ({
+const plainJob = (j: PlainJob): Rec => ({
   id: j.id,
   status: j.status,
   sentAt: null,
@@ -239,7 +239,7 @@ export function logisticsDeskRoutes(app: FastifyInstance, state: State): void {
       return null;
     }
     const { id } = req.params as { id: string };
-    if (PLAIN_JOBS.some((j) => j.id === id)) {
+    if (plainJobs(state.data.now).some((j) => j.id === id)) {
       if (write) fail(reply, 409, 'NOT_CUSTOMER_JOB');
       return null;
     }
@@ -259,12 +259,12 @@ export function logisticsDeskRoutes(app: FastifyInstance, state: State): void {
       .slice()
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
       .map(inboxItem);
-    return { items: [...items, ...PLAIN_JOBS.map(plainItem)] };
+    return { items: [...items, ...plainJobs(state.data.now).map(plainItem)] };
   });
 
   app.get(`${DESK}/jobs/:id`, async (req, reply) => {
     const { id } = req.params as { id: string };
-    const plain = PLAIN_JOBS.find((j) => j.id === id);
+    const plain = plainJobs(state.data.now).find((j) => j.id === id);
     if (plain) return requireStaff(state, req, reply) ? plainJob(plain) : reply;
     const f = job(req, reply, false);
     return f ? jobOf(state, f.r) : reply;

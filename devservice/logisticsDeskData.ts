@@ -1,6 +1,7 @@
 // More of the sample customer's logistics requests, as the document desk works them, and a
 // desk job that is no customer's request. All LCL, dated around today.
-import { CUSTOMER_COMPANY, koreaDay } from './estimatesData';
+import { koreaAgo, koreaDay } from './clock';
+import { CUSTOMER_COMPANY } from './estimatesData';
 import type { LogiRec } from './logisticsData';
 
 type Rec = Record<string, unknown>;
@@ -15,8 +16,6 @@ export type DeskSide = {
 
 /** A document-extraction job of the desk that carries no customer's request. */
 export type PlainJob = { id: string; status: string; files: string[]; createdAt: string };
-
-const at = (days: number, time = '10:00:00') => `${koreaDay(days)}T${time}+09:00`;
 
 const row = (n: number, description: string, over: Rec = {}): Rec => ({
   id: `row-${n}`,
@@ -37,11 +36,18 @@ const row = (n: number, description: string, over: Rec = {}): Rec => ({
   ...over,
 });
 
-function rec(over: Partial<LogiRec> & Pick<LogiRec, 'id' | 'requestNo' | 'status'>, days: number) {
+/** So many days from now (a negative count) and some hours more, in Korean time. */
+const ago = (days: number, hours: number, now: number) => koreaAgo(-days + hours / 24, now);
+
+function request(
+  over: Partial<LogiRec> & Pick<LogiRec, 'id' | 'requestNo' | 'status'>,
+  days: number,
+  now: number,
+) {
   const r: LogiRec = {
     owner: CUSTOMER_COMPANY.customerId,
     mode: 'lcl',
-    createdAt: at(days, '09:00:00'),
+    createdAt: ago(days, 5, now),
     shipperCode: '',
     shipperNameEn: '',
     shipperNameKo: '',
@@ -49,7 +55,7 @@ function rec(over: Partial<LogiRec> & Pick<LogiRec, 'id' | 'requestNo' | 'status
     consigneeNameKo: CUSTOMER_COMPANY.company,
     consigneeNameEn: '',
     freightTerm: 'CC',
-    shipDate: koreaDay(days + 10),
+    shipDate: koreaDay(days + 10, now),
     workDate: '',
     invoiceNumber: '',
     hbl: '',
@@ -68,18 +74,21 @@ function rec(over: Partial<LogiRec> & Pick<LogiRec, 'id' | 'requestNo' | 'status
   return r;
 }
 
-const ORIGIN = {
+const origin = (now: number) => ({
   company: '宁波蓝波电子',
   companyEn: 'Ningbo Bluewave Electronics',
   person: 'Chen Jie',
   address: '浙江省宁波市北仑区',
-  readyDate: koreaDay(3),
+  readyDate: koreaDay(3, now),
   phone: '+86 138 0000 1111',
   wechat: 'bluewave-chen',
   email: 'chen@bluewave.example',
-};
+});
 
-export function deskSeeds(): LogiRec[] {
+export function deskSeeds(now: number): LogiRec[] {
+  const rec = (over: Parameters<typeof request>[0], days: number) => request(over, days, now);
+  const at = (days: number, hours = 4) => ago(days, hours, now);
+  const ORIGIN = origin(now);
   return [
     rec(
       {
@@ -119,7 +128,7 @@ export function deskSeeds(): LogiRec[] {
         shipperNameEn: 'Yiwu Hongda Trading Co.',
         shipperNameKo: '이우 홍다무역',
         invoiceNumber: 'HD-INV-0099',
-        workDate: koreaDay(-3),
+        workDate: koreaDay(-3, now),
         files: ['invoice-0099.pdf', 'packing-0099.xlsx'],
         rows: [
           'SOCKS',
@@ -163,9 +172,7 @@ export function deskSeeds(): LogiRec[] {
         shipperNameEn: 'Qingdao Xinya Shoes Co.',
         shipperNameKo: '칭다오 신야 신발',
         files: ['invoice-0103.pdf', 'packing-0103.pdf'],
-        objections: [
-          { message: '박스 수가 인보이스와 달라요.', at: at(-1, '11:20:00'), reply: '' },
-        ],
+        objections: [{ message: '박스 수가 인보이스와 달라요.', at: at(-1, 3), reply: '' }],
         contacts: [{ ...ORIGIN, company: '', companyEn: 'Qingdao Xinya Shoes', wechat: '' }],
         desk: {
           fileLog: [
@@ -183,6 +190,6 @@ export function deskSeeds(): LogiRec[] {
   ];
 }
 
-export const PLAIN_JOBS: PlainJob[] = [
-  { id: 'ex-1', status: 'done', files: ['scan-0412.pdf'], createdAt: at(-1) },
+export const plainJobs = (now: number): PlainJob[] => [
+  { id: 'ex-1', status: 'done', files: ['scan-0412.pdf'], createdAt: ago(-1, 4, now) },
 ];

@@ -113,6 +113,13 @@ describe('placing an order', () => {
     expect(list.body.items[0].id).toBe(placed.body.id);
   });
 
+  it("writes a new order's time as the shop does: Korean time without a zone", async () => {
+    // Past midnight in Korea, still the afternoon before in UTC.
+    await svc.seededAt('2027-04-14T00:30:00+09:00');
+    const placed = await call('customer', 'POST', '/api/app/mall/orders', order([tote(10)]));
+    expect(placed.body.createdAt).toMatch(/^2027-04-14T00:\d\d:\d\d$/);
+  });
+
   it('refuses to cancel a shipped order', async () => {
     const res = await call('customer', 'POST', '/api/app/mall/orders/mo-3/cancel', {});
     expect(res.body).toEqual({ detail: 'MALL_CANNOT_CANCEL' });

@@ -1,6 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { CATEGORIES, mallOrders, mallProducts, type Order, type Product } from './mallData';
+import {
+  CATEGORIES,
+  mallOrders,
+  mallProducts,
+  shopTime,
+  type Order,
+  type Product,
+} from './mallData';
 import { meData } from './meData';
 import { requireStaff } from './ops';
 import { fail, requireSession } from './session';
@@ -16,7 +23,7 @@ export const shopOrders = (state: State): Order[] => shopOf(state).orders;
 function shopOf(state: State): Shop {
   let s = state.data.desks.shop;
   if (!s) {
-    const orders = mallOrders();
+    const orders = mallOrders(state.data.now);
     // New orders are numbered after every seeded one.
     const seq = Math.max(0, ...orders.map((o) => Number(o.orderNo.slice(-4)) || 0));
     s = state.data.desks.shop = { products: mallProducts(), orders, seq };
@@ -24,7 +31,7 @@ function shopOf(state: State): Shop {
   return s;
 }
 
-const now = () => new Date().toISOString().slice(0, 19);
+const now = () => shopTime(Date.now());
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** The shop's own tiers: the last one the quantity reaches with a price. */

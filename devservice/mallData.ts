@@ -1,4 +1,5 @@
 /** The shop's sample products and orders. */
+import { DAY_MS, koreaTime } from './clock';
 
 const pic = (n: number) => `/api/files/sample/${n}.svg`;
 
@@ -226,14 +227,8 @@ const RECIPIENT = {
   memo: '',
 };
 
-/** The shop's local day so many days before today, "YYYY-MM-DD". */
-export function shopDay(daysBack: number, now = Date.now()): string {
-  const d = new Date(now - daysBack * 86_400_000);
-  return new Date(d.getTime() - d.getTimezoneOffset() * 60_000).toISOString().slice(0, 10);
-}
-
-/** A seeded moment: that day at that time, as the shop writes its times (no zone). */
-const on = (daysBack: number, time: string) => `${shopDay(daysBack)}T${time}`;
+/** A moment as the shop writes its times: Korean local time without a zone. */
+export const shopTime = (at: number) => koreaTime(at).slice(0, 19);
 
 const WHO = {
   customerId: 'u-customer',
@@ -246,14 +241,15 @@ const WHO = {
  * The sample customer's orders: one waiting for its bank transfer, one shipped, one done, one
  * canceled after payment.
  */
-export function mallOrders(): Order[] {
+export function mallOrders(now: number): Order[] {
+  const on = (days: number) => shopTime(now - days * DAY_MS);
   return [
     {
       id: 'mo-4',
       orderNo: 'MALL-2026-0004',
       status: 'pending_pay',
       payMethod: 'bank',
-      createdAt: on(4, '09:10:00'),
+      createdAt: on(4.2),
       subtotalKrw: 60000,
       shippingKrw: 3000,
       totalKrw: 63000,
@@ -267,9 +263,9 @@ export function mallOrders(): Order[] {
       orderNo: 'MALL-2026-0003',
       status: 'shipped',
       payMethod: 'wallet',
-      createdAt: on(6, '10:20:31'),
-      paidAt: on(6, '10:20:31'),
-      shippedAt: on(5, '15:00:00'),
+      createdAt: on(6.15),
+      paidAt: on(6.15),
+      shippedAt: on(4.95),
       subtotalKrw: 240000,
       shippingKrw: 3000,
       totalKrw: 243000,
@@ -285,9 +281,9 @@ export function mallOrders(): Order[] {
       orderNo: 'MALL-2026-0002',
       status: 'done',
       payMethod: 'bank',
-      createdAt: on(20, '09:00:00'),
-      paidAt: on(20, '13:00:00'),
-      shippedAt: on(19, '11:00:00'),
+      createdAt: on(20.2),
+      paidAt: on(20.04),
+      shippedAt: on(19.1),
       subtotalKrw: 27500,
       shippingKrw: 0,
       totalKrw: 27500,
@@ -313,8 +309,8 @@ export function mallOrders(): Order[] {
       orderNo: 'MALL-2026-0001',
       status: 'canceled',
       payMethod: 'bank',
-      createdAt: on(40, '09:00:00'),
-      paidAt: on(40, '15:00:00'),
+      createdAt: on(40.2),
+      paidAt: on(39.96),
       subtotalKrw: 120000,
       shippingKrw: 3000,
       totalKrw: 123000,

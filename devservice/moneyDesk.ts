@@ -26,7 +26,7 @@ import type { State } from './state';
 
 /** The money desks' records of this state; a reset of the data starts them afresh. */
 export function moneyDeskOf(data: SeedData): MoneyDesk {
-  return (data.desks.money ??= seedMoneyDesk(data.fx, localDay()));
+  return (data.desks.money ??= seedMoneyDesk(data.fx, localDay(new Date(data.now))));
 }
 
 const round2 = (n: number) => Math.round(n * 100) / 100;

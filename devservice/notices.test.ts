@@ -1,6 +1,6 @@
 import { serverPerTest } from './testServer';
 
-const { app: server, as: signIn } = serverPerTest();
+const { app: server, as: signIn, seededAt } = serverPerTest();
 
 async function call(
   method: 'GET' | 'POST' | 'DELETE',
@@ -13,19 +13,24 @@ async function call(
 }
 
 describe('notices', () => {
-  it('seeds notices of several kinds, today and earlier, newest first', async () => {
-    const h = await signIn();
-    const { body } = await call('GET', '/api/app/notices', h);
-    const times = body.rows.map((n: { created_at: string }) => Date.parse(n.created_at));
-    expect([...times].sort((a, b) => b - a)).toEqual(times);
-    const midnight = new Date();
-    midnight.setHours(0, 0, 0, 0);
-    expect(times.filter((t: number) => t >= midnight.getTime()).length).toBeGreaterThan(0);
-    expect(times.filter((t: number) => t < midnight.getTime()).length).toBeGreaterThan(0);
-    expect(times.every((t: number) => t <= Date.now())).toBe(true);
-    expect(new Set(body.rows.map((n: { kind: string }) => n.kind)).size).toBe(body.rows.length);
-    expect(body.unread).toBe(2);
-  });
+  // Times of the machine's own day: in the afternoon, just after midnight, in its last minute.
+  it.each(['15:00', '00:20', '23:59'])(
+    'seeds notices of several kinds, three of today and three before, newest first, at %s',
+    async (at) => {
+      const [hour, minute] = at.split(':').map(Number) as [number, number];
+      await seededAt(new Date(2027, 3, 14, hour, minute).toISOString());
+      const h = await signIn();
+      const { body } = await call('GET', '/api/app/notices', h);
+      const times = body.rows.map((n: { created_at: string }) => Date.parse(n.created_at));
+      expect([...times].sort((a, b) => b - a)).toEqual(times);
+      const midnight = new Date(2027, 3, 14).getTime();
+      expect(times.filter((t: number) => t >= midnight)).toHaveLength(3);
+      expect(times.filter((t: number) => t < midnight)).toHaveLength(3);
+      expect(times.every((t: number) => t <= Date.now())).toBe(true);
+      expect(new Set(body.rows.map((n: { kind: string }) => n.kind)).size).toBe(body.rows.length);
+      expect(body.unread).toBe(2);
+    },
+  );
 
   it('answers the newest one with ?limit=1 and the unread count', async () => {
     const h = await signIn();

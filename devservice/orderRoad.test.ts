@@ -1,7 +1,6 @@
-import { addDays, localDay } from './moneyDeskData';
 import { serverPerTest } from './testServer';
 
-const { as, call } = serverPerTest();
+const { as, call, seededAt } = serverPerTest();
 
 type Rec = Record<string, any>;
 
@@ -104,11 +103,13 @@ describe('one purchase job on its road', () => {
 describe("the accounting day's sales", () => {
   const day = async (d: string) =>
     (await call(await as('l2admin'), 'GET', `/api/ops/accounting/daily?day=${d}`)).body;
+  // An afternoon on the machine's clock, far from a midnight that would move the day.
+  const today = '2027-04-14';
+  beforeEach(() => seededAt(new Date(2027, 3, 14, 15).toISOString()));
 
   it('lists a job paid from the wallet on the day it was paid, and only then', async () => {
     const { customer, buyer, id, saved } = await quotedJob();
     const ref = saved.ref_no as string;
-    const today = localDay();
     const unpaid = await day(today);
     expect(unpaid.rows.map((r: Rec) => r.ref)).not.toContain(ref);
 
@@ -127,7 +128,7 @@ describe("the accounting day's sales", () => {
     expect(sale.profitKrw / sale.saleKrw).toBeCloseTo(49 / 1059, 3);
     expect(report.total.count).toBe(unpaid.total.count + 1);
     expect(report.total.saleKrw).toBe(unpaid.total.saleKrw + sale.saleKrw);
-    expect((await day(addDays(today, -1))).rows.map((r: Rec) => r.ref)).not.toContain(ref);
+    expect((await day('2027-04-13')).rows.map((r: Rec) => r.ref)).not.toContain(ref);
   });
 
   it('leaves a job out that waits for a bank transfer', async () => {
@@ -138,7 +139,7 @@ describe("the accounting day's sales", () => {
     });
     await call(customer, 'POST', `/api/app/jobs/${id}/confirm-quote`);
     await call(customer, 'POST', `/api/app/jobs/${id}/pay`, { use_wallet: false });
-    const report = await day(localDay());
+    const report = await day(today);
     expect(report.rows.map((r: Rec) => r.ref)).not.toContain(saved.ref_no);
   });
 });

@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { chatOf } from './chatData';
+import { koreaTime } from './clock';
 import type { FullJob } from './jobRecord';
 import { requireStaff } from './ops';
 import { noticeOf } from './seedData';
@@ -13,7 +14,6 @@ import {
   consOf,
   customsOf,
   isOpen,
-  koreaTime,
   lotId,
   STATUS_LABEL,
   type Cons,

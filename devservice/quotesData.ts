@@ -4,11 +4,10 @@ import type { Job } from './seedData';
 
 export const DESK_CUSTOMER = 'u-menuoff';
 
-const job = (n: number, status: string, title: string, kind = 'lcl_purchase'): Job =>
-  seedJob(n, status, title, kind, 30 - n);
-
 /** The list forms of the desk jobs, by customer. */
-export function deskJobs(): Record<string, Job[]> {
+export function deskJobs(now: number): Record<string, Job[]> {
+  const job = (n: number, status: string, title: string, kind = 'lcl_purchase'): Job =>
+    seedJob(n, status, title, kind, 30 - n, now);
   return {
     [DESK_CUSTOMER]: [
       job(25, 'PURCHASING', '스마트폰 거치대'),

@@ -31,6 +31,8 @@ export type Device = { token: string; platform: string };
 export type StoredFile = { id: string; name: string; mime: string; bytes: Buffer; owner: string };
 
 export type SeedData = {
+  /** When the service seeded: every seeded time, also of the desks made later, is dated from it. */
+  now: number;
   /** by user id */
   jobs: Record<string, Job[]>;
   oem: Record<string, OemProject[]>;
@@ -61,7 +63,7 @@ const LABEL: Record<string, [string, string, string]> = {
  * A seeded job that entered its stage `days` ago, a day after each step before it; its amount
  * is worked out from its lines.
  */
-function job(n: number, status: string, title: string, days: number): Job {
+function job(n: number, status: string, title: string, days: number, now: number): Job {
   const steps = Math.max(stageIndex(status), 0);
   const [ko, zh, en] = LABEL[status]!;
   return {
@@ -75,20 +77,20 @@ function job(n: number, status: string, title: string, days: number): Job {
     currency: 'CNY',
     line_count: 0,
     cover_image_urls: [],
-    created_at: daysAgo(days + steps),
+    created_at: daysAgo(days + steps, now),
   };
 }
 
-function customerJobs(): Job[] {
+function customerJobs(now: number): Job[] {
   return [
-    job(12, 'QUOTE_READY', '여성 니트 가디건 3색', 0.5),
-    job(11, 'PAYMENT_PENDING', '스테인리스 텀블러 500ml', 0.25),
-    job(10, 'PURCHASING', '아동 운동화 봄 신상', 0.5),
-    job(9, 'INSPECTING', '실리콘 주방 도구 세트', 1),
-    job(8, 'FINAL_SHIP_READY', '캠핑 접이식 의자', 1.5),
-    job(7, 'OUTBOUND_DONE', '면 에코백 무지', 1),
-    job(6, 'CANCELED', '블루투스 이어폰 케이스', 9),
-    job(5, 'DRAFT', '', 10),
+    job(12, 'QUOTE_READY', '여성 니트 가디건 3색', 0.5, now),
+    job(11, 'PAYMENT_PENDING', '스테인리스 텀블러 500ml', 0.25, now),
+    job(10, 'PURCHASING', '아동 운동화 봄 신상', 0.5, now),
+    job(9, 'INSPECTING', '실리콘 주방 도구 세트', 1, now),
+    job(8, 'FINAL_SHIP_READY', '캠핑 접이식 의자', 1.5, now),
+    job(7, 'OUTBOUND_DONE', '면 에코백 무지', 1, now),
+    job(6, 'CANCELED', '블루투스 이어폰 케이스', 9, now),
+    job(5, 'DRAFT', '', 10, now),
   ];
 }
 
@@ -153,19 +155,13 @@ export function noticeOf(seed: NoticeSeed): Notice {
   };
 }
 
-/** Two moments of the service's today and four of the days before, newest first. */
+/**
+ * Three moments of the last minutes and three of the days before, newest first, always as far
+ * back: save in the first minutes after midnight, three are from today and three from before.
+ */
 function noticeTimes(now: number): Date[] {
-  const midnight = new Date(now);
-  midnight.setHours(0, 0, 0, 0);
-  const today = (share: number) =>
-    new Date(midnight.getTime() + (now - midnight.getTime()) * share);
-  const before = (days: number, hour: number) => {
-    const d = new Date(midnight);
-    d.setDate(d.getDate() - days);
-    d.setHours(hour, 20, 0, 0);
-    return d;
-  };
-  return [today(0.95), today(0.6), today(0.3), before(1, 18), before(3, 11), before(6, 9)];
+  const minutes = [2, 6, 12, 26 * 60, 76 * 60, 150 * 60];
+  return minutes.map((m) => new Date(now - m * 60_000));
 }
 
 function customerNotices(now: number): Notice[] {
@@ -242,13 +238,14 @@ function customerNotices(now: number): Notice[] {
 }
 
 export function seedData(now = Date.now()): SeedData {
-  const jobs = customerJobs();
+  const jobs = customerJobs(now);
   return {
-    jobs: { [CUSTOMER]: jobs, ...deskJobs() },
+    now,
+    jobs: { [CUSTOMER]: jobs, ...deskJobs(now) },
     oem: { [CUSTOMER]: customerOem() },
     notices: { [CUSTOMER]: customerNotices(now) },
     devices: {},
-    wallets: { [CUSTOMER]: customerWallet() },
+    wallets: { [CUSTOMER]: customerWallet(now) },
     fx: { rate: 190.5, markup: 2, source: 'live' },
     files: new Map(),
     desks: {},

@@ -1,5 +1,5 @@
 import { serverPerTest } from './testServer';
-import { koreaTime } from './warehouseData';
+import { koreaTime } from './clock';
 
 const { call, as } = serverPerTest();
 

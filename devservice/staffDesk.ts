@@ -13,7 +13,7 @@ import { HOME_DIVISION, seedStaffDesk, type OrgNode, type StaffDesk } from './st
 
 /** The staff desks' records of this state; a reset of the data starts them afresh. */
 export function staffDeskOf(data: SeedData): StaffDesk {
-  return (data.desks.staff ??= seedStaffDesk());
+  return (data.desks.staff ??= seedStaffDesk(data.now));
 }
 
 const roleOf = (s: Session) => s.user.account.user.role;

@@ -70,7 +70,7 @@ const feats = (purchase: boolean, ship: boolean, dp = false, ds = false) => ({
   direct_ship: ds,
 });
 
-export function seedStaffDesk(): StaffDesk {
+export function seedStaffDesk(now: number): StaffDesk {
   return {
     tree: [
       {
@@ -140,7 +140,7 @@ export function seedStaffDesk(): StaffDesk {
     ],
     audit: [
       {
-        at: daysAgo(1.2),
+        at: daysAgo(1.2, now),
         action: 'hq_enter',
         actor: '정하은',
         to: '메리보 위해센터',
@@ -148,7 +148,7 @@ export function seedStaffDesk(): StaffDesk {
         detail: 'monthly check',
       },
       {
-        at: daysAgo(1.8),
+        at: daysAgo(1.8, now),
         action: 'exit',
         actor: '최유진',
         to: '청도 물류',
@@ -156,7 +156,7 @@ export function seedStaffDesk(): StaffDesk {
         detail: '',
       },
       {
-        at: daysAgo(1.9),
+        at: daysAgo(1.9, now),
         action: 'enter',
         actor: '최유진',
         to: '청도 물류',
@@ -170,7 +170,7 @@ export function seedStaffDesk(): StaffDesk {
         org_id: 'org-yiwu',
         org_name: '이우 소싱',
         org_code: 'YW',
-        created_at: daysAgo(1.1),
+        created_at: daysAgo(1.1, now),
         requested_mode: 'delegated',
         note: '현지 인력 부족',
       },

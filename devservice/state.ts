@@ -4,6 +4,7 @@ import type { AdminDesk } from './adminData';
 import type { Memory } from './assistant';
 import type { Calls } from './calls';
 import type { Chat } from './chatData';
+import { HOUR_MS } from './clock';
 import type { CustomsBook } from './customsData';
 import type { Kept as IdempotentAnswer } from './idempotency';
 import type { EstimateRec } from './estimatesData';
@@ -30,6 +31,8 @@ export type User = {
   password: string;
   about: string;
   pending: boolean;
+  /** When a sign-up applied, for one still waiting. */
+  appliedAt?: number;
   account: Account;
   /** The account's own records, made from their seeds on first use. */
   desks: UserDesks;
@@ -37,6 +40,8 @@ export type User = {
 
 /** What one account holds, each made from its seeds the first time it is read. */
 export type UserDesks = {
+  /** When the sample world was seeded: these seeds are dated from it, not from their first read. */
+  now: number;
   jobs?: Jobs;
   me?: MeData;
   library?: LibraryProduct[];
@@ -109,34 +114,38 @@ export function sampleAccounts(env: NodeJS.ProcessEnv = process.env): SampleAcco
   });
 }
 
-function seedUsers(): User[] {
+function seedUsers(now: number): User[] {
   const samples = sampleAccounts();
   return SEED_USERS.map((seed, i) => {
     const { email, password, about } = samples[i]!;
     const account = structuredClone(seed.account);
     account.user.email = email;
-    return { email, password, about, pending: seed.pending === true, account, desks: {} };
+    const pending = seed.pending === true;
+    // A seeded applicant applied an hour before the service seeded.
+    const appliedAt = pending ? now - HOUR_MS : undefined;
+    return { email, password, about, pending, appliedAt, account, desks: { now } };
   });
 }
 
-export function createState(): State {
+export function createState(now = Date.now()): State {
   const state: State = {
     users: [],
     sessions: new Map(),
     attempts: new Map(),
     faults: new Map(),
-    data: seedData(),
+    data: seedData(now),
   };
-  reseed(state);
+  reseed(state, now);
   return state;
 }
 
-export function reseed(state: State): void {
-  state.users = seedUsers();
+/** Seeds the sample world afresh, every record dated from this one moment. */
+export function reseed(state: State, now = Date.now()): void {
+  state.users = seedUsers(now);
   state.sessions.clear();
   state.attempts.clear();
   state.faults.clear();
-  state.data = seedData();
+  state.data = seedData(now);
 }
 
 export function findUser(state: State, email: string): User | undefined {

@@ -2,17 +2,24 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from './server';
 import { sampleAccounts } from './state';
+import { clockAt } from './testClock';
 
 /**
  * A fresh test-mode service for each test of the calling file. `app()` is the current one;
- * `as(key)` signs a sample account in and gives the headers that carry its session.
+ * `as(key)` signs a sample account in and gives the headers that carry its session. With a
+ * `clock` (a time with its offset) each test's wall clock starts there and the service seeds
+ * from it.
  */
-export function serverPerTest() {
+export function serverPerTest({ clock }: { clock?: string } = {}) {
   let app: FastifyInstance;
   beforeEach(() => {
+    if (clock) clockAt(clock);
     app = buildServer({ testMode: true });
   });
-  afterEach(() => app.close());
+  afterEach(async () => {
+    await app.close();
+    jest.useRealTimers();
+  });
   const as = async (key = 'customer'): Promise<Record<string, string>> => {
     const a = sampleAccounts().find((x) => x.key === key)!;
     const res = await app.inject({
@@ -37,9 +44,15 @@ export function serverPerTest() {
     });
     return { status: res.statusCode, body: res.json() };
   };
+  /** Sets the wall clock to a moment, from which it runs on, and seeds the service again there. */
+  const seededAt = async (clock: string) => {
+    clockAt(clock);
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+  };
   return {
     app: () => app,
     as,
+    seededAt,
     /** A GET as the service answered it. */
     get: (url: string, headers: Record<string, string> = {}) => app.inject({ url, headers }),
     /** A POST as the service answered it. */

@@ -156,3 +156,61 @@ describe('record numbers', () => {
     expect(new Set(numbers).size).toBe(numbers.length);
   });
 });
+
+describe('the sample world at any hour', () => {
+  // Korea's early morning and its last minute, a normal afternoon, and the first morning of a
+  // month in Korea while it is still the month before in UTC.
+  it.each([
+    '2027-04-14T00:30:00+09:00',
+    '2027-04-14T07:00:00+09:00',
+    '2027-04-14T12:40:00+09:00',
+    '2027-04-14T23:59:30+09:00',
+    '2027-05-01T07:00:00+09:00',
+  ])('lists the same turns in the same order when seeded at %s', async (clock) => {
+    await svc.seededAt(clock);
+    expect((await todo(await svc.as('customer'))).map((i) => `${i.id} ${i.reason}`)).toEqual([
+      'cons-3 proxy_outbound',
+      'job-11 pay',
+      'job-12 quote_ready',
+      'job-9 cost_sent',
+      'fcl-2 fcl_quote',
+      'job-8 ship_ready',
+      'lcl-2 fcl_quote',
+      'mo-4 mall_pay',
+      'fcl-3 fcl_quote',
+    ]);
+  });
+
+  // Every desk that is made from its seeds when it is first read.
+  const READS: [string, string][] = [
+    ['customer', '/api/app/orders/todo'],
+    ['customer', '/api/app/jobs?limit=100'],
+    ['customer', '/api/app/fcl/requests'],
+    ['customer', '/api/app/lcl/logistics/requests?mode=lcl'],
+    ['customer', '/api/app/lcl/logistics/requests?mode=fcl'],
+    ['customer', '/api/app/outbound/consignments'],
+    ['customer', '/api/app/mall/orders'],
+    ['customer', '/api/app/notices'],
+    ['customer', '/api/app/wallet/deposit'],
+    ['customer', '/api/chat/rooms/room-1/messages'],
+    ['customer', '/api/app/customs/track?by=hbl&no=MRLT2604001&year='],
+    ['inbound', '/api/ops/inbound/nodata?status=todo'],
+    ['outbound', '/api/basic-doc/extract/inbox'],
+    ['l2admin', '/api/ops/system/problems'],
+    ['hq', '/api/ops/hq/audit'],
+  ];
+  const readAll = async () => {
+    const out: Record<string, unknown> = {};
+    for (const [who, url] of READS) out[`${who} ${url}`] = await body(await svc.as(who), url);
+    return out;
+  };
+
+  it('dates the records of a desk first read hours after the seed from the seed', async () => {
+    const seeded = '2027-04-14T12:40:00+09:00';
+    await svc.seededAt(seeded);
+    const atOnce = await readAll();
+    await svc.seededAt(seeded);
+    jest.setSystemTime(Date.parse(seeded) + 5 * 3_600_000);
+    expect(await readAll()).toEqual(atOnce);
+  });
+});

@@ -87,7 +87,8 @@ export function customerTodo(state: State, user: User): TodoItem[] {
         amount: o.totalKrw,
         currency: 'KRW',
       },
-      at: o.createdAt,
+      // The shop writes Korean time without a zone.
+      at: `${o.createdAt}+09:00`,
     });
   }
   const time = (at: string) => Date.parse(at) || 0;

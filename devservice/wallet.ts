@@ -340,8 +340,7 @@ export function walletRoutes(app: FastifyInstance, state: State): void {
       is_active: false,
       signup_status: 'pending',
       business_reg_no: '',
-      // Applied an hour ago: the wait reads from today.
-      created_at: new Date(Date.now() - 3_600_000).toISOString(),
+      created_at: new Date(u.appliedAt ?? state.data.now).toISOString(),
     }));
   });
 

@@ -60,10 +60,10 @@ export const BANK = {
 const KINDS = ['debit', 'mall_order', 'oem_payment', 'mall_refund', 'manual_adjust'];
 
 /** 110 entries before the two oldest; the ledger's 50th entry comes again as the 51st, across the page edge. */
-function olderLedger(): WalletEntry[] {
+function olderLedger(now: number): WalletEntry[] {
   const out: WalletEntry[] = [];
   for (let i = 0; i < 110; i++) {
-    const day = new Date(Date.parse(daysAgo(13)) - i * 3600_000 * 7);
+    const day = new Date(Date.parse(daysAgo(13, now)) - i * 3600_000 * 7);
     const kind = KINDS[i % KINDS.length]!;
     const credit = kind === 'mall_refund' || kind === 'manual_adjust';
     out.push({
@@ -80,7 +80,7 @@ function olderLedger(): WalletEntry[] {
   return out;
 }
 
-export function customerWallet(): Wallet {
+export function customerWallet(now: number): Wallet {
   return {
     krw: 1_250_000,
     cny: 3200.5,
@@ -89,14 +89,14 @@ export function customerWallet(): Wallet {
         id: 'dep-2',
         amount_krw: 500_000,
         status: 'PENDING',
-        requested_at: daysAgo(0.1),
+        requested_at: daysAgo(0.1, now),
         memo: '김민준',
       },
       {
         id: 'dep-1',
         amount_krw: 300_000,
         status: 'APPROVED',
-        requested_at: daysAgo(20),
+        requested_at: daysAgo(20, now),
         memo: '',
       },
     ],
@@ -106,7 +106,7 @@ export function customerWallet(): Wallet {
         amount_usd: 1200,
         amount_cny_credited: 0,
         status: 'PENDING',
-        requested_at: daysAgo(1.3),
+        requested_at: daysAgo(1.3, now),
         memo: 'Invoice 0318',
       },
       {
@@ -115,7 +115,7 @@ export function customerWallet(): Wallet {
         amount_cny_credited: 3600,
         exchange_rate: 7.2,
         status: 'APPROVED',
-        requested_at: daysAgo(29),
+        requested_at: daysAgo(29, now),
         memo: '',
       },
     ],
@@ -127,7 +127,7 @@ export function customerWallet(): Wallet {
         currency: 'CNY',
         balance_after: 3200.5,
         memo: 'PO-2026-0007',
-        created_at: daysAgo(6),
+        created_at: daysAgo(6, now),
       },
       {
         id: 'led-1',
@@ -136,9 +136,9 @@ export function customerWallet(): Wallet {
         currency: 'KRW',
         balance_after: 1_250_000,
         memo: '',
-        created_at: daysAgo(12),
+        created_at: daysAgo(12, now),
       },
-      ...olderLedger(),
+      ...olderLedger(now),
     ],
     bank: { ...BANK },
     company: '메리보상사',

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { koreaTime } from './clock';
 import { line as newLine, type FullJob, type Line } from './jobRecord';
 import { jobsOf, seededForm } from './jobsData';
 import { outboundPdf, outboundXlsx } from './outboundList';
@@ -9,7 +10,6 @@ import {
   consOf,
   inboundJobs,
   isOpen,
-  koreaTime,
   lotId,
   STATUS_LABEL,
   type Cons,

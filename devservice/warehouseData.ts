@@ -111,8 +111,6 @@ export function seedStock(form: FullJob, newLine: (n: number, patch: Partial<Lin
   for (const line of form.lines) Object.assign(line, RECEIVED[line.id] ?? {});
 }
 
-const at = (daysBack: number) => daysAgo(daysBack);
-
 const line = (lineId: string, product_name: string, qty_request: number, qty_shipped = 0) => ({
   id: `cl-${lineId}`,
   stock_lot_id: lotId(lineId),
@@ -121,7 +119,8 @@ const line = (lineId: string, product_name: string, qty_request: number, qty_shi
   qty_shipped,
 });
 
-function seedCons(): Cons[] {
+function seedCons(now: number): Cons[] {
+  const at = (daysBack: number) => daysAgo(daysBack, now);
   const base = {
     note: '',
     proxy: null,
@@ -202,14 +201,9 @@ export type Store = { list: Cons[]; next: number };
 
 export function consOf(user: User): Store {
   return (user.desks.cons ??= {
-    list: user.account.user.id === 'u-customer' ? seedCons() : [],
+    list: user.account.user.id === 'u-customer' ? seedCons(user.desks.now) : [],
     next: 4,
   });
-}
-
-/** A time as the service writes it: Korean local time with its offset. */
-export function koreaTime(d: Date): string {
-  return `${new Date(d.getTime() + 9 * 3600_000).toISOString().slice(0, 19)}+09:00`;
 }
 
 /** Later times first; times are read whatever offset they carry. */
@@ -234,27 +228,31 @@ const INBOUND = ['PURCHASING', 'IN_TRANSIT', 'PARTIAL_INBOUND', 'INBOUND_DONE'];
 export function inboundJobs(
   n: number,
   from: number,
-  build: (job: Job) => FullJob,
+  build: (job: Job, now: number) => FullJob,
   newLine: (n: number, patch: Partial<Line>) => Line,
 ): FullJob[] {
   // One moment for the batch, so the list keeps its order.
-  const now = new Date().toISOString();
+  const at = Date.now();
+  const now = new Date(at).toISOString();
   return Array.from({ length: n }, (_, i) => {
     const k = 1000 + from + i;
     const status = INBOUND[i % INBOUND.length]!;
-    const form = build({
-      id: `job-${k}`,
-      kind: 'purchase',
-      status,
-      status_label: { ko: '입고 진행', zh: '入库中', en: 'Inbound' },
-      title: `입고 테스트 상품 ${k}`,
-      ref_no: `PO-2026-${k}`,
-      total_amount: 100,
-      currency: 'CNY',
-      line_count: 2,
-      cover_image_urls: [`/api/files/sample/${k % 6}.svg`],
-      created_at: now,
-    });
+    const form = build(
+      {
+        id: `job-${k}`,
+        kind: 'purchase',
+        status,
+        status_label: { ko: '입고 진행', zh: '入库中', en: 'Inbound' },
+        title: `입고 테스트 상품 ${k}`,
+        ref_no: `PO-2026-${k}`,
+        total_amount: 100,
+        currency: 'CNY',
+        line_count: 2,
+        cover_image_urls: [`/api/files/sample/${k % 6}.svg`],
+        created_at: now,
+      },
+      at,
+    );
     const received = status === 'PURCHASING' ? 0 : (i % 10) + 1;
     form.lines = [
       newLine(k * 10 + 1, {

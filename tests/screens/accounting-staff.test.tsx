@@ -16,10 +16,7 @@ function open(account: Who = 'l2admin', opts: Omit<OpenOptions, 'routes'> = {}) 
   return openAs({ 'accounting-staff': AccountingStaff }, '/accounting-staff', {
     account,
     ...opts,
-    before: async (svc, fakes) => {
-      await opts.before?.(svc, fakes);
-      jest.useFakeTimers({ now: OPENED });
-    },
+    clock: OPENED.toISOString(),
   });
 }
 

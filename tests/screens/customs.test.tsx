@@ -18,6 +18,8 @@ async function open(url: string, before?: OpenOptions['before']) {
         if (req.url.startsWith(TRACK)) tracked.push(req.url.slice(TRACK.length));
       }),
     before,
+    // The watch entries carry the year of the day the service seeded.
+    clock: '2027-04-14T15:00:00+09:00',
   });
   await settle();
   return app;
@@ -29,7 +31,7 @@ describe('the watch list', () => {
     expect(screen.getByText(ko('s3.customs.sub', { n: 5 }))).toBeTruthy();
     const first = within(screen.getByTestId('customs.row.0'));
     expect(first.getByText('면 에코백 3,000개')).toBeTruthy();
-    expect(first.getByText(`HBL MRLT2604001 · ${new Date().getFullYear()}`)).toBeTruthy();
+    expect(first.getByText('HBL MRLT2604001 · 2027')).toBeTruthy();
     // No label: the number stands in; no year: none shown.
     expect(within(screen.getByTestId('customs.row.2')).getAllByText(/COSU6241058700/)).toHaveLength(
       2,
@@ -65,7 +67,7 @@ describe("a shipment's progress", () => {
     expect(screen.getByText(`${ko('customs.where')} · SITC BANGKOK 2614E`)).toBeTruthy();
     expect(screen.getAllByTestId(/^customs\.event\.\d+$/)).toHaveLength(5);
     expect(within(screen.getByTestId('customs.event.0')).getByText(ko('cus.latest'))).toBeTruthy();
-    expect(tracked).toEqual([`?by=hbl&no=MRLT2604001&year=${new Date().getFullYear()}`]);
+    expect(tracked).toEqual(['?by=hbl&no=MRLT2604001&year=2027']);
   });
 
   it('shows an inspection in the chip, whatever the status words say', async () => {

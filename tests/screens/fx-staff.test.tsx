@@ -18,10 +18,7 @@ function open(account: Who = 'l2admin', opts: Omit<OpenOptions, 'routes'> = {}) 
   return openAs({ 'fx-staff': FxStaff }, '/fx-staff', {
     account,
     ...opts,
-    before: async (svc, fakes) => {
-      await opts.before?.(svc, fakes);
-      jest.useFakeTimers({ now: OPENED });
-    },
+    clock: OPENED.toISOString(),
   });
 }
 

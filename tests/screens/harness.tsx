@@ -12,6 +12,7 @@ import { AuthProvider, useAuth } from '../../core/auth';
 import { setLang } from '../../core/i18n';
 import { localService, type LocalService } from '../../devservice/inProcess';
 import { sampleAccounts } from '../../devservice/state';
+import { clockAt } from '../../devservice/testClock';
 import { installHttp } from '../../platform/http';
 import { installFakes, type Fakes } from '../../platform/testing';
 // The features' wipes and account hooks, as the root layout registers them.
@@ -60,6 +61,11 @@ export type OpenOptions = {
   answers?: Record<string, (body: Body) => Body>;
   /** Runs on the service and the phone's stand-ins before the app starts. */
   before?: (svc: LocalService, fakes: Fakes) => unknown;
+  /**
+   * The wall clock at the start, a time with its offset: the service seeds from it and the app
+   * reads the day from it, for a test of what depends on the hour or the date.
+   */
+  clock?: string;
 };
 
 export type Opened = {
@@ -175,6 +181,7 @@ function credentialOf(account: Who | Credential): Credential {
 export async function start(url: string, opts: OpenOptions = {}): Promise<App> {
   // An earlier case's router left jest's fake clock on; the service's own steps need the real one.
   jest.useRealTimers();
+  if (opts.clock) clockAt(opts.clock);
   const fakes = installFakes();
   // The client holds its session in memory for the run: each app starts without one and
   // signs in with the kept credential, as a start after keep-login does.

@@ -15,8 +15,12 @@ const STUBS = ['order/[id]', 'customs/[id]', '(customer)/wallet'];
 // The newest seeded notice: unread, the customer's turn, from the purchasing team, on job-12.
 const QUOTE = '견적이 도착했어요: 여성 니트 가디건 3색';
 
+// An afternoon on the machine's own clock: the notices seeded hours before fall on today.
+const MIDNIGHT = new Date(2027, 3, 14);
+const CLOCK = new Date(2027, 3, 14, 15).toISOString();
+
 function open(before?: (svc: Opened['svc']) => unknown) {
-  return openAs({ notices: Notices }, '/notices', { stubs: STUBS, before });
+  return openAs({ notices: Notices }, '/notices', { stubs: STUBS, before, clock: CLOCK });
 }
 
 const card = (title: string) => screen.getByRole('button', { name: title });
@@ -43,9 +47,7 @@ describe('the notice list', () => {
   });
 
   it('lists a notice made minutes before local midnight under "earlier"', async () => {
-    const midnight = new Date();
-    midnight.setHours(0, 0, 0, 0);
-    const late = new Date(midnight.getTime() - 3 * 60000).toISOString();
+    const late = new Date(MIDNIGHT.getTime() - 3 * 60000).toISOString();
     await open((svc) =>
       answerWith(svc, LIST, (a) => ({
         ...a,

@@ -5,7 +5,9 @@ import { openAs, settle, t } from './harness';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const TRACK = '/api/app/customs/track';
-const YEAR = String(new Date().getFullYear());
+// The years offered are this one's and the two before, read from a known day.
+const CLOCK = '2027-04-14T15:00:00+09:00';
+const YEAR = '2027';
 
 let queries: string[];
 
@@ -13,6 +15,7 @@ async function open(url = '/tracking-staff') {
   queries = [];
   const app = await openAs({ 'tracking-staff': TrackingStaff }, url, {
     account: 'purchase',
+    clock: CLOCK,
     service: (a) =>
       a.addHook('onRequest', async (req) => {
         if (req.url.startsWith(TRACK)) queries.push(req.url.slice(TRACK.length));

@@ -4,10 +4,11 @@ import OrderDetail from '../../../screens/mall/order/[id]';
 import Orders from '../../../screens/mall/orders';
 import { openAs, served, settle, t, type Opened, type OpenOptions } from '../harness';
 import { press } from '../gestures';
-import { shopDay } from '../../../devservice/mallData';
 import { placeOrder } from './placeOrder';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
+// The seeded orders' dates read from a known day: the shop writes Korean time.
+const CLOCK = '2027-04-14T14:00:00+09:00';
 
 function open(url: string, opts: Omit<OpenOptions, 'routes'> = {}): Promise<Opened> {
   return openAs({ 'mall/orders': Orders, 'mall/order/[id]': OrderDetail }, url, opts);
@@ -22,6 +23,7 @@ const placing =
 describe('the order list', () => {
   it('lists the orders with their first item, items and pay method, opening one', async () => {
     const o = await open('/mall/orders', {
+      clock: CLOCK,
       answers: {
         '/api/app/mall/orders': (b) => ({
           items: [
@@ -37,7 +39,7 @@ describe('the order list', () => {
     expect(screen.getByText(`캔버스 토트백 ${ko('mall.my.more', { n: 2 })}`)).toBeTruthy();
     expect(
       screen.getByText(
-        `${shopDay(6)} · 20${ko('common.pcs')} · ${ko('mall.co.pay.wallet')} · CJ대한통운 6000-1234-5678`,
+        `2027-04-08 · 20${ko('common.pcs')} · ${ko('mall.co.pay.wallet')} · CJ대한통운 6000-1234-5678`,
       ),
     ).toBeTruthy();
     await press('mallOrders.row.1');
@@ -76,16 +78,16 @@ describe('the order screen', () => {
   });
 
   it('shows a shipped order: two steps past, shipped now, tracking with its date, no cancel', async () => {
-    await open('/mall/order/mo-3');
+    await open('/mall/order/mo-3', { clock: CLOCK });
     expect(screen.getByTestId('mallOrder.step.pending_pay.past')).toBeTruthy();
     expect(screen.getByTestId('mallOrder.step.paid.past')).toBeTruthy();
     expect(screen.getByTestId('mallOrder.step.shipped.now')).toBeTruthy();
     expect(screen.getByTestId('mallOrder.step.done.ahead')).toBeTruthy();
     expect(screen.getByTestId('mallOrder.tracking')).toHaveTextContent(
-      `${ko('mall.my.tracking')}CJ대한통운 6000-1234-5678${shopDay(5)}`,
+      `${ko('mall.my.tracking')}CJ대한통운 6000-1234-56782027-04-09`,
     );
     expect(screen.queryByTestId('mallOrder.cancel')).toBeNull();
-    expect(screen.getByText(`${shopDay(6)} 10:20`)).toBeTruthy();
+    expect(screen.getByText('2027-04-08 10:24')).toBeTruthy();
     expect(screen.getByText('오전 중 출고했습니다.')).toBeTruthy();
   });
 

@@ -1,7 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { parseCites } from '../../../comms/cites';
-import { koreaDayAt } from '../../../devservice/clock';
 import { emitRefresh } from '../../../core/refresh';
 import { closeApps, startApp, t, type App } from '../harness';
 import { pressEl as press, type } from '../gestures';
@@ -14,10 +13,11 @@ afterEach(closeApps);
 let a: App;
 let tooLate = false;
 
-async function open(id: string): Promise<App> {
+async function open(id: string, clock?: string): Promise<App> {
   tooLate = false;
   a = await startApp(`/order/${id}`, {
     as: 'customer',
+    clock,
     service: (app) =>
       app.addHook('preHandler', async (req, reply) => {
         if (tooLate && req.url === QA) return reply.code(409).send({ detail: 'too_late' });
@@ -71,15 +71,15 @@ describe('what the job screen shows', () => {
   });
 
   it('links the dispatch and the line parcels to their tracking pages', async () => {
-    await open('job-10');
+    // Just after midnight in Korea: the added quantity two days back is dated by Korea's day.
+    await open('job-10', '2027-04-14T00:10:00+09:00');
     const tracking = within(screen.getByTestId('order.tracking'));
     expect(tracking.getAllByText('中通 ZTO · ZT7788990011')).toHaveLength(2);
     await press(screen.getByTestId('order.ship.open'));
     expect(a.f.links.opened).toEqual([
       expect.stringMatching(/\/chaxun\?com=zhongtong&nu=ZT7788990011$/),
     ]);
-    const day = koreaDayAt(2).slice(5, 10).replace('-', '/');
-    expect(line(0).getByText(`처음 10 → +5 (${day} 고객)`)).toBeTruthy();
+    expect(line(0).getByText('처음 10 → +5 (04/12 고객)')).toBeTruthy();
   });
 
   it('shows the load-failed panel and retries', async () => {
