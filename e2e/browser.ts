@@ -2,7 +2,15 @@ import { chromium, type Browser, type Dialog, type Page } from 'playwright-core'
 
 import { CHROMIUM_ARGS } from './chromiumArgs';
 
-export const SERVICE = process.env.MV_E2E_URL ?? '';
+/** This worker's own local service (see e2e/globalSetup.js). */
+export const SERVICE = serviceOf(process.env);
+
+function serviceOf(env: NodeJS.ProcessEnv): string {
+  const worker = env.JEST_WORKER_ID ?? '1';
+  const url = env[`MV_E2E_URL_${worker}`];
+  if (!url) throw new Error(`no local service for browser-test worker ${worker}`);
+  return url;
+}
 
 /**
  * How long any one wait of a browser test may take. Waits end as soon as what they wait for
