@@ -254,6 +254,24 @@ export function dialogs(page: Page, answers: boolean[]): Promise<string[]> {
   return withinWait(`${answers.length} browser boxes`, answered);
 }
 
+/**
+ * Resolves once the page has stopped moving: its faces are in and two pictures of it in a row
+ * are the same, so a sheet has slid in and a fade or a scroll has ended, however slow the
+ * machine draws.
+ */
+export function still(page: Page): Promise<void> {
+  const settled = async () => {
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    let last = await page.screenshot();
+    for (;;) {
+      const next = await page.screenshot();
+      if (next.equals(last)) return;
+      last = next;
+    }
+  };
+  return withinWait('a still page', settled());
+}
+
 /** A screenshot of the page under .test-out/. */
 export const shot = (page: Page, name: string) =>
   page.screenshot({ path: `.test-out/${name}.png` });
