@@ -2,11 +2,12 @@
 // up to a few chromium pages at once.
 const os = require('os');
 
-// Per worker, half a core leaves room for the chromium helpers and whatever runs beside the
-// suite; 4 GB holds the few browsers of the heaviest file. Past four the longest files set the
-// pace and more workers only crowd the machine.
+// A worker takes about a core when its pages draw, and more while its service answers: two
+// cores each leave room for whatever runs beside the suite. A worker with its service and its
+// browsers has been seen to take under a gigabyte; two leave margin. Four is as many as have
+// been tried on a machine shared with another heavy job.
 const CORES_PER_WORKER = 2;
-const BYTES_PER_WORKER = 4 * 2 ** 30;
+const BYTES_PER_WORKER = 2 * 2 ** 30;
 const MOST = 4;
 
 /** The worker count from MERIVO_E2E_WORKERS when set, else from the cores and memory. */
