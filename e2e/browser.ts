@@ -2,7 +2,15 @@ import { chromium, type Browser, type Dialog, type Page } from 'playwright-core'
 
 import { CHROMIUM_ARGS } from './chromiumArgs';
 
-export const SERVICE = process.env.MV_E2E_URL ?? '';
+/** This worker's own local service (see e2e/globalSetup.js). */
+export const SERVICE = serviceOf(process.env);
+
+function serviceOf(env: NodeJS.ProcessEnv): string {
+  const worker = env.JEST_WORKER_ID ?? '1';
+  const url = env[`MV_E2E_URL_${worker}`];
+  if (!url) throw new Error(`no local service for browser-test worker ${worker}`);
+  return url;
+}
 
 /**
  * How long any one wait of a browser test may take. Waits end as soon as what they wait for
@@ -244,6 +252,24 @@ export function dialogs(page: Page, answers: boolean[]): Promise<string[]> {
     page.on('dialog', onDialog);
   });
   return withinWait(`${answers.length} browser boxes`, answered);
+}
+
+/**
+ * Resolves once the page has stopped moving: its faces are in and two pictures of it in a row
+ * are the same, so a sheet has slid in and a fade or a scroll has ended, however slow the
+ * machine draws.
+ */
+export function still(page: Page): Promise<void> {
+  const settled = async () => {
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    let last = await page.screenshot();
+    for (;;) {
+      const next = await page.screenshot();
+      if (next.equals(last)) return;
+      last = next;
+    }
+  };
+  return withinWait('a still page', settled());
 }
 
 /** A screenshot of the page under .test-out/. */

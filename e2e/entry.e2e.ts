@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { CUSTOMER, SERVICE, sessionPerTest } from './browser';
+import { CUSTOMER, SERVICE, sessionPerTest, still } from './browser';
 
 const STAFF = { email: 'purchase@merivo.test', password: 'merivo1234' };
 const APPLICANT = { email: 'applicant@merivo.test', password: 'merivo1234' };
@@ -31,23 +31,18 @@ async function signIn(page: Page, who: { email: string; password: string }) {
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(300);
-}
-
 describe('first start', () => {
   it('shows the welcome notice once, then the guest landing', async () => {
     await s.open('/');
     await see(s.page, 'perm.title');
     await see(s.page, 'perm.bio.sub');
-    await settle(s.page);
+    await still(s.page);
     await s.page.screenshot({ path: '.test-out/entry-welcome.png', fullPage: true });
 
     await s.page.getByTestId('welcome.ok').click();
     await see(s.page, 'gst.svc.title');
     expect(path(s.page)).toBe('/guest');
-    await settle(s.page);
+    await still(s.page);
     await s.page.screenshot({ path: '.test-out/entry-guest.png', fullPage: true });
 
     await s.page.goto(SERVICE + '/');
@@ -70,11 +65,11 @@ describe('guest landing', () => {
     await s.page.getByTestId('quick.fx').waitFor();
     expect(await s.page.getByTestId('quick.fx').textContent()).toContain('1387.5');
     await s.page.getByTestId('quick.tax').scrollIntoViewIfNeeded();
-    await settle(s.page);
+    await still(s.page);
     await s.page.screenshot({ path: '.test-out/entry-guest-calc.png' });
 
     await s.page.getByTestId('guest.join').scrollIntoViewIfNeeded();
-    await settle(s.page);
+    await still(s.page);
     await s.page.screenshot({ path: '.test-out/entry-guest-services.png' });
 
     await s.page.getByTestId('guest.tile.track').click();
@@ -105,7 +100,7 @@ describe('sign-in', () => {
     expect(await s.page.getByTestId('login.error').textContent()).toBe(await text(s.page, key));
     expect(path(s.page)).toBe('/login');
     if (key === 'login.pending') {
-      await settle(s.page);
+      await still(s.page);
       await s.page.screenshot({ path: '.test-out/entry-login-pending.png', fullPage: true });
     }
   });
@@ -117,14 +112,14 @@ describe('sign-in', () => {
     await s.page.getByTestId('login.lang.en').click();
     for (const key of keys) await see(s.page, key, 'en');
     expect(await s.page.getByText(await text(s.page, 'login.keep', 'ko')).count()).toBe(0);
-    await settle(s.page);
+    await still(s.page);
     await s.page.screenshot({ path: '.test-out/entry-login-en.png', fullPage: true });
 
     await s.page.reload();
     for (const key of keys) await see(s.page, key, 'en');
     await s.page.getByTestId('login.lang.zh').click();
     for (const key of keys) await see(s.page, key, 'zh');
-    await settle(s.page);
+    await still(s.page);
     await s.page.screenshot({ path: '.test-out/entry-login-zh.png' });
   });
 });
@@ -136,7 +131,7 @@ describe('forced password change', () => {
     await signIn(s.page, NEWPW);
     await see(s.page, 'cf.pw.force');
     expect(path(s.page)).toBe('/password');
-    await settle(s.page);
+    await still(s.page);
     await s.page.screenshot({ path: '.test-out/entry-password-forced.png', fullPage: true });
 
     // Any other screen is replaced by the forced one.
@@ -160,7 +155,7 @@ describe('sign-up', () => {
   it('sends a personal application and shows its confirmation', async () => {
     await s.open('/signup', { seen: true });
     await see(s.page, 'signup.title');
-    await settle(s.page);
+    await still(s.page);
     await s.page.screenshot({ path: '.test-out/entry-signup.png', fullPage: true });
 
     await s.page.getByText(await text(s.page, 'signup.kind.personal'), { exact: true }).click();
@@ -176,7 +171,7 @@ describe('sign-up', () => {
     await s.page.getByTestId('signup.submit').click();
     await see(s.page, 'signup.done.title');
     await see(s.page, 'signup.done.body', 'ko', { email: 'hong@shop.kr' });
-    await settle(s.page);
+    await still(s.page);
     await s.page.screenshot({ path: '.test-out/entry-signup-done.png', fullPage: true });
 
     // The application waits for approval.

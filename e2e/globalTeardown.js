@@ -1,3 +1,3 @@
 module.exports = async function globalTeardown() {
-  await globalThis.__MV_SERVICE__?.stop();
+  await Promise.all((globalThis.__MV_SERVICES__ ?? []).map((s) => s.stop()));
 };

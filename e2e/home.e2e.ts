@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openAs, ready, SERVICE, sessionPerTest } from './browser';
+import { openAs, ready, SERVICE, sessionPerTest, still } from './browser';
 
 const s = sessionPerTest({ path: '/', ready: true });
 
@@ -171,7 +171,7 @@ describe('apply hub and more tab', () => {
     await page.getByTestId('apply.buy').click();
     await page.getByTestId('apply.choice.direct').waitFor();
     // The sheet slides in.
-    await page.waitForTimeout(500);
+    await still(page);
     await shot(page, 'apply-sheet');
 
     await page.goto(SERVICE + '/more');

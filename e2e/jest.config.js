@@ -1,4 +1,6 @@
 /** Browser tests: the web export in headless chromium against the local service. */
+const { e2eWorkers } = require('./workers');
+
 module.exports = {
   rootDir: '..',
   testEnvironment: 'node',
@@ -22,6 +24,6 @@ module.exports = {
   // A test is a chain of waits, each bounded by WAIT in e2e/browser.ts; the longest road walks
   // a few hundred of them.
   testTimeout: 10 * 60 * 1000,
-  // The files share one service, and each resets it and injects failures into it.
-  maxWorkers: 1,
+  // Each worker has a service of its own (e2e/globalSetup.js).
+  maxWorkers: e2eWorkers(),
 };

@@ -1,6 +1,6 @@
-import { sessionPerTest } from './browser';
+import { sessionPerTest, still } from './browser';
 
-// No service state is touched here: a reset would race the other files' injected failures.
+// The kit page shows nothing of the service's: there is nothing to reset.
 const s = sessionPerTest({ path: '/kit', reset: false });
 
 /** The look of the kit page as the browser computed it. */
@@ -72,7 +72,7 @@ describe('the photo viewer', () => {
     await s.page.getByText('PO-240117-003').waitFor();
     await s.page.getByTestId('kit.photo.1').click();
     await s.page.getByText('2 / 2', { exact: true }).waitFor();
-    await s.page.waitForTimeout(600); // the fade-in
+    await still(s.page); // the fade-in
     await s.page.screenshot({ path: '.test-out/kit-viewer.png' });
     await s.page.getByRole('button', { name: '닫기' }).click();
     await s.page.getByText('2 / 2', { exact: true }).waitFor({ state: 'detached' });

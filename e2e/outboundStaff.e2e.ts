@@ -126,7 +126,7 @@ describe('the staff outbound desk', () => {
       .first()
       .waitFor();
     await byId(page, 'ob.d.doc.list_pdf').waitFor();
-    await shot(page, 'ob-detail-shipped');
+    await shot(page, 'ob-detail-shipped-by-staff');
     await page.goto(SERVICE + '/warehouse?tab=stock');
     await byId(page, 'wms.stock').waitFor();
     const stock = await page.evaluate(async () => {

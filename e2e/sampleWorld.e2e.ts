@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { control, CUSTOMER, INBOUND, OUTBOUND, SERVICE, text, type Who } from './browser';
+import { control, CUSTOMER, SERVICE, text } from './browser';
 import { contextsPerFile } from './road';
+import { bodyText, cards, ids } from './sampleWorld';
 
-// What the sample accounts see first: every card, tile and notice opens what it names, loads,
-// and agrees with it.
+// What the sample customer sees first: every card and notice opens what it names, loads, and
+// agrees with it (the staff side is in sampleWorldStaff.e2e.ts).
 const c = contextsPerFile();
 
 beforeEach(async () => {
@@ -12,13 +13,6 @@ beforeEach(async () => {
 });
 
 const MONEY = /[¥₩]-?[\d,]+(?:\.\d+)?/;
-/** The test ids on the page that match a pattern, in page order. */
-const ids = (page: Page, pattern: RegExp): Promise<string[]> =>
-  page.evaluate(
-    `[...document.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid')).filter((id) => ${pattern}.test(id))`,
-  ) as Promise<string[]>;
-const bodyText = (page: Page) => page.evaluate('document.body.innerText') as Promise<string>;
-
 /** Waits until the page at this address has loaded, and fails on the load-failed panel. */
 async function loaded(page: Page, lang: string, wanted: string): Promise<void> {
   await shown(page, wanted);
@@ -32,14 +26,6 @@ const shown = (page: Page, words: string) =>
 async function goHome(page: Page) {
   await page.goto(SERVICE + '/');
   await page.getByTestId('home.turns').waitFor();
-}
-
-type Card = { id: string; words: string };
-async function cards(page: Page, pattern: RegExp): Promise<Card[]> {
-  const found = await ids(page, pattern);
-  const out: Card[] = [];
-  for (const id of found) out.push({ id, words: await page.getByTestId(id).innerText() });
-  return out;
 }
 
 describe.each(['ko', 'zh', 'en'])('the sample customer in %s', (lang) => {
@@ -144,71 +130,5 @@ describe.each(['ko', 'zh', 'en'])('the sample customer in %s', (lang) => {
     await page.waitForURL(/\/source/);
     await page.getByText(await text(page, lang, 'src.title')).waitFor();
     await page.getByRole('button', { name: await text(page, lang, 'kit.back') }).waitFor();
-  });
-});
-
-/** A to-do entry's count, the digits on its right. */
-const countOf = (words: string) => Number(words.trim().split(/\s+/).pop()!.replace('+', ''));
-
-/** The rows each to-do entry's list shows, as its screen draws them. */
-const ROWS: Record<string, RegExp | null> = {
-  wait: /^inbox\.row\.\d+$/,
-  quote: /^quotes\.row\.\d+$/,
-  ship: /^work\.row\.\d+$/,
-  inbound: /^work\.row\.\d+$/,
-  outbound: /^obs\.card\./,
-  mall: /^mallq\.card\.[^.]+$/,
-  fcl: null,
-  oem: null,
-  oemOrder: null,
-  signup: null,
-  pay: null,
-  wr: null,
-};
-
-async function walkTodo(who: Who, lang: string) {
-  const page = await c.as(who, '/todo', { lang });
-  await page
-    .getByTestId(/^todo\.(card|line)\./)
-    .first()
-    .waitFor();
-  const entries = await cards(page, /^todo\.(card|line)\.[a-zA-Z]+$/);
-  expect(entries.length).toBeGreaterThan(0);
-  for (const entry of entries) {
-    const key = entry.id.split('.').pop()!;
-    const n = countOf(entry.words);
-    await page.goto(SERVICE + '/todo');
-    await page.getByTestId(entry.id).click();
-    await page.waitForURL((u) => u.pathname !== '/todo');
-    await page.waitForLoadState('networkidle');
-    const shown = await bodyText(page);
-    expect([key, shown]).toEqual([
-      key,
-      expect.not.stringContaining(await text(page, lang, 'kit.fail.title')),
-    ]);
-    const rows = ROWS[key];
-    if (rows) {
-      await page.getByTestId(rows).first().waitFor();
-      expect([key, (await ids(page, rows)).length]).toEqual([key, n]);
-    }
-    if (key === 'fcl') await page.getByText(await text(page, lang, 'fclq.head', { n })).waitFor();
-  }
-}
-
-describe('the staff to-do in Chinese', () => {
-  it.each([
-    ['inbound', INBOUND],
-    ['outbound', OUTBOUND],
-  ])('the %s team opens every entry onto a list of its count', async (_, who) => {
-    await walkTodo(who, 'zh');
-  });
-});
-
-describe('the staff to-do in Korean', () => {
-  it.each([
-    ['purchase', { email: 'purchase@merivo.test', password: 'merivo1234' }],
-    ['all-teams', { email: 'staff@merivo.test', password: 'merivo1234' }],
-  ])('the %s account opens every entry onto a list of its count', async (_, who) => {
-    await walkTodo(who, 'ko');
   });
 });

@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
-import { CUSTOMER, openAs, ready, sessionPerTest } from './browser';
+import { CUSTOMER, openAs, ready, sessionPerTest, still } from './browser';
 
 const s = sessionPerTest();
 
@@ -13,11 +13,6 @@ const path = (page: Page) => new URL(page.url()).pathname;
 
 function text(page: Page, key: string) {
   return page.evaluate((k) => globalThis.__merivoProbe!.t('ko', k), key);
-}
-
-async function still(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(300);
 }
 
 /** Holds the service's answers to one request until `release` is called. */

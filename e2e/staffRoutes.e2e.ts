@@ -13,6 +13,13 @@ import { STAFF_ADDRESSES } from '../tests/staffAddresses';
 
 const s = sessionPerTest({ path: '/', ready: true });
 
+// The screen test walks every staff route; here the first address of each section (its first
+// segment) shows that the real build sends a customer home from it.
+const section = (address: string) => address.split('/')[1];
+const ONE_PER_SECTION = STAFF_ADDRESSES.filter(
+  (a, i) => STAFF_ADDRESSES.findIndex((b) => section(b) === section(a)) === i,
+);
+
 describe('staff routes', () => {
   it('take the sample customer who opens one by its address home, with no staff call sent', async () => {
     const page = s.page;
@@ -23,7 +30,7 @@ describe('staff routes', () => {
       if (path.startsWith('/api/ops/')) staffCalls.push(path);
     });
     await signIn(page);
-    for (const address of STAFF_ADDRESSES) {
+    for (const address of ONE_PER_SECTION) {
       await page.goto(SERVICE + address);
       await page.waitForURL((url) => url.pathname === '/home');
       await page
