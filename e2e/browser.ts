@@ -76,13 +76,29 @@ export type OpenOptions = {
   args?: string[];
   /** A script the page runs before its own, as plain text. */
   before?: string;
+  /** The device's time zone (the machine's own unless set). */
+  timezoneId?: string;
 };
+
+/**
+ * A time zone in which it is now about noon, for a test of what the app groups by the device's
+ * day: the sample world's records keep their ages, so they fall on the same side of midnight
+ * whatever the hour of the run.
+ */
+export function noonZone(now = Date.now()): string {
+  const ahead = 12 - new Date(now).getUTCHours();
+  // The IANA names of fixed offsets count the other way round.
+  return ahead === 0 ? 'Etc/GMT' : `Etc/GMT${ahead > 0 ? '-' : '+'}${Math.abs(ahead)}`;
+}
 
 /** Opens the app in a fresh headless browser; every page error is collected. */
 export async function openApp(path = '/', opts: OpenOptions = {}): Promise<Session> {
   const browser = await launch(opts.args);
   try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    const page = await browser.newPage({
+      viewport: { width: 412, height: 915 },
+      timezoneId: opts.timezoneId,
+    });
     page.setDefaultTimeout(WAIT);
     const errors: Error[] = [];
     page.on('pageerror', (e) => errors.push(e));
@@ -109,7 +125,7 @@ export type Tab = {
  * test fails on any page error.
  */
 export function sessionPerTest(
-  each: { path?: string; reset?: boolean; ready?: boolean } = {},
+  each: { path?: string; reset?: boolean; ready?: boolean; opts?: () => OpenOptions } = {},
 ): Tab {
   let current: Session | undefined;
   const tab: Tab = {
@@ -126,7 +142,7 @@ export function sessionPerTest(
   beforeEach(async () => {
     if (each.reset !== false) await control('/__test/reset');
     if (each.path === undefined) return;
-    await tab.open(each.path);
+    await tab.open(each.path, each.opts?.());
     if (each.ready) await ready(tab.page);
   });
   afterEach(async () => {

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { control, openAs, SERVICE, sessionPerTest } from './browser';
+import { control, noonZone, openAs, SERVICE, sessionPerTest } from './browser';
 
-const s = sessionPerTest({ path: '/', ready: true });
+// The list splits today's notices from earlier ones by the device's day.
+const s = sessionPerTest({ path: '/', ready: true, opts: () => ({ timezoneId: noonZone() }) });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `.test-out/${name}.png` });
 

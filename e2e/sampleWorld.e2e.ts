@@ -104,7 +104,11 @@ describe.each(['ko', 'zh', 'en'])('the sample customer in %s', (lang) => {
 
   it('opens every notice onto a screen that loads', async () => {
     const page = await open('/notices');
-    await page.getByTestId('notice.today.0').waitFor();
+    // Just after midnight the newest notices are yesterday's.
+    await page
+      .locator('[data-testid="notice.today.0"], [data-testid="notice.earlier.0"]')
+      .first()
+      .waitFor();
     const notices = await ids(page, /^notice\.(today|earlier)\.\d+$/);
     const rows = (await (await page.request.get(SERVICE + '/api/app/notices')).json()) as {
       rows: { target: string }[];
