@@ -25,13 +25,22 @@ function filesUnder(dir) {
 /**
  * Exports the Android bundle to `outDir` and resolves with its Hermes file; rejects with expo's
  * output when it cannot be built. An import that only the web build resolves fails here.
+ * `wrap` may run expo under another command (a lower priority, say).
  */
-export function exportAndroid(outDir) {
-  const child = spawn(
-    path.join(BIN, 'expo'),
-    ['export', '--platform', 'android', '--output-dir', outDir, '--clear'],
-    { cwd: ROOT, env: { ...process.env, ...EXPO_ENV }, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
+export function exportAndroid(outDir, wrap = (cmd, args) => [cmd, args]) {
+  const [cmd, args] = wrap(path.join(BIN, 'expo'), [
+    'export',
+    '--platform',
+    'android',
+    '--output-dir',
+    outDir,
+    '--clear',
+  ]);
+  const child = spawn(cmd, args, {
+    cwd: ROOT,
+    env: { ...process.env, ...EXPO_ENV },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let out = '';
   child.stdout.on('data', (c) => (out += c));
   child.stderr.on('data', (c) => (out += c));

@@ -90,6 +90,11 @@ async function suite(name, args, wrap = (cmd, a) => [cmd, a]) {
 
 const node = (script) => [process.execPath, ['-e', script]];
 
+// The unit suite and the browser suites are the long ones; the checks that fit beside them
+// yield the processor to them.
+const HAS_NICE = spawnSync('nice', ['true']).status === 0;
+const gentle = (cmd, args) => (HAS_NICE ? ['nice', ['-n', '5', cmd, ...args]] : [cmd, args]);
+
 /** The web export, then the browser suites against it, then the Android bundle beside them. */
 async function builds(chromium) {
   const web = await run(
@@ -101,7 +106,7 @@ async function builds(chromium) {
   // Both exports clear the bundler's cache, so they take turns.
   const android = check(
     'android bundle',
-    inProcess('android bundle', () => exportAndroid(path.join(OUT, 'android'))),
+    inProcess('android bundle', () => exportAndroid(path.join(OUT, 'android'), gentle)),
   );
   if (!web) {
     failed += 1;
@@ -152,11 +157,11 @@ async function callSuite() {
 // Installing the browser, when it must, holds everything else: do it first.
 const chromium = ensureChromium();
 await Promise.all([
-  check('typecheck', run('typecheck', path.join(BIN, 'tsc'), ['--noEmit'])),
-  check('lint', run('lint', path.join(BIN, 'eslint'), ['.', '--max-warnings', '0'])),
+  check('typecheck', run('typecheck', ...gentle(path.join(BIN, 'tsc'), ['--noEmit']))),
+  check('lint', run('lint', ...gentle(path.join(BIN, 'eslint'), ['.', '--max-warnings', '0']))),
   check(
     'format',
-    run('format', path.join(BIN, 'prettier'), ['--check', '.', '--log-level', 'warn']),
+    run('format', ...gentle(path.join(BIN, 'prettier'), ['--check', '.', '--log-level', 'warn'])),
   ),
   suite('unit', ['--ci']),
   builds(chromium),
