@@ -56,7 +56,11 @@ describe('detail pages and the studio hub in the browser', () => {
     await page.getByTestId('detail.running').waitFor();
     await control('/__test/studio/clock', { ms: 2000 + 35_000 });
     await page.getByTestId('detail.stage.details').waitFor();
-    await page.getByText('5%', { exact: false }).first().waitFor({ state: 'attached' });
+    // 35 s into 70 s of stages, and on with the real clock: at least half, however slow the page.
+    await page.waitForFunction(
+      () =>
+        parseInt(document.querySelector('[data-testid="detail.pct"]')?.textContent ?? '', 10) >= 50,
+    );
     await shot(page, 'detail-running');
     await control('/__test/studio/clock', { ms: 60_000 });
     await page.getByTestId('detail.done').waitFor();
