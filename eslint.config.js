@@ -69,6 +69,7 @@ module.exports = defineConfig([
             '@react-native-async-storage/*',
             'expo-application',
             'expo-constants',
+            'expo-crypto',
             'expo-file-system',
             'expo-file-system/*',
             'expo-sharing',

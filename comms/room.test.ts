@@ -1,3 +1,4 @@
+import { fakes } from '../platform/testing';
 import type { ChatMessage } from './chat';
 import { landedAs, newSendKey, textAfterSend } from './room';
 
@@ -45,9 +46,10 @@ describe('finding a send that got no answer', () => {
 });
 
 describe('the send key', () => {
-  it('is long and new each time', () => {
+  it('is long and new each time, a UUID from the secure source', () => {
     const keys = Array.from({ length: 50 }, newSendKey);
     expect(new Set(keys).size).toBe(50);
     for (const k of keys) expect(k.length).toBeGreaterThanOrEqual(16);
+    expect(fakes().random.uuids.slice(-50)).toEqual(keys);
   });
 });

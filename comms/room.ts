@@ -7,6 +7,7 @@ import { appState } from '../platform/appState';
 import { fileSystem } from '../platform/fileSystem';
 import { imagePicker } from '../platform/imagePicker';
 import { permissions } from '../platform/permissions';
+import { random } from '../platform/random';
 import {
   fetchPage,
   markRead,
@@ -67,10 +68,7 @@ export type Room = {
 
 /** One value per send, kept for its retry until the send has a definite answer. */
 export function newSendKey(): string {
-  const c = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
-  if (c?.randomUUID) return c.randomUUID();
-  const part = () => Math.random().toString(36).slice(2, 10).padEnd(8, '0');
-  return `${Date.now().toString(36)}-${part()}-${part()}`;
+  return random.uuid();
 }
 
 const newest = (list: readonly ChatMessage[]) => (list.length ? Number(list[0]!.id) : 0);

@@ -1,5 +1,11 @@
 import { ActionKey, need, unknownOutcome } from './actionKey';
 import { ApiError, BAD_ANSWER } from './api';
+import { installRandom, type Random } from '../platform/random';
+import { deviceRandom as webRandom } from '../platform/random.device.web';
+import { FakeRandom } from '../platform/random.fake';
+import { fakes } from '../platform/testing';
+
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 describe('the key of an action', () => {
   it('stays the same over every retry of the same body', () => {
@@ -52,14 +58,36 @@ describe('the key of an action', () => {
     expect(action.before).toBeNull();
   });
 
-  it('makes keys that differ between actions', () => {
-    const keys = new Set(
-      Array.from({ length: 50 }, () => {
-        const a = new ActionKey();
-        return a.attempt({}).key;
-      }),
-    );
-    expect(keys.size).toBe(50);
+  it('is a UUID from the secure source, never from Math.random', () => {
+    const spy = jest.spyOn(Math, 'random').mockImplementation(() => {
+      throw new Error('Math.random is guessable');
+    });
+    try {
+      const { key } = new ActionKey().attempt({ amount: 5 });
+      expect(key).toMatch(UUID_V4);
+      expect(key).toBe(fakes().random.uuids.at(-1));
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it.each<[string, () => Random]>([
+    ['the stand-in', () => new FakeRandom()],
+    ['the browser’s source', () => webRandom],
+  ])('makes keys that differ between actions, from %s', (_n, source) => {
+    installRandom(source());
+    try {
+      const keys = new Set(
+        Array.from({ length: 50 }, () => {
+          const a = new ActionKey();
+          return a.attempt({}).key;
+        }),
+      );
+      expect(keys.size).toBe(50);
+      for (const key of keys) expect(key).toMatch(UUID_V4);
+    } finally {
+      installRandom(fakes().random);
+    }
   });
 });
 

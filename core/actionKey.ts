@@ -1,15 +1,9 @@
 import { useState } from 'react';
 
+import { random } from '../platform/random';
 import { ApiError, BAD_ANSWER } from './api';
 
 type Running<Before> = { key: string; body: string; before: Before | null };
-
-function newKey(): string {
-  const c = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
-  if (typeof c?.randomUUID === 'function') return c.randomUUID();
-  const part = () => Math.random().toString(36).slice(2, 12).padEnd(10, '0');
-  return `${Date.now().toString(36)}-${part()}${part()}`;
-}
 
 /**
  * The key of one user action that creates a record or moves money. The action starts at its
@@ -28,7 +22,7 @@ export class ActionKey<Before = unknown> {
   attempt(body: unknown): { key: string; first: boolean } {
     const text = JSON.stringify(body ?? null);
     if (this.running && this.running.body === text) return { key: this.running.key, first: false };
-    this.running = { key: newKey(), body: text, before: null };
+    this.running = { key: random.uuid(), body: text, before: null };
     return { key: this.running.key, first: true };
   }
 

@@ -135,6 +135,13 @@ describe('device id and stored session', () => {
     expect(c.sent[0]!.headers['x-mv-device']).toMatch(/^a[0-9a-z]{9,}$/);
   });
 
+  it('makes a new device id of the time and ten characters from the secure source', async () => {
+    const c = setup(() => json({}));
+    c.fakes.random.give(...Array.from({ length: 10 }, (_, i) => 26 + i));
+    await c.api('/api/a');
+    expect(c.sent[0]!.headers['x-mv-device']).toMatch(/^a[0-9a-z]{8,}qrstuvwxyz$/);
+  });
+
   it('works from memory when secure storage fails', async () => {
     const c = setup(() => json({}, 200, { 'x-merivo-session': 'fresh' }));
     c.fakes.secure.failing.add('mv-session');

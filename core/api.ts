@@ -1,5 +1,6 @@
 import { buildInfo } from '../platform/buildInfo';
 import { httpFetch } from '../platform/http';
+import { randomBase36 } from '../platform/random';
 import { secureStore } from '../platform/secureStore';
 import { ORIGIN } from './origin';
 
@@ -131,8 +132,9 @@ export function onMutated(listener: (path: string, method: string) => void): () 
   };
 }
 
+// From the secure source: the id names this installation to the service, so none may guess it.
 function makeDeviceId(): string {
-  return 'a' + Date.now().toString(36) + Math.random().toString(36).slice(2, 12);
+  return 'a' + Date.now().toString(36) + randomBase36(10);
 }
 
 export function getDeviceId(): Promise<string> {

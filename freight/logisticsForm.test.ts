@@ -1,4 +1,5 @@
 import { t } from '../core/i18n';
+import { fakes } from '../platform/testing';
 import {
   addFiles,
   applyDraft,
@@ -35,10 +36,13 @@ const part = (f: LogiForm, name: string, c: Parameters<typeof logiParts>[1] = ct
 
 describe('the client request id', () => {
   it('is "app-", the time, "-" and six base-36 characters', () => {
-    expect(clientRequestId(1767225600000, () => 0.123456789)).toBe(
-      `app-1767225600000-${(0.123456789).toString(36).slice(2, 8)}`,
-    );
-    expect(clientRequestId()).toMatch(/^app-\d+-[0-9a-z]{1,6}$/);
+    expect(clientRequestId(1767225600000, 'k3x9q0')).toBe('app-1767225600000-k3x9q0');
+    expect(clientRequestId()).toMatch(/^app-\d+-[0-9a-z]{6}$/);
+  });
+
+  it('takes its characters from the secure source', () => {
+    fakes().random.give(20, 21, 22, 23, 24, 25);
+    expect(clientRequestId(1)).toBe('app-1-klmnop');
   });
 });
 

@@ -1,6 +1,7 @@
 // The new logistics request form: its state, the checks of each step, the multipart parts it
 // sends and the prefills from the company, an accepted estimate and an assistant's draft.
 import type { Translate } from '../core/i18n';
+import { randomBase36 } from '../platform/random';
 import type { LogiMode } from './logisticsRequest';
 
 export type OriginContact = {
@@ -102,9 +103,12 @@ export function emptyForm(): LogiForm {
   };
 }
 
-/** Made once per opened form, so a retried submission names the same request. */
-export function clientRequestId(now = Date.now(), random = Math.random): string {
-  return `app-${now}-${random().toString(36).slice(2, 8)}`;
+/**
+ * Made once per opened form, so a retried submission names the same request; the characters
+ * come from the secure source, so two forms never name one request.
+ */
+export function clientRequestId(now = Date.now(), chars = randomBase36(6)): string {
+  return `app-${now}-${chars}`;
 }
 
 const blank = (s: string) => s.trim() === '';

@@ -49,6 +49,8 @@ import { installPermissions } from './permissions';
 import { FakePermissions } from './permissions.fake';
 import { installPhotoAlbum } from './photoAlbum';
 import { FakePhotoAlbum } from './photoAlbum.fake';
+import { installRandom } from './random';
+import { FakeRandom } from './random.fake';
 import { installRtc } from './rtc';
 import { FakeRtc } from './rtc.fake';
 import { installScripts } from './scripts';
@@ -98,6 +100,7 @@ export type Fakes = {
   rtc: FakeRtc;
   vibration: FakeVibration;
   camera: FakeBarcodeCamera;
+  random: FakeRandom;
 };
 
 let current: Fakes | null = null;
@@ -137,6 +140,7 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
     rtc: new FakeRtc(),
     vibration: new FakeVibration(),
     camera: new FakeBarcodeCamera(),
+    random: new FakeRandom(),
   };
   installSecureStore(current.secure);
   installKvStore(current.kv);
@@ -172,6 +176,7 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
   installRtc(current.rtc);
   installVibration(current.vibration);
   installBarcodeCamera(current.camera);
+  installRandom(current.random);
   return current;
 }
 
@@ -186,6 +191,7 @@ const DEVICE_LIBRARIES = [
   'expo-camera',
   'expo-clipboard',
   'expo-constants',
+  'expo-crypto',
   'expo-document-picker',
   'expo-file-system',
   'expo-font',

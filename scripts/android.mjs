@@ -1,7 +1,16 @@
 // The Android side as far as it builds without an SDK: the Hermes bundle that ships, and the
 // native config (manifest and resources) that a prebuild would write.
 import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { BIN, EXPO_ENV, ROOT } from './lib.mjs';
@@ -66,4 +75,49 @@ export function introspectAndroid() {
   if (r.status !== 0) throw new Error(`expo config failed:\n${r.stdout}\n${r.stderr}`);
   const config = JSON.parse(r.stdout);
   return { config, manifest: config._internal.modResults.android.manifest };
+}
+
+/** The files git would hand out: tracked and new ones, nothing it ignores. */
+function projectFiles() {
+  const r = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (r.status !== 0) throw new Error(`git ls-files failed:\n${r.stderr}`);
+  return r.stdout.split('\0').filter((f) => f && existsSync(path.join(ROOT, f)));
+}
+
+/**
+ * Runs `expo prebuild` for Android in a copy of the project as a clean clone would have it
+ * (with this checkout's node_modules), so the work tree is left as it was; `env` is added to
+ * the prebuild's environment. Gives the app's build.gradle and manifest it wrote, and the
+ * build.gradle of a second prebuild over the first, as a developer's repeated prebuild runs.
+ */
+export function prebuildAndroid(env = {}) {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'merivo-prebuild-'));
+  try {
+    for (const f of projectFiles()) cpSync(path.join(ROOT, f), path.join(dir, f));
+    symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+    const app = (f) => readFileSync(path.join(dir, 'android', 'app', f), 'utf8');
+    const prebuild = () => {
+      const r = spawnSync(
+        path.join(BIN, 'expo'),
+        ['prebuild', '--platform', 'android', '--no-install'],
+        {
+          cwd: dir,
+          env: { ...process.env, ...EXPO_ENV, ...env },
+          encoding: 'utf8',
+          maxBuffer: 64 * 1024 * 1024,
+        },
+      );
+      if (r.status !== 0) throw new Error(`expo prebuild failed:\n${r.stdout}\n${r.stderr}`);
+      return app('build.gradle');
+    };
+    const buildGradle = prebuild();
+    const manifest = app(path.join('src', 'main', 'AndroidManifest.xml'));
+    return { buildGradle, manifest, again: prebuild() };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }

@@ -1,6 +1,8 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import type * as Android from './android.mjs';
+
 const ROOT = path.resolve(__dirname, '..');
 
 type Node = { $?: Record<string, string> } & Record<string, unknown>;
@@ -61,5 +63,162 @@ describe('the Android config a prebuild applies', () => {
     expect(app?.$?.['android:allowBackup']).toBe('false');
     const filters = JSON.stringify(app?.activity?.map((a) => a['intent-filter']));
     expect(filters).toContain('"android:scheme":"merivo"');
+  });
+});
+
+type Prebuilt = ReturnType<typeof Android.prebuildAndroid>;
+
+/** What a prebuild from a clean copy writes, with `env` set for it. */
+function prebuild(env: Record<string, string>): Prebuilt {
+  const code = `import('./scripts/android.mjs').then((m) => process.stdout.write(JSON.stringify(m.prebuildAndroid(${JSON.stringify(env)}))))`;
+  const r = spawnSync(process.execPath, ['-e', code], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (r.status !== 0) throw new Error(r.stderr);
+  return JSON.parse(r.stdout) as Prebuilt;
+}
+
+const git = (...args: string[]) =>
+  spawnSync('git', args, { cwd: ROOT, encoding: 'utf8' }).stdout.trim();
+
+/** The body of the block at `names` (`android`, `buildTypes`, `release`, ...) in gradle text. */
+function block(text: string, ...names: string[]): string {
+  let body = text;
+  for (const name of names) {
+    const open = new RegExp(`(^|\\n)\\s*${name}\\s*\\{`).exec(body);
+    if (!open) throw new Error(`no ${names.join(' > ')} block`);
+    let depth = 1;
+    let i = open.index + open[0].length;
+    const start = i;
+    for (; depth > 0 && i < body.length; i++) {
+      if (body[i] === '{') depth++;
+      else if (body[i] === '}') depth--;
+    }
+    body = body.slice(start, i - 1);
+  }
+  return body;
+}
+
+const SETTINGS = [
+  'MERIVO_UPLOAD_STORE_FILE',
+  'MERIVO_UPLOAD_STORE_PASSWORD',
+  'MERIVO_UPLOAD_KEY_ALIAS',
+  'MERIVO_UPLOAD_KEY_PASSWORD',
+];
+
+describe('the release build a prebuild writes', () => {
+  // Set while the prebuild runs: none of them may land in what it writes.
+  const secrets = Object.fromEntries(SETTINGS.map((s, i) => [s, `kept-out-${i}-${s.length}`]));
+  let status = '';
+  let out: Prebuilt;
+  beforeAll(() => {
+    status = git('status', '--porcelain');
+    out = prebuild(secrets);
+  });
+
+  it('signs the release with the upload key and only debug builds with the debug key', () => {
+    const types = (name: string) => block(out.buildGradle, 'android', 'buildTypes', name);
+    expect(types('release')).toMatch(/^\s*signingConfig signingConfigs\.release\s*$/m);
+    expect(types('release')).not.toContain('signingConfigs.debug');
+    expect(types('debug')).toMatch(/^\s*signingConfig signingConfigs\.debug\s*$/m);
+  });
+
+  it('reads every setting of the upload key when it builds, and writes none of their values', () => {
+    const release = block(out.buildGradle, 'android', 'signingConfigs', 'release');
+    for (const line of [
+      'storeFile file(merivoUpload.MERIVO_UPLOAD_STORE_FILE)',
+      'storePassword merivoUpload.MERIVO_UPLOAD_STORE_PASSWORD',
+      'keyAlias merivoUpload.MERIVO_UPLOAD_KEY_ALIAS',
+      'keyPassword merivoUpload.MERIVO_UPLOAD_KEY_PASSWORD',
+    ]) {
+      expect(release).toContain(line);
+    }
+    expect(out.buildGradle).toMatch(/\[\(it\): findProperty\(it\) \?: System\.getenv\(it\)\]/);
+    for (const setting of SETTINGS) expect(out.buildGradle).toContain(`'${setting}'`);
+    for (const value of Object.values(secrets)) {
+      expect(out.buildGradle + out.manifest).not.toContain(value);
+    }
+  });
+
+  // The stop the gradle file makes: its pattern of release tasks, and what it says.
+  const stop = () => {
+    const guard = /gradle\.taskGraph\.whenReady[\s\S]*?\n\}/.exec(out.buildGradle)?.[0] ?? '';
+    const pattern = /it\.name ==~ \/(.+)\//.exec(guard)?.[1];
+    return { guard, tasks: new RegExp(`^(?:${pattern})$`) };
+  };
+
+  it.each<[string, boolean]>([
+    ['assembleRelease', true],
+    ['bundleRelease', true],
+    ['installRelease', true],
+    ['packageRelease', true],
+    ['signReleaseBundle', true],
+    ['assembleDebug', false],
+    ['installDebug', false],
+    ['bundleDebugJsAndAssets', false],
+    ['lintDebug', false],
+  ])('stops %s without the upload key: %p', (task, stops) => {
+    expect(stop().tasks.test(task)).toBe(stops);
+  });
+
+  it('stops with a message that names what to set, not the debug key', () => {
+    const { guard } = stop();
+    expect(guard).toMatch(/if \(release && merivoUploadMissing\) \{\s*throw new GradleException\(/);
+    expect(out.buildGradle).toContain(
+      'def merivoUploadMissing = merivoUpload.findAll { !it.value }',
+    );
+    expect(block(out.buildGradle, 'android', 'signingConfigs', 'release')).toMatch(
+      /^\s*if \(!merivoUploadMissing\) \{/,
+    );
+  });
+
+  it('writes the same build file when it runs again over its own output', () => {
+    expect(out.again).toBe(out.buildGradle);
+  });
+
+  it('removes every blocked permission in the manifest it writes', () => {
+    const removed = [
+      ...out.manifest.matchAll(/<uses-permission android:name="([^"]+)" tools:node="remove"\/>/g),
+    ].map((m) => m[1]);
+    expect(removed.sort()).toEqual([...BLOCKED].sort());
+  });
+
+  it('leaves the work tree as it was, with android/ and ios/ ignored as generated', () => {
+    expect(git('status', '--porcelain')).toBe(status);
+    expect(git('check-ignore', 'android/app/build.gradle', 'ios/Podfile').split('\n')).toEqual([
+      'android/app/build.gradle',
+      'ios/Podfile',
+    ]);
+  });
+});
+
+describe('the release signing plugin', () => {
+  const { signRelease }: { signRelease: (gradle: string) => string } = jest.requireActual(
+    '../plugins/withReleaseSigning',
+  );
+  const gradle = (release: string) =>
+    [
+      'android {',
+      '    signingConfigs {',
+      "        debug { storeFile file('debug.keystore') }",
+      '    }',
+      '    buildTypes {',
+      '        debug { signingConfig signingConfigs.debug }',
+      `        release { ${release} }`,
+      '    }',
+      '}',
+    ].join('\n');
+
+  it.each([
+    ['a release build type signed otherwise', gradle('signingConfig signingConfigs.other')],
+    ['a release build type with no signing', gradle('minifyEnabled true')],
+    [
+      'no debug signing config',
+      gradle('signingConfig signingConfigs.debug').replace(/debug \{ storeFile[^}]*\}/, ''),
+    ],
+  ])('stops the prebuild on a template it does not know: %s', (_n, text) => {
+    expect(() => signRelease(text)).toThrow(/release signing must be set by hand/);
   });
 });
