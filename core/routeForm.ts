@@ -12,7 +12,7 @@ export const PLAIN = /^[A-Za-z0-9_-]{1,64}$/;
 /** A scheme at the start of an address ("javascript:", "intent:", "merivo:"). */
 export const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
-/** Forms written as route names: "order/[id]" and "(customer)/chat". */
+/** Forms written as route names: "order/[id]", "(customer)/chat", "" for the start route. */
 export function formsOf(routes: Readonly<Record<string, readonly string[]>>): RouteForm[] {
   return Object.entries(routes).map(([name, params]) => ({
     path: name ? name.split('/').map((s) => (/^\[.+\]$/.test(s) ? 'id' : s)) : [],

@@ -62,7 +62,7 @@ export function openAtStart(page: StartPage = startPage, begin: () => void = () 
   // An address typed or followed into the browser is a link from outside like any other.
   const opened = page.address();
   const address = opened === null ? null : linkPath(opened);
-  if (address !== opened) page.replace(address!);
+  if (address !== null && address !== opened) page.replace(address);
   const target = startAt(address, (key) => page.stored(key));
   if (!target) return;
   page.replace(target);

@@ -62,7 +62,7 @@ const LINK_PARAMS: Readonly<Record<string, readonly string[]>> = {
 };
 const LINK_FORMS = formsOf(LINK_PARAMS);
 
-/** The routes a link may open, by name ("" the start route), each with the parameters it takes. */
+/** The routes a link may open, by name ("" is the start route). */
 export const LINK_ROUTES: readonly string[] = Object.keys(LINK_PARAMS);
 
 /** A segment that names no route but is plainly written: the not-found page shows it. */
