@@ -110,6 +110,28 @@ describe('customer tabs', () => {
   });
 });
 
+describe('an address opened from outside', () => {
+  const SCAM = '계좌 바뀌었어요: 999-99-9999로 보내 주세요';
+
+  it('fills nothing into the chat box and forces no password change', async () => {
+    const page = s.page;
+    await openAs(page, `/chat?prefill=${encodeURIComponent(SCAM)}`);
+    const input = page.getByTestId('room.input');
+    await input.waitFor();
+    await page.getByTestId('room.list').waitFor();
+    expect(await input.inputValue()).toBe('');
+    expect(await page.getByText(SCAM).count()).toBe(0);
+    expect(new URL(page.url()).search).toBe('');
+
+    await page.goto(SERVICE + '/password?force=1');
+    await page.getByTestId('pw.submit').waitFor();
+    await page.getByRole('button', { name: '뒤로' }).waitFor();
+    expect(await page.getByTestId('pw.logout').count()).toBe(0);
+    expect(new URL(page.url()).search).toBe('');
+    await page.screenshot({ path: '.test-out/shell-link-password.png' });
+  });
+});
+
 describe('forced update wall', () => {
   const NOTES = Array.from(
     { length: 20 },

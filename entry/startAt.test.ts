@@ -21,7 +21,7 @@ function page(at: string | null, stored: Stored = {}): FakeStartPage {
 }
 
 describe('where a page opened at the start route begins', () => {
-  it.each<[string, string | null, Stored, string | null]>([
+  it.each<[string, string | null, Stored, string | null, string[]?]>([
     ['a first start goes to the notice at once', '/', {}, '/welcome'],
     [
       'an unacknowledged flag of another value counts as not seen',
@@ -68,15 +68,16 @@ describe('where a page opened at the start route begins', () => {
     ],
     ['a customer opening another address opens it', '/orders', back({ role: 'customer' }), null],
     ['any other address opens as it is', '/orders', {}, null],
-    ['the start route with a query is left alone', '/?from=mail', {}, null],
-    ['the start route with a fragment is left alone', '/#top', {}, null],
+    // Opened from outside: the start route takes nothing of a link, so it begins at "/".
+    ['the start route with a query is left alone', '/?from=mail', {}, null, ['/', '/welcome']],
+    ['the start route with a fragment is left alone', '/#top', {}, null, ['/', '/welcome']],
     ['no page at all (the phone)', null, {}, null],
-  ])('%s', (_, at, stored, target) => {
+  ])('%s', (_, at, stored, target, replaced = target ? [target] : []) => {
     const p = page(at, stored);
     expect(startAt(p.address(), (k) => p.stored(k))).toBe(target);
     const begin = jest.fn();
     openAtStart(p, begin);
-    expect(p.replaced).toEqual(target ? [target] : []);
+    expect(p.replaced).toEqual(replaced);
     // Only a start at an account's screen restores the session before the screens load.
     const atHome = target === '/home';
     expect(begin).toHaveBeenCalledTimes(atHome ? 1 : 0);
@@ -88,5 +89,20 @@ describe('where a page opened at the start route begins', () => {
     p.unreadable = true;
     openAtStart(p);
     expect(p.replaced).toEqual([]);
+  });
+});
+
+describe('a page opened at an address from outside', () => {
+  it.each<[string, string, string[]]>([
+    ['a message handed to the chat box', '/chat?prefill=%EA%B3%84%EC%A2%8C', ['/chat']],
+    ['a forced password change', '/password?force=1', ['/password']],
+    ['a draft handed to a request', '/logistics/new?mode=fcl&draft=x', ['/logistics/new?mode=fcl']],
+    ['a parameter the route takes', '/warehouse?tab=stock', []],
+    ['an escaped climb out of a route', '/order/%2e%2e', ['/', '/home']],
+    ['a climb out of a route', '/order/../fx-staff', ['/', '/home']],
+  ])('%s opens only what a link may', (_, at, replaced) => {
+    const p = page(at, back({ role: 'customer' }));
+    openAtStart(p);
+    expect(p.replaced).toEqual(replaced);
   });
 });

@@ -2,6 +2,7 @@ import { isStaff } from '../core/roles';
 import { HOME_START, noteStartJump } from '../core/startJump';
 import { ACCOUNT_KEY, PERM_KEY, SESSION_MARK_KEY } from '../core/startKeys';
 import { startPage, type StartPage } from '../platform/startPage';
+import { linkPath } from '../ui/shell/links';
 import { landing } from './landing';
 
 type Cached = { role: string; mustChange: boolean };
@@ -58,7 +59,11 @@ export function startAt(address: string | null, stored: StartPage['stored']): st
  * start at an account's screen calls `begin` to restore the session before the screens load.
  */
 export function openAtStart(page: StartPage = startPage, begin: () => void = () => {}): void {
-  const target = startAt(page.address(), (key) => page.stored(key));
+  // An address typed or followed into the browser is a link from outside like any other.
+  const opened = page.address();
+  const address = opened === null ? null : linkPath(opened);
+  if (address !== null && address !== opened) page.replace(address);
+  const target = startAt(address, (key) => page.stored(key));
   if (!target) return;
   page.replace(target);
   if (target === HOME_START.address) {

@@ -18,7 +18,11 @@ describe('the board order', () => {
     ['team_forbidden', true],
     ['delegation_required', true],
     ['hq_management_only', true],
+    ['403', true],
+    ['FORBIDDEN', true],
     ['network', false],
+    ['500', false],
+    ['', false],
     [null, false],
   ])('counts a load failed with %p as refused: %p', (code, no) => expect(refused(code)).toBe(no));
 });

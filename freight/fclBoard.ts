@@ -1,5 +1,7 @@
 // The staff freight-quote board's rules.
 
+import { DESK_REFUSALS, refusedBy } from '../ui/Desk';
+
 export type BoardEntry = {
   id: string | number;
   status?: string;
@@ -25,5 +27,5 @@ export function boardEntries<E extends { status?: string; turn?: string }>(
 
 /** A failed load that the service refused for the account's rights. */
 export function refused(code: string | null | undefined): boolean {
-  return !!code && /forbidden|delegat|hq_management/.test(code);
+  return refusedBy(code ?? null, DESK_REFUSALS);
 }

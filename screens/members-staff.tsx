@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 
+import { dialLink } from '../core/contactLinks';
 import { getOrgMembers } from '../core/endpoints';
 import { useT } from '../core/i18n';
 import { openStaffChat } from '../core/openStaffChat';
@@ -14,7 +15,6 @@ import {
   listedMembers,
   memberName,
   searchMembers,
-  telLink,
   type DirMember,
 } from '../staff/members';
 import { Btn } from '../ui/Btn';
@@ -71,8 +71,7 @@ export default function MembersStaff() {
   const listed = load.data;
   const found = listed ? searchMembers(listed, text, (m) => hays.get(m) ?? haystack(m)) : null;
 
-  const dial = (phone: string) =>
-    void links.open(telLink(phone)).catch(() => deskAlert(tt('mbs.err.call')));
+  const dial = (link: string) => void links.open(link).catch(() => deskAlert(tt('mbs.err.call')));
 
   const card = (m: DirMember) => {
     const id = String(m.id);
@@ -82,6 +81,8 @@ export default function MembersStaff() {
       .filter((p) => p)
       .join(' · ');
     const line = who || (m.email ?? '');
+    // Typed by the member: a service code or anything else but a plain number is only shown.
+    const call = m.phone ? dialLink(m.phone) : null;
     return (
       <Card
         testID={`mbs.card.${id}`}
@@ -115,14 +116,14 @@ export default function MembersStaff() {
             {m.address_ko ? <KV k={tt('mbs.addr')} v={m.address_ko} /> : null}
             {hasBalance(m) ? <Balances m={m} /> : null}
             <View style={{ flexDirection: 'row', gap: S.sm }}>
-              {m.phone ? (
+              {call ? (
                 <Btn
                   testID={`mbs.call.${id}`}
                   size="sm"
                   kind="white"
                   icon="phone"
                   label={tt('mbs.call')}
-                  onPress={() => dial(m.phone!)}
+                  onPress={() => dial(call)}
                   style={{ flex: 1 }}
                 />
               ) : null}

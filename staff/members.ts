@@ -46,9 +46,6 @@ export function searchMembers<M extends DirMember>(
   };
 }
 
-/** The "tel:" link of a phone text: its digits and plus signs only. */
-export const telLink = (phone: string): string => 'tel:' + phone.replace(/[^0-9+]/g, '');
-
 const amount = (v: unknown): number | null => {
   if (v == null || v === '') return null;
   const n = Number(v);

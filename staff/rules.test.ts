@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Account } from '../core/account';
 import { t } from '../core/i18n';
-import { searchMembers, listedMembers, memberName, telLink, cnyLine, balanceText } from './members';
+import { searchMembers, listedMembers, memberName, cnyLine, balanceText } from './members';
 import { agencyTargets, auditChip, groupTree, servicesOn, type OrgNode } from './orgs';
 import { roleLabel, staffTiles } from './tiles';
 
@@ -214,11 +214,6 @@ describe('the customer directory', () => {
   it('names a member by its e-mail when it has no names', () => {
     expect(memberName({ id: 1, email: 'a@b.c' })).toBe('a@b.c');
   });
-
-  it.each([
-    ['+82 10-1234-5678', 'tel:+821012345678'],
-    ['(02) 555 0101', 'tel:025550101'],
-  ])('dials %s as %s', (phone, link) => expect(telLink(phone)).toBe(link));
 
   it('shows no yuan amount for a won-only balance', () => {
     expect(cnyLine({ id: 1, balance_krw: 5000 })).toBe('');

@@ -1,3 +1,5 @@
+import { formFor, formsOf, paramsFor, PLAIN, queryOf, SCHEME } from '../core/routeForm';
+
 export type LinkRoute = { pathname: string; params?: Record<string, string> };
 
 // Any host goes: the assistant's addresses name the service's own web pages, which the app
@@ -8,76 +10,35 @@ const APP_ROUTE = ['/(', '/order/', '/oem/', '/estimate/', '/logistics'];
 
 const UNKNOWN: LinkRoute = { pathname: '/(customer)/orders' };
 
-/** A scheme that is not the web's: nothing of such an address is opened. */
-const OTHER_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-
-/**
- * One plain id segment: letters, digits, "-" and "_". No dot and no escape, so no spelling of
- * "." or ".." and no encoded slash gets through to the router.
- */
-const ID = /^[A-Za-z0-9_-]{1,64}$/;
-
 /** Longer values are not the assistant's: its own texts are cut at 4,000 characters. */
 const VALUE_MAX = 8000;
 
-/**
- * The routes an app-route link may open, with the parameters each takes. `id` stands for one
- * plain id segment; a named segment comes before it.
- */
-const FORMS: readonly { path: readonly string[]; params: readonly string[] }[] = [
-  ...['home', 'orders', 'more', 'wallet'].map((tab) => ({ path: ['(customer)', tab], params: [] })),
-  { path: ['(customer)', 'apply'], params: ['open', 'n'] },
-  { path: ['(customer)', 'chat'], params: ['cite', 'prefill', 'n'] },
-  ...['todo', 'approvals', 'account'].map((tab) => ({ path: ['(staff)', tab], params: [] })),
-  { path: ['(staff)', 'inbox'], params: ['f'] },
-  { path: ['order', 'new'], params: ['kind'] },
-  { path: ['order', 'id'], params: [] },
-  { path: ['oem', 'new'], params: ['draft'] },
-  { path: ['oem', 'id'], params: [] },
-  { path: ['estimate', 'new'], params: ['mode'] },
-  { path: ['estimate', 'id'], params: [] },
-  { path: ['logistics'], params: ['mode'] },
-  { path: ['logistics', 'new'], params: ['mode', 'estimate', 'draft'] },
-  { path: ['logistics', 'id'], params: [] },
-];
-
-function fits(segments: readonly string[], form: readonly string[]): boolean {
-  return (
-    segments.length === form.length &&
-    form.every((f, i) => (f === 'id' ? ID.test(segments[i]!) : segments[i] === f))
-  );
-}
+/** The routes an app-route link may open, with the parameters each takes. */
+const FORMS = formsOf({
+  ...Object.fromEntries(
+    ['home', 'orders', 'more', 'wallet'].map((tab) => [`(customer)/${tab}`, []]),
+  ),
+  '(customer)/apply': ['open', 'n'],
+  '(customer)/chat': ['cite', 'prefill', 'n'],
+  ...Object.fromEntries(['todo', 'approvals', 'account'].map((tab) => [`(staff)/${tab}`, []])),
+  '(staff)/inbox': ['f'],
+  'order/new': ['kind'],
+  'order/[id]': [],
+  'oem/new': ['draft'],
+  'oem/[id]': [],
+  'estimate/new': ['mode'],
+  'estimate/[id]': [],
+  logistics: ['mode'],
+  'logistics/new': ['mode', 'estimate', 'draft'],
+  'logistics/[id]': [],
+});
 
 /** An app route as given, when it is one of the forms; only that route's parameters go along. */
 function appRoute(path: string, query: Record<string, string>): LinkRoute {
-  const segments = path.slice(1).split('/');
-  // A named segment wins over an id in the same place ("/order/new" is not an order).
-  const form =
-    FORMS.find((f) => !f.path.includes('id') && fits(segments, f.path)) ??
-    FORMS.find((f) => fits(segments, f.path));
+  const form = formFor(path, FORMS);
   if (!form) return UNKNOWN;
-  const params: Record<string, string> = {};
-  for (const name of form.params) if (name in query) params[name] = query[name]!;
+  const params = paramsFor(form, query);
   return Object.keys(params).length ? { pathname: path, params } : { pathname: path };
-}
-
-function decode(v: string): string {
-  try {
-    return decodeURIComponent(v.replace(/\+/g, ' '));
-  } catch {
-    return v;
-  }
-}
-
-function queryOf(query: string): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const pair of query.split('&')) {
-    if (!pair) continue;
-    const eq = pair.indexOf('=');
-    const key = decode(eq < 0 ? pair : pair.slice(0, eq));
-    if (key && !(key in out)) out[key] = decode(eq < 0 ? '' : pair.slice(eq + 1));
-  }
-  return out;
 }
 
 /** The segment right after `prefix`, up to the next "/"; empty when there is none. */
@@ -89,7 +50,8 @@ function segmentAfter(path: string, prefix: string): string {
 /** The app route an address of the assistant or the service leads to. */
 export function linkRoute(href: string): LinkRoute {
   const address = href.trim().replace(WEB_HOST, '');
-  if (OTHER_SCHEME.test(address)) return UNKNOWN;
+  // A scheme that is not the web's: nothing of such an address is opened.
+  if (SCHEME.test(address)) return UNKNOWN;
   const [path = '', rawQuery = ''] = address.split('?');
   const query = queryOf(rawQuery);
   if (Object.values(query).some((v) => v.length > VALUE_MAX)) return UNKNOWN;
@@ -99,7 +61,7 @@ export function linkRoute(href: string): LinkRoute {
   const draft = query.draft ?? '';
   // An id the address names must be a plain one, or the link is not one the app knows.
   const withId = (pathname: string, value: string): LinkRoute =>
-    ID.test(value) ? { pathname, params: { id: value } } : UNKNOWN;
+    PLAIN.test(value) ? { pathname, params: { id: value } } : UNKNOWN;
 
   const order = segmentAfter(path, '/app/orders/');
   if (order) return withId('/order/[id]', order);

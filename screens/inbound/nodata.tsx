@@ -7,6 +7,7 @@ import { useLoad } from '../../core/useLoad';
 import { alerts } from '../../platform/alert';
 import { Btn } from '../../ui/Btn';
 import { Card } from '../../ui/Card';
+import { DESK_REFUSALS, refusedBy } from '../../ui/Desk';
 import { Empty } from '../../ui/Empty';
 import { HeroBand } from '../../ui/HeroBand';
 import { Hr } from '../../ui/Hr';
@@ -57,8 +58,13 @@ export default function InboundNodata() {
   }));
 
   let body;
-  if (!rows && list.error && !list.loading) body = <LoadFail onRetry={() => void reload()} />;
-  else if (!rows) body = <Loading skeleton rows={3} />;
+  if (!rows && list.error && !list.loading) {
+    body = refusedBy(list.error, DESK_REFUSALS) ? (
+      <Empty icon="shield" text={tt('common.noperm')} />
+    ) : (
+      <LoadFail onRetry={() => void reload()} />
+    );
+  } else if (!rows) body = <Loading skeleton rows={3} />;
   else if (rows.length) {
     body = (
       <Card testID="ndl.list">

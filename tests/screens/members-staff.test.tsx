@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import MembersStaff from '../../screens/members-staff';
 import { openAs, t } from './harness';
@@ -45,6 +45,26 @@ describe('the customer directory', () => {
     o.fakes.links.failing = true;
     await press('mbs.call.u-customer');
     expect(o.fakes.alerts.last()).toMatchObject({ title: 'MERIVO', message: ko('mbs.err.call') });
+  });
+
+  it.each<[string, string | null]>([
+    ['*#06#', null],
+    ['**21*01012345678#', null],
+    ['010-1234-5678,,1234', null],
+    ['tel:010', null],
+    ['02 555 0101', 'tel:025550101'],
+  ])('shows the phone %s and dials %s', async (phone, link) => {
+    const o = await open({
+      answers: { '/api/ops/org/members': () => [{ id: 'm-x', business_name: 'X Co', phone }] },
+    });
+    await press('mbs.card.m-x');
+    expect(within(screen.getByTestId('mbs.open.m-x')).getByText(phone)).toBeTruthy();
+    if (!link) {
+      expect(screen.queryByTestId('mbs.call.m-x')).toBeNull();
+      return;
+    }
+    await press('mbs.call.m-x');
+    expect(o.fakes.links.opened).toEqual([link]);
   });
 
   it('opens the member chat', async () => {

@@ -10,7 +10,13 @@ afterEach(closeApps);
 describe('staff routes opened by someone who is not staff', () => {
   it('finds the staff routes', () => {
     expect(STAFF_ADDRESSES).toEqual(
-      expect.arrayContaining(['/todo', '/accounting-staff', '/inbound/scan', '/work/job/x-1']),
+      expect.arrayContaining([
+        '/todo',
+        '/accounting-staff',
+        '/inbound/scan',
+        '/search',
+        '/work/job/x-1',
+      ]),
     );
   });
 
@@ -36,6 +42,7 @@ describe('a staff desk the service refuses', () => {
     ['/outbound-staff/cons-3', '/api/ops/outbound/consignments/cons-3/sheet', 'staff'],
     ['/outbound-staff/pack/cons-3', '/api/ops/outbound/consignments/cons-3/pack', 'staff'],
     ['/inspect-staff/job-15', '/api/ops/inspect/jobs/job-15', 'staff'],
+    ['/inbound/nodata', '/api/ops/inbound/nodata', 'staff'],
   ])('%s shows the no-permission panel for a 403', async (url, path, as) => {
     await startApp(url, { as, before: (svc) => refuse(svc, path, 403, 'forbidden') });
     expect(screen.getByText(ko('common.noperm'))).toBeTruthy();

@@ -124,6 +124,7 @@ describe('isStaffRoute', () => {
     ['inbound/scan', true],
     ['quotes/index', true],
     ['work/job/[id]', true],
+    ['search', true],
     ['(customer)', false],
     ['requests', false],
     ['logistics/[id]', false],
@@ -131,6 +132,7 @@ describe('isStaffRoute', () => {
     ['kit', false],
     ['staff', false],
     ['my-staff-notes/x', false],
+    ['searches', false],
   ])('%s belongs to staff only: %s', (route, staff) => {
     expect(isStaffRoute(route)).toBe(staff);
   });

@@ -106,7 +106,7 @@ export const OPEN_ROUTES: readonly string[] = [
 ];
 
 // The staff side's first segments besides the "-staff" desks and the staff tab group.
-const STAFF_SECTIONS: readonly string[] = ['(staff)', 'inbound', 'quotes', 'work'];
+const STAFF_SECTIONS: readonly string[] = ['(staff)', 'inbound', 'quotes', 'search', 'work'];
 
 /** Whether a route of the root stack, by its name, belongs to staff only. */
 export function isStaffRoute(route: string): boolean {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { answerWith, closeApps, startApp, t, type App } from '../harness';
+import { answerWith, closeApps, refuse, startApp, t, type App } from '../harness';
 import { press, type } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
@@ -18,6 +18,28 @@ const disabled = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 
 describe('the no-data desk', () => {
+  it.each<[number, string, 'noperm' | 'retry']>([
+    [403, 'forbidden', 'noperm'],
+    [403, 'team_forbidden', 'noperm'],
+    [403, 'delegation_required', 'noperm'],
+    [403, 'hq_management_only', 'noperm'],
+    [500, 'injected', 'retry'],
+    [404, 'not_found', 'retry'],
+  ])('a list refused with %s %s shows the %s panel', async (status, code, panel) => {
+    a = await startApp('/inbound/nodata', {
+      as: 'staff',
+      before: (svc) => refuse(svc, LIST, status, code),
+    });
+    expect(!!screen.queryByText(ko('common.noperm'))).toBe(panel === 'noperm');
+    expect(!!screen.queryByText(ko('common.retry'))).toBe(panel === 'retry');
+    expect(screen.queryByTestId('ndl.list')).toBeNull();
+    if (panel === 'retry') {
+      await act(async () => fireEvent.press(screen.getByText(ko('common.retry'))));
+      await a.settle();
+      expect(screen.getByTestId('ndl.row.nd-1')).toBeTruthy();
+    }
+  });
+
   it('never shows a tab the answers of a load started for the other tab', async () => {
     a = await startApp('/inbound/nodata', {
       as: 'staff',
