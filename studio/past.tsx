@@ -6,6 +6,7 @@ import { api, imageSource, serviceAddress } from '../core/api';
 import { useT } from '../core/i18n';
 import { alerts } from '../platform/alert';
 import { Icon } from '../ui/Icon';
+import { Picture } from '../ui/Picture';
 import { T } from '../ui/T';
 import { POINT, S } from '../ui/theme';
 import type { StudioHistoryItem } from './history';
@@ -196,7 +197,7 @@ export function PastStrip({ kind, title, items, onRun, onView, onDelete }: PastS
                     ) : item.kind === 'video' ? (
                       <VideoThumb url={item.url} />
                     ) : (
-                      <Image
+                      <Picture
                         source={imageSource(item.url)}
                         contentFit="cover"
                         transition={200}
