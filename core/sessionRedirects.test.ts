@@ -40,6 +40,7 @@ function load() {
     ...(req('../platform/http') as typeof import('../platform/http')),
     ...(req('../platform/testing') as typeof Testing),
     ...(req('../ui/Picture') as typeof import('../ui/Picture')),
+    ...(req('../comms/VoiceBubble') as typeof import('../comms/VoiceBubble')),
     // Its screen is rebound at every render: read it through the module.
     rntl: req('@testing-library/react-native') as typeof import('@testing-library/react-native'),
     File: (req('expo-file-system') as typeof import('expo-file-system')).File,
@@ -116,9 +117,25 @@ const paths: [string, (where: string) => Promise<string>][] = [
       const source = imageSource(`/p/pic/${where}`);
       app.rntl.render(app.createElement(app.Picture, { testID: 'pic', source }));
       const uri = await app.rntl.waitFor(() => {
-        expect(drawnUri()).toMatch(/^file:.*\/mv-pic-[0-9a-f]+$/);
+        expect(drawnUri()).toMatch(/^file:.*\/mv-copy-[0-9a-f]+$/);
         return drawnUri()!;
       });
+      return written.get(uri)!.replace('bytes from ', '');
+    },
+  ],
+  [
+    'a voice message',
+    async (where) => {
+      const { rntl } = app;
+      rntl.render(app.createElement(app.VoiceBubble, { url: `/v/voice/${where}`, mine: false }));
+      rntl.fireEvent.press(rntl.screen.getByTestId('voice.bubble'));
+      const player = await rntl.waitFor(() => {
+        expect(fakes.audio.players).toHaveLength(1);
+        return fakes.audio.players[0]!;
+      });
+      expect(player.calls).toEqual(['play']);
+      const { uri } = player.source as { uri: string; headers?: unknown };
+      expect(player.source).toEqual({ uri: expect.stringMatching(/^file:.*\/mv-copy-/) });
       return written.get(uri)!.replace('bytes from ', '');
     },
   ],

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
@@ -108,7 +107,7 @@ export function VideoThumb({ url }: { url: string }) {
     >
       {show ? (
         <>
-          <Image
+          <Picture
             testID="studio.poster"
             source={{ uri: src }}
             contentFit="cover"

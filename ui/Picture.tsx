@@ -2,7 +2,7 @@ import { Image, type ImageErrorEventData, type ImageProps } from 'expo-image';
 import { useEffect, useReducer, useRef } from 'react';
 
 import type { ImageSource } from '../core/api';
-import { carriesSession, heldPicture, localPicture } from '../core/pictures';
+import { carriesSession, heldCopy, localCopy } from '../core/localCopies';
 
 export type PictureProps = Omit<ImageProps, 'source'> & { source: ImageSource | undefined };
 
@@ -20,14 +20,14 @@ export function Picture({ source, onError, ...rest }: PictureProps) {
   });
   const uri = source?.uri ?? '';
   const cookie = source?.headers?.cookie ?? '';
-  const local = carriesSession(source) ? heldPicture(source) : undefined;
+  const local = carriesSession(source) ? heldCopy(source) : undefined;
   const waiting = cookie !== '' && !local;
 
   useEffect(() => {
     const key = `${uri}\n${cookie}`;
     if (!waiting || failedFor.current === key) return;
     let live = true;
-    localPicture({ uri, headers: { cookie } }).then(
+    localCopy({ uri, headers: { cookie } }).then(
       () => {
         if (live) redraw();
       },

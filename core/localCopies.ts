@@ -1,8 +1,8 @@
 import { fileSystem } from '../platform/fileSystem';
 import type { ImageSource } from './api';
 
-/** How many fetched pictures are remembered; an older one is fetched again when drawn again. */
-export const HELD_PICTURES = 300;
+/** How many fetched copies are remembered; an older one is fetched again when asked again. */
+export const HELD_COPIES = 300;
 
 // 53 bits of FNV-1a over two seeds: a file name per address, a mark per session.
 function digest(text: string): string {
@@ -19,16 +19,17 @@ function digest(text: string): string {
 const cookieOf = (source: ImageSource | undefined) => source?.headers?.cookie ?? '';
 
 /**
- * Whether a picture goes with the session's cookie: drawn by its address, the drawing library
- * would hand that cookie on to whatever host the address redirects to.
+ * Whether a picture or a sound goes with the session's cookie: drawn or played by its address,
+ * the phone's libraries would hand that cookie on to whatever host the address redirects to.
  */
 export function carriesSession(source: ImageSource | undefined): source is ImageSource {
   return cookieOf(source) !== '';
 }
 
-/** The cache file a picture of that address is fetched into. */
-export function pictureName(uri: string): string {
-  return `mv-pic-${digest(uri)}`;
+/** The cache file a copy of that address is fetched into, with the address's own extension. */
+export function copyName(uri: string): string {
+  const ext = /\.([a-z0-9]{1,5})$/i.exec(uri.split(/[?#]/, 1)[0]!)?.[1];
+  return `mv-copy-${digest(uri)}${ext ? `.${ext.toLowerCase()}` : ''}`;
 }
 
 // Copies belong to one session: another session's cookie starts afresh. Only a digest of the
@@ -48,21 +49,21 @@ function enterSession(source: ImageSource): void {
 function remember(uri: string, local: string): void {
   fetched.delete(uri);
   fetched.set(uri, local);
-  if (fetched.size > HELD_PICTURES) fetched.delete(fetched.keys().next().value!);
+  if (fetched.size > HELD_COPIES) fetched.delete(fetched.keys().next().value!);
 }
 
-/** The local copy of a picture already fetched with this session, if there is one. */
-export function heldPicture(source: ImageSource): string | undefined {
+/** The local copy already fetched with this session, if there is one. */
+export function heldCopy(source: ImageSource): string | undefined {
   enterSession(source);
   return fetched.get(source.uri);
 }
 
 /**
- * Fetches a picture that carries the session into the cache folder, through the app's download,
+ * Fetches a file that carries the session into the cache folder, through the app's download,
  * which follows a redirect to another host without the session, and gives its local address.
  * One fetch per address and session; a failed one is tried again on the next call.
  */
-export function localPicture(source: ImageSource): Promise<string> {
+export function localCopy(source: ImageSource): Promise<string> {
   enterSession(source);
   const done = fetched.get(source.uri);
   if (done) return Promise.resolve(done);
@@ -70,7 +71,7 @@ export function localPicture(source: ImageSource): Promise<string> {
   if (!running) {
     const mark = session;
     const uri = source.uri;
-    running = fileSystem.downloadToCache(uri, pictureName(uri), { ...source.headers }).then(
+    running = fileSystem.downloadToCache(uri, copyName(uri), { ...source.headers }).then(
       (local) => {
         if (session === mark) {
           fetching.delete(uri);
