@@ -26,10 +26,13 @@ export function carriesSession(source: ImageSource | undefined): source is Image
   return cookieOf(source) !== '';
 }
 
+/** How the cache files of these copies begin. */
+export const COPY_PREFIX = 'mv-copy-';
+
 /** The cache file a copy of that address is fetched into, with the address's own extension. */
 export function copyName(uri: string): string {
   const ext = /\.([a-z0-9]{1,5})$/i.exec(uri.split(/[?#]/, 1)[0]!)?.[1];
-  return `mv-copy-${digest(uri)}${ext ? `.${ext.toLowerCase()}` : ''}`;
+  return `${COPY_PREFIX}${digest(uri)}${ext ? `.${ext.toLowerCase()}` : ''}`;
 }
 
 // Copies belong to one session: another session's cookie starts afresh. Only a digest of the
