@@ -38,6 +38,39 @@ function layer(files, from, message, ignores = []) {
   };
 }
 
+// Device modules are reached only through platform/.
+const DEVICE_MODULES = [
+  'expo-secure-store',
+  '@react-native-async-storage/*',
+  'expo-application',
+  'expo-constants',
+  'expo-crypto',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-sharing',
+  'expo-image-picker',
+  'expo-linking',
+  'expo-haptics',
+  'expo-clipboard',
+  'expo-status-bar',
+  'expo-system-ui',
+  'expo-font',
+  'expo-local-authentication',
+  'expo-splash-screen',
+  'expo-media-library',
+  'expo-media-library/*',
+  'expo-image-manipulator',
+  'expo-video',
+  'expo-audio',
+  'expo-camera',
+  'expo-document-picker',
+  'expo-notifications',
+  'expo-web-browser',
+  'react-native-webrtc',
+  'react-native-webview',
+  'expo/fetch',
+];
+
 module.exports = defineConfig([
   expo,
   prettier,
@@ -57,46 +90,30 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
   {
-    // Device modules are reached only through platform/.
+    // Device modules are reached only through platform/; a picture that may carry the session
+    // is drawn by the kit's Picture, which keeps the session from another host.
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['platform/**', 'jest.setup.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            'expo-secure-store',
-            '@react-native-async-storage/*',
-            'expo-application',
-            'expo-constants',
-            'expo-crypto',
-            'expo-file-system',
-            'expo-file-system/*',
-            'expo-sharing',
-            'expo-image-picker',
-            'expo-linking',
-            'expo-haptics',
-            'expo-clipboard',
-            'expo-status-bar',
-            'expo-system-ui',
-            'expo-font',
-            'expo-local-authentication',
-            'expo-splash-screen',
-            'expo-media-library',
-            'expo-media-library/*',
-            'expo-image-manipulator',
-            'expo-video',
-            'expo-audio',
-            'expo-camera',
-            'expo-document-picker',
-            'expo-notifications',
-            'expo-web-browser',
-            'react-native-webrtc',
-            'react-native-webview',
+          patterns: DEVICE_MODULES,
+          paths: [
+            {
+              name: 'expo-image',
+              importNames: ['Image'],
+              message:
+                'Draw pictures with Picture (ui/Picture), which fetches those carrying the session itself.',
+            },
           ],
         },
       ],
     },
+  },
+  {
+    files: ['ui/Picture.tsx', 'ui/Picture.web.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: DEVICE_MODULES }] },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

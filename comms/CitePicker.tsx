@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { imageSource } from '../core/api';
 import type { Id } from '../core/endpoints';
 import { useT } from '../core/i18n';
 import { Icon } from '../ui/Icon';
+import { Picture } from '../ui/Picture';
 import { Sheet } from '../ui/Sheet';
 import { T } from '../ui/T';
 import { C, R, S } from '../ui/theme';
@@ -94,7 +94,7 @@ export function CitePicker({ open, roomId, onClose, onPick }: Props) {
                           }}
                         >
                           {source ? (
-                            <Image
+                            <Picture
                               source={source}
                               style={{ width: 32, height: 32, borderRadius: 6 }}
                             />

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
@@ -9,6 +8,7 @@ import type { Id } from '../core/endpoints';
 import { when } from '../core/format';
 import { pick, t } from '../core/i18n';
 import { Icon } from '../ui/Icon';
+import { Picture } from '../ui/Picture';
 import { T } from '../ui/T';
 import { Photo } from '../ui/viewer/Photo';
 import { C, R, S } from '../ui/theme';
@@ -97,7 +97,7 @@ function CiteRow({
       }}
     >
       {source ? (
-        <Image source={source} style={{ width: 36, height: 36, borderRadius: 6 }} />
+        <Picture source={source} style={{ width: 36, height: 36, borderRadius: 6 }} />
       ) : product ? null : (
         <Icon name="receipt" size={18} color={fg} />
       )}

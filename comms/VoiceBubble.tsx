@@ -3,7 +3,8 @@ import { Pressable, View } from 'react-native';
 
 import { imageSource } from '../core/api';
 import { useT } from '../core/i18n';
-import { audio, type Player } from '../platform/audio';
+import { carriesSession, localCopy } from '../core/localCopies';
+import { audio, type AudioSource, type Player } from '../platform/audio';
 import { Icon } from '../ui/Icon';
 import { T } from '../ui/T';
 import { C } from '../ui/theme';
@@ -19,46 +20,71 @@ export function VoiceBubble({ url, mine }: { url: string; mine: boolean }) {
   const player = useRef<Player | null>(null);
   const [s, setS] = useState<State>({ playing: false, position: 0, duration: 0, loading: false });
 
-  useEffect(
-    () => () => {
+  const gone = useRef(false);
+  const fetching = useRef(false);
+  useEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
       player.current?.release();
       player.current = null;
-    },
-    [],
-  );
+    };
+  }, []);
 
-  const tap = () => {
-    let p = player.current;
-    if (!p) {
-      const source = imageSource(url);
-      if (!source) return;
-      p = audio.createPlayer(source, REPORT_MS);
-      player.current = p;
-      const made = p;
-      made.onStatus((st) => {
-        if (st.finished) {
-          made.pause();
-          void made.seekTo(0).catch(() => {});
-          setS((old) => ({ ...old, playing: false, position: 0, loading: false }));
-          return;
-        }
-        setS({
-          playing: st.playing,
-          position: st.position,
-          duration: Number.isFinite(st.duration) && st.duration > 0 ? st.duration : 0,
-          loading: !st.loaded,
-        });
+  const open = (source: AudioSource): Player => {
+    const made = audio.createPlayer(source, REPORT_MS);
+    player.current = made;
+    made.onStatus((st) => {
+      if (st.finished) {
+        made.pause();
+        void made.seekTo(0).catch(() => {});
+        setS((old) => ({ ...old, playing: false, position: 0, loading: false }));
+        return;
+      }
+      setS({
+        playing: st.playing,
+        position: st.position,
+        duration: Number.isFinite(st.duration) && st.duration > 0 ? st.duration : 0,
+        loading: !st.loaded,
       });
-      setS((old) => ({ ...old, loading: true }));
-    }
-    const now = s;
-    if (now.playing) {
-      p.pause();
-      return;
-    }
+    });
+    setS((old) => ({ ...old, loading: true }));
+    return made;
+  };
+
+  const play = (p: Player, now: State) => {
     audio.setMode({ allowsRecording: false, playsInSilentMode: true }).catch(() => {});
     if (now.duration > 0 && now.position >= now.duration - 0.05) void p.seekTo(0).catch(() => {});
     p.play();
+  };
+
+  const tap = () => {
+    const p = player.current;
+    if (p) {
+      if (s.playing) p.pause();
+      else play(p, s);
+      return;
+    }
+    const source = imageSource(url);
+    if (!source || fetching.current) return;
+    if (!carriesSession(source)) {
+      play(open(source), s);
+      return;
+    }
+    // The player would hand the session's cookie on to another host with a redirect: it
+    // plays the copy fetched without that.
+    fetching.current = true;
+    setS((old) => ({ ...old, loading: true }));
+    localCopy(source).then(
+      (local) => {
+        fetching.current = false;
+        if (!gone.current) play(open({ uri: local }), s);
+      },
+      () => {
+        fetching.current = false;
+        if (!gone.current) setS((old) => ({ ...old, loading: false }));
+      },
+    );
   };
 
   const fg = mine ? C.onInk : C.text;

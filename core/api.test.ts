@@ -75,8 +75,9 @@ describe('request headers and body', () => {
       'x-merivo-app-version': '7',
       'content-type': 'application/json',
       authorization: 'Bearer tok1',
-      cookie: 'merivo_session=tok1',
     });
+    // A cookie header would go on with a redirect to another host.
+    expect(req!.headers).not.toHaveProperty('cookie');
     expect(req!.headers['x-mv-device']).toMatch(/^a[0-9a-z]+$/);
   });
 

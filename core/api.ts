@@ -317,10 +317,9 @@ async function send(path: string, options: ApiOptions, isRepeat: boolean): Promi
   if (version) headers['x-merivo-app-version'] = version;
   headers['x-mv-device'] = await getDeviceId();
   if (options.idempotencyKey) headers['idempotency-key'] = options.idempotencyKey;
-  if (sent) {
-    headers.authorization = `Bearer ${sent}`;
-    headers.cookie = `${COOKIE}=${sent}`;
-  }
+  // The bearer only: the phone's HTTP stack drops it on a redirect to another host, where it
+  // keeps a cookie header. The service's own cookie goes from the platform's jar, host by host.
+  if (sent) headers.authorization = `Bearer ${sent}`;
 
   let body: BodyInit | undefined;
   if (options.form) {

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
@@ -7,6 +6,7 @@ import { imageSource } from '../core/api';
 import { useT } from '../core/i18n';
 import { Icon } from '../ui/Icon';
 import { OnInk } from '../ui/ink';
+import { Picture } from '../ui/Picture';
 import { T } from '../ui/T';
 import { C, POINT, R, S } from '../ui/theme';
 import { AllLink } from './AllLink';
@@ -21,7 +21,7 @@ function Pic({ pic, style }: { pic?: string; style?: ViewStyle }) {
   return (
     <View style={[{ backgroundColor: C.skeleton, overflow: 'hidden' }, style]}>
       {source ? (
-        <Image source={source} style={{ width: '100%', height: '100%' }} contentFit="cover" />
+        <Picture source={source} style={{ width: '100%', height: '100%' }} contentFit="cover" />
       ) : null}
     </View>
   );

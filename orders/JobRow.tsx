@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { imageSource } from '../core/api';
 import type { Job } from '../core/endpoints';
 import { money } from '../core/format';
 import { useT } from '../core/i18n';
+import { Picture } from '../ui/Picture';
 import { StageSteps } from '../ui/StageSteps';
 import { T } from '../ui/T';
 import { C, R, S } from '../ui/theme';
@@ -61,7 +61,7 @@ export function JobRow({
         }}
       >
         {cover ? (
-          <Image source={cover} style={{ width: '100%', height: '100%' }} contentFit="cover" />
+          <Picture source={cover} style={{ width: '100%', height: '100%' }} contentFit="cover" />
         ) : null}
       </View>
       <View style={{ flex: 1, gap: 4 }}>

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { View } from 'react-native';
 
 import { imageSource } from '../core/api';
 import { Icon } from '../ui/Icon';
+import { Picture } from '../ui/Picture';
 import { C, R } from '../ui/theme';
 
 /** A line's picture, or a placeholder while it has none. */
@@ -21,7 +21,7 @@ export function LinePic({ url, size }: { url?: string; size: number }) {
       }}
     >
       {source ? (
-        <Image source={source} style={{ width: '100%', height: '100%' }} contentFit="cover" />
+        <Picture source={source} style={{ width: '100%', height: '100%' }} contentFit="cover" />
       ) : (
         <Icon name="image" size={Math.round(size / 3)} color={C.muted} />
       )}

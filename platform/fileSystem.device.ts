@@ -1,7 +1,13 @@
+import { fetch as expoFetch } from 'expo/fetch';
 import { Directory, File, Paths } from 'expo-file-system';
 
 import type { FileSystem } from './fileSystem';
 import { isPlainFileName, MADE_DIR } from './fileNames';
+import { followRedirects, type RawFetch } from './redirects';
+
+// Told not to follow, expo's fetch hands back each redirect; its types are its own.
+const rawFetch: RawFetch = (url, init) =>
+  expoFetch(url, init as Parameters<typeof expoFetch>[1]) as unknown as Promise<Response>;
 
 const bare = (uri: string) => uri.replace(/\/+$/, '');
 
@@ -34,12 +40,19 @@ export const deviceFileSystem: FileSystem = {
     const target = cacheFile(name);
     // A folder of that name is not ours to replace.
     if (Paths.info(target.uri).isDirectory) throw new Error('bad_file_name');
-    if (target.exists) target.delete();
-    const saved = await File.downloadFileAsync(url, target, {
+    // expo-file-system's own download follows a redirect to another host with every header it
+    // was given, the session's cookie among them. Only the headers given go: the system's jar
+    // would replace the cookie.
+    const res = await followRedirects(rawFetch, url, {
       headers: { ...headers },
-      idempotent: true,
+      credentials: 'omit',
     });
-    return saved.uri;
+    if (!res.ok) throw new Error(`download_failed: ${res.status}`);
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    if (target.exists) target.delete();
+    target.create();
+    target.write(bytes);
+    return target.uri;
   },
   cacheFolder: () => `${bare(Paths.cache.uri)}/`,
   deleteCached: async (name) => {

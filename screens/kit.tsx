@@ -3,8 +3,6 @@ import type { BottomTabBarProps } from 'expo-router/tabs';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { Image } from 'expo-image';
-
 import { useMe } from '../core/account';
 import { imageSource, photoSource } from '../core/api';
 import { useT } from '../core/i18n';
@@ -43,6 +41,7 @@ import { KV } from '../ui/KV';
 import { MenuLine } from '../ui/MenuLine';
 import { MvTabBar, tabIcon } from '../ui/MvTabBar';
 import { Note } from '../ui/Note';
+import { Picture } from '../ui/Picture';
 import { PriceText } from '../ui/PriceText';
 import { Row } from '../ui/Row';
 import { Screen } from '../ui/Screen';
@@ -278,7 +277,7 @@ function KitStudio() {
         {frame === 'work' ? (
           <Working since={since} kind="image" shaky={job.shaky} cancel={cancel} />
         ) : frame === 'play' ? (
-          <Image
+          <Picture
             testID="kit.result"
             source={imageSource(job.url)}
             contentFit="contain"
@@ -290,7 +289,7 @@ function KitStudio() {
           />
         ) : photo ? (
           <View style={{ flex: 1 }}>
-            <Image source={photoSource(photo.uri)} contentFit="cover" style={{ flex: 1 }} />
+            <Picture source={photoSource(photo.uri)} contentFit="cover" style={{ flex: 1 }} />
             <ChangePill onPress={() => choosePhoto(tt, setPhoto, setPhotoErr)} />
             <ClearDot onPress={() => setPhoto(null)} />
           </View>

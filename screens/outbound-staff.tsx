@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
@@ -19,6 +18,7 @@ import { LoadFail } from '../ui/LoadFail';
 import { Loading } from '../ui/Loading';
 import { useOnReturn, useOneTap } from '../ui/nav';
 import { Note } from '../ui/Note';
+import { Picture } from '../ui/Picture';
 import { Screen } from '../ui/Screen';
 import { SegTabs } from '../ui/SegTabs';
 import { T } from '../ui/T';
@@ -82,7 +82,12 @@ export default function OutboundStaff() {
           <View style={{ flexDirection: 'row', gap: S.xs }}>
             {pics.length ? (
               pics.map((u, i) => (
-                <Image key={`${i}-${u}`} source={imageSource(u)} style={tile} contentFit="cover" />
+                <Picture
+                  key={`${i}-${u}`}
+                  source={imageSource(u)}
+                  style={tile}
+                  contentFit="cover"
+                />
               ))
             ) : (
               <View style={tile} />

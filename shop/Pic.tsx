@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { imageSource } from '../core/api';
 import { Icon } from '../ui/Icon';
+import { Picture } from '../ui/Picture';
 import { C, R } from '../ui/theme';
 
 /** A product picture in a box, or a picture icon when there is none. */
@@ -32,7 +32,7 @@ export function Pic({
       ]}
     >
       {src ? (
-        <Image source={src} style={{ width: '100%', height: '100%' }} contentFit="cover" />
+        <Picture source={src} style={{ width: '100%', height: '100%' }} contentFit="cover" />
       ) : (
         <Icon name="image" size={size ? Math.min(28, size / 2) : 28} color={C.muted} />
       )}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -6,6 +5,7 @@ import { cardId, cardImage, cardName, type SourceCard } from '../capture/cards';
 import { photoSource } from '../core/api';
 import { useT } from '../core/i18n';
 import { Icon } from '../ui/Icon';
+import { Picture } from '../ui/Picture';
 import { T } from '../ui/T';
 import { C, POINT, S } from '../ui/theme';
 import type { Gender } from './detail';
@@ -167,7 +167,7 @@ export function CardPick({ cards, picked, onPick }: CardPickProps) {
               }}
             >
               {pic ? (
-                <Image source={photoSource(pic)} contentFit="cover" style={{ flex: 1 }} />
+                <Picture source={photoSource(pic)} contentFit="cover" style={{ flex: 1 }} />
               ) : null}
               {on ? (
                 <View

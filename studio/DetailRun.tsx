@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
@@ -14,6 +13,7 @@ import { Head } from '../ui/Head';
 import { Icon } from '../ui/Icon';
 import { Loading } from '../ui/Loading';
 import { Note } from '../ui/Note';
+import { Picture } from '../ui/Picture';
 import { Screen } from '../ui/Screen';
 import { Sec } from '../ui/Sec';
 import { T } from '../ui/T';
@@ -155,7 +155,11 @@ export function PastList({ jobs, leaveOut, onOpen }: PastListProps) {
               }}
             >
               {pic ? (
-                <Image source={{ uri: pic }} contentFit="cover" style={{ width: 48, height: 48 }} />
+                <Picture
+                  source={{ uri: pic }}
+                  contentFit="cover"
+                  style={{ width: 48, height: 48 }}
+                />
               ) : (
                 <Icon name="file" size={20} />
               )}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { imageSource } from '../core/api';
 import { useT } from '../core/i18n';
 import { Icon } from '../ui/Icon';
 import { OnInk } from '../ui/ink';
+import { Picture } from '../ui/Picture';
 import { T } from '../ui/T';
 import { C, POINT, S } from '../ui/theme';
 import { kindLabel } from './hub';
@@ -132,7 +132,7 @@ export function Tile({
       {video ? (
         <VideoThumb url={video} />
       ) : pic && bad !== pic ? (
-        <Image
+        <Picture
           testID={`${testID}.pic`}
           source={imageSource(pic)}
           contentFit="cover"

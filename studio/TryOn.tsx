@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { api, ApiError, imageSource, photoSource } from '../core/api';
 import { useT } from '../core/i18n';
 import { Bar } from '../ui/Bar';
 import { Btn } from '../ui/Btn';
+import { Picture } from '../ui/Picture';
 import { T } from '../ui/T';
 import { Toggle } from '../ui/Toggle';
 import { C, S } from '../ui/theme';
@@ -242,7 +242,7 @@ export function TryOn({ garmentInit, cardId, resumeId }: Props) {
       {running || finished ? (
         <Canvas ratio="2:3" label={placeLabel(current?.place)}>
           {finished ? (
-            <Image
+            <Picture
               testID="tryon.result"
               source={imageSource(finished.result_url)}
               contentFit="cover"
@@ -251,7 +251,7 @@ export function TryOn({ garmentInit, cardId, resumeId }: Props) {
             />
           ) : current?.stage === 'scene' && current.look_url ? (
             <View style={{ flex: 1 }}>
-              <Image
+              <Picture
                 testID="tryon.look"
                 source={imageSource(current.look_url)}
                 contentFit="cover"
@@ -325,7 +325,7 @@ export function TryOn({ garmentInit, cardId, resumeId }: Props) {
           {redo.id ? (
             <View style={{ paddingHorizontal: S.lg, gap: S.sm, alignItems: 'center' }}>
               {redo.pic ? (
-                <Image
+                <Picture
                   source={imageSource(redo.pic)}
                   contentFit="cover"
                   style={{ width: 120, height: 180, borderRadius: 12 }}
@@ -474,7 +474,7 @@ function Slot({ id, cap, title, sub, photo, badge, onPick, onClear }: SlotProps)
       {photo ? (
         <>
           <View style={{ height: 210, borderRadius: 16, overflow: 'hidden' }}>
-            <Image source={photoSource(photo.uri)} contentFit="cover" style={{ flex: 1 }} />
+            <Picture source={photoSource(photo.uri)} contentFit="cover" style={{ flex: 1 }} />
             {badge ? (
               <View
                 style={{

@@ -1,4 +1,4 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
+import { type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
 
@@ -6,6 +6,7 @@ import { serviceAddress } from '../core/api';
 import { useT } from '../core/i18n';
 import { Btn } from '../ui/Btn';
 import { Icon } from '../ui/Icon';
+import { Picture } from '../ui/Picture';
 import { T } from '../ui/T';
 import { C, POINT, S } from '../ui/theme';
 
@@ -43,7 +44,7 @@ export function LongImage({ url, onPress }: { url: string; onPress: () => void }
           </T>
         </View>
       )}
-      <Image
+      <Picture
         source={drawn(url)}
         contentFit="cover"
         transition={200}
@@ -173,7 +174,7 @@ export function ShotGrid({ shots, onOpen, onSave, onShare, busy }: ShotGridProps
                 borderColor: POINT.bg,
               }}
             >
-              <Image
+              <Picture
                 source={drawn(shot.url)}
                 contentFit="cover"
                 transition={250}

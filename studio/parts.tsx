@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { Pressable, View } from 'react-native';
 
 import { photoSource } from '../core/api';
 import { useT } from '../core/i18n';
 import { Icon } from '../ui/Icon';
+import { Picture } from '../ui/Picture';
 import { T } from '../ui/T';
 import { C, POINT, S } from '../ui/theme';
 import { ChangePill, ClearDot, UploadZone } from './controls';
@@ -97,7 +97,7 @@ export function PhotoSlot({
   if (!photo) return <UploadZone fill onPress={onPick} sub={sub} />;
   return (
     <View style={{ flex: 1 }}>
-      <Image
+      <Picture
         testID="studio.photo"
         source={photoSource(photo.uri)}
         contentFit="cover"

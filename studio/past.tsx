@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { api, imageSource, serviceAddress } from '../core/api';
 import { useT } from '../core/i18n';
 import { alerts } from '../platform/alert';
 import { Icon } from '../ui/Icon';
+import { Picture } from '../ui/Picture';
 import { T } from '../ui/T';
 import { POINT, S } from '../ui/theme';
 import type { StudioHistoryItem } from './history';
@@ -107,7 +107,7 @@ export function VideoThumb({ url }: { url: string }) {
     >
       {show ? (
         <>
-          <Image
+          <Picture
             testID="studio.poster"
             source={{ uri: src }}
             contentFit="cover"
@@ -196,7 +196,7 @@ export function PastStrip({ kind, title, items, onRun, onView, onDelete }: PastS
                     ) : item.kind === 'video' ? (
                       <VideoThumb url={item.url} />
                     ) : (
-                      <Image
+                      <Picture
                         source={imageSource(item.url)}
                         contentFit="cover"
                         transition={200}

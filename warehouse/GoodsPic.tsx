@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { View } from 'react-native';
 
 import { imageSource } from '../core/api';
 import { Icon } from '../ui/Icon';
+import { Picture } from '../ui/Picture';
 import { C, R } from '../ui/theme';
 
 /** A square picture of a goods line, or the picture glyph on grey. */
@@ -16,5 +16,5 @@ export function GoodsPic({ src, url, size = 48 }: { src?: string; url?: string; 
       </View>
     );
   }
-  return <Image source={source} style={box} contentFit="cover" />;
+  return <Picture source={source} style={box} contentFit="cover" />;
 }

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { Chip } from '../ui/Chip';
 import { CoName } from '../ui/CoName';
 import { Field } from '../ui/Field';
 import { Icon } from '../ui/Icon';
+import { Picture } from '../ui/Picture';
 import { Seg } from '../ui/Seg';
 import { T } from '../ui/T';
 import { C, NUM } from '../ui/theme';
@@ -101,7 +101,7 @@ function Candidate({ c, on, onPress }: { c: InboundLine; on: boolean; onPress: (
       }}
     >
       {source ? (
-        <Image source={source} style={{ width: 40, height: 40, borderRadius: 8 }} />
+        <Picture source={source} style={{ width: 40, height: 40, borderRadius: 8 }} />
       ) : (
         <View style={{ width: 40, height: 40, alignItems: 'center', justifyContent: 'center' }}>
           <Icon name="image" color={C.muted} />

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { imageSource } from '../core/api';
@@ -12,6 +11,7 @@ import { CoName } from '../ui/CoName';
 import { Hr } from '../ui/Hr';
 import { Icon } from '../ui/Icon';
 import { NameStack } from '../ui/NameStack';
+import { Picture } from '../ui/Picture';
 import { T } from '../ui/T';
 import { C, NUM, face, companyColor } from '../ui/theme';
 import type { InboundLine, ScanFeedRow, Tone } from './scanService';
@@ -282,7 +282,7 @@ export function Thumb({ url, size }: { url?: string | null; size: number }) {
       }}
     >
       {source ? (
-        <Image
+        <Picture
           testID="ib.thumb"
           source={source}
           contentFit="cover"

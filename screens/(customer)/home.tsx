@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
@@ -48,6 +47,7 @@ import { useInsets } from '../../ui/insets';
 import { LoadFail } from '../../ui/LoadFail';
 import { Loading } from '../../ui/Loading';
 import { useOnReturn } from '../../ui/nav';
+import { Picture } from '../../ui/Picture';
 import { InkTopCtx, Screen } from '../../ui/Screen';
 import { useLightStatusBar } from '../../ui/statusBarRule';
 import { T } from '../../ui/T';
@@ -348,7 +348,7 @@ function RecentCards({ cards, rate }: { cards: SourceCard[]; rate: number | null
                 }}
               >
                 {source ? (
-                  <Image
+                  <Picture
                     source={source}
                     style={{ width: '100%', height: '100%' }}
                     contentFit="cover"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
@@ -16,6 +15,7 @@ import { Field } from '../../ui/Field';
 import { Head } from '../../ui/Head';
 import { Icon } from '../../ui/Icon';
 import { Loading } from '../../ui/Loading';
+import { Picture } from '../../ui/Picture';
 import { Screen } from '../../ui/Screen';
 import { Sec } from '../../ui/Sec';
 import { T } from '../../ui/T';
@@ -399,7 +399,7 @@ export default function CreateDetail() {
                       backgroundColor: C.grayTint,
                     }}
                   >
-                    <Image
+                    <Picture
                       source={photoSource(photo.uri)}
                       contentFit="contain"
                       style={{ flex: 1 }}

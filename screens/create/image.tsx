@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
@@ -39,6 +38,7 @@ import { useStart } from '../../studio/useStart';
 import { ResultMiss, Working } from '../../studio/Working';
 import { Canvas, PromptBar, RatioChips, SaveRow, Segment, selTone } from '../../studio/controls';
 import { Head } from '../../ui/Head';
+import { Picture } from '../../ui/Picture';
 import { Screen } from '../../ui/Screen';
 import { T } from '../../ui/T';
 import { C, NUM, S } from '../../ui/theme';
@@ -222,7 +222,7 @@ export default function CreateImage() {
         }
         style={{ flex: 1 }}
       >
-        <Image
+        <Picture
           source={imageSource(job.url)}
           contentFit="contain"
           transition={250}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { RefreshControl, View } from 'react-native';
@@ -23,6 +22,7 @@ import { LoadFail } from '../../ui/LoadFail';
 import { Loading } from '../../ui/Loading';
 import { NameStack } from '../../ui/NameStack';
 import { Note } from '../../ui/Note';
+import { Picture } from '../../ui/Picture';
 import { Screen } from '../../ui/Screen';
 import { Sec } from '../../ui/Sec';
 import { T } from '../../ui/T';
@@ -182,7 +182,7 @@ export default function InspectStaff() {
             <Card key={l.id} turn={!l.inspected} testID={`qc.line.${l.id}`}>
               <View style={{ flexDirection: 'row', gap: 12 }}>
                 {source ? (
-                  <Image source={source} style={{ width: 56, height: 56, borderRadius: 10 }} />
+                  <Picture source={source} style={{ width: 56, height: 56, borderRadius: 10 }} />
                 ) : (
                   <View
                     style={{

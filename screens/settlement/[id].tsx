@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { RefreshControl, View } from 'react-native';
@@ -20,6 +19,7 @@ import { Icon } from '../../ui/Icon';
 import { LoadFail } from '../../ui/LoadFail';
 import { Loading } from '../../ui/Loading';
 import { Note } from '../../ui/Note';
+import { Picture } from '../../ui/Picture';
 import { Screen } from '../../ui/Screen';
 import { Sec } from '../../ui/Sec';
 import { T } from '../../ui/T';
@@ -127,7 +127,7 @@ export default function StatementDoc() {
                       }}
                     >
                       {pic ? (
-                        <Image
+                        <Picture
                           source={pic}
                           style={{ width: PIC, height: PIC }}
                           contentFit="cover"

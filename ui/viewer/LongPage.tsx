@@ -1,7 +1,8 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
+import { type ImageLoadEventData } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { PanResponder, Pressable, ScrollView, View } from 'react-native';
 
+import { Picture } from '../Picture';
 import { usePictureSource } from './pictureSource';
 import { ZOOM, createTapper, fingerDistance, longSize, pinchScale } from './geometry';
 import { Latest } from './latest';
@@ -101,7 +102,7 @@ export function LongPage({ item, w, h, current = true, onZoom, onSingle, onFail 
           contentContainerStyle={{ minWidth: w }}
         >
           <Pressable testID="longPage.picture" onPress={() => motion.tapper.tap()}>
-            <Image
+            <Picture
               source={imageSource(item.url)}
               style={size}
               contentFit="contain"

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Picture } from '../Picture';
 import { usePictureSource } from './pictureSource';
 import { PhotoViewer } from './PhotoViewer';
 
@@ -37,7 +37,7 @@ export function Photo({ url, all, style, testID }: Props) {
         onPress={() => setOpen(true)}
         style={[{ overflow: 'hidden' }, style]}
       >
-        <Image source={source} style={{ width: '100%', height: '100%' }} contentFit="cover" />
+        <Picture source={source} style={{ width: '100%', height: '100%' }} contentFit="cover" />
       </Pressable>
       {open ? <PhotoViewer urls={urls} start={start} onClose={() => setOpen(false)} /> : null}
     </>

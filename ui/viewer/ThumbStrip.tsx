@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 
+import { Picture } from '../Picture';
 import { usePictureSource } from './pictureSource';
 import { Icon } from '../Icon';
 import { POINT } from '../theme';
@@ -94,7 +94,7 @@ export function ThumbStrip({ slides, index, width, onPick }: Props) {
               <Icon name="play" size={14} color="#FFFFFF" />
             ) : (
               <View style={{ width: '100%', height: '100%' }}>
-                <Image
+                <Picture
                   source={imageSource(item.url)}
                   style={{ width: '100%', height: '100%' }}
                   contentFit="cover"

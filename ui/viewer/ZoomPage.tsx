@@ -1,4 +1,4 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
+import { type ImageLoadEventData } from 'expo-image';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -9,6 +9,7 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
+import { Picture } from '../Picture';
 import { usePictureSource } from './pictureSource';
 import {
   ZOOM,
@@ -217,7 +218,7 @@ export function ZoomPage({
           delayLongPress={ZOOM.holdMs}
           onPressOut={() => setHolding(false)}
         >
-          <Image
+          <Picture
             source={imageSource(shown)}
             style={{ width: '100%', height: '100%' }}
             contentFit="contain"

@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 
+import { COPY_PREFIX } from '../../../core/localCopies';
 import { ORIGIN } from '../../../core/origin';
 import {
   answerWith,
@@ -19,6 +20,8 @@ const BASE = '/api/app/outbound/consignments';
 afterEach(closeApps);
 
 let a: App;
+// The goods' pictures that carry the session come through the cache too, under names of their own.
+const documents = () => a.f.files.downloads.filter((d) => !d.name.startsWith(COPY_PREFIX));
 const open = async (id: string, opts: Omit<OpenOptions, 'routes' | 'account'> = {}) => {
   a = await startApp(`/outbound/${id}`, { as: 'customer', ...opts });
   return a;
@@ -57,7 +60,7 @@ describe('a shipped consignment', () => {
     await press(screen.getByTestId('ob.d.doc.invoice'));
     await act(async () => finish());
     await a.settle();
-    expect(a.f.files.downloads.map((d) => [d.url, d.name])).toEqual([
+    expect(documents().map((d) => [d.url, d.name])).toEqual([
       [
         `${ORIGIN}${BASE}/cons-1/export?view=outbound_list&format=pdf`,
         'OB-2026-0001_outbound_list.pdf',
@@ -75,7 +78,7 @@ describe('a shipped consignment', () => {
     expect(a.f.alerts.last()?.message).toBe(ko('wms.d.open_fail'));
     a.f.files.failing.delete(url);
     await press(screen.getByTestId('ob.d.doc.invoice'));
-    expect(a.f.files.downloads.at(-1)?.name).toBe('OB-2026-0001_invoice.pdf');
+    expect(documents().at(-1)?.name).toBe('OB-2026-0001_invoice.pdf');
   });
 });
 
