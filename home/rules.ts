@@ -1,6 +1,8 @@
 import { cardImage, type SourceCard } from '../capture/cards';
 import type { Job, JobCounts, Notice, OemProject, TodoItem } from '../core/endpoints';
+import { pick } from '../core/i18n';
 import { DONE_STAGES } from '../core/stages';
+import type { ListShow } from '../orders/listShow';
 
 /** The counts answer; a field the service could not count comes as null. */
 export type HomeCounts = { [K in keyof JobCounts]?: JobCounts[K] | null };
@@ -59,6 +61,11 @@ export function statusCounts(data: HomeData): StatusCounts {
 
 export type Route = { pathname: string; params: Record<string, string> };
 
+/** The orders list a status cell opens: the part of it that the cell counts. */
+export function statusRoute(cell: ListShow): Route {
+  return { pathname: '/(customer)/orders', params: { show: cell } };
+}
+
 export function turnRoute(item: Pick<TodoItem, 'type' | 'id'>): Route {
   const params = { id: String(item.id) };
   switch (item.type) {
@@ -90,6 +97,23 @@ export function turnAction(reason: string): string {
   }
 }
 
+/** What the amount on a turn card is: a quote, a payment due, or a cost billed on top. */
+export function turnAmountLabel(reason: string): string {
+  switch (reason) {
+    case 'quote_ready':
+    case 'fcl_quote':
+      return 'mv.amt.quote';
+    case 'pay':
+    case 'mall_pay':
+      return 'mv.amt.pay';
+    case 'cost_sent':
+    case 'cost_bank':
+      return 'order.cost';
+    default:
+      return 'mv.amt';
+  }
+}
+
 /** Only the first card's button acknowledges; every later card just opens its screen. */
 export function acksOnPress(item: Pick<TodoItem, 'reason'>, first: boolean): boolean {
   return first && item.reason === 'proxy_outbound';
@@ -99,9 +123,12 @@ export function oemTurns(quote: readonly OemProject[], order: readonly OemProjec
   return [...quote, ...order].filter((p) => p.turn === 'customer');
 }
 
-export function noticeTitle(notice: Pick<Notice, 'title' | 'title_zh'>, lang: string): string {
-  if (lang === 'zh') return notice.title_zh || notice.title || '';
-  return notice.title || '';
+/** The notice's title in the user's language, as the notices screen shows it. */
+export function noticeTitle(
+  notice: Pick<Notice, 'title' | 'title_zh' | 'title_en'>,
+  lang: string,
+): string {
+  return pick(lang, notice.title, notice.title_zh, notice.title_en);
 }
 
 /** The first character of the name, whole even when it takes two code units. */
