@@ -1,8 +1,7 @@
 import { cardImage, type SourceCard } from '../capture/cards';
 import type { Job, JobCounts, Notice, OemProject, TodoItem } from '../core/endpoints';
 import { pick } from '../core/i18n';
-import { DONE_STAGES } from '../core/stages';
-import type { ListShow } from '../orders/listShow';
+import { jobShows, type ListShow } from '../orders/listShow';
 
 /** The counts answer; a field the service could not count comes as null. */
 export type HomeCounts = { [K in keyof JobCounts]?: JobCounts[K] | null };
@@ -23,8 +22,9 @@ export const JOB_LIMIT = 30;
 const PAY_REASONS = new Set(['pay', 'mall_pay', 'cost_sent', 'cost_bank']);
 const SHIP_REASONS = new Set(['ship_ready', 'proxy_outbound']);
 
+/** The jobs the live cell counts, as the orders list's live part holds them. */
 export function liveJobs(jobs: readonly Job[]): Job[] {
-  return jobs.filter((j) => !DONE_STAGES.has(j.status) && j.status !== 'DRAFT');
+  return jobs.filter((j) => jobShows('live', j));
 }
 
 export function turnCount(data: HomeData | null): number {
@@ -52,9 +52,7 @@ export function statusCounts(data: HomeData): StatusCounts {
     pay: given(c?.pay) ? c.pay : todoWith(PAY_REASONS),
     live: given(c?.live) ? c.live : liveJobs(data.jobs).length,
     ship: given(c?.ship) ? c.ship : todoWith(SHIP_REASONS),
-    done: given(c?.shipped)
-      ? c.shipped
-      : data.jobs.filter((j) => j.status === 'OUTBOUND_DONE').length,
+    done: given(c?.shipped) ? c.shipped : data.jobs.filter((j) => jobShows('done', j)).length,
     plus: !c && data.jobs.length >= JOB_LIMIT ? '+' : '',
   };
 }

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { useAuth } from '../../core/auth';
-import { getJobCounts } from '../../core/endpoints';
+import { getJobCounts, type JobCounts } from '../../core/endpoints';
 import { useT } from '../../core/i18n';
 import { useLoad } from '../../core/useLoad';
 import { JobRow } from '../../orders/JobRow';
@@ -30,7 +30,7 @@ function ShowChips({
   counts,
 }: {
   show: ListShow | null;
-  counts: Parameters<typeof showCount>[1];
+  counts: JobCounts | null | undefined;
 }) {
   const { tt } = useT();
   const chips: readonly [ListShow | null, string][] = [
