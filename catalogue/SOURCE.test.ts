@@ -407,7 +407,7 @@ const GIVEN: readonly Given[] = [
 describe('FIX, SOURCE and PDP tables', () => {
   it.each([
     ['FIX', 4, FIX, { fix: 4 }],
-    ['SOURCE', 256, SOURCE, { src: 61, pdp: 25, cf: 18, mv: 39, cr: 89, more: 1, studio: 23 }],
+    ['SOURCE', 259, SOURCE, { src: 61, pdp: 25, cf: 18, mv: 42, cr: 89, more: 1, studio: 23 }],
     ['PDP', 39, PDP, { pdp: 34, fx: 4, cart: 1 }],
   ])('%s holds %i keys in its namespaces', (_name, total, table, counts) => {
     expect(Object.keys(table)).toHaveLength(total);

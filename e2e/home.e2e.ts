@@ -43,6 +43,24 @@ describe('customer home', () => {
   });
 });
 
+describe('the apply hub from the home', () => {
+  it('takes its sheet away when the browser goes back to the home', async () => {
+    const page = s.page;
+    await openAs(page, '/home');
+    await page.getByTestId('home.svc.buy').click();
+    await page.waitForURL(/\/apply/);
+    const sheet = page.getByText('어떻게 들여오실까요?');
+    await sheet.waitFor();
+    await page.goBack();
+    await page.waitForURL(/\/home$/);
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByTestId('sheet.panel').waitFor({ state: 'detached' });
+    // The home under it takes taps again.
+    await page.getByTestId('home.avatar').click();
+    await page.waitForURL(/\/profile$/);
+  });
+});
+
 describe('address book', () => {
   it('adds, edits and deletes an address', async () => {
     const page = s.page;

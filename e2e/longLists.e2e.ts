@@ -116,24 +116,25 @@ describe('the quote editor with 300 lines', () => {
   it('keeps focus and typed values in a line far down, and after scrolling back', async () => {
     await control('/__test/jobs/lines', { job: 'job-21', count: LINES });
     await small(s.page, PURCHASE, '/quotes/job-21');
-    const total = s.page.getByTestId('quote.bar.total');
-    await total.waitFor();
-    const before = await total.textContent();
+    // The lines whose quantity is still open: each quantity typed is one fewer.
+    const open = s.page.getByTestId('quote.open');
+    await open.waitFor({ state: 'attached' });
+    const before = await open.textContent();
 
-    const top = s.page.getByTestId('quote.line.0.price');
+    const top = s.page.getByTestId('quote.line.0.qty');
     await top.click();
     await top.press('ControlOrMeta+a');
     await s.page.keyboard.type('20');
 
-    await clickInList(s.page, 'quote.body', 'quote.line.150.price');
-    const far = s.page.getByTestId('quote.line.150.price');
+    await clickInList(s.page, 'quote.body', 'quote.line.150.qty');
+    const far = s.page.getByTestId('quote.line.150.qty');
     await far.press('ControlOrMeta+a');
     // Typed key by key: every keystroke redraws the editor, and the field must stay focused.
-    await s.page.keyboard.type('12.5', { delay: 30 });
+    await s.page.keyboard.type('125', { delay: 30 });
     expect(await far.evaluate((el) => el === document.activeElement)).toBe(true);
-    expect(await far.inputValue()).toBe('12.5');
+    expect(await far.inputValue()).toBe('125');
     await shot(s.page, 'long-quote-typing');
-    expect(await total.textContent()).not.toBe(before);
+    expect(await open.textContent()).not.toBe(before);
 
     // Tab moves to the line's next field, as on a form.
     await s.page.keyboard.press('Tab');

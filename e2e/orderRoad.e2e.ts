@@ -307,7 +307,7 @@ describe.each([
     await seen(buyer, 'quote-queue', 'ko');
     await row.click();
     await buyer.waitForURL(new RegExp(`/quotes/${job}$`));
-    await buyer.getByTestId('quote.line.0.qty').waitFor();
+    await buyer.getByTestId('quote.line.0.qty').fill('40');
     await buyer.getByTestId('quote.line.0.price').fill('24.50');
     await buyer.getByTestId('quote.line.0.ship').fill('30');
     await buyer.getByTestId('quote.save').click();

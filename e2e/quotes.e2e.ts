@@ -50,7 +50,8 @@ describe('the road of an order to China dispatch', () => {
     await row.click();
     await staff.waitForURL(/\/quotes\/job-100$/);
     await staff.getByTestId('quote.line.0.qty').waitFor();
-    expect(await staff.getByTestId('quote.bar.total').textContent()).toBe('¥74.00');
+    // What the customer asked shows as hints, and a hint is counted in no total.
+    expect(await staff.getByTestId('quote.bar.total').textContent()).toBe('—');
     await staff.getByTestId('quote.line.0.qty').fill('4');
     await staff.getByTestId('quote.line.0.price').fill('17');
     await staff.getByTestId('quote.line.0.ship').fill('6');

@@ -340,8 +340,24 @@ describe('timeline rows', () => {
     expect(eventTitle(tt, kind, staff)).toBe(title),
   );
 
-  it('shows the time as written, to the minute', () => {
-    expect(eventTime('2026-03-02T10:15:42+09:00')).toBe('2026-03-02 10:15');
+  // Minutes behind UTC, as the phone's clock gives them.
+  const ZONES: Record<string, number> = { Seoul: -540, Shanghai: -480, UTC: 0, 'New York': 300 };
+
+  it.each([
+    ['Seoul', '2026-03-02T10:15:42+09:00', '2026-03-02 10:15'],
+    ['Shanghai', '2026-03-02T10:15:42+09:00', '2026-03-02 09:15'],
+    ['UTC', '2026-03-02T10:15:42+09:00', '2026-03-02 01:15'],
+    ['Shanghai', '2026-03-01T16:05:00Z', '2026-03-02 00:05'],
+    ['Shanghai', '2026-03-02T00:30:00+0900', '2026-03-01 23:30'],
+    ['New York', '2026-01-01T00:30:00+09:00', '2025-12-31 10:30'],
+    // Without a zone the service's own wording is all there is.
+    ['Shanghai', '2026-03-02T10:15:42', '2026-03-02 10:15'],
+    ['Shanghai', '2026-03-02 10:15', '2026-03-02 10:15'],
+    ['Shanghai', 'soon+09:00', 'soon+09:00'],
+    ['Shanghai', '', ''],
+    ['Shanghai', null, ''],
+  ])('a phone in %s shows %p as %p', (zone, at, want) => {
+    expect(eventTime(at, () => ZONES[zone]!)).toBe(want);
   });
 });
 

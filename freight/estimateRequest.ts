@@ -342,9 +342,25 @@ export function eventTitle(tt: (key: string) => string, kind: string, staff = fa
   return textOr(tt, key, kind);
 }
 
-/** An event's time as the service wrote it: "2026-03-02 10:15". */
-export function eventTime(at: unknown): string {
-  return typeof at === 'string' ? at.slice(0, 16).replace('T', ' ') : '';
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Minutes the phone's clock runs behind UTC at a moment, as `Date` counts them. */
+const phoneOffset = (d: Date) => d.getTimezoneOffset();
+
+/**
+ * An event's time to the minute, "2026-03-02 10:15", in the phone's time zone as every other
+ * time on screen. A time without a zone, or one that does not read, is shown as written.
+ */
+export function eventTime(at: unknown, offsetAt: (d: Date) => number = phoneOffset): string {
+  if (typeof at !== 'string') return '';
+  const text = at.trim();
+  const written = text.slice(0, 16).replace('T', ' ');
+  if (!/(?:Z|[+-]\d\d:?\d\d)$/i.test(text)) return written;
+  const d = new Date(text);
+  if (Number.isNaN(d.getTime())) return written;
+  const local = new Date(d.getTime() - offsetAt(d) * 60_000);
+  const day = `${local.getUTCFullYear()}-${two(local.getUTCMonth() + 1)}-${two(local.getUTCDate())}`;
+  return `${day} ${two(local.getUTCHours())}:${two(local.getUTCMinutes())}`;
 }
 
 /** What an invoice comes to: its total, else its lines' won and VAT summed. */

@@ -103,8 +103,9 @@ describe('the request data', () => {
     expect(rowFigures(row)).toBe(text);
   });
 
-  it('shows times to the minute with a blank for the "T"', () => {
-    expect(stamp('2027-01-01T09:30:15+09:00')).toBe('2027-01-01 09:30');
+  it('shows times to the minute with a blank for the "T", in the phone\'s zone', () => {
+    expect(stamp('2027-01-01T09:30:15+09:00', () => -540)).toBe('2027-01-01 09:30');
+    expect(stamp('2027-01-01T09:30:15+09:00', () => -480)).toBe('2027-01-01 08:30');
     expect(stamp(undefined)).toBe('');
   });
 });

@@ -3,6 +3,7 @@
 import { api } from '../core/api';
 import { UPLOAD_TIMEOUT_MS } from '../core/files';
 import type { Translate } from '../core/i18n';
+import { eventTime } from './estimateRequest';
 import { MAX_FILES } from './logisticsForm';
 import {
   LOGI_ERRORS,
@@ -79,8 +80,9 @@ export function rowFigures(row: LogisticsRow): string {
   return joined(qty, price);
 }
 
-/** An objection's or reply's time: the first 16 characters, the "T" as a blank. */
-export const stamp = (at: string | undefined) => (at ?? '').slice(0, 16).replace('T', ' ');
+/** An objection's or reply's time to the minute, in the phone's zone as the freight timeline. */
+export const stamp = (at: string | undefined, offsetAt?: (d: Date) => number) =>
+  eventTime(at ?? '', offsetAt);
 
 export const askedFields = (s: LogisticsSupplement | null | undefined): string[] =>
   (s?.fields ?? []).filter((f) => (SUPP_FIELDS as readonly string[]).includes(f));

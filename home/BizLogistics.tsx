@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { View, useWindowDimensions } from 'react-native';
+import { Pressable, View, useWindowDimensions } from 'react-native';
 
 import { useT } from '../core/i18n';
 import { MENU, useMenu } from '../core/roles';
@@ -13,9 +13,19 @@ import { HalfTile, HalfTileText } from './HalfTile';
 const MARGIN = 16;
 const GAP = 12;
 
-function Mini({ text, filled }: { text: string; filled?: boolean }) {
+type Mode = 'lcl' | 'fcl';
+
+const openEstimate = (mode: Mode) => router.push({ pathname: '/estimate/new', params: { mode } });
+
+/** A mode chip of the estimate tile: it opens the estimate of the mode it names. */
+function Mini({ text, mode, filled }: { text: string; mode: Mode; filled?: boolean }) {
   return (
-    <View
+    <Pressable
+      testID={`home.biz.estimate.${mode}`}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      hitSlop={10}
+      onPress={() => openEstimate(mode)}
       style={{
         borderRadius: 999,
         paddingHorizontal: 8,
@@ -28,7 +38,7 @@ function Mini({ text, filled }: { text: string; filled?: boolean }) {
       <T w="x" s={10} color={filled ? C.card : C.text}>
         {text}
       </T>
-    </View>
+    </Pressable>
   );
 }
 
@@ -68,7 +78,7 @@ export function BizLogistics() {
             width={half}
             look="card"
             label={tt('hb.est.t')}
-            onPress={() => router.push({ pathname: '/estimate/new', params: { mode: 'lcl' } })}
+            onPress={() => openEstimate('lcl')}
           >
             <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
               <T w="x" s={12}>
@@ -81,9 +91,9 @@ export function BizLogistics() {
                 KR
               </T>
             </View>
-            <View style={{ flexDirection: 'row', gap: 4 }}>
-              <Mini text="LCL" filled />
-              <Mini text="FCL" />
+            <View style={{ flexDirection: 'row', gap: 8 }}>
+              <Mini text="LCL" mode="lcl" filled />
+              <Mini text="FCL" mode="fcl" />
             </View>
             <HalfTileText title={tt('hb.est.t')} sub={tt('hb.est.s')} />
             <View style={{ flexDirection: 'row', alignItems: 'center', gap: 2 }}>

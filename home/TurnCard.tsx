@@ -11,7 +11,7 @@ import { Chip } from '../ui/Chip';
 import { Icon } from '../ui/Icon';
 import { T } from '../ui/T';
 import { C, S } from '../ui/theme';
-import { acksOnPress, turnAction, turnRoute } from './rules';
+import { acksOnPress, turnAction, turnAmountLabel, turnRoute } from './rules';
 
 /** Pressable as a whole, with the kit's press feedback. */
 function Whole({
@@ -75,7 +75,7 @@ export function TurnCard({ item, first, busy, onAck, testID }: Props) {
           style={{ flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between' }}
         >
           <T s={13} muted>
-            {tt('order.cost')}
+            {tt(turnAmountLabel(item.reason))}
           </T>
           <T w="xx" s={20} num>
             {money(item.amount, item.currency || 'CNY')}

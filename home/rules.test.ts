@@ -9,6 +9,7 @@ import {
   statusCounts,
   studioPics,
   turnAction,
+  turnAmountLabel,
   turnCount,
   turnRoute,
   type HomeData,
@@ -93,19 +94,24 @@ describe('status counts', () => {
 
 describe('turn cards', () => {
   it.each([
-    ['consignment', 'proxy_outbound', '/outbound/[id]', 'act.ack'],
-    ['fcl', 'fcl_quote', '/estimate/[id]', 'act.quote'],
-    ['mall', 'mall_pay', '/mall/order/[id]', 'act.pay'],
-    ['job', 'quote_ready', '/order/[id]', 'act.quote'],
-    ['job', 'pay', '/order/[id]', 'act.pay'],
-    ['job', 'cost_sent', '/order/[id]', 'act.cost'],
-    ['job', 'cost_bank', '/order/[id]', 'act.cost'],
-    ['job', 'ship_ready', '/order/[id]', 'act.ship'],
-    ['purchase', 'something_new', '/order/[id]', 'act.cost'],
-  ])('type %s, reason %s opens %s with the action %s', (type, reason, pathname, action) => {
-    expect(turnRoute({ type, id: 7 })).toEqual({ pathname, params: { id: '7' } });
-    expect(turnAction(reason)).toBe(action);
-  });
+    ['consignment', 'proxy_outbound', '/outbound/[id]', 'act.ack', 'mv.amt'],
+    ['fcl', 'fcl_quote', '/estimate/[id]', 'act.quote', 'mv.amt.quote'],
+    ['mall', 'mall_pay', '/mall/order/[id]', 'act.pay', 'mv.amt.pay'],
+    ['job', 'quote_ready', '/order/[id]', 'act.quote', 'mv.amt.quote'],
+    ['job', 'pay', '/order/[id]', 'act.pay', 'mv.amt.pay'],
+    ['job', 'cost_sent', '/order/[id]', 'act.cost', 'order.cost'],
+    ['job', 'cost_bank', '/order/[id]', 'act.cost', 'order.cost'],
+    ['job', 'ship_ready', '/order/[id]', 'act.ship', 'mv.amt'],
+    ['purchase', 'something_new', '/order/[id]', 'act.cost', 'mv.amt'],
+  ])(
+    'type %s, reason %s opens %s with the action %s and its amount labelled %s',
+    (type, reason, pathname, action, amount) => {
+      expect(turnRoute({ type, id: 7 })).toEqual({ pathname, params: { id: '7' } });
+      expect(turnAction(reason)).toBe(action);
+      // Only a cost billed on top of an order is an additional cost.
+      expect(turnAmountLabel(reason)).toBe(amount);
+    },
+  );
 
   it.each([
     ['proxy_outbound', true, true],
@@ -131,6 +137,11 @@ describe('header and notice line', () => {
     ['zh', { title: '공지', title_zh: '公告' }, '公告'],
     ['zh', { title: '공지', title_zh: '' }, '공지'],
     ['en', { title: 'Notice', title_zh: '公告' }, 'Notice'],
+    ['en', { title: '공지', title_zh: '公告', title_en: 'Notice' }, 'Notice'],
+    ['en', { title: '공지', title_zh: '公告', title_en: '' }, '공지'],
+    ['ko', { title: '공지', title_en: 'Notice' }, '공지'],
+    ['zh', { title: '공지', title_zh: '', title_en: 'Notice' }, '공지'],
+    ['zh', { title_zh: '公告', title_en: 'Notice' }, '公告'],
   ])('%s reads %j as %s', (lang, notice, want) => {
     expect(noticeTitle(notice, lang)).toBe(want);
   });

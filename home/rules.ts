@@ -1,6 +1,7 @@
 import { cardImage, type SourceCard } from '../capture/cards';
 import type { Job, JobCounts, Notice, OemProject, TodoItem } from '../core/endpoints';
-import { DONE_STAGES } from '../core/stages';
+import { pick } from '../core/i18n';
+import { jobShows, type ListShow } from '../orders/listShow';
 
 /** The counts answer; a field the service could not count comes as null. */
 export type HomeCounts = { [K in keyof JobCounts]?: JobCounts[K] | null };
@@ -21,8 +22,9 @@ export const JOB_LIMIT = 30;
 const PAY_REASONS = new Set(['pay', 'mall_pay', 'cost_sent', 'cost_bank']);
 const SHIP_REASONS = new Set(['ship_ready', 'proxy_outbound']);
 
+/** The jobs the live cell counts, as the orders list's live part holds them. */
 export function liveJobs(jobs: readonly Job[]): Job[] {
-  return jobs.filter((j) => !DONE_STAGES.has(j.status) && j.status !== 'DRAFT');
+  return jobs.filter((j) => jobShows('live', j));
 }
 
 export function turnCount(data: HomeData | null): number {
@@ -50,14 +52,17 @@ export function statusCounts(data: HomeData): StatusCounts {
     pay: given(c?.pay) ? c.pay : todoWith(PAY_REASONS),
     live: given(c?.live) ? c.live : liveJobs(data.jobs).length,
     ship: given(c?.ship) ? c.ship : todoWith(SHIP_REASONS),
-    done: given(c?.shipped)
-      ? c.shipped
-      : data.jobs.filter((j) => j.status === 'OUTBOUND_DONE').length,
+    done: given(c?.shipped) ? c.shipped : data.jobs.filter((j) => jobShows('done', j)).length,
     plus: !c && data.jobs.length >= JOB_LIMIT ? '+' : '',
   };
 }
 
 export type Route = { pathname: string; params: Record<string, string> };
+
+/** The orders list a status cell opens: the part of it that the cell counts. */
+export function statusRoute(cell: ListShow): Route {
+  return { pathname: '/(customer)/orders', params: { show: cell } };
+}
 
 export function turnRoute(item: Pick<TodoItem, 'type' | 'id'>): Route {
   const params = { id: String(item.id) };
@@ -90,6 +95,23 @@ export function turnAction(reason: string): string {
   }
 }
 
+/** What the amount on a turn card is: a quote, a payment due, or a cost billed on top. */
+export function turnAmountLabel(reason: string): string {
+  switch (reason) {
+    case 'quote_ready':
+    case 'fcl_quote':
+      return 'mv.amt.quote';
+    case 'pay':
+    case 'mall_pay':
+      return 'mv.amt.pay';
+    case 'cost_sent':
+    case 'cost_bank':
+      return 'order.cost';
+    default:
+      return 'mv.amt';
+  }
+}
+
 /** Only the first card's button acknowledges; every later card just opens its screen. */
 export function acksOnPress(item: Pick<TodoItem, 'reason'>, first: boolean): boolean {
   return first && item.reason === 'proxy_outbound';
@@ -99,9 +121,12 @@ export function oemTurns(quote: readonly OemProject[], order: readonly OemProjec
   return [...quote, ...order].filter((p) => p.turn === 'customer');
 }
 
-export function noticeTitle(notice: Pick<Notice, 'title' | 'title_zh'>, lang: string): string {
-  if (lang === 'zh') return notice.title_zh || notice.title || '';
-  return notice.title || '';
+/** The notice's title in the user's language, as the notices screen shows it. */
+export function noticeTitle(
+  notice: Pick<Notice, 'title' | 'title_zh' | 'title_en'>,
+  lang: string,
+): string {
+  return pick(lang, notice.title, notice.title_zh, notice.title_en);
 }
 
 /** The first character of the name, whole even when it takes two code units. */

@@ -125,6 +125,10 @@ describe('the received chip of a line', () => {
     [{ cn_carrier: '中通 ZTO', tracking_no: 'ZT1' }, '中通 ZTO ZT1'],
     [{ tracking_no: 'ZT1' }, 'ZT1'],
     [{ cn_carrier: 'zhongtong', tracking_no: ' ' }, ''],
+    [{ cn_carrier: 'yuantong', tracking_no: 'YT9988776655' }, '圆通 YTO YT9988776655'],
+    [{ cn_carrier: 'YTO', tracking_no: 'YT1' }, '圆通 YTO YT1'],
+    [{ cn_carrier: ' ', tracking_no: 'YT1' }, 'YT1'],
+    [{ cn_carrier: 'Cainiao', tracking_no: 'CN1' }, 'Cainiao CN1'],
   ])('tracks %j as %p', (attrs, text) => {
     expect(trackingChip(line(0, { attrs }))).toBe(text);
   });

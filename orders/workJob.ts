@@ -12,6 +12,7 @@ import {
 } from '../core/endpoints';
 import { canQuote, canTeam } from '../core/roles';
 import { dec, shownStage } from './job';
+import { carrierLabel } from './couriers';
 
 /** The route kinds of a forwarding job. */
 export const FORWARDING_KINDS: ReadonlySet<string> = new Set(['lcl_ship', 'direct_ship']);
@@ -95,11 +96,16 @@ export function received(line: JobLine): { a: number; b: number; tone: Tone } {
   return { a, b, tone };
 }
 
-/** The carrier and tracking chip of a line; empty without a tracking number. */
+/**
+ * The carrier and tracking chip of a line; empty without a tracking number. The carrier reads
+ * as the customer's screen names it, whether it was stored as a label or as a courier code.
+ */
 export function trackingChip(line: JobLine): string {
   const no = line.attrs?.tracking_no;
   if (typeof no !== 'string' || !no.trim()) return '';
-  const carrier = typeof line.attrs?.cn_carrier === 'string' ? line.attrs.cn_carrier : '';
+  const carrier = carrierLabel(
+    typeof line.attrs?.cn_carrier === 'string' ? line.attrs.cn_carrier : '',
+  );
   return carrier ? `${carrier} ${no}` : no;
 }
 

@@ -20,8 +20,10 @@ import {
 import { oneParam } from '../../comms/oneParam';
 import { useAuth } from '../../core/auth';
 import { useT } from '../../core/i18n';
+import { backButton } from '../../platform/backButton';
 import { HeroBand } from '../../ui/HeroBand';
 import { MenuLine } from '../../ui/MenuLine';
+import { useFocusRule } from '../../ui/nav';
 import { Screen } from '../../ui/Screen';
 import { Sec } from '../../ui/Sec';
 import { ServiceTile } from '../../ui/ServiceTile';
@@ -115,6 +117,23 @@ export default function Apply() {
     // Only a new request on the route runs it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [open, n]);
+
+  // The sheet is a window over the whole app: a back that leaves the hub, which stays mounted
+  // under the other tabs, must take the sheet away with it.
+  useFocusRule(
+    () => {},
+    () => setSheet(null),
+  );
+
+  // The phone's back button closes an open sheet before it leaves the hub.
+  const sheetOpen = sheet !== null;
+  useEffect(() => {
+    if (!sheetOpen) return;
+    return backButton.subscribe(() => {
+      setSheet(null);
+      return true;
+    });
+  }, [sheetOpen]);
 
   const def = sheet ? sheetDef(sheet, sw, pending) : null;
 

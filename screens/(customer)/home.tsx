@@ -26,6 +26,7 @@ import {
   priceNumber,
   recentCards,
   statusCounts,
+  statusRoute,
   studioPics,
   turnCount,
   type HomeData,
@@ -262,7 +263,7 @@ function StatusCard({
               testID={`home.status.${cell.key}`}
               accessibilityRole="button"
               accessibilityLabel={`${label} ${value}`}
-              onPress={() => router.push(ORDERS)}
+              onPress={() => router.push(statusRoute(cell.key))}
               style={{
                 flex: 1,
                 alignItems: 'center',

@@ -89,7 +89,13 @@ export default function Quote() {
     if (!dirty.current) void reload(true);
   });
 
-  const totals = useMemo(() => (job ? quoteTotals(job, edits) : null), [job, edits]);
+  const totals = useMemo(
+    () => (job ? quoteTotals(job, edits, quoteSent(job)) : null),
+    [job, edits],
+  );
+  // What the customer is quoted when the service names no total: its blanks count as asked.
+  const quotedTotal = () => (job ? quoteTotals(job, edits, true).total : 0);
+  const totalText = (t: { total: number; open: number }) => (t.open > 0 ? '—' : yuan(t.total));
 
   const fresh = () => {
     dirty.current = false;
@@ -138,7 +144,7 @@ export default function Quote() {
       (saved) => {
         end();
         if (!current.shown(who)) return;
-        const total = saved?.total_amount != null ? dec(saved.total_amount) : totals.total;
+        const total = saved?.total_amount != null ? dec(saved.total_amount) : quotedTotal();
         const cur = saved?.currency || job.currency || 'CNY';
         alerts.show(tt('quotes.publish'), `${money(total, cur)}\n${tt('quotes.publish.ask')}`, [
           { text: tt('common.cancel'), style: 'cancel', onPress: fresh },
@@ -229,7 +235,7 @@ export default function Quote() {
                   {tt('quotes.total')}
                 </T>
                 <T b s={18} num testID="quote.bar.total">
-                  {yuan(totals.total)}
+                  {totalText(totals)}
                 </T>
               </View>
             }
@@ -308,7 +314,12 @@ export default function Quote() {
               v={yuan(totals.fee)}
             />
             <Hr />
-            <KV k={tt('quotes.total')} v={yuan(totals.total)} strong />
+            <KV k={tt('quotes.total')} v={totalText(totals)} strong />
+            {totals.open > 0 ? (
+              <T s={12} b testID="quote.open">
+                {tt('quotes.open', { n: totals.open })}
+              </T>
+            ) : null}
             <T muted s={12}>
               {tt('s3.q.fee.hint')}
             </T>

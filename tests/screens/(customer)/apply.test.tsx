@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { buyKind, setBuyKind } from '../../../apply/buyKind';
 import { MENU } from '../../../core/roles';
 import Apply from '../../../screens/(customer)/apply';
-import { accountPatch, openAs, settle, t, type Opened } from '../harness';
+import { accountPatch, closeApps, openAs, settle, startApp, t, type Opened } from '../harness';
 import { pressButton as press } from '../gestures';
 
 const ko = (key: string) => t('ko', key);
@@ -161,5 +161,39 @@ describe('the open parameter', () => {
     const { router: r } = await open('/apply?open=mall');
     expect(r.getSearchParams()).toEqual({ open: 'mall' });
     expect(sheetTitle()).toBeNull();
+  });
+});
+
+describe('leaving the hub with a sheet open', () => {
+  afterEach(closeApps);
+
+  const openFromHome = async () => {
+    const a = await startApp('/home', { as: 'customer' });
+    act(() => router.push({ pathname: '/(customer)/apply', params: { open: 'buy' } }));
+    await a.settle();
+    await waitFor(() => expect(sheetTitle()).toBeTruthy());
+    return a;
+  };
+
+  // A sheet is a window of its own: the hub's screen hidden under the home would not hide it.
+  const sheetAnywhere = () =>
+    screen.queryByText(ko('hub.buy.how.title'), { includeHiddenElements: true });
+
+  it('closes the sheet when back leads to the home', async () => {
+    const a = await openFromHome();
+    act(() => router.back());
+    await a.settle();
+    expect(a.path()).toBe('/home');
+    expect(sheetAnywhere()).toBeNull();
+  });
+
+  it('closes the sheet at a press of the phone back button, and stays on the hub', async () => {
+    const a = await openFromHome();
+    let took = false;
+    act(() => void (took = a.fakes.back.press()));
+    await a.settle();
+    expect(took).toBe(true);
+    expect(sheetAnywhere()).toBeNull();
+    expect(a.path()).toBe('/apply');
   });
 });

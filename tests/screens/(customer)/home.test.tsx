@@ -92,8 +92,12 @@ describe('what the home shows', () => {
     expect(second.getByText(ko('turn.pay'))).toBeTruthy();
     expect(second.getByText('¥12,650.00')).toBeTruthy();
     expect(second.getByText(ko('act.pay'))).toBeTruthy();
+    // A payment due is no additional cost.
+    expect(second.getByText(ko('mv.amt.pay'))).toBeTruthy();
+    expect(second.queryByText(ko('order.cost'))).toBeNull();
     const mall = within(screen.getByTestId('home.turn.7'));
     expect(mall.getByText('₩63,000')).toBeTruthy();
+    expect(mall.getByText(ko('mv.amt.pay'))).toBeTruthy();
     // Without a title the reference stands in for it.
     expect(within(screen.getByTestId('home.turn.4')).getAllByText('FCL-2026-0002')).toHaveLength(2);
     expect(within(screen.getByTestId('home.turn.5')).queryByText(ko('order.cost'))).toBeNull();
@@ -116,13 +120,14 @@ describe('what the home shows', () => {
     expect(r.getPathname()).toBe('/oem/oem-3');
   });
 
-  it('shows the Chinese title of the notice to a Chinese user', async () => {
-    await open(() => act(() => setLang('zh')));
-    act(() => setLang('zh'));
+  it.each([
+    ['zh', '报价已出：女士针织开衫三色'],
+    ['en', 'Your quote is ready'],
+  ] as const)('shows the notice title in the language of a %s user', async (lang, title) => {
+    await open(() => act(() => setLang(lang)));
+    act(() => setLang(lang));
     await settle();
-    expect(
-      within(screen.getByTestId('home.notice')).getByText('报价已出：女士针织开衫三色'),
-    ).toBeTruthy();
+    expect(within(screen.getByTestId('home.notice')).getByText(title)).toBeTruthy();
   });
 
   it('shows the shop rate of the day and the recent cards with their prices', async () => {
@@ -283,6 +288,30 @@ describe('blocks by menu', () => {
       'home.svc.warehouse',
     ]);
     expect(screen.queryByTestId('home.biz')).toBeNull();
+  });
+
+  it.each<[string, string, Record<string, string>]>([
+    ['home.status.pay', '/orders', { show: 'pay' }],
+    ['home.status.live', '/orders', { show: 'live' }],
+    ['home.status.ship', '/orders', { show: 'ship' }],
+    ['home.status.done', '/orders', { show: 'done' }],
+    ['home.biz.estimate', '/estimate/new', { mode: 'lcl' }],
+    ['home.biz.estimate.lcl', '/estimate/new', { mode: 'lcl' }],
+    ['home.biz.estimate.fcl', '/estimate/new', { mode: 'fcl' }],
+  ])('%s opens %s with %j', async (testID, pathname, params) => {
+    const { router: r } = await open();
+    await press(screen.getByTestId(testID));
+    expect(r.getPathname()).toBe(pathname);
+    expect(r.getSearchParams()).toEqual(params);
+  });
+
+  it('opens the whole orders list from the status card link', async () => {
+    const { router: r } = await open();
+    await press(
+      within(screen.getByTestId('home.status')).getByRole('button', { name: ko('mv.all') }),
+    );
+    expect(r.getPathname()).toBe('/orders');
+    expect(r.getSearchParams()).toEqual({});
   });
 
   it('opens the hub with the matching request from a service tile', async () => {

@@ -76,12 +76,21 @@ describe('the quote editor', () => {
     expect(screen.getByText('한빛리빙')).toBeTruthy();
     expect(screen.getByText(ko('quotes.memo'))).toBeTruthy();
     expect(screen.getByText('샘플 사진 먼저 보내 주세요.')).toBeTruthy();
-    // 40 × 18.50 + 60 × 9.80
-    expect(screen.getByTestId('quote.bar.total')).toHaveTextContent('¥1,328.00');
+    // The fields hint at what was asked (40 × 18.50, 60 × 9.80), and a hint is no quantity.
+    expect(screen.getByTestId('quote.line.0.qty').props.placeholder).toBe('40');
+    expect(screen.getByTestId('quote.line.0.price').props.placeholder).toBe('18.50');
+    expect(screen.getByTestId('quote.bar.total')).toHaveTextContent('—');
+    expect(screen.getByTestId('quote.open')).toHaveTextContent(ko('quotes.open', { n: 2 }));
+    expect(screen.queryByText('¥1,328.00')).toBeNull();
     await type('quote.line.0.qty', '0');
     await type('quote.line.0.ship', '9');
     await type('quote.line.1.ship', '1,000');
+    expect(screen.getByTestId('quote.bar.total')).toHaveTextContent('—');
+    expect(screen.getByTestId('quote.open')).toHaveTextContent(ko('quotes.open', { n: 1 }));
+    await type('quote.line.1.qty', '60');
+    // 60 × 9.80 at the asked price, and the second line's shipping.
     expect(screen.getByTestId('quote.bar.total')).toHaveTextContent('¥1,588.00');
+    expect(screen.queryByTestId('quote.open')).toBeNull();
   });
 
   it('opens only a web address of the product page', async () => {

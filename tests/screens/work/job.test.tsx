@@ -122,6 +122,15 @@ describe('loading the job', () => {
   });
 });
 
+describe('the line cards', () => {
+  it('names a courier stored as its code the way the customer sees it', async () => {
+    await open('/work/job/job-13', 'inbound');
+    // Lines 1304 and 1305 came in one parcel of yuantong; the rows far down are not drawn.
+    expect(screen.getAllByText('圆通 YTO YT9988776655').length).toBeGreaterThan(0);
+    expect(screen.queryByText(/yuantong/)).toBeNull();
+  });
+});
+
 describe('the stage card', () => {
   it('moves the job to its next step after a confirmation', async () => {
     await open('/work/job/job-12');
