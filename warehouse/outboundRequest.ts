@@ -6,7 +6,7 @@ export const typedQty = (text: string) => text.replace(/[^0-9]/g, '').slice(0, 7
 /**
  * The text a quantity field keeps when it is left: a number above the available units comes
  * down to them; an empty field or a zero stays, so that sending asks for a quantity instead of
- * sending one piece nobody chose.
+ * sending one unit nobody chose.
  */
 export function leftQty(text: string, max: number): string {
   if (!/[1-9]/.test(text)) return text;
