@@ -124,7 +124,7 @@ const FIXED: [string, string, string, string][] = [
 ];
 
 describe('table MORE', () => {
-  it('holds 417 keys in 11 namespaces, each namespace in one run in its written order', () => {
+  it('holds 420 keys in 11 namespaces, each namespace in one run in its written order', () => {
     expect(namespaceRuns(MORE)).toEqual([
       ['form', 5],
       ['svc', 4],
@@ -132,13 +132,13 @@ describe('table MORE', () => {
       ['new', 7],
       ['direct', 29],
       ['est', 111],
-      ['logi', 106],
+      ['logi', 108],
       ['oem', 50],
       ['settle', 21],
       ['ai', 19],
       ['mall', 64],
     ]);
-    expect(Object.keys(MORE)).toHaveLength(418);
+    expect(Object.keys(MORE)).toHaveLength(420);
   });
 
   it('keeps the fixed rows in their written order', () => {
@@ -164,6 +164,9 @@ describe('table MORE: lookup', () => {
       '12 items · 3 boxes',
     );
     expect(`12${t('ko', 'logi.n.cargo.items.u')}`).toBe('12품목');
+    expect(`1${t('en', 'logi.n.cargo.item.u')} · 1${t('en', 'logi.n.cargo.box.u')}`).toBe(
+      '1 item · 1 box',
+    );
   });
 
   it.each(LANGS)('ends the thinking line with one ellipsis character in %s', (lang) => {

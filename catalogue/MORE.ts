@@ -310,6 +310,8 @@ export const MORE: Table = {
   'logi.n.cargo.containers': ['컨테이너', '柜型·柜数', 'Containers'],
   'logi.n.cargo.items.u': ['품목', '项', ' items'],
   'logi.n.cargo.boxes.u': ['박스', '箱', ' boxes'],
+  'logi.n.cargo.item.u': ['품목', '项', ' item'],
+  'logi.n.cargo.box.u': ['박스', '箱', ' box'],
   'logi.n.trade': ['무역 방식', '贸易方式', 'Trade mode'],
   'logi.n.trade.general': ['일반무역', '一般贸易', 'General trade'],
   'logi.n.trade.general.sub': [

@@ -121,7 +121,7 @@ const FIXED: [string, string, string, string][] = [
 ];
 
 describe('base table: own keys', () => {
-  it('holds 271 keys in 29 namespaces, each namespace in one run in its written order', () => {
+  it('holds 272 keys in 29 namespaces, each namespace in one run in its written order', () => {
     expect(namespaceRuns(OWN)).toEqual([
       ['tab', 10],
       ['home', 6],
@@ -129,7 +129,7 @@ describe('base table: own keys', () => {
       ['act', 5],
       ['orders', 5],
       ['order', 14],
-      ['chat', 21],
+      ['chat', 22],
       ['logi', 6],
       ['req', 4],
       ['wallet', 13],
@@ -153,7 +153,7 @@ describe('base table: own keys', () => {
       ['mall', 17],
       ['web', 1],
     ]);
-    expect(Object.keys(OWN)).toHaveLength(271);
+    expect(Object.keys(OWN)).toHaveLength(272);
   });
 
   it('leaves the 403 text to its own table', () => {

@@ -129,6 +129,7 @@ export const OWN: Table = {
   'chat.input': ['메시지를 입력하세요', '输入消息', 'Type a message'],
   'chat.typing': ['{name}이 입력 중…', '{name}正在输入…', '{name} is typing…'],
   'chat.photo': ['사진', '照片', 'Photo'],
+  'chat.camera': ['사진 찍기', '拍照', 'Take a photo'],
   'chat.waiting': ['{m}분 답 대기', '等待回复 {m} 分钟', 'waiting {m} min'],
   'chat.orig': ['원문', '原文', 'Original'],
   'chat.translating': ['번역 중…', '翻译中…', 'Translating…'],

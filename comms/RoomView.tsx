@@ -226,7 +226,7 @@ export function RoomView({ roomId, cite, prefill, nonce }: Props) {
         />
         <BarBtn
           icon="camera"
-          label="camera"
+          label={tt('chat.camera')}
           disabled={busy}
           onPress={() => void room.photo(true, tt)}
           testID="room.camera"

@@ -115,6 +115,15 @@ export function chatRoutes(app: FastifyInstance, state: State): void {
     return { ok: true };
   });
 
+  // The stand-in reaches no push service: a registered phone counts as sent, and a browser,
+  // which registers nothing, hears that no device is registered.
+  app.post('/api/chat/devices/test', async (req, reply) => {
+    const session = requireSession(state, req, reply);
+    if (!session) return reply;
+    const devices = state.data.devices[session.user.account.user.id] ?? [];
+    return { verdict: devices.length > 0 ? 'sent' : 'no_device' };
+  });
+
   app.get('/api/app/chat/room', async (req, reply) => {
     const session = requireSession(state, req, reply);
     if (!session) return reply;

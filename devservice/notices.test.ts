@@ -65,6 +65,7 @@ describe('notices', () => {
     ['POST', '/api/app/notices/read'],
     ['POST', '/api/chat/devices'],
     ['DELETE', '/api/chat/devices'],
+    ['POST', '/api/chat/devices/test'],
   ] as const)('answers 401 to %s %s without a session', async (method, url) => {
     expect(
       (await call(method, url, {}, { all: true, token: 't', platform: 'android' })).status,
@@ -109,6 +110,16 @@ describe('push devices', () => {
     expect((await call('GET', '/__test/devices')).body).toEqual({
       'purchase@merivo.test': [device],
     });
+  });
+
+  it('answers the push test by whether the account has a device registered', async () => {
+    const h = await signIn();
+    const test = async () => (await call('POST', '/api/chat/devices/test', h, {})).body;
+    expect(await test()).toEqual({ verdict: 'no_device' });
+    await call('POST', '/api/chat/devices', h, { token: 'tok-1', platform: 'android' });
+    expect(await test()).toEqual({ verdict: 'sent' });
+    await call('DELETE', '/api/chat/devices', h, { token: 'tok-1' });
+    expect(await test()).toEqual({ verdict: 'no_device' });
   });
 
   it.each([{}, { token: '', platform: 'android' }, { token: 'x' }])(

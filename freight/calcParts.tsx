@@ -27,7 +27,7 @@ import { Sec } from '../ui/Sec';
 import { Seg } from '../ui/Seg';
 import { Sheet } from '../ui/Sheet';
 import { T } from '../ui/T';
-import { C, POINT, S } from '../ui/theme';
+import { C, KEEP_WORDS, POINT, S } from '../ui/theme';
 import { wonBand } from '../ui/won';
 import type { RequestFieldsValue } from './estimateRequest';
 import type { Side } from './lclBook';
@@ -40,7 +40,7 @@ export function Mini({ k, v }: { k: string; v: string }) {
       <T b muted s={11}>
         {k}
       </T>
-      <T num s={13} numberOfLines={2}>
+      <T num s={13} numberOfLines={2} style={KEEP_WORDS}>
         {v || '—'}
       </T>
     </View>

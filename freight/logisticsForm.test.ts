@@ -16,6 +16,8 @@ import {
   readDraft,
   summaryCargo,
   summaryShipper,
+  typedInto,
+  type DraftField,
   type LogiForm,
   type PickedFile,
 } from './logisticsForm';
@@ -279,7 +281,17 @@ describe('the review', () => {
     [{ items: '3', boxes: '12', cbm: '2.5', containers: '' }, '3 items · 12 boxes · 2.5 CBM'],
     [{ items: '', boxes: '', cbm: '', containers: '40HQ × 1' }, '40HQ × 1'],
     [{ items: '', boxes: '', cbm: '', containers: '' }, '—'],
+    [{ items: '1', boxes: '1', cbm: '1', containers: '' }, '1 item · 1 box · 1 CBM'],
+    [{ items: '01', boxes: '21', cbm: '', containers: '' }, '01 item · 21 boxes'],
   ])('cargo %p', (cargo, text) => expect(summaryCargo(form({ cargo }), tt)).toBe(text));
+
+  it.each([
+    ['ko', '1품목 · 2박스'],
+    ['zh', '1项 · 2箱'],
+  ] as const)('cargo counts in %s keep their one unit', (lang, text) => {
+    const cargo = { items: '1', boxes: '2', cbm: '', containers: '' };
+    expect(summaryCargo(form({ cargo }), (k, v) => t(lang, k, v))).toBe(text);
+  });
 });
 
 describe('readDraft', () => {
@@ -400,13 +412,82 @@ describe('the estimate prefill', () => {
       { note: 'typed', cargo: { items: '9', boxes: '12', cbm: '3', containers: 'x' } },
     ],
     ['a blank note', { note: '  ' }, { note: 'From quote LCL-1' }],
-    [
-      "a draft's cargo and note",
-      applyDraft(form(), { items: '7', note: 'from chat' }, tt),
-      { note: 'from chat', cargo: { items: '7', boxes: '12', cbm: '1.5', containers: '' } },
-    ],
   ])('an estimate that comes late keeps %s, filling only what is empty', (_, typed, kept) => {
     expect(applyEstimate(form(typed), lcl, tt)).toMatchObject(kept);
+  });
+
+  const drafted = (d: object, ...edits: ((f: LogiForm) => LogiForm)[]) =>
+    edits.reduce((f, edit) => edit(f), applyDraft(form(), d, tt));
+  const typeInto =
+    (field: DraftField, value: string) =>
+    (f: LogiForm): LogiForm =>
+      typedInto(
+        field === 'note' || field === 'shipDate'
+          ? { ...f, [field]: value }
+          : { ...f, cargo: { ...f.cargo, [field]: value } },
+        field,
+      );
+
+  it.each<[string, LogiForm, typeof lcl | typeof fcl, Partial<LogiForm>]>([
+    [
+      "a draft's cargo and note",
+      drafted({ items: '7', note: 'from chat' }),
+      lcl,
+      { note: 'From quote LCL-1', cargo: { items: '2', boxes: '12', cbm: '1.5', containers: '' } },
+    ],
+    [
+      "a draft's items where the estimate has none",
+      drafted({ items: '7', boxes: '3' }),
+      fcl,
+      { cargo: { items: '', boxes: '', cbm: '', containers: '40HQ × 1' } },
+    ],
+    [
+      "a draft's products and ship date, by the estimate's memo and booking date",
+      drafted({ products: [{ nameKo: '의자' }], shipDate: '2027-03-01' }),
+      fcl,
+      { note: 'From quote FCL-4 · floor load', shipDate: '2027-01-11' },
+    ],
+    [
+      "a draft's ship date, kept when the estimate has no booking date",
+      drafted({ shipDate: '2027-03-01', note: 'x' }),
+      lcl,
+      { note: 'From quote LCL-1', shipDate: '2027-03-01' },
+    ],
+    [
+      'only what the customer left of a draft',
+      drafted(
+        { items: '7', boxes: '3', note: 'x' },
+        typeInto('boxes', '40'),
+        typeInto('note', 'mine'),
+      ),
+      lcl,
+      { note: 'mine', cargo: { items: '2', boxes: '40', cbm: '1.5', containers: '' } },
+    ],
+    [
+      'what the customer typed over a draft, also a ship date',
+      drafted(
+        { cbm: '2', shipDate: '2027-03-01' },
+        typeInto('cbm', '4'),
+        typeInto('shipDate', '2027-04-01'),
+      ),
+      fcl,
+      { shipDate: '2027-04-01', cargo: { items: '', boxes: '', cbm: '4', containers: '40HQ × 1' } },
+    ],
+    [
+      'a draft field the customer emptied, which the estimate fills',
+      drafted({ boxes: '3' }, typeInto('boxes', '')),
+      lcl,
+      { cargo: { items: '2', boxes: '12', cbm: '1.5', containers: '' } },
+    ],
+  ])('an estimate that comes late replaces %s', (_, f, estimate, after) => {
+    expect(applyEstimate(f, estimate, tt)).toMatchObject(after);
+  });
+
+  it('an estimate after a draft leaves nothing marked as the draft but a date it did not name', () => {
+    const f = drafted({ items: '7', shipDate: '2027-03-01', note: 'x' });
+    expect(f.fromDraft).toEqual(['items', 'shipDate', 'note']);
+    expect(applyEstimate(f, lcl, tt).fromDraft).toEqual(['shipDate']);
+    expect(applyEstimate(f, fcl, tt).fromDraft).toEqual([]);
   });
 
   it('an FCL estimate keeps a typed date, origin and containers', () => {

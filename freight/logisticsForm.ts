@@ -47,6 +47,9 @@ export type OtherConsignee = {
 /** A picked document or photo, still on the phone (or the browser's own file). */
 export type PickedFile = { uri: string; name: string; type: string; file?: Blob | null };
 
+/** The fields an estimate replaces when a draft, not the customer, wrote them. */
+export type DraftField = 'items' | 'boxes' | 'cbm' | 'shipDate' | 'note';
+
 export type LogiForm = {
   step: number;
   files: PickedFile[];
@@ -61,6 +64,8 @@ export type LogiForm = {
   other: OtherConsignee;
   contact: string;
   note: string;
+  /** What the draft wrote and the customer has not edited since. */
+  fromDraft: readonly DraftField[];
 };
 
 export const MAX_FILES = 20;
@@ -100,8 +105,13 @@ export function emptyForm(): LogiForm {
     other: { ...EMPTY_OTHER },
     contact: '',
     note: '',
+    fromDraft: [],
   };
 }
+
+/** The customer's own edit of a field makes it theirs: a late estimate then leaves it. */
+export const typedInto = (f: LogiForm, field: DraftField): LogiForm =>
+  f.fromDraft.includes(field) ? { ...f, fromDraft: f.fromDraft.filter((k) => k !== field) } : f;
 
 /**
  * Made once per opened form, so a retried submission names the same request; the characters
@@ -232,11 +242,14 @@ export const shipperLabel = (s: ShipperEntry) => s.nameEn || s.nameKo || '';
 export const summaryShipper = (f: LogiForm) =>
   (f.shipper ? shipperLabel(f.shipper) : f.origin.companyEn || f.origin.company) || '—';
 
+// English counts one of a thing in the singular; the other languages' units do not change.
+const one = (count: string) => Number(count) === 1;
+
 export function summaryCargo(f: LogiForm, tt: Translate): string {
   const c = f.cargo;
   const bits = [
-    c.items && c.items + tt('logi.n.cargo.items.u'),
-    c.boxes && c.boxes + tt('logi.n.cargo.boxes.u'),
+    c.items && c.items + tt(one(c.items) ? 'logi.n.cargo.item.u' : 'logi.n.cargo.items.u'),
+    c.boxes && c.boxes + tt(one(c.boxes) ? 'logi.n.cargo.box.u' : 'logi.n.cargo.boxes.u'),
     c.cbm && c.cbm + ' CBM',
     c.containers,
   ].filter((b) => !!b);
@@ -312,6 +325,12 @@ export function applyDraft(f: LogiForm, d: LogisticsDraft, tt: Translate): LogiF
     draftText(d.note),
   ].filter((l) => !!l);
   const note = lines.length ? [f.note, ...lines].filter((l) => !!l).join('\n') : f.note;
+  const wrote: DraftField[] = [];
+  if (items) wrote.push('items');
+  if (boxes) wrote.push('boxes');
+  if (cbm) wrote.push('cbm');
+  if (DAY.test(day)) wrote.push('shipDate');
+  if (lines.length) wrote.push('note');
 
   return {
     ...f,
@@ -319,6 +338,7 @@ export function applyDraft(f: LogiForm, d: LogisticsDraft, tt: Translate): LogiF
     shipDate: DAY.test(day) ? day : f.shipDate,
     trade: trade === 'general' || trade === 'agent' ? trade : f.trade,
     note,
+    fromDraft: [...new Set([...f.fromDraft, ...wrote])],
   };
 }
 
@@ -344,13 +364,15 @@ const asText = (v: unknown) => (set(v) ? String(v) : '');
 const nonZero = (v: unknown) => (set(v) && Number(v) !== 0 ? String(v) : '');
 
 /**
- * The estimate's answer comes after the form opened: it fills only the fields still empty, so
- * nothing the customer (or a draft) put in is replaced.
+ * The estimate's answer comes after the form opened. What the customer typed meanwhile stays
+ * (the estimate fills it only while empty); what a draft wrote gives way to the estimate, whose
+ * cargo and note stand for the accepted quote.
  */
 export function applyEstimate(f: LogiForm, e: EstimateForPrefill, tt: Translate): LogiForm {
   const b = e.body ?? {};
   const refNo = e.refNo ?? '';
-  const fill = (now: string, v: string) => (blank(now) ? v : now);
+  const drafted = (k: string) => (f.fromDraft as readonly string[]).includes(k);
+  const fill = (now: string, v: string, k = '') => (blank(now) || drafted(k) ? v : now);
   const origin = { ...f.origin };
   if (set(b.factoryAddress)) origin.address = fill(origin.address, asText(b.factoryAddress));
   if (set(b.shipper)) origin.company = fill(origin.company, asText(b.shipper));
@@ -358,19 +380,22 @@ export function applyEstimate(f: LogiForm, e: EstimateForPrefill, tt: Translate)
   return {
     ...f,
     cargo: {
-      items: fill(c.items, nonZero(b.items)),
-      boxes: fill(c.boxes, nonZero(b.boxes)),
-      cbm: fill(c.cbm, nonZero(b.cbm)),
+      items: fill(c.items, nonZero(b.items), 'items'),
+      boxes: fill(c.boxes, nonZero(b.boxes), 'boxes'),
+      cbm: fill(c.cbm, nonZero(b.cbm), 'cbm'),
       containers: fill(
         c.containers,
         e.mode === 'fcl' ? `${asText(b.spec)} × ${asText(b.containers)}` : '',
       ),
     },
-    shipDate: set(b.bookingDate) ? fill(f.shipDate, asText(b.bookingDate)) : f.shipDate,
+    shipDate: set(b.bookingDate) ? fill(f.shipDate, asText(b.bookingDate), 'shipDate') : f.shipDate,
     origin,
     note: fill(
       f.note,
       [tt('logi.n.est', { no: refNo }), asText(b.memo)].filter((l) => !!l).join(' · '),
+      'note',
     ),
+    // The draft's ship date stays the draft's when the estimate names none.
+    fromDraft: f.fromDraft.filter((k) => k === 'shipDate' && !set(b.bookingDate)),
   };
 }

@@ -41,7 +41,8 @@ export function LedgerRow({ icon, plus, title, sub, last, children, testID }: Pr
           <T b numberOfLines={1}>
             {title}
           </T>
-          <T s={12} muted num numberOfLines={1}>
+          {/* It wraps: a balance in it is read whole on a narrow phone. */}
+          <T s={12} muted num>
             {sub}
           </T>
         </View>

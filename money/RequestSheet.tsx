@@ -10,7 +10,7 @@ import { Note } from '../ui/Note';
 import { Sheet } from '../ui/Sheet';
 import { S } from '../ui/theme';
 import { useKeyboard } from '../ui/useKeyboard';
-import { canSend, requestBody, sendErrText, type RequestKind } from './wallet';
+import { canSend, requestBody, sendErrText, unreadAmount, type RequestKind } from './wallet';
 
 const PATH = { krw: '/api/app/wallet/deposit', tt: '/api/app/wallet/tt' } as const;
 
@@ -119,6 +119,7 @@ export function RequestSheet({ kind, onClose, onDone }: Props) {
           onChange={setAmount}
           kb="decimal-pad"
           placeholder={kind === 'tt' ? '1000' : '500000'}
+          hint={unreadAmount(amount) ? tt('cf.wallet.bad_amount') : undefined}
         />
         <Field testID="wallet.memo" label={tt('wallet.memo')} value={memo} onChange={setMemo} />
         {unsure ? (

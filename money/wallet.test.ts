@@ -5,6 +5,7 @@ import {
   entryText,
   requestBody,
   ttSub,
+  unreadAmount,
   withdrawErrText,
   type TtRequest,
   type WalletEntry,
@@ -24,6 +25,11 @@ describe('reading the amount', () => {
     ['.5', { amount_krw: 1 }],
     ['１２，０００', { amount_krw: 12000 }],
     ['３．５', { amount_krw: 4 }],
+    ['₩ 20,000', { amount_krw: 20000 }],
+    ['20 000', { amount_krw: 20000 }],
+    ['5000원', { amount_krw: 5000 }],
+    ['5\u202f000 KRW', { amount_krw: 5000 }],
+    ["1'500", { amount_krw: 1500 }],
   ])('sends a top-up of %p', (text, body) => {
     expect(canSend('krw', text)).toBe(true);
     expect(requestBody('krw', text, 'me')).toEqual({ ...body, memo: 'me' });
@@ -40,12 +46,33 @@ describe('reading the amount', () => {
     ['a minus sign', '-5000'],
     ['a plus sign', '+5000'],
     ['an exponent', '5e3'],
-    ['a currency mark', '₩ 20,000'],
-    ['a blank inside', '20 000'],
     ['letters', 'abc'],
     ['a letter among digits', '10O0'],
+    ['a minus sign after a currency mark', '₩-5,000'],
+    ['a wide minus sign', '−5000'],
+    ['a spaced exponent', '5 e 3'],
+    ['a range', '5000-6000'],
+    ['a Korean multiplier', '5만원'],
+    ['a Chinese multiplier', '3 千'],
+    ['a thousand as k', '20k'],
+    ['a million as M', '1M'],
+    ['two numbers', '5000원 2건'],
   ])('keeps send off for %s (%p)', (_n, text) => {
     expect(canSend('krw', text)).toBe(false);
+  });
+
+  it.each([
+    ['', false],
+    ['   ', false],
+    ['0', false],
+    ['0.4', false],
+    ['₩ 20,000', false],
+    ['1.2.3', true],
+    ['-5000', true],
+    ['5만', true],
+    ['abc', true],
+  ])('points out %p as an unread amount: %p', (text, shown) => {
+    expect(unreadAmount(text)).toBe(shown);
   });
 
   it.each([
@@ -53,6 +80,8 @@ describe('reading the amount', () => {
     ['0.01', true],
     ['0.004', false],
     ['1e2', false],
+    ['USD 1,000.50', true],
+    ['$ 99.99', true],
   ])('reads a dollar transfer of %p to the cent: %p', (text, ok) => {
     expect(canSend('tt', text)).toBe(ok);
   });

@@ -71,18 +71,26 @@ export const statusTone = (status: string): 'live' | 'done' | 'gray' =>
 
 // Digits, comma and point as a CJK keyboard types them, full width.
 const FULL_WIDTH = /[\uFF10-\uFF19\uFF0C\uFF0E]/g;
+// Dropping these would change the number: a sign, or a word that multiplies (5만, 3k).
+const MISREAD = /[-+\u2212\uFF0B\uFF0D]|\d\s*(?:[만천백억万千百亿]|[kKmM](?![a-zA-Z]))/;
 
 /**
- * The typed amount as a number: digits with digit-group commas and at most one point; NaN for
- * anything else (a sign, an exponent, a currency mark), which is never silently dropped.
+ * The typed amount as a number: every mark but the digits and the point is dropped, so
+ * "₩ 20,000", "5000원" and "5 000" read as written; NaN for two points, and for what dropping
+ * marks would misread: a sign, a multiplier, or a letter or an exponent inside the number.
  */
 export function readAmount(text: string): number {
-  const plain = text
-    .trim()
-    .replace(FULL_WIDTH, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0))
-    .replace(/,/g, '');
-  return /^(\d+\.?\d*|\.\d+)$/.test(plain) ? Number(plain) : NaN;
+  const plain = text.replace(FULL_WIDTH, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0));
+  // Only group marks, blanks and the point may stand inside the number: "10O0" or "5e3" is
+  // not 1000 or 53.
+  if (MISREAD.test(plain) || /\d\D+\d/.test(plain.replace(/[,.'\s]/g, ''))) return NaN;
+  const kept = plain.replace(/[^\d.]/g, '');
+  return /^(\d+\.?\d*|\.\d+)$/.test(kept) ? Number(kept) : NaN;
 }
+
+/** Text typed that does not read as an amount, which the sheet points out instead of only
+ * keeping send off. */
+export const unreadAmount = (text: string) => text.trim() !== '' && Number.isNaN(readAmount(text));
 
 /** Whole won for a top-up, cents for a transfer: an amount that rounds to nothing is not sent. */
 export const canSend = (kind: RequestKind, text: string) => {

@@ -1,5 +1,11 @@
-import type { ReactElement, RefObject } from 'react';
-import { FlatList, View, type RefreshControlProps, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import {
+  FlatList,
+  View,
+  type LayoutChangeEvent,
+  type RefreshControlProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { Hr } from './Hr';
 import type { ListScroller, Parts, ScrollHandler } from './Screen';
@@ -35,6 +41,25 @@ export type RowsListProps = {
   onScroll: ScrollHandler;
 };
 
+/**
+ * The height the rows not yet drawn will take, at the mean of those measured: the list keeps
+ * room only for rows it has measured, so what follows the rows would sit under the last drawn
+ * one and move down as each batch comes.
+ */
+export function unseenHeight(keys: readonly string[], sizes: ReadonlyMap<string, number>): number {
+  let seen = 0;
+  let total = 0;
+  for (const key of keys) {
+    const h = sizes.get(key);
+    if (h === undefined) continue;
+    seen += 1;
+    total += h;
+  }
+  return seen === 0 ? 0 : Math.round(((keys.length - seen) * total) / seen);
+}
+
+const rowKey = (row: ReactElement, i: number) => String(row.key ?? i);
+
 export function RowsList({
   parts,
   body,
@@ -47,6 +72,26 @@ export function RowsList({
   const { rows } = parts;
   const items = rows.children;
   const between = rows.gap ?? gap;
+  // Row heights as measured, copied into state once a frame however many rows a batch draws.
+  const measuredRows = useRef(new Map<string, number>());
+  const pending = useRef<number | null>(null);
+  const [sizes, setSizes] = useState<ReadonlyMap<string, number>>(() => new Map());
+  useEffect(
+    () => () => {
+      if (pending.current !== null) cancelAnimationFrame(pending.current);
+    },
+    [],
+  );
+  const onRow = (key: string, h: number) => {
+    if (measuredRows.current.get(key) === h) return;
+    measuredRows.current.set(key, h);
+    if (pending.current !== null) return;
+    pending.current = requestAnimationFrame(() => {
+      pending.current = null;
+      setSizes(new Map(measuredRows.current));
+    });
+  };
+  const unseen = unseenHeight(items.map(rowKey), sizes);
   return (
     <FlatList
       ref={listRef as RefObject<FlatList<ReactElement> | null>}
@@ -58,7 +103,7 @@ export function RowsList({
       scrollEventThrottle={16}
       onScroll={onScroll}
       data={items}
-      keyExtractor={(row, i) => String(row.key ?? i)}
+      keyExtractor={rowKey}
       initialNumToRender={rows.first ?? 8}
       maxToRenderPerBatch={rows.first ?? 8}
       windowSize={7}
@@ -67,19 +112,25 @@ export function RowsList({
           <View style={{ gap, paddingBottom: items.length ? gap : 0 }}>{parts.before}</View>
         ) : null
       }
-      renderItem={({ item, index }) =>
-        rows.card ? (
-          <View style={cardCell(index === 0, index === items.length - 1)}>
+      renderItem={({ item, index }) => {
+        const key = rowKey(item, index);
+        const measured = (e: LayoutChangeEvent) => onRow(key, e.nativeEvent.layout.height);
+        return rows.card ? (
+          <View style={cardCell(index === 0, index === items.length - 1)} onLayout={measured}>
             {index > 0 ? <Hr style={{ marginBottom: 12 }} /> : null}
             {item}
             {index < items.length - 1 ? <View style={{ height: 12 }} /> : null}
           </View>
         ) : (
-          <View style={index > 0 ? { paddingTop: between } : null}>{item}</View>
-        )
-      }
+          <View style={index > 0 ? { paddingTop: between } : null} onLayout={measured}>
+            {item}
+          </View>
+        );
+      }}
       ListFooterComponent={
-        parts.after.length ? <View style={{ gap, paddingTop: gap }}>{parts.after}</View> : null
+        <View style={{ paddingTop: unseen }}>
+          {parts.after.length ? <View style={{ gap, paddingTop: gap }}>{parts.after}</View> : null}
+        </View>
       }
     />
   );

@@ -229,6 +229,9 @@ export function face(w: Weight): TextStyle {
 
 export const NUM: TextStyle = { fontVariant: ['tabular-nums'] };
 
+/** Korean lines break between words: a browser otherwise breaks Hangul inside one ("전까 / 지"). */
+export const KEEP_WORDS = { wordBreak: 'keep-all' } as TextStyle;
+
 export const S = { xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 } as const;
 
 export const R = {

@@ -3,6 +3,16 @@ import { clampQty, type StockLot } from './stock';
 /** What a quantity field keeps of typed text: digits, seven at most. */
 export const typedQty = (text: string) => text.replace(/[^0-9]/g, '').slice(0, 7);
 
+/**
+ * The text a quantity field keeps when it is left: a number above the available units comes
+ * down to them; an empty field or a zero stays, so that sending asks for a quantity instead of
+ * sending one unit nobody chose.
+ */
+export function leftQty(text: string, max: number): string {
+  if (!/[1-9]/.test(text)) return text;
+  return String(clampQty(text, max));
+}
+
 /** The units a selected stock entry sends: all that is available unless a number was typed. */
 export const sendQty = (lot: StockLot, typed: string | undefined) =>
   typed === undefined ? lot.qty_available : clampQty(typed, lot.qty_available);

@@ -11,6 +11,7 @@ import { MENU, useMenu } from '../../core/roles';
 import { useLoad } from '../../core/useLoad';
 import { Avatar } from '../../ui/Avatar';
 import { BellBtn } from '../../ui/BellBtn';
+import { Figure } from '../../ui/Figure';
 import { Card } from '../../ui/Card';
 import { pinText } from '../../ui/CountPin';
 import { HeroBand } from '../../ui/HeroBand';
@@ -38,16 +39,26 @@ async function loadMore(): Promise<MoreData> {
 
 const go = (path: string) => () => router.push(path);
 
-function Balance({ label, text, size }: { label: string; text: string; size: number }) {
+function Balance({
+  label,
+  text,
+  size,
+  testID,
+}: {
+  label: string;
+  text: string;
+  size: number;
+  testID: string;
+}) {
   const none = text === '—';
   return (
-    <View style={{ flex: 1, gap: 4 }}>
+    <View style={{ flex: 1, minWidth: 0, gap: 4 }}>
       <T s={12} muted w="b">
         {label}
       </T>
-      <T w="xx" num s={size} color={none ? C.muted : undefined} numberOfLines={1}>
+      <Figure testID={testID} w="xx" num s={size} color={none ? C.muted : undefined}>
         {text}
-      </T>
+      </Figure>
     </View>
   );
 }
@@ -97,9 +108,9 @@ function WalletCard({
           </View>
         </View>
         <View style={{ flexDirection: 'row', alignItems: 'flex-end', gap: S.md }}>
-          <Balance label="KRW" text={krw} size={balanceSize(krw)} />
+          <Balance label="KRW" text={krw} size={balanceSize(krw)} testID="more.krw" />
           <View style={{ width: 0.5, alignSelf: 'stretch', backgroundColor: C.line }} />
-          <Balance label="CNY" text={cny} size={16} />
+          <Balance label="CNY" text={cny} size={16} testID="more.cny" />
         </View>
       </Pressable>
       {failed ? (

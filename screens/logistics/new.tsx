@@ -30,6 +30,7 @@ import {
   summaryConsignee,
   summaryOrigin,
   summaryShipper,
+  typedInto,
   type ConsigneeEntry,
   type EstimateForPrefill,
   type LogiForm,
@@ -123,7 +124,10 @@ export function LogisticsNewInner() {
   const setOrigin = (k: keyof OriginContact, v: string) =>
     setForm((f) => ({ ...f, origin: { ...f.origin, [k]: v } }));
   const setCargo = (k: keyof LogiForm['cargo'], v: string) =>
-    setForm((f) => ({ ...f, cargo: { ...f.cargo, [k]: v } }));
+    setForm((f) => {
+      const g = { ...f, cargo: { ...f.cargo, [k]: v } };
+      return k === 'containers' ? g : typedInto(g, k);
+    });
   const stepBack = () => setForm((f) => ({ ...f, step: Math.max(0, f.step - 1) }));
 
   const consignees = useLoad(() => getConsignees<ConsigneeEntry>(), [me?.user.id]);
@@ -475,7 +479,7 @@ export function LogisticsNewInner() {
           testID="logi.n.shipdate"
           label={tt('logi.n.shipdate')}
           value={f.shipDate}
-          onChange={(v) => patch({ shipDate: v })}
+          onChange={(v) => setForm((f) => typedInto({ ...f, shipDate: v }, 'shipDate'))}
           quick={[
             { label: tt('form.d3'), days: 3 },
             { label: tt('form.d7'), days: 7 },
@@ -563,7 +567,7 @@ export function LogisticsNewInner() {
             testID="logi.n.note"
             label={tt('logi.n.note')}
             value={f.note}
-            onChange={(v) => patch({ note: v })}
+            onChange={(v) => setForm((f) => typedInto({ ...f, note: v }, 'note'))}
             placeholder={tt('logi.n.note.ph')}
             multi
             autoCapitalize="sentences"

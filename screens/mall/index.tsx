@@ -40,6 +40,10 @@ function ProductCard({
   testID: string;
 }) {
   const { tt } = useT();
+  const [picWidth, setPicWidth] = useState(0);
+  const [markWidths, setMarkWidths] = useState<Record<string, number>>({});
+  const setMarkWidth = (k: string, w: number) =>
+    setMarkWidths((m) => (m[k] === w ? m : { ...m, [k]: w }));
   const u = unitWord(p.unit, tt('common.pcs'));
   const discount = Number(p.discount_pct) || 0;
   const lowest = [...(p.tiers ?? [])].sort((a, b) => a.min_qty - b.min_qty)[0];
@@ -49,26 +53,37 @@ function ProductCard({
     p.sold_out ? tt('mall.soldout') : tt('mall.stock', { n: p.stock }),
     p.shipping_krw ? '' : tt('mall.ship.free'),
   ].filter(Boolean);
+  const badges: [string, string, string][] = [];
+  if (p.badges?.best) badges.push(['best', 'point', 'BEST']);
+  if (p.badges?.new) badges.push(['new', 'ink', 'NEW']);
+  if (p.badges?.recommend) badges.push(['recommend', 'ink', tt('mall.badge.recommend')]);
+  if (p.rocket && !p.sold_out) badges.push(['rocket', 'ink', tt('mall.rocket')]);
+  const mark = ([k, tone, label]: [string, string, string]) => (
+    <View key={k} onLayout={(e) => setMarkWidth(k, e.nativeEvent.layout.width)}>
+      <Chip tone={tone}>{label}</Chip>
+    </View>
+  );
+  // The marks stand over the picture as far as they fit on one line there; piled up they would
+  // hide it, so those that do not fit follow in their order under it.
+  let room = picWidth - 12;
+  let fits = 0;
+  while (fits < badges.length) {
+    room -= (markWidths[badges[fits]![0]] ?? 0) + (fits > 0 ? 4 : 0);
+    if (picWidth > 0 && room < 0) break;
+    fits += 1;
+  }
+  const over = badges.slice(0, fits);
+  const under = badges.slice(fits);
   return (
     <View style={{ flex: 1 }}>
       <Card testID={testID} onPress={onPress} label={p.name_ko} style={{ padding: S.sm, gap: 6 }}>
-        <View>
+        <View testID={`${testID}.pic`} onLayout={(e) => setPicWidth(e.nativeEvent.layout.width)}>
           <Pic uri={p.images?.[0]} style={{ width: '100%', aspectRatio: 1 }} />
-          <View
-            style={{
-              position: 'absolute',
-              top: 6,
-              left: 6,
-              flexDirection: 'row',
-              flexWrap: 'wrap',
-              gap: 4,
-            }}
-          >
-            {p.badges?.best ? <Chip tone="point">BEST</Chip> : null}
-            {p.badges?.new ? <Chip tone="ink">NEW</Chip> : null}
-            {p.badges?.recommend ? <Chip tone="ink">{tt('mall.badge.recommend')}</Chip> : null}
-            {p.rocket && !p.sold_out ? <Chip tone="ink">{tt('mall.rocket')}</Chip> : null}
-          </View>
+          {over.length ? (
+            <View style={{ position: 'absolute', top: 6, left: 6, flexDirection: 'row', gap: 4 }}>
+              {over.map(mark)}
+            </View>
+          ) : null}
           {p.sold_out ? (
             <View
               testID={`${testID}.soldout`}
@@ -87,6 +102,14 @@ function ProductCard({
             </View>
           ) : null}
         </View>
+        {under.length ? (
+          <View
+            testID={`${testID}.marks`}
+            style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 4 }}
+          >
+            {under.map(mark)}
+          </View>
+        ) : null}
         {p.brand ? (
           <T muted s={11} numberOfLines={1}>
             {p.brand}

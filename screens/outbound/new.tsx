@@ -24,9 +24,9 @@ import { S } from '../../ui/theme';
 import { cardSlice } from '../../warehouse/cardSlice';
 import { getConsignments, sendConsignment } from '../../warehouse/consignments';
 import { OutboundLotRow } from '../../warehouse/OutboundLotRow';
-import { outboundRequest, sendQty, typedQty } from '../../warehouse/outboundRequest';
+import { leftQty, outboundRequest, sendQty, typedQty } from '../../warehouse/outboundRequest';
 import { currentWarehouse, pickLot, preselect, prune } from '../../warehouse/selection';
-import { clampQty, getStockRows, whLabel, type StockLot } from '../../warehouse/stock';
+import { getStockRows, whLabel, type StockLot } from '../../warehouse/stock';
 
 const CODES = {
   mixed_warehouse: 'ob.mixed.same',
@@ -88,7 +88,7 @@ export default function OutboundNew() {
   const leave = (lot: StockLot) => {
     const text = typed[lot.id];
     if (text === undefined) return;
-    setTyped((m) => ({ ...m, [lot.id]: String(clampQty(text, lot.qty_available)) }));
+    setTyped((m) => ({ ...m, [lot.id]: leftQty(text, lot.qty_available) }));
   };
 
   const send = async () => {

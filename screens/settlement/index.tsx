@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
 import { useAuth } from '../../core/auth';
@@ -34,7 +34,7 @@ import { LoadFail } from '../../ui/LoadFail';
 import { Loading } from '../../ui/Loading';
 import { MenuGate } from '../../ui/shell/MenuGate';
 import { useOnReturn } from '../../ui/nav';
-import { PageRows, Screen } from '../../ui/Screen';
+import { PageRows, Screen, usePage } from '../../ui/Screen';
 import { SegTabs } from '../../ui/SegTabs';
 import { T } from '../../ui/T';
 import { C, S } from '../../ui/theme';
@@ -65,6 +65,18 @@ function Top({ left, chip, tone }: { left: string; chip: string; tone: string })
       <Chip tone={tone}>{chip}</Chip>
     </View>
   );
+}
+
+/** Another tab opens at its top, not at the offset the last one was scrolled to. */
+function TopOnTab({ tab }: { tab: string }) {
+  const page = usePage();
+  const shown = useRef(tab);
+  useEffect(() => {
+    if (shown.current === tab) return;
+    shown.current = tab;
+    page?.to(0);
+  }, [tab, page]);
+  return null;
 }
 
 export function SettlementInner() {
@@ -108,7 +120,7 @@ export function SettlementInner() {
       />
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: S.sm, marginTop: S.xs }}>
         <View style={{ flex: 1, minWidth: 0 }}>
-          <T s={13} mono numberOfLines={1}>
+          <T s={13} mono numberOfLines={2}>
             {refsText(s.ref_nos)}
           </T>
           <T s={12} muted num>
@@ -267,6 +279,7 @@ export function SettlementInner() {
             value={shownTab}
             onChange={(k) => setTab(k as SettleTab)}
           />
+          <TopOnTab tab={shownTab} />
         </HeroBand>
       }
     >

@@ -4,7 +4,7 @@ import { router as nav } from 'expo-router';
 import * as push from '../../comms/push';
 import { setPushStatus } from '../../comms/pushStatus';
 import Me from '../../screens/profile';
-import { openAs, settle, t, type Opened } from './harness';
+import { openAs, refuse, settle, t, type Opened } from './harness';
 
 const ko = (key: string, vars?: Record<string, string>) => t('ko', key, vars);
 const STUBS = [
@@ -63,9 +63,12 @@ describe('the profile', () => {
 });
 
 describe('the push test', () => {
+  const TEST = '/api/chat/devices/test';
   const withVerdict = (answer: unknown) => ({
     before: (svc: Opened['svc']) => {
-      svc.app.post('/api/chat/devices/test', async () => answer);
+      svc.app.addHook('onSend', async (req, _reply, payload) =>
+        req.method === 'POST' && req.url === TEST ? JSON.stringify(answer) : payload,
+      );
     },
   });
 
@@ -84,8 +87,17 @@ describe('the push test', () => {
     expect(fakes.alerts.last()).toMatchObject({ title: ko('pt.title'), message: ko(key, vars) });
   });
 
-  it('tells a failed test, and can run again', async () => {
+  it('tells a browser, which registers no device, what the service says of a phone without one', async () => {
     const { fakes } = await open();
+    await press(ko('pt.go'));
+    expect(fakes.alerts.last()).toMatchObject({
+      title: ko('pt.title'),
+      message: ko('pt.no_device', { code: 'no_device' }),
+    });
+  });
+
+  it('tells a failed test, and can run again', async () => {
+    const { fakes } = await open({ before: (svc) => refuse(svc, TEST, 500) });
     await press(ko('pt.go'));
     expect(fakes.alerts.last()?.message).toBe(ko('pt.fail'));
     expect(

@@ -69,6 +69,9 @@ describe('the request sheet', () => {
   it.each<[string, string, string, object]>([
     ['wallet.charge', '1,500', '/api/app/wallet/deposit', { amount_krw: 1500, memo: '' }],
     ['wallet.ttBtn', '100.50', '/api/app/wallet/tt', { amount_usd: 100.5, memo: '' }],
+    ['wallet.charge', '₩ 20,000', '/api/app/wallet/deposit', { amount_krw: 20000, memo: '' }],
+    ['wallet.charge', '5 000원', '/api/app/wallet/deposit', { amount_krw: 5000, memo: '' }],
+    ['wallet.ttBtn', '$ 99.99', '/api/app/wallet/tt', { amount_usd: 99.99, memo: '' }],
   ])('%s sends %p', async (button, amount, path, body) => {
     const o = await open();
     await press(button);
@@ -77,6 +80,25 @@ describe('the request sheet', () => {
     const posts = o.sent.filter((r) => r.method === 'POST' && r.path === path);
     expect(posts.map((r) => r.body)).toEqual([body]);
   });
+
+  it.each(['5만', '-5000', '1e5'])(
+    'says what is wrong with %p and sends nothing until it reads',
+    async (amount) => {
+      const o = await open();
+      await press('wallet.charge');
+      fireEvent.changeText(screen.getByTestId('wallet.amount'), amount);
+      expect(screen.getByText(ko('cf.wallet.bad_amount'))).toBeTruthy();
+      expect(screen.getByTestId('wallet.send').props.accessibilityState.disabled).toBe(true);
+      await press('wallet.send');
+      fireEvent.changeText(screen.getByTestId('wallet.amount'), '50000');
+      expect(screen.queryByText(ko('cf.wallet.bad_amount'))).toBeNull();
+      await press('wallet.send');
+      const posts = o.sent.filter(
+        (r) => r.method === 'POST' && r.path === '/api/app/wallet/deposit',
+      );
+      expect(posts.map((r) => r.body)).toEqual([{ amount_krw: 50000, memo: '' }]);
+    },
+  );
 
   it.each<[number, string, string]>([
     [400, 'bad_amount', 'cf.wallet.bad_amount'],

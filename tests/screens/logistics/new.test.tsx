@@ -365,6 +365,27 @@ describe('prefills', () => {
     );
   });
 
+  it("an estimate replaces the draft's cargo and note, not what the customer typed", async () => {
+    const EST = '/api/app/fcl/requests/fcl-4';
+    const draft = encodeURIComponent(
+      JSON.stringify({ items: '7', boxes: '30', cbm: '2', note: '채팅에서 정리' }),
+    );
+    await open(`/logistics/new?mode=fcl&estimate=fcl-4&draft=${draft}`, (svc) => svc.hold(EST));
+    expect(screen.getByTestId('logi.n.cargo.items').props.value).toBe('7');
+    await type('logi.n.cargo.boxes', '45');
+    a.svc.release(EST);
+    await a.settle();
+    expect(screen.getByText(ko('logi.n.est', { no: 'FCL-2026-0004' }))).toBeTruthy();
+    expect(screen.getByTestId('logi.n.cargo.items').props.value).toBe('');
+    expect(screen.getByTestId('logi.n.cargo.boxes').props.value).toBe('45');
+    expect(screen.getByTestId('logi.n.cargo.cbm').props.value).toBe('');
+    expect(screen.getByTestId('logi.n.cargo.containers').props.value).toBe('40HQ × 1');
+    await fillAndReview();
+    expect(screen.getByTestId('logi.n.note').props.value).toBe(
+      `${ko('logi.n.est', { no: 'FCL-2026-0004' })} · 파렛트 작업 없이 바닥 적재로 부탁드립니다.`,
+    );
+  });
+
   it('a draft fills the form once and says so on the first step', async () => {
     const draft = encodeURIComponent(
       JSON.stringify({ boxes: '약 30박스', shipDate: '2027-02-01' }),

@@ -107,7 +107,8 @@ describe('the quantity field', () => {
   });
 
   it.each([
-    ['', '1', 1],
+    ['', '', 1],
+    ['0', '0', 1],
     ['50', '30', 30],
     ['7', '7', 7],
   ])('%p becomes %p on leaving, and the total counts it', async (text, shown, total) => {
@@ -133,6 +134,18 @@ describe('sending', () => {
   it('stops at a quantity that is out of range', async () => {
     await open('/outbound/new?lots=lot-line-801,lot-line-802');
     await type(TABLE, '0');
+    await press(screen.getByTestId('ob.send'));
+    expect(a.f.alerts.last()?.message).toBe(ko('wms.qty.bad', { n: 8 }));
+    expect(a.count(`POST ${POST}`)).toBe(0);
+  });
+
+  it.each([
+    ['emptied', ''],
+    ['set to zero', '0'],
+  ])('asks for a quantity when a field was %s and left before the press', async (_, text) => {
+    await open('/outbound/new?lots=lot-line-801,lot-line-802');
+    await type(TABLE, text);
+    await leave(TABLE);
     await press(screen.getByTestId('ob.send'));
     expect(a.f.alerts.last()?.message).toBe(ko('wms.qty.bad', { n: 8 }));
     expect(a.count(`POST ${POST}`)).toBe(0);

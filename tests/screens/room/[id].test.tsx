@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { router } from 'expo-router';
 
 import type { ChatMessage } from '../../../comms/chat';
+import { setLang, type Lang } from '../../../core/i18n';
 import { installHttp, type HttpFetch } from '../../../platform/http';
 import Room from '../../../screens/room/[id]';
 import {
@@ -521,6 +522,17 @@ describe('photos and voice', () => {
     await waitFor(() => expect(screen.getByTestId('room.input').props.value).toBe(''));
     expect(screen.getByTestId('room.photo').props.accessibilityState.disabled).toBe(false);
     expect(posts()).toHaveLength(1);
+  });
+
+  it.each<Lang>(['ko', 'zh', 'en'])('names the camera button in %s', async (lang) => {
+    await open();
+    act(() => setLang(lang));
+    await waitFor(() =>
+      expect(screen.getByTestId('room.camera').props.accessibilityLabel).toBe(
+        t(lang, 'chat.camera'),
+      ),
+    );
+    expect(screen.getByTestId('room.photo').props.accessibilityLabel).toBe(t(lang, 'chat.photo'));
   });
 
   it('shows "chat.photo.fail" and sends nothing when an upload fails', async () => {
