@@ -55,6 +55,8 @@ import { installScripts } from './scripts';
 import { FakeScripts } from './scripts.fake';
 import { installSecureStore } from './secureStore';
 import { MemoryStore } from './secureStore.fake';
+import { installSessionStore } from './sessionStore';
+import { FakeSessionStore } from './sessionStore.fake';
 import { installShare } from './share';
 import { FakeShareSheet } from './share.fake';
 import { installSplash } from './splash';
@@ -69,6 +71,8 @@ import { FakeVibration } from './vibration.fake';
 export type Fakes = {
   secure: MemoryStore;
   kv: MemoryStore;
+  /** The store that ends with the browser's session. */
+  session: FakeSessionStore;
   appState: FakeAppState;
   localAuth: FakeLocalAuth;
   build: BuildInfo;
@@ -108,6 +112,7 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
   current = {
     secure: new MemoryStore(),
     kv: new MemoryStore(),
+    session: new FakeSessionStore(),
     appState: new FakeAppState(),
     localAuth: new FakeLocalAuth(),
     build: { ...TEST_BUILD, ...build },
@@ -140,6 +145,7 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
   };
   installSecureStore(current.secure);
   installKvStore(current.kv);
+  installSessionStore(current.session);
   installAppState(current.appState);
   installBuildInfo(current.build);
   installLocalAuth(current.localAuth);
