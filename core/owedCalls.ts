@@ -133,13 +133,17 @@ export function settleOwed(): Promise<boolean> {
   if (!settling) {
     settling = ahead((send) =>
       inTurn(async () => {
-        let list: Owed[];
+        let text: string | null;
         try {
-          list = parse(await read());
+          text = await read();
         } catch {
           return true;
         }
-        if (!list.length) return true;
+        let list = parse(text);
+        if (!list.length) {
+          if (text) await write([]);
+          return true;
+        }
         while (list.length) {
           const [first, ...rest] = list as [Owed, ...Owed[]];
           const call = first.calls[0];
