@@ -3,6 +3,7 @@ import { cookieSession } from '../platform/cookieSession';
 import { ahead, type HttpFetch } from '../platform/http';
 import { kvStore } from '../platform/kvStore';
 import { secureStore } from '../platform/secureStore';
+import { startPage } from '../platform/startPage';
 import { ApiError, BAD_ANSWER, getDeviceId } from './api';
 import { ORIGIN } from './origin';
 import { SIGN_OUT_DUE_KEY } from './startKeys';
@@ -130,6 +131,8 @@ let settling: Promise<boolean> | null = null;
  * gets no answer and keeps the rest. Yields whether nothing is owed any more; never fails.
  */
 export function settleOwed(): Promise<boolean> {
+  // A page answers at once: with nothing owed there the start holds nothing back.
+  if (startPage.stored(SIGN_OUT_DUE_KEY) === null) return Promise.resolve(true);
   if (!settling) {
     settling = ahead((send) =>
       inTurn(async () => {
