@@ -170,8 +170,6 @@ async function sessionMarked(): Promise<boolean> {
   );
 }
 
-const isUnreachable = notReached;
-
 // The owner of the local data, for the life of the process. undefined: not yet read.
 let owner: string | null | undefined;
 let ownerWork: Promise<void> = Promise.resolve();
@@ -283,6 +281,7 @@ function createAuth() {
     lockFailed: false,
     signOutDue: false,
   });
+  keptBeyondSession = true;
   const s = () => store.get();
   const update = (patch: Partial<State>) => store.set({ ...s(), ...patch });
 
@@ -354,7 +353,7 @@ function createAuth() {
         update({ keepSaved: false, keepEmail: '' });
         return 'fail';
       }
-      return isUnreachable(e) ? 'net' : 'fail';
+      return notReached(e) ? 'net' : 'fail';
     }
   }
 
@@ -411,7 +410,7 @@ function createAuth() {
           const outcome = await reauthOnce();
           if (outcome === 'net') await offline(at);
           else if (outcome === 'fail') dropRefused();
-        } else if (isUnreachable(e)) {
+        } else if (notReached(e)) {
           await offline(at);
         }
         return;
@@ -494,7 +493,7 @@ function createAuth() {
     // Started before the session is cleared: the call carries the session it ends.
     const ending = api('/api/auth/logout', { method: 'POST', timeoutMs: AUTH_TIMEOUT_MS }).then(
       () => true,
-      (e: unknown) => !isUnreachable(e),
+      (e: unknown) => !notReached(e),
     );
     clearSession();
     const calls = owed();
