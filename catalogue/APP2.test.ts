@@ -6,7 +6,7 @@ import { namespaceRuns } from './namespaceRuns';
 describe('APP2 table', () => {
   it('holds the account share, then the staff desk share, namespace by namespace', () => {
     expect(namespaceRuns(APP2)).toEqual([
-      ['login', 5],
+      ['login', 6],
       ['me', 38],
       ['lock', 3],
       ['ring', 6],
@@ -39,7 +39,7 @@ describe('APP2 table', () => {
       ['chat', 11],
       ['call', 31],
     ]);
-    expect(Object.keys(APP2)).toHaveLength(465);
+    expect(Object.keys(APP2)).toHaveLength(466);
   });
 
   // Keys that a screen builds from a service value or its own state.
@@ -164,6 +164,12 @@ describe('APP2 texts through the lookup', () => {
       'Like a messenger app: you go straight in next time until you log out.',
     ],
     ['login.keep', '로그인 유지', '保持登录', 'Stay signed in'],
+    [
+      'login.signout.due',
+      '로그아웃이 서버에 아직 전해지지 않았어요. 다음에 앱을 열 때 먼저 다시 보내요.',
+      '退出登录尚未送达服务器，下次打开应用时会先重新发送。',
+      'Your sign-out has not reached the server yet. It is sent again first when the app next opens.',
+    ],
     ['lock.title', 'MERIVO 잠금', 'MERIVO 已锁定', 'MERIVO locked'],
     ['ring.soft', '멜로디', '旋律', 'Melody'],
     ['lang.auto', '계정 설정', '账号设置', 'Account default'],

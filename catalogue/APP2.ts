@@ -16,6 +16,11 @@ export const APP2: Table = {
     '登录即表示同意服务条款与隐私政策',
     'By signing in you agree to the Terms and Privacy Policy',
   ],
+  'login.signout.due': [
+    '로그아웃이 서버에 아직 전해지지 않았어요. 다음에 앱을 열 때 먼저 다시 보내요.',
+    '退出登录尚未送达服务器，下次打开应用时会先重新发送。',
+    'Your sign-out has not reached the server yet. It is sent again first when the app next opens.',
+  ],
   'login.signup': ['처음이신가요? 회원가입', '首次使用？注册', 'New here? Sign up'],
   'login.signup.sub': [
     '신청하면 담당자가 확인한 뒤 승인해 드려요 — 승인되면 로그인',

@@ -9,6 +9,7 @@ keepDeviceLibraries();
 
 type Modules = {
   push: typeof import('./push');
+  owed: typeof import('../core/owedCalls');
   status: typeof import('./pushStatus');
   refresh: typeof import('../core/refresh');
   f: import('../platform/testing').Fakes;
@@ -31,6 +32,7 @@ function boot(counts = { notices: 2, chat: 3 }): Modules {
   });
   return {
     push: jest.requireActual('./push'),
+    owed: jest.requireActual('../core/owedCalls'),
     status: jest.requireActual('./pushStatus'),
     refresh: jest.requireActual('../core/refresh'),
     f,
@@ -245,6 +247,48 @@ describe('stopPush', () => {
     expect(m.f.secure.data.has('mv-push-token')).toBe(false);
     m.f.secure.failing.add('mv-push-token');
     await expect(m.push.stopPush()).resolves.toBeUndefined();
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['gets no answer', 'drop', true],
+    ['meets a server error', { status: 503 }, true],
+    ['meets too many requests', { status: 429 }, true],
+    ['is answered', { ok: true }, false],
+    ['is refused', { status: 400, body: { detail: 'bad_request' } }, false],
+  ])(
+    'an unregistration that %s (%j) goes to the sign-out to send again: %s',
+    async (_n, answer, owed) => {
+      const m = boot();
+      await m.push.startPush(customer());
+      m.svc.on('DELETE /api/chat/devices', answer);
+      const close = m.owed.collectOwed();
+      await m.push.stopPush();
+      const device = { token: 'device-token-1', platform: 'android' };
+      expect(close()).toEqual(
+        owed ? [{ method: 'DELETE', path: '/api/chat/devices', body: device }] : [],
+      );
+      expect(m.f.secure.data.has('mv-push-token')).toBe(false);
+    },
+  );
+
+  it('takes back a registration that a sign-out overtook, owing it when it gets no answer', async () => {
+    const m = boot();
+    let answer!: () => void;
+    m.svc.on('POST /api/chat/devices', () => new Promise((r) => (answer = () => r({ ok: true }))));
+    const started = m.push.startPush(customer());
+    await until(() => expect(m.svc.sent('POST /api/chat/devices')).toHaveLength(1));
+    const close = m.owed.collectOwed();
+    await m.push.stopPush();
+    m.svc.on('DELETE /api/chat/devices', 'drop');
+    answer();
+    await started;
+    expect(close()).toEqual([
+      {
+        method: 'DELETE',
+        path: '/api/chat/devices',
+        body: { token: 'device-token-1', platform: 'android' },
+      },
+    ]);
   });
 
   it('lets the next unforced start for the same user register again', async () => {

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import type { Account } from '../core/account';
 import { api } from '../core/api';
 import { langNow, t } from '../core/i18n';
+import { notReached, owe } from '../core/owedCalls';
 import { emitRefresh } from '../core/refresh';
 import { appState, type AppPhase } from '../platform/appState';
 import { notifications, type ChannelSettings, type Notif } from '../platform/notifications';
@@ -220,6 +221,21 @@ export function setPushUser(next: Account | null): void {
   if (!next) registeredUser = '';
 }
 
+type Device = { token: string; platform: string };
+
+/**
+ * Asks the service to forget the phone's token. One that did not get there goes with the
+ * sign-out's other owed calls, sent first at the next start while the session still holds:
+ * otherwise the last account's pushes would keep reaching this phone.
+ */
+async function unregister(device: Device): Promise<void> {
+  try {
+    await api(DEVICES, { method: 'DELETE', body: device });
+  } catch (e) {
+    if (notReached(e)) owe({ method: 'DELETE', path: DEVICES, body: device });
+  }
+}
+
 async function register(who: Account, mine: number): Promise<void> {
   const stale = () => mine !== epoch;
   const failed = () => {
@@ -254,7 +270,7 @@ async function register(who: Account, mine: number): Promise<void> {
     setPushStatus('none');
     return;
   }
-  const device = { token, platform: 'android' };
+  const device: Device = { token, platform: 'android' };
   try {
     await api(DEVICES, { method: 'POST', body: device });
   } catch {
@@ -263,7 +279,7 @@ async function register(who: Account, mine: number): Promise<void> {
   }
   if (stale()) {
     // Signed out while the registration was on its way: take it back.
-    await quiet(() => api(DEVICES, { method: 'DELETE', body: device }));
+    await unregister(device);
     return;
   }
   await quiet(() => secureStore.setItem(TOKEN_KEY, token));
@@ -310,6 +326,6 @@ export async function stopPush(): Promise<void> {
     token = null;
   }
   if (!token) return;
-  await quiet(() => api(DEVICES, { method: 'DELETE', body: { token, platform: 'android' } }));
+  await unregister({ token, platform: 'android' });
   await quiet(() => secureStore.deleteItem(TOKEN_KEY));
 }

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { initPushListeners } from './push';
 import { useAuth, type AuthContextValue } from '../core/auth';
 import { usePushStart } from '../entry/usePushStart';
-import { openAs, settle, type Opened } from '../tests/screens/harness';
+import { openAs, served, settle, type Opened } from '../tests/screens/harness';
 
 // The start route's part in push: it starts push for the account and opens the launch tap.
 const seen: { auth: AuthContextValue | null } = { auth: null };
@@ -61,5 +61,35 @@ describe('a shared phone after a sign-out', () => {
     act(() => n.tap(chat));
     await settle();
     expect(o.path()).toBe('/');
+  });
+});
+
+describe('a sign-out whose unregistration got no answer', () => {
+  it('sends it with the last session before the next account registers the phone', async () => {
+    const o = await open();
+    const devices = async () =>
+      (await served(o.svc.app.inject({ method: 'GET', url: '/__test/devices' }))).json();
+    const device = { token: 'device-token-1', platform: 'android' };
+    expect(await devices()).toEqual({ 'customer@merivo.test': [device] });
+
+    // The phone is out of reach for the unregistration and for the sign-out itself.
+    o.svc.drop('/api/chat/devices');
+    o.svc.drop('/api/auth/logout');
+    await run((a) => a.logout());
+    expect(seen.auth!.signOutDue).toBe(true);
+    expect(await devices()).toEqual({ 'customer@merivo.test': [device] });
+
+    const asked = o.svc.log.length;
+    await run((a) => a.login(OTHER.email, OTHER.password));
+    expect(seen.auth!.me?.user.id).toBe('u-menuoff');
+    const after = o.svc.log.slice(asked);
+    expect(after.slice(0, 3)).toEqual([
+      'DELETE /api/chat/devices',
+      'POST /api/auth/logout',
+      'POST /api/auth/login',
+    ]);
+    expect(after).toContain('POST /api/chat/devices');
+    expect(await devices()).toEqual({ 'menuoff@merivo.test': [device] });
+    expect(seen.auth!.signOutDue).toBe(false);
   });
 });

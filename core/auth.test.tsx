@@ -15,6 +15,7 @@ import type * as Cart from '../sourcing/cart';
 import type * as Api from './api';
 import type * as Auth from './auth';
 import type * as I18n from './i18n';
+import type * as OwedCalls from './owedCalls';
 
 jest.mock('../comms/push', () => ({
   stopPush: jest.fn(async () => {}),
@@ -35,6 +36,8 @@ type Boot = {
   /** Secure and plain entries on the phone before the start. */
   secure?: Record<string, string>;
   kv?: Record<string, string>;
+  /** Entries of the browser's session, which a reload keeps and a closed browser does not. */
+  session?: Record<string, string>;
   /** A service carried over from an earlier start (a restart of the app, not of the service). */
   svc?: LocalService;
   /** Runs against the service before the app starts (sessions, injected failures, holds). */
@@ -65,6 +68,7 @@ async function boot(opts: Boot = {}) {
   const fakes = testing.installFakes();
   for (const [k, v] of Object.entries(opts.secure ?? {})) fakes.secure.data.set(k, v);
   for (const [k, v] of Object.entries(opts.kv ?? {})) fakes.kv.data.set(k, v);
+  for (const [k, v] of Object.entries(opts.session ?? {})) fakes.session.data.set(k, v);
   fakes.secure.biometrics = opts.bio ?? false;
   // The service's modules load once for the file; each start still gets a service of its own.
   const svc = opts.svc ?? localService();
@@ -116,6 +120,7 @@ async function boot(opts: Boot = {}) {
     },
     api: jest.requireActual<typeof Api>('./api'),
     i18n: jest.requireActual<typeof I18n>('./i18n'),
+    owed: jest.requireActual<typeof OwedCalls>('./owedCalls'),
     cart: jest.requireActual<typeof Cart>('../sourcing/cart'),
     mallCart: jest.requireActual<typeof MallCart>('../shop/mallCart'),
     get auth(): Auth.AuthContextValue {
@@ -166,9 +171,24 @@ async function sessionOf(svc: LocalService, email = CUSTOMER): Promise<string> {
 
 const keep = (email = CUSTOMER, password = PASSWORD) => JSON.stringify({ email, password });
 
-/** A reload: memory and the memory-only secure store are gone; plain storage and cookies stay. */
+/**
+ * A reload: memory and the memory-only secure store are gone; plain storage, the browser
+ * session's entries and cookies stay.
+ */
 async function reload(w: World, before?: Boot['before']) {
-  return started({ svc: w.svc, kv: Object.fromEntries(w.fakes.kv.data), cookie: true, before });
+  return started({
+    svc: w.svc,
+    kv: Object.fromEntries(w.fakes.kv.data),
+    session: Object.fromEntries(w.fakes.session.data),
+    cookie: true,
+    before,
+  });
+}
+
+/** The browser closed and opened again: its session's entries are gone, plain storage stays. */
+async function reopenBrowser(w: World, before?: Boot['before']) {
+  w.fakes.session.endSession();
+  return reload(w, before);
 }
 
 /** The app closed and opened again on the same phone: both stores stay, memory is gone. */
@@ -1301,5 +1321,156 @@ describe('in the browser', () => {
     await again.svc.reset();
     await again.run(() => again.api.api(ME));
     expect(again.auth.me).toBeNull();
+  });
+});
+
+describe('a sign-in without keep-login in the browser', () => {
+  it.each([
+    ['without keep-login, after the browser closed', false, reopenBrowser, null],
+    ['without keep-login, after a reload', false, reload, 'u-customer'],
+    ['with keep-login, after the browser closed', true, reopenBrowser, 'u-customer'],
+  ])('%s, starts offline showing account %s', async (_n, keepIt, again, shown) => {
+    const w = await started({ cookie: true });
+    await w.run((a) => a.login(CUSTOMER, PASSWORD, keepIt));
+    // Where the mark and the account wait for the next start.
+    const kept = keepIt ? w.fakes.kv : w.fakes.session;
+    const other = keepIt ? w.fakes.session : w.fakes.kv;
+    for (const key of ['mv-me', 'mv-session-mark']) {
+      expect(kept.data.has(key)).toBe(true);
+      expect(other.data.has(key)).toBe(false);
+    }
+    const next = await again(w, (svc) => svc.drop(ME, 3));
+    expect(next.auth).toMatchObject({ ready: true });
+    expect(next.auth.me?.user.id ?? null).toBe(shown);
+    if (shown) return;
+    expect(next.svc.log.slice(w.svc.log.length)).toEqual([]);
+    for (const value of next.fakes.kv.data.values()) expect(value).not.toContain(CUSTOMER);
+  });
+
+  it('moves the entries into plain storage when the next sign-in keeps', async () => {
+    const w = await started({ cookie: true });
+    await w.run((a) => a.login(CUSTOMER, PASSWORD, false));
+    await w.run((a) => a.login(STAFF, PASSWORD, true));
+    expect([...w.fakes.session.data.keys()]).toEqual([]);
+    const next = await reopenBrowser(w, (svc) => svc.drop(ME, 3));
+    expect(next.auth.me?.user.id).toBe('u-staff');
+  });
+});
+
+describe('a sign-out that did not reach the service', () => {
+  const LOGOUT = '/api/auth/logout';
+  const DEVICES = '/api/chat/devices';
+  const device = { token: 'device-token-1', platform: 'android' };
+
+  /** Signed in, then signed out while the service is out of reach; yields the session it held. */
+  async function signedOutUnreached(cookie: boolean, breakIt: (svc: LocalService) => unknown) {
+    const w = await started({ cookie });
+    await w.run((a) => a.login(CUSTOMER, PASSWORD));
+    const token = (await w.api.loadSession())!;
+    await breakIt(w.svc);
+    await w.run((a) => a.logout());
+    return { w, token };
+  }
+
+  const sessionAlive = async (svc: LocalService, token: string) =>
+    (
+      await svc.app.inject({
+        method: 'GET',
+        url: ME,
+        headers: { authorization: `Bearer ${token}` },
+      })
+    ).statusCode === 200;
+
+  const nextStart = (w: World, cookie: boolean, before?: Boot['before']) =>
+    cookie ? reload(w, before) : reopen(w, before);
+
+  it.each<[string, boolean, (svc: LocalService) => unknown]>([
+    ['on the phone, with no answer', false, (svc) => svc.drop(LOGOUT)],
+    ['on the phone, with a server error', false, (svc) => svc.fail(LOGOUT, 503)],
+    ['in the browser, with no answer', true, (svc) => svc.drop(LOGOUT)],
+  ])('%s, says so and is sent first at the next start, once', async (_n, cookie, breakIt) => {
+    const { w, token } = await signedOutUnreached(cookie, breakIt);
+    // Signed out here at once, as with any sign-out.
+    expect(w.auth).toMatchObject({ me: null, signOutDue: true, keepSaved: false });
+    for (const key of ['mv-session', 'mv-keep']) expect(w.fakes.secure.data.has(key)).toBe(false);
+    for (const key of ['mv-me', 'mv-local-owner']) expect(w.fakes.kv.data.has(key)).toBe(false);
+    expect(await sessionAlive(w.svc, token)).toBe(true);
+    // The session it has to end is kept only where the phone encrypts it.
+    const plain = w.fakes.kv.data.get('mv-signout-due');
+    if (cookie) expect(plain).not.toContain(token);
+    else expect(plain).toBeUndefined();
+    expect(w.fakes.secure.data.has('mv-signout-due')).toBe(!cookie);
+
+    const asked = w.svc.log.length;
+    const again = await nextStart(w, cookie);
+    expect(again.svc.log.slice(asked, asked + 1)).toEqual([`POST ${LOGOUT}`]);
+    expect(await sessionAlive(again.svc, token)).toBe(false);
+    expect(again.svc.jarSession()).toBeNull();
+    expect(again.auth).toMatchObject({ me: null, ready: true, signOutDue: false });
+    expect(again.fakes.kv.data.has('mv-signout-due')).toBe(false);
+    expect(again.fakes.secure.data.has('mv-signout-due')).toBe(false);
+
+    const done = again.svc.log.length;
+    const third = await nextStart(again, cookie);
+    expect(third.svc.log.slice(done)).not.toContain(`POST ${LOGOUT}`);
+  });
+
+  it('stays due while the next start finds the service still out of reach', async () => {
+    const { w, token } = await signedOutUnreached(false, (svc) => svc.drop(LOGOUT));
+    const down = await reopen(w, (svc) => svc.drop(LOGOUT));
+    expect(down.auth).toMatchObject({ me: null, ready: true, signOutDue: true });
+    const again = await reopen(down);
+    expect(again.auth.signOutDue).toBe(false);
+    expect(await sessionAlive(again.svc, token)).toBe(false);
+  });
+
+  it('holds every other call of the next start until the service has answered it', async () => {
+    const { w } = await signedOutUnreached(false, (svc) => svc.drop(LOGOUT));
+    const asked = w.svc.log.length;
+    const again = await reopen(w, (svc) => svc.hold(LOGOUT));
+    let other!: Promise<unknown>;
+    await act(async () => {
+      other = again.api.api('/api/app/notices').catch(() => null);
+    });
+    await again.settle();
+    expect(again.svc.log.slice(asked)).toEqual([`POST ${LOGOUT}`]);
+    expect(again.auth.ready).toBe(false);
+    again.svc.release(LOGOUT);
+    await again.settle();
+    await act(() => other.then(() => {}));
+    expect(again.svc.log.slice(asked)).toEqual([`POST ${LOGOUT}`, 'GET /api/app/notices']);
+    expect(again.auth.ready).toBe(true);
+  });
+
+  it('is sent before the next sign-in on the same phone', async () => {
+    const { w, token } = await signedOutUnreached(false, (svc) => svc.drop(LOGOUT));
+    const asked = w.svc.log.length;
+    await w.run((a) => a.login(STAFF, PASSWORD));
+    expect(w.svc.log.slice(asked)).toEqual([`POST ${LOGOUT}`, `POST ${LOGIN}`]);
+    expect(w.auth).toMatchObject({ signOutDue: false });
+    expect(w.auth.me?.user.id).toBe('u-staff');
+    expect(await sessionAlive(w.svc, token)).toBe(false);
+  });
+
+  it('sends a push unregistration that did not get through first, with the session it needs', async () => {
+    const w = await started();
+    await w.run((a) => a.login(CUSTOMER, PASSWORD));
+    await w.run(() => w.api.api(DEVICES, { body: device }));
+    const devices = async () =>
+      (await w.svc.app.inject({ method: 'GET', url: '/__test/devices' })).json();
+    expect(await devices()).toEqual({ [CUSTOMER]: [device] });
+    w.push.stopPush.mockImplementation(async () =>
+      w.owed.owe({ method: 'DELETE', path: DEVICES, body: device }),
+    );
+    w.svc.drop(LOGOUT);
+    await w.run((a) => a.logout());
+    expect(w.auth.signOutDue).toBe(true);
+    expect(JSON.stringify([...w.fakes.kv.data.values()])).not.toContain(device.token);
+
+    const asked = w.svc.log.length;
+    const again = await reopen(w);
+    expect(again.svc.log.slice(asked, asked + 2)).toEqual([`DELETE ${DEVICES}`, `POST ${LOGOUT}`]);
+    expect(await devices()).toEqual({});
+    expect(again.auth.signOutDue).toBe(false);
   });
 });

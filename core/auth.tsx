@@ -13,11 +13,11 @@ import { cookieSession } from '../platform/cookieSession';
 import { kvStore } from '../platform/kvStore';
 import { localAuth } from '../platform/localAuth';
 import { secureStore } from '../platform/secureStore';
+import { sessionStore } from '../platform/sessionStore';
 import { MeContext, type Account } from './account';
 import {
   api,
   ApiError,
-  BAD_ANSWER,
   clearSession,
   loadSession,
   onMutated,
@@ -33,6 +33,7 @@ import {
   writeHiddenAt,
   writeLockOn,
 } from './lock';
+import { collectOwed, keepOwed, notReached, settleOwed } from './owedCalls';
 import { registerAuthProbe } from './probe';
 import { isStaff } from './roles';
 import { ACCOUNT_KEY, SESSION_MARK_KEY } from './startKeys';
@@ -68,13 +69,23 @@ export type AuthContextValue = {
   locked: boolean;
   /** The phone's authentication failed at the last unlock; the app stays locked. */
   lockFailed: boolean;
+  /** The last sign-out has not reached the service yet; the next start sends it first. */
+  signOutDue: boolean;
   /** Asks the phone's biometrics or credential; yields whether the app is now unlocked. */
   unlock(): Promise<boolean>;
 };
 
 type State = Pick<
   AuthContextValue,
-  'me' | 'ready' | 'keepSaved' | 'keepEmail' | 'bioAvailable' | 'lockOn' | 'locked' | 'lockFailed'
+  | 'me'
+  | 'ready'
+  | 'keepSaved'
+  | 'keepEmail'
+  | 'bioAvailable'
+  | 'lockOn'
+  | 'locked'
+  | 'lockFailed'
+  | 'signOutDue'
 >;
 
 /** What a silent re-sign-in came to; "stale" when a sign-in or sign-out overtook it. */
@@ -121,26 +132,43 @@ function parseKept(text: string | null): Kept | null {
 
 const readKept = () => secureStore.getItem(KEEP_KEY).then(parseKept, () => null);
 
+// A sign-in without keep-login leaves its plain entries only for the browser's session: a
+// closed browser must not show the next person whose account it was.
+let keptBeyondSession = true;
+
+/** Writes a plain entry of the session, or removes it (value null), wherever it was kept. */
+function keepPlain(key: string, value: string | null): void {
+  const [into, other] = keptBeyondSession ? [kvStore, sessionStore] : [sessionStore, kvStore];
+  void quietly(() => (value === null ? into.removeItem(key) : into.setItem(key, value)));
+  void quietly(() => other.removeItem(key));
+}
+
+const readPlain = (key: string) =>
+  sessionStore
+    .getItem(key)
+    .catch(() => null)
+    .then((v) => v ?? kvStore.getItem(key));
+
 function markSession(on: boolean): void {
-  if (!cookieSession()) return;
-  void quietly(() =>
-    on ? kvStore.setItem(SESSION_MARK_KEY, '1') : kvStore.removeItem(SESSION_MARK_KEY),
-  );
+  if (cookieSession()) keepPlain(SESSION_MARK_KEY, on ? '1' : null);
 }
 
 /** An unreadable mark counts as set: the service then answers for itself. */
-const sessionMarked = () =>
-  cookieSession()
-    ? kvStore.getItem(SESSION_MARK_KEY).then(
-        (v) => v === '1',
-        () => true,
-      )
-    : Promise.resolve(false);
-
-/** No answer, a server error, too many requests or a garbled body: worth trying again later. */
-const isUnreachable = (e: unknown) =>
-  e instanceof ApiError &&
-  (e.status === 0 || e.status >= 500 || e.status === 429 || e.code === BAD_ANSWER);
+async function sessionMarked(): Promise<boolean> {
+  if (!cookieSession()) return false;
+  try {
+    if ((await sessionStore.getItem(SESSION_MARK_KEY)) === '1') {
+      keptBeyondSession = false;
+      return true;
+    }
+  } catch {
+    // Read from the kept entries alone.
+  }
+  return kvStore.getItem(SESSION_MARK_KEY).then(
+    (v) => v === '1',
+    () => true,
+  );
+}
 
 // The owner of the local data, for the life of the process. undefined: not yet read.
 let owner: string | null | undefined;
@@ -251,7 +279,9 @@ function createAuth() {
     lockOn: false,
     locked: false,
     lockFailed: false,
+    signOutDue: false,
   });
+  keptBeyondSession = true;
   const s = () => store.get();
   const update = (patch: Partial<State>) => store.set({ ...s(), ...patch });
 
@@ -296,10 +326,8 @@ function createAuth() {
     if (account) {
       // Fresh from the service: nothing left to restore on the next return.
       refreshPending = false;
-      void quietly(() => kvStore.setItem(ACCOUNT_KEY, JSON.stringify(account)));
-    } else {
-      void quietly(() => kvStore.removeItem(ACCOUNT_KEY));
     }
+    keepPlain(ACCOUNT_KEY, account ? JSON.stringify(account) : null);
     tell(account, true);
   }
 
@@ -315,6 +343,7 @@ function createAuth() {
         }),
       );
       if (stale(at)) return 'stale';
+      keptBeyondSession = true;
       setMe(account);
       return 'ok';
     } catch (e) {
@@ -324,7 +353,7 @@ function createAuth() {
         update({ keepSaved: false, keepEmail: '' });
         return 'fail';
       }
-      return isUnreachable(e) ? 'net' : 'fail';
+      return notReached(e) ? 'net' : 'fail';
     }
   }
 
@@ -360,7 +389,7 @@ function createAuth() {
   async function offline(at: number): Promise<void> {
     refreshPending = true;
     if (s().me) return;
-    const cached = await kvStore.getItem(ACCOUNT_KEY).then(parseJson, () => null);
+    const cached = await readPlain(ACCOUNT_KEY).then(parseJson, () => null);
     if (stale(at) || s().me || !isAccount(cached)) return;
     update({ me: cached });
     tell(cached, false);
@@ -381,7 +410,7 @@ function createAuth() {
           const outcome = await reauthOnce();
           if (outcome === 'net') await offline(at);
           else if (outcome === 'fail') dropRefused();
-        } else if (isUnreachable(e)) {
+        } else if (notReached(e)) {
           await offline(at);
         }
         return;
@@ -414,6 +443,8 @@ function createAuth() {
   async function login(email: string, password: string, keep = true): Promise<void> {
     // A re-sign-in in flight lands first, so that this sign-in's session is the one kept.
     await reauthRun;
+    // The last account's sign-out reaches the service before another session opens.
+    if (s().signOutDue) update({ signOutDue: !(await settleOwed()) });
     const outs = signOuts;
     const account = asAccount(
       await api('/api/auth/login', { body: { email, password, remember: keep } }),
@@ -423,6 +454,7 @@ function createAuth() {
     epoch += 1;
     // Only now: a refused attempt must not change what is kept of the current session.
     setSessionPersist(keep);
+    keptBeyondSession = keep;
     setMe(account);
     if (!keep) {
       await forgetKeep();
@@ -455,13 +487,21 @@ function createAuth() {
     // A re-sign-in already out lands first (applying nothing), so that the session its answer
     // renewed is the one the service is told to end.
     await reauthRun;
+    const owed = collectOwed();
     await runSessionEndSteps();
+    const session = await loadSession();
     // Started before the session is cleared: the call carries the session it ends.
-    const ending = api('/api/auth/logout', { method: 'POST', timeoutMs: AUTH_TIMEOUT_MS }).catch(
-      () => {},
+    const ending = api('/api/auth/logout', { method: 'POST', timeoutMs: AUTH_TIMEOUT_MS }).then(
+      () => true,
+      (e: unknown) => !notReached(e),
     );
     clearSession();
-    await ending;
+    const calls = owed();
+    if (!(await ending)) calls.push({ method: 'POST', path: '/api/auth/logout' });
+    if (calls.length) {
+      await keepOwed(session, calls);
+      update({ signOutDue: true });
+    }
     refreshPending = false;
     setMe(null);
     await disownLocal();
@@ -551,6 +591,8 @@ function createAuth() {
   async function start(): Promise<void> {
     // Applied in one update: each update redraws every screen that reads the account.
     const read: Partial<State> = {};
+    // Before anything else of the start: the service ends the last account's session first.
+    if (!(await settleOwed())) read.signOutDue = true;
     try {
       read.bioAvailable = secureStore.canUseBiometrics();
       const kept = parseKept(await secureStore.getItem(KEEP_KEY));

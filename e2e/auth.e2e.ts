@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
-import { control, CUSTOMER, ready, sessionPerTest, signIn } from './browser';
+import { control, CUSTOMER, ready, SERVICE, sessionPerTest, signIn } from './browser';
 
 const s = sessionPerTest({ path: '/' });
 
@@ -122,5 +122,84 @@ describe('signed-in life in the browser', () => {
     await reload(s.page);
     expect(await signedIn(s.page)).toBeNull();
     expect(await s.page.evaluate(() => localStorage.getItem('mv-me'))).toBeNull();
+  });
+});
+
+describe('a browser closed and opened again', () => {
+  /**
+   * A new context on the storage the page's browser keeps across a close (its cookies that end
+   * with the browser are gone), opened at `path` while the service is out of reach.
+   */
+  async function reopenedOffline(page: Page, path: string) {
+    const state = await page.context().storageState();
+    const context = await page
+      .context()
+      .browser()!
+      .newContext({
+        viewport: { width: 412, height: 915 },
+        storageState: { ...state, cookies: state.cookies.filter((c) => c.expires !== -1) },
+      });
+    const next = await context.newPage();
+    const errors: Error[] = [];
+    next.on('pageerror', (e) => errors.push(e));
+    await next.route('**/api/**', (route) => route.abort('internetdisconnected'));
+    await next.goto(SERVICE + path);
+    await ready(next);
+    return { page: next, errors, close: () => context.close() };
+  }
+
+  it.each([
+    [false, 'shows no account of the last sign-in'],
+    [true, 'shows the kept account'],
+  ])('offline, after a sign-in with keep-login %s, %s', async (keep) => {
+    await ready(s.page);
+    await s.page.evaluate(() => localStorage.setItem('mv-perm-ok', '1'));
+    await signIn(s.page, CUSTOMER, keep);
+    const next = await reopenedOffline(s.page, '/more');
+    try {
+      const body = next.page.locator('body');
+      if (keep) {
+        await next.page.getByText(CUSTOMER.email).first().waitFor();
+      } else {
+        await next.page.getByTestId('login.submit').waitFor();
+        expect(await body.innerText()).not.toContain(CUSTOMER.email);
+        expect(await body.innerText()).not.toContain('김민준');
+      }
+      expect(await signedIn(next.page)).toBe(keep ? 'u-customer' : null);
+      await next.page.screenshot({ path: `.test-out/auth-reopened-keep-${keep}.png` });
+      expect(next.errors).toEqual([]);
+    } finally {
+      await next.close();
+    }
+  });
+});
+
+describe('a sign-out that cannot reach the service', () => {
+  it('says so on the sign-in screen and goes first at the next start', async () => {
+    await ready(s.page);
+    await signIn(s.page);
+    await s.page.route('**/api/auth/logout', (route) => route.abort('internetdisconnected'));
+    await s.page.evaluate(() => globalThis.__merivoProbe!.auth()!.logout());
+    expect(await signedIn(s.page)).toBeNull();
+    // The service still holds the session its cookie carries.
+    expect(await sessionCookie(s.page)).not.toBeNull();
+
+    // Still out of reach at the next start: it stays due and is told.
+    await s.page.goto(SERVICE + '/login');
+    await ready(s.page);
+    await s.page.getByTestId('login.signoutDue').waitFor();
+    await s.page.screenshot({ path: '.test-out/auth-signout-due.png' });
+
+    await s.page.unroute('**/api/auth/logout');
+    const calls: string[] = [];
+    s.page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.startsWith('/api/')) calls.push(`${r.method()} ${url.pathname}`);
+    });
+    await reload(s.page);
+    await s.page.waitForFunction(() => globalThis.__merivoProbe!.auth()!.signOutDue === false);
+    expect(calls[0]).toBe('POST /api/auth/logout');
+    expect(await sessionCookie(s.page)).toBeNull();
+    expect(await s.page.getByTestId('login.signoutDue').count()).toBe(0);
   });
 });

@@ -3,8 +3,12 @@
 // first draw.
 import { startAuthEarly } from '../core/auth';
 import { loadLang } from '../core/i18n';
+import { settleOwed } from '../core/owedCalls';
 import { startPage } from '../platform/startPage';
 import { openAtStart } from './startAt';
+
+// A sign-out that never reached the service goes out before any other call of this start.
+void settleOwed();
 
 openAtStart(startPage, () => {
   // The language choice first: the account's arrival compares its locale with it.

@@ -4,8 +4,27 @@ export type HttpFetch = (url: string, init: RequestInit) => Promise<Response>;
 const device: HttpFetch = (url, init) => fetch(url, { credentials: 'include', ...init });
 
 let active: HttpFetch = device;
+// While set, requests wait for the work sent ahead of them.
+let hold: Promise<void> | null = null;
 
-export const httpFetch: HttpFetch = (url, init) => active(url, init);
+const direct: HttpFetch = (url, init) => active(url, init);
+
+export const httpFetch: HttpFetch = (url, init) =>
+  hold ? hold.then(() => active(url, init)) : active(url, init);
+
+/**
+ * Runs `job` with a fetch of its own; every request made through the door until the job has
+ * ended waits for it, whatever the job's outcome.
+ */
+export function ahead<T>(job: (first: HttpFetch) => Promise<T>): Promise<T> {
+  const run = Promise.resolve().then(() => job(direct));
+  const mine = Promise.allSettled([hold, run]).then(() => {});
+  hold = mine;
+  void mine.then(() => {
+    if (hold === mine) hold = null;
+  });
+  return run;
+}
 
 export function installHttp(impl: HttpFetch | null): void {
   active = impl ?? device;

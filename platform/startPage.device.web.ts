@@ -1,6 +1,8 @@
 import type { StartPage } from './startPage';
 
-// Plain entries live in localStorage under their own keys (the key-value store's web build).
+// Plain entries live under their own keys: in sessionStorage while they last only for the
+// browser's session (the session store's web build), else in localStorage (the key-value
+// store's).
 export const deviceStartPage: StartPage = {
   address: () => {
     const { pathname, search, hash } = globalThis.location;
@@ -8,7 +10,7 @@ export const deviceStartPage: StartPage = {
   },
   stored: (key) => {
     try {
-      return globalThis.localStorage.getItem(key);
+      return globalThis.sessionStorage.getItem(key) ?? globalThis.localStorage.getItem(key);
     } catch {
       return undefined;
     }

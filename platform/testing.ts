@@ -57,6 +57,8 @@ import { installScripts } from './scripts';
 import { FakeScripts } from './scripts.fake';
 import { installSecureStore } from './secureStore';
 import { MemoryStore } from './secureStore.fake';
+import { installSessionStore } from './sessionStore';
+import { FakeSessionStore } from './sessionStore.fake';
 import { installShare } from './share';
 import { FakeShareSheet } from './share.fake';
 import { installSplash } from './splash';
@@ -71,6 +73,8 @@ import { FakeVibration } from './vibration.fake';
 export type Fakes = {
   secure: MemoryStore;
   kv: MemoryStore;
+  /** The store that ends with the browser's session. */
+  session: FakeSessionStore;
   appState: FakeAppState;
   localAuth: FakeLocalAuth;
   build: BuildInfo;
@@ -111,6 +115,7 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
   current = {
     secure: new MemoryStore(),
     kv: new MemoryStore(),
+    session: new FakeSessionStore(),
     appState: new FakeAppState(),
     localAuth: new FakeLocalAuth(),
     build: { ...TEST_BUILD, ...build },
@@ -144,6 +149,7 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
   };
   installSecureStore(current.secure);
   installKvStore(current.kv);
+  installSessionStore(current.session);
   installAppState(current.appState);
   installBuildInfo(current.build);
   installLocalAuth(current.localAuth);

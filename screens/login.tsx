@@ -31,7 +31,7 @@ export default function Login() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboard();
-  const { login, keepEmail, me } = useAuth();
+  const { login, keepEmail, me, signOutDue } = useAuth();
   useLightStatusBar();
 
   const [email, setEmail] = useState(keepEmail);
@@ -140,6 +140,18 @@ export default function Login() {
             {tt('login.sub')}
           </T>
         </View>
+
+        {signOutDue ? (
+          <Row
+            style={[styles.notice, { backgroundColor: HERO.tint, borderColor: POINT.inkLine }]}
+            testID="login.signoutDue"
+          >
+            <Icon name="alert" size={16} color={POINT.bg} />
+            <T s={13} muted style={styles.fill}>
+              {tt('login.signout.due')}
+            </T>
+          </Row>
+        ) : null}
 
         <View style={styles.form}>
           <View style={styles.field}>
@@ -318,6 +330,7 @@ const styles = StyleSheet.create({
   },
   hint: { lineHeight: 17 },
   error: { borderRadius: R.input, paddingHorizontal: 14, paddingVertical: 12 },
+  notice: { borderRadius: R.input, borderWidth: 0.5, paddingHorizontal: 14, paddingVertical: 12 },
   fill: { flex: 1 },
   forgot: { alignSelf: 'center' },
   underline: { textDecorationLine: 'underline' },

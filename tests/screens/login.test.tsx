@@ -192,3 +192,19 @@ describe('sign-in screen', () => {
     expect(again.fakes.links.opened).toEqual([`${ORIGIN}/legal/terms`, `${ORIGIN}/legal/privacy`]);
   });
 });
+
+describe('a sign-out that has not reached the service', () => {
+  const due = JSON.stringify([{ calls: [{ method: 'POST', path: '/api/auth/logout' }] }]);
+
+  it.each([
+    ['still out of reach, is told', true],
+    ['answered at this start, is not', false],
+  ])('%s', async (_n, unreachable) => {
+    const r = await openLogin({
+      secure: { 'mv-signout-due': due },
+      before: (svc) => unreachable && svc.drop('/api/auth/logout'),
+    });
+    expect(r.svc.log[0]).toBe('POST /api/auth/logout');
+    expect(screen.queryByText(ko('login.signout.due')) !== null).toBe(unreachable);
+  });
+});
