@@ -92,10 +92,8 @@ async function sendOne(send: HttpFetch, session: string | undefined, call: OwedC
   };
   const version = buildInfo().versionCode;
   if (version) headers['x-merivo-app-version'] = String(version);
-  if (session) {
-    headers.authorization = `Bearer ${session}`;
-    headers.cookie = `merivo_session=${session}`;
-  }
+  // As a bearer only: the phone's networking drops it when a redirect leaves the service.
+  if (session) headers.authorization = `Bearer ${session}`;
   let body: string | undefined;
   if (call.body !== undefined) {
     headers['content-type'] = 'application/json';

@@ -35,6 +35,7 @@ function load() {
     ...(req('./api') as typeof import('./api')),
     ...(req('./files') as typeof import('./files')),
     ...(req('./origin') as typeof import('./origin')),
+    ...(req('./owedCalls') as typeof import('./owedCalls')),
     ...(req('../platform/fileSystem') as typeof import('../platform/fileSystem')),
     ...(req('../platform/fileSystem.device') as typeof import('../platform/fileSystem.device')),
     ...(req('../platform/http') as typeof import('../platform/http')),
@@ -121,6 +122,14 @@ const paths: [string, (where: string) => Promise<string>][] = [
         return drawnUri()!;
       });
       return written.get(uri)!.replace('bytes from ', '');
+    },
+  ],
+  [
+    'a sign-out owed from an earlier run',
+    async (where) => {
+      await app.keepOwed(TOKEN, [{ method: 'POST', path: `/api/auth/out/${where}` }]);
+      expect(await app.settleOwed()).toBe(true);
+      return b.received.length ? 'b' : 'a';
     },
   ],
   [
