@@ -63,6 +63,14 @@ describe.each(LANGS)('at 320 wide in %s', (lang) => {
     await shot(page, `narrow-more-${lang}`);
   });
 
+  it("shows the home's search field and order-status labels whole", async () => {
+    const page = await open('/home');
+    await page.getByTestId('home.status.ship').waitFor();
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    expect(await cutTexts(page, '.', '[data-testid="home.search"]')).toEqual([]);
+    expect(await cutTexts(page, '.', '[data-testid="home.status"]')).toEqual([]);
+  });
+
   it('shows the whole balances and amounts of the wallet', async () => {
     const page = await open('/wallet');
     await page.getByTestId('wallet.krw').getByText('₩1,250,000').waitFor();

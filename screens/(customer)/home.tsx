@@ -153,7 +153,7 @@ function SearchBlock({
       >
         <OnInk on={false}>
           <Icon name="search" size={19} color="#6B7280" />
-          <T s={15} color="#6B7280" numberOfLines={1} style={{ flex: 1 }}>
+          <T s={15} color="#6B7280" numberOfLines={2} style={{ flex: 1 }}>
             {tt('mv.search')}
           </T>
           <View
@@ -285,7 +285,7 @@ function StatusCard({
                   {value}
                 </T>
               </View>
-              <T s={12} muted numberOfLines={1}>
+              <T s={12} muted numberOfLines={2} style={{ textAlign: 'center' }}>
                 {label}
               </T>
             </Pressable>
