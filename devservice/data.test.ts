@@ -161,7 +161,6 @@ describe('the sample customer', () => {
       ['purchase', 'ship_ready'],
       ['fcl', 'fcl_quote'],
       ['mall', 'mall_pay'],
-      ['fcl', 'fcl_quote'],
     ]);
     for (const item of items.filter((i: { type: string }) => i.type === 'purchase')) {
       expect(jobs.map((j) => j.id)).toContain(item.id);

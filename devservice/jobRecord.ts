@@ -41,17 +41,22 @@ export const LABELS: Record<string, { ko: string; zh: string; en: string }> = Ob
   STEPS.map(([code, ko, zh, en]) => [code, { ko, zh, en }]),
 );
 
-/** The steps up to a stage, a step's length apart from the start: earlier ones done, it active. */
+/**
+ * The steps up to a stage, a step's length apart from the start: earlier ones done, it active.
+ * A draft has reached none of them; a job off the road (canceled) keeps them all done.
+ */
 export function stepsTo(stage: string, start: string, step: number): Rec[] {
-  const at = STEPS.findIndex(([code]) => code === stage);
+  const draft = stage === 'DRAFT';
+  const at = draft ? -1 : STEPS.findIndex(([code]) => code === stage);
   const day = new Date(start).getTime();
+  const off = at < 0 && !draft;
   return STEPS.map(([code, ko, zh, en], i) => ({
     code,
-    state: at < 0 ? 'done' : i < at ? 'done' : i === at ? 'active' : 'pending',
+    state: off ? 'done' : i < at ? 'done' : i === at ? 'active' : 'pending',
     label_ko: ko,
     label_zh: zh,
     label_en: en,
-    at: at < 0 || i <= at ? new Date(day + Math.round(i * step)).toISOString() : '',
+    at: off || (!draft && i <= at) ? new Date(day + Math.round(i * step)).toISOString() : '',
   }));
 }
 
@@ -138,6 +143,13 @@ export function linesSum(lines: readonly Line[]): number {
       0,
     ),
   );
+}
+
+/** Sets a job's goods and total from its lines, with its China shipping and service fee. */
+export function priceFromLines(job: FullJob): void {
+  const goods = linesSum(job.lines);
+  job.lines_subtotal = goods.toFixed(2);
+  job.total_amount = round2(goods + Number(job.china_shipping) + Number(job.service_fee_cny));
 }
 
 /** A job's list form: the full form without its parts. */

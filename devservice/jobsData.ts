@@ -1,7 +1,7 @@
 /** The customer form of the purchase jobs, per user, built when first asked. */
 import { inboundForm, inboundJobs } from './inboundData';
 import { DAY_MS, koreaAgo } from './clock';
-import { line, linesSum, listForm, round2, stepsTo, type FullJob } from './jobRecord';
+import { line, listForm, priceFromLines, stepsTo, type FullJob } from './jobRecord';
 import { deskForm } from './quotesData';
 import type { Job } from './seedData';
 import type { State, User } from './state';
@@ -168,12 +168,10 @@ export function seededForm(job: Job, now: number): FullJob {
     ...job,
     ...more,
   } as FullJob;
+  // Lines the warehouse put on the job are priced with the others.
+  seedStock(form, line);
   // The form's own figures are the job's amount wherever it is shown: the list's seed has none.
-  if (more.total_amount == null) {
-    const goods = linesSum(form.lines);
-    form.lines_subtotal = goods.toFixed(2);
-    form.total_amount = round2(goods + Number(form.china_shipping) + Number(form.service_fee_cny));
-  }
+  if (more.total_amount == null) priceFromLines(form);
   form.line_count = form.lines.length;
   return form;
 }
@@ -189,7 +187,6 @@ export function jobsOf(state: State, user: User): Jobs {
       jobs.forms.set(j.id, seededForm(j, now));
     for (const j of inboundJobs(user.account.user.id, now))
       jobs.forms.set(j.id, seededForm(j, now));
-    for (const form of jobs.forms.values()) seedStock(form, line);
   }
   return jobs;
 }
