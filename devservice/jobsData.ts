@@ -1,6 +1,6 @@
 /** The customer form of the purchase jobs, per user, built when first asked. */
 import { inboundForm, inboundJobs } from './inboundData';
-import { DAY_MS, koreaAgo } from './clock';
+import { DAY_MS, daysAgo, koreaAgo } from './clock';
 import { line, listForm, priceFromLines, stepsTo, type FullJob } from './jobRecord';
 import { deskForm } from './quotesData';
 import type { Job } from './seedData';
@@ -86,13 +86,28 @@ function seededLines(job: Job, now: number): Partial<FullJob> {
           status: 'pending',
           currency: 'CNY',
           items: [
-            { kind: 'inspect', label_ko: '전수 검품', amount: '30.00', note: '' },
-            { kind: 'unexpected', label_ko: '중국 내 택배비', amount: '55.00', note: '' },
+            {
+              kind: 'inspect',
+              label_ko: '전수 검품',
+              label_zh: '全检',
+              label_en: 'Full inspection',
+              amount: '30.00',
+              note: '',
+            },
+            {
+              kind: 'unexpected',
+              label_ko: '중국 내 택배비',
+              label_zh: '国内快递费',
+              label_en: 'China domestic courier',
+              amount: '55.00',
+              note: '',
+            },
           ],
           note: '',
           total_amount: 85,
           payment_method: '',
           ops_status: 'INSPECTING',
+          sent_at: daysAgo(0.5, now),
         },
         lines: [
           line(901, {
@@ -117,11 +132,22 @@ function seededLines(job: Job, now: number): Partial<FullJob> {
         cost_invoice: {
           status: 'paid',
           currency: 'CNY',
-          items: [{ kind: 'unexpected', label_ko: '재포장', amount: '120.00', note: '' }],
+          items: [
+            {
+              kind: 'unexpected',
+              label_ko: '재포장',
+              label_zh: '重新包装',
+              label_en: 'Repacking',
+              amount: '120.00',
+              note: '',
+            },
+          ],
           note: '',
           total_amount: 120,
           payment_method: 'wallet',
           ops_status: 'FINAL_SHIP_READY',
+          sent_at: daysAgo(1.5, now),
+          paid_at: daysAgo(1.2, now),
         },
         lines: [line(801, { product_name: '캠핑 접이식 의자', qty_received: 10 })],
       };
