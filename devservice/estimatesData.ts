@@ -21,8 +21,8 @@ export type EstimateRec = Rec & {
 
 export const CUSTOMER_COMPANY = {
   customerId: 'u-customer',
-  company: '민준상사',
-  companyEn: 'Minjun Trading',
+  company: '메리보상사',
+  companyEn: 'MERIVO TRADING CO., LTD.',
   companyColor: 'sky',
 };
 

@@ -28,8 +28,8 @@ export const CONSIGNEES: Record<string, Rec[]> = {
   [CUSTOMER_COMPANY.customerId]: [
     {
       code: 'CN-001',
-      nameKo: '민준상사 인천창고',
-      nameEn: 'Minjun Trading Incheon',
+      nameKo: '메리보상사 인천창고',
+      nameEn: 'MERIVO TRADING Incheon',
       address: '인천 중구 서해대로 123',
       phone: '032-123-4567',
     },
@@ -105,7 +105,7 @@ export function logisticsSeeds(now: number): LogiRec[] {
         shipperCode: sh[0]!.code,
         shipperNameEn: sh[0]!.nameEn,
         shipperNameKo: sh[0]!.nameKo,
-        consigneeNameKo: '민준상사',
+        consigneeNameKo: '메리보상사',
       },
       -1,
     ),
