@@ -235,7 +235,10 @@ export function settlementRoutes(app: FastifyInstance, state: State): void {
 
   app.get('/api/app/settlement/debit-notes', async (req, reply) => {
     const d = scope(state, req, reply, false);
-    return d ? { items: d.debitNotes.map(listed) } : reply;
+    // A note withdrawn is no longer listed; one opened from an older list answers 404.
+    return d
+      ? { items: d.debitNotes.filter((n) => !d.voided.includes(String(n.id))).map(listed) }
+      : reply;
   });
 
   app.get('/api/app/settlement/debit-notes/:id', async (req, reply) => {

@@ -6,7 +6,7 @@ type Rec = Record<string, unknown>;
 export type SettlementData = {
   statements: Rec[];
   debitNotes: Rec[];
-  /** debit notes withdrawn after they were listed: the document answers 404 */
+  /** debit notes withdrawn: no longer listed, and the document answers 404 */
   voided: string[];
 };
 

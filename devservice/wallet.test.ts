@@ -172,7 +172,8 @@ describe('settlement', () => {
     ['staff', '/api/ops/settlement/statements', 'rows', 3],
     ['customer', '/api/app/settlement/costs', 'rows', 2],
     ['customer', '/api/app/fcl/invoices', 'rows', 2],
-    ['customer', '/api/app/settlement/debit-notes', 'items', 2],
+    // The withdrawn one is no longer listed.
+    ['customer', '/api/app/settlement/debit-notes', 'items', 1],
     ['menuoff', '/api/app/settlement/statements', 'rows', 0],
   ])('%s reads %s', async (key, url, field, n) => {
     const res = await call(key, 'GET', url);

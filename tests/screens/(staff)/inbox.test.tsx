@@ -51,7 +51,9 @@ describe('the staff inbox', () => {
     await act(async () => fireEvent.changeText(screen.getByTestId('inbox.search'), ' 포장 '));
     expect(names()).toEqual(['바다물산']);
     expect(tab('inbox.all').props.accessibilityLabel).toBe(`${ko('inbox.all')} 5`);
-    await act(async () => fireEvent.changeText(screen.getByTestId('inbox.search'), 'MINJUN'));
+    await act(async () =>
+      fireEvent.changeText(screen.getByTestId('inbox.search'), 'merivo trading'),
+    );
     expect(names()).toEqual(['메리보상사']);
     await act(async () => fireEvent.changeText(screen.getByTestId('inbox.search'), 'zzz'));
     expect(screen.getByText(ko('stf.inbox.nomatch'))).toBeTruthy();
