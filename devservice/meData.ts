@@ -81,7 +81,7 @@ function seedFor(user: User): MeData {
       business_type: '도소매',
       business_item: '생활용품',
       address_ko: '서울특별시 중구 세종대로 110',
-      address_en: '',
+      address_en: '7F Merivo Bldg, 110 Sejong-daero, Jung-gu, Seoul',
       phone: '02-1234-5678',
       tax_email: '',
     },

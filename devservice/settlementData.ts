@@ -12,6 +12,13 @@ export type SettlementData = {
 
 const COMPANY = { company: '메리보상사', customer_name: '김민준' };
 
+const NAMES: Record<string, [string, string]> = {
+  '면 티셔츠': ['棉质T恤', 'Cotton T-shirt'],
+  '데님 재킷': ['牛仔夹克', 'Denim jacket'],
+  '캔버스 토트백': ['帆布托特包', 'Canvas tote bag'],
+  '스테인리스 텀블러': ['不锈钢保温杯', 'Stainless tumbler'],
+};
+
 function line(
   no: number,
   ref: string,
@@ -28,8 +35,8 @@ function line(
     option: no % 2 ? 'Black' : 'White',
     size: no % 2 ? 'M' : '',
     name_ko: name,
-    name_zh: name,
-    name_en: name,
+    name_zh: NAMES[name]?.[0] ?? '',
+    name_en: NAMES[name]?.[1] ?? '',
     image_url: `/api/files/sample/${(no % 6) + 1}.svg`,
     unit_price: price,
     qty_shipped: shipped,
