@@ -24,6 +24,54 @@ describe('refusals by role', () => {
 });
 
 describe('statistics', () => {
+  const seeded = '2027-04-14T12:40:00+09:00';
+  type Alert = {
+    id: string;
+    ref: string;
+    age_days: number;
+    company: string;
+    customer_name: string;
+    stage: string;
+  };
+
+  // A job waiting on staff stands stuck from a day and a half in its stage.
+  it.each<[number, string[]]>([
+    [0, ['PO-2026-0013', 'PO-2026-0014']],
+    [25, ['PO-2026-0013', 'PO-2026-0014', 'PO-2026-0009', 'PO-2026-0010']],
+  ])(
+    'lists the stuck jobs %i hours after the seed, each at its age in its stage',
+    async (hours, refs) => {
+      await svc.seededAt(seeded);
+      jest.setSystemTime(Date.parse(seeded) + hours * 3_600_000);
+      const stats = (await call('l2admin', 'GET', '/api/ops/stats?preset=mtd')).body;
+      const alerts = stats.alerts as Alert[];
+      const jobs = (await call('customer', 'GET', '/api/app/jobs?limit=100')).body as {
+        id: string;
+      }[];
+      const mine = alerts.filter((a) => jobs.some((j) => j.id === a.id));
+      expect(mine.map((a) => a.ref).sort()).toEqual([...refs].sort());
+      // The other customer's jobs carry their own company.
+      expect(alerts.filter((a) => !mine.includes(a)).map((a) => a.company)).not.toContain('');
+      for (const a of mine) {
+        const job = (await call('customer', 'GET', `/api/app/jobs/${a.id}`)).body;
+        const step = (job.steps as { state: string; at: string }[]).find(
+          (x) => x.state === 'active',
+        )!;
+        const age = (Date.now() - Date.parse(step.at)) / 86_400_000;
+        expect([a.ref, a.company, a.age_days]).toEqual([
+          a.ref,
+          '메리보상사',
+          Math.floor(age * 10) / 10,
+        ]);
+        expect(a.age_days).toBeGreaterThanOrEqual(1.5);
+      }
+      const purchasing = (stats.pipeline as { stage: string; stuck: number }[]).find(
+        (p) => p.stage === 'PURCHASING',
+      )!;
+      expect(purchasing.stuck).toBe(alerts.filter((a) => a.stage === 'PURCHASING').length);
+    },
+  );
+
   it('answers a range by its dates and refuses a long, reversed or malformed one', async () => {
     const ok = await call('l2admin', 'GET', '/api/ops/stats?from=2024-01-01&to=2024-12-31');
     expect(ok.body.period).toEqual({ from: '2024-01-01', to: '2024-12-31' });

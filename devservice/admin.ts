@@ -1,6 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { KIND_WEIGHT, seedAdminDesk, STAGES } from './adminData';
+import { enteredAt } from './jobRecord';
+import { jobsOf } from './jobsData';
+import { meData } from './meData';
 import { requireStaff } from './ops';
 import type { SeedData } from './seedData';
 import { fail, type Session } from './session';
@@ -88,8 +91,64 @@ function periodOf(q: Record<string, string | undefined>, now = Date.now()): Peri
   return { from: Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), 1), to: today };
 }
 
-/** Figures made up from the period and the kinds: stable, and different for each choice. */
-function statsFor(from: number, to: number, kinds: string[], moneyVisible: boolean) {
+/** The stages where a job waits on staff, and how long it may stand in one before it is stuck. */
+const STAFF_STAGES = new Set([
+  'PURCHASING',
+  'IN_TRANSIT',
+  'PARTIAL_INBOUND',
+  'INBOUND_DONE',
+  'INSPECTING',
+  'COST_REVIEW',
+]);
+const STUCK_DAYS = 1.5;
+
+type Alert = {
+  kind: string;
+  id: string;
+  ref: string;
+  age_days: number | null;
+  company: string;
+  customer_name: string;
+  stage: string;
+};
+
+/** The customers' jobs that have stood too long in a stage of the staff's, longest first. */
+function stuckJobs(state: State, now = Date.now()): Alert[] {
+  const out: Alert[] = [];
+  for (const user of state.users) {
+    if (user.account.user.role !== 'customer') continue;
+    for (const job of jobsOf(state, user).forms.values()) {
+      const stage = (typeof job.ops_status === 'string' && job.ops_status) || job.status;
+      if (!STAFF_STAGES.has(stage)) continue;
+      const age = (now - Date.parse(enteredAt(job))) / DAY_MS;
+      if (!(age >= STUCK_DAYS)) continue;
+      out.push({
+        kind: 'job_stuck',
+        id: job.id,
+        ref: job.ref_no,
+        age_days: Math.floor(age * 10) / 10,
+        company:
+          (typeof job.company === 'string' && job.company) || meData(user).business.business_name,
+        customer_name: user.account.user.display_name,
+        stage,
+      });
+    }
+  }
+  return out.sort((a, b) => (b.age_days ?? 0) - (a.age_days ?? 0));
+}
+
+/**
+ * Figures made up from the period and the kinds: stable, and different for each choice. The
+ * stuck jobs are the customers' own, as they stand now.
+ */
+function statsFor(
+  from: number,
+  to: number,
+  kinds: string[],
+  moneyVisible: boolean,
+  stuck: Alert[],
+  first: { company: string; company_en: string },
+) {
   const days = Math.round((to - from) / DAY_MS) + 1;
   const picked = kinds.length ? kinds : Object.keys(KIND_WEIGHT);
   const weight = picked.reduce((n, k) => n + (KIND_WEIGHT[k] ?? 0), 0);
@@ -118,7 +177,7 @@ function statsFor(from: number, to: number, kinds: string[], moneyVisible: boole
       label_zh: zh,
       label_en: en,
       count,
-      stuck: stage === 'PURCHASING' && count ? 1 : 0,
+      stuck: Math.min(count, stuck.filter((a) => a.stage === stage).length),
     };
   });
   return {
@@ -145,34 +204,12 @@ function statsFor(from: number, to: number, kinds: string[], moneyVisible: boole
       wallet: { balances: { CNY: 48_210.75, KRW: 12_500_000 } },
     },
     pipeline,
-    alerts: total
-      ? [
-          {
-            kind: 'job_stuck',
-            id: 'job-10',
-            ref: 'PO-2026-0010',
-            age_days: 9.6,
-            company: '하늘무역',
-            customer_name: '김민준',
-            stage: 'PURCHASING',
-          },
-          {
-            kind: 'payment_late',
-            id: 'pay-7',
-            ref: 'PO-2026-0011',
-            age_days: null,
-            company: '',
-            customer_name: '김민준',
-            stage: 'PAYMENT_PENDING',
-          },
-        ]
-      : [],
+    alerts: total ? stuck : [],
     customers: [
       {
         user_id: 'u-customer',
         rank: 1,
-        company: '하늘무역',
-        company_en: 'Haneul Trading',
+        ...first,
         customer_name: '김민준',
         orders: Math.ceil(total / 2),
       },
@@ -241,7 +278,10 @@ export function adminRoutes(app: FastifyInstance, state: State): void {
     if ('err' in period) return fail(reply, 400, period.err);
     const kinds = (q.kind ?? '').split(',').filter((k) => k in KIND_WEIGHT);
     const money = ['l2_admin', 'staff', 'l1_admin', 'hq', 'hg'].includes(roleOf(session));
-    return statsFor(period.from, period.to, kinds, money);
+    const owner = state.users.find((u) => u.account.user.id === 'u-customer');
+    const biz = owner ? meData(owner).business : null;
+    const first = { company: biz?.business_name ?? '', company_en: biz?.business_name_en ?? '' };
+    return statsFor(period.from, period.to, kinds, money, stuckJobs(state), first);
   });
 
   app.get('/api/ops/org-profile', async (req, reply) => {

@@ -23,7 +23,7 @@ describe('the chat rooms', () => {
     const staff = await signIn('purchase');
     const { body } = await call('GET', '/api/ops/chat/rooms', staff);
     const row = body.rows.find((r: { id: string }) => r.id === 'room-1');
-    expect(row).toMatchObject({ company: '민준상사', assignee_id: 'u-purchase', unread: 2 });
+    expect(row).toMatchObject({ company: '메리보상사', assignee_id: 'u-purchase', unread: 2 });
     expect(typeof row.waiting_since).toBe('string');
     expect(row.last_preview).toBe('언제 도착하나요');
     expect((await call('GET', '/api/ops/chat/for-customer/u-customer', staff)).body.id).toBe(

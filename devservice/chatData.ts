@@ -166,10 +166,10 @@ const PIC = (n: number) => `/api/files/sample/${n}.svg`;
 export function seedChat(now: number): Chat {
   const chat: Chat = { rooms: [], messages: [], next: 1001 };
   const mine = room('room-1', 'u-customer', {
-    company: '민준상사',
-    company_en: 'Minjun Trading',
+    company: '메리보상사',
+    company_en: 'MERIVO TRADING CO., LTD.',
     customer_name: '김민준',
-    display_title: '민준상사 · 김민준',
+    display_title: '메리보상사 · 김민준',
     company_color: 'blue',
     waiting_since: ago(now, 12),
     open_requests: 1,

@@ -149,6 +149,39 @@ describe('the sample customer', () => {
   const get = async (url: string, key = 'customer') =>
     (await app.inject({ method: 'GET', url, headers: bearer(await signIn(key)) })).json();
 
+  it.each<[string, string, (body: never) => Record<string, unknown>[], string[]]>([
+    ['its stock', '/api/app/stock', (b: Record<string, unknown>[]) => b, ['name_zh', 'name_en']],
+    [
+      'its goods statements',
+      '/api/app/settlement/statements/st-1',
+      (b: { lines: Record<string, unknown>[] }) => b.lines,
+      ['name_zh', 'name_en'],
+    ],
+    [
+      'its extra costs',
+      '/api/app/settlement/costs',
+      (b: { rows: { items: Record<string, unknown>[] }[] }) => b.rows.flatMap((r) => r.items),
+      ['label_zh', 'label_en'],
+    ],
+    [
+      'its LCL quote requests',
+      '/api/app/fcl/requests?mode=lcl',
+      (b: { items: { body: Record<string, unknown> }[] }) => b.items.map((r) => r.body),
+      ['productNameZh', 'productNameEn'],
+    ],
+    [
+      'its FCL quote requests',
+      '/api/app/fcl/requests?mode=fcl',
+      (b: { items: { body: Record<string, unknown> }[] }) => b.items.map((r) => r.body),
+      ['productNameEn'],
+    ],
+  ])('names %s in Chinese and English too', async (_, url, rows, fields) => {
+    const found = rows((await get(url)) as never);
+    expect(found.length).toBeGreaterThan(0);
+    const blank = found.flatMap((r, i) => fields.filter((f) => !r[f]).map((f) => `${i} ${f}`));
+    expect(blank).toEqual([]);
+  });
+
   it('has to-do items that point at its own jobs', async () => {
     const { items } = await get('/api/app/orders/todo');
     const jobs: { id: string }[] = await get('/api/app/jobs');
@@ -161,7 +194,6 @@ describe('the sample customer', () => {
       ['purchase', 'ship_ready'],
       ['fcl', 'fcl_quote'],
       ['mall', 'mall_pay'],
-      ['fcl', 'fcl_quote'],
     ]);
     for (const item of items.filter((i: { type: string }) => i.type === 'purchase')) {
       expect(jobs.map((j) => j.id)).toContain(item.id);

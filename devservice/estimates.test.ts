@@ -122,7 +122,7 @@ describe('the staff quote desk', () => {
     const items = (await get('/api/ops/fcl/board?phase=quote', headers)).json().items;
     expect(items.find((i: { id: string }) => i.id === 'fcl-1')).toMatchObject({
       turn: 'staff',
-      company: '민준상사',
+      company: '메리보상사',
     });
     const r = (await get('/api/ops/fcl/requests/fcl-2', headers)).json();
     expect(r).toMatchObject({ customerId: 'u-customer', fxToday: { USD: 1380, CNY: 192 } });

@@ -46,12 +46,12 @@ export function inboundForm(j: Job): Partial<FullJob> | null {
           line(1302, {
             product_name: '스텐 수납 바구니 M 화이트',
             barcode: 'MV-DUP-0001',
-            ...names('Steel basket M white', ''),
+            ...names('Steel basket M white', '不锈钢收纳篮 中 白色'),
           }),
           line(1303, {
             product_name: '스텐 수납 바구니 M 블랙',
             barcode: 'MV-DUP-0001',
-            ...names('Steel basket M black', ''),
+            ...names('Steel basket M black', '不锈钢收纳篮 中 黑色'),
           }),
           line(1304, {
             product_name: '바구니 칸막이',

@@ -41,17 +41,22 @@ export const LABELS: Record<string, { ko: string; zh: string; en: string }> = Ob
   STEPS.map(([code, ko, zh, en]) => [code, { ko, zh, en }]),
 );
 
-/** The steps up to a stage, a step's length apart from the start: earlier ones done, it active. */
+/**
+ * The steps up to a stage, a step's length apart from the start: earlier ones done, it active.
+ * A draft has reached none of them; a job off the road (canceled) keeps them all done.
+ */
 export function stepsTo(stage: string, start: string, step: number): Rec[] {
-  const at = STEPS.findIndex(([code]) => code === stage);
+  const draft = stage === 'DRAFT';
+  const at = draft ? -1 : STEPS.findIndex(([code]) => code === stage);
   const day = new Date(start).getTime();
+  const off = at < 0 && !draft;
   return STEPS.map(([code, ko, zh, en], i) => ({
     code,
-    state: at < 0 ? 'done' : i < at ? 'done' : i === at ? 'active' : 'pending',
+    state: off ? 'done' : i < at ? 'done' : i === at ? 'active' : 'pending',
     label_ko: ko,
     label_zh: zh,
     label_en: en,
-    at: at < 0 || i <= at ? new Date(day + Math.round(i * step)).toISOString() : '',
+    at: off || (!draft && i <= at) ? new Date(day + Math.round(i * step)).toISOString() : '',
   }));
 }
 
@@ -107,7 +112,47 @@ export function seedJob(
   };
 }
 
+/** The Chinese and English names of the seeded goods, by their Korean name. */
+const NAMES: Record<string, [string, string]> = {
+  '여성 니트 가디건 아이보리': ['女士针织开衫 米白', "Women's knit cardigan, ivory"],
+  '여성 니트 가디건 네이비': ['女士针织开衫 藏青', "Women's knit cardigan, navy"],
+  '여성 니트 가디건 핑크': ['女士针织开衫 粉色', "Women's knit cardigan, pink"],
+  '스테인리스 텀블러 500ml': ['不锈钢保温杯 500ml', 'Stainless tumbler 500 ml'],
+  '아동 운동화 화이트': ['儿童运动鞋 白色', "Kids' sneakers, white"],
+  '아동 운동화 블랙': ['儿童运动鞋 黑色', "Kids' sneakers, black"],
+  '실리콘 주걱 세트': ['硅胶铲套装', 'Silicone spatula set'],
+  '실리콘 집게': ['硅胶夹', 'Silicone tongs'],
+  '캠핑 접이식 의자': ['露营折叠椅', 'Folding camping chair'],
+  '캠핑 접이식 테이블': ['露营折叠桌', 'Folding camping table'],
+  '면 에코백 무지': ['纯色棉质环保袋', 'Plain cotton tote'],
+  '블루투스 이어폰 케이스': ['蓝牙耳机壳', 'Bluetooth earbud case'],
+  '바구니 칸막이': ['收纳篮隔板', 'Basket divider'],
+  '바구니 라벨 스티커': ['收纳篮标签贴', 'Basket label stickers'],
+  '스텐 수납 바구니 L': ['不锈钢收纳篮 大', 'Steel basket L'],
+  '욕실 슬리퍼 그레이': ['浴室拖鞋 灰色', 'Bathroom slippers, grey'],
+  '실리콘 뒤집개': ['硅胶锅铲', 'Silicone turner'],
+  '실리콘 국자': ['硅胶汤勺', 'Silicone ladle'],
+  '무선 충전기 15W': ['无线充电器 15W', 'Wireless charger 15 W'],
+  '북유럽 스탠드 조명': ['北欧落地灯', 'Nordic floor lamp'],
+  '원목 도마 대': ['实木砧板 大', 'Wooden cutting board, large'],
+  '원목 도마 소': ['实木砧板 小', 'Wooden cutting board, small'],
+  '유리 밀폐용기 세트': ['玻璃密封盒套装', 'Glass container set'],
+  '호텔 타월 세트': ['酒店毛巾套装', 'Hotel towel set'],
+};
+
+const COLORS_ZH: Record<string, string> = {
+  아이보리: '米白',
+  네이비: '藏青',
+  핑크: '粉色',
+  카키: '卡其',
+  블랙: '黑色',
+  화이트: '白色',
+};
+
 export function line(n: number, patch: Partial<Line> & { attrs?: Rec } = {}): Line {
+  const name = patch.product_name ?? `상품 ${n}`;
+  const [zh, en] = NAMES[name] ?? (name === `상품 ${n}` ? [`商品 ${n}`, `Item ${n}`] : ['', '']);
+  const color = typeof patch.attrs?.color === 'string' ? patch.attrs.color : '';
   return {
     id: `line-${n}`,
     line_no: n % 100,
@@ -121,7 +166,7 @@ export function line(n: number, patch: Partial<Line> & { attrs?: Rec } = {}): Li
     qty_confirmed: null,
     qty_received: 0,
     china_shipping: '0',
-    langs: { name_en: '', name_zh: '', color_zh: '' },
+    langs: { name_en: en, name_zh: zh, color_zh: COLORS_ZH[color] ?? '' },
     ...patch,
     attrs: { image_url: pic(n % 6), ...(patch.attrs ?? {}) },
   };
@@ -138,6 +183,13 @@ export function linesSum(lines: readonly Line[]): number {
       0,
     ),
   );
+}
+
+/** Sets a job's goods and total from its lines, with its China shipping and service fee. */
+export function priceFromLines(job: FullJob): void {
+  const goods = linesSum(job.lines);
+  job.lines_subtotal = goods.toFixed(2);
+  job.total_amount = round2(goods + Number(job.china_shipping) + Number(job.service_fee_cny));
 }
 
 /** A job's list form: the full form without its parts. */

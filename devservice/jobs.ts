@@ -316,11 +316,11 @@ export function jobRoutes(app: FastifyInstance, state: State): void {
   };
 
   /**
-   * Takes an amount off the yuan balance with a ledger line; false when it does not cover it.
-   * The line has no memo, so the wallet titles it with its kind ("Payment").
+   * Takes an amount off the yuan balance with a ledger line titled by the order it pays; false
+   * when it does not cover it.
    */
   let debits = 0;
-  const debit = (userId: string, amount: number) => {
+  const debit = (userId: string, amount: number, memo: string) => {
     const wallet = state.data.wallets[userId];
     if (!wallet || wallet.cny < amount) return false;
     wallet.cny = Math.round((wallet.cny - amount) * 100) / 100;
@@ -331,7 +331,7 @@ export function jobRoutes(app: FastifyInstance, state: State): void {
         amount: -amount,
         currency: 'CNY' as const,
         balance_after: wallet.cny,
-        memo: '',
+        memo,
         created_at: new Date().toISOString(),
       },
       ...wallet.ledger,
@@ -368,7 +368,7 @@ export function jobRoutes(app: FastifyInstance, state: State): void {
       return fail(reply, 409, 'not_payable');
     const total = num(m.job.total_amount);
     if ((req.body as Body | undefined)?.use_wallet === true) {
-      if (!debit(m.userId, total)) return fail(reply, 409, 'insufficient');
+      if (!debit(m.userId, total, m.job.ref_no)) return fail(reply, 409, 'insufficient');
       m.job.payment = null;
       m.job.paid_at = new Date().toISOString();
       moveTo(m.job, 'PURCHASING');
@@ -392,10 +392,11 @@ export function jobRoutes(app: FastifyInstance, state: State): void {
     const method = str((req.body as Body | undefined)?.method);
     if (!['wallet', 'bank', 'forwarder'].includes(method))
       return fail(reply, 400, 'bad_request', 'method');
-    if (method === 'wallet' && !debit(m.userId, num(invoice.total_amount)))
+    if (method === 'wallet' && !debit(m.userId, num(invoice.total_amount), m.job.ref_no))
       return fail(reply, 409, 'insufficient');
     invoice.status = method === 'wallet' ? 'paid' : `${method}_pending`;
     invoice.payment_method = method;
+    if (method === 'wallet') invoice.paid_at = new Date().toISOString();
     return invoice;
   });
 

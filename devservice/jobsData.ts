@@ -1,7 +1,7 @@
 /** The customer form of the purchase jobs, per user, built when first asked. */
 import { inboundForm, inboundJobs } from './inboundData';
-import { DAY_MS, koreaAgo } from './clock';
-import { line, linesSum, listForm, round2, stepsTo, type FullJob } from './jobRecord';
+import { DAY_MS, daysAgo, koreaAgo } from './clock';
+import { line, listForm, priceFromLines, stepsTo, type FullJob } from './jobRecord';
 import { deskForm } from './quotesData';
 import type { Job } from './seedData';
 import type { State, User } from './state';
@@ -86,13 +86,28 @@ function seededLines(job: Job, now: number): Partial<FullJob> {
           status: 'pending',
           currency: 'CNY',
           items: [
-            { kind: 'inspect', label_ko: '전수 검품', amount: '30.00', note: '' },
-            { kind: 'unexpected', label_ko: '중국 내 택배비', amount: '55.00', note: '' },
+            {
+              kind: 'inspect',
+              label_ko: '전수 검품',
+              label_zh: '全检',
+              label_en: 'Full inspection',
+              amount: '30.00',
+              note: '',
+            },
+            {
+              kind: 'unexpected',
+              label_ko: '중국 내 택배비',
+              label_zh: '国内快递费',
+              label_en: 'China domestic courier',
+              amount: '55.00',
+              note: '',
+            },
           ],
           note: '',
           total_amount: 85,
           payment_method: '',
           ops_status: 'INSPECTING',
+          sent_at: daysAgo(0.5, now),
         },
         lines: [
           line(901, {
@@ -117,11 +132,22 @@ function seededLines(job: Job, now: number): Partial<FullJob> {
         cost_invoice: {
           status: 'paid',
           currency: 'CNY',
-          items: [{ kind: 'unexpected', label_ko: '재포장', amount: '120.00', note: '' }],
+          items: [
+            {
+              kind: 'unexpected',
+              label_ko: '재포장',
+              label_zh: '重新包装',
+              label_en: 'Repacking',
+              amount: '120.00',
+              note: '',
+            },
+          ],
           note: '',
           total_amount: 120,
           payment_method: 'wallet',
           ops_status: 'FINAL_SHIP_READY',
+          sent_at: daysAgo(1.5, now),
+          paid_at: daysAgo(1.2, now),
         },
         lines: [line(801, { product_name: '캠핑 접이식 의자', qty_received: 10 })],
       };
@@ -168,12 +194,10 @@ export function seededForm(job: Job, now: number): FullJob {
     ...job,
     ...more,
   } as FullJob;
+  // Lines the warehouse put on the job are priced with the others.
+  seedStock(form, line);
   // The form's own figures are the job's amount wherever it is shown: the list's seed has none.
-  if (more.total_amount == null) {
-    const goods = linesSum(form.lines);
-    form.lines_subtotal = goods.toFixed(2);
-    form.total_amount = round2(goods + Number(form.china_shipping) + Number(form.service_fee_cny));
-  }
+  if (more.total_amount == null) priceFromLines(form);
   form.line_count = form.lines.length;
   return form;
 }
@@ -189,7 +213,6 @@ export function jobsOf(state: State, user: User): Jobs {
       jobs.forms.set(j.id, seededForm(j, now));
     for (const j of inboundJobs(user.account.user.id, now))
       jobs.forms.set(j.id, seededForm(j, now));
-    for (const form of jobs.forms.values()) seedStock(form, line);
   }
   return jobs;
 }

@@ -26,7 +26,7 @@ const common = (over: Record<string, string> = {}): Parts =>
   Object.entries({
     freightTerm: 'CC',
     shipDate: '2027-01-20',
-    contact: '민준상사',
+    contact: '메리보상사',
     note: ' keep dry ',
     contacts: '[]',
     cargo: JSON.stringify({ items: '2', boxes: '10', cbm: '1.5', containers: '' }),
@@ -90,7 +90,7 @@ describe("the customer's logistics requests", () => {
     expect(await names('웨이하이')).toEqual(['SH-WH01']);
     expect(await names('zzz')).toEqual([]);
     expect((await get(`${BASE}/consignees`, h)).json().items[0]).toMatchObject({ code: 'CN-001' });
-    expect((await get(`${BASE}/me`, h)).json()).toEqual({ companyName: '민준상사' });
+    expect((await get(`${BASE}/me`, h)).json()).toEqual({ companyName: '메리보상사' });
   });
 });
 

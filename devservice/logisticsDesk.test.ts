@@ -75,7 +75,10 @@ describe('one request seen from both sides', () => {
     const items = (await get(`${DESK}/inbox`, await as('purchase'))).json().items;
     const by = (id: string) => items.find((i: { id: string }) => i.id === id);
     expect(by('lr-11')).toMatchObject({ bucket: 'arrived', objections: [{ reply: '' }] });
-    expect(by('lr-1')).toMatchObject({ bucket: 'waiting', customerNameEn: 'Minjun Trading' });
+    expect(by('lr-1')).toMatchObject({
+      bucket: 'waiting',
+      customerNameEn: 'MERIVO TRADING CO., LTD.',
+    });
     expect(by('ex-1')).toMatchObject({ bucket: 'arrived' });
     expect(typeof by('lr-8').elapsedDays).toBe('number');
     expect((await get(`${DESK}/jobs/ex-1`, await as('purchase'))).json().customer).toBeNull();

@@ -170,3 +170,18 @@ describe('the staff desk', () => {
     expect(res.status).toBe(403);
   });
 });
+
+describe('the shop’s stock', () => {
+  it('holds of every product sold by colour and size what its variants hold together', async () => {
+    const h = await svc.as('customer');
+    const { items } = (await svc.call(h, 'GET', '/api/app/mall/products')).body as {
+      items: { id: number; stock: number; variants?: { stock: number }[] }[];
+    };
+    const byVariants = items.filter((p) => p.variants?.length);
+    expect(byVariants.length).toBeGreaterThan(0);
+    for (const p of byVariants) {
+      expect([p.id, p.stock]).toEqual([p.id, p.variants!.reduce((n, v) => n + v.stock, 0)]);
+    }
+    expect(items.find((p) => p.id === 101)?.stock).toBe(303);
+  });
+});

@@ -102,7 +102,7 @@ const BASE: Product[] = [
     moq: 10,
     qty_step: 5,
     max_qty: 500,
-    stock: 400,
+    stock: 0,
     // Out of order on purpose: the app sorts them.
     tiers: [
       { min_qty: 50, price_krw: 10000 },
@@ -205,7 +205,13 @@ function filler(): Product[] {
   });
 }
 
-export const mallProducts = (): Product[] => [...structuredClone(BASE), ...filler()];
+/** A product sold by colour and size holds what its variants hold together. */
+function stocked(p: Product): Product {
+  if (p.variants?.length) p.stock = p.variants.reduce((n, v) => n + v.stock, 0);
+  return p;
+}
+
+export const mallProducts = (): Product[] => [...structuredClone(BASE), ...filler()].map(stocked);
 
 const tote = (color: string, size: string, qty: number, unit: number): OrderItem => ({
   product_id: 101,

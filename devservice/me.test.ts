@@ -129,9 +129,11 @@ describe('account deletion', () => {
   it('records a request while money and work are open, and takes it back once', async () => {
     expect((await call('GET', '/api/app/me/withdraw')).json()).toEqual({
       ok: false,
-      wallet: { KRW: 150000, CNY: 12.5 },
-      open_orders: 2,
-      pending_deposits: 0,
+      wallet: { KRW: 1_250_000, CNY: 3200.5 },
+      // 8 live orders, 3 OEM projects, 7 freight requests and 2 shop orders not closed.
+      open_orders: 20,
+      // The pending top-up and the pending TT.
+      pending_deposits: 2,
       requested_at: null,
     });
     const wrong = await call('POST', '/api/app/me/withdraw-request', { password: 'nope' });
@@ -146,6 +148,48 @@ describe('account deletion', () => {
     expect((await call('DELETE', '/api/app/me/withdraw-request')).statusCode).toBe(200);
     const again = await call('DELETE', '/api/app/me/withdraw-request');
     expect([again.statusCode, again.json()]).toEqual([409, { detail: 'not_requested' }]);
+  });
+
+  const status = async () => (await call('GET', '/api/app/me/withdraw')).json();
+
+  it('reads what blocks it off the records the wallet and the order lists show', async () => {
+    const wallet = (await call('GET', '/api/app/wallet/deposit')).json();
+    const tt = (await call('GET', '/api/app/wallet/tt')).json();
+    const counts = (await call('GET', '/api/app/orders/counts')).json();
+    const oem = await Promise.all(
+      ['quote', 'order'].map(
+        async (p) => (await call('GET', `/api/app/oem/projects?phase=${p}`)).json().items,
+      ),
+    );
+    const freight = (await call('GET', '/api/app/fcl/requests')).json().items as {
+      status: string;
+    }[];
+    const shop = (await call('GET', '/api/app/mall/orders')).json().items as { status: string }[];
+    expect(await status()).toMatchObject({
+      wallet: { KRW: wallet.krw, CNY: wallet.cny },
+      open_orders:
+        counts.live +
+        oem.flat().length +
+        freight.filter((r) => !['DONE', 'CANCELED'].includes(r.status)).length +
+        shop.filter((o) => !['done', 'canceled'].includes(o.status)).length,
+      pending_deposits: [...wallet.requests, ...tt.requests].filter(
+        (r: { status: string }) => r.status === 'PENDING',
+      ).length,
+    });
+  });
+
+  it.each<[string, string, object, Record<string, number>]>([
+    ['a top-up withdrawn', '/api/app/wallet/deposit/dep-2/cancel', {}, { pending_deposits: 1 }],
+    ['a shop order canceled', '/api/app/mall/orders/mo-4/cancel', {}, { open_orders: 19 }],
+    [
+      'a freight quote canceled',
+      '/api/app/fcl/requests/fcl-2/cancel',
+      { version: 2, text: '' },
+      { open_orders: 19 },
+    ],
+  ])('follows %s', async (_, url, body, after) => {
+    expect((await call('POST', url, body)).statusCode).toBe(200);
+    expect(await status()).toMatchObject(after);
   });
 
   it('deletes an account with nothing open at once and ends its sessions', async () => {

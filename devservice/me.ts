@@ -1,12 +1,47 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { estimatesIn } from './estimates';
+import { listedJobs } from './jobsData';
+import { shopOrders } from './mall';
 import { BIZ_KEYS, meData, type Address, type Business } from './meData';
 import { fail, requireSession } from './session';
 import type { State, User } from './state';
+import { walletFor } from './wallet';
 
 type Body = Record<string, unknown>;
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
+
+const CLOSED_JOB = new Set(['OUTBOUND_DONE', 'CANCELED', 'DRAFT']);
+const CLOSED = new Set(['DONE', 'CANCELED']);
+const CLOSED_SHOP = new Set(['done', 'canceled']);
+
+/**
+ * What stands in the way of deleting the account, worked out from its records: the balances it
+ * holds, its work in progress (orders, OEM projects, freight requests, shop orders) and its
+ * top-ups and transfers not yet confirmed.
+ */
+export function withdrawStatus(state: State, user: User) {
+  const uid = user.account.user.id;
+  const w = walletFor(state, user);
+  const wallet: Record<string, number> = {};
+  if (w.krw) wallet.KRW = w.krw;
+  if (w.cny) wallet.CNY = w.cny;
+  const open_orders =
+    listedJobs(state, user).filter((j) => !CLOSED_JOB.has(j.status)).length +
+    (state.data.oem[uid] ?? []).filter((p) => !CLOSED.has(String(p.status))).length +
+    estimatesIn(state).filter((r) => r.owner === uid && !CLOSED.has(r.status)).length +
+    shopOrders(state).filter((o) => o.customerId === uid && !CLOSED_SHOP.has(o.status)).length;
+  const pending_deposits = [...w.requests, ...w.tt].filter((r) => r.status === 'PENDING').length;
+  const blocked = Object.keys(wallet).length > 0 || open_orders > 0 || pending_deposits > 0;
+  return {
+    ok: !blocked,
+    wallet,
+    open_orders,
+    pending_deposits,
+    requested_at: meData(user).withdraw.requested_at,
+  };
+}
 
 /** The service's own checks; the app sends what was typed. */
 function addressFault(a: Address): string {
@@ -133,9 +168,7 @@ export function meRoutes(app: FastifyInstance, state: State): void {
   app.get('/api/app/me/withdraw', async (req, reply) => {
     const s = session(req, reply);
     if (!s) return reply;
-    const w = meData(s.user).withdraw;
-    const blocked = Object.keys(w.wallet).length > 0 || w.open_orders > 0 || w.pending_deposits > 0;
-    return { ok: !blocked, ...w };
+    return withdrawStatus(state, s.user);
   });
 
   app.post('/api/app/me/withdraw-request', async (req, reply) => {
@@ -144,8 +177,7 @@ export function meRoutes(app: FastifyInstance, state: State): void {
     const { password } = (req.body ?? {}) as Body;
     if (password !== s.user.password) return fail(reply, 400, 'wrong_password');
     const w = meData(s.user).withdraw;
-    const blocked = Object.keys(w.wallet).length > 0 || w.open_orders > 0 || w.pending_deposits > 0;
-    if (blocked) {
+    if (!withdrawStatus(state, s.user).ok) {
       w.requested_at ??= new Date().toISOString();
       return { detail: 'requested', requested_at: w.requested_at };
     }

@@ -14,12 +14,8 @@ export type Address = {
 
 export type Business = Record<(typeof BIZ_KEYS)[number], string>;
 
-export type Withdraw = {
-  wallet: Record<string, number>;
-  open_orders: number;
-  pending_deposits: number;
-  requested_at: string | null;
-};
+/** A deletion request; what blocks it is worked out from the account's records. */
+export type Withdraw = { requested_at: string | null };
 
 export type MeData = {
   addresses: Address[];
@@ -49,7 +45,7 @@ function seedFor(user: User): MeData {
       maxAddresses: 20,
       nextAddress: 1,
       business: Object.fromEntries(BIZ_KEYS.map((k) => [k, ''])) as Business,
-      withdraw: { wallet: {}, open_orders: 0, pending_deposits: 0, requested_at: null },
+      withdraw: { requested_at: null },
     };
   }
   return {
@@ -85,16 +81,11 @@ function seedFor(user: User): MeData {
       business_type: '도소매',
       business_item: '생활용품',
       address_ko: '서울특별시 중구 세종대로 110',
-      address_en: '',
+      address_en: '7F Merivo Bldg, 110 Sejong-daero, Jung-gu, Seoul',
       phone: '02-1234-5678',
       tax_email: '',
     },
-    withdraw: {
-      wallet: { KRW: 150000, CNY: 12.5 },
-      open_orders: 2,
-      pending_deposits: 0,
-      requested_at: null,
-    },
+    withdraw: { requested_at: null },
   };
 }
 

@@ -91,7 +91,7 @@ function seeded(text: string): () => number {
   };
 }
 
-const CUSTOMERS = ['민준상사', '하늘무역', '바다몰', '한빛유통', ''];
+const CUSTOMERS = ['메리보상사', '하늘무역', '바다몰', '한빛유통', ''];
 const SERVICES = [
   'lcl_purchase',
   'lcl_purchase',

@@ -53,8 +53,13 @@ describe('one purchase job on its road', () => {
     expect((await wallet()).cny).toBeCloseTo(cny - 1059, 2);
     const ledger = (await call(customer, 'GET', '/api/app/wallet/ledger')).body;
     const entry = ledger.ledger[0];
-    // No memo: the wallet titles the line by its kind.
-    expect(entry).toMatchObject({ kind: 'debit', amount: -1059, currency: 'CNY', memo: '' });
+    // Titled by the order it paid.
+    expect(entry).toMatchObject({
+      kind: 'debit',
+      amount: -1059,
+      currency: 'CNY',
+      memo: saved.ref_no,
+    });
     expect((await call(customer, 'GET', '/api/app/orders/todo')).body.items).not.toContainEqual(
       expect.objectContaining({ id }),
     );

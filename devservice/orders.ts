@@ -4,7 +4,7 @@ import { listedJobs } from './jobsData';
 import type { Job } from './seedData';
 import { fail, requireSession } from './session';
 import type { State, User } from './state';
-import { customerTodo } from './turns';
+import { customerTodo, shippableJobs } from './turns';
 
 const DONE = new Set(['OUTBOUND_DONE', 'CANCELED']);
 
@@ -14,12 +14,13 @@ type Query = Record<string, string | undefined>;
 const matches = (j: Job, q: string) =>
   j.title.toLowerCase().includes(q) || j.ref_no.toLowerCase().includes(q);
 
-export function counts(jobs: Job[]) {
+/** The jobs by state; a job ready to ship counts while some of its goods are not yet asked for. */
+export function counts(jobs: Job[], shippable: Set<string>) {
   const where = (test: (j: Job) => boolean) => jobs.filter(test).length;
   return {
     pay: where((j) => j.status === 'PAYMENT_PENDING'),
     live: where((j) => !DONE.has(j.status) && j.status !== 'DRAFT'),
-    ship: where((j) => j.status === 'FINAL_SHIP_READY'),
+    ship: where((j) => j.status === 'FINAL_SHIP_READY' && shippable.has(j.id)),
     shipped: where((j) => j.status === 'OUTBOUND_DONE'),
     done: where((j) => DONE.has(j.status)),
     all: jobs.length,
@@ -57,7 +58,7 @@ export function orderRoutes(app: FastifyInstance, state: State): void {
     if (!session) return reply;
     const q = ((req.query as Query).q ?? '').trim().toLowerCase();
     const jobs = jobsOf(session.user).filter((j) => !q || matches(j, q));
-    return counts(jobs);
+    return counts(jobs, shippableJobs(state, session.user));
   });
 
   app.get('/api/app/oem/projects', async (req, reply) => {

@@ -38,8 +38,8 @@ describe('the staff list', () => {
     expect(list.map((c: { id: string }) => c.id)).toEqual(['cons-3', 'cons-2', 'cons-1']);
     expect(list[0]).toMatchObject({
       status: 'REQUESTED',
-      company: '민준상사',
-      company_en: 'Minjun Trading',
+      company: '메리보상사',
+      company_en: 'MERIVO TRADING CO., LTD.',
       company_color: 'blue',
       qty_request: 14,
     });

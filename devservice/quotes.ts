@@ -287,6 +287,7 @@ export function quoteRoutes(app: FastifyInstance, state: State): void {
     if (total <= 0) return 'empty_total';
     inv.status = 'pending';
     inv.total_amount = total;
+    inv.sent_at = new Date().toISOString();
     return '';
   });
 
@@ -301,6 +302,7 @@ export function quoteRoutes(app: FastifyInstance, state: State): void {
   action('confirm-forwarder', (_job, inv) => {
     if (inv.status !== 'forwarder_pending') return 'no_pending';
     inv.status = 'paid';
+    inv.paid_at = new Date().toISOString();
     return '';
   });
 

@@ -1,17 +1,23 @@
-/** The sample customer's statements, extra costs, FCL invoices and debit notes. */
+/** The sample customer's older goods statements and its debit notes. */
 
 type Rec = Record<string, unknown>;
 
+/** Extra costs and freight invoices are read off the jobs and freight requests themselves. */
 export type SettlementData = {
   statements: Rec[];
-  costs: Rec[];
-  fcl: Rec[];
   debitNotes: Rec[];
-  /** debit notes withdrawn after they were listed: the document answers 404 */
+  /** debit notes withdrawn: no longer listed, and the document answers 404 */
   voided: string[];
 };
 
 const COMPANY = { company: '메리보상사', customer_name: '김민준' };
+
+const NAMES: Record<string, [string, string]> = {
+  '면 티셔츠': ['棉质T恤', 'Cotton T-shirt'],
+  '데님 재킷': ['牛仔夹克', 'Denim jacket'],
+  '캔버스 토트백': ['帆布托特包', 'Canvas tote bag'],
+  '스테인리스 텀블러': ['不锈钢保温杯', 'Stainless tumbler'],
+};
 
 function line(
   no: number,
@@ -29,8 +35,8 @@ function line(
     option: no % 2 ? 'Black' : 'White',
     size: no % 2 ? 'M' : '',
     name_ko: name,
-    name_zh: name,
-    name_en: name,
+    name_zh: NAMES[name]?.[0] ?? '',
+    name_en: NAMES[name]?.[1] ?? '',
     image_url: `/api/files/sample/${(no % 6) + 1}.svg`,
     unit_price: price,
     qty_shipped: shipped,
@@ -75,71 +81,6 @@ export function settlementData(): SettlementData {
         ['MV-4990'],
         [line(1, 'MV-4990', '스테인리스 텀블러', 21, 60)],
       ),
-    ],
-    costs: [
-      {
-        id: 'sc-1',
-        job_id: 'job-12',
-        ref_no: 'MV-5102',
-        ...COMPANY,
-        status: 'sent',
-        label_ko: '입금 요청',
-        label_zh: '待付款',
-        label_en: 'Awaiting payment',
-        status_tone: 'warn',
-        items: [
-          { label_ko: '재포장', label_zh: '重新包装', label_en: 'Repacking', amount: 120 },
-          { label_ko: '검품 추가', label_zh: '追加质检', label_en: 'Extra inspection', amount: 80 },
-        ],
-        currency: 'CNY',
-        total_amount: 200,
-        shipped_nos: [],
-        sent_at: '2026-03-09T15:00:00+09:00',
-      },
-      {
-        id: 'sc-2',
-        job_id: 'job-10',
-        ref_no: 'MV-4990',
-        ...COMPANY,
-        status: 'paid',
-        label_ko: '결제 완료',
-        label_zh: '已付款',
-        label_en: 'Paid',
-        status_tone: 'done',
-        items: [{ label_ko: '보관료', label_zh: '仓储费', label_en: 'Storage', amount: 45.5 }],
-        currency: 'CNY',
-        total_amount: 45.5,
-        shipped_nos: ['CN-260221-03'],
-        sent_at: '2026-02-18T15:00:00+09:00',
-        paid_at: '2026-02-19T11:00:00+09:00',
-        method_ko: '예치금',
-        method_zh: '余额',
-        method_en: 'Wallet',
-      },
-    ],
-    fcl: [
-      {
-        id: 'fcl-7',
-        invoiceNo: 'INV-FCL-0007',
-        refNo: 'FCL-260301-07',
-        status: 'issued',
-        title: "40' HQ × 1",
-        lane: 'Qingdao → Busan',
-        meta: 'CY-CY',
-        dueDate: '2026-03-20',
-        totalKrw: 2_480_000,
-      },
-      {
-        id: 'fcl-4',
-        invoiceNo: 'INV-FCL-0004',
-        refNo: 'FCL-260201-04',
-        status: 'paid',
-        title: "20' GP × 1",
-        lane: 'Weihai → Incheon',
-        meta: '',
-        paidOn: '2026-02-12',
-        totalKrw: 1_234_567.5,
-      },
     ],
     debitNotes: [
       {

@@ -33,7 +33,7 @@ describe('the queue', () => {
     expect(byId.get('cons-1')).toMatchObject({
       warehouse: 'yiwu',
       ship_date: '2026-03-10',
-      company: '민준상사',
+      company: '메리보상사',
       outbound_list_published: true,
       attachments: { bl: { filename: 'MVHB2026001_BL.pdf' } },
     });

@@ -178,9 +178,9 @@ export function seedStaffDesk(now: number): StaffDesk {
     members: [
       {
         id: 'u-customer',
-        business_name: '민준상사',
-        business_name_en: 'Minjun Trading',
-        business_abbr: 'mjs',
+        business_name: '메리보상사',
+        business_name_en: 'MERIVO TRADING CO., LTD.',
+        business_abbr: 'mvt',
         display_name: '김민준',
         email: 'customer@merivo.test',
         phone: '+82 10-1234-5678',

@@ -81,6 +81,16 @@ describe('studio history and media', () => {
       status: 'done',
       mime: 'image/png',
     });
+    // None of the seeded ones stays at work.
+    expect(
+      after.body.items
+        .filter((i: { status: string }) => i.status === 'running' || i.status === 'checking')
+        .map((i: { id: string }) => i.id),
+    ).toEqual([]);
+    expect(after.body.items.find((i: { id: string }) => i.id === 'h-vrun')).toMatchObject({
+      status: 'done',
+      mime: 'video/mp4',
+    });
   });
 
   it('deletes an entry, marks one saved, and refuses a "vo-" entry', async () => {

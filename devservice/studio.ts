@@ -195,6 +195,10 @@ function seedHistory(s: Studio, owner: string): void {
     };
   };
   const running = addJob(s, owner, 'image', 'a lime sneaker on white', '1:1', false);
+  // The seeded check and video end with the seeded image, as real jobs do.
+  const checked = addJob(s, owner, 'image', 'a product photo', '1:1', false);
+  const filmed = addJob(s, owner, 'video', 'a product photo', '9:16', false);
+  filmed.startedAt -= RUN_MS.video - RUN_MS.image;
   const plain = (
     id: string,
     status: string,
@@ -217,14 +221,14 @@ function seedHistory(s: Studio, owner: string): void {
   });
   s.history.push(
     plain('h-run', 'running', 'image', 1, { job_id: running.id, prompt: running.prompt }),
-    plain('h-check', 'checking', 'image', 3),
+    plain('h-check', 'checking', 'image', 3, { job_id: checked.id }),
     done('h-done', 'image', 'a red mug on oak', '4:5', 30),
     done('h-saved', 'image', 'a blue bag', '1:1', 60, { saved: true }),
     plain('h-err', 'error', 'image', 90, { reason: 'vostel_busy' }),
     done('h-tryon', 'image', 'a linen shirt, worn', '3:4', 120, { job_id: 'tryon-7' }),
     done('h-video', 'video', 'a turning watch', '9:16', 150),
     done('vo-1', 'video', 'a sample clip', '9:16', 200),
-    plain('h-vrun', 'running', 'video', 2),
+    plain('h-vrun', 'running', 'video', 2, { job_id: filmed.id }),
   );
 }
 
@@ -241,7 +245,9 @@ function histView(s: Studio, h: Hist): Omit<Hist, 'owner'> {
   if (!job) return out;
   const v = jobView(s, job);
   if (!v) return { ...out, status: 'error', reason: 'job_missing' };
-  const status = v.status === 'queued' ? 'running' : (v.status ?? '');
+  // A job still at work keeps what its entry says it is doing (running, or checking).
+  const working = v.status === 'queued' || v.status === 'running';
+  const status = working ? (out.status === 'checking' ? 'checking' : 'running') : (v.status ?? '');
   return {
     ...out,
     status,

@@ -1,8 +1,18 @@
+import { koreaDay } from './clock';
+import type { EstimateRec } from './estimatesData';
 import { serverPerTest } from './testServer';
+import { acceptable } from './turns';
 
 const svc = serverPerTest();
 
-type Item = { type: string; id: string; reason: string; ref: string; amount?: number };
+type Item = {
+  type: string;
+  id: string;
+  reason: string;
+  ref: string;
+  title?: string;
+  amount?: number;
+};
 type Headers = Record<string, string>;
 
 const body = async (h: Headers, url: string) => {
@@ -33,6 +43,9 @@ async function opened(h: Headers, item: Item): Promise<{ ref: unknown; amount?: 
       throw new Error(`no record kind ${item.type}`);
   }
 }
+
+/** Why the to-do waits for the customer on this record, or null when it does not. */
+const has = (items: Item[], id: string) => items.find((i) => i.id === id)?.reason ?? null;
 
 const todo = async (h: Headers) =>
   (await body(h, '/api/app/orders/todo')).items as unknown as Item[];
@@ -75,8 +88,6 @@ describe("the customer's to-do", () => {
       ]);
     }
   });
-
-  const has = (items: Item[], id: string) => items.find((i) => i.id === id)?.reason ?? null;
 
   it.each<[string, string, string, string | null, string | null]>([
     [
@@ -124,6 +135,144 @@ describe("the customer's to-do", () => {
 
   it('is empty for an account without records', async () => {
     expect(await todo(await svc.as('menuoff'))).toEqual([]);
+  });
+});
+
+type Lot = { id: string; job_id: string; qty_available: number };
+
+describe('the ship-ready turn', () => {
+  type Take = (available: number, lot: string) => number;
+  /** Asks to ship so many units of each of job-8's lots, from what each still has. */
+  const askFor = async (h: Headers, take: Take) => {
+    const lots = ((await svc.call(h, 'GET', '/api/app/stock')).body as Lot[]).filter(
+      (l) => l.job_id === 'job-8' && l.qty_available > 0,
+    );
+    const lines = lots
+      .map((l) => ({ stock_lot_id: l.id, qty: take(l.qty_available, l.id) }))
+      .filter((l) => l.qty > 0);
+    const made = await svc.call(h, 'POST', '/api/app/outbound/consignments', { lines, note: '' });
+    expect(made.status).toBe(200);
+    return made.body.id as string;
+  };
+  const shipCount = async (h: Headers) => (await body(h, '/api/app/orders/counts')).ship;
+
+  it.each<[string, Take, boolean, boolean]>([
+    ['part of its goods asked for', (n) => n - 1, true, true],
+    [
+      'one lot asked for whole, the other untouched',
+      (n, lot) => (lot === 'lot-line-801' ? n : 0),
+      true,
+      true,
+    ],
+    ['every unit asked for', (n) => n, false, true],
+    ['every unit asked for, then the request withdrawn', (n) => n, false, false],
+  ])('with %s', async (_, take, stays, keep) => {
+    const h = await svc.as('customer');
+    expect([has(await todo(h), 'job-8'), await shipCount(h)]).toEqual(['ship_ready', 1]);
+    const id = await askFor(h, take);
+    expect([has(await todo(h), 'job-8'), await shipCount(h)]).toEqual(
+      stays ? ['ship_ready', 1] : [null, 0],
+    );
+    if (keep) return;
+    expect(
+      (await svc.call(h, 'POST', `/api/app/outbound/consignments/${id}/cancel`, {})).status,
+    ).toBe(200);
+    expect([has(await todo(h), 'job-8'), await shipCount(h)]).toEqual(['ship_ready', 1]);
+  });
+});
+
+describe('freight quotes as turns', () => {
+  const quoted = (validUntil: string | undefined): EstimateRec =>
+    ({
+      id: 'fcl-x',
+      status: 'QUOTED',
+      next: { action: 'accept' },
+      quote: validUntil === undefined ? {} : { validUntil },
+    }) as unknown as EstimateRec;
+  // 23:30 on 14 April in Korea, when it is still the 14th in UTC as well.
+  const now = Date.parse('2027-04-14T23:30:00+09:00');
+
+  it.each<[string, string | undefined, boolean]>([
+    ['valid until yesterday', '2027-04-13', false],
+    ['valid until today', '2027-04-14', true],
+    ['valid until tomorrow', '2027-04-15', true],
+    ['valid until today, written with a time', '2027-04-14T18:00:00+09:00', true],
+    ['without a last day', undefined, true],
+  ])('offers a quote %s: %s', (_, until, offered) => {
+    expect(acceptable(quoted(until), now)).toBe(offered);
+  });
+
+  it.each<[string, Partial<EstimateRec>]>([
+    ['still waiting for staff', { status: 'REQUESTED', next: null }],
+    ['already accepted', { status: 'ORDERED', next: { action: 'logistics' } }],
+  ])('offers none %s', (_, over) => {
+    expect(acceptable({ ...quoted('2027-04-20'), ...over }, now)).toBe(false);
+  });
+
+  it('leaves out the expired seeded quote and titles the others by their goods', async () => {
+    const h = await svc.as('customer');
+    const items = await todo(h);
+    const expired = (await body(h, '/api/app/fcl/requests/fcl-3')) as {
+      quote: { validUntil: string };
+    };
+    expect(expired.quote.validUntil < koreaDay(0, Date.now())).toBe(true);
+    expect(has(items, 'fcl-3')).toBeNull();
+    for (const item of items.filter((i) => i.type === 'fcl')) {
+      const r = await body(h, `/api/app/fcl/requests/${item.id}`);
+      expect([item.id, item.title]).toEqual([item.id, r.title]);
+      expect(item.title).not.toBe('');
+    }
+  });
+});
+
+describe('job totals', () => {
+  type Priced = {
+    id: string;
+    total_amount: number;
+    china_shipping: string;
+    service_fee_cny: string;
+    lines: {
+      unit_price: string;
+      unit_price_confirmed: string | null;
+      qty_ordered: number;
+      qty_confirmed: number | null;
+    }[];
+  };
+  const fromLines = (j: Priced) =>
+    Math.round(
+      (j.lines.reduce(
+        (t, l) =>
+          t + Number(l.unit_price_confirmed ?? l.unit_price) * (l.qty_confirmed ?? l.qty_ordered),
+        0,
+      ) +
+        Number(j.china_shipping) +
+        Number(j.service_fee_cny)) *
+        100,
+    ) / 100;
+
+  it.each<[string, boolean]>([
+    ['the seeded jobs', false],
+    ['the seeded jobs and the long inbound list', true],
+  ])(
+    'adds up every line of %s to its total, lines the warehouse added included',
+    async (_, more) => {
+      const h = await svc.as('customer');
+      if (more)
+        expect((await svc.call({}, 'POST', '/__test/inbound-jobs', { count: 3 })).status).toBe(200);
+      const list = (await svc.call(h, 'GET', '/api/app/jobs?limit=100')).body as { id: string }[];
+      for (const { id } of list) {
+        const job = (await body(h, `/api/app/jobs/${id}`)) as unknown as Priced;
+        expect([id, job.total_amount]).toEqual([id, fromLines(job)]);
+      }
+      const eight = (await body(h, '/api/app/jobs/job-8')) as unknown as Priced;
+      expect([eight.lines.length, eight.total_amount]).toEqual([2, 200]);
+    },
+  );
+
+  it('shows a draft with no step reached and no date', async () => {
+    const draft = await body(await svc.as('customer'), '/api/app/jobs/job-5');
+    const steps = draft.steps as { state: string; at: string }[];
+    expect(steps.map((s) => [s.state, s.at])).toEqual(steps.map(() => ['pending', '']));
   });
 });
 
@@ -177,7 +326,6 @@ describe('the sample world at any hour', () => {
       'job-8 ship_ready',
       'lcl-2 fcl_quote',
       'mo-4 mall_pay',
-      'fcl-3 fcl_quote',
     ]);
   });
 

@@ -3,12 +3,15 @@
  * consignments staff asked for, the freight quotes and the shop orders. Nothing is kept beside
  * them, so an item always names a record that is there, with that record's own amount.
  */
+import { koreaDay } from './clock';
 import { estimatesIn } from './estimates';
+import type { EstimateRec } from './estimatesData';
 import { enteredAt, type FullJob } from './jobRecord';
 import { jobsOf } from './jobsData';
 import { shopOrders } from './mall';
 import type { TodoItem } from './seedData';
 import type { State, User } from './state';
+import { stockOf } from './warehouse';
 import { consOf } from './warehouseData';
 
 type Dated = { item: TodoItem; at: string };
@@ -16,8 +19,25 @@ type Dated = { item: TodoItem; at: string };
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 const num = (v: unknown) => (typeof v === 'number' ? v : Number(str(v)) || 0);
 
+/**
+ * The jobs with goods the customer may still ask to ship: passed units that no open consignment
+ * holds and none has taken.
+ */
+export function shippableJobs(state: State, user: User): Set<string> {
+  const out = new Set<string>();
+  for (const { lot } of stockOf(state, user)) if (lot.qty_available > 0) out.add(lot.job_id);
+  return out;
+}
+
+/** A quote the customer can still accept: quoted, not past its last valid day in Korea. */
+export function acceptable(r: EstimateRec, now = Date.now()): boolean {
+  if (r.status !== 'QUOTED' || r.next?.action !== 'accept') return false;
+  const until = str(r.quote?.validUntil).slice(0, 10);
+  return !until || until >= koreaDay(0, now);
+}
+
 /** A job's turn, if the customer has one on it: an extra cost first, then its stage. */
-function jobTurn(job: FullJob): Dated | null {
+function jobTurn(job: FullJob, shippable: Set<string>): Dated | null {
   const item = (reason: string, amount?: number): Dated => ({
     item: {
       type: 'purchase',
@@ -41,7 +61,7 @@ function jobTurn(job: FullJob): Dated | null {
   if (stage === 'QUOTE_READY') return item('quote_ready', num(job.total_amount));
   if (stage === 'PAYMENT_PENDING' && payment?.status === 'pending')
     return item('pay', num(job.total_amount));
-  if (stage === 'FINAL_SHIP_READY') return item('ship_ready');
+  if (stage === 'FINAL_SHIP_READY' && shippable.has(job.id)) return item('ship_ready');
   return null;
 }
 
@@ -63,14 +83,15 @@ export function customerTodo(state: State, user: User): TodoItem[] {
       at: c.reserved_at,
     });
   }
+  const shippable = shippableJobs(state, user);
   for (const job of jobsOf(state, user).forms.values()) {
-    const turn = jobTurn(job);
+    const turn = jobTurn(job, shippable);
     if (turn) out.push(turn);
   }
   for (const r of estimatesIn(state)) {
-    if (r.owner !== uid || r.status !== 'QUOTED' || r.next?.action !== 'accept') continue;
+    if (r.owner !== uid || !acceptable(r)) continue;
     out.push({
-      item: { type: 'fcl', id: r.id, reason: 'fcl_quote', ref: r.refNo, title: '' },
+      item: { type: 'fcl', id: r.id, reason: 'fcl_quote', ref: r.refNo, title: str(r.title) },
       at: r.updatedAt,
     });
   }

@@ -172,7 +172,8 @@ describe('settlement', () => {
     ['staff', '/api/ops/settlement/statements', 'rows', 3],
     ['customer', '/api/app/settlement/costs', 'rows', 2],
     ['customer', '/api/app/fcl/invoices', 'rows', 2],
-    ['customer', '/api/app/settlement/debit-notes', 'items', 2],
+    // The withdrawn one is no longer listed.
+    ['customer', '/api/app/settlement/debit-notes', 'items', 1],
     ['menuoff', '/api/app/settlement/statements', 'rows', 0],
   ])('%s reads %s', async (key, url, field, n) => {
     const res = await call(key, 'GET', url);
@@ -190,5 +191,57 @@ describe('settlement', () => {
       status: 404,
       body: { detail: 'DEBIT_NOTE_NOT_FOUND' },
     });
+  });
+});
+
+describe('the settlement rows, read off their records', () => {
+  type Rec = Record<string, unknown>;
+
+  it('bills each extra cost at the amount its job holds, and each freight invoice as its request', async () => {
+    const costs = (await call('customer', 'GET', '/api/app/settlement/costs')).body.rows as Rec[];
+    expect(costs.map((c) => [c.ref_no, c.status, c.total_amount])).toEqual([
+      ['PO-2026-0009', 'pending', 85],
+      ['PO-2026-0008', 'paid', 120],
+    ]);
+    for (const c of costs) {
+      const job = (await call('customer', 'GET', `/api/app/jobs/${String(c.job_id)}`)).body;
+      expect([c.id, job.ref_no, job.cost_invoice.total_amount]).toEqual([
+        c.id,
+        c.ref_no,
+        c.total_amount,
+      ]);
+    }
+    const fcl = (await call('customer', 'GET', '/api/app/fcl/invoices')).body.rows as Rec[];
+    expect(fcl.map((r) => [r.id, r.status, r.totalKrw])).toEqual([
+      ['fcl-5', 'issued', 1_884_000],
+      ['fcl-7', 'paid', 1_234_567.5],
+    ]);
+    for (const row of fcl) {
+      const req = await call('customer', 'GET', `/api/app/fcl/requests/${String(row.id)}`);
+      expect([row.id, req.status, req.body.refNo, req.body.billing.no]).toEqual([
+        row.id,
+        200,
+        row.refNo,
+        row.invoiceNo,
+      ]);
+    }
+  });
+
+  it.each<[string, string, object, Rec]>([
+    ['from the wallet', 'pay', { method: 'wallet' }, { status: 'paid', method_en: 'Wallet' }],
+    ['by a transfer', 'pay', { method: 'bank' }, { status: 'bank_pending', status_tone: 'warn' }],
+  ])('follows an extra cost paid %s', async (_, action, body, after) => {
+    await call('customer', 'POST', `/api/app/jobs/job-9/cost-invoice/${action}`, body);
+    const rows = (await call('customer', 'GET', '/api/app/settlement/costs')).body.rows as Rec[];
+    const row = rows.find((r) => r.job_id === 'job-9')!;
+    expect(row).toMatchObject(after);
+    expect('paid_at' in row).toBe(after.status === 'paid');
+  });
+
+  it('lists every customer’s extra costs to staff and none to an account without jobs', async () => {
+    const staff = (await call('staff', 'GET', '/api/ops/settlement/costs')).body.rows as Rec[];
+    expect(staff.map((r) => r.company)).toEqual(['메리보상사', '메리보상사']);
+    expect((await call('menuoff', 'GET', '/api/app/settlement/costs')).body.rows).toEqual([]);
+    expect((await call('menuoff', 'GET', '/api/app/fcl/invoices')).body.rows).toEqual([]);
   });
 });

@@ -59,7 +59,7 @@ export const BANK = {
 
 const KINDS = ['debit', 'mall_order', 'oem_payment', 'mall_refund', 'manual_adjust'];
 
-/** 110 entries before the two oldest; the ledger's 50th entry comes again as the 51st, across the page edge. */
+/** 110 entries older than the three above them; the ledger's 50th entry comes again as the 51st, across the page edge. */
 function olderLedger(now: number): WalletEntry[] {
   const out: WalletEntry[] = [];
   for (let i = 0; i < 110; i++) {
@@ -72,11 +72,12 @@ function olderLedger(now: number): WalletEntry[] {
       amount: (credit ? 1 : -1) * (1000 + i * 10),
       currency: 'KRW',
       balance_after: i % 4 === 0 ? null : 1_250_000 + i * 100,
-      memo: kind === 'debit' ? `PO-2026-${String(200 - i).padStart(4, '0')}` : '',
+      // Older than every order kept: the kind titles the line.
+      memo: '',
       created_at: day.toISOString(),
     });
   }
-  out.splice(48, 0, { ...out[47]! });
+  out.splice(47, 0, { ...out[46]! });
   return out;
 }
 
@@ -121,11 +122,21 @@ export function customerWallet(now: number): Wallet {
     ],
     ledger: [
       {
+        // PO-2026-0008's repacking, as its invoice says.
+        id: 'led-3',
+        kind: 'debit',
+        amount: -120,
+        currency: 'CNY',
+        balance_after: 3200.5,
+        memo: 'PO-2026-0008',
+        created_at: daysAgo(1.2, now),
+      },
+      {
         id: 'led-2',
         kind: 'debit',
         amount: -2130,
         currency: 'CNY',
-        balance_after: 3200.5,
+        balance_after: 3320.5,
         memo: 'PO-2026-0007',
         created_at: daysAgo(6, now),
       },

@@ -1,6 +1,6 @@
 /** The sample customer's warehouse: goods on the seeded job lines and the consignments. */
 import { daysAgo } from './clock';
-import type { FullJob, Line } from './jobRecord';
+import { priceFromLines, type FullJob, type Line } from './jobRecord';
 import type { Job } from './seedData';
 import type { User } from './state';
 
@@ -262,6 +262,7 @@ export function inboundJobs(
       }),
       newLine(k * 10 + 2, { product_name: `테스트 상품 ${k}-B`, qty_ordered: 5 }),
     ];
+    priceFromLines(form);
     form.ship = { cn_carrier: COURIERS[i % COURIERS.length]!, tracking_no: `TN${k}0000` };
     return form;
   });

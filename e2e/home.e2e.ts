@@ -27,7 +27,7 @@ describe('customer home', () => {
       '결제 대기 1',
     );
     expect(await page.getByTestId('home.headline').textContent()).toBe(
-      '처리할 일이\n11건 기다려요',
+      '처리할 일이\n10건 기다려요',
     );
     await page.getByText('진행 중인 주문').waitFor();
     expect(await page.getByTestId(/^home\.live\./).count()).toBe(4);
@@ -38,7 +38,7 @@ describe('customer home', () => {
     await shot(page, 'home-bottom');
 
     await page.getByTestId('home.turn.0').getByRole('button', { name: '확인했습니다' }).click();
-    await page.getByText('처리할 일이\n10건 기다려요').waitFor();
+    await page.getByText('처리할 일이\n9건 기다려요').waitFor();
     expect(await page.getByText('캠핑 접이식 의자 외 2건').count()).toBe(0);
   });
 });

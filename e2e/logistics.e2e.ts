@@ -73,7 +73,7 @@ describe('logistics requests', () => {
     await page.getByTestId('logi.n.next').click();
 
     const summary = page.getByTestId('logi.n.summary');
-    await summary.getByText('민준상사 인천창고').waitFor();
+    await summary.getByText('메리보상사 인천창고').waitFor();
     await summary.getByText('义乌红达工厂 · hongda-wx').waitFor();
     await page.getByText(await ko('logi.n.check.later')).waitFor();
     await noRawKeys(page);

@@ -69,7 +69,10 @@ async function held() {
     id: string;
   }[];
   const wallet = await (await fetch(SERVICE + '/api/app/wallet/deposit', { headers })).json();
-  const debits = (wallet.ledger as { kind: string }[]).filter((e) => e.kind === 'mall_order');
+  // The whole ledger: a new line pushes the first page's last one onto the next.
+  const all = SERVICE + '/api/app/wallet/ledger?offset=0&limit=200';
+  const ledger = (await (await fetch(all, { headers })).json()).ledger as { kind: string }[];
+  const debits = ledger.filter((e) => e.kind === 'mall_order');
   return { orders: orders.map((o) => o.id), krw: wallet.krw as number, debits: debits.length };
 }
 

@@ -191,7 +191,7 @@ describe('money, end to end', () => {
     await page.getByTestId('settle.st.st-1').waitFor();
     await shot(page, 'settle-statements');
     for (const [tab, row] of [
-      ['costs', 'settle.cost.sc-1'],
+      ['costs', 'settle.cost.sc-job-9'],
       ['fcl', 'settle.fcl.fcl-7'],
       ['debit', 'settle.debit.dn-3'],
     ] as const) {
@@ -202,8 +202,8 @@ describe('money, end to end', () => {
     await page.getByTestId('settle.debit.dn-3').click();
     await page.getByTestId('debit.grand').getByText('₩462,000').waitFor();
     await shot(page, 'debit-note');
-    await page.goBack();
-    await page.getByTestId('settle.debit.dn-2').click();
+    // A note withdrawn after an older list showed it.
+    await page.goto(`${SERVICE}/settlement/debit/dn-2`);
     await page.getByText(await ko(page, 'settle.debit.gone')).waitFor();
     expect(await page.getByText(await ko(page, 'common.retry')).count()).toBe(0);
     await shot(page, 'debit-gone');

@@ -23,6 +23,17 @@ async function loaded(page: Page, lang: string, wanted: string): Promise<void> {
 const shown = (page: Page, words: string) =>
   page.getByText(words, { exact: false }).filter({ visible: true }).first().waitFor();
 
+/** What the service answers this page's account. */
+async function api<T>(page: Page, path: string): Promise<T> {
+  const res = await page.request.get(SERVICE + path);
+  expect([path, res.status()]).toEqual([path, 200]);
+  return (await res.json()) as T;
+}
+
+/** Yuan as the app writes them. */
+const yuan = (n: number) =>
+  `¥${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+
 async function goHome(page: Page) {
   await page.goto(SERVICE + '/');
   await page.getByTestId('home.turns').waitFor();
@@ -148,6 +159,154 @@ describe.each(['ko', 'zh', 'en'])('the sample customer in %s', (lang) => {
         id,
         expect.not.stringContaining(await text(page, lang, 'kit.fail.title')),
       ]);
+    }
+  });
+
+  it('stops asking for an outbound request once all of a job’s goods are asked for', async () => {
+    const page = await open('/');
+    const asks = async (ref: string) => {
+      await goHome(page);
+      const turns = await cards(page, /^home\.turn\.\d+$/);
+      return turns.some((t) => t.words.includes(ref));
+    };
+    const ready = await api<{ items: { id: string; ref: string; reason: string }[] }>(
+      page,
+      '/api/app/orders/todo',
+    );
+    const turn = ready.items.find((i) => i.reason === 'ship_ready')!;
+    expect(await asks(turn.ref)).toBe(true);
+    const lots = (
+      await api<{ id: string; job_id: string; qty_available: number }[]>(page, '/api/app/stock')
+    ).filter((l) => l.job_id === turn.id && l.qty_available > 0);
+    const made = await page.request.post(SERVICE + '/api/app/outbound/consignments', {
+      data: { lines: lots.map((l) => ({ stock_lot_id: l.id, qty: l.qty_available })), note: '' },
+    });
+    expect(made.status()).toBe(200);
+    expect(await asks(turn.ref)).toBe(false);
+    await page.getByTestId('home.status.ship').waitFor();
+    const counts = await api<{ ship: number }>(page, '/api/app/orders/counts');
+    expect(await page.getByTestId('home.status.ship').innerText()).toContain(String(counts.ship));
+  });
+
+  it('opens every settlement row onto a screen that loads', async () => {
+    const page = await open('/settlement');
+    await page.getByTestId('settle').waitFor();
+    for (const tab of ['statements', 'costs', 'fcl', 'debit']) {
+      const label = await text(page, lang, `settle.tab.${tab}`);
+      const toTab = async () => {
+        await page.goto(SERVICE + '/settlement');
+        await page.getByTestId('settle').waitFor();
+        await page.getByText(label, { exact: false }).filter({ visible: true }).first().click();
+        await page
+          .locator('[data-testid^="settle."]')
+          .filter({ visible: true })
+          .filter({ hasNot: page.getByTestId('settle.hint') })
+          .first()
+          .waitFor();
+      };
+      await toTab();
+      const rows = await cards(page, /^settle\.(st|cost|fcl|debit)\.[^.]+$/);
+      expect([tab, rows.length]).toEqual([tab, expect.any(Number)]);
+      expect(rows.length).toBeGreaterThan(0);
+      for (const row of rows) {
+        await toTab();
+        await page.getByTestId(row.id).click();
+        await page.waitForURL((u) => u.pathname !== '/settlement');
+        await page.waitForLoadState('networkidle');
+        const ref = row.words.match(/(PO|FCL|LCL)-\d{4}-\d{4}|CN-\d{6}-\d{2}/)?.[0];
+        if (ref) await shown(page, ref);
+        expect([row.id, await bodyText(page)]).toEqual([
+          row.id,
+          expect.not.stringContaining(await text(page, lang, 'kit.fail.title')),
+        ]);
+      }
+    }
+  });
+
+  it('offers no expired freight quote among its turns, each titled by its goods', async () => {
+    const page = await open('/');
+    await page.getByTestId('home.turns').waitFor();
+    const freight = (await cards(page, /^home\.turn\.\d+$/)).filter((t) =>
+      /(FCL|LCL)-\d{4}-\d{4}/.test(t.words),
+    );
+    expect(freight.length).toBeGreaterThan(0);
+    const expired = await text(page, lang, 'au2.lx.est.expired');
+    for (const card of freight) {
+      const ref = card.words.match(/(FCL|LCL)-\d{4}-\d{4}/)![0];
+      // The reference shows once, in the chip row; the title is the goods.
+      expect([ref, card.words.split(ref).length - 1]).toEqual([ref, 1]);
+      await goHome(page);
+      await page.getByTestId(card.id === 'home.turn.0' ? 'home.turn.0.go' : card.id).click();
+      await page.waitForURL(/\/estimate\//);
+      await loaded(page, lang, ref);
+      await page.getByTestId('est.d.quotecard').waitFor();
+      expect([ref, await bodyText(page)]).toEqual([ref, expect.not.stringContaining(expired)]);
+    }
+  });
+
+  it('shows every order with lines that add up to its total', async () => {
+    const page = await open('/orders');
+    type Line = {
+      unit_price: string;
+      unit_price_confirmed: string | null;
+      qty_ordered: number;
+      qty_confirmed: number | null;
+    };
+    type Job = {
+      ref_no: string;
+      currency: string;
+      total_amount: number;
+      china_shipping: string;
+      service_fee_cny: string;
+      lines: Line[];
+    };
+    const listed = await api<{ id: string }[]>(page, '/api/app/jobs?limit=100');
+    expect(listed.length).toBeGreaterThan(5);
+    for (const { id } of listed) {
+      const job = await api<Job>(page, `/api/app/jobs/${id}`);
+      const goods = job.lines.reduce(
+        (t, l) =>
+          t + Number(l.unit_price_confirmed ?? l.unit_price) * (l.qty_confirmed ?? l.qty_ordered),
+        0,
+      );
+      const total = goods + Number(job.china_shipping) + Number(job.service_fee_cny);
+      expect([job.ref_no, job.total_amount]).toEqual([job.ref_no, Math.round(total * 100) / 100]);
+      await page.goto(SERVICE + '/order/' + id);
+      await loaded(page, lang, job.ref_no);
+      const shownTotals = await page.getByTestId('order.totals').innerText();
+      expect([job.ref_no, shownTotals]).toEqual([job.ref_no, expect.stringContaining(yuan(goods))]);
+      expect([job.ref_no, shownTotals]).toEqual([job.ref_no, expect.stringContaining(yuan(total))]);
+    }
+  });
+
+  it('shows on the deletion screen the wallet’s balances and the open orders', async () => {
+    const page = await open('/wallet');
+    const krw = (await page.getByTestId('wallet.krw').innerText()).match(MONEY)![0];
+    const cny = (await page.getByTestId('wallet.cny').innerText()).match(MONEY)![0];
+    const counts = await api<{ live: number }>(page, '/api/app/orders/counts');
+    const oem = await Promise.all(
+      ['quote', 'order'].map((p) =>
+        api<{ items: unknown[] }>(page, `/api/app/oem/projects?phase=${p}`),
+      ),
+    );
+    const freight = await api<{ items: { status: string }[] }>(page, '/api/app/fcl/requests');
+    const shop = await api<{ items: { status: string }[] }>(page, '/api/app/mall/orders');
+    const wallet = await api<{ requests: { status: string }[] }>(page, '/api/app/wallet/deposit');
+    const tt = await api<{ requests: { status: string }[] }>(page, '/api/app/wallet/tt');
+    const busy =
+      counts.live +
+      oem.reduce((n, o) => n + o.items.length, 0) +
+      freight.items.filter((r) => !['DONE', 'CANCELED'].includes(r.status)).length +
+      shop.items.filter((o) => !['done', 'canceled'].includes(o.status)).length;
+    const pending = [...wallet.requests, ...tt.requests].filter((r) => r.status === 'PENDING');
+    await page.goto(SERVICE + '/me/withdraw');
+    await page.getByTestId('wd.go').waitFor();
+    for (const [key, vars] of [
+      ['me.withdraw.block.wallet', { v: `${krw}, ${cny}` }],
+      ['me.withdraw.block.orders', { n: String(busy) }],
+      ['me.withdraw.block.deposits', { n: String(pending.length) }],
+    ] as const) {
+      await shown(page, await text(page, lang, key, vars));
     }
   });
 

@@ -41,7 +41,7 @@ describe('shipping documents', () => {
     const asked = dialogs(page, [true, true]);
     await byId(page, 'sds.send.cons-1.MERIV').click();
     const [question, result] = await asked;
-    expect(question).toContain(zh('sds.ask', { what: '민준상사 OB-2026-0001' }));
+    expect(question).toContain(zh('sds.ask', { what: '메리보상사 OB-2026-0001' }));
     expect(result).toContain(zh('sds.result', { ok: 1, fail: 0 }));
     await byId(page, 'sds.row.cons-1').waitFor({ state: 'detached' });
 

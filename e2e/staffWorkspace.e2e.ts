@@ -171,7 +171,7 @@ describe('the staff workspace', () => {
     const page = s.page;
     await openAs(page, '/members-staff', PURCHASE);
     await page.getByTestId('mbs.card.u-customer').waitFor();
-    await page.getByTestId('mbs.find').fill(' MJS ');
+    await page.getByTestId('mbs.find').fill(' MVT ');
     expect(await page.getByTestId(/^mbs\.card\./).count()).toBe(1);
     await page.getByTestId('mbs.card.u-customer').click();
     await page.getByTestId('mbs.open.u-customer').waitFor();

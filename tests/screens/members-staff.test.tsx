@@ -23,7 +23,7 @@ describe('the customer directory', () => {
 
   it('finds a member by its short code typed in capitals', async () => {
     await open();
-    fireEvent.changeText(screen.getByTestId('mbs.find'), ' MJS ');
+    fireEvent.changeText(screen.getByTestId('mbs.find'), ' MVT ');
     expect(screen.getByTestId('mbs.card.u-customer')).toBeTruthy();
     expect(screen.queryByTestId('mbs.card.m-hanul')).toBeNull();
     fireEvent.changeText(screen.getByTestId('mbs.find'), 'zzz');

@@ -42,7 +42,7 @@ describe('the queue against the local service', () => {
     await press('sds.send.cons-1.MERIV');
     expect(o.fakes.alerts.last()).toMatchObject({
       title: zh('sds.to.MERIV'),
-      message: zh('sds.ask', { what: '민준상사 OB-2026-0001' }),
+      message: zh('sds.ask', { what: '메리보상사 OB-2026-0001' }),
     });
     await answer(o, zh('sds.go'));
     expect(o.bodiesTo(SEND)).toEqual([

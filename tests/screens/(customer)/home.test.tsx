@@ -69,8 +69,8 @@ describe('what the home shows', () => {
     expect(cell('live')).toBe(`${ko('mv.st.live')} 8`);
     expect(cell('ship')).toBe(`${ko('mv.st.ship')} 1`);
     expect(cell('done')).toBe(`${ko('mv.st.done')} 1`);
-    expect(screen.getByTestId('home.headline').props.children).toBe(ko('mv.turn.n', { n: 11 }));
-    expect(within(screen.getByTestId('home.turns')).getByText('11')).toBeTruthy();
+    expect(screen.getByTestId('home.headline').props.children).toBe(ko('mv.turn.n', { n: 10 }));
+    expect(within(screen.getByTestId('home.turns')).getByText('10')).toBeTruthy();
     expect(
       within(screen.getByTestId('home.turn.0')).getByRole('button', { name: ko('act.ack') }),
     ).toBeTruthy();
@@ -87,7 +87,12 @@ describe('what the home shows', () => {
   });
 
   it('reads the turn labels by reason, with the amount in its currency', async () => {
-    await open();
+    // The freight quote's card comes again without its title.
+    await open((svc) =>
+      answerWith(svc, '/api/app/orders/todo', (a) => ({
+        items: [...a.items, { ...a.items[4], id: 'fcl-x', title: '' }],
+      })),
+    );
     const second = within(screen.getByTestId('home.turn.1'));
     expect(second.getByText(ko('turn.pay'))).toBeTruthy();
     expect(second.getByText('¥12,650.00')).toBeTruthy();
@@ -98,8 +103,11 @@ describe('what the home shows', () => {
     const mall = within(screen.getByTestId('home.turn.7'));
     expect(mall.getByText('₩63,000')).toBeTruthy();
     expect(mall.getByText(ko('mv.amt.pay'))).toBeTruthy();
+    const freight = within(screen.getByTestId('home.turn.4'));
+    expect(freight.getAllByText('FCL-2026-0002')).toHaveLength(1);
+    expect(freight.getByText('접이식 캠핑 의자')).toBeTruthy();
     // Without a title the reference stands in for it.
-    expect(within(screen.getByTestId('home.turn.4')).getAllByText('FCL-2026-0002')).toHaveLength(2);
+    expect(within(screen.getByTestId('home.turn.8')).getAllByText('FCL-2026-0002')).toHaveLength(2);
     expect(within(screen.getByTestId('home.turn.5')).queryByText(ko('order.cost'))).toBeNull();
   });
 
@@ -233,7 +241,7 @@ describe('acknowledging a consignment', () => {
     svc.release(ACK);
     await settle();
     expect(sent.filter((r) => r.path === ACK)).toHaveLength(1);
-    expect(screen.getByTestId('home.headline').props.children).toBe(ko('mv.turn.n', { n: 10 }));
+    expect(screen.getByTestId('home.headline').props.children).toBe(ko('mv.turn.n', { n: 9 }));
     expect(
       within(screen.getByTestId('home.turn.0')).queryByRole('button', { name: ko('act.ack') }),
     ).toBeNull();
@@ -249,7 +257,7 @@ describe('acknowledging a consignment', () => {
       within(screen.getByTestId('home.turn.0')).getByRole('button', { name: ko('act.ack') }),
     );
     expect(o.fakes.alerts.last()).toMatchObject({ title: 'MERIVO', message: ko(key) });
-    expect(screen.getByTestId('home.headline').props.children).toBe(ko('mv.turn.n', { n: 11 }));
+    expect(screen.getByTestId('home.headline').props.children).toBe(ko('mv.turn.n', { n: 10 }));
   });
 
   it('opens the consignment from a later card with the same reason', async () => {

@@ -49,7 +49,7 @@ describe('the wallet', () => {
     const asked = o.svc.log.filter((l) => l.startsWith('GET /api/app/wallet/ledger'));
     expect(asked).toHaveLength(1);
     await press('wallet.more');
-    await waitFor(() => expect(screen.getAllByTestId(/^wallet\.led\./).length).toBe(112));
+    await waitFor(() => expect(screen.getAllByTestId(/^wallet\.led\./).length).toBe(113));
     expect(screen.queryByTestId('wallet.more')).toBeNull();
   });
 

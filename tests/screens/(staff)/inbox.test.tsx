@@ -28,7 +28,7 @@ const names = () => rows().map((r) => r.props.accessibilityLabel);
 describe('the staff inbox', () => {
   it('orders pinned, then waiting, then the latest, with counts, waiting minutes and "99+"', async () => {
     await open();
-    expect(names()).toEqual(['한빛무역', '민준상사', '바다물산', '송가은', '초록상회']);
+    expect(names()).toEqual(['한빛무역', '메리보상사', '바다물산', '송가은', '초록상회']);
     expect(tab('inbox.all').props.accessibilityLabel).toBe(`${ko('inbox.all')} 5`);
     expect(tab('inbox.waiting').props.accessibilityLabel).toBe(`${ko('inbox.waiting')} 2`);
     expect(tab('stf.inbox.mine').props.accessibilityLabel).toBe(`${ko('stf.inbox.mine')} 1`);
@@ -38,8 +38,8 @@ describe('the staff inbox', () => {
   });
 
   it.each([
-    ['waiting', 'inbox.waiting', ['민준상사', '바다물산']],
-    ['x', 'inbox.all', ['한빛무역', '민준상사', '바다물산', '송가은', '초록상회']],
+    ['waiting', 'inbox.waiting', ['메리보상사', '바다물산']],
+    ['x', 'inbox.all', ['한빛무역', '메리보상사', '바다물산', '송가은', '초록상회']],
   ])('opens with f=%s on the %s tab', async (f, key, want) => {
     await open(`/inbox?f=${f}`);
     expect(tab(key).props.accessibilityState.selected).toBe(true);
@@ -51,8 +51,10 @@ describe('the staff inbox', () => {
     await act(async () => fireEvent.changeText(screen.getByTestId('inbox.search'), ' 포장 '));
     expect(names()).toEqual(['바다물산']);
     expect(tab('inbox.all').props.accessibilityLabel).toBe(`${ko('inbox.all')} 5`);
-    await act(async () => fireEvent.changeText(screen.getByTestId('inbox.search'), 'MINJUN'));
-    expect(names()).toEqual(['민준상사']);
+    await act(async () =>
+      fireEvent.changeText(screen.getByTestId('inbox.search'), 'merivo trading'),
+    );
+    expect(names()).toEqual(['메리보상사']);
     await act(async () => fireEvent.changeText(screen.getByTestId('inbox.search'), 'zzz'));
     expect(screen.getByText(ko('stf.inbox.nomatch'))).toBeTruthy();
   });
@@ -91,7 +93,7 @@ describe('the assignment sheet', () => {
     await press(screen.getByTestId('assign.u-purchase'));
     expect(a.bodiesTo(ASSIGN)).toEqual([{ user_id: 'u-purchase' }]);
     await press(tab('stf.inbox.mine'));
-    expect(names()).toEqual(['민준상사', '바다물산']);
+    expect(names()).toEqual(['메리보상사', '바다물산']);
   });
 
   it('ignores a tap on the current assignee and a second tap while one runs, and offers clearing', async () => {

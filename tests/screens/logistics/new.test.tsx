@@ -168,15 +168,15 @@ describe('the other consignee', () => {
     expect(screen.getByTestId('logi.n.consignee.nameKo').props.value).toBe('');
     expect(screen.getByTestId('logi.n.consignee.phone').props.value).toBe('');
     await press('logi.n.consignee.chip.CN-001');
-    await type('logi.n.consignee.nameKo', '민준상사 부산창고');
+    await type('logi.n.consignee.nameKo', '메리보상사 부산창고');
     expect(screen.getByText(ko('logi.n.consignee.new'))).toBeTruthy();
     await press('logi.n.next');
     await press('logi.n.submit');
     expect(JSON.parse(partsOf(forms[0]!).consignee as string)).toEqual({
       mode: 'other',
       code: '',
-      nameKo: '민준상사 부산창고',
-      nameEn: 'Minjun Trading Incheon',
+      nameKo: '메리보상사 부산창고',
+      nameEn: 'MERIVO TRADING Incheon',
       address: '인천 중구 서해대로 123',
       phone: '032-123-4567',
     });
@@ -244,7 +244,7 @@ describe('sending', () => {
       'mode',
       'clientRequestId',
     ]);
-    expect(sent.contact).toBe('민준상사');
+    expect(sent.contact).toBe('메리보상사');
     expect(sent.files).toMatchObject({ name: 'd0.pdf', type: 'application/pdf' });
     expect(lastAlert()!.message).toMatch(/^.*LR-2027-\d{4}/);
     const before = a.fakes.alerts.shown.length;

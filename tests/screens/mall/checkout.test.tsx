@@ -237,10 +237,13 @@ describe('an order whose answer does not come', () => {
     const headers = await served(sessionHeader(o.svc));
     const w = (await served(o.svc.app.inject({ url: '/api/app/wallet/deposit', headers }))).json();
     const list = (await served(o.svc.app.inject({ url: ORDERS, headers }))).json().items;
+    // The whole ledger: a new line pushes the first page's last one onto the next.
+    const url = '/api/app/wallet/ledger?offset=0&limit=200';
+    const ledger = (await served(o.svc.app.inject({ url, headers }))).json().ledger;
     return {
       orders: list.length as number,
       krw: w.krw as number,
-      debits: w.ledger.filter((e: { kind: string }) => e.kind === 'mall_order').length as number,
+      debits: ledger.filter((e: { kind: string }) => e.kind === 'mall_order').length as number,
     };
   };
   const messages = (o: Opened) => o.fakes.alerts.shown.map((a) => a.message);

@@ -35,7 +35,10 @@ describe('the business profile', () => {
     await press(ko('biz.save'));
     const [put] = puts();
     expect(Object.keys(put!.body as object).sort()).toEqual([...BIZ_FIELDS].sort());
-    expect(put!.body).toMatchObject({ tax_email: 'tax@merivo.test', address_en: '' });
+    expect(put!.body).toMatchObject({
+      tax_email: 'tax@merivo.test',
+      address_en: '7F Merivo Bldg, 110 Sejong-daero, Jung-gu, Seoul',
+    });
     expect(put!.body).not.toHaveProperty('updated_at');
     expect(o.fakes.alerts.last()).toMatchObject({ title: 'MERIVO', message: ko('biz.saved') });
     act(() => o.fakes.alerts.press(ko('common.ok')));

@@ -33,9 +33,10 @@ describe('what the page shows by the answer', () => {
     await open();
     expect(screen.getByText(ko('s4.wd.blocked'))).toBeTruthy();
     expect(
-      screen.getByText(ko('me.withdraw.block.wallet', { v: '₩150,000, ¥12.50' })),
+      screen.getByText(ko('me.withdraw.block.wallet', { v: '₩1,250,000, ¥3,200.50' })),
     ).toBeTruthy();
-    expect(screen.getByText(ko('me.withdraw.block.orders', { n: '2' }))).toBeTruthy();
+    expect(screen.getByText(ko('me.withdraw.block.orders', { n: '20' }))).toBeTruthy();
+    expect(screen.getByText(ko('me.withdraw.block.deposits', { n: '2' }))).toBeTruthy();
     expect(screen.queryByText(ko('me.withdraw.block.deposits', { n: '0' }))).toBeNull();
     expect(screen.getByText(ko('me.withdraw.req.sub'))).toBeTruthy();
     expect(screen.getByRole('button', { name: ko('me.withdraw.req.go') })).toBeTruthy();

@@ -24,7 +24,7 @@ describe('the staff consignment list', () => {
     expect(screen.getByLabelText(`${zh('obs.tab.all')} 3`)).toBeTruthy();
     expect(screen.queryByText(zh('obs.readonly'))).toBeNull();
     const card = within(screen.getByTestId('obs.card.cons-3'));
-    expect(card.getByText('민준상사')).toBeTruthy();
+    expect(card.getByText('메리보상사')).toBeTruthy();
     expect(card.getByText('已申请出库')).toBeTruthy();
     expect(card.getByText('캠핑 접이식 의자 +2')).toBeTruthy();
     expect(card.getByText(`${zh('obs.qty', { n: 14 })} · PO-2026-0008, PO-2026-0007`)).toBeTruthy();

@@ -704,9 +704,11 @@ describe('the room header', () => {
 
   it("shows staff the room's company, names and waiting minutes", async () => {
     await open('/room/room-1', { account: 'purchase' });
-    expect(screen.getByText('민준상사')).toBeTruthy();
+    expect(screen.getByText('메리보상사')).toBeTruthy();
     expect(
-      screen.getByText(`Minjun Trading · 김민준 · 이서연 · ${ko('chat.waiting', { m: 12 })}`),
+      screen.getByText(
+        `MERIVO TRADING CO., LTD. · 김민준 · 이서연 · ${ko('chat.waiting', { m: 12 })}`,
+      ),
     ).toBeTruthy();
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import DebitNoteDoc from '../../../screens/settlement/debit/[id]';
@@ -33,7 +33,7 @@ describe('the settlement lists', () => {
   });
 
   it.each<[string, string, string, string]>([
-    ['costs', 'settle.cost.sc-1', 'order/[id]', '/order/job-12'],
+    ['costs', 'settle.cost.sc-job-9', 'order/[id]', '/order/job-9'],
     ['fcl', 'settle.fcl.fcl-7', 'estimate/[id]', '/estimate/fcl-7'],
     ['debit', 'settle.debit.dn-3', '', '/settlement/debit/dn-3'],
   ])('opens a %s row where it leads', async (key, row, _stub, path) => {
@@ -49,9 +49,13 @@ describe('the settlement lists', () => {
     expect(screen.getByText('₩1,234,568')).toBeTruthy();
     await tab('costs');
     expect(screen.getByText('입금 요청')).toBeTruthy();
-    expect(screen.getByText(ko('settle.costs.split'), { exact: false })).toBeTruthy();
-    expect(screen.getByTestId('settle.cost.paid.sc-2')).toHaveTextContent(
-      `${ko('settle.paid')} 2026-02-19 · 예치금`,
+    expect(
+      within(screen.getByTestId('settle.cost.sc-job-9')).getByText(ko('settle.costs.split'), {
+        exact: false,
+      }),
+    ).toBeTruthy();
+    expect(screen.getByTestId('settle.cost.paid.sc-job-8')).toHaveTextContent(
+      new RegExp(`^${ko('settle.paid')} \\d{4}-\\d{2}-\\d{2} · 예치금$`),
     );
   });
 
