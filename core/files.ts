@@ -84,8 +84,8 @@ export function safeFileName(name: string, now = Date.now()): string {
 }
 
 /**
- * Downloads an attachment into the account's cache folder and hands it to the share sheet. Only an
- * address on the service origin gets the session cookie.
+ * Downloads an attachment into the account's cache folder and hands it to the share sheet. Only
+ * an address on the service origin gets the session cookie.
  */
 export async function openAttachment(url: string, name: string): Promise<void> {
   const full = serviceAddress(url);

@@ -29,8 +29,8 @@ export type FileSystem = {
   /** The local address of the documents folder "mv-made", ending in "/"; empty where there is none. */
   madeFolder(): string;
   /**
-   * Moves the account's cache file `cacheName` into "mv-made" (made when missing) as `name`, and gives
-   * its new address.
+   * Moves the account's cache file `cacheName` into "mv-made" (made when missing) as `name`, and
+   * gives its new address.
    */
   keepMade(cacheName: string, name: string): Promise<string>;
   madeExists(name: string): Promise<boolean>;

@@ -56,7 +56,7 @@ async function withFiles(): Promise<Opened> {
   return o;
 }
 
-it("keeps the customer's downloads, shares and unsent picks, and no sent pick, all in the cache", async () => {
+it("holds the customer's downloads, shares and unsent picks, but no sent pick", async () => {
   const o = await withFiles();
   const cached = o.fakes.files.cached();
   expect(cached.filter((uri) => uri.startsWith(FAKE_CACHE))).toHaveLength(3);
