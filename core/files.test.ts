@@ -1,4 +1,5 @@
 import type * as Files from './files';
+import { FAKE_CACHE } from '../platform/fileSystem.fake';
 import { keepDeviceLibraries } from '../platform/testing';
 import type * as Testing from '../platform/testing';
 
@@ -130,7 +131,7 @@ describe('openAttachment', () => {
       },
     ]);
     expect(app.fakes.share.shared).toEqual([
-      { uri: `file:///cache/file-${NOW}`, dialogTitle: `file-${NOW}` },
+      { uri: `${FAKE_CACHE}file-${NOW}`, dialogTitle: `file-${NOW}` },
     ]);
   });
 
@@ -139,7 +140,7 @@ describe('openAttachment', () => {
     await app.openAttachment('https://cdn.example.com/x', 'B/L copy.PDF');
     expect(app.fakes.share.shared).toEqual([
       {
-        uri: 'file:///cache/B_L%20copy.PDF',
+        uri: `${FAKE_CACHE}B_L%20copy.PDF`,
         mimeType: 'application/pdf',
         dialogTitle: 'B_L copy.PDF',
       },

@@ -84,8 +84,8 @@ export function safeFileName(name: string, now = Date.now()): string {
 }
 
 /**
- * Downloads an attachment into the cache folder and hands it to the share sheet. Only an
- * address on the service origin gets the session cookie.
+ * Downloads an attachment into the account's cache folder and hands it to the share sheet. Only
+ * an address on the service origin gets the session cookie.
  */
 export async function openAttachment(url: string, name: string): Promise<void> {
   const full = serviceAddress(url);
@@ -96,6 +96,14 @@ export async function openAttachment(url: string, name: string): Promise<void> {
   const mimeType = contentTypeOf(file);
   if (!(await share.isAvailable())) throw new Error('share_unavailable');
   await share.shareFile(local, mimeType ? { mimeType, dialogTitle: file } : { dialogTitle: file });
+}
+
+/** The account's downloads and the pickers' copies go with the account. */
+export const forgetFiles = (): Promise<void> => fileSystem.clearCache();
+
+/** Lets go of the phone's copies of files that went up; one that stays goes with the account. */
+export async function dropSent(uris: readonly string[]): Promise<void> {
+  await Promise.all(uris.map((uri) => fileSystem.discard(uri).catch(() => {})));
 }
 
 /**
@@ -176,17 +184,22 @@ export async function pickAndUploadImages(
     : await imagePicker.pickImages({ limit: most, quality: QUALITY });
 
   const uploaded: UploadedImage[] = [];
-  for (const photo of picked.slice(0, most)) {
-    const name = photo.fileName || `photo-${Date.now()}.jpg`;
-    const form = new FormData();
-    form.append('file', filePart(photo.uri, name, photo.mimeType, photo.file));
-    const answer = await api<Partial<UploadedImage> | undefined>('/api/files', {
-      form,
-      timeoutMs: UPLOAD_TIMEOUT_MS,
-    });
-    // An answer that names no stored file is no upload.
-    if (!isStoredFile(answer)) throw new Error('bad_answer');
-    uploaded.push({ id: answer.id, url: answer.url, name, kind: 'image' });
+  try {
+    for (const photo of picked.slice(0, most)) {
+      const name = photo.fileName || `photo-${Date.now()}.jpg`;
+      const form = new FormData();
+      form.append('file', filePart(photo.uri, name, photo.mimeType, photo.file));
+      const answer = await api<Partial<UploadedImage> | undefined>('/api/files', {
+        form,
+        timeoutMs: UPLOAD_TIMEOUT_MS,
+      });
+      // An answer that names no stored file is no upload.
+      if (!isStoredFile(answer)) throw new Error('bad_answer');
+      uploaded.push({ id: answer.id, url: answer.url, name, kind: 'image' });
+    }
+  } finally {
+    // Nothing keeps a picked photo past this call, whether it went up or not.
+    await dropSent(picked.map((p) => p.uri));
   }
   return uploaded;
 }

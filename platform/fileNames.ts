@@ -3,6 +3,12 @@
 /** The folder of the app's own saved copies, inside its documents folder. */
 export const MADE_DIR = 'mv-made';
 
+/** The folder of the signed-in account's downloads and shares, inside the app's cache. */
+export const FILES_DIR = 'mv-files';
+
+/** Where the document and photo pickers and the picture editor leave their copies in the cache. */
+export const COPY_DIRS: readonly string[] = ['DocumentPicker', 'ImagePicker', 'ImageManipulator'];
+
 const utf8 = new TextEncoder();
 
 /**

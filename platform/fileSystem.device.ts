@@ -2,7 +2,7 @@ import { fetch as expoFetch } from 'expo/fetch';
 import { Directory, File, Paths } from 'expo-file-system';
 
 import type { FileSystem } from './fileSystem';
-import { isPlainFileName, MADE_DIR } from './fileNames';
+import { COPY_DIRS, FILES_DIR, isPlainFileName, MADE_DIR } from './fileNames';
 import { followRedirects, type RawFetch } from './redirects';
 
 // Told not to follow, expo's fetch hands back each redirect; its types are its own.
@@ -11,27 +11,77 @@ const rawFetch: RawFetch = (url, init) =>
 
 const bare = (uri: string) => uri.replace(/\/+$/, '');
 
-/** The cache file of that name, or an error when the name would reach anywhere else. */
+const filesDir = () => new Directory(Paths.cache, FILES_DIR);
+
+/** The file of that name directly inside `dir`, or null for a name that would reach elsewhere. */
+function fileIn(dir: Directory, name: string): File | null {
+  if (!isPlainFileName(name)) return null;
+  const file = new File(dir, name);
+  return bare(file.parentDirectory.uri) === bare(dir.uri) && file.name === name ? file : null;
+}
+
+/** The file of that name in the account's cache folder, or an error for any other name. */
 export function cacheFile(name: string): File {
-  if (!isPlainFileName(name)) throw new Error('bad_file_name');
-  const cache = Paths.cache;
-  const file = new File(cache, name);
-  if (bare(file.parentDirectory.uri) !== bare(cache.uri) || file.name !== name) {
-    throw new Error('bad_file_name');
-  }
+  const file = fileIn(filesDir(), name);
+  if (!file) throw new Error('bad_file_name');
   return file;
+}
+
+/**
+ * The file an address names directly inside the account's cache folder or a folder of the
+ * pickers' and the editor's copies; null for any other address.
+ */
+export function ownCopy(uri: string): File | null {
+  const root = `${bare(Paths.cache.uri)}/`;
+  if (!uri.startsWith(root)) return null;
+  const steps = uri.slice(root.length).split('/');
+  if (steps.length !== 2) return null;
+  const [dir, raw] = steps as [string, string];
+  if (dir !== FILES_DIR && !COPY_DIRS.includes(dir)) return null;
+  let name: string;
+  try {
+    name = decodeURIComponent(raw);
+  } catch {
+    return null;
+  }
+  return fileIn(new Directory(Paths.cache, dir), name);
+}
+
+/**
+ * Moves a file the app has just made elsewhere in the cache into the account's folder, so that
+ * it goes with the account; gives its new address, or the old one when it cannot move.
+ */
+export function intoCacheFolder(uri: string): string {
+  try {
+    const source = new File(uri);
+    const target = cacheFile(source.name);
+    filesDir().create({ intermediates: true, idempotent: true });
+    if (target.exists) target.delete();
+    source.move(target);
+    return target.uri;
+  } catch {
+    return uri;
+  }
+}
+
+/** Deletes what a folder holds, each entry on its own, so one that stays keeps none other. */
+function empty(dir: Directory): void {
+  if (!dir.exists) return;
+  for (const entry of dir.list()) {
+    try {
+      entry.delete();
+    } catch {
+      // Left for the next wipe.
+    }
+  }
 }
 
 const madeDir = () => new Directory(Paths.document, MADE_DIR);
 
 /** The file of that name directly inside "mv-made", or an error for any other name. */
 export function madeFile(name: string): File {
-  if (!isPlainFileName(name)) throw new Error('bad_file_name');
-  const dir = madeDir();
-  const file = new File(dir, name);
-  if (bare(file.parentDirectory.uri) !== bare(dir.uri) || file.name !== name) {
-    throw new Error('bad_file_name');
-  }
+  const file = fileIn(madeDir(), name);
+  if (!file) throw new Error('bad_file_name');
   return file;
 }
 
@@ -49,15 +99,24 @@ export const deviceFileSystem: FileSystem = {
     });
     if (!res.ok) throw new Error(`download_failed: ${res.status}`);
     const bytes = new Uint8Array(await res.arrayBuffer());
+    filesDir().create({ intermediates: true, idempotent: true });
     if (target.exists) target.delete();
     target.create();
     target.write(bytes);
     return target.uri;
   },
-  cacheFolder: () => `${bare(Paths.cache.uri)}/`,
+  cacheFolder: () => `${bare(filesDir().uri)}/`,
   deleteCached: async (name) => {
     const file = cacheFile(name);
     if (file.exists) file.delete();
+  },
+  discard: async (uri) => {
+    const file = ownCopy(uri);
+    if (file?.exists) file.delete();
+  },
+  // The folders stay: a download of the next account may be writing into its own.
+  clearCache: async () => {
+    for (const dir of [FILES_DIR, ...COPY_DIRS]) empty(new Directory(Paths.cache, dir));
   },
   madeFolder: () => `${bare(madeDir().uri)}/`,
   keepMade: async (cacheName, name) => {

@@ -1,14 +1,24 @@
 import { isPlainFileName } from './fileNames';
 import type { FileSystem } from './fileSystem';
 
-export const FAKE_CACHE = 'file:///cache/';
+export const FAKE_CACHE_ROOT = 'file:///cache/';
+/** The account's folder in the cache. */
+export const FAKE_CACHE = `${FAKE_CACHE_ROOT}mv-files/`;
+/** Where the stand-in pickers' copies are, as the device's pickers leave them in the cache. */
+export const FAKE_PICKED = `${FAKE_CACHE_ROOT}DocumentPicker/`;
 export const FAKE_MADE = 'file:///docs/mv-made/';
+
+/** Whether a picked address is a copy in the cache outside the account's folder. */
+export const copyInCache = (uri: string) =>
+  uri.startsWith(FAKE_CACHE_ROOT) && !uri.startsWith(FAKE_CACHE);
 
 export type Download = { url: string; name: string; headers: Record<string, string> };
 
-/** The cache folder as a map of file name to the address it was downloaded from. */
+/** The account's cache folder as a map of file name to the address it was downloaded from. */
 export class FakeFileSystem implements FileSystem {
   readonly cache = new Map<string, string>();
+  /** Addresses of the pickers' and the editor's copies elsewhere in the cache. */
+  readonly copies = new Set<string>();
   readonly downloads: Download[] = [];
   /** Addresses whose download fails. */
   readonly failing = new Set<string>();
@@ -34,6 +44,31 @@ export class FakeFileSystem implements FileSystem {
   async deleteCached(name: string) {
     if (!isPlainFileName(name)) throw new Error('bad_file_name');
     this.cache.delete(name);
+  }
+
+  async discard(uri: string) {
+    if (!uri.startsWith(FAKE_CACHE)) {
+      this.copies.delete(uri);
+      return;
+    }
+    try {
+      this.cache.delete(decodeURIComponent(uri.slice(FAKE_CACHE.length)));
+    } catch {
+      // No file has a name that does not decode.
+    }
+  }
+
+  async clearCache() {
+    this.cache.clear();
+    this.copies.clear();
+  }
+
+  /** Every file of the cache: the account's folder by address, then the other copies. */
+  cached(): string[] {
+    return [
+      ...[...this.cache.keys()].map((n) => FAKE_CACHE + encodeURIComponent(n)),
+      ...this.copies,
+    ];
   }
 
   madeFolder() {

@@ -1,10 +1,13 @@
 import { deviceFileSystem } from './fileSystem.device';
 
-/** The phone's files, limited to what the app needs: downloads into its cache folder. */
+/**
+ * The phone's files, limited to what the app needs: downloads into the cache folder kept for the
+ * signed-in account's files, which goes with the account.
+ */
 export type FileSystem = {
   /**
-   * Downloads `url` into the cache folder under `name`, replacing a file of that name, and
-   * gives the local address of the copy. Fails for a name that is not a plain file name and
+   * Downloads `url` into the account's cache folder under `name`, replacing a file of that name,
+   * and gives the local address of the copy. Fails for a name that is not a plain file name and
    * when the answer is not a success.
    */
   downloadToCache(
@@ -12,15 +15,22 @@ export type FileSystem = {
     name: string,
     headers: Readonly<Record<string, string>>,
   ): Promise<string>;
-  /** The local address of the app's cache folder, ending in "/". */
+  /** The local address of the account's cache folder, ending in "/"; empty where there is none. */
   cacheFolder(): string;
-  /** Deletes the cache file of that name when it is there. */
+  /** Deletes the file of that name in the account's cache folder when it is there. */
   deleteCached(name: string): Promise<void>;
+  /**
+   * Deletes a copy the app made in its cache, by address: a file of the account's folder, or
+   * one the pickers or the picture editor left. Any other address is left alone.
+   */
+  discard(uri: string): Promise<void>;
+  /** Empties the account's cache folder and the copies the pickers and the editor left. */
+  clearCache(): Promise<void>;
   /** The local address of the documents folder "mv-made", ending in "/"; empty where there is none. */
   madeFolder(): string;
   /**
-   * Moves the cache file `cacheName` into "mv-made" (made when missing) as `name`, and gives
-   * its new address.
+   * Moves the account's cache file `cacheName` into "mv-made" (made when missing) as `name`, and
+   * gives its new address.
    */
   keepMade(cacheName: string, name: string): Promise<string>;
   madeExists(name: string): Promise<boolean>;
@@ -32,7 +42,7 @@ export type FileSystem = {
   recordedBlob(uri: string): Promise<Blob | null>;
 };
 
-export { isPlainFileName, MADE_DIR } from './fileNames';
+export { FILES_DIR, isPlainFileName, MADE_DIR } from './fileNames';
 
 let active: FileSystem = deviceFileSystem;
 
@@ -40,6 +50,8 @@ export const fileSystem: FileSystem = {
   downloadToCache: (url, name, headers) => active.downloadToCache(url, name, headers),
   cacheFolder: () => active.cacheFolder(),
   deleteCached: (name) => active.deleteCached(name),
+  discard: (uri) => active.discard(uri),
+  clearCache: () => active.clearCache(),
   madeFolder: () => active.madeFolder(),
   keepMade: (cacheName, name) => active.keepMade(cacheName, name),
   madeExists: (name) => active.madeExists(name),

@@ -1,6 +1,10 @@
+import { copyInCache, type FakeFileSystem } from './fileSystem.fake';
 import type { ImagePicker, PickedImage } from './imagePicker';
 
+/** Picks what `next` holds; a pick on the phone's cache leaves its copy in the file system. */
 export class FakeImagePicker implements ImagePicker {
+  constructor(private readonly files?: FakeFileSystem) {}
+
   /** What the next pick gives; an empty list is a cancel. */
   next: PickedImage[] = [];
   /** What the picks after the next one give, in turn. */
@@ -15,6 +19,7 @@ export class FakeImagePicker implements ImagePicker {
   private give() {
     const out = this.next;
     if (this.later.length) this.next = this.later.shift()!;
+    for (const p of out) if (copyInCache(p.uri)) this.files?.copies.add(p.uri);
     return out;
   }
 

@@ -1,5 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
+import { intoCacheFolder } from './fileSystem.device';
 import type { ImageTools } from './imageTools';
 
 export const deviceImageTools: ImageTools = {
@@ -17,7 +18,8 @@ export const deviceImageTools: ImageTools = {
     const image = await ctx.renderAsync();
     const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress, base64: !!base64 });
     return {
-      uri: saved.uri,
+      // Beside the downloads, so that the copy goes with the account.
+      uri: intoCacheFolder(saved.uri),
       width: saved.width,
       height: saved.height,
       ...(saved.base64 ? { base64: saved.base64 } : {}),

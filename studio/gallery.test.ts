@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { ORIGIN } from '../core/origin';
 import { installHttp } from '../platform/http';
-import { FAKE_MADE } from '../platform/fileSystem.fake';
+import { FAKE_CACHE, FAKE_MADE } from '../platform/fileSystem.fake';
 import { installFakes, type Fakes } from '../platform/testing';
 import {
   extOf,
@@ -228,7 +228,7 @@ describe('sized copies', () => {
       compress: 0.92,
       base64: false,
     });
-    expect(out).toMatch(/^file:\/\/\/cache\/edit-/);
+    expect(out).toMatch(new RegExp(`^${FAKE_CACHE}edit-`));
     expect([...f.files.cache.keys()].some((n) => n.startsWith('merivo-src-'))).toBe(false);
     f.images.size = real;
   });

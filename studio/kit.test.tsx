@@ -1,7 +1,7 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '../core/api';
-import { FAKE_CACHE, FAKE_MADE } from '../platform/fileSystem.fake';
+import { FAKE_CACHE, FAKE_CACHE_ROOT, FAKE_MADE } from '../platform/fileSystem.fake';
 import { installFakes, type Fakes } from '../platform/testing';
 import { errorKey, errorText, jobErrorText } from './errors';
 import { pickResume, type StudioHistoryItem } from './history';
@@ -225,21 +225,18 @@ describe('shareResult', () => {
   it('shares a file of its own on the phone directly', async () => {
     await shareResult(`${FAKE_MADE}v.bin`, 'video/mp4');
     await shareResult(`${FAKE_CACHE}p%20q`);
-    await shareResult(`${FAKE_CACHE}ImagePicker/c.jpg`);
-    expect(f.share.shared.map((s) => s.uri)).toEqual([
-      `${FAKE_MADE}v.bin`,
-      `${FAKE_CACHE}p%20q`,
-      `${FAKE_CACHE}ImagePicker/c.jpg`,
-    ]);
-    expect(f.share.shared.map((s) => s.mimeType)).toEqual([
-      'video/mp4',
-      'image/jpeg',
-      'image/jpeg',
-    ]);
+    expect(f.share.shared.map((s) => s.uri)).toEqual([`${FAKE_MADE}v.bin`, `${FAKE_CACHE}p%20q`]);
+    expect(f.share.shared.map((s) => s.mimeType)).toEqual(['video/mp4', 'image/jpeg']);
   });
 
   it.each([
     ['a file elsewhere on the phone', 'file:///data/app/secret.db'],
+    // Only what the app made for sharing: not what the pickers copied or a picture cache holds.
+    ["a photo picker's copy", `${FAKE_CACHE_ROOT}ImagePicker/c.jpg`],
+    ["a document picker's copy", `${FAKE_CACHE_ROOT}DocumentPicker/d.pdf`],
+    ['a picture cache of the cache', `${FAKE_CACHE_ROOT}image_manager_disk_cache/a.0`],
+    ['a file of the cache outside the account folder', `${FAKE_CACHE_ROOT}p.png`],
+    ['a folder inside the account folder', `${FAKE_CACHE}ImagePicker/c.jpg`],
     ['a climb out of the saved copies', `${FAKE_MADE}../secret.db`],
     ['an encoded climb out of the cache', `${FAKE_CACHE}..%2Fsecret.db`],
     ['a climb from a folder of the cache', `${FAKE_CACHE}a/../../b.png`],

@@ -10,11 +10,14 @@ export function saveResult(url: string, mime: string, meta?: SaveMeta): Promise<
 
 const TYPES: Record<string, string> = { mp4: 'video/mp4', png: 'image/png', jpg: 'image/jpeg' };
 
-/** A file the app itself keeps: inside its saved copies or its cache, climbing out nowhere. */
+/**
+ * A file the app made to be shared: one of its saved copies or of the account's downloads,
+ * directly in its folder. The pickers' copies and the picture caches are not among them.
+ */
 function ownFile(url: string): boolean {
   return [fileSystem.madeFolder(), fileSystem.cacheFolder()].some((folder) => {
-    const path = nameIn(folder, url);
-    return path !== null && path.split('/').every(isPlainFileName);
+    const name = nameIn(folder, url);
+    return name !== null && isPlainFileName(name);
   });
 }
 

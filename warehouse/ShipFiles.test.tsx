@@ -70,6 +70,8 @@ describe('the size limit', () => {
     const o = await open();
     await uploadFile(o, 'origin_cert', pdf(size));
     expect(posts(o, `${CONS1}/origin_cert`)).toHaveLength(sends ? 1 : 0);
+    // Sent or too large, the picked copy does not stay.
+    expect(o.fakes.files.copies.size).toBe(0);
     if (!sends)
       expect(o.fakes.alerts.last()).toMatchObject({
         title: 'MERIVO',

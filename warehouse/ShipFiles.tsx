@@ -2,7 +2,13 @@ import { Fragment, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { api } from '../core/api';
-import { explainDenied, filePart, openAttachment, UPLOAD_TIMEOUT_MS } from '../core/files';
+import {
+  dropSent,
+  explainDenied,
+  filePart,
+  openAttachment,
+  UPLOAD_TIMEOUT_MS,
+} from '../core/files';
 import { when } from '../core/format';
 import { useT } from '../core/i18n';
 import { alerts } from '../platform/alert';
@@ -102,7 +108,7 @@ export function ShipFiles({
   const upload = (on: ShipDocRow, kind: string, local: Local) => {
     if (local.size && local.size > MAX_SHIP_FILE_BYTES) {
       deskAlert(tt('shf.err.file_too_large'));
-      return;
+      return dropSent([local.uri]);
     }
     const rowId = String(on.id);
     return run(kind, async () => {
@@ -118,6 +124,9 @@ export function ShipFiles({
         onChange();
       } catch (e) {
         report(e);
+      } finally {
+        // Sent or not, the copy is not kept: a retry picks the file again.
+        await dropSent([local.uri]);
       }
     });
   };

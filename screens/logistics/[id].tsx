@@ -7,7 +7,7 @@ import { ApiError } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { getLogiDetail } from '../../core/endpoints';
 import { errText } from '../../core/errText';
-import { explainDenied, filePart } from '../../core/files';
+import { dropSent, explainDenied, filePart } from '../../core/files';
 import { useT } from '../../core/i18n';
 import { useCurrent } from '../../core/useCurrent';
 import { useLoad } from '../../core/useLoad';
@@ -92,7 +92,10 @@ export default function LogisticsDetail() {
   const status = r?.status ?? '';
 
   const upload = async (picked: PickedFile[]) => {
-    if (!r || picked.length === 0 || uploadingRef.current) return;
+    if (!r || picked.length === 0 || uploadingRef.current) {
+      await dropSent(picked.map((f) => f.uri));
+      return;
+    }
     uploadingRef.current = true;
     setUploading(true);
     const asker = who;
@@ -110,6 +113,8 @@ export default function LogisticsDetail() {
     } finally {
       uploadingRef.current = false;
       setUploading(false);
+      // A failed upload is picked again, so no copy is kept for it.
+      await dropSent(picked.map((f) => f.uri));
     }
   };
 

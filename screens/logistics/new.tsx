@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 import { ApiError, BAD_ANSWER } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { fileLogistics, getConsignees, getEstimate, getMyCompany } from '../../core/endpoints';
-import { explainDenied, filePart, UPLOAD_TIMEOUT_MS } from '../../core/files';
+import { dropSent, explainDenied, filePart, UPLOAD_TIMEOUT_MS } from '../../core/files';
 import { useT } from '../../core/i18n';
 import { MENU } from '../../core/roles';
 import { useLoad } from '../../core/useLoad';
@@ -260,6 +260,7 @@ export function LogisticsNewInner() {
       }
       setSubmitted(true);
       live.current.submitted = true;
+      void dropSent(form.files.map((file) => file.uri));
       const id = r.id;
       alerts.show('MERIVO', tt('logi.n.sent', { no: r.requestNo ?? '' }), [
         {
@@ -331,7 +332,10 @@ export function LogisticsNewInner() {
                 accessibilityRole="button"
                 accessibilityLabel={tt('new.remove')}
                 hitSlop={8}
-                onPress={() => setForm((g) => ({ ...g, files: g.files.filter((_, j) => j !== i) }))}
+                onPress={() => {
+                  setForm((g) => ({ ...g, files: g.files.filter((_, j) => j !== i) }));
+                  void dropSent([file.uri]);
+                }}
                 style={{
                   width: 28,
                   height: 28,

@@ -1,6 +1,7 @@
 import { resetBuyKind } from '../../apply/buyKind';
 import { forgetPushTarget, setPushUser, stopPush } from '../../comms/push';
 import { beforeSessionEnds, onAccount, onWipe } from '../../core/auth';
+import { forgetFiles } from '../../core/files';
 import { kvStore } from '../../platform/kvStore';
 import { resetMallCart } from '../../shop/mallCart';
 import { resetCart } from '../../sourcing/cart';
@@ -17,6 +18,7 @@ onWipe(forgetPushTarget);
 onWipe(() => kvStore.removeItem(TURNS_KEY));
 onWipe(forgetHop);
 onWipe(forgetWarehouse);
+onWipe(forgetFiles);
 
 onAccount(setPushUser);
 beforeSessionEnds(stopPush);

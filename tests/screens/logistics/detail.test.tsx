@@ -106,6 +106,8 @@ describe('adding documents', () => {
     expect(forms[0]!.parts.map(([k]) => k)).toEqual(Array(20).fill('files'));
     expect(lastAlert()!.message).toBe(ko('cf.logi.up.done', { n: 20 }));
     expect(within(screen.getByTestId('logi.d.files')).getByText('d19.pdf')).toBeTruthy();
+    // No picked copy stays, the five that did not go up among them.
+    expect(a.fakes.files.copies.size).toBe(0);
   });
 
   it('picks at most 10 photos, and a refused permission explains itself', async () => {
@@ -135,6 +137,8 @@ describe('adding documents', () => {
     await act(async () => a.fakes.alerts.press(ko('cf.logi.up.file')));
     await a.settle();
     expect(lastAlert()!.message).toBe(ko('logi.err.LR_CONTACT_REQUIRED'));
+    // A refused upload is picked again: its copy does not stay either.
+    expect(a.fakes.files.copies.size).toBe(0);
   });
 });
 

@@ -98,6 +98,7 @@ describe('documents', () => {
     await press('logi.n.file.0.remove');
     expect(screen.queryByText('d0.pdf')).toBeNull();
     expect(screen.getByText('d1.pdf')).toBeTruthy();
+    expect([...a.fakes.files.copies]).toEqual(['file:///cache/d1.pdf']);
     a.fakes.docs.failure = new Error('gone');
     await press('logi.n.add.docs');
     expect(files()).toHaveLength(1);
@@ -261,7 +262,10 @@ describe('sending', () => {
     await press('logi.n.submit');
     expect(lastAlert()!.message).toBe(ko('common.error'));
     expect(screen.getByTestId('logi.n.submit')).toBeTruthy();
+    // The picked copy waits for the retry, and goes once it is sent.
+    expect(a.fakes.files.copies.size).toBe(1);
     await press('logi.n.submit');
+    expect(a.fakes.files.copies.size).toBe(0);
     expect(forms).toHaveLength(2);
     expect(partsOf(forms[1]!).clientRequestId).toBe(partsOf(forms[0]!).clientRequestId);
     expect(partsOf(forms[0]!).clientRequestId).toMatch(/^app-\d+-[0-9a-z]+$/);
