@@ -24,6 +24,19 @@ import Password from '../../screens/password';
 import Signup from '../../screens/signup';
 import Welcome from '../../screens/welcome';
 
+// A test starts where it puts the app, as the app's own move would get there: the filter of
+// links from outside would drop what only the app sets.
+let mockOwnStart: string | null = null;
+jest.mock('../../screens/+native-intent', () => {
+  const links = jest.requireActual<typeof import('../../ui/shell/links')>('../../ui/shell/links');
+  return {
+    redirectSystemPath: (a: { path: string; initial: boolean }) =>
+      a.initial && mockOwnStart !== null && a.path === mockOwnStart
+        ? a.path
+        : links.redirectSystemPath(a),
+  };
+});
+
 // Answers of any shape, as the service sends them.
 export type Body = any;
 
@@ -222,6 +235,7 @@ export async function start(url: string, opts: OpenOptions = {}): Promise<App> {
     for (const s of opts.stubs ?? []) map[s] = stub(s);
     router = renderRouter(map, { initialUrl: url, wrapper: Counted });
   } else {
+    mockOwnStart = url;
     router = renderRouter('./screens', { initialUrl: url, wrapper: Counted });
     // The router fakes every tick; the in-process service needs Node's own. Timers of the first
     // draw go with the old clock: only the typeface wait, which the stand-in font load ends.
