@@ -87,7 +87,7 @@ describe.each(LANGS)('at 320 wide in %s', (lang) => {
     await page.getByTestId('settle.st.st-1').waitFor();
     for (const [tab, row] of [
       ['statements', 'settle.st.st-1'],
-      ['costs', 'settle.cost.sc-1'],
+      ['costs', 'settle.cost.sc-job-9'],
       ['fcl', 'settle.fcl.fcl-7'],
       ['debit', 'settle.debit.dn-3'],
     ] as const) {
@@ -205,15 +205,17 @@ describe('the settlement list of 300 statements at 320 wide', () => {
 
     const costs = await text(page, 'ko', 'settle.tab.costs');
     await page.getByRole('tab', { name: new RegExp(`^${costs}`) }).click();
-    await page.getByTestId('settle.cost.sc-1').waitFor();
+    // The first row of the tab, whichever cost it is.
+    const FIRST_COST = '[data-testid^="settle.cost."]:not([data-testid^="settle.cost.paid."])';
+    await page.locator(FIRST_COST).first().waitFor();
     await page.waitForFunction(
       () => document.querySelector('[data-testid="settle.body"]')!.scrollTop === 0,
     );
-    const top = await page.evaluate(() => {
+    const top = await page.evaluate((first) => {
       const body = document.querySelector('[data-testid="settle.body"]')!.getBoundingClientRect();
-      const row = document.querySelector('[data-testid="settle.cost.sc-1"]')!;
+      const row = document.querySelector(first)!;
       return row.getBoundingClientRect().top - body.top;
-    });
+    }, FIRST_COST);
     expect(top).toBeGreaterThanOrEqual(0);
     await shot(page, 'narrow-settle-costs-top');
   });

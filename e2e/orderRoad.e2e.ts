@@ -358,12 +358,14 @@ describe.each([
     await countsAre(customer, { ...base, live: base.live + 1 });
     await seen(customer, 'purchasing-home', lang);
 
+    // The payment's line is titled with the order it paid.
+    const paidRef = await customerRef(customer);
     await customer.goto(SERVICE + '/wallet');
     const end = yuan(cnyStart + CREDIT - TOTAL);
     await customer.getByTestId('wallet.cny').getByText(end).waitFor();
     const payment = customer
       .getByTestId(/^wallet\.led\./)
-      .filter({ hasText: await t(customer, 'cf.wallet.kind.debit') })
+      .filter({ hasText: paidRef })
       .filter({ hasText: `-${yuan(TOTAL)}` });
     await payment.first().waitFor();
     await seen(customer, 'wallet-paid', lang);
