@@ -96,7 +96,8 @@ describe('what a failure says about the outcome', () => {
     ['no answer', new ApiError(0, 'network'), true],
     ['an answer that is not the service’s', new ApiError(0, BAD_ANSWER), true],
     ['a refusal', new ApiError(409, 'not_payable'), false],
-    ['a server error', new ApiError(500, '500'), false],
+    ['a server error, maybe after it acted', new ApiError(500, '500'), true],
+    ['a gateway’s failure', new ApiError(502, '502'), true],
     ['a lost session', new ApiError(401, 'unauthenticated'), false],
     ['a fault of the app', new Error('boom'), false],
   ])('%s: unknown %p', (_n, error, unknown) => {
