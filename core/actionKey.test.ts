@@ -1,4 +1,4 @@
-import { ActionKey, need, unknownOutcome } from './actionKey';
+import { ActionKey, KEY_WINDOW_MS, LOOK_AGAIN_MS, need, unknownOutcome } from './actionKey';
 import { ApiError, BAD_ANSWER } from './api';
 import { installRandom, type Random } from '../platform/random';
 import { deviceRandom as webRandom } from '../platform/random.device.web';
@@ -96,7 +96,8 @@ describe('what a failure says about the outcome', () => {
     ['no answer', new ApiError(0, 'network'), true],
     ['an answer that is not the service’s', new ApiError(0, BAD_ANSWER), true],
     ['a refusal', new ApiError(409, 'not_payable'), false],
-    ['a server error', new ApiError(500, '500'), false],
+    ['a server error, maybe after it acted', new ApiError(500, '500'), true],
+    ['a gateway’s failure', new ApiError(502, '502'), true],
     ['a lost session', new ApiError(401, 'unauthenticated'), false],
     ['a fault of the app', new Error('boom'), false],
   ])('%s: unknown %p', (_n, error, unknown) => {
@@ -109,5 +110,80 @@ describe('what a failure says about the outcome', () => {
 
   it.each([0, 'mo-1', { id: 1 }])('a record (%p) passes', (value) => {
     expect(need(value)).toBe(value);
+  });
+});
+
+describe('an action kept with what it is for', () => {
+  it('is continued by another key of the same name for the same body, and ends for both', () => {
+    const visit = new ActionKey<string[]>('test.order');
+    const { key } = visit.attempt({ items: [1] });
+    visit.saw(['o-1']);
+    const again = new ActionKey<string[]>('test.order');
+    expect(again.attempt({ items: [1] })).toEqual({ key, first: false });
+    expect(again.before).toEqual(['o-1']);
+    // Another purchase meanwhile leaves the first one waiting for its answer.
+    expect(again.attempt({ items: [2] }).first).toBe(true);
+    expect(visit.attempt({ items: [1] }).key).toBe(key);
+    visit.done();
+    expect(again.attempt({ items: [1] }).key).not.toBe(key);
+  });
+
+  it.each<[string, string | undefined, boolean]>([
+    ['another name', 'test.other', true],
+    ['no name', undefined, true],
+    ['the same name', 'test.same', false],
+  ])('is a new action under %s', (_n, name, fresh) => {
+    new ActionKey('test.same').attempt({ amount: 1 });
+    expect(new ActionKey(name).attempt({ amount: 1 }).first).toBe(fresh);
+  });
+
+  describe('over time', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each<[string, number, boolean]>([
+      ['within the window', KEY_WINDOW_MS, false],
+      ['past the window', KEY_WINDOW_MS + 1, true],
+    ])('is stale %s, and restarting it gives a new key', (_n, later, stale) => {
+      const action = new ActionKey('test.window');
+      const { key } = action.attempt({ amount: 3 });
+      jest.advanceTimersByTime(later);
+      const again = action.attempt({ amount: 3 });
+      expect(again.key).toBe(key);
+      expect(again.stale === true).toBe(stale);
+      const next = action.restart({ amount: 3 });
+      expect(next.first).toBe(true);
+      expect(next.key).not.toBe(key);
+      action.done();
+    });
+
+    it.each<[string, (string | null | Error)[], string | null, number]>([
+      ['found at once', ['o-2'], 'o-2', 1],
+      ['found on the second look', [null, 'o-2'], 'o-2', 2],
+      ['a failed look, then found', [new Error('net'), 'o-2'], 'o-2', 2],
+      ['found by neither look', [null, null], null, 2],
+    ])('looks up the record it made: %s', async (_n, answers, found, looks) => {
+      const action = new ActionKey<string>();
+      action.attempt({});
+      action.saw('seen');
+      const find = jest.fn(async (before: string) => {
+        expect(before).toBe('seen');
+        const next = answers.shift() ?? null;
+        if (next instanceof Error) throw next;
+        return next;
+      });
+      const result = action.lookUp(find);
+      await jest.advanceTimersByTimeAsync(LOOK_AGAIN_MS);
+      expect(await result).toBe(found);
+      expect(find).toHaveBeenCalledTimes(looks);
+    });
+
+    it('does not look, nor wait, when nothing was seen at the start', async () => {
+      const action = new ActionKey<string>();
+      action.attempt({});
+      const find = jest.fn(async () => 'o-1');
+      expect(await action.lookUp(find)).toBeNull();
+      expect(find).not.toHaveBeenCalled();
+    });
   });
 });

@@ -57,6 +57,59 @@ function losingProxy(target: string) {
   };
 }
 
+/**
+ * A loopback proxy that forwards everything at once except the first POST of a shop order,
+ * which reaches the service only `lateMs` after it left the browser, as over a congested link:
+ * past the app's time limit, the browser has given it up by then, and it is made all the same.
+ */
+function lateProxy(target: string, lateMs: number) {
+  const up = new URL(target);
+  let delivered: () => void = () => {};
+  const landed = new Promise<void>((resolve) => (delivered = resolve));
+  let slowed = false;
+  let timer: NodeJS.Timeout | undefined;
+  const forward = (req: http.IncomingMessage, body: Buffer, res: http.ServerResponse | null) => {
+    const ahead = http.request(
+      { host: up.hostname, port: up.port, method: req.method, path: req.url, headers: req.headers },
+      (answer) => {
+        if (!res || res.destroyed) return void answer.resume().on('end', delivered);
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      },
+    );
+    ahead.on('error', () => res?.destroy());
+    ahead.end(body);
+  };
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const body = Buffer.concat(chunks);
+      if (!slowed && req.method === 'POST' && req.url?.split('?')[0] === ORDERS) {
+        slowed = true;
+        timer = setTimeout(() => forward(req, body, null), lateMs);
+        return;
+      }
+      forward(req, body, res);
+    });
+  });
+  return {
+    start: () =>
+      new Promise<string>((resolve) =>
+        server.listen(0, '127.0.0.1', () =>
+          resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`),
+        ),
+      ),
+    /** Resolves once the slowed order has reached the service and been answered there. */
+    landed: () => landed,
+    stop: () => {
+      clearTimeout(timer);
+      server.closeAllConnections();
+      return new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
 /** What the service holds for the customer: its shop orders and its won balance. */
 async function held() {
   const login = await fetch(SERVICE + '/api/auth/login', {
@@ -100,7 +153,7 @@ const TOTE = {
 };
 
 let browser: Browser | undefined;
-let proxy: ReturnType<typeof losingProxy> | undefined;
+let proxy: { stop(): Promise<void> } | undefined;
 const errors: string[] = [];
 
 beforeEach(() => control('/__test/reset'));
@@ -115,8 +168,9 @@ afterEach(async () => {
 
 describe('a shop order whose answer is lost on the way', () => {
   it('is made and paid once, and the screen ends on that order', async () => {
-    proxy = losingProxy(SERVICE);
-    const via = await proxy.start();
+    const losing = losingProxy(SERVICE);
+    proxy = losing;
+    const via = await losing.start();
     const before = await held();
 
     browser = await launch();
@@ -153,7 +207,56 @@ describe('a shop order whose answer is lost on the way', () => {
     await page.waitForURL(/\/mall\/order\/mo-\d+/, { timeout: WAIT });
     await page.getByText(await text(page, 'ko', 'mall.my.fresh.paid')).waitFor();
     await shot(page, 'lost-answer-order');
-    expect(proxy.cut()).toBeGreaterThanOrEqual(1);
+    expect(losing.cut()).toBeGreaterThanOrEqual(1);
+    const after = await held();
+    const made = after.orders.filter((id) => !before.orders.includes(id));
+    expect(made).toHaveLength(1);
+    expect(page.url()).toContain(`/mall/order/${made[0]}`);
+    expect(after.debits).toBe(before.debits + 1);
+    expect(after.krw).toBe(before.krw - 123000);
+    expect(boxes).toEqual([]);
+  });
+});
+
+describe('a shop order that reaches the service after the time limit', () => {
+  it('is made and paid once, and the screen ends on that order, not on a failure', async () => {
+    const late = lateProxy(SERVICE, 35_000);
+    proxy = late;
+    const via = await late.start();
+    const before = await held();
+
+    browser = await launch();
+    const page: Page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.addInitScript(
+      `localStorage.setItem('mv-perm-ok', '1');
+       localStorage.setItem('mv_mall_cart_v1', ${JSON.stringify(JSON.stringify([TOTE]))});`,
+    );
+    await page.goto(via + '/');
+    await ready(page);
+    await signIn(page);
+    await page.goto(via + '/mall/checkout');
+    await ready(page);
+    await page.getByTestId('checkout.line.0').waitFor();
+
+    const boxes: string[] = [];
+    page.once('dialog', (d) => {
+      // The question before paying; every later box is collected.
+      void d.accept().then(() =>
+        page.on('dialog', (next) => {
+          boxes.push(next.message());
+          void next.accept();
+        }),
+      );
+    });
+    await page.getByTestId('checkout.submit').click();
+    // Past the limit the screen says it is checking, and keeps the button busy.
+    await page.getByText(await text(page, 'ko', 'common.unsure')).waitFor({ timeout: WAIT });
+    expect(await page.getByTestId('checkout.submit').getAttribute('aria-disabled')).toBe('true');
+    await late.landed();
+
+    await page.waitForURL(/\/mall\/order\/mo-\d+/, { timeout: WAIT });
+    await shot(page, 'late-order');
     const after = await held();
     const made = after.orders.filter((id) => !before.orders.includes(id));
     expect(made).toHaveLength(1);

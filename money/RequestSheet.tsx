@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { need, unknownOutcome, useActionKey } from '../core/actionKey';
 import { api } from '../core/api';
+import { useAuth } from '../core/auth';
 import { useT } from '../core/i18n';
 import { Btn } from '../ui/Btn';
 import { Field } from '../ui/Field';
@@ -23,9 +24,10 @@ async function requestIds(kind: RequestKind): Promise<Set<string>> {
 }
 
 /** Whether a request the list did not hold before is there now. */
-async function landed(kind: RequestKind, before: ReadonlySet<string> | null): Promise<boolean> {
-  if (!before) return false;
-  return [...(await requestIds(kind))].some((id) => !before.has(id));
+/** The request made since `before`, if any. */
+async function landed(kind: RequestKind, before: ReadonlySet<string> | null): Promise<true | null> {
+  if (!before) return null;
+  return [...(await requestIds(kind))].some((id) => !before.has(id)) || null;
 }
 
 type Props = {
@@ -46,7 +48,8 @@ export function RequestSheet({ kind, onClose, onDone }: Props) {
   const running = useRef(false);
   const shown = useRef<RequestKind | null>(null);
   // The requests there were when the request started, to tell its own after a lost answer.
-  const action = useActionKey<ReadonlySet<string>>();
+  const action = useActionKey<ReadonlySet<string>>('wallet.request');
+  const who = useAuth().me?.user.id ?? '';
 
   // Every opening starts empty.
   useEffect(() => {
@@ -64,7 +67,8 @@ export function RequestSheet({ kind, onClose, onDone }: Props) {
     setBusy(true);
     setErr('');
     const body = requestBody(kind, amount, memo);
-    const { key, first } = action.attempt({ kind, body });
+    const request = { who, kind, body };
+    let { key, first, stale } = action.attempt(request);
     const sent = () => {
       action.done();
       setAmount('');
@@ -72,6 +76,11 @@ export function RequestSheet({ kind, onClose, onDone }: Props) {
       onDone(kind);
     };
     try {
+      if (stale) {
+        // The service has forgotten that key: a re-send could ask for it twice.
+        if (await landed(kind, action.before)) return sent();
+        ({ key, first } = action.restart(request));
+      }
       if (first) action.saw(await requestIds(kind).catch(() => null));
       await api(PATH[kind], { method: 'POST', body, idempotencyKey: key });
       sent();
@@ -83,7 +92,7 @@ export function RequestSheet({ kind, onClose, onDone }: Props) {
       }
       // The request may have been made: the button stays busy until the list says.
       setUnsure(true);
-      const made = await landed(kind, action.before).catch(() => false);
+      const made = await action.lookUp((before) => landed(kind, before));
       setUnsure(false);
       if (made) sent();
       else setErr(sendErrText(e, tt));

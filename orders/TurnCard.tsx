@@ -182,7 +182,7 @@ export function TurnCard({ job, onDone }: Props) {
   const [busy, setBusy] = useState<Tag | ''>('');
   const [unsure, setUnsure] = useState(false);
   const running = useRef(false);
-  const action = useActionKey();
+  const action = useActionKey<PayJob['id']>('job.turn');
   const turn = turnOf(job);
   if (!turn.any) return null;
   const cur = job.currency || 'CNY';
@@ -200,12 +200,26 @@ export function TurnCard({ job, onDone }: Props) {
     const asker = who;
     running.current = true;
     setBusy(tag);
-    const { key } = action.attempt({ tag, job: job.id });
+    const step = { who: asker, tag, job: job.id };
+    let { key, stale } = action.attempt(step);
+    action.saw(job.id);
+    const moved = async (id: PayJob['id']) =>
+      landed(turnOf(await getJob<PayJob>(id))) ? true : null;
     const tell = (text: string) => {
       if (current.shown(asker)) alerts.show('MERIVO', text);
     };
     const finish = async () => {
       try {
+        if (stale) {
+          // The service has forgotten that key: a re-send could move the money twice.
+          if (await moved(job.id)) {
+            action.done();
+            if (done) tell(tt(done));
+            return;
+          }
+          ({ key } = action.restart(step));
+          action.saw(job.id);
+        }
         await call(key);
         action.done();
         if (done) tell(tt(done));
@@ -217,8 +231,7 @@ export function TurnCard({ job, onDone }: Props) {
         }
         // The money may have moved: the buttons stay busy until the job says.
         setUnsure(true);
-        const fresh = await getJob<PayJob>(job.id).catch(() => null);
-        if (fresh && landed(turnOf(fresh))) {
+        if (await action.lookUp(moved)) {
           action.done();
           if (done) tell(tt(done));
         } else {

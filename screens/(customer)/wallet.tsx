@@ -63,7 +63,7 @@ export function WalletInner() {
   const [pulling, setPulling] = useState(false);
   const pageRun = useRef(false);
   const withdrawRun = useRef(false);
-  const withdrawAction = useActionKey();
+  const withdrawAction = useActionKey<string>('wallet.withdraw');
   const [unsure, setUnsure] = useState(false);
   // A pull starts the pages afresh; a page fetched before it is dropped.
   const generation = useRef(0);
@@ -124,8 +124,27 @@ export function WalletInner() {
     if (withdrawRun.current) return;
     withdrawRun.current = true;
     setWithdrawing(String(r.id));
-    const { key } = withdrawAction.attempt(r.id);
+    const id = String(r.id);
+    // Withdrawn or not, the list says: only a request still pending is not withdrawn.
+    const withdrawn = async (of: string) => {
+      const now = need((await getWallet<Partial<WalletPage>>())?.requests).find(
+        (x) => String(x.id) === of,
+      );
+      return now && now.status !== 'PENDING' ? true : null;
+    };
+    const job = { who: me?.user.id ?? '', id };
+    let { key, stale } = withdrawAction.attempt(job);
+    withdrawAction.saw(id);
     try {
+      if (stale) {
+        // The service has forgotten that key: look before sending it again.
+        if (await withdrawn(id)) {
+          withdrawAction.done();
+          return;
+        }
+        ({ key } = withdrawAction.restart(job));
+        withdrawAction.saw(id);
+      }
       await withdrawDeposit(r.id, key);
       withdrawAction.done();
     } catch (e) {
@@ -133,14 +152,10 @@ export function WalletInner() {
         withdrawAction.failed(e);
         alerts.show('MERIVO', withdrawErrText(e, tt));
       } else {
-        // Withdrawn or not, the list says: only a request still pending is a failure.
         setUnsure(true);
-        const now = await getWallet<Partial<WalletPage>>().then(
-          (w) => need(w?.requests).find((x) => String(x.id) === String(r.id)),
-          () => undefined,
-        );
+        const gone = await withdrawAction.lookUp(withdrawn);
         setUnsure(false);
-        if (now && now.status !== 'PENDING') withdrawAction.done();
+        if (gone) withdrawAction.done();
         else alerts.show('MERIVO', errText(e, tt));
       }
     } finally {

@@ -2,9 +2,16 @@ import { router, useLocalSearchParams, useNavigation } from 'expo-router';
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { need, unknownOutcome, useActionKey } from '../../core/actionKey';
 import { ApiError, BAD_ANSWER } from '../../core/api';
 import { useAuth } from '../../core/auth';
-import { fileLogistics, getConsignees, getEstimate, getMyCompany } from '../../core/endpoints';
+import {
+  fileLogistics,
+  getConsignees,
+  getEstimate,
+  getLogistics,
+  getMyCompany,
+} from '../../core/endpoints';
 import { dropSent, explainDenied, filePart, UPLOAD_TIMEOUT_MS } from '../../core/files';
 import { useT } from '../../core/i18n';
 import { MENU } from '../../core/roles';
@@ -38,7 +45,7 @@ import {
   type OtherConsignee,
   type PickedFile,
 } from '../../freight/logisticsForm';
-import { logiFileError, logiMode } from '../../freight/logisticsRequest';
+import { logiFileError, logiMode, type LogiMode } from '../../freight/logisticsRequest';
 import { ShipperSheet } from '../../freight/ShipperSheet';
 import { UpTile } from '../../freight/UpTile';
 import { alerts } from '../../platform/alert';
@@ -69,6 +76,21 @@ import { C, S } from '../../ui/theme';
 type FieldMore = Partial<ComponentProps<typeof Field>>;
 
 type Params = { mode?: string; estimate?: string; draft?: string | string[] };
+
+type Filed = { id?: string | number; requestNo?: string };
+
+const blank = (v: unknown) => v === undefined || v === null || v === '';
+
+const filingIds = async (mode: LogiMode) =>
+  new Set(need(await getLogistics<Filed>(mode)).map((r) => String(r.id)));
+
+/** The filing the list holds now that it did not hold before, if any. */
+async function newFiling(mode: LogiMode, before: ReadonlySet<string>): Promise<Filed | null> {
+  const made = need(await getLogistics<Filed>(mode)).find(
+    (r) => !blank(r.id) && !before.has(String(r.id)),
+  );
+  return made ?? null;
+}
 
 export default function LogisticsNew() {
   const { mode } = useLocalSearchParams<Params>();
@@ -110,6 +132,8 @@ export function LogisticsNewInner() {
   const [busy, setBusy] = useState(false);
   const [submitted, setSubmitted] = useState(false);
   const [requestId] = useState(() => clientRequestId());
+  // The filings there were when this one was sent, to tell it after an answer that says nothing.
+  const filing = useActionKey<ReadonlySet<string>>();
   const [sheet, setSheet] = useState(false);
   const [estRef, setEstRef] = useState('');
   const busyRef = useRef(false);
@@ -243,21 +267,28 @@ export function LogisticsNewInner() {
     if (busyRef.current || submitted) return;
     busyRef.current = true;
     setBusy(true);
+    const { first } = filing.attempt(requestId);
     try {
+      if (first) filing.saw(await filingIds(mode).catch(() => null));
       const data = new FormData();
       for (const [name, value] of logiParts(form, { mode, clientRequestId: requestId, estimate })) {
         if (typeof value === 'string') data.append(name, value);
         else data.append(name, filePart(value.uri, value.name, value.type, value.file));
       }
-      const r = await fileLogistics<{ id?: string | number; requestNo?: string }>(
-        data,
-        UPLOAD_TIMEOUT_MS,
-      );
-      // Without its id or number the answer is no filing, and the form stays for the retry.
-      const blank = (v: unknown) => v === undefined || v === null || v === '';
-      if (!r || typeof r !== 'object' || (blank(r.id) && blank(r.requestNo))) {
-        throw new ApiError(0, BAD_ANSWER);
+      let r: Filed | null = null;
+      try {
+        r = await fileLogistics<Filed>(data, UPLOAD_TIMEOUT_MS);
+        // Without its id or number the answer is no filing, and the form stays for the retry.
+        if (!r || typeof r !== 'object' || (blank(r.id) && blank(r.requestNo))) {
+          throw new ApiError(0, BAD_ANSWER);
+        }
+      } catch (e) {
+        if (!unknownOutcome(e)) throw e;
+        // The service may have filed it: only a list without it is a failure.
+        r = await filing.lookUp((before) => newFiling(mode, before));
+        if (!r) throw e;
       }
+      filing.done();
       setSubmitted(true);
       live.current.submitted = true;
       void dropSent(form.files.map((file) => file.uri));

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { need, unknownOutcome, useActionKey } from '../../core/actionKey';
 import { ApiError } from '../../core/api';
+import { useAuth } from '../../core/auth';
 import { createMallOrder, getMall, getMallMe, getMallOrders } from '../../core/endpoints';
 import { errText } from '../../core/errText';
 import { useT } from '../../core/i18n';
@@ -72,6 +73,7 @@ async function newOrder(before: ReadonlySet<string> | null): Promise<string | nu
 
 export default function MallCheckout() {
   const { tt } = useT();
+  const { me: account } = useAuth();
   const params = useLocalSearchParams<{ buy?: string }>();
   const buyParam = typeof params.buy === 'string' ? params.buy : undefined;
   const buyNow = !!buyParam;
@@ -85,8 +87,9 @@ export default function MallCheckout() {
   const [pay, setPay] = useState<'bank' | 'wallet'>('bank');
   const [busy, setBusy] = useState(false);
   const busyRun = useRef(false);
-  // The order ids there were when the order started, to tell its own after a lost answer.
-  const action = useActionKey<ReadonlySet<string>>();
+  // The order ids there were when the order started, to tell its own after a lost answer. An
+  // order not known to be made is the same order when the same purchase is started again.
+  const action = useActionKey<ReadonlySet<string>>('mall.order');
   const [unsure, setUnsure] = useState(false);
   const [products, setProducts] = useState<Products | null>(null);
   const [changedKeys, setChangedKeys] = useState<ReadonlySet<string>>(new Set());
@@ -165,8 +168,15 @@ export default function MallCheckout() {
       pay_method: pay,
       memo: who.memo,
     };
-    const { key, first } = action.attempt(body);
+    const purchase = { who: account?.user.id ?? '', body };
+    let { key, first, stale } = action.attempt(purchase);
     try {
+      if (stale) {
+        // The service has forgotten that key: a re-send could order it twice.
+        const landed = await newOrder(action.before);
+        if (landed != null) return opened(landed);
+        ({ key, first } = action.restart(purchase));
+      }
       if (first) action.saw(await orderIds().catch(() => null));
       const made = await createMallOrder<{ id?: string | number }>(body, key);
       opened(need(made?.id));
@@ -174,7 +184,7 @@ export default function MallCheckout() {
       if (unknownOutcome(e)) {
         // The order may have been made: the button stays busy until the list says.
         setUnsure(true);
-        const landed = await newOrder(action.before).catch(() => null);
+        const landed = await action.lookUp(newOrder);
         setUnsure(false);
         if (landed != null) return opened(landed);
         say(errText(e, tt));

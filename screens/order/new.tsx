@@ -96,7 +96,7 @@ function NewOrderInner({ kind }: { kind: RequestKind }) {
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
   // The job ids there were when the request started, to tell its own after a lost answer.
-  const action = useActionKey<ReadonlySet<string>>();
+  const action = useActionKey<ReadonlySet<string>>('job.request');
   const [unsure, setUnsure] = useState(false);
   const [details, setDetails] = useState<DirectDetails>(blankDetails);
 
@@ -145,8 +145,15 @@ function NewOrderInner({ kind }: { kind: RequestKind }) {
       details,
       noName: (n) => tt('ship.noname', { n }),
     });
-    const { key, first } = action.attempt({ path: sendPath(kind), body });
+    const request = { who: asker, path: sendPath(kind), body };
+    let { key, first, stale } = action.attempt(request);
     try {
+      if (stale) {
+        // The service has forgotten that key: a re-send could file it twice.
+        const landed = await newJob(action.before);
+        if (landed) return made(landed);
+        ({ key, first } = action.restart(request));
+      }
       if (first) action.saw(await jobIds().catch(() => null));
       const answer = await sendRequest(kind, body, key);
       made(String(need(answer?.job?.id)));
@@ -154,7 +161,7 @@ function NewOrderInner({ kind }: { kind: RequestKind }) {
       if (unknownOutcome(e)) {
         // The job may have been made: the button stays busy until the list says.
         setUnsure(true);
-        const landed = await newJob(action.before).catch(() => null);
+        const landed = await action.lookUp(newJob);
         setUnsure(false);
         if (landed) return made(landed);
         if (current.shown(asker)) alerts.show('MERIVO', errText(e, tt));

@@ -54,7 +54,7 @@ export default function OutboundNew() {
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
   // The consignment ids there were when the request started, to tell its own after a lost answer.
-  const action = useActionKey<ReadonlySet<string>>();
+  const action = useActionKey<ReadonlySet<string>>('outbound.request');
   const [unsure, setUnsure] = useState(false);
 
   // The route's preselection counts once, with the first list; every list prunes the selection.
@@ -100,12 +100,19 @@ export default function OutboundNew() {
     }
     sending.current = true;
     setBusy(true);
-    const { key, first } = action.attempt(made.body);
+    const request = { who: me?.user.id ?? '', body: made.body };
+    let { key, first, stale } = action.attempt(request);
     const opened = (id: string | number) => {
       action.done();
       router.replace({ pathname: '/outbound/[id]', params: { id: String(id) } });
     };
     try {
+      if (stale) {
+        // The service has forgotten that key: a re-send could ask for it twice.
+        const landed = await newConsignment(action.before);
+        if (landed != null) return opened(landed);
+        ({ key, first } = action.restart(request));
+      }
       if (first) action.saw(await consignmentIds().catch(() => null));
       const answer = await sendConsignment(made.body, key);
       opened(need(answer?.id));
@@ -113,7 +120,7 @@ export default function OutboundNew() {
       if (unknownOutcome(e)) {
         // The request may have been made: the button stays busy until the list says.
         setUnsure(true);
-        const landed = await newConsignment(action.before).catch(() => null);
+        const landed = await action.lookUp(newConsignment);
         setUnsure(false);
         if (landed != null) return opened(landed);
         alerts.show('MERIVO', errText(e, tt, CODES));

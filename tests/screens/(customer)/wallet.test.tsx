@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { LOOK_AGAIN_MS } from '../../../core/actionKey';
 import Wallet from '../../../screens/(customer)/wallet';
 import { openAs, served, sessionHeader, settle, t, type Opened } from '../harness';
 import { press } from '../gestures';
@@ -223,6 +224,8 @@ describe("an answer that is lost or not the service's", () => {
     o.svc.portal(`POST ${DEPOSIT}`);
     await press('wallet.charge');
     await topUp('50,000');
+    await act(() => jest.advanceTimersByTimeAsync(LOOK_AGAIN_MS));
+    await settle();
     expect(screen.queryByText(ko('cf.wallet.sent.krw'))).toBeNull();
     expect(screen.getByText(ko('login.net'))).toBeTruthy();
     expect(screen.getByTestId('wallet.amount').props.value).toBe('50,000');

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { LOOK_AGAIN_MS } from '../../../core/actionKey';
 import { accountPatch, closeApps, startApp, t, type App, type OpenOptions } from '../harness';
 import { press, type } from '../gestures';
 import { PartForm, readingForms, withPartForm, type Value } from '../partForm';
@@ -33,6 +34,16 @@ const docs = (n: number, from = 0) =>
     mimeType: 'application/pdf',
   }));
 const lastAlert = () => a.fakes.alerts.last();
+
+/** The next `times` filings are refused with `status` before the service files them. */
+function failFiling(svc: App['svc'], status: number, times: number) {
+  let left = times;
+  svc.app.addHook('preHandler', async (req, reply) => {
+    if (req.method !== 'POST' || req.url !== FILE_PATH || left <= 0) return;
+    left -= 1;
+    return reply.code(status).send({ detail: 'injected' });
+  });
+}
 const partsOf = (form: PartForm) => Object.fromEntries(form.parts) as Record<string, Value>;
 
 describe('the menu gate', () => {
@@ -256,10 +267,11 @@ describe('sending', () => {
   });
 
   it('keeps the form and its request id after a failure', async () => {
-    await open('/logistics/new');
+    await open('/logistics/new', (svc) => failFiling(svc, 500, 1));
     await fillAndReview();
-    await a.svc.fail(FILE_PATH, 500);
     await press('logi.n.submit');
+    // A server failure is looked up twice first: the service may have filed it.
+    await a.advance(LOOK_AGAIN_MS);
     expect(lastAlert()!.message).toBe(ko('common.error'));
     expect(screen.getByTestId('logi.n.submit')).toBeTruthy();
     // The picked copy waits for the retry, and goes once it is sent.
@@ -289,18 +301,37 @@ describe('sending', () => {
     [
       'an answer with neither id nor number',
       (svc) =>
-        svc.app.addHook('onSend', async (req, _reply, payload) =>
-          req.method === 'POST' && req.url === FILE_PATH ? '{}' : payload,
-        ),
+        svc.app.addHook('preHandler', async (req, reply) => {
+          if (req.method === 'POST' && req.url === FILE_PATH) return reply.send({});
+        }),
     ],
   ])('keeps the form and its document after %s', async (_n, before) => {
     await open('/logistics/new', before);
     await fillAndReview();
     await press('logi.n.submit');
+    await a.advance(LOOK_AGAIN_MS);
     expect(lastAlert()!.message).toBe(ko('login.net'));
     expect(lastAlert()!.message).not.toBe(ko('logi.n.sent', { no: '' }));
     expect(screen.getByTestId('logi.n.submit')).toBeTruthy();
     expect(screen.getByText(ko('logi.n.check.files', { n: 1 }))).toBeTruthy();
+  });
+
+  it('after the service filed it, a server failure tells the filing, with no failure told', async () => {
+    await open('/logistics/new', (svc) =>
+      svc.app.addHook('onSend', async (req, reply, payload) => {
+        if (req.method === 'POST' && req.url === FILE_PATH) reply.code(502);
+        return payload;
+      }),
+    );
+    await fillAndReview();
+    await press('logi.n.submit');
+    expect(a.fakes.alerts.shown.map((x) => x.message)).toEqual([
+      expect.stringMatching(/LR-2027-\d{4}/),
+    ]);
+    expect(forms).toHaveLength(1);
+    await act(async () => a.fakes.alerts.press(ko('common.ok')));
+    await a.settle();
+    expect(a.path()).toMatch(/^\/logistics\/lr-\d+$/);
   });
 
   it('an answer without id lands on the list of the form mode', async () => {

@@ -1,4 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { KEY_WINDOW_MS, LOOK_AGAIN_MS } from '../../../core/actionKey';
+import { installHttp } from '../../../platform/http';
 
 import Cart from '../../../screens/mall/cart';
 import Checkout from '../../../screens/mall/checkout';
@@ -13,6 +17,11 @@ import {
   type OpenOptions,
 } from '../harness';
 import { answer, press } from '../gestures';
+
+const later = async (ms: number) => {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+  await settle();
+};
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
 const ORDERS = '/api/app/mall/orders';
@@ -322,6 +331,7 @@ describe('an order whose answer does not come', () => {
     const start = await view(o);
     o.svc.portal(POST);
     await payFromWallet(o);
+    await later(LOOK_AGAIN_MS);
     expect(o.fakes.alerts.last()!.message).toBe(ko('login.net'));
     expect(o.path()).toBe('/mall/checkout');
     expect(screen.getByTestId('checkout.name').props.value).toBe('김민준');
@@ -330,5 +340,132 @@ describe('an order whose answer does not come', () => {
     await payFromWallet(o);
     expect(o.path()).toBe('/mall/order/mo-5');
     expect((await view(o)).debits).toBe(start.debits + 1);
+  });
+
+  /**
+   * The next order request leaves the phone, is given up at the time limit, and reaches the
+   * service only when `arrive` is called, as over a congested link.
+   */
+  function slowLink(o: Opened) {
+    let arrive = () => {};
+    let slowed = false;
+    installHttp((url, init) => {
+      if (slowed || init.method !== 'POST' || !url.endsWith(ORDERS)) return o.svc.fetch(url, init);
+      slowed = true;
+      const { signal, ...rest } = init;
+      const landed = new Promise<void>((r) => (arrive = r)).then(() => o.svc.fetch(url, rest));
+      return new Promise<Response>((resolve, reject) => {
+        signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
+        landed.then(resolve, reject);
+      });
+    });
+    return () => act(async () => arrive());
+  }
+
+  it('past the time limit is looked up again and opens the order that landed meanwhile', async () => {
+    mallCart.add(tote());
+    const o = await open();
+    const start = await view(o);
+    const arrive = slowLink(o);
+    await payFromWallet(o);
+    await later(30_000);
+    expect(screen.getByText(ko('common.unsure'))).toBeTruthy();
+    expect(screen.getByTestId('checkout.submit').props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    expect(messages(o)).toHaveLength(1);
+    await arrive();
+    await later(LOOK_AGAIN_MS);
+    expect(o.path()).toBe('/mall/order/mo-5');
+    expect(messages(o)).not.toContain(ko('login.net'));
+    expect(await view(o)).toEqual({
+      orders: start.orders + 1,
+      krw: start.krw - 123000,
+      debits: start.debits + 1,
+    });
+  });
+
+  it.each<[string, (o: Opened) => Promise<void>]>([
+    ['on the same screen', async () => {}],
+    [
+      'after leaving the checkout and coming back',
+      async () => {
+        await act(async () => router.back());
+        await settle();
+        await press('mallCart.checkout');
+      },
+    ],
+  ])(
+    'landing after both look-ups, is answered by the first order when bought again %s',
+    async (_n, comeBack) => {
+      mallCart.add(tote());
+      const o = await open('/mall/cart');
+      await press('mallCart.checkout');
+      const start = await view(o);
+      const arrive = slowLink(o);
+      await payFromWallet(o);
+      await later(30_000);
+      await later(LOOK_AGAIN_MS);
+      expect(o.fakes.alerts.last()!.message).toBe(ko('login.net'));
+      expect(o.path()).toBe('/mall/checkout');
+      await arrive();
+      await settle();
+      await comeBack(o);
+      await payFromWallet(o);
+      expect(o.path()).toBe('/mall/order/mo-5');
+      expect(await view(o)).toEqual({
+        orders: start.orders + 1,
+        krw: start.krw - 123000,
+        debits: start.debits + 1,
+      });
+    },
+  );
+
+  it('after the service acted, a server failure shows the order made, with no failure told', async () => {
+    mallCart.add(tote());
+    const o = await open(undefined, {
+      service: (app) =>
+        app.addHook('onSend', async (req, reply, payload) => {
+          if (req.method === 'POST' && req.url === ORDERS) reply.code(502);
+          return payload;
+        }),
+    });
+    const start = await view(o);
+    await payFromWallet(o);
+    expect(o.path()).toBe('/mall/order/mo-5');
+    // Only the question before paying.
+    expect(messages(o)).toHaveLength(1);
+    expect((await view(o)).debits).toBe(start.debits + 1);
+  });
+
+  it('retried past the service’s key window looks first and opens the order it made', async () => {
+    mallCart.add(tote());
+    const o = await open();
+    const start = await view(o);
+    o.svc.lose(POST);
+    // Neither look-up after the order gets through: the outcome stays unknown.
+    let posted = false;
+    let dropping = 2;
+    installHttp((url, init) => {
+      if (init.method === 'POST' && url.endsWith(ORDERS)) posted = true;
+      else if (posted && dropping > 0 && url.endsWith(ORDERS)) {
+        dropping -= 1;
+        return Promise.reject(new TypeError('Network request failed'));
+      }
+      return o.svc.fetch(url, init);
+    });
+    await payFromWallet(o);
+    await later(LOOK_AGAIN_MS);
+    expect(o.fakes.alerts.last()!.message).toBe(ko('login.net'));
+    jest.setSystemTime(Date.now() + KEY_WINDOW_MS + 60 * 60 * 1000);
+    const posts = o.svc.log.filter((r) => r === POST).length;
+    await payFromWallet(o);
+    expect(o.path()).toBe('/mall/order/mo-5');
+    expect(o.svc.log.filter((r) => r === POST)).toHaveLength(posts);
+    expect(await view(o)).toEqual({
+      orders: start.orders + 1,
+      krw: start.krw - 123000,
+      debits: start.debits + 1,
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { LOOK_AGAIN_MS } from '../../../core/actionKey';
 import { closeApps, startApp, t, type App, type Body } from '../harness';
 import { press } from '../gestures';
 
@@ -231,10 +232,11 @@ describe('a payment whose answer does not come', () => {
     await accept();
     const start = await cny();
     a.svc.lose('POST /api/app/jobs/job-12/pay');
-    // Neither the look-up nor the reload after it gets through: the screen still offers the pay.
-    a.svc.drop('/api/app/jobs/job-12', 2);
+    // Neither look-up nor the reload after them gets through: the screen still offers the pay.
+    a.svc.drop('/api/app/jobs/job-12', 3);
     await press('turn.wallet');
     await answer(ko('cf.order.pay.go'));
+    await a.advance(LOOK_AGAIN_MS);
     expect(last()!.message).toBe(ko('login.net'));
     await press('turn.wallet');
     await answer(ko('cf.order.pay.go'));
@@ -253,6 +255,7 @@ describe('a payment whose answer does not come', () => {
     a.svc.portal(`POST ${path}`);
     await press(btn);
     await answer(ko('cf.order.pay.go'));
+    await a.advance(LOOK_AGAIN_MS);
     expect(last()!.message).toBe(ko('login.net'));
     expect(screen.getByTestId(btn)).toBeTruthy();
     expect(await cny()).toBe(start);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { buyKind } from '../../../apply/buyKind';
+import { LOOK_AGAIN_MS } from '../../../core/actionKey';
 import { api } from '../../../core/api';
 import { cart, type CartLine } from '../../../sourcing/cart';
 import { C, POINT } from '../../../ui/theme';
@@ -239,6 +240,8 @@ describe('sending', () => {
     await type('new.note', '메모');
     await arrange(a);
     await press(screen.getByTestId('new.submit'));
+    // A server failure is looked up twice first: the service may have got part way.
+    await a.advance(LOOK_AGAIN_MS);
     expect(alertBox()!.message).toBe(ko(key));
     expect(cart.get().map((l) => l.uid)).toEqual(['a']);
     expect(screen.getByTestId('new.note').props.value).toBe('메모');
@@ -301,6 +304,7 @@ describe('a request whose answer does not come', () => {
     const had = await jobs();
     await type('new.note', '메모');
     await press(screen.getByTestId('new.submit'));
+    await a.advance(LOOK_AGAIN_MS);
     expect(a.f.alerts.shown.map((x) => x.message)).not.toContain(ko('new.sent'));
     expect(alertBox()!.message).toBe(ko('login.net'));
     expect(cart.get().map((l) => l.uid)).toEqual(['a']);

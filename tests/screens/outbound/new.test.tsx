@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { LOOK_AGAIN_MS } from '../../../core/actionKey';
+
 import {
   answerWith,
   closeApps,
@@ -223,6 +225,21 @@ describe('a request whose answer does not come', () => {
     expect(await mine()).toBe(had + 1);
   });
 
+  it('after the service made it, a server failure opens the consignment, with no failure told', async () => {
+    await open('/outbound/new?lots=lot-line-801', {
+      service: (app) =>
+        app.addHook('onSend', async (req, reply, payload) => {
+          if (req.method === 'POST' && req.url === POST) reply.code(500);
+          return payload;
+        }),
+    });
+    const had = await mine();
+    await press(screen.getByTestId('ob.send'));
+    expect(a.path()).toBe('/outbound/cons-4');
+    expect(a.f.alerts.shown).toEqual([]);
+    expect(await mine()).toBe(had + 1);
+  });
+
   it.each<[string, (svc: App['svc']) => unknown]>([
     ['a page in place of the answer', (svc) => svc.portal(`POST ${POST}`)],
     [
@@ -236,6 +253,7 @@ describe('a request whose answer does not come', () => {
     await open('/outbound/new?lots=lot-line-801', { before: arrange });
     const had = await mine();
     await press(screen.getByTestId('ob.send'));
+    await a.advance(LOOK_AGAIN_MS);
     expect(a.f.alerts.last()?.message).toBe(ko('login.net'));
     expect(checked(CHAIR)).toBe(true);
     expect(a.path()).toBe('/outbound/new');
