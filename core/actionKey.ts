@@ -19,6 +19,11 @@ export const LOOK_AGAIN_MS = 10_000;
 // again from another visit is the same action while its outcome is not known.
 const shared = new Map<string, Map<string, Running<unknown>>>();
 
+/** The account's actions go with its local data: the next account starts none of them. */
+export function forgetActions(): void {
+  shared.clear();
+}
+
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**

@@ -7,6 +7,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Profiler, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { forgetActions } from '../../core/actionKey';
 import { clearSession } from '../../core/api';
 import { AuthProvider, useAuth } from '../../core/auth';
 import { setLang } from '../../core/i18n';
@@ -196,6 +197,8 @@ export async function start(url: string, opts: OpenOptions = {}): Promise<App> {
   jest.useRealTimers();
   if (opts.clock) clockAt(opts.clock);
   const fakes = installFakes();
+  // A fresh run of the app remembers no action of an earlier one.
+  forgetActions();
   // The client holds its session in memory for the run: each app starts without one and
   // signs in with the kept credential, as a start after keep-login does.
   clearSession();

@@ -1,5 +1,6 @@
 import { resetBuyKind } from '../../apply/buyKind';
 import { forgetPushTarget, setPushUser, stopPush } from '../../comms/push';
+import { forgetActions } from '../../core/actionKey';
 import { beforeSessionEnds, onAccount, onWipe } from '../../core/auth';
 import { forgetFiles } from '../../core/files';
 import { kvStore } from '../../platform/kvStore';
@@ -19,6 +20,7 @@ onWipe(() => kvStore.removeItem(TURNS_KEY));
 onWipe(forgetHop);
 onWipe(forgetWarehouse);
 onWipe(forgetFiles);
+onWipe(forgetActions);
 
 onAccount(setPushUser);
 beforeSessionEnds(stopPush);

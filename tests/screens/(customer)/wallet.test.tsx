@@ -148,9 +148,10 @@ describe('withdrawing', () => {
     const o = await open();
     o.svc.drop(CANCEL);
     await askWithdraw(o);
-    await waitFor(() =>
-      expect(o.fakes.alerts.last()).toMatchObject({ title: 'MERIVO', message: ko('login.net') }),
-    );
+    // What happened is looked up twice before anything is said.
+    await act(() => jest.advanceTimersByTimeAsync(LOOK_AGAIN_MS));
+    await settle();
+    expect(o.fakes.alerts.last()).toMatchObject({ title: 'MERIVO', message: ko('login.net') });
   });
 });
 
@@ -246,7 +247,9 @@ describe("an answer that is lost or not the service's", () => {
     const o = await open();
     o.svc.portal(`POST ${CANCEL}`);
     await askWithdraw(o);
-    await waitFor(() => expect(o.fakes.alerts.last()!.message).toBe(ko('login.net')));
+    await act(() => jest.advanceTimersByTimeAsync(LOOK_AGAIN_MS));
+    await settle();
+    expect(o.fakes.alerts.last()!.message).toBe(ko('login.net'));
     expect(screen.getByTestId('wallet.cancel.dep-2')).toBeTruthy();
     expect((await requests(o)).find((r) => r.id === 'dep-2')!.status).toBe('PENDING');
   });
