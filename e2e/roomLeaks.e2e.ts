@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 
 import type { CDPSession, Page } from 'playwright-core';
 
@@ -50,6 +50,7 @@ describe('the staff chat room', () => {
       if (i % 10 === 0) trend.push(await held(cdp));
     }
     const after = trend[trend.length - 1]!;
+    mkdirSync('.test-out', { recursive: true });
     writeFileSync('.test-out/room-visits.json', JSON.stringify({ before, trend }, null, 2));
     // A room held after it closes costs about a hundred nodes and a fifth of a megabyte a
     // visit; what stays below one visit's worth is the page's own caches settling.
