@@ -151,6 +151,17 @@ describe('device id and stored session', () => {
   });
 });
 
+/** Whether the promise has settled by now. */
+async function heard(p: Promise<unknown>): Promise<boolean> {
+  let done = false;
+  p.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  await new Promise((r) => setImmediate(r));
+  return done;
+}
+
 describe('session renewal', () => {
   it.each([
     [
@@ -261,8 +272,9 @@ describe('session renewal', () => {
       await sentAll(c);
       c.clearSession();
       answer(late);
-      await out;
       await rest(c);
+      // Nobody hears it: the screen that asked shows nothing to whoever comes next.
+      expect(await heard(out)).toBe(false);
       await expect(c.loadSession()).resolves.toBeNull();
       expect(c.fakes.secure.data.has('mv-session')).toBe(false);
     },
@@ -278,8 +290,35 @@ describe('session renewal', () => {
     await sentAll(c);
     c.clearSession();
     answer(json({ detail: 'unauthenticated' }, 401));
-    await expect(out).resolves.toMatchObject({ status: 401, code: 'unauthenticated' });
+    await rest(c);
+    expect(await heard(out)).toBe(false);
     expect(reauth).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Reply]>([
+    ['an answer', json({ ok: true })],
+    ['no answer', 'drop'],
+  ])('%s to a request sent before clearSession is never heard', async (_n, late) => {
+    let answer!: (r: Reply) => void;
+    const c = setup(() => new Promise<Reply>((resolve) => (answer = resolve)));
+    c.fakes.secure.data.set('mv-session', 'old');
+    const out = c.api('/api/a');
+    await sentAll(c);
+    c.clearSession();
+    answer(late);
+    await rest(c);
+    expect(await heard(out)).toBe(false);
+  });
+
+  it('the sign-out call sent before clearSession is still heard', async () => {
+    let answer!: (r: Reply) => void;
+    const c = setup(() => new Promise<Reply>((resolve) => (answer = resolve)));
+    c.fakes.secure.data.set('mv-session', 'old');
+    const out = c.api('/api/auth/logout', { method: 'POST' });
+    await sentAll(c);
+    c.clearSession();
+    answer(json({ ok: true }));
+    await expect(out).resolves.toEqual({ ok: true });
   });
 
   it('clearSession drops memory and storage', async () => {

@@ -298,6 +298,15 @@ function runReauth(fn: () => Promise<boolean>): Promise<boolean> {
   return reauthRun;
 }
 
+/**
+ * An answer to a request sent before a sign-out belongs to nobody on this phone now: it is
+ * never heard, so the screen that asked shows nothing of it to whoever comes next. The sign-in
+ * and sign-out calls themselves are always heard.
+ */
+const endedSince = (sentIn: number, path: string) =>
+  sentIn !== generation && !path.startsWith('/api/auth/');
+const UNHEARD: Promise<never> = new Promise(() => {});
+
 export function api<T = unknown>(path: string, options: ApiOptions = {}): Promise<T> {
   return send(path, options, false) as Promise<T>;
 }
@@ -347,6 +356,7 @@ async function send(path: string, options: ApiOptions, isRepeat: boolean): Promi
   try {
     res = await httpFetch(ORIGIN + path, { method, headers, body, signal });
   } catch {
+    if (endedSince(sentIn, path)) return UNHEARD;
     const callerAborted = !timedOut && options.signal?.aborted === true;
     if (!callerAborted) for (const l of [...networkListeners]) l();
     throw new ApiError(0, 'network');
@@ -354,6 +364,7 @@ async function send(path: string, options: ApiOptions, isRepeat: boolean): Promi
     clearTimeout(timer);
   }
 
+  if (endedSince(sentIn, path)) return UNHEARD;
   if (sentIn === generation) renewSession(res);
 
   if (res.status === 401) {

@@ -839,7 +839,14 @@ describe('logout', () => {
       await w.run((a) => a.logout());
       w.svc.release('/api/app/slow');
       await w.settle();
-      await expect(late).resolves.toEqual({ ok: 1 });
+      // Nobody hears it: the screen that asked shows nothing of it after the sign-out.
+      let heard = false;
+      late.then(
+        () => (heard = true),
+        () => (heard = true),
+      );
+      await act(() => new Promise((r) => setImmediate(r)));
+      expect(heard).toBe(false);
       expect(await w.api.loadSession()).toBeNull();
       expect(w.fakes.secure.data.has('mv-session')).toBe(false);
       expect(w.auth.me).toBeNull();

@@ -29,11 +29,9 @@ const tote = cartLine({
 beforeEach(() => resetMallCart());
 
 describe('a sign-out while the order is on its way', () => {
-  // Marked failing while the checkout's late answer still reaches the next screen: once it no
-  // longer does, these turn red and become plain cases.
   // Held before the service reads the session, the order meets an ended one; held after, the
   // order was made and paid and only its answer is late.
-  it.failing.each(['preHandler', 'onSend'] as const)(
+  it.each(['preHandler', 'onSend'] as const)(
     'shows nothing of its answer on the sign-in screen (held at %s)',
     async (hook) => {
       mallCart.add(tote);
