@@ -207,8 +207,12 @@ export const getOpsJob = <T = Job>(id: Id) => get<T>('/api/ops/jobs/' + enc(id))
 
 export const getOpsShipJob = <T = Job>(id: Id) => get<T>('/api/ops/ship/jobs/' + enc(id));
 
-export const moveOpsStage = <T = Open>(id: Id, toStatus: string, note: string) =>
-  api<T>(opsOrder(id, '/status'), { method: 'POST', body: { to_status: toStatus, note } });
+export const moveOpsStage = <T = Open>(id: Id, toStatus: string, note: string, key?: string) =>
+  api<T>(opsOrder(id, '/status'), {
+    method: 'POST',
+    body: { to_status: toStatus, note },
+    idempotencyKey: key,
+  });
 
 /** A job line at the inbound desk. */
 export type InboundLine = Open & {
