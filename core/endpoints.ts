@@ -429,8 +429,12 @@ export const getMallOrders = <T = Open>() => items<T>('/api/app/mall/orders');
 
 export const getMallOrder = <T = Open>(id: Id) => get<T>('/api/app/mall/orders/' + enc(id));
 
-export const cancelMallOrder = <T = Open>(id: Id) =>
-  api<T>('/api/app/mall/orders/' + enc(id) + '/cancel', { method: 'POST', body: {} });
+export const cancelMallOrder = <T = Open>(id: Id, key?: string) =>
+  api<T>('/api/app/mall/orders/' + enc(id) + '/cancel', {
+    method: 'POST',
+    body: {},
+    idempotencyKey: key,
+  });
 
 export const getMallStaff = <T = Open>() => get<T>('/api/ops/mall/orders');
 
