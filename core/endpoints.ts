@@ -184,8 +184,8 @@ export const saveOpsOrder = <T = Open>(id: Id, body: Body) =>
 
 const opsOrder = (id: Id, rest: string) => '/api/ops/orders/' + enc(id) + rest;
 
-export const publishOpsQuote = <T = Open>(id: Id, body: Body) =>
-  api<T>(opsOrder(id, '/quote/publish'), { method: 'POST', body });
+export const publishOpsQuote = <T = Open>(id: Id, body: Body, key?: string) =>
+  api<T>(opsOrder(id, '/quote/publish'), { method: 'POST', body, idempotencyKey: key });
 
 export const shipOpsOrder = <T = Open>(id: Id, body: Body) =>
   api<T>(opsOrder(id, '/ship'), { method: 'POST', body });
