@@ -89,4 +89,5 @@ export const loadWithdrawStatus = () => api<WithdrawStatus>(STATUS);
 export const askWithdraw = (password: string) =>
   api(REQUEST, { method: 'POST', body: { password } });
 
-export const takeBackWithdraw = () => api(REQUEST, { method: 'DELETE' });
+export const takeBackWithdraw = (key?: string) =>
+  api(REQUEST, { method: 'DELETE', idempotencyKey: key });

@@ -184,8 +184,8 @@ export const saveOpsOrder = <T = Open>(id: Id, body: Body) =>
 
 const opsOrder = (id: Id, rest: string) => '/api/ops/orders/' + enc(id) + rest;
 
-export const publishOpsQuote = <T = Open>(id: Id, body: Body) =>
-  api<T>(opsOrder(id, '/quote/publish'), { method: 'POST', body });
+export const publishOpsQuote = <T = Open>(id: Id, body: Body, key?: string) =>
+  api<T>(opsOrder(id, '/quote/publish'), { method: 'POST', body, idempotencyKey: key });
 
 export const shipOpsOrder = <T = Open>(id: Id, body: Body) =>
   api<T>(opsOrder(id, '/ship'), { method: 'POST', body });
@@ -207,8 +207,12 @@ export const getOpsJob = <T = Job>(id: Id) => get<T>('/api/ops/jobs/' + enc(id))
 
 export const getOpsShipJob = <T = Job>(id: Id) => get<T>('/api/ops/ship/jobs/' + enc(id));
 
-export const moveOpsStage = <T = Open>(id: Id, toStatus: string, note: string) =>
-  api<T>(opsOrder(id, '/status'), { method: 'POST', body: { to_status: toStatus, note } });
+export const moveOpsStage = <T = Open>(id: Id, toStatus: string, note: string, key?: string) =>
+  api<T>(opsOrder(id, '/status'), {
+    method: 'POST',
+    body: { to_status: toStatus, note },
+    idempotencyKey: key,
+  });
 
 /** A job line at the inbound desk. */
 export type InboundLine = Open & {
@@ -425,8 +429,12 @@ export const getMallOrders = <T = Open>() => items<T>('/api/app/mall/orders');
 
 export const getMallOrder = <T = Open>(id: Id) => get<T>('/api/app/mall/orders/' + enc(id));
 
-export const cancelMallOrder = <T = Open>(id: Id) =>
-  api<T>('/api/app/mall/orders/' + enc(id) + '/cancel', { method: 'POST', body: {} });
+export const cancelMallOrder = <T = Open>(id: Id, key?: string) =>
+  api<T>('/api/app/mall/orders/' + enc(id) + '/cancel', {
+    method: 'POST',
+    body: {},
+    idempotencyKey: key,
+  });
 
 export const getMallStaff = <T = Open>() => get<T>('/api/ops/mall/orders');
 

@@ -47,6 +47,16 @@ describe('a stage move', () => {
     expect(await move(who, id, to, note)).toEqual({ status, body: { detail: code } });
   });
 
+  it('answers a second move to the same step as stale, and a repeat of its key as the first', async () => {
+    const h = await as('purchase');
+    const url = '/api/ops/orders/job-12/status';
+    const body = { to_status: 'PAYMENT_PENDING', note: '' };
+    const keyed = { ...h, 'idempotency-key': 'move-1' };
+    expect((await call(keyed, 'POST', url, body)).status).toBe(200);
+    expect(await call(keyed, 'POST', url, body)).toMatchObject({ status: 200 });
+    expect(await call(h, 'POST', url, body)).toEqual({ status: 409, body: { detail: 'stale' } });
+  });
+
   it('cancels a job with its reason, after which a move is refused', async () => {
     expect((await move('purchase', 'job-12', 'CANCELED', ' 고객 요청 ')).status).toBe(200);
     const { body } = await call(await as('purchase'), 'GET', '/api/ops/jobs/job-12');

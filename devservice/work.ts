@@ -126,8 +126,9 @@ function moveRefusal(job: FullJob, to: string, note: string): [number, string] |
   const steps = (job.steps ?? []) as Body[];
   const at = steps.findIndex((s) => s.state === 'active');
   const target = steps.findIndex((s) => s.code === to);
-  if (target < 0) return [409, 'stale'];
-  if (at >= 0 && target <= at) return [403, 'admin_only'];
+  // The job already at the target is a second forward move, not a move back.
+  if (target < 0 || target === at) return [409, 'stale'];
+  if (at >= 0 && target < at) return [403, 'admin_only'];
   const next = at >= 0 ? at + 1 : steps.findIndex((s) => s.state === 'pending');
   if (target !== next) return [409, 'stale'];
   if (to === 'IN_TRANSIT') return [409, 'use_ship'];

@@ -1,7 +1,9 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { api } from '../core/api';
+import { useActionKey } from '../core/actionKey';
+import { api, ApiError } from '../core/api';
+import { keyedRun, unsure } from '../core/deskAction';
 import { money, when } from '../core/format';
 import { useT } from '../core/i18n';
 import { alerts } from '../platform/alert';
@@ -65,35 +67,46 @@ export function Hint({ icon, text }: { icon: string; text: string }) {
   );
 }
 
-/** One action at a time per card: a question first, then the call; success reloads the tab. */
+/** Codes that say the card's record is handled or gone: the card leaves its list. */
+const HANDLED: ReadonlySet<string> = new Set([
+  'already_processed',
+  'already_paid',
+  'no_pending',
+  'job_canceled',
+  'payment_void',
+]);
+
+type Call = [path: string, body?: unknown];
+
+/**
+ * One action at a time per card: a question first, then the call under the action's key;
+ * success reloads the tab, and so does a failure that says the record moved on.
+ */
 function useCardAction(onDone: Done) {
   const { tt } = useT();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const ask = (
-    title: string,
-    message: string,
-    call: () => Promise<unknown>,
-    destructive = false,
-  ) => {
+  const action = useActionKey();
+  const ask = (title: string, message: string, call: () => Call, destructive = false) => {
     if (running.current) return;
     alerts.show(title, message, [
       { text: tt('common.cancel'), style: 'cancel' },
       {
         text: tt('common.ok'),
         style: destructive ? 'destructive' : 'default',
-        onPress: () => void run(call),
+        onPress: () => void run(call()),
       },
     ]);
   };
-  const run = async (call: () => Promise<unknown>) => {
+  const run = async ([path, body]: Call) => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
     try {
-      await call();
+      await keyedRun(action, [path, body ?? null], (key) => post(path, body, key));
     } catch (e) {
       alerts.show('MERIVO', actionErrText(e, tt));
+      if (unsure(e) || (e instanceof ApiError && HANDLED.has(e.code))) onDone();
       return;
     } finally {
       running.current = false;
@@ -104,8 +117,8 @@ function useCardAction(onDone: Done) {
   return { busy, ask, running };
 }
 
-const post = (path: string, body?: unknown) =>
-  api(path, { method: 'POST', ...(body === undefined ? {} : { body }) });
+const post = (path: string, body: unknown, key: string) =>
+  api(path, { method: 'POST', ...(body === undefined ? {} : { body }), idempotencyKey: key });
 
 function Who({ name, en, right }: { name: string; en?: string; right?: ReactNode }) {
   return (
@@ -185,7 +198,7 @@ export function SignupCard({ m, onDone }: { m: OrgMember; onDone: Done }) {
   const { busy, ask } = useCardAction(onDone);
   const name = m.business_name || m.display_name || '';
   const kind = [m.business_type, m.business_item].filter(Boolean).join(' · ');
-  const active = (on: boolean) => () => post(ACTIONS.signup(m.id), { is_active: on });
+  const active = (on: boolean) => (): Call => [ACTIONS.signup(m.id), { is_active: on }];
   return (
     <Card testID={`ap.signup.${m.id}`} style={{ gap: S.sm }}>
       <CardHead icon="user" label={tt('approve.signup')} at={m.created_at} />
@@ -230,7 +243,7 @@ export function SignupCard({ m, onDone }: { m: OrgMember; onDone: Done }) {
 function useReject(
   ask: ReturnType<typeof useCardAction>['ask'],
   running: { current: boolean },
-  question: (reason: string) => [string, () => Promise<unknown>],
+  question: (reason: string) => [string, () => Call],
 ) {
   const { tt } = useT();
   const [why, setWhy] = useState('');
@@ -254,7 +267,7 @@ export function DepositCard({ r, onDone }: { r: DepositRequest; onDone: Done }) 
   const amount = money(r.amount_krw, 'KRW');
   const { why, setWhy, reject } = useReject(ask, running, (reason) => [
     tt('stf.approve.no.ask', { name, amount }),
-    () => post(ACTIONS.depReject(r.id), { admin_memo: reason }),
+    (): Call => [ACTIONS.depReject(r.id), { admin_memo: reason }],
   ]);
   return (
     <Card testID={`ap.dep.${r.id}`} style={{ gap: S.sm }}>
@@ -271,9 +284,9 @@ export function DepositCard({ r, onDone }: { r: DepositRequest; onDone: Done }) 
         busy={busy}
         onReject={reject}
         onApprove={() =>
-          ask(tt('approve.ok'), tt('stf.approve.dep.ask', { name, amount }), () =>
-            post(ACTIONS.depApprove(r.id)),
-          )
+          ask(tt('approve.ok'), tt('stf.approve.dep.ask', { name, amount }), (): Call => [
+            ACTIONS.depApprove(r.id),
+          ])
         }
       />
     </Card>
@@ -289,7 +302,7 @@ export function TtCard({ r, rate: def, onDone }: { r: TtRequest; rate: number; o
   const [rate, setRate] = useState(def > 0 ? String(def) : '');
   const { why, setWhy, reject } = useReject(ask, running, (reason) => [
     tt('stf.approve.no.ask', { name, amount: money(requested, 'USD') }),
-    () => post(ACTIONS.ttReject(r.id), { admin_memo: reason }),
+    (): Call => [ACTIONS.ttReject(r.id), { admin_memo: reason }],
   ]);
 
   // The default rate may come after the card was drawn: it fills an empty rate only.
@@ -313,7 +326,7 @@ export function TtCard({ r, rate: def, onDone }: { r: TtRequest; rate: number; o
     ask(
       tt('approve.ok'),
       tt('stf.approve.tt.ask', { name, amount, rate, cny: money(v.preview, 'CNY') }),
-      () => post(ACTIONS.ttApprove(r.id), { exchange_rate: v.rate, amount_usd: v.confirmed }),
+      (): Call => [ACTIONS.ttApprove(r.id), { exchange_rate: v.rate, amount_usd: v.confirmed }],
     );
   };
 
@@ -409,7 +422,7 @@ export function BankCard({
           ask(
             tt('approve.ok'),
             tt(kind === 'bank' ? 'stf.approve.bank.ask' : 'stf.approve.cost.ask', { ref, amount }),
-            () => post(kind === 'bank' ? ACTIONS.bank(item.id) : ACTIONS.cost(item.id)),
+            (): Call => [kind === 'bank' ? ACTIONS.bank(item.id) : ACTIONS.cost(item.id)],
           )
         }
       />

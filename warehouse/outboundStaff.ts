@@ -107,8 +107,8 @@ export function sameBoxes(a: readonly PackBox[], b: readonly PackBox[]): boolean
   return JSON.stringify(a.map(boxLine)) === JSON.stringify(b.map(boxLine));
 }
 
-const post = async (id: string, tail: string, body: object = {}): Promise<void> => {
-  await api(staffConsPath(id) + tail, { method: 'POST', body });
+const post = async (id: string, tail: string, body: object = {}, key?: string): Promise<void> => {
+  await api(staffConsPath(id) + tail, { method: 'POST', body, idempotencyKey: key });
 };
 
 /** Documents complete, then documents ready: the second only once the first went through. */
@@ -117,7 +117,7 @@ export async function docsReady(id: string): Promise<void> {
   await post(id, '/docs-ready');
 }
 export const publishList = (id: string) => post(id, '/publish-outbound-list');
-export const shipOut = (id: string) => post(id, '/ship');
+export const shipOut = (id: string, key?: string) => post(id, '/ship', {}, key);
 export const shipNumbers = (id: string, ship_date: string, code: string) =>
   post(id, '/ship-numbers', { ship_date, code, shipper: '', consignee: '', cc_pp: '' });
 

@@ -1,8 +1,10 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { useActionKey } from '../../core/actionKey';
 import { ApiError } from '../../core/api';
 import { useAuth } from '../../core/auth';
+import { keyedRun, unsure } from '../../core/deskAction';
 import { moveOpsStage, type Job } from '../../core/endpoints';
 import { useT } from '../../core/i18n';
 import { tk } from '../../core/keyed';
@@ -33,6 +35,7 @@ export function StageMove({
   const current = useCurrent(who);
   const [busy, setBusy] = useState('');
   const running = useRef(false);
+  const action = useActionKey();
   const [cancelling, setCancelling] = useState(false);
   const [reason, setReason] = useState('');
 
@@ -44,7 +47,7 @@ export function StageMove({
     if (running.current) return;
     running.current = true;
     setBusy(to);
-    moveOpsStage(job.id, to, note)
+    keyedRun(action, { job: job.id, to, note }, (key) => moveOpsStage(job.id, to, note, key))
       .then(
         () => {
           if (!current.shown(who)) return;
@@ -56,7 +59,8 @@ export function StageMove({
           if (!current.shown(who)) return;
           const code = e instanceof ApiError ? e.code : '';
           deskAlert(tk(tt, 'stg.err.', code));
-          if (STAGE_RELOADS.has(code)) onDone();
+          // Whatever the job says now is what the mover sees next.
+          if (STAGE_RELOADS.has(code) || unsure(e)) onDone();
         },
       )
       .finally(() => {

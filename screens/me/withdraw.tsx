@@ -10,7 +10,9 @@ import {
   loadWithdrawStatus,
   takeBackWithdraw,
 } from '../../account/withdraw';
+import { useActionKey } from '../../core/actionKey';
 import { useAuth } from '../../core/auth';
+import { keyedRun } from '../../core/deskAction';
 import { errText } from '../../core/errText';
 import { useT } from '../../core/i18n';
 import { LEGAL_PATH, openLegal } from '../../core/legal';
@@ -51,6 +53,7 @@ export default function Withdraw() {
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+  const action = useActionKey();
   const view = data ? withdrawView(data) : null;
 
   // One action at a time across both bottom buttons.
@@ -102,10 +105,11 @@ export default function Withdraw() {
   const takeBack = () =>
     guarded(async () => {
       try {
-        await takeBackWithdraw();
+        await keyedRun(action, 'take-back', (key) => takeBackWithdraw(key));
       } catch (e) {
-        alerts.show('MERIVO', errText(e, tt));
-        return;
+        // A request no longer on record was taken back, whatever the answer said.
+        const now = await loadWithdrawStatus().catch(() => null);
+        if (!now || now.requested_at) alerts.show('MERIVO', errText(e, tt));
       }
       await reload(true);
     });

@@ -2,7 +2,9 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
+import { useActionKey } from '../../core/actionKey';
 import { useAuth } from '../../core/auth';
+import { keyedRun } from '../../core/deskAction';
 import { errText } from '../../core/errText';
 import { useT } from '../../core/i18n';
 import { DESK_REFUSALS, DeskWait } from '../../ui/Desk';
@@ -65,6 +67,7 @@ export default function OutboundStaffOne() {
   useOnReturn(() => void reload(true));
   const [running, setRunning] = useState<ActionKey | ''>('');
   const busy = useRef(false);
+  const shipKey = useActionKey();
   const [day, setDay] = useState(() => koreaDate());
   const [code, setCode] = useState('');
 
@@ -98,7 +101,7 @@ export default function OutboundStaffOne() {
   const SEND: Record<Exclude<StepAction['step'], 'pack'>, () => Promise<void>> = {
     docs: () => docsReady(id),
     list: () => publishList(id),
-    ship: () => shipOut(id),
+    ship: () => keyedRun(shipKey, id, (key) => shipOut(id, key)),
   };
 
   function press(a: StepAction) {

@@ -2,7 +2,9 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
+import { useActionKey } from '../../core/actionKey';
 import { useAuth } from '../../core/auth';
+import { keyedRun } from '../../core/deskAction';
 import { getOpsOrder, publishOpsQuote, saveOpsOrder } from '../../core/endpoints';
 import { errText } from '../../core/errText';
 import { money, when } from '../../core/format';
@@ -67,6 +69,7 @@ export default function Quote() {
   const dirty = useRef(false);
   const [busy, setBusy] = useState<Busy>('');
   const running = useRef(false);
+  const action = useActionKey();
 
   const job = data && String(data.id) === key ? data : null;
 
@@ -152,7 +155,8 @@ export default function Quote() {
             text: tt('quotes.publish'),
             onPress: () => {
               if (!begin('publish')) return;
-              publishOpsQuote(key, publishBody(typedNote, saved?.updated_at))
+              const body = publishBody(typedNote, saved?.updated_at);
+              keyedRun(action, [key, body], (once) => publishOpsQuote(key, body, once))
                 .then(
                   () => {
                     if (!current.shown(who)) return;

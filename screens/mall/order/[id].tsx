@@ -2,6 +2,8 @@ import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
+import { useActionKey } from '../../../core/actionKey';
+import { keyedRun } from '../../../core/deskAction';
 import { cancelMallOrder, getMallOrder } from '../../../core/endpoints';
 import { errText } from '../../../core/errText';
 import { useT } from '../../../core/i18n';
@@ -105,6 +107,7 @@ export default function MallOrderDetail() {
   const [pulling, setPulling] = useState(false);
   const [canceling, setCanceling] = useState(false);
   const cancelRun = useRef(false);
+  const action = useActionKey();
 
   // Every focus reloads quietly, the first one too, beside the mount's own load.
   useFocusRule(
@@ -123,10 +126,12 @@ export default function MallOrderDetail() {
     cancelRun.current = true;
     setCanceling(true);
     try {
-      await cancelMallOrder(id);
+      await keyedRun(action, id, (key) => cancelMallOrder(id, key));
       await reload(true);
     } catch (e) {
-      alerts.show('MERIVO', errText(e, tt, CANCEL_MAP));
+      // The order as the service holds it now tells what happened; a canceled one needs no alert.
+      const now = await getMallOrder<MallOrder>(id).catch(() => null);
+      if (now?.status !== 'canceled') alerts.show('MERIVO', errText(e, tt, CANCEL_MAP));
       void reload(true);
     } finally {
       cancelRun.current = false;

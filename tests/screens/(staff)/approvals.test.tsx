@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { emitRefresh } from '../../../core/refresh';
 import Approvals from '../../../screens/(staff)/approvals';
-import { answerWith, openAs, settle, t, type Opened } from '../harness';
+import { answerWith, openAs, served, sessionHeader, settle, t, type Opened } from '../harness';
 import { press } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string>) => t('ko', key, vars);
@@ -134,4 +134,39 @@ describe('the approvals tab', () => {
     });
     expect(screen.getByText(ko('kit.fail.title'))).toBeTruthy();
   });
+});
+
+describe('an approval whose answer is lost or whose record a colleague handled first', () => {
+  const L2ADMIN = { email: 'l2admin@merivo.test', password: 'merivo1234' };
+  const TT = { exchange_rate: 7.2632, amount_usd: 1200 };
+  const cards = [
+    ['dep', 'dep-2', '/api/ops/billing/deposits/dep-2/approve', {}],
+    ['tt', 'tt-318', '/api/ops/billing/tt/tt-318/approve', TT],
+    ['bank', 'job-5012', '/api/ops/orders/job-5012/payment/confirm', {}],
+    ['cost', 'job-4980', '/api/ops/orders/job-4980/cost-invoice/confirm-bank', {}],
+  ] as const;
+  const cases = cards.flatMap((c) =>
+    (['lost', 'colleague'] as const).map((how) => [how, ...c] as const),
+  );
+  it.each(cases)(
+    '%s: the %s card %s tells the truth and leaves',
+    async (how, kind, id, path, body) => {
+      const o = await open();
+      if (how === 'lost') o.svc.lose(`POST ${path}`);
+      else {
+        const headers = await served(sessionHeader(o.svc, L2ADMIN));
+        const first = await served(
+          o.svc.app.inject({ method: 'POST', url: path, headers, payload: body }),
+        );
+        expect(first.statusCode).toBe(200);
+      }
+      await press(`ap.${kind}.ok.${id}`);
+      const asked = o.fakes.alerts.shown.length;
+      act(() => o.fakes.alerts.press(ko('common.ok')));
+      await settle();
+      await waitFor(() => expect(screen.queryByTestId(`ap.${kind}.${id}`)).toBeNull());
+      const told = o.fakes.alerts.shown.slice(asked).map((a) => a.message);
+      expect(told).toEqual(how === 'lost' ? [] : [ko('approve.already')]);
+    },
+  );
 });

@@ -2,7 +2,15 @@ import { act, screen } from '@testing-library/react-native';
 
 import OrderDetail from '../../../screens/mall/order/[id]';
 import Orders from '../../../screens/mall/orders';
-import { openAs, served, settle, t, type Opened, type OpenOptions } from '../harness';
+import {
+  openAs,
+  served,
+  sessionHeader,
+  settle,
+  t,
+  type Opened,
+  type OpenOptions,
+} from '../harness';
 import { press } from '../gestures';
 import { placeOrder } from './placeOrder';
 
@@ -105,6 +113,40 @@ describe('the order screen', () => {
   it('shows free shipping in the totals', async () => {
     await open('/mall/order/mo-2');
     expect(screen.getByText(ko('mall.ship.free'))).toBeTruthy();
+  });
+
+  it.each([
+    ['lost on its way back', 'lose'],
+    ['a server failure after the service acted', 'fail'],
+  ])('cancels a wallet order once with its answer %s, telling no failure', async (_, how) => {
+    const CANCEL = '/api/app/mall/orders/mo-5/cancel';
+    // The service cancels and refunds, then its first answer turns into a 502.
+    let once = how === 'fail';
+    const o = await open('/mall/order/mo-5', {
+      before: placing('wallet'),
+      service: (app) =>
+        app.addHook('onSend', async (req, reply, payload) => {
+          if (req.url !== CANCEL || !once) return payload;
+          once = false;
+          reply.code(502);
+          return JSON.stringify({ detail: 'bad_gateway' });
+        }),
+    });
+    if (how === 'lose') o.svc.lose(`POST ${CANCEL}`);
+    await press('mallOrder.cancel');
+    const asked = o.fakes.alerts.shown.length;
+    act(() => o.fakes.alerts.press(ko('mall.my.cancel')));
+    await settle();
+    expect(screen.getAllByText(ko('mall.st.canceled')).length).toBeGreaterThan(0);
+    expect(o.fakes.alerts.shown.slice(asked)).toEqual([]);
+    const ledger = await served(
+      o.svc.app.inject({
+        url: '/api/app/wallet/ledger',
+        headers: await served(sessionHeader(o.svc)),
+      }),
+    );
+    const rows = JSON.stringify(ledger.json());
+    expect(rows.split('led-mall-r-mo-5').length - 1).toBe(1);
   });
 
   it('says the order is too late to cancel and shows the status the service holds', async () => {

@@ -157,15 +157,29 @@ describe('taking a request back', () => {
   }
 
   it.each<[string, (o: Opened) => unknown, string]>([
-    ['no connection', (o) => o.svc.drop(REQUEST), 'login.net'],
+    // An unknown outcome is asked once more under its key before anything is told.
+    ['no connection', (o) => o.svc.drop(REQUEST, 2), 'login.net'],
     ['a refusal', (o) => served(o.svc.fail(REQUEST, 403)), 'err.forbidden'],
-    ['a server failure', (o) => served(o.svc.fail(REQUEST, 500)), 'common.error'],
+    ['a server failure', (o) => served(o.svc.fail(REQUEST, 500, 2)), 'common.error'],
   ])('says why it failed: %s reads %s', async (_n, arrange, key) => {
     const o = await requested();
     await arrange(o);
     await press(ko('me.withdraw.req.undo'));
     expect(o.fakes.alerts.last()).toMatchObject({ title: 'MERIVO', message: ko(key) });
     expect(screen.getByText(ko('me.withdraw.req.state'))).toBeTruthy();
+  });
+
+  it.each([
+    ['its answer is lost', (o: Opened) => o.svc.lose(`DELETE ${REQUEST}`)],
+    ['a gateway fails the first try', (o: Opened) => served(o.svc.fail(REQUEST, 502))],
+  ])('takes it back and shows so when %s', async (_n, arrange) => {
+    const o = await requested();
+    await arrange(o);
+    const before = o.fakes.alerts.shown.length;
+    await press(ko('me.withdraw.req.undo'));
+    expect(o.fakes.alerts.shown.slice(before)).toEqual([]);
+    expect(screen.queryByText(ko('me.withdraw.req.state'))).toBeNull();
+    expect(screen.getByRole('button', { name: ko('me.withdraw.req.go') })).toBeTruthy();
   });
 
   it('sends one take-back for a double tap', async () => {

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import { answerWith, closeApps, startApp, t, type App } from '../harness';
+import { answerWith, closeApps, sessionHeader, startApp, t, type App } from '../harness';
 import { koreaDate } from '../../../warehouse/outboundStaff';
-import { confirm, disabled, OPS, openOutbound, press, type, value } from './shared';
+import { confirm, disabled, OPS, openOutbound, OUTBOUND, press, type, value } from './shared';
 
 const zh = (key: string, vars?: Record<string, string | number>) => t('zh', key, vars);
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
@@ -91,6 +91,37 @@ describe('the staff consignment screen', () => {
     await press(a, 'obs.customs.go');
     expect(a.path()).toBe('/tracking-staff');
     expect(a.r.getSearchParams()).toMatchObject({ no: 'MR-261115MK01', by: 'hbl', year: '2026' });
+  });
+
+  it('tells the shipper it shipped when the answer to the ship-out is lost', async () => {
+    a = await openOutbound('/outbound-staff/cons-3', {
+      before: async (svc) => {
+        packed(svc);
+        const headers = await sessionHeader(svc, OUTBOUND);
+        const steps: [string, object][] = [
+          ['docs-complete', {}],
+          ['docs-ready', {}],
+          ['publish-outbound-list', {}],
+          ['ship-numbers', { ship_date: '2026-11-15', code: 'MK01' }],
+        ];
+        for (const [tail, payload] of steps) {
+          const r = await svc.app.inject({
+            method: 'POST',
+            url: `${ONE}/${tail}`,
+            headers,
+            payload,
+          });
+          expect([tail, r.statusCode]).toEqual([tail, 200]);
+        }
+      },
+    });
+    expect(actionLabel()).toBe(zh('obs.do.ship'));
+    a.svc.lose(`POST ${ONE}/ship`);
+    await press(a, 'obs.action');
+    const before = a.f.alerts.shown.length;
+    await confirm(a, zh('common.ok'));
+    expect(a.f.alerts.shown.slice(before).map((x) => x.message)).toEqual([zh('obs.ok.ship')]);
+    expect(screen.queryByTestId('obs.action')).toBeNull();
   });
 
   it('shows the error when the second documents request fails, then offers the list', async () => {

@@ -128,6 +128,17 @@ describe('the quote editor', () => {
     expect(o.path()).not.toMatch(/quotes/);
   });
 
+  it('tells its publisher the quote was sent when the answer to the publish is lost', async () => {
+    await open();
+    await type('quote.line.0.price', '20');
+    await press('quote.publish');
+    o.svc.lose(`POST ${PUBLISH}`);
+    const before = o.fakes.alerts.shown.length;
+    await answer(ko('quotes.publish'));
+    expect(o.fakes.alerts.shown.slice(before).map((a) => a.message)).toEqual([ko('quotes.sent')]);
+    expect(o.path()).not.toMatch(/quotes/);
+  });
+
   it('keeps the save and reloads when the confirmation is cancelled', async () => {
     await open();
     await type('quote.line.0.qty', '30');

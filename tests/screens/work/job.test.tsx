@@ -3,9 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installHttp, type HttpFetch } from '../../../platform/http';
 import WorkJob from '../../../screens/work/job/[id]';
 import {
+  ACCOUNTS,
   answerWith,
   closeApps,
   openAs,
+  served,
+  sessionHeader,
   settle,
   t,
   type Body,
@@ -178,6 +181,39 @@ describe('the stage card', () => {
     expect(asked('GET /api/ops/jobs/job-12') - before).toBe(reloads ? 1 : 0);
     // The form and the reason stay.
     expect(screen.getByTestId('stg.cancel.why').props.value).toBe('고객 요청');
+  });
+
+  it.each([
+    ['its own answer is lost', 'lost', null],
+    ['a colleague moved it first', 'colleague', 'stg.err.stale'],
+  ])('when %s, the mover sees the moved stage and the truth', async (_, how, told) => {
+    await open('/work/job/job-12');
+    const STATUS = '/api/ops/orders/job-12/status';
+    if (how === 'lost') o.svc.lose(`POST ${STATUS}`);
+    else {
+      const other = await served(sessionHeader(o.svc, ACCOUNTS.staff));
+      const moved = await served(
+        o.svc.app.inject({
+          method: 'POST',
+          url: STATUS,
+          headers: other,
+          payload: { to_status: 'PAYMENT_PENDING', note: '' },
+        }),
+      );
+      expect(moved.statusCode).toBe(200);
+    }
+    await press('stg.next');
+    const asked = o.fakes.alerts.shown.length;
+    await answer(tt('common.ok'));
+    await waitFor(() => expect(screen.getByTestId('stg.current').props.children).toBe('결제대기'));
+    const after = o.fakes.alerts.shown.slice(asked).map((a) => a.message);
+    expect(after).toEqual(told ? [tt(told)] : []);
+    const headers = await served(sessionHeader(o.svc, ACCOUNTS.staff));
+    const job = await served(o.svc.app.inject({ url: '/api/ops/jobs/job-12', headers }));
+    const steps = job.json().steps as { code: string; state: string }[];
+    expect(steps.filter((s) => s.state === 'active').map((s) => s.code)).toEqual([
+      'PAYMENT_PENDING',
+    ]);
   });
 
   it('hides the stage card of a job cancelled in lowercase', async () => {
