@@ -1,12 +1,4 @@
 import { unknownOutcome, type ActionKey } from './actionKey';
-import { ApiError } from './api';
-
-/**
- * No answer, a page that is not the service's, or the service's own failure: it may have acted
- * part way, so what happened is asked before anything is told.
- */
-export const unsure = (e: unknown): boolean =>
-  unknownOutcome(e) || (e instanceof ApiError && e.status >= 500);
 
 /**
  * Runs one keyed action. When its outcome is not known, it is sent once more under the same
@@ -25,7 +17,7 @@ export async function keyedRun<T>(
     action.done();
     return out;
   } catch (e) {
-    if (!unsure(e)) {
+    if (!unknownOutcome(e)) {
       action.failed(e);
       throw e;
     }

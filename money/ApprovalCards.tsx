@@ -1,9 +1,9 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { useActionKey } from '../core/actionKey';
+import { useActionKey, unknownOutcome } from '../core/actionKey';
 import { api, ApiError } from '../core/api';
-import { keyedRun, unsure } from '../core/deskAction';
+import { keyedRun } from '../core/deskAction';
 import { money, when } from '../core/format';
 import { useT } from '../core/i18n';
 import { alerts } from '../platform/alert';
@@ -106,7 +106,7 @@ function useCardAction(onDone: Done) {
       await keyedRun(action, [path, body ?? null], (key) => post(path, body, key));
     } catch (e) {
       alerts.show('MERIVO', actionErrText(e, tt));
-      if (unsure(e) || (e instanceof ApiError && HANDLED.has(e.code))) onDone();
+      if (unknownOutcome(e) || (e instanceof ApiError && HANDLED.has(e.code))) onDone();
       return;
     } finally {
       running.current = false;

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { useActionKey } from '../../core/actionKey';
+import { useActionKey, unknownOutcome } from '../../core/actionKey';
 import { ApiError } from '../../core/api';
 import { useAuth } from '../../core/auth';
-import { keyedRun, unsure } from '../../core/deskAction';
+import { keyedRun } from '../../core/deskAction';
 import { moveOpsStage, type Job } from '../../core/endpoints';
 import { useT } from '../../core/i18n';
 import { tk } from '../../core/keyed';
@@ -60,7 +60,7 @@ export function StageMove({
           const code = e instanceof ApiError ? e.code : '';
           deskAlert(tk(tt, 'stg.err.', code));
           // Whatever the job says now is what the mover sees next.
-          if (STAGE_RELOADS.has(code) || unsure(e)) onDone();
+          if (STAGE_RELOADS.has(code) || unknownOutcome(e)) onDone();
         },
       )
       .finally(() => {
