@@ -311,6 +311,24 @@ export function api<T = unknown>(path: string, options: ApiOptions = {}): Promis
   return send(path, options, false) as Promise<T>;
 }
 
+/** What every request to the service says of the app, the device and the session it carries. */
+export function appHeaders(
+  session: string | null | undefined,
+  device: string,
+): Record<string, string> {
+  const headers: Record<string, string> = {
+    accept: 'application/json',
+    'x-merivo-app': '1',
+  };
+  const version = buildInfo().versionCode ? String(buildInfo().versionCode) : '';
+  if (version) headers['x-merivo-app-version'] = version;
+  headers['x-mv-device'] = device;
+  // The bearer only: the phone's HTTP stack drops it on a redirect to another host, where it
+  // keeps a cookie header. The service's own cookie goes from the platform's jar, host by host.
+  if (session) headers.authorization = `Bearer ${session}`;
+  return headers;
+}
+
 async function send(path: string, options: ApiOptions, isRepeat: boolean): Promise<unknown> {
   // Anything else would send the session to another host or to another endpoint.
   if (!isServicePath(path)) throw new ApiError(0, 'bad_path');
@@ -318,17 +336,8 @@ async function send(path: string, options: ApiOptions, isRepeat: boolean): Promi
   // its own call still ends the session it holds.
   const sent = token !== undefined ? token : await loadSession();
   const sentIn = generation;
-  const headers: Record<string, string> = {
-    accept: 'application/json',
-    'x-merivo-app': '1',
-  };
-  const version = buildInfo().versionCode ? String(buildInfo().versionCode) : '';
-  if (version) headers['x-merivo-app-version'] = version;
-  headers['x-mv-device'] = await getDeviceId();
+  const headers = appHeaders(sent, await getDeviceId());
   if (options.idempotencyKey) headers['idempotency-key'] = options.idempotencyKey;
-  // The bearer only: the phone's HTTP stack drops it on a redirect to another host, where it
-  // keeps a cookie header. The service's own cookie goes from the platform's jar, host by host.
-  if (sent) headers.authorization = `Bearer ${sent}`;
 
   let body: BodyInit | undefined;
   if (options.form) {

@@ -1,10 +1,9 @@
-import { buildInfo } from '../platform/buildInfo';
 import { cookieSession } from '../platform/cookieSession';
 import { ahead, type HttpFetch } from '../platform/http';
 import { kvStore } from '../platform/kvStore';
 import { secureStore } from '../platform/secureStore';
 import { startPage } from '../platform/startPage';
-import { ApiError, BAD_ANSWER, getDeviceId } from './api';
+import { ApiError, appHeaders, BAD_ANSWER, getDeviceId } from './api';
 import { ORIGIN } from './origin';
 import { SIGN_OUT_DUE_KEY } from './startKeys';
 
@@ -85,15 +84,7 @@ export function keepOwed(session: string | null, calls: OwedCall[]): Promise<voi
 }
 
 async function sendOne(send: HttpFetch, session: string | undefined, call: OwedCall) {
-  const headers: Record<string, string> = {
-    accept: 'application/json',
-    'x-merivo-app': '1',
-    'x-mv-device': await getDeviceId(),
-  };
-  const version = buildInfo().versionCode;
-  if (version) headers['x-merivo-app-version'] = String(version);
-  // As a bearer only: the phone's networking drops it when a redirect leaves the service.
-  if (session) headers.authorization = `Bearer ${session}`;
+  const headers = appHeaders(session, await getDeviceId());
   let body: string | undefined;
   if (call.body !== undefined) {
     headers['content-type'] = 'application/json';
