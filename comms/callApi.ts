@@ -1,5 +1,5 @@
 import { api } from '../core/api';
-import type { Id } from '../core/endpoints';
+import { enc, type Id } from '../core/endpoints';
 
 export type CallKind = 'audio' | 'video';
 
@@ -46,7 +46,6 @@ export type Signals = { rows: CallSignal[]; status?: string; end_reason?: string
 
 export type IceServer = { urls: string | string[]; username?: string; credential?: string };
 
-const enc = (v: Id) => encodeURIComponent(String(v));
 const room = (id: Id) => '/api/call/rooms/' + enc(id);
 const call = (id: Id) => '/api/call/' + enc(id);
 const post = <T>(path: string, body: unknown = {}) => api<T>(path, { method: 'POST', body });

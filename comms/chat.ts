@@ -1,6 +1,7 @@
 import { api } from '../core/api';
-import { getMessages, type Id } from '../core/endpoints';
+import type { Id } from '../core/endpoints';
 import { filePart, UPLOAD_TIMEOUT_MS } from '../core/files';
+import { getMessages } from './chatApi';
 
 /** One message of a room as the service gives it; the fields the app reads. */
 export type ChatMessage = {

@@ -1,6 +1,7 @@
 import { api, ApiError, BAD_ANSWER } from '../core/api';
-import { getNotices, type Notice } from '../core/endpoints';
+import type { Notice } from '../core/endpoints';
 import type { IconName } from '../ui/Icon';
+import { getNotices } from './noticesApi';
 
 /** A notice as the list reads it. */
 export type NoticeRow = Notice & {

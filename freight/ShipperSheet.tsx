@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { getShippers } from '../core/endpoints';
 import { useT } from '../core/i18n';
 import { Field } from '../ui/Field';
 import { Icon } from '../ui/Icon';
 import { Sheet } from '../ui/Sheet';
 import { T } from '../ui/T';
 import { C, S } from '../ui/theme';
+import { getShippers } from './logisticsApi';
 import { shipperLabel, type ShipperEntry } from './logisticsForm';
 
 export const SHIPPER_WAIT_MS = 250;

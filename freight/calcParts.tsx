@@ -4,7 +4,6 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useAuth } from '../core/auth';
-import { createEstimate } from '../core/endpoints';
 import { errText } from '../core/errText';
 import { useT } from '../core/i18n';
 import { useCurrent } from '../core/useCurrent';
@@ -29,6 +28,7 @@ import { Sheet } from '../ui/Sheet';
 import { T } from '../ui/T';
 import { C, KEEP_WORDS, POINT, S } from '../ui/theme';
 import { wonBand } from '../ui/won';
+import { createEstimate } from './estimateApi';
 import type { RequestFieldsValue } from './estimateRequest';
 import type { Side } from './lclBook';
 import type { AmountRange } from './numbers';

@@ -2,9 +2,10 @@ import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import type { OemProject, TodoItem } from '../core/endpoints';
 import { money } from '../core/format';
 import { useT } from '../core/i18n';
+import type { TodoItem } from '../orders/jobsApi';
+import type { OemProject } from '../orders/oemApi';
 import { Btn } from '../ui/Btn';
 import { Card } from '../ui/Card';
 import { Chip } from '../ui/Chip';

@@ -1,5 +1,7 @@
 import { getCards } from '../capture/cards';
-import { getJobCounts, getJobs, getNotices, getOem, getTodo } from '../core/endpoints';
+import { getNotices } from '../comms/noticesApi';
+import { getJobCounts, getJobs, getTodo } from '../orders/jobsApi';
+import { getOem } from '../orders/oemApi';
 import { JOB_LIMIT, oemTurns, type HomeData } from './rules';
 
 /**

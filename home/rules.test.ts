@@ -1,3 +1,4 @@
+import type { TodoItem } from '../orders/jobsApi';
 import {
   acksOnPress,
   initial,
@@ -14,7 +15,7 @@ import {
   turnRoute,
   type HomeData,
 } from './rules';
-import type { Job, TodoItem } from '../core/endpoints';
+import type { Job } from '../core/endpoints';
 
 const todo = (reason: string, type = 'job', id: string | number = reason): TodoItem => ({
   type,

@@ -1,7 +1,9 @@
 import { cardImage, type SourceCard } from '../capture/cards';
-import type { Job, JobCounts, Notice, OemProject, TodoItem } from '../core/endpoints';
+import type { Job, JobCounts, Notice } from '../core/endpoints';
 import { pick } from '../core/i18n';
+import type { TodoItem } from '../orders/jobsApi';
 import { jobShows, type ListShow } from '../orders/listShow';
+import type { OemProject } from '../orders/oemApi';
 
 /** The counts answer; a field the service could not count comes as null. */
 export type HomeCounts = { [K in keyof JobCounts]?: JobCounts[K] | null };

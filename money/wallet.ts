@@ -1,8 +1,8 @@
 import { ApiError, BAD_ANSWER, api } from '../core/api';
-import { getWallet, type WalletSummary } from '../core/endpoints';
 import { errText } from '../core/errText';
 import { money, when } from '../core/format';
 import type { Translate } from '../core/i18n';
+import { getWallet, type WalletSummary } from './walletApi';
 
 type Id = string | number;
 type Open = { [field: string]: unknown };

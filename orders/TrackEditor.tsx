@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { useAuth } from '../core/auth';
-import { saveJobLines, type Job } from '../core/endpoints';
+import type { Job } from '../core/endpoints';
 import { errText } from '../core/errText';
 import { useT } from '../core/i18n';
 import { useCurrent } from '../core/useCurrent';
@@ -13,6 +13,7 @@ import { Field } from '../ui/Field';
 import { Hr } from '../ui/Hr';
 import { T } from '../ui/T';
 import { CarrierChips } from './CarrierChips';
+import { saveJobLines } from './jobsApi';
 import { SaveRow } from './SaveRow';
 import { carrierLabel } from './couriers';
 import { linesBody, type TrackEntry } from './turn';

@@ -4,14 +4,7 @@ import { View } from 'react-native';
 import { askAbout } from '../comms/askAbout';
 import { unknownOutcome, useActionKey } from '../core/actionKey';
 import { useAuth } from '../core/auth';
-import {
-  confirmQuote,
-  getCostInvoiceBank,
-  getJob,
-  payCostInvoice,
-  payJob,
-  type Dec,
-} from '../core/endpoints';
+import type { Dec } from '../core/endpoints';
 import { errText } from '../core/errText';
 import { money } from '../core/format';
 import { useT } from '../core/i18n';
@@ -27,6 +20,7 @@ import { Note } from '../ui/Note';
 import { T } from '../ui/T';
 import { S } from '../ui/theme';
 import { dec } from './job';
+import { confirmQuote, getCostInvoiceBank, getJob, payCostInvoice, payJob } from './jobsApi';
 import {
   bankBox,
   invoiceCurrency,

@@ -1,6 +1,7 @@
 import { ApiError } from '../core/api';
-import type { Id, Job, JobLine, OpsTodoItem } from '../core/endpoints';
+import type { Id, Job, JobLine } from '../core/endpoints';
 import { errText } from '../core/errText';
+import type { OpsTodoItem } from './deskApi';
 import { shownStage } from './job';
 import { blank, confirmedQty, editOf, given, num, type Edits } from './quoteMath';
 

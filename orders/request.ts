@@ -1,9 +1,9 @@
 import { api } from '../core/api';
-import { getAddons } from '../core/endpoints';
 import type { Lang } from '../core/i18n';
 import { KIND_HREF, MENU, type MenuPath } from '../core/roles';
 import type { CartLine } from '../sourcing/cart';
 import type { AddonOption } from './AddonChips';
+import { getAddons } from './jobsApi';
 import type { CnWarehouse } from './WarehouseAddress';
 
 export type RequestKind = 'purchase' | 'ship' | 'direct_purchase' | 'direct_ship';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { postDirectEstimate } from '../core/endpoints';
 import type { CartLine } from '../sourcing/cart';
+import { postDirectEstimate } from './jobsApi';
 import {
   estimateBody,
   estimateKey,

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getJobs, type Job } from '../core/endpoints';
+import type { Job } from '../core/endpoints';
 import { onRefresh } from '../core/refresh';
 import { loadError } from '../core/useLoad';
+import { getJobs } from './jobsApi';
 
 export const PAGE = 20;
 

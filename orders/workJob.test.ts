@@ -1,6 +1,7 @@
 import type { Account } from '../core/account';
 import { ApiError } from '../core/api';
-import type { JobLine, JobStep, OpsTodoItem } from '../core/endpoints';
+import type { JobLine, JobStep } from '../core/endpoints';
+import type { OpsTodoItem } from './deskApi';
 import { jobSees, loadJob, nextStep, received, stageClosed, trackingChip } from './workJob';
 import { joinLists, workListOf } from './workList';
 
@@ -186,7 +187,7 @@ describe('the work lists', () => {
 });
 
 describe('loading a staff job', () => {
-  const endpoints = jest.requireActual<typeof import('../core/endpoints')>('../core/endpoints');
+  const endpoints = jest.requireActual<typeof import('./deskApi')>('./deskApi');
   let general: jest.SpyInstance;
   let ship: jest.SpyInstance;
   let order: jest.SpyInstance;

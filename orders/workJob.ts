@@ -1,16 +1,8 @@
 import { ApiError } from '../core/api';
 import type { Account } from '../core/account';
-import {
-  getOpsJob,
-  getOpsOrder,
-  getOpsShipJob,
-  type InboundLine,
-  type Id,
-  type Job,
-  type JobLine,
-  type JobStep,
-} from '../core/endpoints';
+import type { Id, Job, JobLine, JobStep } from '../core/endpoints';
 import { canQuote, canTeam } from '../core/roles';
+import { getOpsJob, getOpsOrder, getOpsShipJob, type InboundLine } from './deskApi';
 import { dec, shownStage } from './job';
 import { carrierLabel } from './couriers';
 

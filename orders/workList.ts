@@ -1,4 +1,4 @@
-import { getOpsTodo, type OpsTodoItem } from '../core/endpoints';
+import { getOpsTodo, type OpsTodoItem } from './deskApi';
 
 export type WorkListDef = {
   key: 'ship' | 'inbound' | 'outbound';

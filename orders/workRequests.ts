@@ -1,4 +1,4 @@
-import { getWorkQueue } from '../core/endpoints';
+import { getWorkQueue } from './deskApi';
 
 export type WorkRequest = {
   id: string;

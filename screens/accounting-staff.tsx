@@ -3,7 +3,6 @@ import { RefreshControl, View } from 'react-native';
 
 import { ApiError } from '../core/api';
 import { useAuth } from '../core/auth';
-import { changeAcctDay, getAcctDay, getAcctSummary } from '../core/endpoints';
 import { useT } from '../core/i18n';
 import { useLoad } from '../core/useLoad';
 import {
@@ -17,6 +16,7 @@ import {
   type AccountingSummary,
   type SpanChoice,
 } from '../money/accounting';
+import { changeAcctDay, getAcctDay, getAcctSummary } from '../money/accountingApi';
 import { dayText, monthSpan, shiftDay, type Span } from '../money/days';
 import { DayCard, DayRows, PeriodCard, SalesChart, ServiceCard } from '../money/AccountingParts';
 import { alerts } from '../platform/alert';

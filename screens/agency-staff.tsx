@@ -2,13 +2,13 @@ import { useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
 import { useAuth } from '../core/auth';
-import { getHqTree, getL1Switcher, hqEnter, hqExit, l1Enter, l1Exit } from '../core/endpoints';
 import { when } from '../core/format';
 import { useT } from '../core/i18n';
 import { loadError, useLoad } from '../core/useLoad';
 import { alerts } from '../platform/alert';
 import { agencyTargets, type AgencyTarget, type OrgNode } from '../staff/orgs';
 import { keyOr } from '../staff/tiles';
+import { getHqTree, getL1Switcher, hqEnter, hqExit, l1Enter, l1Exit } from '../staff/workspaceApi';
 import { Btn } from '../ui/Btn';
 import { Card } from '../ui/Card';
 import { Chip } from '../ui/Chip';

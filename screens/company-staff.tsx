@@ -2,10 +2,10 @@ import { useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
 import { useAuth } from '../core/auth';
-import { getOrgProfile, saveOrgProfile } from '../core/endpoints';
 import { useT } from '../core/i18n';
 import { useLoad } from '../core/useLoad';
 import { alerts } from '../platform/alert';
+import { getOrgProfile, saveOrgProfile } from '../staff/adminApi';
 import {
   bankChanged,
   canSave,

@@ -3,10 +3,10 @@ import { FlatList, RefreshControl, View } from 'react-native';
 
 import { ApiError } from '../core/api';
 import { useAuth } from '../core/auth';
-import { getFeeHistory, getFees, saveFee } from '../core/endpoints';
 import { when } from '../core/format';
 import { useT } from '../core/i18n';
 import { useLoad } from '../core/useLoad';
+import { getFeeHistory, getFees, saveFee } from '../money/accountingApi';
 import {
   feeHaystack,
   feeOk,

@@ -3,15 +3,15 @@ import { RefreshControl, View } from 'react-native';
 
 import { ApiError } from '../core/api';
 import { useAuth } from '../core/auth';
+import { useT } from '../core/i18n';
+import { useLoad } from '../core/useLoad';
 import {
   clearFxToday,
   getFxDisplay,
   previewFxRange,
   saveFxRange,
   setFxToday,
-} from '../core/endpoints';
-import { useT } from '../core/i18n';
-import { useLoad } from '../core/useLoad';
+} from '../money/accountingApi';
 import {
   FX_HISTORY_ROWS,
   fx2,

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { useAuth } from '../core/auth';
-import { getLogistics } from '../core/endpoints';
 import { useT } from '../core/i18n';
 import { useLoad } from '../core/useLoad';
+import { getLogistics } from '../freight/logisticsApi';
 import {
   logiLabel,
   logiMode,

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 
 import { useAuth } from '../core/auth';
-import { getMallStaff, mallStaffAction } from '../core/endpoints';
 import { errText } from '../core/errText';
 import { when } from '../core/format';
 import { useT } from '../core/i18n';
@@ -20,6 +19,7 @@ import {
   tabOf,
   type DeskTab,
 } from '../shop/desk';
+import { getMallStaff, mallStaffAction } from '../shop/mallApi';
 import type { MallOrder } from '../shop/orders';
 import { Pic } from '../shop/Pic';
 import { Btn } from '../ui/Btn';

@@ -2,7 +2,6 @@ import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 
 import { dialLink } from '../core/contactLinks';
-import { getOrgMembers } from '../core/endpoints';
 import { useT } from '../core/i18n';
 import { openStaffChat } from '../core/openStaffChat';
 import { useLoad } from '../core/useLoad';
@@ -17,6 +16,7 @@ import {
   searchMembers,
   type DirMember,
 } from '../staff/members';
+import { getOrgMembers } from '../staff/workspaceApi';
 import { Btn } from '../ui/Btn';
 import { Card } from '../ui/Card';
 import { Chip } from '../ui/Chip';

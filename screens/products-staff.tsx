@@ -2,13 +2,13 @@ import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 
 import { useAuth } from '../core/auth';
-import { getStaffLibrary } from '../core/endpoints';
 import { money } from '../core/format';
 import { useT } from '../core/i18n';
 import { canTeam } from '../core/roles';
 import { useLoad } from '../core/useLoad';
 import { CompanyLinks } from '../orders/desk/CompanyLinks';
 import { LinePic } from '../orders/LinePic';
+import { getStaffLibrary } from '../orders/productsApi';
 import {
   filterLibrary,
   linksCustomer,

@@ -3,7 +3,6 @@ import { RefreshControl, View } from 'react-native';
 
 import { ApiError } from '../core/api';
 import { useAuth } from '../core/auth';
-import { moveWorkRequest } from '../core/endpoints';
 import { errText } from '../core/errText';
 import { when } from '../core/format';
 import { useT } from '../core/i18n';
@@ -11,6 +10,7 @@ import { tk } from '../core/keyed';
 import { openStaffChat } from '../core/openStaffChat';
 import { useCurrent } from '../core/useCurrent';
 import { useLoad } from '../core/useLoad';
+import { moveWorkRequest } from '../orders/deskApi';
 import { LinePic } from '../orders/LinePic';
 import {
   loadRequestQueue,

@@ -2,12 +2,12 @@ import { router } from 'expo-router';
 import { RefreshControl, View } from 'react-native';
 
 import { useAuth } from '../core/auth';
-import { getWorkRequests } from '../core/endpoints';
 import { when } from '../core/format';
 import { useT } from '../core/i18n';
 import { tk } from '../core/keyed';
 import { useLoad } from '../core/useLoad';
 import { chatParams } from '../comms/cites';
+import { getWorkRequests } from '../orders/jobsApi';
 import { isOpenRequest, needsAction, requestTone, type WorkRequest } from '../orders/workRequests';
 import { BottomCTA } from '../ui/BottomCTA';
 import { Btn } from '../ui/Btn';

@@ -2,12 +2,12 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { getOrderBoard } from '../core/endpoints';
 import { money } from '../core/format';
 import { useT } from '../core/i18n';
 import { openStaffChat } from '../core/openStaffChat';
 import { stageLabel } from '../core/stages';
 import { useLoad } from '../core/useLoad';
+import { getOrderBoard } from '../orders/deskApi';
 import { hitLook, matchBoard, type OrderBoardRow } from '../orders/search';
 import { Btn } from '../ui/Btn';
 import { Card } from '../ui/Card';

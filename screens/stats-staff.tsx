@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Pressable, RefreshControl, View } from 'react-native';
 
 import { useAuth } from '../core/auth';
-import { getOpsStats } from '../core/endpoints';
 import { useT } from '../core/i18n';
 import { useLoad } from '../core/useLoad';
+import { getOpsStats } from '../staff/adminApi';
 import {
   applyRange,
   FIRST_PICK,

@@ -2,10 +2,10 @@ import { useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
 import { useAuth } from '../core/auth';
-import { ackSystemProblem, getSystemProblems } from '../core/endpoints';
 import { when } from '../core/format';
 import { useT } from '../core/i18n';
 import { useLoad } from '../core/useLoad';
+import { ackSystemProblem, getSystemProblems } from '../staff/adminApi';
 import { ackId, kindText, problemKey, type SystemProblem } from '../staff/system';
 import { Btn } from '../ui/Btn';
 import { Card } from '../ui/Card';

@@ -2,15 +2,15 @@ import { useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
 import { useAuth } from '../core/auth';
+import { useT } from '../core/i18n';
+import { useLoad } from '../core/useLoad';
+import { alerts } from '../platform/alert';
 import {
   addStaffMember,
   getStaffTeam,
   patchStaffMember,
   setStaffPassword,
-} from '../core/endpoints';
-import { useT } from '../core/i18n';
-import { useLoad } from '../core/useLoad';
-import { alerts } from '../platform/alert';
+} from '../staff/adminApi';
 import {
   addCheck,
   EMPTY_FORM,

@@ -2,7 +2,6 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { trackCustoms } from '../core/endpoints';
 import { useT } from '../core/i18n';
 import {
   kindOf,
@@ -13,6 +12,7 @@ import {
   type CustomsTrack,
   type TrackKind,
 } from '../freight/customs';
+import { trackCustoms } from '../freight/customsApi';
 import { Btn } from '../ui/Btn';
 import { Card } from '../ui/Card';
 import { Chip } from '../ui/Chip';

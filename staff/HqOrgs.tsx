@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
-import { getHqAudit, getHqTree, setOrgActive, setOrgFeature } from '../core/endpoints';
 import { when } from '../core/format';
 import { useT } from '../core/i18n';
 import { useLoad } from '../core/useLoad';
@@ -33,6 +32,7 @@ import {
   type OrgNode,
   type Service,
 } from './orgs';
+import { getHqAudit, getHqTree, setOrgActive, setOrgFeature } from './workspaceApi';
 
 const WORDS = ['forbidden', 'hq_only', 'l1_only', '403'];
 

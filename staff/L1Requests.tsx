@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
-import { decideModeRequest, getModeRequests } from '../core/endpoints';
 import { when } from '../core/format';
 import { useT } from '../core/i18n';
 import { useLoad } from '../core/useLoad';
@@ -16,6 +15,7 @@ import { Screen } from '../ui/Screen';
 import { T } from '../ui/T';
 import { S } from '../ui/theme';
 import { modeKey, type ModeRequest } from './orgs';
+import { decideModeRequest, getModeRequests } from './workspaceApi';
 
 const WORDS = ['forbidden', 'hq_only', 'l1_only', '403'];
 

@@ -1,15 +1,11 @@
+import { getStaffRooms } from '../comms/chatApi';
+import { getNotices } from '../comms/noticesApi';
 import type { Account } from '../core/account';
-import {
-  getLiveCounts,
-  getNotices,
-  getOpenCount,
-  getOpsTodo,
-  getPendingCount,
-  getStaffRooms,
-  type ChatRoom,
-} from '../core/endpoints';
+import type { ChatRoom } from '../core/endpoints';
 import { canQuote, canTeam, workBlock, type WorkBlock } from '../core/roles';
 import { approveCaps, myBills, type BillingItem } from '../money/approve';
+import { getOpsTodo } from '../orders/deskApi';
+import { getLiveCounts, getOpenCount, getPendingCount } from './workspaceApi';
 
 /** The to-do reloads this often while it is in focus. */
 export const TODO_POLL_MS = 30_000;

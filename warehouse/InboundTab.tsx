@@ -3,11 +3,12 @@ import type { ReactNode } from 'react';
 import { FlatList, Pressable, RefreshControl, View } from 'react-native';
 
 import { useAuth } from '../core/auth';
-import { getAddons, type Job } from '../core/endpoints';
+import type { Job } from '../core/endpoints';
 import { useT } from '../core/i18n';
 import { stageLabel } from '../core/stages';
 import { useLoad } from '../core/useLoad';
 import { carrierLabel, openTrack, trackUrl } from '../orders/couriers';
+import { getAddons } from '../orders/jobsApi';
 import { WarehouseAddress, type CnWarehouse } from '../orders/WarehouseAddress';
 import { Bar } from '../ui/Bar';
 import { Card } from '../ui/Card';

@@ -1,6 +1,7 @@
 import { api } from '../core/api';
-import { getJob, getJobs, type Job, type JobLine } from '../core/endpoints';
+import type { Job, JobLine } from '../core/endpoints';
 import type { Translate } from '../core/i18n';
+import { getJob, getJobs } from '../orders/jobsApi';
 
 /** Goods of one purchase job held in one China warehouse; the service works them out. */
 export type StockLot = {

@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { ApiError } from '../../core/api';
 import { useAuth } from '../../core/auth';
-import { addLinePhoto, getLinePhotos, removeLinePhoto, type Id } from '../../core/endpoints';
+import type { Id } from '../../core/endpoints';
 import { pickAndUploadImages } from '../../core/files';
 import { useT } from '../../core/i18n';
 import { useCurrent } from '../../core/useCurrent';
@@ -14,6 +14,7 @@ import { Icon } from '../../ui/Icon';
 import { T } from '../../ui/T';
 import { C, R, S } from '../../ui/theme';
 import { Photo } from '../../ui/viewer/Photo';
+import { addLinePhoto, getLinePhotos, removeLinePhoto } from '../deskApi';
 import { photoRoom } from '../workJob';
 
 const THUMB = 64;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { useAuth } from '../../core/auth';
-import { getOpsCostInvoice, saveOpsCostInvoice, type Id } from '../../core/endpoints';
+import type { Id } from '../../core/endpoints';
 import { useT } from '../../core/i18n';
 import { useCurrent } from '../../core/useCurrent';
 import { alerts } from '../../platform/alert';
@@ -25,6 +25,7 @@ import {
   signAmount,
   typedAmount,
 } from '../costInvoice';
+import { getOpsCostInvoice, saveOpsCostInvoice } from '../deskApi';
 import type { CostInvoice } from '../turn';
 
 /** The courier fee paid inside China, kept as one item of the job's extra-cost invoice. */

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { useAuth } from '../../core/auth';
-import { getCompanyLinks, linkCompany, unlinkCompany } from '../../core/endpoints';
 import { useT } from '../../core/i18n';
 import { useCurrent } from '../../core/useCurrent';
 import { alerts } from '../../platform/alert';
@@ -14,6 +13,7 @@ import { Hr } from '../../ui/Hr';
 import { Sheet } from '../../ui/Sheet';
 import { T } from '../../ui/T';
 import { C, S } from '../../ui/theme';
+import { getCompanyLinks, linkCompany, unlinkCompany } from '../productsApi';
 import { candidates, type LinksReply, type MemoryCompany } from '../staffLibrary';
 
 const nameOf = (c: MemoryCompany) => c.name || c.code;

@@ -2,12 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useAuth } from '../../core/auth';
-import {
-  getOpsCostInvoice,
-  postOpsCostInvoice,
-  saveOpsCostInvoice,
-  type Id,
-} from '../../core/endpoints';
+import type { Id } from '../../core/endpoints';
 import { useT } from '../../core/i18n';
 import { tk } from '../../core/keyed';
 import { useCurrent } from '../../core/useCurrent';
@@ -37,6 +32,7 @@ import {
   newItem,
   shownTotal,
 } from '../costInvoice';
+import { getOpsCostInvoice, postOpsCostInvoice, saveOpsCostInvoice } from '../deskApi';
 import type { CostInvoice, CostInvoiceItem } from '../turn';
 
 type Tag = 'open' | 'save' | 'send' | 'none' | 'fw' | 'wd';

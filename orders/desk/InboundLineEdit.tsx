@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { ApiError } from '../../core/api';
-import { patchInboundLine, type InboundLine } from '../../core/endpoints';
 import { useT } from '../../core/i18n';
 import { tk } from '../../core/keyed';
 import { Btn } from '../../ui/Btn';
@@ -11,6 +10,7 @@ import { Field } from '../../ui/Field';
 import { Seg } from '../../ui/Seg';
 import { T } from '../../ui/T';
 import { S } from '../../ui/theme';
+import { patchInboundLine, type InboundLine } from '../deskApi';
 import {
   lineChanges,
   lineSaveRefusal,

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { useAuth } from '../../core/auth';
-import { shipOpsOrder, type Id } from '../../core/endpoints';
+import type { Id } from '../../core/endpoints';
 import { useT } from '../../core/i18n';
 import { useCurrent } from '../../core/useCurrent';
 import { alerts } from '../../platform/alert';
@@ -10,6 +10,7 @@ import { Card } from '../../ui/Card';
 import { Choice } from '../../ui/Choice';
 import { Field } from '../../ui/Field';
 import { T } from '../../ui/T';
+import { shipOpsOrder } from '../deskApi';
 import { SHIP_CARRIERS, shipBody, shipErrText } from '../quote';
 
 const ITEMS = SHIP_CARRIERS.map((c) => ({ k: c.code, label: c.label }));

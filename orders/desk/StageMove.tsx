@@ -5,7 +5,7 @@ import { useActionKey, unknownOutcome } from '../../core/actionKey';
 import { ApiError } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { keyedRun } from '../../core/deskAction';
-import { moveOpsStage, type Job } from '../../core/endpoints';
+import type { Job } from '../../core/endpoints';
 import { useT } from '../../core/i18n';
 import { tk } from '../../core/keyed';
 import { useCurrent } from '../../core/useCurrent';
@@ -17,6 +17,7 @@ import { Field } from '../../ui/Field';
 import { Note } from '../../ui/Note';
 import { T } from '../../ui/T';
 import { S } from '../../ui/theme';
+import { moveOpsStage } from '../deskApi';
 import { stepLabel } from '../job';
 import { CANCEL_REASON_MAX, nextStep, STAGE_RELOADS, stageClosed } from '../workJob';
 

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import type { InboundLine } from '../../core/endpoints';
-
 import type { LocalService } from '../../devservice/inProcess';
 import { sampleAccounts } from '../../devservice/state';
 import {
@@ -17,6 +15,7 @@ import {
   type Opened,
 } from '../../tests/screens/harness';
 import { press } from '../../tests/screens/gestures';
+import type { InboundLine } from '../deskApi';
 import { ChinaShipCostCard } from './ChinaShipCostCard';
 import { CostInvoiceCard } from './CostInvoiceCard';
 import { InboundLineEdit, type LineDraft } from './InboundLineEdit';

@@ -2,9 +2,9 @@ import { useLocalSearchParams } from 'expo-router';
 import { View } from 'react-native';
 
 import { CallBtn } from '../../comms/CallBtn';
+import { getMyRoom } from '../../comms/chatApi';
 import { oneParam } from '../../comms/oneParam';
 import { RoomView } from '../../comms/RoomView';
-import { getMyRoom } from '../../core/endpoints';
 import { useT } from '../../core/i18n';
 import { useLoad } from '../../core/useLoad';
 import { Head } from '../../ui/Head';

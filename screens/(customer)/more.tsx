@@ -3,12 +3,13 @@ import { useRef, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { balanceSize } from '../../account/balance';
+import { getNotices } from '../../comms/noticesApi';
 import { useAuth } from '../../core/auth';
-import { getNotices, getWallet, type WalletSummary } from '../../core/endpoints';
 import { money } from '../../core/format';
 import { useT } from '../../core/i18n';
 import { MENU, useMenu } from '../../core/roles';
 import { useLoad } from '../../core/useLoad';
+import { getWallet, type WalletSummary } from '../../money/walletApi';
 import { Avatar } from '../../ui/Avatar';
 import { BellBtn } from '../../ui/BellBtn';
 import { Figure } from '../../ui/Figure';

@@ -3,10 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { useAuth } from '../../core/auth';
-import { getJobCounts, type JobCounts } from '../../core/endpoints';
+import type { JobCounts } from '../../core/endpoints';
 import { useT } from '../../core/i18n';
 import { useLoad } from '../../core/useLoad';
 import { JobRow } from '../../orders/JobRow';
+import { getJobCounts } from '../../orders/jobsApi';
 import { jobShows, listShowOf, LIST_SHOWS, showCount, type ListShow } from '../../orders/listShow';
 import { PAGE, useJobPages } from '../../orders/useJobPages';
 import { Btn } from '../../ui/Btn';

@@ -3,7 +3,6 @@ import { RefreshControl, View } from 'react-native';
 
 import { need, unknownOutcome, useActionKey } from '../../core/actionKey';
 import { useAuth } from '../../core/auth';
-import { getLedger, getWallet } from '../../core/endpoints';
 import { errText } from '../../core/errText';
 import { money } from '../../core/format';
 import { useT } from '../../core/i18n';
@@ -25,6 +24,7 @@ import {
   type WalletPage,
   type WalletEntry,
 } from '../../money/wallet';
+import { getLedger, getWallet } from '../../money/walletApi';
 import { alerts } from '../../platform/alert';
 import { Btn } from '../../ui/Btn';
 import { Card } from '../../ui/Card';

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, TextInput, View } from 'react-native';
 
 import { AssignSheet } from '../../comms/AssignSheet';
+import { getStaffRooms } from '../../comms/chatApi';
 import {
   FILTERS,
   badgeText,
@@ -16,7 +17,6 @@ import {
 } from '../../comms/inbox';
 import { oneParam } from '../../comms/oneParam';
 import { useAuth } from '../../core/auth';
-import { getStaffRooms } from '../../core/endpoints';
 import { when } from '../../core/format';
 import { useT } from '../../core/i18n';
 import { useLoad } from '../../core/useLoad';

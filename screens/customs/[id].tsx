@@ -3,7 +3,6 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../../core/api';
 import { useAuth } from '../../core/auth';
-import { getCustomsWatch, trackCustoms } from '../../core/endpoints';
 import { when } from '../../core/format';
 import { useT } from '../../core/i18n';
 import { useLoad } from '../../core/useLoad';
@@ -18,6 +17,7 @@ import {
   type CustomsTrack,
   type CustomsWatch,
 } from '../../freight/customs';
+import { getCustomsWatch, trackCustoms } from '../../freight/customsApi';
 import { CustomsSteps } from '../../freight/CustomsSteps';
 import { Tile } from '../../freight/Tile';
 import { Card } from '../../ui/Card';

@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
 
 import { useAuth } from '../../core/auth';
-import { getCustomsWatch } from '../../core/endpoints';
 import { useT } from '../../core/i18n';
 import { MENU } from '../../core/roles';
 import { useLoad } from '../../core/useLoad';
 import type { CustomsWatch } from '../../freight/customs';
+import { getCustomsWatch } from '../../freight/customsApi';
 import { Card } from '../../ui/Card';
 import { HeroBand } from '../../ui/HeroBand';
 import { LoadList } from '../../ui/LoadList';

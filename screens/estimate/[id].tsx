@@ -4,11 +4,11 @@ import { RefreshControl, View } from 'react-native';
 
 import { ApiError } from '../../core/api';
 import { useAuth } from '../../core/auth';
-import { getEstimate, postEstimate } from '../../core/endpoints';
 import { errText } from '../../core/errText';
 import { useT } from '../../core/i18n';
 import { useCurrent } from '../../core/useCurrent';
 import { useLoad } from '../../core/useLoad';
+import { getEstimate, postEstimate } from '../../freight/estimateApi';
 import {
   detailTone,
   ESTIMATE_ERRORS,

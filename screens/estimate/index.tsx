@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { useAuth } from '../../core/auth';
-import { getEstimates } from '../../core/endpoints';
 import { useT } from '../../core/i18n';
 import { useLoad } from '../../core/useLoad';
+import { getEstimates } from '../../freight/estimateApi';
 import { listTone, statusText } from '../../freight/estimateRequest';
 import { ModeList } from '../../freight/ModeList';
 import { Card } from '../../ui/Card';

@@ -11,7 +11,12 @@ import { useCurrent } from '../../core/useCurrent';
 import { useLoad } from '../../core/useLoad';
 import { editorTone, eventTime, eventTitle, statusText } from '../../freight/estimateRequest';
 import { refused } from '../../freight/fclBoard';
-import { cancelFclRequest, getFclRequest, postFclNote, postFclQuote } from '../../freight/fclOps';
+import {
+  cancelFclRequest,
+  getFclRequest,
+  postFclNote,
+  postFclQuote,
+} from '../../freight/fclOpsApi';
 import { QuoteLineCard } from '../../freight/QuoteLineCard';
 import {
   addedLine,

@@ -8,7 +8,7 @@ import { canTeam } from '../../core/roles';
 import { useLoad } from '../../core/useLoad';
 import { boardTone, statusText } from '../../freight/estimateRequest';
 import { boardEntries, refused, type BoardEntry } from '../../freight/fclBoard';
-import { getFclBoard } from '../../freight/fclOps';
+import { getFclBoard } from '../../freight/fclOpsApi';
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
 import { CompanyDot } from '../../ui/CompanyDot';

@@ -5,13 +5,13 @@ import { RefreshControl, View } from 'react-native';
 import { chatParams } from '../../comms/cites';
 import { ApiError } from '../../core/api';
 import { useAuth } from '../../core/auth';
-import { getLogiDetail } from '../../core/endpoints';
 import { errText } from '../../core/errText';
 import { dropSent, explainDenied, filePart } from '../../core/files';
 import { useT } from '../../core/i18n';
 import { useCurrent } from '../../core/useCurrent';
 import { useLoad } from '../../core/useLoad';
 import { InkSteps } from '../../freight/InkSteps';
+import { getLogiDetail } from '../../freight/logisticsApi';
 import {
   ACTION_ERRORS,
   addRequestFiles,

@@ -5,18 +5,18 @@ import { Pressable, View } from 'react-native';
 import { need, unknownOutcome, useActionKey } from '../../core/actionKey';
 import { ApiError, BAD_ANSWER } from '../../core/api';
 import { useAuth } from '../../core/auth';
-import {
-  fileLogistics,
-  getConsignees,
-  getEstimate,
-  getLogistics,
-  getMyCompany,
-} from '../../core/endpoints';
 import { dropSent, explainDenied, filePart, UPLOAD_TIMEOUT_MS } from '../../core/files';
 import { useT } from '../../core/i18n';
 import { MENU } from '../../core/roles';
 import { useLoad } from '../../core/useLoad';
+import { getEstimate } from '../../freight/estimateApi';
 import { InkSteps } from '../../freight/InkSteps';
+import {
+  fileLogistics,
+  getConsignees,
+  getLogistics,
+  getMyCompany,
+} from '../../freight/logisticsApi';
 import {
   addFiles,
   applyDraft,

@@ -5,7 +5,6 @@ import { View } from 'react-native';
 import { need, unknownOutcome, useActionKey } from '../../core/actionKey';
 import { ApiError } from '../../core/api';
 import { useAuth } from '../../core/auth';
-import { createMallOrder, getMall, getMallMe, getMallOrders } from '../../core/endpoints';
 import { errText } from '../../core/errText';
 import { useT } from '../../core/i18n';
 import { useLoad } from '../../core/useLoad';
@@ -20,6 +19,7 @@ import {
   walletNumber,
   type Recipient,
 } from '../../shop/checkout';
+import { createMallOrder, getMall, getMallMe, getMallOrders } from '../../shop/mallApi';
 import { mallCart, useMallCart } from '../../shop/mallCart';
 import { CartTotal } from '../../shop/CartTotal';
 import { Pic } from '../../shop/Pic';

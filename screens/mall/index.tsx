@@ -2,10 +2,10 @@ import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
-import { getMall } from '../../core/endpoints';
 import { useT } from '../../core/i18n';
 import { useLoad } from '../../core/useLoad';
 import { alerts } from '../../platform/alert';
+import { getMall } from '../../shop/mallApi';
 import { mallCart, useMallCart, type MallCartLine } from '../../shop/mallCart';
 import { MallSheet } from '../../shop/MallSheet';
 import { Pic } from '../../shop/Pic';

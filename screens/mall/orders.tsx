@@ -2,9 +2,9 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 
-import { getMallOrders } from '../../core/endpoints';
 import { useT } from '../../core/i18n';
 import { useLoad } from '../../core/useLoad';
+import { getMallOrders } from '../../shop/mallApi';
 import { hasTracking, moTone, payKey, type MallOrder } from '../../shop/orders';
 import { Pic } from '../../shop/Pic';
 import { Card } from '../../ui/Card';

@@ -4,7 +4,7 @@ import { RefreshControl, View } from 'react-native';
 
 import { askAbout } from '../../comms/askAbout';
 import { useAuth } from '../../core/auth';
-import { getJob, type Job, type JobLine } from '../../core/endpoints';
+import type { Job, JobLine } from '../../core/endpoints';
 import { money, when } from '../../core/format';
 import { useT } from '../../core/i18n';
 import { stageLabel } from '../../core/stages';
@@ -22,6 +22,7 @@ import {
   shownStage,
   stepLabel,
 } from '../../orders/job';
+import { getJob } from '../../orders/jobsApi';
 import { LineThumb } from '../../orders/LineThumb';
 import { QtyAddForm } from '../../orders/QtyAddForm';
 import { ShipShortcut } from '../../orders/ShipShortcut';

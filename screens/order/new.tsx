@@ -5,7 +5,6 @@ import { View } from 'react-native';
 import { need, unknownOutcome, useActionKey } from '../../core/actionKey';
 import { ApiError } from '../../core/api';
 import { useAuth } from '../../core/auth';
-import { getDirectOptions, getJobs } from '../../core/endpoints';
 import { errText } from '../../core/errText';
 import { money } from '../../core/format';
 import { useT } from '../../core/i18n';
@@ -17,6 +16,7 @@ import { useLoad } from '../../core/useLoad';
 import { setBuyKind } from '../../apply/buyKind';
 import { AddonChips } from '../../orders/AddonChips';
 import { DirectDetailsCard, EstimateCard } from '../../orders/DirectSection';
+import { getDirectOptions, getJobs } from '../../orders/jobsApi';
 import { LineCard } from '../../orders/LineCard';
 import {
   addonSelection,

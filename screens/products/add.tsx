@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { useAuth } from '../../core/auth';
-import { saveProducts } from '../../core/endpoints';
 import { errText } from '../../core/errText';
 import { useT } from '../../core/i18n';
 import { useCurrent } from '../../core/useCurrent';
@@ -15,6 +14,7 @@ import {
   saveRow,
   type ProductForm,
 } from '../../orders/products';
+import { saveProducts } from '../../orders/productsApi';
 import { alerts } from '../../platform/alert';
 import { cart } from '../../sourcing/cart';
 import { BottomCTA } from '../../ui/BottomCTA';

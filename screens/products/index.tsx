@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 
 import { useAuth } from '../../core/auth';
-import { deleteProducts, getProducts } from '../../core/endpoints';
 import { errText } from '../../core/errText';
 import { useT } from '../../core/i18n';
 import { directOffered } from '../../core/roles';
@@ -18,6 +17,7 @@ import {
   type Product,
   type ProductScopeKey,
 } from '../../orders/products';
+import { deleteProducts, getProducts } from '../../orders/productsApi';
 import type { RequestKind } from '../../orders/request';
 import { alerts } from '../../platform/alert';
 import { cart, lineFromProduct, useCart, type CartLine } from '../../sourcing/cart';

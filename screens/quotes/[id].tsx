@@ -5,7 +5,6 @@ import { RefreshControl, View } from 'react-native';
 import { useActionKey } from '../../core/actionKey';
 import { useAuth } from '../../core/auth';
 import { keyedRun } from '../../core/deskAction';
-import { getOpsOrder, publishOpsQuote, saveOpsOrder } from '../../core/endpoints';
 import { errText } from '../../core/errText';
 import { money, when } from '../../core/format';
 import { useT } from '../../core/i18n';
@@ -18,6 +17,7 @@ import { ChinaShipCostCard } from '../../orders/desk/ChinaShipCostCard';
 import { LineCard } from '../../orders/desk/LineCard';
 import { MemoCard, MetaCard } from '../../orders/desk/MetaCard';
 import { ShipCard } from '../../orders/desk/ShipCard';
+import { getOpsOrder, publishOpsQuote, saveOpsOrder } from '../../orders/deskApi';
 import { dec, shownStage } from '../../orders/job';
 import {
   isStale,

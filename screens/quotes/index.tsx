@@ -2,12 +2,12 @@ import { router } from 'expo-router';
 import { RefreshControl, View } from 'react-native';
 
 import { useAuth } from '../../core/auth';
-import { getOpsTodo } from '../../core/endpoints';
 import { ago } from '../../core/format';
 import { useT } from '../../core/i18n';
 import { tk } from '../../core/keyed';
 import { canQuote } from '../../core/roles';
 import { useLoad } from '../../core/useLoad';
+import { getOpsTodo } from '../../orders/deskApi';
 import { loadQueue, type QueueRow } from '../../orders/quote';
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';

@@ -4,13 +4,13 @@ import { View } from 'react-native';
 
 import { callApi } from '../../comms/callApi';
 import { CallBtn } from '../../comms/CallBtn';
+import { getStaffRooms } from '../../comms/chatApi';
 import { otherLive } from '../../comms/dial';
 import { LiveCallBanner } from '../../comms/LiveCallBanner';
 import { oneParam } from '../../comms/oneParam';
 import { roomName, waitMinutes, type ChatRoom } from '../../comms/inbox';
 import { RoomView } from '../../comms/RoomView';
 import { useAuth } from '../../core/auth';
-import { getStaffRooms } from '../../core/endpoints';
 import { useT } from '../../core/i18n';
 import { usePoll } from '../../core/usePoll';
 import { isStaff } from '../../core/roles';

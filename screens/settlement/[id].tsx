@@ -4,13 +4,13 @@ import { RefreshControl, View } from 'react-native';
 
 import { imageSource } from '../../core/api';
 import { useAuth } from '../../core/auth';
-import { getStatement } from '../../core/endpoints';
 import { groupedWhole } from '../../core/digits';
 import { money } from '../../core/format';
 import { useT } from '../../core/i18n';
 import { isStaff } from '../../core/roles';
 import { useLoad } from '../../core/useLoad';
 import { joined, requestedPart, type Statement } from '../../money/settlement';
+import { getStatement } from '../../money/settlementApi';
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
 import { HeroBand } from '../../ui/HeroBand';

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
 import { useAuth } from '../../core/auth';
-import { getDebitNotes, getFclInvoices, getSettleCosts, getStatements } from '../../core/endpoints';
 import { groupedWhole } from '../../core/digits';
 import { money } from '../../core/format';
 import { useT } from '../../core/i18n';
@@ -24,6 +23,12 @@ import {
   type SettleTab,
   type Statement,
 } from '../../money/settlement';
+import {
+  getDebitNotes,
+  getFclInvoices,
+  getSettleCosts,
+  getStatements,
+} from '../../money/settlementApi';
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
 import { Empty } from '../../ui/Empty';

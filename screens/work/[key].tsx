@@ -2,12 +2,12 @@ import { Redirect, router, useLocalSearchParams } from 'expo-router';
 import { RefreshControl, View } from 'react-native';
 
 import { useAuth } from '../../core/auth';
-import type { OpsTodoItem } from '../../core/endpoints';
 import { ago } from '../../core/format';
 import { useT } from '../../core/i18n';
 import { canInbound } from '../../core/roles';
 import { stageLabel } from '../../core/stages';
 import { useLoad } from '../../core/useLoad';
+import type { OpsTodoItem } from '../../orders/deskApi';
 import { loadWorkList, workListOf, type WorkListDef } from '../../orders/workList';
 import { Btn } from '../../ui/Btn';
 import { Card } from '../../ui/Card';

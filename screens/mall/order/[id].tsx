@@ -4,11 +4,11 @@ import { RefreshControl, View } from 'react-native';
 
 import { useActionKey } from '../../../core/actionKey';
 import { keyedRun } from '../../../core/deskAction';
-import { cancelMallOrder, getMallOrder } from '../../../core/endpoints';
 import { errText } from '../../../core/errText';
 import { useT } from '../../../core/i18n';
 import { useLoad } from '../../../core/useLoad';
 import { alerts } from '../../../platform/alert';
+import { cancelMallOrder, getMallOrder } from '../../../shop/mallApi';
 import {
   canCancel,
   cancelAsk,

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
 import { useAuth } from '../../../core/auth';
-import { getDebitNote } from '../../../core/endpoints';
 import { useT } from '../../../core/i18n';
 import { useLoad } from '../../../core/useLoad';
 import {
@@ -13,6 +12,7 @@ import {
   wonOrZero,
   type DebitNote,
 } from '../../../money/settlement';
+import { getDebitNote } from '../../../money/settlementApi';
 import { Card } from '../../../ui/Card';
 import { HeroBand } from '../../../ui/HeroBand';
 import { Hr } from '../../../ui/Hr';

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
 import { useAuth } from '../../../core/auth';
-import { getInboundBoard, type InboundLine, type JobLine } from '../../../core/endpoints';
+import type { JobLine } from '../../../core/endpoints';
 import { money, when } from '../../../core/format';
 import { useT } from '../../../core/i18n';
 import { openStaffChat } from '../../../core/openStaffChat';
@@ -16,6 +16,7 @@ import { InboundLineEdit, type LineDraft } from '../../../orders/desk/InboundLin
 import { LineNames } from '../../../orders/desk/LineNames';
 import { MemoCard, MetaCard } from '../../../orders/desk/MetaCard';
 import { StageMove } from '../../../orders/desk/StageMove';
+import { getInboundBoard, type InboundLine } from '../../../orders/deskApi';
 import { shownStage, stepLabel } from '../../../orders/job';
 import { LineThumb } from '../../../orders/LineThumb';
 import type { MetaGroup } from '../../../orders/quote';

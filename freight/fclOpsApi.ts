@@ -1,8 +1,7 @@
 // The staff freight-quote desk's calls.
 import { api } from '../core/api';
+import { enc, type Id } from '../core/endpoints';
 
-type Id = string | number;
-const enc = (id: Id) => encodeURIComponent(String(id));
 const base = '/api/ops/fcl/requests/';
 
 /** The board's answer must carry its list; anything else is a failed load. */

@@ -1,0 +1,28 @@
+import { api } from '../core/api';
+import { enc, get, items, type Body, type Id, type Open } from '../core/endpoints';
+
+/** The statistics for a query already built ("preset=mtd&kind=…"). */
+export const getOpsStats = <T = Open>(query: string) =>
+  get<T>('/api/ops/stats' + (query ? '?' + query : ''));
+
+export const getOrgProfile = <T = Open>() => get<T>('/api/ops/org-profile');
+
+export const saveOrgProfile = (body: Body) =>
+  api<unknown>('/api/ops/org-profile', { method: 'PUT', body });
+
+export const getSystemProblems = <T = Open>() => items<T>('/api/ops/system/problems');
+
+export const ackSystemProblem = (id: Id) =>
+  api<unknown>('/api/ops/system/problems/' + enc(id) + '/ack', { method: 'POST', body: {} });
+
+export const getStaffTeam = <T = Open>() =>
+  get<Open & { rows?: T[]; roles?: string[] }>('/api/ops/staff');
+
+export const addStaffMember = (body: Body) =>
+  api<unknown>('/api/ops/staff', { method: 'POST', body });
+
+export const patchStaffMember = (id: Id, body: Body) =>
+  api<unknown>('/api/ops/staff/' + enc(id), { method: 'PATCH', body });
+
+export const setStaffPassword = (id: Id, password: string) =>
+  api<unknown>('/api/ops/staff/' + enc(id) + '/password', { method: 'POST', body: { password } });

@@ -1,0 +1,45 @@
+import { api } from '../core/api';
+import { enc, get, rows, type Id, type Open } from '../core/endpoints';
+
+/** A staff count answer's `open` field, as the service gives it. */
+export const getOpenCount = (path: string) => get<Open & { open?: unknown }>(path);
+
+export const getLiveCounts = <T = Open>() => get<Open & { counts?: T }>('/api/ops/nav/live');
+
+export const getPendingCount = () =>
+  get<Open & { pending?: unknown }>('/api/ops/org/members/pending-count');
+
+export const getHqTree = <T = Open>() => get<T[]>('/api/ops/hq/tree');
+
+export const getL1Switcher = <T = Open>() => rows<T>('/api/ops/l1/switcher');
+
+export const hqEnter = (orgId: Id, reason: string) =>
+  api<unknown>('/api/ops/hq/enter', { method: 'POST', body: { target_org_id: orgId, reason } });
+
+export const l1Enter = (orgId: Id) =>
+  api<unknown>('/api/ops/l1/delegate/enter', { method: 'POST', body: { target_org_id: orgId } });
+
+export const hqExit = () => api<unknown>('/api/ops/hq/exit', { method: 'POST', body: {} });
+
+export const l1Exit = () => api<unknown>('/api/ops/l1/delegate/exit', { method: 'POST', body: {} });
+
+export const getHqAudit = <T = Open>() => rows<T>('/api/ops/hq/audit');
+
+export const setOrgActive = (orgId: Id, isActive: boolean) =>
+  api<unknown>('/api/ops/hq/orgs/' + enc(orgId) + '/active', {
+    method: 'POST',
+    body: { is_active: isActive },
+  });
+
+export const setOrgFeature = (orgId: Id, service: string, on: boolean) =>
+  api<unknown>('/api/ops/hq/orgs/' + enc(orgId) + '/features', {
+    method: 'POST',
+    body: { [service]: on },
+  });
+
+export const getModeRequests = <T = Open>() => get<T[]>('/api/ops/l1/mode-requests');
+
+export const decideModeRequest = (id: Id, approve: boolean) =>
+  api<unknown>('/api/ops/l1/mode-requests/' + enc(id), { method: 'POST', body: { approve } });
+
+export const getOrgMembers = <T = Open>() => get<T[]>('/api/ops/org/members');
