@@ -21,7 +21,7 @@ import type { SettlementData } from './settlementData';
 import type { ShipDesk } from './shipDocsData';
 import type { StaffDesk } from './staffDeskData';
 import type { Link } from './staffLookup';
-import type { Studio } from './studio';
+import type { Studio } from './studio/state';
 import type { Extra } from './wallet';
 import type { Store } from './warehouseData';
 import type { WorkRequest } from './workRequestsData';

@@ -114,8 +114,8 @@ export const typedInto = (f: LogiForm, field: DraftField): LogiForm =>
   f.fromDraft.includes(field) ? { ...f, fromDraft: f.fromDraft.filter((k) => k !== field) } : f;
 
 /**
- * Made once per opened form, so a retried submission names the same request; the characters
- * come from the secure source, so two forms never name one request.
+ * Made once per filing, so a repeat of it names the same request; the characters come from the
+ * secure source, so two filings never name one request.
  */
 export function clientRequestId(now = Date.now(), chars = randomBase36(6)): string {
   return `app-${now}-${chars}`;

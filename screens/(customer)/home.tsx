@@ -1,37 +1,34 @@
 import { router } from 'expo-router';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, RefreshControl, View } from 'react-native';
 
-import { cardId, cardImage, cardName, priceFor, type SourceCard } from '../../capture/cards';
-import { photoSource } from '../../core/api';
 import { useAuth } from '../../core/auth';
-import type { Job } from '../../core/endpoints';
 import { errText } from '../../core/errText';
-import { money } from '../../core/format';
 import { useT } from '../../core/i18n';
-import { refreshShopFx, krwOf } from '../../core/shopFx';
+import { refreshShopFx } from '../../core/shopFx';
 import { useShopFx } from '../../core/useShopFx';
-import { stageLabel } from '../../core/stages';
 import { inFirstDraw } from '../../core/startJump';
 import { useLoad } from '../../core/useLoad';
 import { AdRail } from '../../home/AdRail';
-import { AllLink } from '../../home/AllLink';
+import { Band } from '../../home/Band';
 import { BizLogistics } from '../../home/BizLogistics';
+import { Brand } from '../../home/Brand';
+import { LiveRow } from '../../home/LiveRow';
 import { homeLoad, startHomeLoad } from '../../home/loadHome';
 import { Promise3 } from '../../home/Promise3';
+import { RecentCards } from '../../home/RecentCards';
 import {
   initial,
   liveJobs,
   noticeTitle,
-  priceNumber,
   recentCards,
   statusCounts,
-  statusRoute,
   studioPics,
   turnCount,
-  type HomeData,
 } from '../../home/rules';
+import { SearchBlock, type Channel } from '../../home/SearchBlock';
 import { Services } from '../../home/Services';
+import { StatusCard } from '../../home/StatusCard';
 import { Studio } from '../../home/Studio';
 import { Title } from '../../home/Title';
 import { OemTurn, TurnCard } from '../../home/TurnCard';
@@ -39,343 +36,16 @@ import { alerts } from '../../platform/alert';
 import { Avatar } from '../../ui/Avatar';
 import { BellBtn } from '../../ui/BellBtn';
 import { Card } from '../../ui/Card';
-import { Glow } from '../../ui/Glow';
-import { JobRow } from '../../orders/JobRow';
-import { Hr } from '../../ui/Hr';
 import { Icon } from '../../ui/Icon';
-import { OnInk } from '../../ui/ink';
-import { useInsets } from '../../ui/insets';
-import { LoadFail } from '../../ui/LoadFail';
-import { Loading } from '../../ui/Loading';
 import { useOnReturn } from '../../ui/nav';
-import { Picture } from '../../ui/Picture';
-import { InkTopCtx, Screen } from '../../ui/Screen';
-import { useLightStatusBar } from '../../ui/statusBarRule';
+import { Screen } from '../../ui/Screen';
 import { T } from '../../ui/T';
 import { checkUpdate } from '../../ui/shell/update';
 import { UpdateCard } from '../../ui/shell/UpdateCard';
 import { useDrawnInTurns } from '../../ui/useDrawnInTurns';
 import { HsPromo } from '../../freight/HsPromo';
-import { C, POINT, R, S, SHADOW, schemeNow } from '../../ui/theme';
+import { C, R, S } from '../../ui/theme';
 import { ackConsignment } from '../../warehouse/consignments';
-
-type Channel = '1688' | 'taobao';
-
-const ORDERS = '/(customer)/orders';
-
-/** The dark band at the top; the strip under the status bar keeps its colour while scrolling. */
-function Band({ children }: { children: ReactNode }) {
-  const insets = useInsets();
-  const tellScreen = useContext(InkTopCtx);
-  useLightStatusBar();
-  useEffect(() => {
-    tellScreen?.(true);
-    return () => tellScreen?.(false);
-  }, [tellScreen]);
-  return (
-    <View
-      style={{
-        backgroundColor: POINT.ink,
-        overflow: 'hidden',
-        paddingTop: insets.top + S.md,
-        paddingHorizontal: S.lg,
-        paddingBottom: 56,
-        gap: S.md,
-      }}
-    >
-      <Glow cx={-150} cy={-60} r={230} side="right" strength={0.2} />
-      <OnInk>{children}</OnInk>
-    </View>
-  );
-}
-
-function Brand() {
-  return (
-    <View
-      accessible
-      accessibilityLabel="메리보 MERIVO"
-      accessibilityRole="header"
-      style={{ gap: 2 }}
-    >
-      <T w="x" s={11} color={POINT.bg} style={{ letterSpacing: 2.4 }}>
-        MERIVO
-      </T>
-      <View style={{ flexDirection: 'row', alignItems: 'flex-end', gap: 3 }}>
-        <T w="xx" s={24} style={{ letterSpacing: -0.5 }}>
-          메리보
-        </T>
-        <View
-          style={{
-            width: 6,
-            height: 6,
-            borderRadius: 3,
-            backgroundColor: POINT.bg,
-            marginBottom: 7,
-          }}
-        />
-      </View>
-    </View>
-  );
-}
-
-function SearchBlock({
-  channel,
-  onChannel,
-  rate,
-}: {
-  channel: Channel;
-  onChannel: (c: Channel) => void;
-  rate: number | null;
-}) {
-  const { tt } = useT();
-  const chips: readonly [Channel, string][] = [
-    ['1688', 'src.channel.a'],
-    ['taobao', 'src.channel.b'],
-  ];
-  return (
-    <View style={{ gap: S.sm, marginTop: S.xs }}>
-      <Pressable
-        testID="home.search"
-        accessibilityRole="search"
-        accessibilityLabel={tt('mv.search')}
-        onPress={() => router.push({ pathname: '/source', params: { channel } })}
-        style={({ pressed }) => ({
-          flexDirection: 'row',
-          alignItems: 'center',
-          gap: S.sm,
-          height: 52,
-          paddingLeft: 14,
-          paddingRight: 6,
-          borderRadius: R.input + 4,
-          backgroundColor: '#FFFFFF',
-          opacity: pressed ? 0.92 : 1,
-        })}
-      >
-        <OnInk on={false}>
-          <Icon name="search" size={19} color="#6B7280" />
-          <T s={15} color="#6B7280" numberOfLines={2} style={{ flex: 1 }}>
-            {tt('mv.search')}
-          </T>
-          <View
-            style={{
-              backgroundColor: '#111111',
-              borderRadius: R.btn,
-              paddingHorizontal: 14,
-              paddingVertical: 10,
-            }}
-          >
-            <T w="x" s={13} color="#FFFFFF">
-              {tt('mv.searchGo')}
-            </T>
-          </View>
-        </OnInk>
-      </Pressable>
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
-        {chips.map(([k, label]) => {
-          const on = channel === k;
-          return (
-            <Pressable
-              key={k}
-              testID={`home.channel.${k}`}
-              accessibilityRole="radio"
-              accessibilityLabel={tt(label)}
-              aria-checked={on}
-              aria-selected={on}
-              onPress={() => onChannel(k)}
-              style={{
-                borderRadius: 999,
-                paddingHorizontal: 12,
-                paddingVertical: 6,
-                backgroundColor: on ? POINT.bg : POINT.inkLine,
-              }}
-            >
-              <T b s={12} color={on ? POINT.on : '#FFFFFF'}>
-                {tt(label)}
-              </T>
-            </Pressable>
-          );
-        })}
-        <View style={{ flex: 1 }} />
-        {rate ? (
-          <T s={12} muted testID="home.rate">
-            {'¥1 = '}
-            <T w="x" s={12} color="#FFFFFF" num>
-              {`₩${Math.round(rate)}`}
-            </T>
-            {` · ${tt('mv.today')}`}
-          </T>
-        ) : null}
-      </View>
-    </View>
-  );
-}
-
-function StatusCard({
-  data,
-  failed,
-  loading,
-  onRetry,
-}: {
-  data: HomeData | null;
-  failed: boolean;
-  loading: boolean;
-  onRetry: () => void;
-}) {
-  const { tt } = useT();
-  const counts = data ? statusCounts(data) : null;
-  const cells: readonly { key: 'pay' | 'live' | 'ship' | 'done'; pill: boolean; plus: boolean }[] =
-    [
-      { key: 'pay', pill: true, plus: false },
-      { key: 'live', pill: false, plus: true },
-      { key: 'ship', pill: true, plus: false },
-      { key: 'done', pill: false, plus: true },
-    ];
-  return (
-    <View
-      testID="home.status"
-      style={{
-        marginTop: -40,
-        marginHorizontal: S.lg,
-        backgroundColor: C.card,
-        borderRadius: R.card,
-        borderWidth: 0.5,
-        borderColor: C.line,
-        padding: S.lg,
-        gap: S.md,
-        ...(schemeNow() === 'light' ? SHADOW.card : null),
-      }}
-    >
-      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
-        <T w="x" s={16}>
-          {tt('mv.status')}
-        </T>
-        <AllLink onPress={() => router.push(ORDERS)} />
-      </View>
-      <View style={{ flexDirection: 'row' }}>
-        {cells.map((cell, i) => {
-          const n = counts ? counts[cell.key] : 0;
-          const value = counts ? `${n}${cell.plus ? counts.plus : ''}` : '—';
-          const pill = !!counts && cell.pill && n > 0;
-          const label = tt(`mv.st.${cell.key}`);
-          return (
-            <Pressable
-              key={cell.key}
-              testID={`home.status.${cell.key}`}
-              accessibilityRole="button"
-              accessibilityLabel={`${label} ${value}`}
-              onPress={() => router.push(statusRoute(cell.key))}
-              style={{
-                flex: 1,
-                alignItems: 'center',
-                gap: 6,
-                borderLeftWidth: i ? 0.5 : 0,
-                borderLeftColor: C.line,
-              }}
-            >
-              <View
-                style={{
-                  minWidth: 36,
-                  paddingHorizontal: 8,
-                  borderRadius: 999,
-                  alignItems: 'center',
-                  backgroundColor: pill ? POINT.bg : 'transparent',
-                }}
-              >
-                <T w="xx" s={22} num color={counts ? (pill ? POINT.on : C.text) : C.muted}>
-                  {value}
-                </T>
-              </View>
-              <T s={12} muted numberOfLines={2} style={{ textAlign: 'center' }}>
-                {label}
-              </T>
-            </Pressable>
-          );
-        })}
-      </View>
-      {failed ? <LoadFail onRetry={onRetry} /> : null}
-      {loading && !data ? <Loading /> : null}
-    </View>
-  );
-}
-
-function LiveRow({ job, last }: { job: Job; last: boolean }) {
-  const { lang } = useT();
-  return (
-    <>
-      <JobRow job={job} plain testID={`home.live.${job.id}`} stage={stageLabel(job.status, lang)} />
-      {last ? null : <Hr />}
-    </>
-  );
-}
-
-function RecentCards({ cards, rate }: { cards: SourceCard[]; rate: number | null }) {
-  const { tt } = useT();
-  return (
-    <View style={{ gap: S.md }}>
-      <View style={{ marginHorizontal: S.lg }}>
-        <Title
-          text={tt('mv.recent')}
-          right={tt('mv.more')}
-          onRight={() => router.push('/source/confirm')}
-        />
-      </View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ paddingHorizontal: S.lg, gap: 12 }}
-      >
-        {cards.map((card, i) => {
-          const price = priceNumber(priceFor(card));
-          const won = price > 0 && rate ? krwOf(price, rate) : 0;
-          const id = card.id == null ? '' : String(card.id);
-          // A capture may have kept its picture inline, as data.
-          const source = photoSource(cardImage(card));
-          return (
-            <Pressable
-              key={cardId(card) || cardName(card) || String(i)}
-              testID={`home.card.${i}`}
-              accessibilityRole="button"
-              accessibilityLabel={cardName(card)}
-              onPress={() => router.push({ pathname: '/source/item', params: { id } })}
-              style={({ pressed }) => ({ width: 136, gap: 6, opacity: pressed ? 0.85 : 1 })}
-            >
-              <View
-                style={{
-                  width: 136,
-                  height: 136,
-                  borderRadius: R.photo,
-                  overflow: 'hidden',
-                  backgroundColor: C.skeleton,
-                }}
-              >
-                {source ? (
-                  <Picture
-                    source={source}
-                    style={{ width: '100%', height: '100%' }}
-                    contentFit="cover"
-                  />
-                ) : null}
-              </View>
-              <T s={13} numberOfLines={2} style={{ height: 36, lineHeight: 18 }}>
-                {cardName(card)}
-              </T>
-              {price > 0 ? (
-                <T s={12} numberOfLines={1}>
-                  {won ? (
-                    <T b s={14} num>
-                      {`${money(won, 'KRW')} `}
-                    </T>
-                  ) : null}
-                  <T s={12} muted num>{`¥${price}`}</T>
-                </T>
-              ) : null}
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    </View>
-  );
-}
 
 export default function Home() {
   const { tt, lang } = useT();

@@ -2,7 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { LOOK_AGAIN_MS } from '../../../core/actionKey';
-import { accountPatch, closeApps, startApp, t, type App, type OpenOptions } from '../harness';
+import {
+  accountPatch,
+  closeApps,
+  served,
+  sessionHeader,
+  startApp,
+  t,
+  type App,
+  type OpenOptions,
+} from '../harness';
 import { press, type } from '../gestures';
 import { PartForm, readingForms, withPartForm, type Value } from '../partForm';
 
@@ -333,6 +342,47 @@ describe('sending', () => {
     await a.settle();
     expect(a.path()).toMatch(/^\/logistics\/lr-\d+$/);
   });
+
+  it.each([
+    ['the same filing', 1, ''],
+    ['a filing with another note', 2, '다른 메모'],
+  ])(
+    'after a lost answer, leaving and coming back to file %s makes %d filing(s)',
+    async (_n, made, note) => {
+      const filings = async () => {
+        const headers = await sessionHeader(a.svc);
+        const res = await served(a.svc.app.inject({ url: FILE_PATH, headers }));
+        return (res.json().items as unknown[]).length;
+      };
+      await open('/logistics');
+      const start = await filings();
+      // No list before the filing, so the look-up cannot tell it landed.
+      a.svc.drop(FILE_PATH);
+      a.svc.lose(`POST ${FILE_PATH}`);
+      await press('logi.new');
+      await fillAndReview();
+      await press('logi.n.submit');
+      expect(lastAlert()!.message).toBe(ko('login.net'));
+      expect(await filings()).toBe(start + 1);
+      await press('logi.n.back');
+      await press('logi.n.back');
+      await act(async () => router.back());
+      await a.settle();
+      await act(async () => a.fakes.alerts.press(ko('au2.lx.leave.go')));
+      await a.settle();
+      expect(a.path()).toBe('/logistics');
+      // Past the list's guard against a double tap.
+      await a.advance(1000);
+      await press('logi.new');
+      await fillAndReview();
+      if (note) await type('logi.n.note', note);
+      await press('logi.n.submit');
+      expect(lastAlert()!.message).toContain('LR-2027-');
+      expect(await filings()).toBe(start + made);
+      const ids = forms.map((form) => partsOf(form).clientRequestId);
+      expect(new Set(ids).size).toBe(made);
+    },
+  );
 
   it('an answer without id lands on the list of the form mode', async () => {
     await open('/logistics/new?mode=fcl', (svc) =>

@@ -1,0 +1,126 @@
+import { router } from 'expo-router';
+import { useRef, useState } from 'react';
+
+import { need, unknownOutcome, useActionKey } from '../core/actionKey';
+import { ApiError, BAD_ANSWER } from '../core/api';
+import { useAuth } from '../core/auth';
+import { dropSent, filePart, UPLOAD_TIMEOUT_MS } from '../core/files';
+import { useT } from '../core/i18n';
+import { alerts } from '../platform/alert';
+import { fileLogistics, getLogistics } from './logisticsApi';
+import { clientRequestId, logiParts, type LogiForm } from './logisticsForm';
+import { logiFileError, type LogiMode } from './logisticsRequest';
+
+type Filed = { id?: string | number; requestNo?: string };
+
+/** What a filing saw at its start: the id it is filed under and the filings already there. */
+type Seen = { requestId: string; filings: ReadonlySet<string> | null };
+
+const blank = (v: unknown) => v === undefined || v === null || v === '';
+
+const filingIds = async (mode: LogiMode) =>
+  new Set(need(await getLogistics<Filed>(mode)).map((r) => String(r.id)));
+
+/** The filing the list holds now that it did not hold before, if any. */
+async function newFiling(mode: LogiMode, before: ReadonlySet<string>): Promise<Filed | null> {
+  const made = need(await getLogistics<Filed>(mode)).find(
+    (r) => !blank(r.id) && !before.has(String(r.id)),
+  );
+  return made ?? null;
+}
+
+/**
+ * One filing is the account's same texts and files: started again from a new visit of the form
+ * while its outcome is not known, it goes under the same id, so the service answers the first.
+ * A picked file counts by its name and type, as a new pick of it is a new copy.
+ */
+const filingOf = (who: string, form: LogiForm, mode: LogiMode, estimate?: string) => ({
+  who,
+  parts: logiParts(form, { mode, clientRequestId: '', estimate })
+    .filter(([name]) => name !== 'clientRequestId')
+    .map(([name, v]) => (typeof v === 'string' ? [name, v] : [name, v.name, v.type])),
+});
+
+/** The send of the new logistics request, which files it once however often it is sent. */
+export function useLogiFiling(form: LogiForm, mode: LogiMode, estimate?: string) {
+  const { tt } = useT();
+  const who = useAuth().me?.user.id ?? '';
+  const [busy, setBusy] = useState(false);
+  const [submitted, setSubmitted] = useState(false);
+  const filing = useActionKey<Seen>('logistics.filing');
+  const busyRef = useRef(false);
+  const filedRef = useRef(false);
+
+  const submit = async () => {
+    if (busyRef.current || submitted) return;
+    busyRef.current = true;
+    setBusy(true);
+    const what = filingOf(who, form, mode, estimate);
+    const { first, stale } = filing.attempt(what);
+    try {
+      let r: Filed | null = null;
+      if (stale) {
+        // The service may have forgotten that id: a repeat could file it twice.
+        const filings = filing.before?.filings;
+        r = filings ? await newFiling(mode, filings).catch(() => null) : null;
+        if (!r) filing.restart(what);
+      }
+      if (!r) r = await send(first || !!stale);
+      filing.done();
+      setSubmitted(true);
+      filedRef.current = true;
+      void dropSent(form.files.map((file) => file.uri));
+      const id = r.id;
+      alerts.show('MERIVO', tt('logi.n.sent', { no: r.requestNo ?? '' }), [
+        {
+          text: tt('common.ok'),
+          onPress: () =>
+            id !== undefined && id !== null && id !== ''
+              ? router.replace({ pathname: '/logistics/[id]', params: { id: String(id) } })
+              : router.replace({ pathname: '/logistics', params: { mode } }),
+        },
+      ]);
+    } catch (e) {
+      filing.failed(e);
+      alerts.show('MERIVO', logiFileError(e, tt));
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  const send = async (fresh: boolean): Promise<Filed> => {
+    let seen = filing.before;
+    if (fresh || !seen) {
+      seen = { requestId: clientRequestId(), filings: null };
+      filing.saw(seen);
+      filing.saw((seen = { ...seen, filings: await filingIds(mode).catch(() => null) }));
+    }
+    const data = new FormData();
+    for (const [name, value] of logiParts(form, {
+      mode,
+      clientRequestId: seen.requestId,
+      estimate,
+    })) {
+      if (typeof value === 'string') data.append(name, value);
+      else data.append(name, filePart(value.uri, value.name, value.type, value.file));
+    }
+    let r: Filed | null = null;
+    try {
+      r = await fileLogistics<Filed>(data, UPLOAD_TIMEOUT_MS);
+      // Without its id or number the answer is no filing, and the form stays for the retry.
+      if (!r || typeof r !== 'object' || (blank(r.id) && blank(r.requestNo))) {
+        throw new ApiError(0, BAD_ANSWER);
+      }
+    } catch (e) {
+      if (!unknownOutcome(e)) throw e;
+      // The service may have filed it: only a list without it is a failure.
+      const filings = seen.filings;
+      r = filings ? await filing.lookUp(() => newFiling(mode, filings)) : null;
+      if (!r) throw e;
+    }
+    return r;
+  };
+
+  return { busy, submit, filed: () => filedRef.current };
+}
