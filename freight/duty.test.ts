@@ -11,7 +11,6 @@ import {
   rateChips,
   readNum,
   taxLines,
-  wonText,
   type CustomsFx,
   type DutyRates,
   type ValueInputs,
@@ -59,7 +58,7 @@ describe('rate chips', () => {
   });
 });
 
-describe('percent and won texts', () => {
+describe('percent texts', () => {
   it.each([
     [8, '8%'],
     [6.5, '6.5%'],
@@ -71,19 +70,6 @@ describe('percent and won texts', () => {
     [8.96, '9.0%'],
   ])('%p reads %p', (rate, text) => {
     expect(pct(rate)).toBe(text);
-  });
-
-  it.each([
-    [1000000, '1,000,000원'],
-    [0, '0원'],
-    [999.5, '1,000원'],
-    [62000, '62,000원'],
-    [4.6247e21, '4,624,700,000,000,000,000,000원'],
-    [-1e21, '-1,000,000,000,000,000,000,000원'],
-    [Infinity, '—'],
-    [NaN, '—'],
-  ])('%p won reads %p', (won, text) => {
-    expect(wonText(won)).toBe(text);
   });
 });
 

@@ -1,5 +1,3 @@
-import { groupedWhole } from '../core/digits';
-
 /** Duty rates of one HS code in percent; 0 is a rate, a missing one is left out. */
 export type DutyRates = {
   base?: number | null;
@@ -52,17 +50,6 @@ export function pct(rate: number): string {
   // toFixed rounds the binary value, and 8.35 is stored a hair below itself.
   const tenths = Math.round(Number((rate * 10).toPrecision(12)));
   return `${(tenths / 10).toFixed(1)}%`;
-}
-
-/**
- * Won in Korean form whatever the language: halves up, comma grouping, "원". A figure past any
- * number (fields multiplied beyond range) reads as a dash.
- */
-export function wonText(amount: number): string {
-  if (!Number.isFinite(amount)) return '—';
-  const won = Math.round(amount);
-  const sign = won < 0 ? '-' : '';
-  return `${sign}${groupedWhole(won)}원`;
 }
 
 /** Duty, VAT and their sum, each rounded on its own from unrounded figures. */

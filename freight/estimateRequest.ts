@@ -5,7 +5,7 @@ import type { LclEstimate } from './lclEstimate';
 import type { FclLane } from './fclBook';
 import type { Lane, Sailing, Side } from './lclBook';
 import type { AmountRange } from './numbers';
-import { roundHalfUp } from './numbers';
+import { roundHalfUp } from '../core/digits';
 
 /** Keeps digits and points; a rest that is not one decimal number reads 0. */
 export function readNum(text: string): number {

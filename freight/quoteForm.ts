@@ -1,6 +1,6 @@
 // The staff quote editor's form: lines typed as text, their won amounts, the edit guard's key,
 // loading the form from a request and the checks before a quote goes out.
-import { roundHalfUp } from './numbers';
+import { roundHalfUp } from '../core/digits';
 
 export const QUOTE_UNITS = ['CNTR', 'BL', 'SET', 'KG', 'CBM', 'DAY'] as const;
 export const QUOTE_CURRENCIES = ['USD', 'CNY', 'KRW'] as const;

@@ -94,14 +94,6 @@ export function planProceed(
   return held === 0 ? { ask: false, lines } : { ask: true, held, lines };
 }
 
-/** A number read from text: every character but digits and "." dropped; NaN when none. */
-export function looseNumber(v: unknown): number {
-  if (typeof v === 'number') return v;
-  if (typeof v !== 'string') return NaN;
-  const digits = v.replace(/[^\d.]/g, '');
-  return digits === '' ? NaN : Number(digits);
-}
-
 export type ProductForm = {
   name: string;
   url: string;

@@ -1,5 +1,5 @@
 import { api } from '../core/api';
-import { roundHalfUp } from '../freight/numbers';
+import { roundHalfUp } from '../core/digits';
 import type { Consignment } from './consignments';
 
 /** A consignment as the staff list gives it: the customer's record plus the company. */

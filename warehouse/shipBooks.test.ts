@@ -5,7 +5,6 @@ import {
   figureInput,
   readNum,
   warningsText,
-  wonText,
   type ManifestRow,
 } from './shipBooks';
 
@@ -102,8 +101,3 @@ describe('warningsText', () => {
   });
   it('is empty without warnings', () => expect(warningsText(tt, undefined)).toBe(''));
 });
-
-it.each([
-  [1234567.5, '₩1,234,568'],
-  [0, '₩0'],
-])('wonText of %s', (n, s) => expect(wonText(n)).toBe(s));

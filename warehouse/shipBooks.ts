@@ -1,6 +1,5 @@
 import { api } from '../core/api';
 import type { Translate } from '../core/i18n';
-import { grouped } from './shipDocs';
 
 export type ShipBook = {
   id: string | number;
@@ -143,9 +142,6 @@ export function warningsText(tt: Translate, warnings: ShipBookManifest['warnings
     })
     .join(' · ');
 }
-
-/** Won, rounded to whole won, comma grouped. */
-export const wonText = (n: number) => `₩${grouped(n, 0)}`;
 
 export const bookPath = (id: string | number) =>
   `/api/ops/ship-docs/books/batches/${encodeURIComponent(String(id))}/manifest`;

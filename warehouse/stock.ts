@@ -1,6 +1,7 @@
 import { api } from '../core/api';
 import { getJob, getJobs, type Job, type JobLine } from '../core/endpoints';
 import type { Translate } from '../core/i18n';
+import { serviceDecimal } from '../core/numbers';
 
 /** Goods of one purchase job held in one China warehouse; the service works them out. */
 export type StockLot = {
@@ -47,16 +48,11 @@ export async function getInboundJobs(): Promise<Job[]> {
   return (Array.isArray(jobs) ? jobs : []).filter((j) => INBOUND_STAGES.includes(j.status));
 }
 
-const count = (v: unknown) => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
-
 export function inboundCount(job: Job): InboundCount {
   const lines: JobLine[] = Array.isArray(job.lines) ? job.lines : [];
   return {
-    ordered: lines.reduce((sum, l) => sum + count(l.qty_ordered), 0),
-    received: lines.reduce((sum, l) => sum + count(l.qty_received), 0),
+    ordered: lines.reduce((sum, l) => sum + serviceDecimal(l.qty_ordered), 0),
+    received: lines.reduce((sum, l) => sum + serviceDecimal(l.qty_received), 0),
     carrier: job.ship?.cn_carrier ?? '',
     tracking: job.ship?.tracking_no ?? '',
   };

@@ -26,7 +26,7 @@ import { goBack } from '../../ui/nav';
 import { Screen } from '../../ui/Screen';
 import { T } from '../../ui/T';
 import { C, R, S } from '../../ui/theme';
-import { won } from '../../ui/won';
+import { wonSign } from '../../core/digits';
 
 type MallAnswer = { items?: MallProduct[]; categories?: string[] };
 
@@ -121,18 +121,18 @@ function ProductCard({
         <View style={{ flexDirection: 'row', gap: 4, alignItems: 'baseline' }}>
           {discount ? <T b s={14} color={C.turnDark}>{`${discount}%`}</T> : null}
           <T w="x" s={15} num color={C.price}>
-            {won(Number(p.price_krw) || 0)}
+            {wonSign(Number(p.price_krw) || 0)}
           </T>
         </View>
         {discount ? (
           <T muted s={11} num style={{ textDecorationLine: 'line-through' }}>
-            {won(Number(p.list_price_krw) || 0)}
+            {wonSign(Number(p.list_price_krw) || 0)}
           </T>
         ) : null}
         {lowest ? (
           <View style={{ alignSelf: 'flex-start' }}>
             <Chip tone="turn">
-              {tt('mall.tier.from', { n: lowest.min_qty, u, p: won(lowest.price_krw) })}
+              {tt('mall.tier.from', { n: lowest.min_qty, u, p: wonSign(lowest.price_krw) })}
             </Chip>
           </View>
         ) : null}
