@@ -6,7 +6,7 @@ describe('a number from the service', () => {
     ['a number', 12.5, 12.5, 12.5, 12],
     ['a negative number', -3, -3, -3, 0],
     ['a numeric text', '12.50', 12.5, 12.5, 12],
-    ['a text with blanks around', ' 7 ', 7, 7, 7],
+    ['a text with blanks around', ' 3 ', 3, 3, 3],
     ['a signed text with an exponent', '-1.5e3', -1500, -1500, 0],
     ['zero', 0, 0, 0, 0],
     ['an empty text', '', null, 0, 0],

@@ -1,6 +1,7 @@
 import { kvStore } from '../platform/kvStore';
 import { api } from './api';
 import { money } from './format';
+import { serviceDecimal } from './numbers';
 import type { Translate } from './i18n';
 
 /** The shop's exchange rate as the service publishes it. */
@@ -24,9 +25,7 @@ let inFlight: Promise<ShopFx | null> | null = null;
 export function isValidFx(fx: unknown): fx is ShopFx {
   if (!fx || typeof fx !== 'object') return false;
   const rate = (fx as { rate?: unknown }).rate;
-  if (typeof rate !== 'number' && typeof rate !== 'string') return false;
-  const n = Number(rate);
-  return Number.isFinite(n) && n > 0;
+  return serviceDecimal(rate) > 0;
 }
 
 async function readStored(): Promise<ShopFx | null> {

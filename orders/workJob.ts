@@ -10,8 +10,9 @@ import {
   type JobLine,
   type JobStep,
 } from '../core/endpoints';
+import { serviceDecimal } from '../core/numbers';
 import { canQuote, canTeam } from '../core/roles';
-import { dec, shownStage } from './job';
+import { shownStage } from './job';
 import { carrierLabel } from './couriers';
 
 /** The route kinds of a forwarding job. */
@@ -32,7 +33,7 @@ export async function loadJob(id: Id, forwarding: boolean): Promise<Job> {
 const QUOTE_STAGES: ReadonlySet<string> = new Set(['QUOTE_REQUESTED', 'QUOTE_READY', 'PURCHASING']);
 
 const anyReceived = (lines: readonly JobLine[] | undefined) =>
-  (lines ?? []).some((l) => dec(l.qty_received) > 0);
+  (lines ?? []).some((l) => serviceDecimal(l.qty_received) > 0);
 
 export type JobSees = {
   quote: boolean;
@@ -89,9 +90,12 @@ export type Tone = 'done' | 'turn' | 'gray';
 
 /** The received chip of a line: its counts and its tone. */
 export function received(line: JobLine): { a: number; b: number; tone: Tone } {
-  const a = dec(line.qty_received);
+  const a = serviceDecimal(line.qty_received);
   const confirmed = line.qty_confirmed;
-  const b = confirmed !== null && confirmed !== undefined ? dec(confirmed) : dec(line.qty_ordered);
+  const b =
+    confirmed !== null && confirmed !== undefined
+      ? serviceDecimal(confirmed)
+      : serviceDecimal(line.qty_ordered);
   const tone: Tone = b > 0 && a >= b ? 'done' : a > 0 ? 'turn' : 'gray';
   return { a, b, tone };
 }
