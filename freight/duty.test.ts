@@ -9,7 +9,6 @@ import {
   plainSummary,
   preferred,
   rateChips,
-  readNum,
   taxLines,
   type CustomsFx,
   type DutyRates,
@@ -86,17 +85,6 @@ describe('duty and VAT', () => {
 });
 
 describe('typed amounts', () => {
-  it.each([
-    ['', 0],
-    ['12', 12],
-    ['1.5', 1.5],
-    ['1.2.3', 0],
-    ['.', 0],
-    ['3.', 3],
-  ])('%p reads %p', (text, n) => {
-    expect(readNum(text)).toBe(n);
-  });
-
   it('keeps digits and points up to the limit', () => {
     expect(keepDecimal('1,234.5-6abc', 12)).toBe('1234.56');
     expect(keepDecimal('1234567890123456', 12)).toBe('123456789012');

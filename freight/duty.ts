@@ -1,3 +1,5 @@
+import { typedNumber } from '../core/numbers';
+
 /** Duty rates of one HS code in percent; 0 is a rate, a missing one is left out. */
 export type DutyRates = {
   base?: number | null;
@@ -68,13 +70,6 @@ export function keepDigits(text: string, max: number): string {
   return text.replace(/\D/g, '').slice(0, max);
 }
 
-/** A typed amount as a number; empty or unreadable text (two points) reads 0. */
-export function readNum(text: string): number {
-  if (text === '') return 0;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : 0;
-}
-
 export type Cur = 'USD' | 'CNY' | 'KRW';
 export const CURS: readonly Cur[] = ['USD', 'CNY', 'KRW'];
 
@@ -102,11 +97,11 @@ export function customsValue(
   fx: CustomsFx | null,
 ): { goods: number | null; freight: number | null; value: number | null } {
   const goods = toWon(
-    Math.max(0, readNum(inputs.price) * readNum(inputs.qty)),
+    Math.max(0, (typedNumber(inputs.price) ?? 0) * (typedNumber(inputs.qty) ?? 0)),
     inputs.goodsCur,
     fx,
   );
-  const freight = toWon(readNum(inputs.freight), inputs.freightCur, fx);
+  const freight = toWon(typedNumber(inputs.freight) ?? 0, inputs.freightCur, fx);
   return { goods, freight, value: goods !== null && freight !== null ? goods + freight : null };
 }
 

@@ -3,7 +3,7 @@ import { getWallet, type WalletSummary } from '../core/endpoints';
 import { errText } from '../core/errText';
 import { money, when } from '../core/format';
 import type { Translate } from '../core/i18n';
-import { serviceDecimalOrNull, typedNumber } from '../core/numbers';
+import { serviceDecimal, serviceDecimalOrNull, typedNumber } from '../core/numbers';
 
 type Id = string | number;
 type Open = { [field: string]: unknown };
@@ -109,14 +109,8 @@ const joined = (parts: readonly (string | undefined | null)[]) =>
 export const depositSub = (r: DepositRequest) => joined([when(r.requested_at), r.memo]) || '—';
 
 export function ttSub(r: TtRequest): string {
-  const credited = Number(r.amount_cny_credited);
-  const plus =
-    r.status === 'APPROVED' &&
-    r.amount_cny_credited != null &&
-    Number.isFinite(credited) &&
-    credited !== 0
-      ? '+' + money(credited, 'CNY')
-      : '';
+  const credited = serviceDecimal(r.amount_cny_credited);
+  const plus = r.status === 'APPROVED' && credited !== 0 ? '+' + money(credited, 'CNY') : '';
   return joined([when(r.requested_at), plus, r.memo]) || '—';
 }
 

@@ -10,6 +10,7 @@ import { Sheet } from '../ui/Sheet';
 import { T } from '../ui/T';
 import { C, R, S } from '../ui/theme';
 import { wonSign } from '../core/digits';
+import { serviceDecimal } from '../core/numbers';
 import type { MallCartLine } from './mallCart';
 import { Pic } from './Pic';
 import { clampQty, type MallProduct } from './pricing';
@@ -88,10 +89,10 @@ export function MallSheet({ p, onClose, onAdd }: Props) {
   const v = sheetValues(p, raw, color, size);
   const images = p.images ?? [];
   const tiers = p.tiers ?? [];
-  const rows = tierRows(Number(p.price_krw) || 0, tiers);
+  const rows = tierRows(serviceDecimal(p.price_krw), tiers);
   const hot = tierAt(rows, v.q);
-  const discount = Number(p.discount_pct) || 0;
-  const moq = Number(p.moq) || 1;
+  const discount = serviceDecimal(p.discount_pct);
+  const moq = serviceDecimal(p.moq) || 1;
   const colors = p.options?.colors ?? [];
   const sizes = p.options?.sizes ?? [];
   const stop = v.soldOut || v.low;
@@ -194,11 +195,11 @@ export function MallSheet({ p, onClose, onAdd }: Props) {
           </T>
         ) : null}
         <T w="x" s={20} num color={C.price}>
-          {wonSign(Number(p.price_krw) || 0)}
+          {wonSign(serviceDecimal(p.price_krw))}
         </T>
         {discount ? (
           <T muted s={13} num style={{ textDecorationLine: 'line-through' }}>
-            {wonSign(Number(p.list_price_krw) || 0)}
+            {wonSign(serviceDecimal(p.list_price_krw))}
           </T>
         ) : null}
         <T muted s={13}>{`/ ${u}`}</T>

@@ -7,6 +7,7 @@ import { getDebitNotes, getFclInvoices, getSettleCosts, getStatements } from '..
 import { groupedWhole } from '../../core/digits';
 import { money } from '../../core/format';
 import { useT } from '../../core/i18n';
+import { serviceDecimal } from '../../core/numbers';
 import { isStaff, MENU } from '../../core/roles';
 import { useLoad, type Loaded } from '../../core/useLoad';
 import {
@@ -124,7 +125,7 @@ export function SettlementInner() {
             {refsText(s.ref_nos)}
           </T>
           <T s={12} muted num>
-            {`${tt('settle.lines', { n: String(s.line_count ?? 0) })} · ${groupedWhole(Number(s.qty_shipped) || 0)}${tt('common.pcs')}`}
+            {`${tt('settle.lines', { n: String(s.line_count ?? 0) })} · ${groupedWhole(serviceDecimal(s.qty_shipped))}${tt('common.pcs')}`}
           </T>
         </View>
         <T b num>
