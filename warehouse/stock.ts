@@ -1,7 +1,7 @@
 import { api } from '../core/api';
 import { getJob, getJobs, type Job, type JobLine } from '../core/endpoints';
 import type { Translate } from '../core/i18n';
-import { serviceDecimal } from '../core/numbers';
+import { serviceDecimal, typedNumber } from '../core/numbers';
 
 /** Goods of one purchase job held in one China warehouse; the service works them out. */
 export type StockLot = {
@@ -74,9 +74,8 @@ export const whTone = (code: string | null | undefined) => (code === 'weihai' ? 
 
 /** A typed quantity as whole units from 1 up to the bound. */
 export function clampQty(text: string, max: number): number {
-  const digits = text.replace(/[^0-9]/g, '');
-  const n = digits ? Number.parseInt(digits, 10) : NaN;
-  if (!Number.isFinite(n) || n < 1) return 1;
+  const n = Math.floor(typedNumber(text) ?? 0);
+  if (n < 1) return 1;
   return Math.min(n, Math.floor(max));
 }
 
