@@ -87,7 +87,8 @@ function wholeWon(n: number): number {
 
 /** A yuan amount in whole won at the given rate, else the rate in memory; 0 without one. */
 export function krwOf(cny: unknown, rate?: number): number {
-  const r = rate === undefined ? (isValidFx(memory) ? Number(memory.rate) : 0) : Number(rate);
+  const r =
+    rate === undefined ? (isValidFx(memory) ? serviceDecimal(memory.rate) : 0) : Number(rate);
   if (!(r > 0) || !Number.isFinite(r)) return 0;
   if (typeof cny !== 'number' || !Number.isFinite(cny)) return 0;
   return wholeWon(cny * r);
@@ -100,7 +101,7 @@ export function approxKrw(
   allowZero = false,
 ): string {
   if (!isValidFx(fx)) return '';
-  const rate = Number(fx.rate);
+  const rate = serviceDecimal(fx.rate);
   const numbers = (text == null ? '' : String(text)).replace(/,/g, '').match(/\d+(?:\.\d+)?/g);
   const kept = (numbers ?? [])
     .map(Number)

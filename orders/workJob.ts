@@ -10,7 +10,7 @@ import {
   type JobLine,
   type JobStep,
 } from '../core/endpoints';
-import { serviceDecimal } from '../core/numbers';
+import { serviceDecimal, typedNumber } from '../core/numbers';
 import { canQuote, canTeam } from '../core/roles';
 import { shownStage } from './job';
 import { carrierLabel } from './couriers';
@@ -155,12 +155,10 @@ export function lineChanges(
   typed: LineTyped,
 ): { box: number | null; loc: string | null; qty: number | null } {
   const seeded = seedTyped(row);
-  const box = typed.box !== '' && typed.box !== seeded.box ? Number(typed.box) : null;
+  const box = typed.box !== seeded.box ? typedNumber(typed.box) : null;
   const loc = typed.loc.trim() !== (row.wh_location ?? '') ? typed.loc.trim() : null;
-  const qty =
-    typed.qty !== '' && Number(typed.qty) !== Number(row.qty_received ?? 0)
-      ? Number(typed.qty)
-      : null;
+  const n = typedNumber(typed.qty);
+  const qty = n !== null && n !== serviceDecimal(row.qty_received) ? n : null;
   return { box, loc, qty };
 }
 
