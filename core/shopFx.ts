@@ -1,6 +1,7 @@
 import { kvStore } from '../platform/kvStore';
 import { api } from './api';
 import { money } from './format';
+import { serviceDecimal } from './numbers';
 import type { Translate } from './i18n';
 
 /** The shop's exchange rate as the service publishes it. */
@@ -24,9 +25,7 @@ let inFlight: Promise<ShopFx | null> | null = null;
 export function isValidFx(fx: unknown): fx is ShopFx {
   if (!fx || typeof fx !== 'object') return false;
   const rate = (fx as { rate?: unknown }).rate;
-  if (typeof rate !== 'number' && typeof rate !== 'string') return false;
-  const n = Number(rate);
-  return Number.isFinite(n) && n > 0;
+  return serviceDecimal(rate) > 0;
 }
 
 async function readStored(): Promise<ShopFx | null> {
@@ -88,7 +87,8 @@ function wholeWon(n: number): number {
 
 /** A yuan amount in whole won at the given rate, else the rate in memory; 0 without one. */
 export function krwOf(cny: unknown, rate?: number): number {
-  const r = rate === undefined ? (isValidFx(memory) ? Number(memory.rate) : 0) : Number(rate);
+  const r =
+    rate === undefined ? (isValidFx(memory) ? serviceDecimal(memory.rate) : 0) : Number(rate);
   if (!(r > 0) || !Number.isFinite(r)) return 0;
   if (typeof cny !== 'number' || !Number.isFinite(cny)) return 0;
   return wholeWon(cny * r);
@@ -101,7 +101,7 @@ export function approxKrw(
   allowZero = false,
 ): string {
   if (!isValidFx(fx)) return '';
-  const rate = Number(fx.rate);
+  const rate = serviceDecimal(fx.rate);
   const numbers = (text == null ? '' : String(text)).replace(/,/g, '').match(/\d+(?:\.\d+)?/g);
   const kept = (numbers ?? [])
     .map(Number)

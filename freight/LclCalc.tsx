@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { useT } from '../core/i18n';
+import { typedNumber } from '../core/numbers';
 import { useLoad } from '../core/useLoad';
 import { Choice } from '../ui/Choice';
 import { Field } from '../ui/Field';
@@ -27,7 +28,7 @@ import {
   useSend,
   WeightField,
 } from './calcParts';
-import { EMPTY_REQUEST_FIELDS, itemCount, lclBody, lclMissing, readNum } from './estimateRequest';
+import { EMPTY_REQUEST_FIELDS, itemCount, lclBody, lclMissing } from './estimateRequest';
 import { estimate, getLclRateBook, laneLabel, LCL_EXPORT_CUSTOMS, summaryText } from './rateBooks';
 
 type Opt = (typeof OPTIONS)[number];
@@ -54,8 +55,8 @@ export function LclCalc() {
   const sailing = lane
     ? (lane.sailings.find((s) => s.id === sailingId) ?? lane.sailings[0])
     : undefined;
-  const cbm = readNum(volume);
-  const kg = readNum(weight);
+  const cbm = typedNumber(volume) ?? 0;
+  const kg = typedNumber(weight) ?? 0;
   const count = itemCount(items);
 
   // Only its own inputs recompute the estimate: the request fields type freely.

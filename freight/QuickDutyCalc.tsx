@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../core/i18n';
+import { typedNumber } from '../core/numbers';
 import { Card } from '../ui/Card';
 import { Field } from '../ui/Field';
 import { Row } from '../ui/Row';
 import { T } from '../ui/T';
 import { C, POINT, R } from '../ui/theme';
-import { keepDecimal, readNum } from './duty';
+import { keepDecimal } from './duty';
 import { TaxLines } from './TaxLines';
 import { useCustomsValue } from './useCustomsValue';
 
@@ -80,7 +81,7 @@ export function QuickDutyCalc({ onFind }: { onFind: () => void }) {
       </View>
       {value > 0 ? (
         <>
-          <TaxLines value={value} rate={readNum(rate)} light testID="quick.tax" />
+          <TaxLines value={value} rate={typedNumber(rate) ?? 0} light testID="quick.tax" />
           <T s={11} muted style={styles.note}>
             {tt('hsh.calc.note')}
           </T>

@@ -8,7 +8,7 @@ import { Icon } from '../ui/Icon';
 import { T } from '../ui/T';
 import { Toggle } from '../ui/Toggle';
 import { C, S } from '../ui/theme';
-import { won } from '../ui/won';
+import { wonSign } from '../core/digits';
 import {
   lineVat,
   lineWon,
@@ -103,7 +103,7 @@ export function QuoteLineCard({
       />
       <Toggle label={tt('fclq.vat')} on={line.vat} onChange={(vat) => onChange({ ...line, vat })} />
       <T b s={14} num style={{ textAlign: 'right' }} testID={`fclq.line.${i}.amount`}>
-        {won(amount) + (line.vat ? ` + ${won(lineVat(line, fx))}` : '')}
+        {wonSign(amount) + (line.vat ? ` + ${wonSign(lineVat(line, fx))}` : '')}
       </T>
     </Card>
   );

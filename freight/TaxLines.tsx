@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { wonSuffix } from '../core/digits';
 import { useT } from '../core/i18n';
 import { Hr } from '../ui/Hr';
 import { Row } from '../ui/Row';
 import { T } from '../ui/T';
 import { C, POINT, S } from '../ui/theme';
-import { pct, taxLines, wonText } from './duty';
+import { pct, taxLines } from './duty';
 
 /**
  * The type size of a figure: its own size up to 15 characters, smaller as it grows past that,
@@ -35,7 +36,7 @@ export function TaxLines({
   // The accent lime reads on ink only; on a white card the strong text colour stands in.
   const figure = hot ? (light ? C.turnDark : POINT.bg) : undefined;
   const line = (label: ReactNode, amount: number, size: number, id: string, sum = false) => {
-    const text = wonText(amount);
+    const text = wonSuffix(amount);
     return (
       <Row sp style={styles.line}>
         {label}

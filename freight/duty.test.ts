@@ -9,9 +9,7 @@ import {
   plainSummary,
   preferred,
   rateChips,
-  readNum,
   taxLines,
-  wonText,
   type CustomsFx,
   type DutyRates,
   type ValueInputs,
@@ -59,7 +57,7 @@ describe('rate chips', () => {
   });
 });
 
-describe('percent and won texts', () => {
+describe('percent texts', () => {
   it.each([
     [8, '8%'],
     [6.5, '6.5%'],
@@ -71,19 +69,6 @@ describe('percent and won texts', () => {
     [8.96, '9.0%'],
   ])('%p reads %p', (rate, text) => {
     expect(pct(rate)).toBe(text);
-  });
-
-  it.each([
-    [1000000, '1,000,000원'],
-    [0, '0원'],
-    [999.5, '1,000원'],
-    [62000, '62,000원'],
-    [4.6247e21, '4,624,700,000,000,000,000,000원'],
-    [-1e21, '-1,000,000,000,000,000,000,000원'],
-    [Infinity, '—'],
-    [NaN, '—'],
-  ])('%p won reads %p', (won, text) => {
-    expect(wonText(won)).toBe(text);
   });
 });
 
@@ -100,17 +85,6 @@ describe('duty and VAT', () => {
 });
 
 describe('typed amounts', () => {
-  it.each([
-    ['', 0],
-    ['12', 12],
-    ['1.5', 1.5],
-    ['1.2.3', 0],
-    ['.', 0],
-    ['3.', 3],
-  ])('%p reads %p', (text, n) => {
-    expect(readNum(text)).toBe(n);
-  });
-
   it('keeps digits and points up to the limit', () => {
     expect(keepDecimal('1,234.5-6abc', 12)).toBe('1234.56');
     expect(keepDecimal('1234567890123456', 12)).toBe('123456789012');

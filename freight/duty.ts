@@ -1,4 +1,4 @@
-import { groupedWhole } from '../core/digits';
+import { typedNumber } from '../core/numbers';
 
 /** Duty rates of one HS code in percent; 0 is a rate, a missing one is left out. */
 export type DutyRates = {
@@ -54,17 +54,6 @@ export function pct(rate: number): string {
   return `${(tenths / 10).toFixed(1)}%`;
 }
 
-/**
- * Won in Korean form whatever the language: halves up, comma grouping, "원". A figure past any
- * number (fields multiplied beyond range) reads as a dash.
- */
-export function wonText(amount: number): string {
-  if (!Number.isFinite(amount)) return '—';
-  const won = Math.round(amount);
-  const sign = won < 0 ? '-' : '';
-  return `${sign}${groupedWhole(won)}원`;
-}
-
 /** Duty, VAT and their sum, each rounded on its own from unrounded figures. */
 export function taxLines(value: number, rate: number): { duty: number; vat: number; sum: number } {
   const duty = (value * rate) / 100;
@@ -79,13 +68,6 @@ export function keepDecimal(text: string, max: number): string {
 
 export function keepDigits(text: string, max: number): string {
   return text.replace(/\D/g, '').slice(0, max);
-}
-
-/** A typed amount as a number; empty or unreadable text (two points) reads 0. */
-export function readNum(text: string): number {
-  if (text === '') return 0;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : 0;
 }
 
 export type Cur = 'USD' | 'CNY' | 'KRW';
@@ -115,11 +97,11 @@ export function customsValue(
   fx: CustomsFx | null,
 ): { goods: number | null; freight: number | null; value: number | null } {
   const goods = toWon(
-    Math.max(0, readNum(inputs.price) * readNum(inputs.qty)),
+    Math.max(0, (typedNumber(inputs.price) ?? 0) * (typedNumber(inputs.qty) ?? 0)),
     inputs.goodsCur,
     fx,
   );
-  const freight = toWon(readNum(inputs.freight), inputs.freightCur, fx);
+  const freight = toWon(typedNumber(inputs.freight) ?? 0, inputs.freightCur, fx);
   return { goods, freight, value: goods !== null && freight !== null ? goods + freight : null };
 }
 

@@ -19,25 +19,11 @@ import {
   listTone,
   pickContainer,
   quoteExpired,
-  readNum,
   specList,
   type FclInputs,
 } from './estimateRequest';
 import { FALLBACK_RATE_BOOK, withLclExportCustoms } from './lclBook';
 import { estimate, summaryText } from './lclEstimate';
-
-describe('reading a typed number', () => {
-  it.each([
-    ['1,200', 1200],
-    ['12 kg', 12],
-    ['1.2.3', 0],
-    ['', 0],
-    ['.5', 0.5],
-    ['2.', 2],
-    ['abc', 0],
-    ['0.75 CBM', 0.75],
-  ])('reads %p as %p', (text, n) => expect(readNum(text)).toBe(n));
-});
 
 describe('the calculator mode', () => {
   it.each([

@@ -5,15 +5,8 @@ import type { LclEstimate } from './lclEstimate';
 import type { FclLane } from './fclBook';
 import type { Lane, Sailing, Side } from './lclBook';
 import type { AmountRange } from './numbers';
-import { roundHalfUp } from './numbers';
-
-/** Keeps digits and points; a rest that is not one decimal number reads 0. */
-export function readNum(text: string): number {
-  const rest = text.replace(/[^0-9.]/g, '');
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(rest)) return 0;
-  const n = Number(rest);
-  return Number.isFinite(n) ? n : 0;
-}
+import { roundHalfUp } from '../core/digits';
+import { typedNumber } from '../core/numbers';
 
 export type CalcMode = 'lcl' | 'fcl';
 
@@ -41,7 +34,7 @@ export function pickContainer(chosen: string, list: readonly string[]): string {
 
 /** The items count the estimate and the body carry: at least 1. */
 export function itemCount(text: string): number {
-  return Math.max(1, roundHalfUp(readNum(text)) || 1);
+  return Math.max(1, roundHalfUp(typedNumber(text) ?? 0) || 1);
 }
 
 export type RequestFieldsValue = {
@@ -155,7 +148,7 @@ export function lclBody(
     weightKg: roundHalfUp(est.weightKg),
     cbm: est.billedCbm,
     volumeCbm: est.cbm,
-    boxes: roundHalfUp(readNum(inputs.boxes)),
+    boxes: roundHalfUp(typedNumber(inputs.boxes) ?? 0),
     items: est.itemCount,
     hasCo: inputs.options.co,
     hasKc: inputs.options.kc,
@@ -206,7 +199,7 @@ export function fclBody(
     productName: f.productName.trim(),
     productNameEn: '',
     hsCode: f.hsCode.trim(),
-    weightKg: roundHalfUp(readNum(inputs.weight)),
+    weightKg: roundHalfUp(typedNumber(inputs.weight) ?? 0),
     bookingDate: inputs.bookingDate,
     pace: inputs.pace,
     koreaDueDate: inputs.pace === 'URGENT' ? inputs.koreaDueDate : '',
@@ -234,7 +227,8 @@ export function lclMissing(s: {
   productName: string;
 }): string | null {
   if (!s.lane || !s.sailing) return 'est.n.need.lane';
-  if (!s.estimate || readNum(s.volume) === 0 || readNum(s.weight) === 0) return 'est.n.need.cbm';
+  if (!s.estimate || (typedNumber(s.volume) ?? 0) === 0 || (typedNumber(s.weight) ?? 0) === 0)
+    return 'est.n.need.cbm';
   if (!s.productName.trim()) return 'est.n.need.product';
   return null;
 }
@@ -246,7 +240,7 @@ export function fclMissing(s: {
   productName: string;
 }): string | null {
   if (!s.lane || !s.estimate) return 'est.n.need.lane';
-  if (readNum(s.weight) === 0) return 'est.n.need.kg';
+  if ((typedNumber(s.weight) ?? 0) === 0) return 'est.n.need.kg';
   if (!s.productName.trim()) return 'est.n.need.product';
   return null;
 }

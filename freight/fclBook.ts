@@ -1,6 +1,7 @@
 import { buildFclNetworkLanes, type NetworkBuilders } from './fclNetwork';
 import { CNY_PER_USD, cnyKrwRate, isBillable, type Side } from './lclBook';
-import { roundHalfUp, type AmountRange } from './numbers';
+import { roundHalfUp } from '../core/digits';
+import type { AmountRange } from './numbers';
 
 export { CNY_PER_USD, cnyKrwRate, isBillable };
 

@@ -1,3 +1,4 @@
+import { groupedDecimals, roundHalfUp, wonSuffix } from '../core/digits';
 import {
   activeRates,
   buildFclCharges,
@@ -19,17 +20,7 @@ import {
 } from './fclBook';
 import { FCL_LANE_ALIASES, ownKey } from './fclNetwork';
 import { FOOD_INSPECT, krwRate, type Side } from './lclBook';
-import {
-  addRanges,
-  grouped,
-  manwon,
-  rangeText,
-  roundHalfUp,
-  widen,
-  won,
-  ZERO_RANGE,
-  type AmountRange,
-} from './numbers';
+import { addRanges, manwon, rangeText, widen, ZERO_RANGE, type AmountRange } from './numbers';
 
 export type FclEstimateInput = {
   laneId?: string;
@@ -280,7 +271,7 @@ export function applyHighwayInland(
     appliesTo: 'ALL',
     incoterms: [...OPTION_TERMS],
     bySpec: flatSpec(inland.cny),
-    note: `고속도로 약 ${grouped(inland.highwayKm)}km × ${INLAND_CNY_PER_KM}위안/km 대략 금액 · 실제는 담당자 확인${label}`,
+    note: `고속도로 약 ${groupedDecimals(inland.highwayKm, 3)}km × ${INLAND_CNY_PER_KM}위안/km 대략 금액 · 실제는 담당자 확인${label}`,
   };
   return [trucking, ...charges.filter((c) => c.code !== 'CN_TRUCKING')];
 }
@@ -379,9 +370,9 @@ export function estimateFcl(book: FclRateBook, input: FclEstimateInput): FclEsti
 }
 
 function unitPrice(n: number, currency: string): string {
-  if (currency === 'USD') return `$${grouped(n, 2)}`;
-  if (currency === 'CNY') return `${grouped(n, 1)}위안`;
-  return won(n);
+  if (currency === 'USD') return `$${groupedDecimals(n, 2)}`;
+  if (currency === 'CNY') return `${groupedDecimals(n, 1)}위안`;
+  return wonSuffix(n);
 }
 
 const included = (on: boolean) => (on ? '포함' : '선택 안 함');
@@ -395,13 +386,13 @@ export function fclSummaryText(est: FclEstimate): string {
   const food = est.foodInspect
     ? `식검: ${FOOD_INSPECT.find((m) => m.id === est.foodInspect)?.label ?? est.foodInspect} · ${est.foodCases}건`
     : '식검: 해당 없음';
-  const wonRange = (r: AmountRange) => rangeText(r, won);
+  const wonRange = (r: AmountRange) => rangeText(r, wonSuffix);
 
   const out = ['[FCL 자동 견적 · 참고용]', `구간: ${fclLaneLabel(lane)}`];
   if (inland) {
     out.push(
-      `공장: ${inland.factoryLabel ?? '주소 확인'} · 고속도로 ${grouped(inland.highwayKm)}km × ` +
-        `${inland.cnyPerKm}위안/km = 약 ${grouped(inland.cny)}위안 (내륙 대략 · 담당자 확인)`,
+      `공장: ${inland.factoryLabel ?? '주소 확인'} · 고속도로 ${groupedDecimals(inland.highwayKm, 3)}km × ` +
+        `${inland.cnyPerKm}위안/km = 약 ${groupedDecimals(inland.cny, 3)}위안 (내륙 대략 · 담당자 확인)`,
     );
   }
   out.push(
@@ -433,7 +424,7 @@ export function fclSummaryText(est: FclEstimate): string {
     );
   }
   const yuan = inland
-    ? ` · 1 CNY = ${grouped(roundHalfUp(cnyKrwRate(book.usdKrw)))}원 (내륙 대략)`
+    ? ` · 1 CNY = ${groupedDecimals(roundHalfUp(cnyKrwRate(book.usdKrw)), 3)}원 (내륙 대략)`
     : '';
   out.push(
     '',
@@ -441,7 +432,7 @@ export function fclSummaryText(est: FclEstimate): string {
     `부가세 합계: ${wonRange(est.vat)}`,
     `총액: ${wonRange(est.total)}`,
     '',
-    `※ 적용 환율: 1 USD = ${grouped(book.usdKrw)}원${yuan}`,
+    `※ 적용 환율: 1 USD = ${groupedDecimals(book.usdKrw, 3)}원${yuan}`,
   );
   if (book.sample === true) out.push('※ 화면 요율은 샘플이며 확정 운임이 아닙니다.');
   return out.join('\n');

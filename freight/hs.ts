@@ -1,3 +1,4 @@
+import { serviceDecimalOrNull } from '../core/numbers';
 import type { DutyRates } from './duty';
 
 /** One tariff line of a search answer, as the service sends it. */
@@ -64,21 +65,14 @@ export function reqUrl(code: string, guest: boolean): string {
     : '/api/app/hs-code/requirements?q=' + code + '&code=&offset=0&limit=60';
 }
 
-function rate(v: unknown): number | null {
-  const text = (v === null || v === undefined ? '' : String(v)).trim();
-  if (text === '') return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
-}
-
 /** A line's rates: the number 0 and the text "0" are rates, an empty or unreadable text is none. */
 export function itemRates(item: HsItem): DutyRates {
   return {
-    base: rate(item.baseRate),
-    wto: rate(item.wtoRate),
-    fta: rate(item.ftaRate),
-    apta: rate(item.aptaRate),
-    rcep: rate(item.rcepRate),
+    base: serviceDecimalOrNull(item.baseRate),
+    wto: serviceDecimalOrNull(item.wtoRate),
+    fta: serviceDecimalOrNull(item.ftaRate),
+    apta: serviceDecimalOrNull(item.aptaRate),
+    rcep: serviceDecimalOrNull(item.rcepRate),
   };
 }
 

@@ -1,4 +1,4 @@
-import { roundHalfUp } from './numbers';
+import { roundHalfUp } from '../core/digits';
 
 export type Side = 'CN' | 'SEA' | 'KR';
 export type Basis = 'PER_RTON' | 'PER_CBM' | 'PER_OVER_KG' | 'PER_CASE' | 'FLAT' | 'PER_ITEM_STEP';

@@ -1,3 +1,4 @@
+import { groupedDecimals, roundHalfUp, wonSuffix } from '../core/digits';
 import {
   buildRateItems,
   cnyKrwRate,
@@ -21,17 +22,7 @@ import {
   type Sailing,
   type Side,
 } from './lclBook';
-import {
-  addRanges,
-  ceilTo,
-  grouped,
-  manwon,
-  roundHalfUp,
-  widen,
-  won,
-  ZERO_RANGE,
-  type AmountRange,
-} from './numbers';
+import { addRanges, ceilTo, manwon, widen, ZERO_RANGE, type AmountRange } from './numbers';
 
 export { manwon };
 
@@ -131,7 +122,7 @@ export function qtyText(line: Pick<LclLine, 'basis' | 'qty'>): string {
     case 'PER_ITEM_STEP':
       return `${line.qty}회`;
     case 'PER_OVER_KG':
-      return `${grouped(line.qty)}kg`;
+      return `${groupedDecimals(line.qty, 3)}kg`;
     case 'PER_RTON':
     case 'PER_CBM':
       return `${rtonText(line.qty)} CBM`;
@@ -258,8 +249,8 @@ export function estimate(book: RateBook, input: LclEstimateInput): LclEstimate |
       basis: 'PER_CBM',
       stepItems: undefined,
       note:
-        `1 CBM당 고속도로 ${grouped(highwayKm)}km × ${LCL_INLAND_CNY_PER_KM}위안 = ` +
-        `${grouped(cnyPerCbm)}위안/CBM · ${daysLabel} · 실제는 담당자 확인` +
+        `1 CBM당 고속도로 ${groupedDecimals(highwayKm, 3)}km × ${LCL_INLAND_CNY_PER_KM}위안 = ` +
+        `${groupedDecimals(cnyPerCbm, 3)}위안/CBM · ${daysLabel} · 실제는 담당자 확인` +
         (factoryLabel ? ` · ${factoryLabel}` : ''),
       qty: billedCbm,
       currency: 'KRW',
@@ -321,14 +312,14 @@ export function summaryText(est: LclEstimate): string {
   const method = est.foodInspect
     ? (FOOD_INSPECT.find((m) => m.id === est.foodInspect)?.label ?? est.foodInspect)
     : undefined;
-  const kg = grouped(book.kgPerCbm);
+  const kg = groupedDecimals(book.kgPerCbm, 3);
   const out = ['[LCL 자동 견적 · 참고용]', `구간: ${laneLabel(lane)}`];
   if (lane.sailings.length > 1) out.push(`항차: ${est.sailing.label}`);
   if (leg) {
     out.push(
-      `공장: ${leg.factoryLabel ?? '주소 확인'} → ${leg.hubLabel} · 고속도로 ${grouped(leg.highwayKm)}km` +
-        ` × ${leg.cnyPerKm}위안/km = ${grouped(leg.cnyPerCbm)}위안/CBM × ${rtonText(est.billedCbm)} CBM` +
-        ` = 약 ${grouped(leg.cny)}위안 · 내륙 ${leg.daysLabel}`,
+      `공장: ${leg.factoryLabel ?? '주소 확인'} → ${leg.hubLabel} · 고속도로 ${groupedDecimals(leg.highwayKm, 3)}km` +
+        ` × ${leg.cnyPerKm}위안/km = ${groupedDecimals(leg.cnyPerCbm, 3)}위안/CBM × ${rtonText(est.billedCbm)} CBM` +
+        ` = 약 ${groupedDecimals(leg.cny, 3)}위안 · 내륙 ${leg.daysLabel}`,
       `리드타임: ${leg.daysLabel} 내륙 + ${lane.transit} (${lane.frequency})`,
     );
   } else {
@@ -339,12 +330,14 @@ export function summaryText(est: LclEstimate): string {
   }
   if (lane.docCutoff) out.push(`서류 마감: ${lane.docCutoff}`);
   out.push(
-    `부피 ${rtonText(est.volumeRton)} CBM · 중량 ${grouped(est.weightKg)} kg · 품목 ${est.itemCount}건`,
+    `부피 ${rtonText(est.volumeRton)} CBM · 중량 ${groupedDecimals(est.weightKg, 3)} kg · 품목 ${est.itemCount}건`,
     `수출통관: ${customs}`,
     method ? `식검: ${method}` : '식검: 해당 없음',
     `청구 CBM: ${rtonText(est.billedCbm)} (해상 운임 기준${est.minApplied ? ' · 최소과금 적용' : ''})`,
-    `무료 중량: ${grouped(est.freeKg)} kg (1 CBM = ${kg} kg)`,
-    est.overKg > 0 ? `중량 초과: ${grouped(est.overKg)} kg → 할증 대상` : '중량 초과: 없음',
+    `무료 중량: ${groupedDecimals(est.freeKg, 3)} kg (1 CBM = ${kg} kg)`,
+    est.overKg > 0
+      ? `중량 초과: ${groupedDecimals(est.overKg, 3)} kg → 할증 대상`
+      : '중량 초과: 없음',
     `청구 CBM: ${rtonText(est.rton)} (R.TON=CBM. 알톤은 1 CBM에 ${kg}kg을 넘길 때만, ` +
       `${est.billedBy === 'weight' ? '중량' : '부피'} 기준)`,
     `예상 구간: ${manwon(est.band.min)} ~ ${manwon(est.band.max)}원`,
@@ -353,7 +346,9 @@ export function summaryText(est: LclEstimate): string {
   );
   for (const line of est.lines) {
     const times = line.qty === 1 ? '' : ` (×${qtyText(line)})`;
-    out.push(`- ${line.label}: ${won(line.amount.min)} ~ ${won(line.amount.max)}${times}`);
+    out.push(
+      `- ${line.label}: ${wonSuffix(line.amount.min)} ~ ${wonSuffix(line.amount.max)}${times}`,
+    );
   }
   out.push('');
   if (est.excluded.length > 0) {
@@ -362,7 +357,7 @@ export function summaryText(est: LclEstimate): string {
     out.push('');
   }
   out.push(
-    `※ 적용 환율: 1 USD = ${grouped(book.usdKrw)}원 · 1 CNY = ${grouped(roundHalfUp(cnyKrwRate(book.usdKrw)))}원`,
+    `※ 적용 환율: 1 USD = ${groupedDecimals(book.usdKrw, 3)}원 · 1 CNY = ${groupedDecimals(roundHalfUp(cnyKrwRate(book.usdKrw)), 3)}원`,
   );
   if (book.sample === true) out.push('※ 화면 요율은 샘플이며 확정 운임이 아닙니다.');
   out.push('※ 관세·부가세 별도.');

@@ -1,6 +1,7 @@
 // The staff quote editor's form: lines typed as text, their won amounts, the edit guard's key,
 // loading the form from a request and the checks before a quote goes out.
-import { roundHalfUp } from './numbers';
+import { roundHalfUp } from '../core/digits';
+import { serviceDecimal } from '../core/numbers';
 
 export const QUOTE_UNITS = ['CNTR', 'BL', 'SET', 'KG', 'CBM', 'DAY'] as const;
 export const QUOTE_CURRENCIES = ['USD', 'CNY', 'KRW'] as const;
@@ -17,16 +18,8 @@ export type QuoteLine = {
 
 export type Fx = { USD: string; CNY: string };
 
-// Only a decimal number: Number() alone reads "0x10" as 16 and "0b11" as 3.
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-
 /** Commas dropped, the rest as a decimal number; empty or unreadable counts 0. */
-export function formNum(text: string): number {
-  const rest = text.replace(/,/g, '').trim();
-  if (!DECIMAL.test(rest)) return 0;
-  const n = Number(rest);
-  return Number.isFinite(n) ? n : 0;
-}
+export const formNum = (text: string): number => serviceDecimal(text.replace(/,/g, ''));
 
 export function currencyRate(currency: string, fx: Fx): number {
   if (currency === 'KRW') return 1;

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { wonSuffix } from '../core/digits';
 import { useT } from '../core/i18n';
 import { Field } from '../ui/Field';
 import { Row } from '../ui/Row';
@@ -8,15 +9,7 @@ import { T } from '../ui/T';
 import { C, S } from '../ui/theme';
 import { CurPick } from './CurPick';
 import { customsFx } from './customsFx';
-import {
-  customsValue,
-  fxLine,
-  keepDecimal,
-  keepDigits,
-  wonText,
-  type Cur,
-  type CustomsFx,
-} from './duty';
+import { customsValue, fxLine, keepDecimal, keepDigits, type Cur, type CustomsFx } from './duty';
 
 /**
  * The customs value block: goods price × quantity plus freight, typed in dollars, yuan or won
@@ -50,9 +43,9 @@ export function useCustomsValue(
 
   let valueText = '';
   if (worked.value !== null && worked.value > 0) {
-    valueText = `${tt('hsh.in.value')} ${wonText(worked.value)}`;
+    valueText = `${tt('hsh.in.value')} ${wonSuffix(worked.value)}`;
     if (worked.freight) {
-      valueText += ` (${tt('hsh.in.goods')} ${wonText(worked.goods ?? 0)} + ${tt('hsh.in.freight')} ${wonText(worked.freight)})`;
+      valueText += ` (${tt('hsh.in.goods')} ${wonSuffix(worked.goods ?? 0)} + ${tt('hsh.in.freight')} ${wonSuffix(worked.freight)})`;
     }
   }
 

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { when } from '../core/format';
 import { useT } from '../core/i18n';
+import { serviceDecimal } from '../core/numbers';
 import { Card } from '../ui/Card';
 import { Chip } from '../ui/Chip';
 import { Hr } from '../ui/Hr';
@@ -21,7 +22,7 @@ import { wonOrDash } from './settlement';
 /** The period's totals on the dark card. */
 export function PeriodCard({ total }: { total: NonNullable<AccountingSummary['total']> }) {
   const { tt } = useT();
-  const missing = Number(total.missing) || 0;
+  const missing = serviceDecimal(total.missing);
   return (
     <Card variant="ink" testID="acs.period" style={{ gap: S.sm }}>
       <T muted s={12}>
@@ -91,7 +92,7 @@ export function SalesChart({ series }: { series: NonNullable<AccountingSummary['
 
 export function ServiceCard({ k, s }: { k: string; s: ServiceTotals }) {
   const { tt } = useT();
-  const missing = Number(s.missing) || 0;
+  const missing = serviceDecimal(s.missing);
   return (
     <Card testID={`acs.svc.${k}`} style={{ gap: S.xs }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: S.sm }}>
@@ -100,7 +101,7 @@ export function ServiceCard({ k, s }: { k: string; s: ServiceTotals }) {
         </T>
         {missing !== 0 ? <Chip tone="turn">{tt('acs.missing.n', { n: missing })}</Chip> : null}
         <T muted s={12} num>
-          {tt('acs.count', { n: Number(s.count) || 0 })}
+          {tt('acs.count', { n: serviceDecimal(s.count) })}
         </T>
       </View>
       <View style={{ flexDirection: 'row', justifyContent: 'space-between', gap: S.sm }}>
@@ -143,7 +144,7 @@ export function DayCard({ rec }: { rec: AccountingDay }) {
         {[
           `${tt('acs.profit')} ${wonOrDash(total.profitKrw)}`,
           `${tt('acs.cost')} ${wonOrDash(total.costKrw)}`,
-          tt('acs.count', { n: Number(total.count) || 0 }),
+          tt('acs.count', { n: serviceDecimal(total.count) }),
         ].join(' · ')}
       </T>
       {closed ? (

@@ -6,6 +6,7 @@ import { api, ApiError } from '../core/api';
 import { keyedRun } from '../core/deskAction';
 import { money, when } from '../core/format';
 import { useT } from '../core/i18n';
+import { serviceDecimal } from '../core/numbers';
 import { alerts } from '../platform/alert';
 import { Btn } from '../ui/Btn';
 import { Card } from '../ui/Card';
@@ -297,7 +298,7 @@ export function TtCard({ r, rate: def, onDone }: { r: TtRequest; rate: number; o
   const { tt } = useT();
   const { busy, ask, running } = useCardAction(onDone);
   const name = whoOf(r);
-  const requested = Number(r.amount_usd) || 0;
+  const requested = serviceDecimal(r.amount_usd);
   const [usd, setUsd] = useState(r.amount_usd == null ? '' : String(r.amount_usd));
   const [rate, setRate] = useState(def > 0 ? String(def) : '');
   const { why, setWhy, reject } = useReject(ask, running, (reason) => [

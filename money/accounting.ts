@@ -1,3 +1,4 @@
+import { serviceDecimal } from '../core/numbers';
 import { isDayText } from '../ui/DateField';
 import { monthSpan, type Span } from './days';
 
@@ -91,16 +92,13 @@ export function serviceLabel(tt: (key: string) => string, key: string): string {
 
 /** A rate to two decimals, or "—" when the service applied none. */
 export function rateText(rate: unknown): string {
-  const n = Number(rate);
-  return rate != null && Number.isFinite(n) && n !== 0 ? n.toFixed(2) : '—';
+  const n = serviceDecimal(rate);
+  return n !== 0 ? n.toFixed(2) : '—';
 }
 
 /** The sales chart's bars: height in per cent of the best day (at least 3) and whether empty. */
 export function salesBars(series: readonly { saleKrw?: Krw }[]): { pct: number; none: boolean }[] {
-  const sales = series.map((s) => {
-    const n = Number(s.saleKrw);
-    return Number.isFinite(n) ? n : 0;
-  });
+  const sales = series.map((s) => serviceDecimal(s.saleKrw));
   const top = Math.max(1, ...sales);
   return sales.map((n) => ({ pct: Math.max(3, (n / top) * 100), none: n <= 0 }));
 }

@@ -2,6 +2,7 @@ import { api } from '../core/api';
 import { errText } from '../core/errText';
 import { money } from '../core/format';
 import type { Translate } from '../core/i18n';
+import { serviceDecimal } from '../core/numbers';
 import { myBills, type ApproveCaps, type BillingItem } from './approve';
 import type { DepositRequest, TtRequest } from './wallet';
 
@@ -54,9 +55,8 @@ const itemsOf = <T>(answer: unknown): T[] => {
 /** Yuan per dollar from the accounting figures, to 4 decimals; 0 when either is missing. */
 export function defaultRate(fx: unknown): number {
   const today = (fx as { today?: { USD?: unknown; CNY?: unknown } } | null)?.today;
-  const usd = Number(today?.USD);
-  const cny = Number(today?.CNY);
-  if (!today?.USD || !today?.CNY || !Number.isFinite(usd) || !Number.isFinite(cny)) return 0;
+  const usd = serviceDecimal(today?.USD);
+  const cny = serviceDecimal(today?.CNY);
   if (usd === 0 || cny === 0) return 0;
   return Math.round((usd / cny) * 10000) / 10000;
 }
@@ -146,10 +146,8 @@ export type TtView = {
 
 /** What the TT card shows for the typed amount and rate. */
 export function ttView(requested: number, usdText: string, rateText: string, def: number): TtView {
-  const confirmed = usdText.trim() === '' ? NaN : Number(usdText.replace(/,/g, ''));
-  const rate = rateText.trim() === '' ? NaN : Number(rateText);
-  const c = Number.isFinite(confirmed) ? confirmed : 0;
-  const r = Number.isFinite(rate) ? rate : 0;
+  const c = serviceDecimal(usdText.replace(/,/g, ''));
+  const r = serviceDecimal(rateText);
   const preview = c * r;
   return {
     confirmed: c,

@@ -1,3 +1,5 @@
+import { serviceDecimal, typedNumber } from '../core/numbers';
+
 /** One customer's fee rate as the service lists it. */
 export type FeeRate = {
   userId: string;
@@ -21,8 +23,7 @@ export const HISTORY_ROWS = 10;
 
 /** A percentage with at most four decimals in the phone's number format. */
 export function pct(n: unknown): string {
-  const v = Number(n);
-  return (Number.isFinite(v) ? v : 0).toLocaleString(undefined, { maximumFractionDigits: 4 }) + '%';
+  return serviceDecimal(n).toLocaleString(undefined, { maximumFractionDigits: 4 }) + '%';
 }
 
 /** What typing leaves of a rate: digits and dots, at most 7 characters. */
@@ -32,9 +33,8 @@ export function feeText(input: string): string {
 
 /** Whether a rate text may be sent: a number from 0 to 100, both included. */
 export function feeOk(text: string): boolean {
-  if (text === '') return false;
-  const n = Number(text);
-  return Number.isFinite(n) && n >= 0 && n <= 100;
+  const n = typedNumber(text);
+  return n !== null && n >= 0 && n <= 100;
 }
 
 /** The text a search looks in: company, name and e-mail, lower-cased. */

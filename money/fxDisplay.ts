@@ -1,3 +1,5 @@
+import { serviceDecimalOrNull, typedNumber } from '../core/numbers';
+
 /** The won-per-yuan figure of one day. */
 export type FxToday = {
   day: string;
@@ -32,15 +34,17 @@ export function fxText(input: string): string {
 
 /** A figure with two decimals; an empty text when there is no number. */
 export function fx2(v: unknown): string {
-  const n = Number(v);
-  return v != null && v !== '' && Number.isFinite(n) ? n.toFixed(2) : '';
+  const n = serviceDecimalOrNull(v);
+  return n === null ? '' : n.toFixed(2);
 }
 
 /** Whether a figure text may be sent: loaded, not empty, from min to max both included. */
 export function fxValid(text: string, loaded: FxDisplay | null | undefined): boolean {
-  if (!loaded || text === '') return false;
-  const n = Number(text);
-  return Number.isFinite(n) && n >= Number(loaded.min) && n <= Number(loaded.max);
+  if (!loaded) return false;
+  const n = typedNumber(text);
+  const min = serviceDecimalOrNull(loaded.min);
+  const max = serviceDecimalOrNull(loaded.max);
+  return n !== null && min !== null && max !== null && n >= min && n <= max;
 }
 
 /**
@@ -50,10 +54,7 @@ export function fxValid(text: string, loaded: FxDisplay | null | undefined): boo
 export function heldFrom(answer: unknown): FxToday | null {
   if (!answer || typeof answer !== 'object') return null;
   const a = answer as Partial<FxToday>;
-  return typeof a.day === 'string' &&
-    a.day !== '' &&
-    a.cny != null &&
-    Number.isFinite(Number(a.cny))
+  return typeof a.day === 'string' && a.day !== '' && serviceDecimalOrNull(a.cny) !== null
     ? (answer as FxToday)
     : null;
 }

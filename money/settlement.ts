@@ -1,5 +1,5 @@
-import { groupedWhole } from '../core/digits';
-import { won } from '../ui/won';
+import { groupedWhole, wonSign } from '../core/digits';
+import { serviceDecimal } from '../core/numbers';
 
 type Id = string | number;
 type Open = { [field: string]: unknown };
@@ -98,11 +98,10 @@ export const joined = (parts: readonly (string | number | undefined | null)[]) =
   parts.filter((p) => p != null && p !== '').join(' · ');
 
 /** The lists' won: "—" for a missing amount. */
-export const wonOrDash = (n: number | null | undefined) => (n == null ? '—' : won(Number(n)));
+export const wonOrDash = (n: number | null | undefined) => (n == null ? '—' : wonSign(n));
 
 /** The documents' won: 0 for a missing amount or one that does not read. */
-export const wonOrZero = (n: unknown) =>
-  won(Number.isFinite(Number(n)) && n != null ? Number(n) : 0);
+export const wonOrZero = (n: unknown) => wonSign(serviceDecimal(n));
 
 export const dateOf = (at?: string | null) => (at ? at.slice(0, 10) : '—');
 
@@ -126,7 +125,7 @@ export function costTone(c: SettleCost): Tone {
   return c.status_tone === 'turn' || c.status_tone === 'warn' ? 'turn' : 'live';
 }
 
-export const pcs = (n: number | undefined) => groupedWhole(Number(n) || 0);
+export const pcs = (n: number | undefined) => groupedWhole(serviceDecimal(n));
 
 /** "(requested N)" when the request differs from what shipped; empty when it shipped in full. */
 export function requestedPart(line: StatementLine, requested: string): string {

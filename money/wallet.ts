@@ -3,6 +3,7 @@ import { errText } from '../core/errText';
 import { money, when } from '../core/format';
 import type { Translate } from '../core/i18n';
 import { getWallet, type WalletSummary } from './walletApi';
+import { serviceDecimal, serviceDecimalOrNull, typedNumber } from '../core/numbers';
 
 type Id = string | number;
 type Open = { [field: string]: unknown };
@@ -69,24 +70,8 @@ export const kindKey = (kind: string) => `cf.wallet.kind.${KINDS.includes(kind) 
 export const statusTone = (status: string): 'live' | 'done' | 'gray' =>
   status === 'PENDING' ? 'live' : status === 'APPROVED' ? 'done' : 'gray';
 
-// Digits, comma and point as a CJK keyboard types them, full width.
-const FULL_WIDTH = /[\uFF10-\uFF19\uFF0C\uFF0E]/g;
-// Dropping these would change the number: a sign, or a word that multiplies (5만, 3k).
-const MISREAD = /[-+\u2212\uFF0B\uFF0D]|\d\s*(?:[만천백억万千百亿]|[kKmM](?![a-zA-Z]))/;
-
-/**
- * The typed amount as a number: every mark but the digits and the point is dropped, so
- * "₩ 20,000", "5000원" and "5 000" read as written; NaN for two points, and for what dropping
- * marks would misread: a sign, a multiplier, or a letter or an exponent inside the number.
- */
-export function readAmount(text: string): number {
-  const plain = text.replace(FULL_WIDTH, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0));
-  // Only group marks, blanks and the point may stand inside the number: "10O0" or "5e3" is
-  // not 1000 or 53.
-  if (MISREAD.test(plain) || /\d\D+\d/.test(plain.replace(/[,.'\s]/g, ''))) return NaN;
-  const kept = plain.replace(/[^\d.]/g, '');
-  return /^(\d+\.?\d*|\.\d+)$/.test(kept) ? Number(kept) : NaN;
-}
+/** The typed amount as a number; NaN when it does not read. */
+const readAmount = (text: string): number => typedNumber(text) ?? NaN;
 
 /** Text typed that does not read as an amount, which the sheet points out instead of only
  * keeping send off. */
@@ -124,14 +109,8 @@ const joined = (parts: readonly (string | undefined | null)[]) =>
 export const depositSub = (r: DepositRequest) => joined([when(r.requested_at), r.memo]) || '—';
 
 export function ttSub(r: TtRequest): string {
-  const credited = Number(r.amount_cny_credited);
-  const plus =
-    r.status === 'APPROVED' &&
-    r.amount_cny_credited != null &&
-    Number.isFinite(credited) &&
-    credited !== 0
-      ? '+' + money(credited, 'CNY')
-      : '';
+  const credited = serviceDecimal(r.amount_cny_credited);
+  const plus = r.status === 'APPROVED' && credited !== 0 ? '+' + money(credited, 'CNY') : '';
   return joined([when(r.requested_at), plus, r.memo]) || '—';
 }
 
@@ -159,9 +138,7 @@ export type WalletPage = WalletSummary & {
   tt: TtRequest[];
 };
 
-const amount = (v: unknown) =>
-  (typeof v === 'number' && Number.isFinite(v)) ||
-  (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)));
+const amount = (v: unknown) => serviceDecimalOrNull(v) !== null;
 
 export async function loadWallet(): Promise<WalletPage> {
   const [summary, tt] = await Promise.all([

@@ -11,7 +11,7 @@ import { Sec } from '../ui/Sec';
 import { Seg } from '../ui/Seg';
 import { T } from '../ui/T';
 import { S } from '../ui/theme';
-import { won } from '../ui/won';
+import { wonSign } from '../core/digits';
 import {
   DIRECT_CARRIERS,
   estimateRows,
@@ -154,7 +154,7 @@ export function EstimateCard({
   const { tt } = useT();
   const rows = estimateRows(est, form, tt, {
     cny: (n) => money(n, 'CNY'),
-    won,
+    won: wonSign,
     approx: (n) => approxKrw(n, fx),
   });
   return (
@@ -170,7 +170,7 @@ export function EstimateCard({
             {tt('direct.est.later')}
           </T>
           <T w="xx" s={24} num testID="direct.est.total">
-            {won(est.totalKrw)}
+            {wonSign(est.totalKrw)}
           </T>
         </View>
         <T s={11} muted>

@@ -6,6 +6,7 @@ import { useAuth } from '../core/auth';
 import type { Job } from '../core/endpoints';
 import { errText } from '../core/errText';
 import { useT } from '../core/i18n';
+import { serviceDecimal, typedNumber } from '../core/numbers';
 import { useCurrent } from '../core/useCurrent';
 import { alerts } from '../platform/alert';
 import { Btn } from '../ui/Btn';
@@ -27,14 +28,14 @@ export function qtyAddBody(entries: Record<string, Entry>, items: readonly NewIt
   const adds = Object.entries(entries)
     .map(([line_id, e]) => ({
       line_id,
-      qty: Math.floor(Number(e.qty) || 0),
+      qty: Math.floor(typedNumber(e.qty) ?? 0),
       tracking_no: e.tracking.trim(),
     }))
     .filter((a) => a.qty >= 1);
   const new_lines = items
     .map((i) => ({
       name: i.name.trim(),
-      qty: Math.floor(Number(i.qty) || 0),
+      qty: Math.floor(typedNumber(i.qty) ?? 0),
       tracking_no: i.tracking.trim(),
     }))
     .filter((i) => i.name !== '' && i.qty >= 1);
@@ -80,7 +81,7 @@ export function QtyAddForm({ j, onDone, onClose }: Props) {
       );
       if (!current.shown(asker)) return;
       const n = (Array.isArray(answer?.added) ? answer.added : []).reduce(
-        (sum, a) => sum + (Number(a?.added) || 0),
+        (sum, a) => sum + serviceDecimal(a?.added),
         0,
       );
       alerts.show('MERIVO', tt('qa.done', { n }));

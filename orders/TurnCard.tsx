@@ -8,6 +8,7 @@ import type { Dec } from '../core/endpoints';
 import { errText } from '../core/errText';
 import { money } from '../core/format';
 import { useT } from '../core/i18n';
+import { serviceDecimal } from '../core/numbers';
 import { useCurrent } from '../core/useCurrent';
 import { useLoad } from '../core/useLoad';
 import { alerts } from '../platform/alert';
@@ -19,7 +20,6 @@ import { Loading } from '../ui/Loading';
 import { Note } from '../ui/Note';
 import { T } from '../ui/T';
 import { S } from '../ui/theme';
-import { dec } from './job';
 import { confirmQuote, getCostInvoiceBank, getJob, payCostInvoice, payJob } from './jobsApi';
 import {
   bankBox,
@@ -136,8 +136,8 @@ function InvoiceBank({ job, inv }: { job: PayJob; inv: CostInvoice }) {
 /** The amount to transfer: the service's guide in its currency, else the fallback. */
 function guide(p: Payment | null | undefined, fallback: Dec | undefined, currency: string): string {
   if (p && p.bank_guide_amount != null && p.bank_guide_amount !== '')
-    return money(dec(p.bank_guide_amount), p.bank_guide_currency || currency);
-  return fallback != null && fallback !== '' ? money(dec(fallback), currency) : '';
+    return money(serviceDecimal(p.bank_guide_amount), p.bank_guide_currency || currency);
+  return fallback != null && fallback !== '' ? money(serviceDecimal(fallback), currency) : '';
 }
 
 type ActProps = {
@@ -250,7 +250,7 @@ export function TurnCard({ job, onDone }: Props) {
     ]);
   };
 
-  const total = money(dec(job.total_amount), cur);
+  const total = money(serviceDecimal(job.total_amount), cur);
   const payJobBy = (wallet: boolean) =>
     ask(
       tt(wallet ? 'cf.order.pay.ask.wallet' : 'cf.order.pay.ask.bank', { amount: total }),
@@ -265,7 +265,9 @@ export function TurnCard({ job, onDone }: Props) {
     );
   const payInvoiceBy = (method: 'wallet' | 'bank' | 'forwarder') =>
     ask(
-      tt(`cf.order.pay.ask.${method}`, { amount: money(dec(inv?.total_amount), invCur) }),
+      tt(`cf.order.pay.ask.${method}`, {
+        amount: money(serviceDecimal(inv?.total_amount), invCur),
+      }),
       tt('cf.order.pay.go'),
       () =>
         run(
@@ -343,10 +345,10 @@ export function TurnCard({ job, onDone }: Props) {
             <KV
               key={i}
               k={[kindLabel(item.kind, tt), item.label_ko ?? ''].filter(Boolean).join(' · ')}
-              v={money(dec(item.amount), invCur)}
+              v={money(serviceDecimal(item.amount), invCur)}
             />
           ))}
-          <KV k={tt('civ.total')} v={money(dec(inv.total_amount), invCur)} strong />
+          <KV k={tt('civ.total')} v={money(serviceDecimal(inv.total_amount), invCur)} strong />
           {turn.invoicePay ? (
             <>
               <View style={{ flexDirection: 'row', gap: S.sm }}>

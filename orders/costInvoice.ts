@@ -1,5 +1,6 @@
 import { ApiError } from '../core/api';
 import { tk } from '../core/keyed';
+import { serviceDecimal, serviceDecimalOrNull } from '../core/numbers';
 import { invoiceCurrency, type CostInvoice, type CostInvoiceItem } from './turn';
 
 export { invoiceCurrency };
@@ -11,20 +12,10 @@ export const isShipItem = (it: CostInvoiceItem) => (it.label_ko ?? '').trim() ==
 
 export const shipItem = (inv: CostInvoice) => (inv.items ?? []).find(isShipItem);
 
-/** An amount as the service sent it, or null when it does not read as a number. */
-export function amountOf(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v !== 'string' || v.trim() === '') return null;
-  const n = Number(v.trim());
-  return Number.isFinite(n) ? n : null;
-}
-
-const amount = (v: unknown) => amountOf(v) ?? 0;
-
 /** The field's start: the stored shipping amount when above 0, else empty. */
 export function shipSeed(inv: CostInvoice): string {
   const it = shipItem(inv);
-  return it && amount(it.amount) > 0 ? String(it.amount).trim() : '';
+  return it && serviceDecimal(it.amount) > 0 ? String(it.amount).trim() : '';
 }
 
 export const shipSign = (inv: CostInvoice) => (invoiceCurrency(inv) === 'KRW' ? '₩' : '¥');
@@ -32,12 +23,12 @@ export const shipSign = (inv: CostInvoice) => (invoiceCurrency(inv) === 'KRW' ? 
 /** The typed amount: 0 when blank, null when it does not read as a number. */
 export function typedAmount(text: string): number | null {
   if (text.trim() === '') return 0;
-  return amountOf(text);
+  return serviceDecimalOrNull(text);
 }
 
 export function canSaveShip(inv: CostInvoice, text: string, busy: boolean): boolean {
   const n = typedAmount(text);
-  const current = amount(shipItem(inv)?.amount);
+  const current = serviceDecimal(shipItem(inv)?.amount);
   return !busy && n !== null && n >= 0 && n !== current;
 }
 
@@ -50,7 +41,7 @@ export const amountField = (text: string) => text.replace(/[^\d.]/g, '').slice(0
  */
 export function shipItems(inv: CostInvoice, n: number): CostInvoiceItem[] {
   const before = shipItem(inv);
-  const rest = (inv.items ?? []).filter((it) => !isShipItem(it) && amount(it.amount) > 0);
+  const rest = (inv.items ?? []).filter((it) => !isShipItem(it) && serviceDecimal(it.amount) > 0);
   if (n <= 0) return rest;
   return [
     ...rest,
@@ -69,11 +60,11 @@ export const shipSaveText = (e: unknown) =>
   e instanceof ApiError && e.code === 'not_editable' ? 'cns.locked' : 'cns.fail';
 
 export function draftTotal(inv: CostInvoice): number {
-  return (inv.items ?? []).reduce((t, it) => t + amount(it.amount), 0);
+  return (inv.items ?? []).reduce((t, it) => t + serviceDecimal(it.amount), 0);
 }
 
 export const shownTotal = (inv: CostInvoice) =>
-  inv.status === 'draft' ? draftTotal(inv) : amount(inv.total_amount);
+  inv.status === 'draft' ? draftTotal(inv) : serviceDecimal(inv.total_amount);
 
 /** "1,250.00 CNY": two decimals in the device's number format and the code. */
 export function civAmount(n: number, currency: string): string {
@@ -94,7 +85,7 @@ export function itemsBody(items: readonly CostInvoiceItem[]) {
   return items.map((it) => ({
     kind: it.kind,
     label_ko: it.label_ko ?? '',
-    amount: amount(it.amount),
+    amount: serviceDecimal(it.amount),
     note: it.note ?? '',
   }));
 }
@@ -104,7 +95,7 @@ export const LABEL_MAX = 120;
 /** A new item, or null when what it is for or its amount is missing. */
 export function newItem(kind: string, label: string, amountText: string): CostInvoiceItem | null {
   const text = label.trim();
-  const n = amountOf(amountText);
+  const n = serviceDecimalOrNull(amountText);
   if (!text || n === null || n <= 0) return null;
   return { kind, label_ko: text.slice(0, LABEL_MAX), amount: amountText.trim(), note: '' };
 }

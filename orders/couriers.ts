@@ -1,5 +1,6 @@
 import type { JobLine } from '../core/endpoints';
 import type { Translate } from '../core/i18n';
+import { serviceDecimal } from '../core/numbers';
 import { links } from '../platform/links';
 
 export type Courier = { code: string; label: string; short: string };
@@ -72,20 +73,14 @@ export async function openTrack(
 /** A line's quantity history, "first 10 → +5 (03/14 you)", or an empty text. */
 export function qtyAddText(line: Pick<JobLine, 'attrs'>, t: Translate): string {
   const raw = line.attrs?.qty_adds;
-  const adds = Array.isArray(raw)
-    ? raw.filter((a) => {
-        const n = Number(a?.n);
-        return Number.isFinite(n) && n !== 0;
-      })
-    : [];
+  const adds = Array.isArray(raw) ? raw.filter((a) => serviceDecimal(a?.n) !== 0) : [];
   if (adds.length === 0) return '';
-  const first = Number(line.attrs?.qty_first);
-  const parts = [t('qa.first', { n: Number.isFinite(first) ? first : 0 })];
+  const parts = [t('qa.first', { n: serviceDecimal(line.attrs?.qty_first) })];
   for (const a of adds) {
     const at = typeof a.at === 'string' ? a.at : '';
     const day = at ? at.slice(5, 10).replace('-', '/') : '';
     const who = t(a.who === 'staff' ? 'qa.by_staff' : 'qa.by_me');
-    parts.push(`${Number(a.n) > 0 ? '+' : ''}${a.n} (${day ? `${day} ` : ''}${who})`);
+    parts.push(`${serviceDecimal(a.n) > 0 ? '+' : ''}${a.n} (${day ? `${day} ` : ''}${who})`);
   }
   return parts.join(' → ');
 }

@@ -1,7 +1,6 @@
 import type { JobLine } from '../core/endpoints';
 import {
   currentQty,
-  dec,
   effectivePrice,
   isCanceled,
   jobPhotos,
@@ -14,20 +13,6 @@ import {
 } from './job';
 
 const line = (patch: Partial<JobLine>): JobLine => ({ id: 1, ...patch });
-
-describe('decimals', () => {
-  it.each<[unknown, number]>([
-    [12.5, 12.5],
-    ['12.50', 12.5],
-    [' 3 ', 3],
-    ['', 0],
-    ['abc', 0],
-    [null, 0],
-    [undefined, 0],
-  ])('%p reads as %p', (v, n) => {
-    expect(dec(v as never)).toBe(n);
-  });
-});
 
 describe('the shown stage', () => {
   it.each([

@@ -1,14 +1,7 @@
-import type { Dec, Job, JobLine, JobStep } from '../core/endpoints';
+import type { Job, JobLine, JobStep } from '../core/endpoints';
 import { pick } from '../core/i18n';
+import { serviceDecimal } from '../core/numbers';
 import { stageLabel } from '../core/stages';
-
-/** A decimal of the service as a number: numbers and decimal texts alike; 0 when unreadable. */
-export function dec(v: Dec | null | undefined): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
-  if (typeof v !== 'string' || v.trim() === '') return 0;
-  const n = Number(v.trim());
-  return Number.isFinite(n) ? n : 0;
-}
 
 const given = (v: unknown) => v !== null && v !== undefined && v !== '';
 
@@ -20,41 +13,48 @@ export function shownStage(job: Pick<Job, 'status' | 'ops_status'>): string {
 
 /** The quantity now on order: the confirmed one once the quote has set it. */
 export function currentQty(line: JobLine): number {
-  return given(line.qty_confirmed) ? dec(line.qty_confirmed) : dec(line.qty_ordered);
+  return given(line.qty_confirmed)
+    ? serviceDecimal(line.qty_confirmed)
+    : serviceDecimal(line.qty_ordered);
 }
 
 export function requestedQty(line: JobLine): number {
-  return given(line.qty_requested) ? dec(line.qty_requested) : dec(line.qty_ordered);
+  return given(line.qty_requested)
+    ? serviceDecimal(line.qty_requested)
+    : serviceDecimal(line.qty_ordered);
 }
 
 /** A quote that confirmed 0 cancelled the line. */
 export function isCanceled(line: JobLine): boolean {
-  return given(line.qty_confirmed) && dec(line.qty_confirmed) === 0;
+  return given(line.qty_confirmed) && serviceDecimal(line.qty_confirmed) === 0;
 }
 
 export function effectivePrice(line: JobLine): number {
-  return given(line.unit_price_confirmed) ? dec(line.unit_price_confirmed) : dec(line.unit_price);
+  return given(line.unit_price_confirmed)
+    ? serviceDecimal(line.unit_price_confirmed)
+    : serviceDecimal(line.unit_price);
 }
 
 /** Whether the quote changed the requested unit price (shown struck through). */
 export function priceChanged(line: JobLine): boolean {
   return (
-    given(line.unit_price_confirmed) && dec(line.unit_price_confirmed) !== dec(line.unit_price)
+    given(line.unit_price_confirmed) &&
+    serviceDecimal(line.unit_price_confirmed) !== serviceDecimal(line.unit_price)
   );
 }
 
 /** Effective price times the ordered quantity; none for a cancelled line. */
 export function lineTotal(line: JobLine): number | null {
   if (isCanceled(line)) return null;
-  return effectivePrice(line) * dec(line.qty_ordered);
+  return effectivePrice(line) * serviceDecimal(line.qty_ordered);
 }
 
 export function receivedProgress(job: Pick<Job, 'lines'>): { ordered: number; received: number } {
   let ordered = 0;
   let received = 0;
   for (const l of job.lines ?? []) {
-    ordered += dec(l.qty_ordered);
-    received += dec(l.qty_received);
+    ordered += serviceDecimal(l.qty_ordered);
+    received += serviceDecimal(l.qty_received);
   }
   return { ordered, received };
 }

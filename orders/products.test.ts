@@ -138,6 +138,8 @@ describe('the save row', () => {
     ['0', '0', '0', 1],
     ['12.5', '3', '12.5', 3],
     ['abc', 'x', 'abc', 1],
+    ['-5', '-5', '-5', 1],
+    ['1e3', '1e3', '1e3', 1],
   ])('price %p and quantity %p send %p and %p', (price, qty, sentPrice, sentQty) => {
     expect(saveRow(form({ price, qty }), 'm1')).toEqual({
       uid: 'm1',
@@ -156,6 +158,9 @@ describe('the save row', () => {
     ['', '', 0, 1, undefined, 'purchase'],
     ['7.5', '2.6', 7.5, 3, 'ship', 'ship'],
     ['x', '0', 0, 1, 'other', 'purchase'],
+    ['-5', '-5', 0, 1, undefined, 'purchase'],
+    ['1e3', '1e3', 0, 1, undefined, 'purchase'],
+    ['1,200', '2', 1200, 2, undefined, 'purchase'],
   ])('the cart line of price %p and quantity %p', (price, qty, unit, n, param, lineForm) => {
     expect(addedLine(form({ price, qty }), 'u9', param)).toEqual({
       uid: 'u9',

@@ -1,3 +1,4 @@
+import { typedNumber } from '../core/numbers';
 import type { CartLine } from '../sourcing/cart';
 import type { RequestKind } from './request';
 
@@ -94,14 +95,6 @@ export function planProceed(
   return held === 0 ? { ask: false, lines } : { ask: true, held, lines };
 }
 
-/** A number read from text: every character but digits and "." dropped; NaN when none. */
-export function looseNumber(v: unknown): number {
-  if (typeof v === 'number') return v;
-  if (typeof v !== 'string') return NaN;
-  const digits = v.replace(/[^\d.]/g, '');
-  return digits === '' ? NaN : Number(digits);
-}
-
 export type ProductForm = {
   name: string;
   url: string;
@@ -120,8 +113,8 @@ export function newProductUid(now = Date.now(), random = Math.random()): string 
 
 /** The typed quantity as the save row sends it: 1 when empty, zero or not a number. */
 function savedQty(text: string): number {
-  const n = Number(text);
-  return text.trim() !== '' && Number.isFinite(n) && n !== 0 ? n : 1;
+  const n = typedNumber(text);
+  return n !== null && n !== 0 ? n : 1;
 }
 
 /** The row that the add form saves; the texts go as typed. */
@@ -141,15 +134,14 @@ export function saveRow(f: ProductForm, uid: string) {
 
 /** The cart line the add form puts in when it was opened from a request. */
 export function addedLine(f: ProductForm, uid: string, form: unknown): CartLine {
-  const price = Number(f.price);
-  const qty = Math.round(Number(f.qty));
+  const qty = Math.round(typedNumber(f.qty) ?? 0);
   return {
     uid,
     product_name: f.name.trim(),
     sku: '',
     image_url: '',
-    unit_price: f.price.trim() !== '' && Number.isFinite(price) ? price : 0,
-    qty: Number.isFinite(qty) && qty >= 1 ? qty : 1,
+    unit_price: typedNumber(f.price) ?? 0,
+    qty: qty >= 1 ? qty : 1,
     product_url: f.url.trim(),
     color: f.color.trim(),
     size: f.size.trim(),

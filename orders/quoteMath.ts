@@ -1,5 +1,6 @@
 import { groupedWhole } from '../core/digits';
 import type { Job, JobLine } from '../core/endpoints';
+import { serviceDecimal } from '../core/numbers';
 
 // Kept free of the service client, so the totals can be timed outside the app.
 
@@ -9,13 +10,7 @@ export type LineEdit = { qty: string; price: string; ship: string };
 export type Edits = Record<string, LineEdit>;
 
 /** A value as a number: commas dropped; absent, blank or unreadable values give 0. */
-export function num(v: unknown): number {
-  if (v === null || v === undefined) return 0;
-  const text = String(v).replace(/,/g, '').trim();
-  if (text === '') return 0;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : 0;
-}
+export const num = (v: unknown): number => serviceDecimal(String(v ?? '').replace(/,/g, ''));
 
 export const blank = (text: string) => text.trim() === '';
 export const given = (v: unknown) => v !== null && v !== undefined;

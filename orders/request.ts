@@ -1,5 +1,6 @@
 import { api } from '../core/api';
 import type { Lang } from '../core/i18n';
+import { serviceDecimal, typedNumber } from '../core/numbers';
 import { KIND_HREF, MENU, type MenuPath } from '../core/roles';
 import type { CartLine } from '../sourcing/cart';
 import type { AddonOption } from './AddonChips';
@@ -71,15 +72,14 @@ export function onPrice(text: string): { text: string; value: number } {
   const dot = kept.indexOf('.');
   if (dot >= 0) kept = kept.slice(0, dot + 1) + kept.slice(dot + 1).split('.')[0];
   if (kept.startsWith('.')) kept = '0' + kept;
-  const value = kept === '' ? 0 : Number(kept);
-  return { text: kept, value: Number.isFinite(value) ? value : 0 };
+  return { text: kept, value: typedNumber(kept) ?? 0 };
 }
 
 export const QTY_MAX = 1_000_000;
 
 export function qtyMin(line: Pick<CartLine, 'moq'>): number {
-  const moq = Number(line.moq);
-  return Number.isFinite(moq) && moq > 1 ? Math.round(moq) : 1;
+  const moq = serviceDecimal(line.moq);
+  return moq > 1 ? Math.round(moq) : 1;
 }
 
 /** The quantity field while typed: digits only, seven at most. */
@@ -222,10 +222,7 @@ export function directFault(d: DirectDetails, kind: RequestKind): string {
 // The request
 
 /** A number as the decimal text the service takes: "12.5", "0". */
-export function decText(n: unknown): string {
-  const v = Number(n);
-  return Number.isFinite(v) ? String(v) : '0';
-}
+export const decText = (n: unknown): string => String(serviceDecimal(n));
 
 export type RequestInput = {
   kind: RequestKind;
@@ -340,7 +337,10 @@ export function estimateBody(
 ) {
   return {
     kind: form,
-    lines: lines.map((l) => ({ unit_price: Number(l.unit_price) || 0, qty: Number(l.qty) || 0 })),
+    lines: lines.map((l) => ({
+      unit_price: serviceDecimal(l.unit_price),
+      qty: serviceDecimal(l.qty),
+    })),
     weight_kg: d.weight_kg,
     ship_method: d.ship_method,
     customs_type: d.customs_type,
@@ -359,11 +359,11 @@ export function barAmount(
   form: Form,
   est: DirectEstimate | null,
 ): number {
-  if (est) return (Number(est.goodsCny) || 0) + (Number(est.agencyFeeCny) || 0);
+  if (est) return serviceDecimal(est.goodsCny) + serviceDecimal(est.agencyFeeCny);
   let sum = 0;
   for (const l of lines) {
-    sum += (Number(l.unit_price) || 0) * (Number(l.qty) || 0);
-    if (form === 'ship') sum += Number(l.china_shipping_cny) || 0;
+    sum += serviceDecimal(l.unit_price) * serviceDecimal(l.qty);
+    if (form === 'ship') sum += serviceDecimal(l.china_shipping_cny);
   }
   return Math.round(sum * 100) / 100;
 }
@@ -377,8 +377,8 @@ export function estimateRows(
   t: (key: string, vars?: Record<string, string | number>) => string,
   fmt: { cny: (n: number) => string; won: (n: number) => string; approx: (n: number) => string },
 ): EstLine[] {
-  const goods = Number(est.goodsCny) || 0;
-  const fee = Number(est.agencyFeeCny) || 0;
+  const goods = serviceDecimal(est.goodsCny);
+  const fee = serviceDecimal(est.agencyFeeCny);
   const rows: EstLine[] = [{ k: t('direct.est.goods'), v: fmt.cny(goods), sub: fmt.approx(goods) }];
   if (form === 'purchase') {
     rows.push({
@@ -392,11 +392,12 @@ export function estimateRows(
     k: `${t('direct.est.ship')} · ${est.billableKg ?? 0} kg · ${t('direct.est.tier', { tier: est.tier ?? '' })}`,
     v: est.shippingKrw == null ? t('direct.est.ask') : fmt.won(est.shippingKrw),
   });
-  if (Number(est.addonKrw)) rows.push({ k: t('new.addons'), v: fmt.won(Number(est.addonKrw)) });
+  if (serviceDecimal(est.addonKrw))
+    rows.push({ k: t('new.addons'), v: fmt.won(serviceDecimal(est.addonKrw)) });
   const duty =
-    (Number(est.dutyKrw) || 0) + (Number(est.vatKrw) || 0) + (Number(est.simpleKrw) || 0);
+    serviceDecimal(est.dutyKrw) + serviceDecimal(est.vatKrw) + serviceDecimal(est.simpleKrw);
   rows.push({ k: t('direct.est.duty'), v: fmt.won(duty) });
-  if (Number(est.brokerKrw))
-    rows.push({ k: t('direct.est.broker'), v: fmt.won(Number(est.brokerKrw)) });
+  if (serviceDecimal(est.brokerKrw))
+    rows.push({ k: t('direct.est.broker'), v: fmt.won(serviceDecimal(est.brokerKrw)) });
   return rows;
 }

@@ -1,5 +1,6 @@
 import type { Dec, Id, Job, JobLine } from '../core/endpoints';
-import { dec, shownStage } from './job';
+import { serviceDecimal } from '../core/numbers';
+import { shownStage } from './job';
 
 export type CostInvoiceItem = {
   /** "inspect" or "unexpected". */
@@ -66,8 +67,8 @@ export function turnOf(job: PayJob): Turn {
   const confirm = shownStage(job) === 'QUOTE_READY';
   const p = job.payment;
   const due = !!p && p.status === 'pending';
-  const pay = due && dec(p.bank_amount) <= 0;
-  const transfer = due && dec(p.bank_amount) > 0 ? p : null;
+  const pay = due && serviceDecimal(p.bank_amount) <= 0;
+  const transfer = due && serviceDecimal(p.bank_amount) > 0 ? p : null;
   const inv = job.cost_invoice ?? null;
   const invoicePay = inv?.status === 'pending';
   const invoiceBank = inv?.status === 'bank_pending';
@@ -103,8 +104,8 @@ export function linesBody(lines: readonly JobLine[], typed: Record<string, Track
     const e = typed[String(id)];
     return {
       id,
-      qty: dec(l.qty_ordered),
-      unit_price: dec(l.unit_price),
+      qty: serviceDecimal(l.qty_ordered),
+      unit_price: serviceDecimal(l.unit_price),
       cn_carrier: e ? e.carrier : (l.attrs?.cn_carrier ?? ''),
       tracking_no: (e ? e.tracking : (l.attrs?.tracking_no ?? '')).replace(/\s+/g, ''),
     };

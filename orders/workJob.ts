@@ -1,9 +1,10 @@
 import { ApiError } from '../core/api';
 import type { Account } from '../core/account';
 import type { Id, Job, JobLine, JobStep } from '../core/endpoints';
+import { serviceDecimal, typedNumber } from '../core/numbers';
 import { canQuote, canTeam } from '../core/roles';
 import { getOpsJob, getOpsOrder, getOpsShipJob, type InboundLine } from './deskApi';
-import { dec, shownStage } from './job';
+import { shownStage } from './job';
 import { carrierLabel } from './couriers';
 
 /** The route kinds of a forwarding job. */
@@ -24,7 +25,7 @@ export async function loadJob(id: Id, forwarding: boolean): Promise<Job> {
 const QUOTE_STAGES: ReadonlySet<string> = new Set(['QUOTE_REQUESTED', 'QUOTE_READY', 'PURCHASING']);
 
 const anyReceived = (lines: readonly JobLine[] | undefined) =>
-  (lines ?? []).some((l) => dec(l.qty_received) > 0);
+  (lines ?? []).some((l) => serviceDecimal(l.qty_received) > 0);
 
 export type JobSees = {
   quote: boolean;
@@ -81,9 +82,12 @@ export type Tone = 'done' | 'turn' | 'gray';
 
 /** The received chip of a line: its counts and its tone. */
 export function received(line: JobLine): { a: number; b: number; tone: Tone } {
-  const a = dec(line.qty_received);
+  const a = serviceDecimal(line.qty_received);
   const confirmed = line.qty_confirmed;
-  const b = confirmed !== null && confirmed !== undefined ? dec(confirmed) : dec(line.qty_ordered);
+  const b =
+    confirmed !== null && confirmed !== undefined
+      ? serviceDecimal(confirmed)
+      : serviceDecimal(line.qty_ordered);
   const tone: Tone = b > 0 && a >= b ? 'done' : a > 0 ? 'turn' : 'gray';
   return { a, b, tone };
 }
@@ -143,12 +147,10 @@ export function lineChanges(
   typed: LineTyped,
 ): { box: number | null; loc: string | null; qty: number | null } {
   const seeded = seedTyped(row);
-  const box = typed.box !== '' && typed.box !== seeded.box ? Number(typed.box) : null;
+  const box = typed.box !== seeded.box ? typedNumber(typed.box) : null;
   const loc = typed.loc.trim() !== (row.wh_location ?? '') ? typed.loc.trim() : null;
-  const qty =
-    typed.qty !== '' && Number(typed.qty) !== Number(row.qty_received ?? 0)
-      ? Number(typed.qty)
-      : null;
+  const n = typedNumber(typed.qty);
+  const qty = n !== null && n !== serviceDecimal(row.qty_received) ? n : null;
   return { box, loc, qty };
 }
 

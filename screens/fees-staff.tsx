@@ -5,6 +5,7 @@ import { ApiError } from '../core/api';
 import { useAuth } from '../core/auth';
 import { when } from '../core/format';
 import { useT } from '../core/i18n';
+import { serviceDecimalOrNull, typedNumber } from '../core/numbers';
 import { useLoad } from '../core/useLoad';
 import { getFeeHistory, getFees, saveFee } from '../money/accountingApi';
 import {
@@ -81,8 +82,8 @@ export default function FeesStaff() {
     const id = String(r.userId);
     try {
       const answer = await saveFee(id, typed);
-      const now = Number(answer?.ratePct);
-      setSaved((all) => ({ ...all, [id]: Number.isFinite(now) ? now : Number(typed) }));
+      const now = serviceDecimalOrNull(answer?.ratePct) ?? typedNumber(typed) ?? 0;
+      setSaved((all) => ({ ...all, [id]: now }));
       asked.current.set(id, ++seq.current);
       setHistories(({ [id]: _dropped, ...rest }) => rest);
       setOpenId((o) => (o === id ? null : o));
@@ -100,7 +101,7 @@ export default function FeesStaff() {
     const typed = rate;
     alerts.show(
       tt('fes.save'),
-      tt('fes.save.ask', { who: feeWho(r), v: pct(Number(typed) || 0) }),
+      tt('fes.save.ask', { who: feeWho(r), v: pct(typedNumber(typed) ?? 0) }),
       [
         { text: tt('common.cancel'), style: 'cancel' },
         { text: tt('common.ok'), onPress: () => void save(r, typed) },
@@ -152,7 +153,7 @@ export default function FeesStaff() {
     const line = [r.company ? r.name : '', r.email === who ? '' : r.email]
       .filter((p) => p)
       .join(' · ');
-    const typedSame = rate !== '' && Number(rate) === now;
+    const typedSame = typedNumber(rate) === now;
     return (
       <Card testID={`fes.card.${id}`} label={who} onPress={() => open(r)} style={{ gap: S.sm }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: S.sm }}>

@@ -4,6 +4,7 @@ import { RefreshControl, View } from 'react-native';
 import { ApiError } from '../core/api';
 import { useAuth } from '../core/auth';
 import { useT } from '../core/i18n';
+import { serviceDecimal } from '../core/numbers';
 import { useLoad } from '../core/useLoad';
 import {
   clearFxToday,
@@ -106,7 +107,7 @@ export default function FxStaff() {
       setHeld(heldFrom(answer));
       setRange(NO_RANGE);
       const saved = (answer as { saved?: unknown } | null)?.saved;
-      alerts.show(tt('fxs.span'), tt('fxs.span.done', { n: Number(saved) || 0 }));
+      alerts.show(tt('fxs.span'), tt('fxs.span.done', { n: serviceDecimal(saved) }));
       await load.reload(true);
     } catch (e) {
       spanErr(e);

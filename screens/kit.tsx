@@ -54,7 +54,7 @@ import { C, R, S, schemeNow } from '../ui/theme';
 import { Toggle } from '../ui/Toggle';
 import { Photo } from '../ui/viewer/Photo';
 import { PictureSource } from '../ui/viewer/pictureSource';
-import { won } from '../ui/won';
+import { wonSign } from '../core/digits';
 
 // Two drawn pictures, so the viewer opens without reaching any server.
 const PICTURES = ['#C8F135', '#2A5FE8'].map(
@@ -140,7 +140,7 @@ function KitPage() {
         </Row>
         <StageSteps code="PAYMENT_PENDING" label="결제대기" />
         <PriceText cny={1280.5} rate={190.5} />
-        <KV k={tt('common.total')} v={won(243945)} strong />
+        <KV k={tt('common.total')} v={wonSign(243945)} strong />
       </Card>
 
       <Sec right={60}>{tt('kit.icons')}</Sec>

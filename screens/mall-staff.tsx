@@ -42,7 +42,7 @@ import { Screen } from '../ui/Screen';
 import { SegTabs } from '../ui/SegTabs';
 import { T } from '../ui/T';
 import { companyColor, S } from '../ui/theme';
-import { won } from '../ui/won';
+import { wonSign } from '../core/digits';
 
 type Answer = { items?: MallOrder[]; open?: number };
 type Action = 'paid' | 'ship' | 'done' | 'cancel';
@@ -195,7 +195,7 @@ export default function MallStaff() {
               </T>
             ) : null}
             <T s={12} num>
-              {`${won(o.totalKrw)} · ${o.itemCount}${tt('common.pcs')} · ${tt(`mallq.pay.${o.payMethod}`)}`}
+              {`${wonSign(o.totalKrw)} · ${o.itemCount}${tt('common.pcs')} · ${tt(`mallq.pay.${o.payMethod}`)}`}
             </T>
           </View>
         </View>
@@ -230,7 +230,7 @@ export default function MallStaff() {
                     </T>
                   ) : null}
                 </View>
-                <T s={13} num>{`${it.qty} × ${won(it.unit_price_krw)}`}</T>
+                <T s={13} num>{`${it.qty} × ${wonSign(it.unit_price_krw)}`}</T>
               </View>
             ))}
             <Hr />
@@ -245,7 +245,7 @@ export default function MallStaff() {
             ) : null}
             {refund ? (
               <Note tone="turn" icon="wallet">
-                {tt('au.mall.staff.refund.note', { amount: won(o.totalKrw) })}
+                {tt('au.mall.staff.refund.note', { amount: wonSign(o.totalKrw) })}
               </Note>
             ) : null}
             {may && o.status === 'pending_pay' ? (

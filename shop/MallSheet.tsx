@@ -9,7 +9,8 @@ import { KV } from '../ui/KV';
 import { Sheet } from '../ui/Sheet';
 import { T } from '../ui/T';
 import { C, R, S } from '../ui/theme';
-import { won } from '../ui/won';
+import { wonSign } from '../core/digits';
+import { serviceDecimal } from '../core/numbers';
 import type { MallCartLine } from './mallCart';
 import { Pic } from './Pic';
 import { clampQty, type MallProduct } from './pricing';
@@ -88,17 +89,19 @@ export function MallSheet({ p, onClose, onAdd }: Props) {
   const v = sheetValues(p, raw, color, size);
   const images = p.images ?? [];
   const tiers = p.tiers ?? [];
-  const rows = tierRows(Number(p.price_krw) || 0, tiers);
+  const rows = tierRows(serviceDecimal(p.price_krw), tiers);
   const hot = tierAt(rows, v.q);
-  const discount = Number(p.discount_pct) || 0;
-  const moq = Number(p.moq) || 1;
+  const discount = serviceDecimal(p.discount_pct);
+  const moq = serviceDecimal(p.moq) || 1;
   const colors = p.options?.colors ?? [];
   const sizes = p.options?.sizes ?? [];
   const stop = v.soldOut || v.low;
 
   const shipPart = p.shipping_krw
-    ? `${tt('mall.ship')} ${won(p.shipping_krw)}` +
-      (p.free_ship_over_krw ? ` · ${tt('mall.free_over', { p: won(p.free_ship_over_krw) })}` : '')
+    ? `${tt('mall.ship')} ${wonSign(p.shipping_krw)}` +
+      (p.free_ship_over_krw
+        ? ` · ${tt('mall.free_over', { p: wonSign(p.free_ship_over_krw) })}`
+        : '')
     : tt('mall.ship.free');
   const rules = [
     moq > 1 ? tt('mall.moq', { n: moq, u }) : '',
@@ -192,11 +195,11 @@ export function MallSheet({ p, onClose, onAdd }: Props) {
           </T>
         ) : null}
         <T w="x" s={20} num color={C.price}>
-          {won(Number(p.price_krw) || 0)}
+          {wonSign(serviceDecimal(p.price_krw))}
         </T>
         {discount ? (
           <T muted s={13} num style={{ textDecorationLine: 'line-through' }}>
-            {won(Number(p.list_price_krw) || 0)}
+            {wonSign(serviceDecimal(p.list_price_krw))}
           </T>
         ) : null}
         <T muted s={13}>{`/ ${u}`}</T>
@@ -222,7 +225,7 @@ export function MallSheet({ p, onClose, onAdd }: Props) {
                   {r.to === null ? tt('mall.tier.row', { n: r.from, u }) : `${r.from}~${r.to}${u}`}
                 </T>
                 <T b s={13} num color={i === hot ? C.onLime : C.text}>
-                  {won(r.price)}
+                  {wonSign(r.price)}
                 </T>
               </View>
             ))}
@@ -292,11 +295,11 @@ export function MallSheet({ p, onClose, onAdd }: Props) {
       </View>
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
         <T muted s={13}>
-          {(rows.length > 0 ? `${tt('mall.unit.now')} ${won(v.unit)} · ` : '') +
+          {(rows.length > 0 ? `${tt('mall.unit.now')} ${wonSign(v.unit)} · ` : '') +
             tt('mall.cart.subtotal')}
         </T>
         <T w="x" s={18} num testID="mall.sheet.subtotal">
-          {won(v.subtotal)}
+          {wonSign(v.subtotal)}
         </T>
       </View>
       {p.description ? <T s={14}>{p.description}</T> : null}

@@ -53,8 +53,3 @@ export function buyLine(param: string | undefined): MallCartLine | null {
   }
   return null;
 }
-
-export const walletNumber = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};

@@ -1,3 +1,4 @@
+import { serviceDecimal } from '../core/numbers';
 import type { MallCartLine } from './mallCart';
 
 export type MallTier = { min_qty: number; price_krw: number };
@@ -43,13 +44,8 @@ export type Block = '' | 'gone' | 'option' | 'soldout' | 'moq';
 
 export type Fresh = { line: MallCartLine; changed: boolean; block: Block };
 
-const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
-
 // At least 1, also when missing, 0 or negative.
-const atLeastOne = (v: unknown): number => Math.max(1, num(v) || 1);
+const atLeastOne = (v: unknown): number => Math.max(1, serviceDecimal(v) || 1);
 
 export function lineKey(line: Pick<MallCartLine, 'id' | 'color' | 'size'>): string {
   return `${String(line.id)}|${line.color ?? ''}|${line.size ?? ''}`;
@@ -62,9 +58,9 @@ export function clampQty(rules: QtyRules, qty: number): number {
   if (q === 0) q = m;
   if (q < m) q = m;
   q = m + s * Math.ceil((q - m) / s);
-  const max = num(rules.max_qty);
+  const max = serviceDecimal(rules.max_qty);
   if (max > 0 && q > max) q = max;
-  const stock = num(rules.stock);
+  const stock = serviceDecimal(rules.stock);
   if (stock > 0 && stock < 9999 && q > stock) q = stock;
   return Math.max(1, q);
 }
@@ -74,11 +70,14 @@ export function tierPrice(
   tiers: readonly MallTier[] | undefined,
   qty: number,
 ): number {
-  let price = num(base);
+  let price = serviceDecimal(base);
   // A stable sort keeps tiers of equal min_qty in their given order, so the later one wins.
-  const sorted = [...(tiers ?? [])].sort((a, b) => num(a.min_qty) - num(b.min_qty));
+  const sorted = [...(tiers ?? [])].sort(
+    (a, b) => serviceDecimal(a.min_qty) - serviceDecimal(b.min_qty),
+  );
   for (const tier of sorted) {
-    if (qty >= num(tier.min_qty) && num(tier.price_krw) !== 0) price = num(tier.price_krw);
+    if (qty >= serviceDecimal(tier.min_qty) && serviceDecimal(tier.price_krw) !== 0)
+      price = serviceDecimal(tier.price_krw);
   }
   return price;
 }
@@ -92,9 +91,9 @@ export const mallSubtotal = (lines: readonly MallCartLine[]): number =>
   lines.reduce((sum, l) => sum + lineTotal(l), 0);
 
 function lineFee(line: MallCartLine): number {
-  const over = num(line.free_over);
+  const over = serviceDecimal(line.free_over);
   if (over !== 0 && lineTotal(line) >= over) return 0;
-  return num(line.shipping);
+  return serviceDecimal(line.shipping);
 }
 
 /** The largest line fee, each waived on its own line's total. */
@@ -102,7 +101,7 @@ export const mallShipping = (lines: readonly MallCartLine[]): number =>
   lines.reduce((most, l) => Math.max(most, lineFee(l)), 0);
 
 export const buyable = (line: Pick<MallCartLine, 'stock' | 'moq'>): boolean =>
-  num(line.stock) >= Math.max(1, num(line.moq));
+  serviceDecimal(line.stock) >= Math.max(1, serviceDecimal(line.moq));
 
 export function freshLine(line: MallCartLine, p: MallProduct | null | undefined): Fresh {
   if (!p) return { line, changed: false, block: 'gone' };
@@ -113,24 +112,24 @@ export function freshLine(line: MallCartLine, p: MallProduct | null | undefined)
     ...line,
     name: p.name_ko || line.name,
     image_url: p.images?.[0] || line.image_url,
-    price: num(p.price_krw),
+    price: serviceDecimal(p.price_krw),
     unit: p.unit,
     moq: p.moq || 1,
-    stock: variant ? num(variant.stock) : num(p.stock),
+    stock: variant ? serviceDecimal(variant.stock) : serviceDecimal(p.stock),
     shipping: p.shipping_krw || 0,
     tiers: p.tiers ?? [],
     step: p.qty_step || 1,
     max_qty: p.max_qty || 0,
     free_over: p.free_ship_over_krw || 0,
-    list_price: num(p.list_price_krw),
+    list_price: serviceDecimal(p.list_price_krw),
   };
   let block: Block = '';
   if (buyable(next)) next.qty = clampQty(next, line.qty);
-  else block = num(next.stock) <= 0 ? 'soldout' : 'moq';
+  else block = serviceDecimal(next.stock) <= 0 ? 'soldout' : 'moq';
   const changed =
     next.qty !== line.qty ||
     lineTotal(next) !== lineTotal(line) ||
-    num(next.shipping) !== num(line.shipping) ||
-    num(next.free_over) !== num(line.free_over);
+    serviceDecimal(next.shipping) !== serviceDecimal(line.shipping) ||
+    serviceDecimal(next.free_over) !== serviceDecimal(line.free_over);
   return { line: next, changed, block };
 }

@@ -1,10 +1,6 @@
 import { clampQty, tierPrice, type MallProduct, type MallTier, type QtyRules } from './pricing';
+import { serviceDecimal } from '../core/numbers';
 import type { MallCartLine } from './mallCart';
-
-const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** The product's unit word, else the trimmed word for a count of items. */
 export const unitWord = (unit: string | undefined, pcs: string): string => unit || pcs.trim();
@@ -24,20 +20,20 @@ export function filterMall(
   });
 }
 
-export const minOf = (p: MallProduct): number => Math.max(1, num(p.moq));
+export const minOf = (p: MallProduct): number => Math.max(1, serviceDecimal(p.moq));
 
 /** Stock of a colour and size, "" matching any; without variants the product's stock. */
 export function choiceStock(p: MallProduct, color: string, size: string): number {
-  if (!p.variants?.length) return num(p.stock);
+  if (!p.variants?.length) return serviceDecimal(p.stock);
   return p.variants
     .filter((v) => (!color || v.color === color) && (!size || v.size === size))
-    .reduce((s, v) => s + num(v.stock), 0);
+    .reduce((s, v) => s + serviceDecimal(v.stock), 0);
 }
 
 /** The first variant with stock of at least the minimum, else the first listed options. */
 export function firstChoice(p: MallProduct): { color: string; size: string } {
   const m = minOf(p);
-  const v = p.variants?.find((x) => num(x.stock) >= m);
+  const v = p.variants?.find((x) => serviceDecimal(x.stock) >= m);
   if (v) return { color: v.color, size: v.size };
   return { color: p.options?.colors?.[0] ?? '', size: p.options?.sizes?.[0] ?? '' };
 }
@@ -60,12 +56,17 @@ export type SheetValues = {
 };
 
 export function sheetValues(p: MallProduct, raw: number, color: string, size: string): SheetValues {
-  const step = num(p.qty_step) || 1;
+  const step = serviceDecimal(p.qty_step) || 1;
   const m = minOf(p);
   const stock = choiceStock(p, color, size);
-  const rules = { moq: num(p.moq) || 1, step, max_qty: num(p.max_qty), stock };
-  const q = clampQty(rules, raw === 0 ? num(p.moq) || 1 : raw);
-  const unit = tierPrice(num(p.price_krw), p.tiers, q);
+  const rules = {
+    moq: serviceDecimal(p.moq) || 1,
+    step,
+    max_qty: serviceDecimal(p.max_qty),
+    stock,
+  };
+  const q = clampQty(rules, raw === 0 ? serviceDecimal(p.moq) || 1 : raw);
+  const unit = tierPrice(serviceDecimal(p.price_krw), p.tiers, q);
   const soldOut = stock <= 0;
   return { rules, stock, m, q, unit, subtotal: unit * q, soldOut, low: !soldOut && stock < m };
 }
@@ -74,17 +75,17 @@ export type TierRow = { from: number; to: number | null; price: number };
 
 /** A base row below the smallest tier, then one row per tier in ascending order, the last open. */
 export function tierRows(base: number, tiers: readonly MallTier[]): TierRow[] {
-  const sorted = [...tiers].sort((a, b) => num(a.min_qty) - num(b.min_qty));
+  const sorted = [...tiers].sort((a, b) => serviceDecimal(a.min_qty) - serviceDecimal(b.min_qty));
   if (sorted.length === 0) return [];
   const rows: TierRow[] = [];
-  const first = num(sorted[0]!.min_qty);
-  if (first > 1) rows.push({ from: 1, to: first - 1, price: num(base) });
+  const first = serviceDecimal(sorted[0]!.min_qty);
+  if (first > 1) rows.push({ from: 1, to: first - 1, price: serviceDecimal(base) });
   sorted.forEach((t, i) => {
     const next = sorted[i + 1];
     rows.push({
-      from: num(t.min_qty),
-      to: next ? num(next.min_qty) - 1 : null,
-      price: num(t.price_krw),
+      from: serviceDecimal(t.min_qty),
+      to: next ? serviceDecimal(next.min_qty) - 1 : null,
+      price: serviceDecimal(t.price_krw),
     });
   });
   return rows;
@@ -109,18 +110,18 @@ export function sheetLine(
     id: p.id,
     name: p.name_ko,
     image_url: p.images?.[0] ?? '',
-    price: num(p.price_krw),
+    price: serviceDecimal(p.price_krw),
     unit: p.unit,
-    moq: num(p.moq) || 1,
+    moq: serviceDecimal(p.moq) || 1,
     stock: v.stock,
-    shipping: num(p.shipping_krw),
+    shipping: serviceDecimal(p.shipping_krw),
     qty: v.q,
     color,
     size,
     tiers: p.tiers ?? [],
     step: v.rules.step,
-    max_qty: num(p.max_qty),
-    free_over: num(p.free_ship_over_krw),
-    list_price: num(p.list_price_krw),
+    max_qty: serviceDecimal(p.max_qty),
+    free_over: serviceDecimal(p.free_ship_over_krw),
+    list_price: serviceDecimal(p.list_price_krw),
   };
 }

@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
+import { typedNumber } from '../core/numbers';
 import { createSavedList } from '../core/savedList';
-import { filled, looseNumber, type Product } from '../orders/products';
+import { filled, type Product } from '../orders/products';
 
 /** The sourcing facts a line carries for the request forms. */
 export type CartAttrs = {
@@ -160,10 +161,10 @@ export function resetCart(): void {
   saved.reset();
 }
 
-/** A number read from a product's price or quantity text; 0 when it gives none. */
+/** A product's price or quantity as typed, a number by the same rule; 0 when it gives none. */
 function productNumber(v: unknown): number {
-  const n = looseNumber(typeof v === 'number' ? String(v) : v);
-  return Number.isFinite(n) ? n : 0;
+  const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v : '';
+  return typedNumber(text) ?? 0;
 }
 
 /** A library product as a cart line, without a form. */

@@ -56,6 +56,13 @@ describe('a library product as a cart line', () => {
       { unit_price_fmt: '-', row_payload: { unit_price: '-' } },
       { unit_price: 0 },
     ],
+    [
+      'a signed or exponent price reads as none, not as its digits (5, 13)',
+      { unit_price_fmt: '¥7', row_payload: { unit_price: '-5' } },
+      { unit_price: 7 },
+    ],
+    ['an exponent price reads as none', { row_payload: { unit_price: '1e3' } }, { unit_price: 0 }],
+    ['a negative quantity is 1, not its digits', { row_payload: { qty: -5 } }, { qty: 1 }],
     ['a quantity rounded', { row_payload: { qty: 2.6 } }, { qty: 3 }],
     ['a quantity of 0 is 1', { row_payload: { qty: '0' } }, { qty: 1 }],
     ['no quantity is 1', { row_payload: null }, { qty: 1, product_name: '', sku: '' }],

@@ -1,3 +1,4 @@
+import { serviceDecimalOrNull } from '../core/numbers';
 import type { OrgMember } from '../money/approvals';
 
 export type DirMember = OrgMember;
@@ -46,19 +47,16 @@ export function searchMembers<M extends DirMember>(
   };
 }
 
-const amount = (v: unknown): number | null => {
-  if (v == null || v === '') return null;
-  const n = Number(v);
-  return Number.isFinite(n) ? n : null;
-};
-
 /** A balance with two decimals and digit grouping. */
 export const balanceText = (v: unknown): string =>
-  (amount(v) ?? 0).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  (serviceDecimalOrNull(v) ?? 0).toLocaleString('en-US', {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+  });
 
 export const hasBalance = (m: DirMember) =>
-  amount(m.balance_cny) != null || amount(m.balance_krw) != null;
+  serviceDecimalOrNull(m.balance_cny) != null || serviceDecimalOrNull(m.balance_krw) != null;
 
 /** The yuan amount of the collapsed card: empty when only the won balance is set. */
 export const cnyLine = (m: DirMember): string =>
-  amount(m.balance_cny) != null ? balanceText(m.balance_cny) + ' CNY' : '';
+  serviceDecimalOrNull(m.balance_cny) != null ? balanceText(m.balance_cny) + ' CNY' : '';

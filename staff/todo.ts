@@ -2,6 +2,7 @@ import { getStaffRooms } from '../comms/chatApi';
 import { getNotices } from '../comms/noticesApi';
 import type { Account } from '../core/account';
 import type { ChatRoom } from '../core/endpoints';
+import { serviceCount } from '../core/numbers';
 import { canQuote, canTeam, workBlock, type WorkBlock } from '../core/roles';
 import { approveCaps, myBills, type BillingItem } from '../money/approve';
 import { getOpsTodo } from '../orders/deskApi';
@@ -59,13 +60,7 @@ export type TodoSummary = {
   partial: boolean;
 };
 
-/** A count field as a whole number: 0 when missing or not a number. */
-export function countOf(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-
-const openOf = (path: string) => async () => countOf((await getOpenCount(path))?.open);
+const openOf = (path: string) => async () => serviceCount((await getOpenCount(path))?.open);
 
 type Call = { when: (f: TodoFlags) => boolean; run: () => Promise<unknown>; none: unknown };
 
@@ -78,10 +73,10 @@ export const TODO_CALLS: readonly Call[] = [
     none: {},
   },
   { when: () => true, run: openOf('/api/ops/work-requests/count'), none: 0 },
-  { when: () => true, run: async () => countOf((await getNotices())?.unread), none: 0 },
+  { when: () => true, run: async () => serviceCount((await getNotices())?.unread), none: 0 },
   {
     when: (f) => f.org,
-    run: async () => countOf((await getPendingCount())?.pending),
+    run: async () => serviceCount((await getPendingCount())?.pending),
     none: 0,
   },
   {
@@ -144,16 +139,16 @@ export async function loadTodo(me: Account | null | undefined): Promise<TodoSumm
   return {
     waiting: waitingRooms(rooms),
     counts: live && typeof live === 'object' ? (live as TodoSummary['counts']) : {},
-    wr: countOf(wr),
-    unread: countOf(unread),
-    signup: countOf(signup),
+    wr: serviceCount(wr),
+    unread: serviceCount(unread),
+    signup: serviceCount(signup),
     pay: myBills(items, approveCaps(me)).length,
-    quote: countOf(lp) + countOf(dp),
-    ship: countOf(ls) + countOf(ds),
-    oem: countOf(oem),
-    oemOrder: countOf(oemOrder),
-    fcl: countOf(fcl),
-    mall: countOf(mall),
+    quote: serviceCount(lp) + serviceCount(dp),
+    ship: serviceCount(ls) + serviceCount(ds),
+    oem: serviceCount(oem),
+    oemOrder: serviceCount(oemOrder),
+    fcl: serviceCount(fcl),
+    mall: serviceCount(mall),
     partial: failed > 0,
   };
 }
@@ -230,7 +225,7 @@ const LINES: readonly Row[] = [
   },
   {
     key: 'inbound',
-    n: (s, f) => (f.inbound ? countOf(s.counts.inbound) : 0),
+    n: (s, f) => (f.inbound ? serviceCount(s.counts.inbound) : 0),
     title: 'todo.inbound',
     sub: 'todo.inbound.sub',
     icon: 'box',
@@ -239,7 +234,7 @@ const LINES: readonly Row[] = [
   },
   {
     key: 'outbound',
-    n: (s, f) => (f.outbound ? countOf(s.counts.outbound) : 0),
+    n: (s, f) => (f.outbound ? serviceCount(s.counts.outbound) : 0),
     title: 'todo.outbound',
     sub: 'obs.sub',
     icon: 'ship',

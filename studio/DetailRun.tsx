@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import { ApiError, api, serviceAddress } from '../core/api';
 import { useT } from '../core/i18n';
+import { serviceDecimal } from '../core/numbers';
 import { alerts } from '../platform/alert';
 import { Bar } from '../ui/Bar';
 import { Btn } from '../ui/Btn';
@@ -123,7 +124,7 @@ export function PastList({ jobs, leaveOut, onOpen }: PastListProps) {
       {rows.map((j) => {
         const pic = serviceAddress(j.thumb || j.result_url);
         const when = pastWhen(j.started_at);
-        const n = Number(j.shot_count) || 0;
+        const n = serviceDecimal(j.shot_count);
         const line = [when, n > 0 ? tt('dt.n', { n }) : ''].filter(Boolean).join(' · ');
         return (
           <Pressable
@@ -462,7 +463,7 @@ export function RunView({ id, past, onBack, onNew, onOpen }: RunViewProps) {
   }
 
   const pct = progressOf(job);
-  const eta = Number(job.eta_min) || 0;
+  const eta = serviceDecimal(job.eta_min);
   const waiting = stopping === id;
   return (
     <Screen

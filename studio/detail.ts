@@ -1,5 +1,6 @@
 import { BASE_TABLE } from '../catalogue/base';
 import { ApiError, api } from '../core/api';
+import { serviceDecimal } from '../core/numbers';
 import { cardId, type SourceCard } from '../capture/cards';
 import type { PickedImage } from './photo';
 
@@ -205,7 +206,7 @@ export function stageIndex(
 }
 
 export const progressOf = (job: Pick<DetailJob, 'progress'>) =>
-  Math.min(100, Math.max(0, Math.round(Number(job.progress) || 0)));
+  Math.min(100, Math.max(0, Math.round(serviceDecimal(job.progress))));
 
 /** The band's bar, in per cent: never below 3. */
 export const bandBar = (progress: number) => Math.max(3, progress);

@@ -1,3 +1,4 @@
+import { serviceDecimal } from '../core/numbers';
 import type { DetailJob } from './detail';
 import type { StudioHistoryItem } from './history';
 import type { MadeItem } from './madeIndex';
@@ -90,7 +91,7 @@ export function hubLists(
         titleIsKey: !title,
         since: parsed(d.started_at, clock),
         checking: false,
-        pct: Number(d.progress) || 0,
+        pct: serviceDecimal(d.progress),
         jobId: d.id,
       });
     }

@@ -1,3 +1,4 @@
+import { typedNumber } from '../core/numbers';
 import { oneParam } from '../comms/oneParam';
 import type { PickedImage } from './photo';
 
@@ -21,9 +22,8 @@ export type Size = { w: number; h: number };
 
 /** A side typed or given as text: a number from 256 to 4096, rounded, or nothing. */
 export function sideOf(text: string): number | null {
-  if (!text.trim()) return null;
-  const n = Number(text);
-  return Number.isFinite(n) && n >= SIZE_MIN && n <= SIZE_MAX ? Math.round(n) : null;
+  const n = typedNumber(text);
+  return n !== null && n >= SIZE_MIN && n <= SIZE_MAX ? Math.round(n) : null;
 }
 
 /** The thumbnail size of a choice and its custom texts, or nothing. */

@@ -12,26 +12,14 @@ import { Seg } from './Seg';
 import { styleOf } from './testStyle';
 import { C, F, POINT, applyScheme } from './theme';
 import { Toggle } from './Toggle';
-import { won, wonBand } from './won';
+import { wonBand } from './won';
 
 afterEach(() => {
   applyScheme('light');
   jest.useRealTimers();
 });
 
-describe('won and wonBand', () => {
-  it.each([
-    [1234567.5, '₩1,234,568'],
-    [999.4, '₩999'],
-    [0, '₩0'],
-    [-0.4, '₩0'],
-    [1000, '₩1,000'],
-    [-2500, '₩-2,500'],
-    [1e22, '₩10,000,000,000,000,000,000,000'],
-  ])('won(%p) is %s', (n, text) => {
-    expect(won(n)).toBe(text);
-  });
-
+describe('wonBand', () => {
   it.each([
     [1500, 1500, '₩1,500'],
     [1500, 2200.6, '₩1,500 ~ ₩2,201'],

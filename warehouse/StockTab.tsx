@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { FlatList, Pressable, RefreshControl, View } from 'react-native';
 
 import { useAuth } from '../core/auth';
+import { groupedDecimals } from '../core/digits';
 import { useT } from '../core/i18n';
 import { useLoad } from '../core/useLoad';
 import { LinePic } from '../orders/LinePic';
@@ -21,8 +22,6 @@ import { ListState } from './ListState';
 import { pickLot, prune } from './selection';
 import { getStockRows, selectable, whLabel, whTone, type StockLot } from './stock';
 
-const grouped = (n: number) => n.toLocaleString('en-US');
-
 function Figure({ label, n, big }: { label: string; n: number; big?: boolean }) {
   return (
     <View style={{ gap: 1 }}>
@@ -30,7 +29,7 @@ function Figure({ label, n, big }: { label: string; n: number; big?: boolean }) 
         {label}
       </T>
       <T s={big ? 17 : 13} b={big} num>
-        {grouped(n)}
+        {groupedDecimals(n, 3)}
       </T>
     </View>
   );

@@ -1,6 +1,7 @@
 import { ApiError, api } from '../core/api';
 import type { Stage } from '../core/stages';
 import type { Translate } from '../core/i18n';
+import { serviceDecimal } from '../core/numbers';
 
 export type InspectionLine = {
   id: string;
@@ -42,7 +43,7 @@ export const countOf = (text: string) => {
 
 export const digits6 = (text: string) => text.replace(/[^0-9]/g, '').slice(0, 6);
 
-const received = (l: InspectionLine) => Number(l.qty_received) || 0;
+const received = (l: InspectionLine) => serviceDecimal(l.qty_received);
 
 export function defaultEntry(l: InspectionLine): Entry {
   return l.inspected

@@ -1,4 +1,5 @@
 import { api } from '../core/api';
+import { serviceDecimal } from '../core/numbers';
 import type { InboundLine, Warehouse } from './scanService';
 
 /** A search needs this many characters once blanks at the ends are cut. */
@@ -10,10 +11,7 @@ export const canFind = (text: string) => text.trim().length >= FIND_MIN;
 
 /** The candidates a scan can be linked to: lines with units left, the first 12. */
 export function linkable(cands: InboundLine[] | undefined): InboundLine[] {
-  const left = (c: InboundLine) => {
-    const n = typeof c.remaining === 'number' ? c.remaining : Number(c.remaining);
-    return Number.isFinite(n) && n > 0;
-  };
+  const left = (c: InboundLine) => serviceDecimal(c.remaining) > 0;
   return (Array.isArray(cands) ? cands : []).filter(left).slice(0, SHOWN_CANDIDATES);
 }
 

@@ -1,5 +1,6 @@
 import { api } from '../core/api';
-import { roundHalfUp } from '../freight/numbers';
+import { roundHalfUp } from '../core/digits';
+import { serviceDecimal } from '../core/numbers';
 import type { Consignment } from './consignments';
 
 /** A consignment as the staff list gives it: the customer's record plus the company. */
@@ -124,16 +125,9 @@ export const shipNumbers = (id: string, ship_date: string, code: string) =>
 /** Still to be worked: neither shipped nor canceled. */
 export const OPEN = (c: { status: string }) => c.status !== 'SHIPPED' && c.status !== 'CANCELED';
 
-const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-
 /** A typed figure read leniently: commas and surrounding blanks go, the rest must be a number. */
-export function num(value: unknown): number {
-  const text = value === undefined || value === null ? '' : String(value);
-  const s = text.replace(/,/g, '').trim();
-  if (!NUMBER.test(s)) return 0;
-  const n = Number(s);
-  return Number.isFinite(n) ? n : 0;
-}
+export const num = (value: unknown): number =>
+  serviceDecimal(String(value ?? '').replace(/,/g, ''));
 
 type Measures = {
   length_cm?: string;

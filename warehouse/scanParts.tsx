@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 import { imageSource } from '../core/api';
 import { ago } from '../core/format';
 import { useT } from '../core/i18n';
+import { serviceDecimal } from '../core/numbers';
 import { stageLabel } from '../core/stages';
 import { Card } from '../ui/Card';
 import { Chip } from '../ui/Chip';
@@ -311,11 +312,6 @@ export function Who({ c }: { c: InboundLine }) {
   );
 }
 
-const numOr0 = (v: unknown) => {
-  const n = typeof v === 'number' ? v : Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
-
 export function ResultCard({
   card,
   picked,
@@ -326,7 +322,7 @@ export function ResultCard({
   onClear?: () => void;
 }) {
   const { tt, lang } = useT();
-  const left = numOr0(card.remaining);
+  const left = serviceDecimal(card.remaining);
   return (
     <View
       testID={picked ? 'ib.picked' : 'ib.result'}

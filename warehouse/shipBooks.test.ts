@@ -1,28 +1,5 @@
 import { t } from '../core/i18n';
-import {
-  applyEdit,
-  editOf,
-  figureInput,
-  readNum,
-  warningsText,
-  wonText,
-  type ManifestRow,
-} from './shipBooks';
-
-describe('readNum', () => {
-  it.each<[string, number | null]>([
-    ['', null],
-    ['  ', null],
-    ['1.2.3', null],
-    ['.', null],
-    ['007', 7],
-    [' 12.50 ', 12.5],
-    ['.5', 0.5],
-    ['3.', 3],
-    ['1e3', null],
-    ['-2', null],
-  ])('"%s" reads %s', (input, n) => expect(readNum(input)).toBe(n));
-});
+import { applyEdit, editOf, figureInput, warningsText, type ManifestRow } from './shipBooks';
 
 it.each([
   ['12a.5-b', '12.5'],
@@ -102,8 +79,3 @@ describe('warningsText', () => {
   });
   it('is empty without warnings', () => expect(warningsText(tt, undefined)).toBe(''));
 });
-
-it.each([
-  [1234567.5, '₩1,234,568'],
-  [0, '₩0'],
-])('wonText of %s', (n, s) => expect(wonText(n)).toBe(s));

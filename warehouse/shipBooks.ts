@@ -1,6 +1,6 @@
 import { api } from '../core/api';
 import type { Translate } from '../core/i18n';
-import { grouped } from './shipDocs';
+import { typedNumber } from '../core/numbers';
 
 export type ShipBook = {
   id: string | number;
@@ -98,16 +98,6 @@ export function editOf(row: ManifestRow, index: number): RowEdit {
   };
 }
 
-const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
-
-/** A typed figure: empty, two points or a lone point give null. */
-export function readNum(t: string): number | null {
-  const s = t.trim();
-  if (!DECIMAL.test(s)) return null;
-  const n = Number(s);
-  return Number.isFinite(n) ? n : null;
-}
-
 /** Keeps digits and points, cut to the field's limit. */
 export const figureInput = (t: string) => t.replace(/[^\d.]/g, '').slice(0, 12);
 
@@ -120,13 +110,13 @@ export function applyEdit(rows: readonly ManifestRow[], edit: RowEdit): Manifest
       marks: edit.marks.trim(),
       pallet: edit.pallet.trim(),
       remark: edit.remark.trim(),
-      ctons: readNum(edit.ctons),
-      grossWeight: readNum(edit.grossWeight),
-      measurement: readNum(edit.measurement),
+      ctons: typedNumber(edit.ctons),
+      grossWeight: typedNumber(edit.grossWeight),
+      measurement: typedNumber(edit.measurement),
       charges: (row.charges ?? []).map((c, k) => {
         const e = edit.charges[k];
         if (!e) return c;
-        return { ...c, currency: e.currency || c.currency, amount: readNum(e.amount) };
+        return { ...c, currency: e.currency || c.currency, amount: typedNumber(e.amount) };
       }),
     };
   });
@@ -143,9 +133,6 @@ export function warningsText(tt: Translate, warnings: ShipBookManifest['warnings
     })
     .join(' · ');
 }
-
-/** Won, rounded to whole won, comma grouped. */
-export const wonText = (n: number) => `₩${grouped(n, 0)}`;
 
 export const bookPath = (id: string | number) =>
   `/api/ops/ship-docs/books/batches/${encodeURIComponent(String(id))}/manifest`;

@@ -1,3 +1,4 @@
+import { groupedDecimals } from '../core/digits';
 import type { Attachments } from './consignments';
 
 export type DocKey = 'detail' | 'master' | 'manifest';
@@ -203,24 +204,13 @@ export function dayGroups(rows: readonly ShipDocRow[]): Day[] {
   });
 }
 
-/** Thousands grouped with commas by our own code, whatever the phone's locale. */
-export function grouped(n: number, places: number, least = places): string {
-  const fixed = Math.abs(roundDec(n, places)).toFixed(places);
-  const [whole, frac = ''] = fixed.split('.');
-  let shown = frac;
-  while (shown.length > least && shown.endsWith('0')) shown = shown.slice(0, -1);
-  const sign = roundDec(n, places) < 0 ? '-' : '';
-  const int = whole!.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${sign}${int}${shown ? `.${shown}` : ''}`;
-}
-
 const orDash = (f: (n: number) => string) => (v: number | null | undefined) =>
   isFigure(v) ? f(v) : '—';
 
 export const fmt = {
-  ctons: orDash((n) => grouped(n, 0)),
-  kg: orDash((n) => grouped(n, 2, 1)),
-  cbm: orDash((n) => grouped(n, 3)),
+  ctons: orDash((n) => groupedDecimals(n, 0)),
+  kg: orDash((n) => groupedDecimals(n, 2, 1)),
+  cbm: orDash((n) => groupedDecimals(n, 3, 3)),
 };
 
 /** The to-send and sent lists: published rows, split by whether a target took them. */

@@ -1,6 +1,7 @@
 import { api } from '../core/api';
 import type { Job, JobLine } from '../core/endpoints';
 import type { Translate } from '../core/i18n';
+import { serviceDecimal, typedNumber } from '../core/numbers';
 import { getJob, getJobs } from '../orders/jobsApi';
 
 /** Goods of one purchase job held in one China warehouse; the service works them out. */
@@ -48,16 +49,11 @@ export async function getInboundJobs(): Promise<Job[]> {
   return (Array.isArray(jobs) ? jobs : []).filter((j) => INBOUND_STAGES.includes(j.status));
 }
 
-const count = (v: unknown) => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
-
 export function inboundCount(job: Job): InboundCount {
   const lines: JobLine[] = Array.isArray(job.lines) ? job.lines : [];
   return {
-    ordered: lines.reduce((sum, l) => sum + count(l.qty_ordered), 0),
-    received: lines.reduce((sum, l) => sum + count(l.qty_received), 0),
+    ordered: lines.reduce((sum, l) => sum + serviceDecimal(l.qty_ordered), 0),
+    received: lines.reduce((sum, l) => sum + serviceDecimal(l.qty_received), 0),
     carrier: job.ship?.cn_carrier ?? '',
     tracking: job.ship?.tracking_no ?? '',
   };
@@ -79,9 +75,8 @@ export const whTone = (code: string | null | undefined) => (code === 'weihai' ? 
 
 /** A typed quantity as whole units from 1 up to the bound. */
 export function clampQty(text: string, max: number): number {
-  const digits = text.replace(/[^0-9]/g, '');
-  const n = digits ? Number.parseInt(digits, 10) : NaN;
-  if (!Number.isFinite(n) || n < 1) return 1;
+  const n = Math.floor(typedNumber(text) ?? 0);
+  if (n < 1) return 1;
   return Math.min(n, Math.floor(max));
 }
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 
 import { ApiError } from '../core/api';
 import type { Translate } from '../core/i18n';
+import { serviceDecimalOrNull, typedNumber } from '../core/numbers';
 import type { Stage } from '../core/stages';
 import { createStore } from '../core/store';
 import { alerts } from '../platform/alert';
@@ -67,17 +68,14 @@ const START: FlowState = {
 
 /** A number field: none when blank, else its rounded number; 0 counts as the minimum. */
 export function numberOf(text: string, min: number): number | null {
-  const t = text.trim();
-  if (!t) return null;
-  const n = Math.round(Number(t));
-  if (!Number.isFinite(n)) return null;
+  const typed = typedNumber(text);
+  if (typed === null) return null;
+  const n = Math.round(typed);
   return Math.max(n === 0 ? min : n, min);
 }
 
-const toNum = (v: unknown) => {
-  const n = typeof v === 'number' ? v : Number(v);
-  return Number.isFinite(n) ? n : null;
-};
+// A line the service sends with null received has none received yet.
+const toNum = (v: unknown) => (v === null ? 0 : serviceDecimalOrNull(v));
 
 /** The card of a receipt: the service's view of the line over the candidate's. */
 export function resultRecord(

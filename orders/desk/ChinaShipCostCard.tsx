@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { useAuth } from '../../core/auth';
 import type { Id } from '../../core/endpoints';
 import { useT } from '../../core/i18n';
+import { serviceDecimal } from '../../core/numbers';
 import { useCurrent } from '../../core/useCurrent';
 import { alerts } from '../../platform/alert';
 import { Btn } from '../../ui/Btn';
@@ -13,7 +14,6 @@ import { T } from '../../ui/T';
 import { S } from '../../ui/theme';
 import {
   amountField,
-  amountOf,
   asInvoice,
   canSaveShip,
   invoiceCurrency,
@@ -101,7 +101,7 @@ export function ChinaShipCostCard({ jobId }: { jobId: Id }) {
         </T>
         {!draft ? (
           <T b num testID="cns.current">
-            {signAmount(sign, amountOf(shipItem(inv)?.amount) ?? 0)}
+            {signAmount(sign, serviceDecimal(shipItem(inv)?.amount))}
           </T>
         ) : null}
       </View>

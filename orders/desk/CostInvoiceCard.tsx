@@ -5,6 +5,7 @@ import { useAuth } from '../../core/auth';
 import type { Id } from '../../core/endpoints';
 import { useT } from '../../core/i18n';
 import { tk } from '../../core/keyed';
+import { serviceDecimal } from '../../core/numbers';
 import { useCurrent } from '../../core/useCurrent';
 import { alerts } from '../../platform/alert';
 import { Btn } from '../../ui/Btn';
@@ -19,7 +20,6 @@ import { T } from '../../ui/T';
 import { C, S } from '../../ui/theme';
 import {
   amountField,
-  amountOf,
   asInvoice,
   civAmount,
   civErr,
@@ -202,7 +202,7 @@ export function CostInvoiceCard({ jobId, onDone }: { jobId: Id; onDone: () => vo
               {`${tk(tt, 'civ.kind.', it.kind)} · ${it.label_ko ?? ''}`}
             </T>
             <T b s={14} num>
-              {fmt(amountOf(it.amount) ?? 0)}
+              {fmt(serviceDecimal(it.amount))}
             </T>
             {draft ? (
               <Pressable
@@ -328,7 +328,7 @@ export function CostInvoiceCard({ jobId, onDone }: { jobId: Id; onDone: () => vo
               onPress={() =>
                 confirm(
                   'civ.forwarder',
-                  tt('civ.forwarder.ask', { v: fmt(amountOf(inv.total_amount) ?? 0) }),
+                  tt('civ.forwarder.ask', { v: fmt(serviceDecimal(inv.total_amount)) }),
                   () => run('fw', () => postOpsCostInvoice(jobId, 'confirm-forwarder'), onDone),
                 )
               }

@@ -39,7 +39,8 @@ import { Screen } from '../../ui/Screen';
 import { Sec } from '../../ui/Sec';
 import { T } from '../../ui/T';
 import { C, POINT, S } from '../../ui/theme';
-import { won, wonBand, wonOr } from '../../ui/won';
+import { wonSign } from '../../core/digits';
+import { wonBand, wonOr } from '../../ui/won';
 
 type QuoteLineShown = {
   label?: string;
@@ -405,7 +406,7 @@ export default function EstimateDetail() {
                   )}
                 </View>
                 <T w="xx" s={22} num color={C.price} testID="est.d.billing.total">
-                  {won(invoiceTotal(billing))}
+                  {wonSign(invoiceTotal(billing))}
                 </T>
                 <KV k={tt('est.d.due')} v={billing.dueDate} />
                 {r.bank ? (

@@ -53,7 +53,7 @@ import { Screen } from '../../ui/Screen';
 import { Sec } from '../../ui/Sec';
 import { T } from '../../ui/T';
 import { C, S } from '../../ui/theme';
-import { won } from '../../ui/won';
+import { wonSign } from '../../core/digits';
 
 type Sent = {
   label?: string;
@@ -165,7 +165,7 @@ export default function FclStaffDetail() {
       alerts.show('MERIVO', tt(check.error));
       return;
     }
-    alerts.show(tt('fclq.send'), `${won(totals.total)}\n${tt('fclq.send.ask')}`, [
+    alerts.show(tt('fclq.send'), `${wonSign(totals.total)}\n${tt('fclq.send.ask')}`, [
       { text: tt('common.cancel'), style: 'cancel' },
       { text: tt('fclq.send'), onPress: () => void sendQuote(check.lines) },
     ]);
@@ -232,7 +232,7 @@ export default function FclStaffDetail() {
             {tt('fclq.total')}
           </T>
           <T w="xx" s={18} num color={C.price} testID="fclq.bar.total">
-            {won(totals.total)}
+            {wonSign(totals.total)}
           </T>
         </View>
       }
@@ -423,9 +423,9 @@ export default function FclStaffDetail() {
                   multi
                 />
                 <Hr />
-                <KV k={tt('est.n.supply')} v={won(totals.supply)} />
-                <KV k={tt('est.n.vat')} v={won(totals.vat)} />
-                <KV k={tt('fclq.total')} v={won(totals.total)} strong />
+                <KV k={tt('est.n.supply')} v={wonSign(totals.supply)} />
+                <KV k={tt('est.n.vat')} v={wonSign(totals.vat)} />
+                <KV k={tt('fclq.total')} v={wonSign(totals.total)} strong />
               </Card>
             </>
           ) : null}

@@ -21,7 +21,7 @@ import { goBack } from '../../ui/nav';
 import { Screen } from '../../ui/Screen';
 import { T } from '../../ui/T';
 import { C, S } from '../../ui/theme';
-import { won } from '../../ui/won';
+import { wonSign } from '../../core/digits';
 
 function Line({ l, testID }: { l: MallCartLine; testID: string }) {
   const { tt } = useT();
@@ -49,7 +49,7 @@ function Line({ l, testID }: { l: MallCartLine; testID: string }) {
             </T>
           ) : null}
           <T muted s={12} testID={`${testID}.price`}>
-            {`${tt('mall.cart.unit')} ${won(unit)}` +
+            {`${tt('mall.cart.unit')} ${wonSign(unit)}` +
               (unit < l.price ? ` (${tt('mall.tiers')})` : '') +
               ` · ${rules.join(' · ')}`}
           </T>
@@ -73,7 +73,7 @@ function Line({ l, testID }: { l: MallCartLine; testID: string }) {
           onPlus={() => mallCart.setQty(key, l.qty + step)}
         />
         <T w="x" s={16} num color={C.price} testID={`${testID}.total`}>
-          {won(lineTotal(l))}
+          {wonSign(lineTotal(l))}
         </T>
       </View>
     </Card>
@@ -121,7 +121,7 @@ export default function MallCart() {
                 <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
                   <T muted s={13}>{`${tt('mall.cart.subtotal')} · ${tt('mall.ship')}`}</T>
                   <T s={13} num testID="mallCart.sums">
-                    {`${won(subtotal)} + ${ship ? won(ship) : tt('mall.ship.free')}`}
+                    {`${wonSign(subtotal)} + ${ship ? wonSign(ship) : tt('mall.ship.free')}`}
                   </T>
                 </View>
                 <CartTotal krw={subtotal + ship} />

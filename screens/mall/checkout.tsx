@@ -7,6 +7,7 @@ import { ApiError } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { errText } from '../../core/errText';
 import { useT } from '../../core/i18n';
+import { serviceDecimal } from '../../core/numbers';
 import { useLoad } from '../../core/useLoad';
 import { alerts } from '../../platform/alert';
 import type { BankAccount } from '../../money/wallet';
@@ -16,7 +17,6 @@ import {
   buyLine,
   PLACE_MAP,
   recipientStop,
-  walletNumber,
   type Recipient,
 } from '../../shop/checkout';
 import { createMallOrder, getMall, getMallMe, getMallOrders } from '../../shop/mallApi';
@@ -47,7 +47,7 @@ import { Sec } from '../../ui/Sec';
 import { Seg } from '../../ui/Seg';
 import { T } from '../../ui/T';
 import { C, S } from '../../ui/theme';
-import { won } from '../../ui/won';
+import { wonSign } from '../../core/digits';
 
 type MallProfile = {
   recipient?: { name?: string; phone?: string; address?: string };
@@ -104,7 +104,7 @@ export default function MallCheckout() {
       phone: w.phone || (r.phone ?? ''),
       address: w.address || (r.address ?? ''),
     }));
-    if (walletNumber(answer?.walletKrw) > 0) setPay('wallet');
+    if (serviceDecimal(answer?.walletKrw) > 0) setPay('wallet');
     return answer;
   });
   const me = profile.data;
@@ -121,7 +121,7 @@ export default function MallCheckout() {
   const subtotal = mallSubtotal(freshLines);
   const shipping = mallShipping(freshLines);
   const total = subtotal + shipping;
-  const balance = walletNumber(me?.walletKrw);
+  const balance = serviceDecimal(me?.walletKrw);
   const walletShort = pay === 'wallet' && balance < total;
   const anyBlocked = fresh.some((f) => f.block);
 
@@ -232,7 +232,7 @@ export default function MallCheckout() {
       const sum = mallSubtotal(order.map((f) => f.line)) + mallShipping(order.map((f) => f.line));
       alerts.show(
         tt('mall.co.submit.wallet'),
-        tt('cf.order.pay.ask.wallet', { amount: won(sum) }),
+        tt('cf.order.pay.ask.wallet', { amount: wonSign(sum) }),
         [
           { text: tt('common.cancel'), style: 'cancel' },
           { text: tt('cf.order.pay.go'), onPress: () => void place(order) },
@@ -311,7 +311,7 @@ export default function MallCheckout() {
                   {l.name}
                 </T>
                 <T muted s={12}>
-                  {(opts ? `${opts} · ` : '') + `${won(unitPrice(l))} × ${l.qty}`}
+                  {(opts ? `${opts} · ` : '') + `${wonSign(unitPrice(l))} × ${l.qty}`}
                 </T>
                 {f.block ? (
                   <T s={12} color={C.danger} testID={`checkout.line.${i}.block`}>
@@ -324,14 +324,14 @@ export default function MallCheckout() {
                 ) : null}
               </View>
               <T b num s={14}>
-                {won(lineTotal(l))}
+                {wonSign(lineTotal(l))}
               </T>
             </View>
           );
         })}
         <Hr />
-        <KV k={tt('mall.cart.subtotal')} v={won(subtotal)} />
-        <KV k={tt('mall.ship')} v={shipping ? won(shipping) : tt('mall.ship.free')} />
+        <KV k={tt('mall.cart.subtotal')} v={wonSign(subtotal)} />
+        <KV k={tt('mall.ship')} v={shipping ? wonSign(shipping) : tt('mall.ship.free')} />
       </Card>
       <Sec>{tt('mall.co.recipient')}</Sec>
       <Field
@@ -370,7 +370,7 @@ export default function MallCheckout() {
           {
             k: 'wallet',
             label: tt('mall.co.pay.wallet'),
-            sub: `${tt('mall.co.pay.wallet.bal')} ${won(balance)}`,
+            sub: `${tt('mall.co.pay.wallet.bal')} ${wonSign(balance)}`,
             icon: 'wallet',
           },
           {

@@ -26,7 +26,8 @@ import { goBack } from '../../ui/nav';
 import { Screen } from '../../ui/Screen';
 import { T } from '../../ui/T';
 import { C, R, S } from '../../ui/theme';
-import { won } from '../../ui/won';
+import { wonSign } from '../../core/digits';
+import { serviceDecimal } from '../../core/numbers';
 
 type MallAnswer = { items?: MallProduct[]; categories?: string[] };
 
@@ -45,9 +46,9 @@ function ProductCard({
   const setMarkWidth = (k: string, w: number) =>
     setMarkWidths((m) => (m[k] === w ? m : { ...m, [k]: w }));
   const u = unitWord(p.unit, tt('common.pcs'));
-  const discount = Number(p.discount_pct) || 0;
+  const discount = serviceDecimal(p.discount_pct);
   const lowest = [...(p.tiers ?? [])].sort((a, b) => a.min_qty - b.min_qty)[0];
-  const moq = Number(p.moq) || 1;
+  const moq = serviceDecimal(p.moq) || 1;
   const foot = [
     moq > 1 ? tt('mall.moq', { n: moq, u }) : '',
     p.sold_out ? tt('mall.soldout') : tt('mall.stock', { n: p.stock }),
@@ -121,18 +122,18 @@ function ProductCard({
         <View style={{ flexDirection: 'row', gap: 4, alignItems: 'baseline' }}>
           {discount ? <T b s={14} color={C.turnDark}>{`${discount}%`}</T> : null}
           <T w="x" s={15} num color={C.price}>
-            {won(Number(p.price_krw) || 0)}
+            {wonSign(serviceDecimal(p.price_krw))}
           </T>
         </View>
         {discount ? (
           <T muted s={11} num style={{ textDecorationLine: 'line-through' }}>
-            {won(Number(p.list_price_krw) || 0)}
+            {wonSign(serviceDecimal(p.list_price_krw))}
           </T>
         ) : null}
         {lowest ? (
           <View style={{ alignSelf: 'flex-start' }}>
             <Chip tone="turn">
-              {tt('mall.tier.from', { n: lowest.min_qty, u, p: won(lowest.price_krw) })}
+              {tt('mall.tier.from', { n: lowest.min_qty, u, p: wonSign(lowest.price_krw) })}
             </Chip>
           </View>
         ) : null}

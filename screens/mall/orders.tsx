@@ -18,7 +18,7 @@ import { goBack, useOnReturn } from '../../ui/nav';
 import { Screen } from '../../ui/Screen';
 import { T } from '../../ui/T';
 import { C, S } from '../../ui/theme';
-import { won } from '../../ui/won';
+import { wonSign } from '../../core/digits';
 
 function OrderCard({ o, testID }: { o: MallOrder; testID: string }) {
   const { tt } = useT();
@@ -55,7 +55,7 @@ function OrderCard({ o, testID }: { o: MallOrder; testID: string }) {
           </T>
         </View>
         <T w="x" s={15} num color={C.price}>
-          {won(o.totalKrw)}
+          {wonSign(o.totalKrw)}
         </T>
         <Icon name="right" size={16} color={C.muted} />
       </View>

@@ -7,11 +7,11 @@ import { useAuth } from '../../core/auth';
 import type { Job, JobLine } from '../../core/endpoints';
 import { money, when } from '../../core/format';
 import { useT } from '../../core/i18n';
+import { serviceDecimal } from '../../core/numbers';
 import { stageLabel } from '../../core/stages';
 import { useLoad } from '../../core/useLoad';
 import { qtyAddText } from '../../orders/couriers';
 import {
-  dec,
   effectivePrice,
   isCanceled,
   jobPhotos,
@@ -75,11 +75,11 @@ function LineRow({ l, cur, i }: { l: JobLine; cur: string; i: number }) {
               style={{ textDecorationLine: 'line-through' }}
               testID={`order.line.${i}.was`}
             >
-              {money(dec(l.unit_price), cur)}
+              {money(serviceDecimal(l.unit_price), cur)}
             </T>
           ) : null}
           <T s={13} num>
-            {`${money(effectivePrice(l), cur)} × ${dec(l.qty_ordered)}`}
+            {`${money(effectivePrice(l), cur)} × ${serviceDecimal(l.qty_ordered)}`}
           </T>
           {total != null ? (
             <T b s={13} num>
@@ -191,9 +191,9 @@ export default function Order() {
             <Note tone="danger" icon="alert">
               {[
                 tt('order.returned.title'),
-                tt('order.returned.back', { amt: money(dec(back.refunded), cur) }),
-                dec(back.kept) > 0
-                  ? tt('order.returned.kept', { amt: money(dec(back.kept), cur) })
+                tt('order.returned.back', { amt: money(serviceDecimal(back.refunded), cur) }),
+                serviceDecimal(back.kept) > 0
+                  ? tt('order.returned.kept', { amt: money(serviceDecimal(back.kept), cur) })
                   : '',
                 back.note ?? '',
               ]
@@ -268,14 +268,14 @@ export default function Order() {
           ) : null}
 
           <Card testID="order.totals">
-            <KV k={tt('s2.o.subtotal')} v={money(dec(job.lines_subtotal), cur)} />
-            <KV k={tt('s2.o.cn_ship')} v={money(dec(job.china_shipping), cur)} />
+            <KV k={tt('s2.o.subtotal')} v={money(serviceDecimal(job.lines_subtotal), cur)} />
+            <KV k={tt('s2.o.cn_ship')} v={money(serviceDecimal(job.china_shipping), cur)} />
             <KV
               k={job.service_fee_label || tt('s2.o.fee')}
-              v={money(dec(job.service_fee_cny), cur)}
+              v={money(serviceDecimal(job.service_fee_cny), cur)}
             />
             <Hr />
-            <KV k={tt('s2.o.total')} v={money(dec(job.total_amount), cur)} strong />
+            <KV k={tt('s2.o.total')} v={money(serviceDecimal(job.total_amount), cur)} strong />
           </Card>
 
           {job.qty_addable ? (

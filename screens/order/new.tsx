@@ -59,7 +59,7 @@ import { Sec } from '../../ui/Sec';
 import { Seg } from '../../ui/Seg';
 import { T } from '../../ui/T';
 import { S } from '../../ui/theme';
-import { won } from '../../ui/won';
+import { wonSign } from '../../core/digits';
 
 const jobIds = async () => new Set(need(await getJobs(50)).map((j) => String(j.id)));
 
@@ -278,7 +278,7 @@ function NewOrderInner({ kind }: { kind: RequestKind }) {
                   {tt('direct.est.later')}
                 </T>
                 <T b s={15} num testID="new.later">
-                  {won(shownEst.totalKrw)}
+                  {wonSign(shownEst.totalKrw)}
                 </T>
               </View>
             ) : null}

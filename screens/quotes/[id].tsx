@@ -8,6 +8,7 @@ import { keyedRun } from '../../core/deskAction';
 import { errText } from '../../core/errText';
 import { money, when } from '../../core/format';
 import { useT } from '../../core/i18n';
+import { serviceDecimal } from '../../core/numbers';
 import { openStaffChat } from '../../core/openStaffChat';
 import { canQuote } from '../../core/roles';
 import { stageLabel } from '../../core/stages';
@@ -18,7 +19,7 @@ import { LineCard } from '../../orders/desk/LineCard';
 import { MemoCard, MetaCard } from '../../orders/desk/MetaCard';
 import { ShipCard } from '../../orders/desk/ShipCard';
 import { getOpsOrder, publishOpsQuote, saveOpsOrder } from '../../orders/deskApi';
-import { dec, shownStage } from '../../orders/job';
+import { shownStage } from '../../orders/job';
 import {
   isStale,
   noPerm,
@@ -147,7 +148,8 @@ export default function Quote() {
       (saved) => {
         end();
         if (!current.shown(who)) return;
-        const total = saved?.total_amount != null ? dec(saved.total_amount) : quotedTotal();
+        const total =
+          saved?.total_amount != null ? serviceDecimal(saved.total_amount) : quotedTotal();
         const cur = saved?.currency || job.currency || 'CNY';
         alerts.show(tt('quotes.publish'), `${money(total, cur)}\n${tt('quotes.publish.ask')}`, [
           { text: tt('common.cancel'), style: 'cancel', onPress: fresh },

@@ -7,6 +7,7 @@ import { useAuth } from '../../core/auth';
 import { groupedWhole } from '../../core/digits';
 import { money } from '../../core/format';
 import { useT } from '../../core/i18n';
+import { serviceDecimal } from '../../core/numbers';
 import { isStaff } from '../../core/roles';
 import { useLoad } from '../../core/useLoad';
 import { joined, requestedPart, type Statement } from '../../money/settlement';
@@ -99,7 +100,7 @@ export default function StatementDoc() {
               <Line k={tt('settle.doc.refs')} v={s.ref_nos?.length ? s.ref_nos.join(', ') : '—'} />
               <Line
                 k={tt('settle.doc.qty')}
-                v={`${groupedWhole(Number(s.qty_shipped) || 0)}${tt('common.pcs')}`}
+                v={`${groupedWhole(serviceDecimal(s.qty_shipped))}${tt('common.pcs')}`}
               />
               <Hr />
               <Line k={tt('settle.doc.total')} v={total} />
@@ -145,7 +146,7 @@ export default function StatementDoc() {
                       </T>
                       <View style={{ flexDirection: 'row', gap: S.sm }}>
                         <T s={13} num style={{ flex: 1 }}>
-                          {`${money(l.unit_price, cur)} × ${groupedWhole(Number(l.qty_shipped) || 0)}${requestedPart(l, tt('settle.doc.requested'))}`}
+                          {`${money(l.unit_price, cur)} × ${groupedWhole(serviceDecimal(l.qty_shipped))}${requestedPart(l, tt('settle.doc.requested'))}`}
                         </T>
                         <T b num>
                           {money(l.amount, cur)}

@@ -6,6 +6,7 @@ import { useAuth } from '../../core/auth';
 import { groupedWhole } from '../../core/digits';
 import { money } from '../../core/format';
 import { useT } from '../../core/i18n';
+import { serviceDecimal } from '../../core/numbers';
 import { isStaff, MENU } from '../../core/roles';
 import { useLoad, type Loaded } from '../../core/useLoad';
 import {
@@ -129,7 +130,7 @@ export function SettlementInner() {
             {refsText(s.ref_nos)}
           </T>
           <T s={12} muted num>
-            {`${tt('settle.lines', { n: String(s.line_count ?? 0) })} · ${groupedWhole(Number(s.qty_shipped) || 0)}${tt('common.pcs')}`}
+            {`${tt('settle.lines', { n: String(s.line_count ?? 0) })} · ${groupedWhole(serviceDecimal(s.qty_shipped))}${tt('common.pcs')}`}
           </T>
         </View>
         <T b num>

@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, View } from 'react-native';
 
 import { ApiError } from '../../core/api';
 import { useAuth } from '../../core/auth';
+import { wonSign } from '../../core/digits';
 import { useT } from '../../core/i18n';
 import { useLoad } from '../../core/useLoad';
 import { Btn } from '../../ui/Btn';
@@ -30,7 +31,6 @@ import {
   getManifest,
   saveManifest,
   warningsText,
-  wonText,
   type ManifestRow,
   type RowEdit,
   type ShipBookManifest,
@@ -147,7 +147,7 @@ export default function ShipBookDetail() {
           </T>
           {typeof r.chargeTotal === 'number' ? (
             <T s={13} b num>
-              {wonText(r.chargeTotal)}
+              {wonSign(r.chargeTotal)}
             </T>
           ) : null}
         </View>
@@ -184,7 +184,7 @@ export default function ShipBookDetail() {
           <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
             <T s={14}>{tt('sbk.total')}</T>
             <T s={16} b num>
-              {wonText(totals.chargeTotal)}
+              {wonSign(totals.chargeTotal)}
             </T>
           </View>
         </Card>

@@ -1,15 +1,6 @@
 // The shell's decisions, apart from the components that act on them.
 
-/** A count read from a service answer: a number or numeric text, else 0. */
-export function countOf(value: unknown): number {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
-}
+import { serviceCount } from '../../core/numbers';
 
 function field(answer: unknown, name: string): unknown {
   return typeof answer === 'object' && answer !== null
@@ -19,12 +10,12 @@ function field(answer: unknown, name: string): unknown {
 
 /** "/api/chat/unread" → its unread count. */
 export function unreadOf(answer: unknown): number {
-  return countOf(field(answer, 'unread'));
+  return serviceCount(field(answer, 'unread'));
 }
 
 /** "/api/ops/org/members/pending-count" → its pending count. */
 export function pendingOf(answer: unknown): number {
-  return countOf(field(answer, 'pending'));
+  return serviceCount(field(answer, 'pending'));
 }
 
 /** "/api/ops/nav/todo?key=billing" → its items; anything but a list is none. */

@@ -1,4 +1,5 @@
 import { isServiceUrl } from '../../core/api';
+import { serviceDecimal } from '../../core/numbers';
 import { ORIGIN } from '../../core/origin';
 import { buildInfo } from '../../platform/buildInfo';
 import { httpFetch } from '../../platform/http';
@@ -73,13 +74,7 @@ export function isUpdateUrl(url: string): boolean {
 
 /** Missing, empty or unreadable numbers count as 0. */
 function code(value: unknown): number {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(n) ? Math.floor(n) : 0;
+  return Math.floor(serviceDecimal(value));
 }
 
 function text(value: unknown): string {

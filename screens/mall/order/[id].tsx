@@ -37,7 +37,7 @@ import { Screen } from '../../../ui/Screen';
 import { Sec } from '../../../ui/Sec';
 import { T } from '../../../ui/T';
 import { C, POINT, S } from '../../../ui/theme';
-import { won } from '../../../ui/won';
+import { wonSign } from '../../../core/digits';
 
 const CANCEL_MAP = { MALL_CANNOT_CANCEL: 'au2.mo.cancel.late' };
 
@@ -275,19 +275,22 @@ export default function MallOrderDetail() {
                       {it.name}
                     </T>
                     <T muted s={12}>
-                      {(opts ? `${opts} · ` : '') + `${won(it.unit_price_krw)} × ${it.qty}`}
+                      {(opts ? `${opts} · ` : '') + `${wonSign(it.unit_price_krw)} × ${it.qty}`}
                     </T>
                   </View>
                   <T b num s={14}>
-                    {won(it.unit_price_krw * it.qty)}
+                    {wonSign(it.unit_price_krw * it.qty)}
                   </T>
                 </View>
               );
             })}
             <Hr />
-            <KV k={tt('mall.cart.subtotal')} v={won(o.subtotalKrw)} />
-            <KV k={tt('mall.ship')} v={o.shippingKrw ? won(o.shippingKrw) : tt('mall.ship.free')} />
-            <KV k={tt('mall.cart.total')} v={won(o.totalKrw)} strong />
+            <KV k={tt('mall.cart.subtotal')} v={wonSign(o.subtotalKrw)} />
+            <KV
+              k={tt('mall.ship')}
+              v={o.shippingKrw ? wonSign(o.shippingKrw) : tt('mall.ship.free')}
+            />
+            <KV k={tt('mall.cart.total')} v={wonSign(o.totalKrw)} strong />
             <KV
               k={tt('mall.co.pay')}
               v={tt(payKey(o.payMethod)) + (o.paidAt ? ` · ${o.paidAt.slice(0, 10)}` : '')}
