@@ -13,8 +13,10 @@ import type * as CookieSession from '../platform/cookieSession';
 import type * as MallCart from '../shop/mallCart';
 import type * as Cart from '../sourcing/cart';
 import type * as Api from './api';
+import type * as Hooks from '../ui/shell/accountHooks';
 import type * as Auth from './auth';
 import type * as I18n from './i18n';
+import type * as LocalData from './localData';
 import type * as OwedCalls from './owedCalls';
 
 jest.mock('../comms/push', () => ({
@@ -49,7 +51,7 @@ type Boot = {
   bio?: boolean;
   /** Rendered inside the provider beside the spy. */
   extra?: () => React.ReactElement | null;
-  /** The restore begun and settled before the features' hooks load and the provider mounts. */
+  /** The restore begun and settled before the provider mounts, as the web's early start does. */
   early?: boolean;
 };
 
@@ -80,13 +82,13 @@ async function boot(opts: Boot = {}) {
   await opts.before?.(svc, fakes);
 
   const auth = jest.requireActual<typeof Auth>('./auth');
+  // The features' wipes and push hooks, as the root layout and the early start install them.
+  jest.requireActual<typeof Hooks>('../ui/shell/accountHooks').installAccountHooks();
   if (opts.early) {
     auth.startAuthEarly();
     await settle(act, svc);
   }
   const beforeMount = { owner: fakes.kv.data.get('mv-local-owner') };
-  // The features' wipes and push hooks, as the root layout registers them.
-  jest.requireActual('../ui/shell/accountHooks');
   const push = jest.requireMock<jest.Mocked<typeof Push>>('../comms/push');
   let ctx: Auth.AuthContextValue | null = null;
   let renders = 0;
@@ -699,12 +701,12 @@ describe('logout', () => {
     const w = await started();
     await w.run((a) => a.login(CUSTOMER, PASSWORD));
     const steps = timeline(w);
-    const auth = jest.requireActual<typeof Auth>('./auth');
-    const off = auth.beforeSignOut(async () => {
+    const local = jest.requireActual<typeof LocalData>('./localData');
+    const off = local.beforeSignOut(async () => {
       steps.push('end the call');
       await w.api.api('/api/auth/me');
     });
-    auth.beforeSignOut(() => {
+    local.beforeSignOut(() => {
       throw new Error('faulty step');
     });
     await w.run((a) => a.logout());
@@ -1298,7 +1300,7 @@ describe('in the browser', () => {
     expect(again.svc.log.slice(-1)).toEqual([`GET ${ME}`]);
   });
 
-  it('takes over a restore begun before it mounted, and tells the account only once mounted', async () => {
+  it('takes over a restore begun before it mounted, with the account told as it arrived', async () => {
     const w = await started({ cookie: true });
     await w.run((a) => a.login(CUSTOMER, PASSWORD));
     const asked = w.svc.log.length;
@@ -1309,9 +1311,10 @@ describe('in the browser', () => {
       mv_ai_turns_v1: '[]',
     };
     const again = await started({ svc: w.svc, kv, cookie: true, early: true });
-    // Restored before anything mounted, without a second request.
+    // Restored before anything mounted, without a second request; the features' hooks were
+    // installed first, so the other owner's data went before the provider mounted.
     expect(again.svc.log.slice(asked)).toEqual([`GET ${ME}`]);
-    expect(again.beforeMount.owner).toBe('u-other');
+    expect(again.beforeMount.owner).toBe('u-customer');
     expect(again.auth).toMatchObject({ ready: true, me: expect.objectContaining({}) });
     expect(again.auth.me?.user.id).toBe('u-customer');
     expect(again.fakes.kv.data.get('mv-local-owner')).toBe('u-customer');

@@ -12,7 +12,7 @@ import { useT } from '../../core/i18n';
 import { refreshShopFx, krwOf } from '../../core/shopFx';
 import { useShopFx } from '../../core/useShopFx';
 import { stageLabel } from '../../core/stages';
-import { inFirstDraw } from '../../core/startJump';
+import { inFirstDraw } from '../../core/pageDrawn';
 import { useLoad } from '../../core/useLoad';
 import { AdRail } from '../../home/AdRail';
 import { AllLink } from '../../home/AllLink';
