@@ -440,7 +440,7 @@ function createAuth() {
     return shown.value;
   }
 
-  /** Installs the re-sign-in and the listeners, and starts once; yields the undoing. */
+  /** Installs the re-sign-in and the listeners; yields the undoing. */
   function attach(): () => void {
     setReauth(reauthForClient, { tokenless: () => s().me !== null });
     const offMutated = onMutated((path) => {
@@ -448,10 +448,6 @@ function createAuth() {
     });
     const offPhase = appState.subscribe(onPhase);
     registerAuthProbe(current);
-    if (!started) {
-      started = true;
-      void start();
-    }
     return () => {
       setReauth(null);
       offMutated();
@@ -460,7 +456,7 @@ function createAuth() {
     };
   }
 
-  /** Starts the restore before any screen is mounted; `attach` then only installs the rest. */
+  /** Starts once: early, before any screen is mounted, or when the provider mounts. */
   function begin(): void {
     if (started) return;
     started = true;
@@ -492,7 +488,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     early = null;
     return begun ?? createAuth();
   });
-  useEffect(() => auth.attach(), [auth]);
+  useEffect(() => {
+    const detach = auth.attach();
+    auth.begin();
+    return detach;
+  }, [auth]);
   const value = useSyncExternalStore(auth.subscribe, auth.current, auth.current);
   return (
     <AuthContext.Provider value={value}>
