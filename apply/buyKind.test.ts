@@ -1,6 +1,8 @@
-import { claimLocal, wipeLocal } from '../core/auth';
-import '../ui/shell/accountHooks';
+import { claimLocal, wipeLocal } from '../core/localData';
+import { installAccountHooks } from '../ui/shell/accountHooks';
 import { buyKind, setBuyKind } from './buyKind';
+
+installAccountHooks();
 
 describe('the purchase kind', () => {
   it('starts as "purchase" and keeps what was set', () => {

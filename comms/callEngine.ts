@@ -1,4 +1,4 @@
-import { beforeSignOut } from '../core/auth';
+import { beforeSignOut } from '../core/localData';
 import type { Id } from '../core/endpoints';
 import { createStore } from '../core/store';
 import { appState, type AppPhase } from '../platform/appState';

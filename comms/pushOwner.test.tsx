@@ -5,17 +5,18 @@ import { Text } from 'react-native';
 
 import { initPushListeners } from './push';
 import { useAuth, type AuthContextValue } from '../core/auth';
-import { usePushStart } from '../entry/usePushStart';
+import { landed } from '../entry/start';
 import { openAs, served, settle, type Opened } from '../tests/screens/harness';
 
-// The start route's part in push: it starts push for the account and opens the launch tap.
+// A start landing on the account: push starts for it and the launch tap opens, through the
+// duties the shell registered.
 const seen: { auth: AuthContextValue | null } = { auth: null };
 function Start() {
   const ctx = useAuth();
   useEffect(() => {
     seen.auth = ctx;
   });
-  usePushStart(ctx.me);
+  useEffect(() => landed(ctx.me), [ctx.me]);
   return <Text>start</Text>;
 }
 

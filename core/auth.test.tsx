@@ -1,21 +1,29 @@
-import { act, render, renderHook } from '@testing-library/react-native';
-import type { FastifyInstance } from 'fastify';
-import * as React from 'react';
-import * as JsxRuntime from 'react/jsx-runtime';
+import { act, renderHook } from '@testing-library/react-native';
 
-import type * as Push from '../comms/push';
-import { localService, type LocalService } from '../devservice/inProcess';
+import type { LocalService } from '../devservice/inProcess';
 import type * as Http from '../platform/http';
-import type { FakeLocalAuth } from '../platform/localAuth.fake';
 import { keepDeviceLibraries } from '../platform/testing';
-import type * as Testing from '../platform/testing';
-import type * as CookieSession from '../platform/cookieSession';
-import type * as MallCart from '../shop/mallCart';
-import type * as Cart from '../sourcing/cart';
-import type * as Api from './api';
 import type * as Auth from './auth';
 import type * as I18n from './i18n';
-import type * as OwedCalls from './owedCalls';
+import type * as LocalData from './localData';
+import {
+  CUSTOMER,
+  garble,
+  keep,
+  LOGIN,
+  ME,
+  PASSWORD,
+  reload,
+  reopen,
+  reopenBrowser,
+  sessionOf,
+  STAFF,
+  START,
+  started,
+  closeWorlds,
+  type Boot,
+  type World,
+} from '../tests/authWorld';
 
 jest.mock('../comms/push', () => ({
   stopPush: jest.fn(async () => {}),
@@ -24,214 +32,7 @@ jest.mock('../comms/push', () => ({
 }));
 
 keepDeviceLibraries();
-
-const START = new Date('2026-03-02T09:00:00Z').getTime();
-const PASSWORD = 'merivo1234';
-const CUSTOMER = 'customer@merivo.test';
-const STAFF = 'staff@merivo.test';
-const LOGIN = '/api/auth/login';
-const ME = '/api/auth/me';
-
-type Boot = {
-  /** Secure and plain entries on the phone before the start. */
-  secure?: Record<string, string>;
-  kv?: Record<string, string>;
-  /** Entries of the browser's session, which a reload keeps and a closed browser does not. */
-  session?: Record<string, string>;
-  /** A service carried over from an earlier start (a restart of the app, not of the service). */
-  svc?: LocalService;
-  /** Runs against the service before the app starts (sessions, injected failures, holds). */
-  before?: (svc: LocalService, fakes: Testing.Fakes) => unknown;
-  /** Extra stand-in routes of the service. */
-  routes?: (app: FastifyInstance) => void;
-  /** The browser's cookie-carried session. */
-  cookie?: boolean;
-  bio?: boolean;
-  /** Rendered inside the provider beside the spy. */
-  extra?: () => React.ReactElement | null;
-  /** The restore begun and settled before the features' hooks load and the provider mounts. */
-  early?: boolean;
-};
-
-/** Lets every request, storage step and promise in flight finish. */
-async function settle(act: (fn: () => Promise<void>) => Promise<void>, svc: LocalService) {
-  await act(() => svc.settled());
-}
-
-/** Starts the app afresh: new modules, the given phone storage, the provider mounted. */
-async function boot(opts: Boot = {}) {
-  jest.resetModules();
-  // The renderer stays; the app's modules start anew on the same React.
-  jest.doMock('react', () => React);
-  jest.doMock('react/jsx-runtime', () => JsxRuntime);
-  const testing = jest.requireActual<typeof Testing>('../platform/testing');
-  const fakes = testing.installFakes();
-  for (const [k, v] of Object.entries(opts.secure ?? {})) fakes.secure.data.set(k, v);
-  for (const [k, v] of Object.entries(opts.kv ?? {})) fakes.kv.data.set(k, v);
-  for (const [k, v] of Object.entries(opts.session ?? {})) fakes.session.data.set(k, v);
-  fakes.secure.biometrics = opts.bio ?? false;
-  // The service's modules load once for the file; each start still gets a service of its own.
-  const svc = opts.svc ?? localService();
-  opts.routes?.(svc.app);
-  jest.requireActual<typeof Http>('../platform/http').installHttp(svc.fetch);
-  jest
-    .requireActual<typeof CookieSession>('../platform/cookieSession')
-    .installCookieSession(opts.cookie ?? false);
-  await opts.before?.(svc, fakes);
-
-  const auth = jest.requireActual<typeof Auth>('./auth');
-  if (opts.early) {
-    auth.startAuthEarly();
-    await settle(act, svc);
-  }
-  const beforeMount = { owner: fakes.kv.data.get('mv-local-owner') };
-  // The features' wipes and push hooks, as the root layout registers them.
-  jest.requireActual('../ui/shell/accountHooks');
-  const push = jest.requireMock<jest.Mocked<typeof Push>>('../comms/push');
-  let ctx: Auth.AuthContextValue | null = null;
-  let renders = 0;
-  function Spy() {
-    ctx = auth.useAuth();
-    renders += 1;
-    return null;
-  }
-  let closed = false;
-  const view = render(
-    React.createElement(
-      auth.AuthProvider,
-      null,
-      React.createElement(Spy),
-      opts.extra ? React.createElement(opts.extra) : null,
-    ),
-  );
-  const w = {
-    svc,
-    fakes,
-    push,
-    beforeMount,
-    view,
-    get closed() {
-      return closed;
-    },
-    /** The app is closed: the provider unmounts. */
-    close: () => {
-      closed = true;
-      view.unmount();
-    },
-    api: jest.requireActual<typeof Api>('./api'),
-    i18n: jest.requireActual<typeof I18n>('./i18n'),
-    owed: jest.requireActual<typeof OwedCalls>('./owedCalls'),
-    cart: jest.requireActual<typeof Cart>('../sourcing/cart'),
-    mallCart: jest.requireActual<typeof MallCart>('../shop/mallCart'),
-    get auth(): Auth.AuthContextValue {
-      return ctx!;
-    },
-    get renders() {
-      return renders;
-    },
-    settle: () => settle(act, svc),
-    /** Moves the clock on, firing timers, then lets everything settle. */
-    advance: async (ms: number) => {
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(ms);
-      });
-      await settle(act, svc);
-    },
-    /** Runs an action of the context and settles; yields its outcome or its failure. */
-    run: async <T,>(fn: (a: Auth.AuthContextValue) => Promise<T>): Promise<T | Error> => {
-      let out!: T | Error;
-      await act(async () => {
-        out = await fn(ctx!).catch((e: Error) => e);
-      });
-      await settle(act, svc);
-      return out;
-    },
-    phase: async (...phases: ('active' | 'background' | 'inactive')[]) => {
-      for (const p of phases) await act(async () => fakes.appState.go(p));
-      await settle(act, svc);
-    },
-    logins: () => svc.log.filter((l) => l === `POST ${LOGIN}`).length,
-    kept: () => JSON.parse(fakes.secure.data.get('mv-keep') ?? 'null') as unknown,
-  };
-  await w.settle();
-  return w;
-}
-
-type World = Awaited<ReturnType<typeof boot>>;
-
-/** A session opened at the service, as a start with keep-login would find it stored. */
-async function sessionOf(svc: LocalService, email = CUSTOMER): Promise<string> {
-  const res = await svc.app.inject({
-    method: 'POST',
-    url: LOGIN,
-    payload: { email, password: PASSWORD, remember: true },
-  });
-  return String(res.headers['x-merivo-session']);
-}
-
-const keep = (email = CUSTOMER, password = PASSWORD) => JSON.stringify({ email, password });
-
-/**
- * A reload: memory and the memory-only secure store are gone; plain storage, the browser
- * session's entries and cookies stay.
- */
-async function reload(w: World, before?: Boot['before']) {
-  return started({
-    svc: w.svc,
-    kv: Object.fromEntries(w.fakes.kv.data),
-    session: Object.fromEntries(w.fakes.session.data),
-    cookie: true,
-    before,
-  });
-}
-
-/** The browser closed and opened again: its session's entries are gone, plain storage stays. */
-async function reopenBrowser(w: World, before?: Boot['before']) {
-  w.fakes.session.endSession();
-  return reload(w, before);
-}
-
-/** The app closed and opened again on the same phone: both stores stay, memory is gone. */
-async function reopen(w: World, before?: Boot['before']) {
-  w.close();
-  return started({
-    svc: w.svc,
-    secure: Object.fromEntries(w.fakes.secure.data),
-    kv: Object.fromEntries(w.fakes.kv.data),
-    before,
-  });
-}
-
-/** The next answers on the exact path keep their status and headers but come with a cut-off body. */
-function garble(path: string, times = 1) {
-  return (svc: LocalService) => {
-    let left = times;
-    jest.requireActual<typeof Http>('../platform/http').installHttp(async (url, init) => {
-      const res = await svc.fetch(url, init);
-      if (new URL(url).pathname !== path || left-- <= 0) return res;
-      return new Response('{"user": {"id"', { status: res.status, headers: res.headers });
-    });
-  };
-}
-
-let worlds: World[] = [];
-const started = async (opts?: Boot) => {
-  const w = await boot(opts);
-  worlds.push(w);
-  return w;
-};
-
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  jest.setSystemTime(START);
-});
-
-afterEach(async () => {
-  for (const w of worlds) if (!w.closed) w.view.unmount();
-  for (const svc of new Set(worlds.map((w) => w.svc))) await svc.close();
-  worlds = [];
-  jest.useRealTimers();
-});
+closeWorlds();
 
 describe('start', () => {
   it('without a session token or a kept credential ends signed out and ready without any request', async () => {
@@ -557,79 +358,6 @@ describe('login', () => {
   });
 });
 
-describe('local data of one account', () => {
-  async function withData() {
-    const line = { id: 7, name: 'x', qty: 1 };
-    const w = await started({
-      kv: {
-        mv_mall_cart_v1: JSON.stringify([line]),
-        mv_ai_turns_v1: '[]',
-        'mv-inbound-wh': 'weihai',
-        'mv-local-owner': 'u-customer',
-        'mv-lang': 'zh',
-      },
-    });
-    w.cart.cart.add({
-      uid: 'a',
-      product_name: 'a',
-      sku: '',
-      unit_price: 1,
-      qty: 1,
-      image_url: '',
-      product_url: '',
-      color: '',
-      size: '',
-      memo: '',
-    });
-    // As a shop screen would: the cart reads its stored copy on first use.
-    w.mallCart.mallCart.get();
-    await w.advance(200);
-    expect(w.mallCart.mallCart.get()).toHaveLength(1);
-    return w;
-  }
-
-  it('another account signing in wipes carts, push target, assistant turns and the inbound warehouse before it is recorded', async () => {
-    const w = await withData();
-    const order = jest.spyOn(w.fakes.kv, 'removeItem');
-    const record = jest.spyOn(w.fakes.kv, 'setItem');
-    await w.run((a) => a.login(STAFF, PASSWORD));
-    expect(w.cart.cart.get()).toEqual([]);
-    expect(w.mallCart.mallCart.get()).toEqual([]);
-    expect(w.push.forgetPushTarget).toHaveBeenCalledTimes(1);
-    for (const key of ['mv_cart_v1', 'mv_mall_cart_v1', 'mv_ai_turns_v1', 'mv-inbound-wh']) {
-      expect(w.fakes.kv.data.has(key)).toBe(false);
-    }
-    expect(w.fakes.kv.data.get('mv-local-owner')).toBe('u-staff');
-    expect(w.fakes.kv.data.get('mv-lang')).toBe('zh');
-    expect(w.fakes.cookieJar.clears).toBe(1);
-    const wiped = Math.max(...order.mock.invocationCallOrder);
-    const owned =
-      record.mock.invocationCallOrder[
-        record.mock.calls.findIndex(([k]) => k === 'mv-local-owner')
-      ]!;
-    expect(wiped).toBeLessThan(owned);
-  });
-
-  it('the same account signing in again wipes nothing', async () => {
-    const w = await withData();
-    await w.run((a) => a.login(CUSTOMER, PASSWORD));
-    expect(w.cart.cart.get()).toHaveLength(1);
-    expect(w.fakes.kv.data.has('mv_ai_turns_v1')).toBe(true);
-    expect(w.push.forgetPushTarget).not.toHaveBeenCalled();
-    expect(w.fakes.cookieJar.clears).toBe(0);
-  });
-
-  it('a session lost without sign-out wipes nothing', async () => {
-    const w = await withData();
-    await w.run((a) => a.login(CUSTOMER, PASSWORD, false));
-    await w.svc.reset();
-    await w.run(() => w.api.api(ME));
-    expect(w.auth.me).toBeNull();
-    expect(w.cart.cart.get()).toHaveLength(1);
-    expect(w.fakes.kv.data.get('mv-local-owner')).toBe('u-customer');
-  });
-});
-
 describe('logout', () => {
   /** Every step of interest, in the order the phone and the service saw them. */
   function timeline(w: World) {
@@ -699,12 +427,12 @@ describe('logout', () => {
     const w = await started();
     await w.run((a) => a.login(CUSTOMER, PASSWORD));
     const steps = timeline(w);
-    const auth = jest.requireActual<typeof Auth>('./auth');
-    const off = auth.beforeSignOut(async () => {
+    const local = jest.requireActual<typeof LocalData>('./localData');
+    const off = local.beforeSignOut(async () => {
       steps.push('end the call');
       await w.api.api('/api/auth/me');
     });
-    auth.beforeSignOut(() => {
+    local.beforeSignOut(() => {
       throw new Error('faulty step');
     });
     await w.run((a) => a.logout());
@@ -916,290 +644,6 @@ describe('refresh after a password change', () => {
   });
 });
 
-describe('app lock', () => {
-  async function signedIn(email: string, lockOn: boolean) {
-    const w = await started({ secure: lockOn ? { 'mv-lock': '1' } : {} });
-    await w.run((a) => a.login(email, PASSWORD));
-    return w;
-  }
-
-  it.each([
-    ['a customer with the lock on', CUSTOMER, true, 120_000, false],
-    ['a customer with the lock on', CUSTOMER, true, 120_001, true],
-    ['a customer with the lock on', CUSTOMER, true, 119_000, false],
-    ['a customer with the lock on', CUSTOMER, true, 121_000, true],
-    ['a customer with the lock off', CUSTOMER, false, 3_600_000, false],
-    ['staff with the switch off', STAFF, false, 600_000, false],
-    ['staff with the switch off', STAFF, false, 600_001, true],
-    ['staff with the switch on', STAFF, true, 540_000, false],
-    ['staff with the switch on', STAFF, true, 660_000, true],
-  ])('%s (%s, switch %s), away %i ms: locked %s', async (_n, email, lockOn, away, locked) => {
-    const w = await signedIn(email, lockOn);
-    await w.phase('background');
-    await w.advance(away);
-    await w.phase('active');
-    expect(w.auth.locked).toBe(locked);
-  });
-
-  it('counts from the first of two leave events', async () => {
-    const w = await signedIn(CUSTOMER, true);
-    await w.phase('inactive');
-    await w.advance(60_000);
-    await w.phase('background');
-    await w.advance(61_000);
-    await w.phase('active');
-    expect(w.auth.locked).toBe(true);
-    expect(w.fakes.secure.data.get('mv-hidden-at')).toBe(String(START));
-  });
-
-  describe('stays locked', () => {
-    const STAFF_START = { 'mv-keep': keep(STAFF), 'mv-hidden-at': String(START - 60_000) };
-
-    it('across a leave, a close and a reopen', async () => {
-      const w = await started({ secure: STAFF_START });
-      expect(w.auth.locked).toBe(false);
-      await w.phase('background');
-      await w.advance(660_000);
-      await w.phase('active');
-      expect(w.auth.locked).toBe(true);
-      const recorded = w.fakes.secure.data.get('mv-hidden-at');
-      await w.phase('background');
-      await w.advance(1_000);
-      expect(w.fakes.secure.data.get('mv-hidden-at')).toBe(recorded);
-      const again = await reopen(w);
-      expect(again.auth).toMatchObject({ ready: true, locked: true });
-    });
-
-    it('across a leave and a return while locked', async () => {
-      const w = await started({ secure: { 'mv-keep': keep(STAFF) } });
-      expect(w.auth.locked).toBe(true);
-      await w.phase('background', 'active');
-      expect(w.auth.locked).toBe(true);
-      expect(w.fakes.secure.data.has('mv-hidden-at')).toBe(false);
-    });
-
-    it('across a quick switch while the account is still being restored at start', async () => {
-      const w = await started({
-        secure: { 'mv-keep': keep(STAFF), 'mv-hidden-at': String(START - 3_600_000) },
-        before: (svc) => svc.hold(LOGIN),
-      });
-      expect(w.auth.ready).toBe(false);
-      await w.phase('background');
-      await w.advance(2_000);
-      await w.phase('active');
-      w.svc.release(LOGIN);
-      await w.settle();
-      expect(w.auth).toMatchObject({ ready: true, locked: true });
-      const again = await reopen(w);
-      expect(again.auth.locked).toBe(true);
-    });
-
-    it('when a time away during the start passes the limit', async () => {
-      const w = await started({
-        secure: { 'mv-keep': keep(STAFF), 'mv-hidden-at': String(START - 1_000) },
-        before: (svc) => svc.hold(LOGIN),
-      });
-      await w.phase('background');
-      // The phone holds the app's timers while it is away: only the clock moves on.
-      jest.setSystemTime(Date.now() + 601_000);
-      await w.phase('active');
-      w.svc.release(LOGIN);
-      await w.settle();
-      expect(w.auth).toMatchObject({ ready: true, locked: true });
-    });
-  });
-
-  it('records a time away taken during the start once the start opens unlocked', async () => {
-    const w = await started({
-      secure: { 'mv-keep': keep(STAFF), 'mv-hidden-at': String(START - 60_000) },
-      before: (svc) => svc.hold(LOGIN),
-    });
-    await w.phase('background');
-    expect(w.fakes.secure.data.get('mv-hidden-at')).toBe(String(START - 60_000));
-    w.svc.release(LOGIN);
-    await w.settle();
-    expect(w.auth).toMatchObject({ ready: true, locked: false });
-    expect(w.fakes.secure.data.get('mv-hidden-at')).toBe(String(START));
-  });
-
-  it('never locks without an account', async () => {
-    const w = await started({ secure: { 'mv-lock': '1' } });
-    await w.phase('background');
-    await w.advance(3_600_000);
-    await w.phase('active');
-    expect(w.auth.locked).toBe(false);
-  });
-
-  it('setLockOn stores the switch', async () => {
-    const w = await signedIn(CUSTOMER, false);
-    await w.run(async (a) => a.setLockOn(true));
-    expect([w.auth.lockOn, w.fakes.secure.data.get('mv-lock')]).toEqual([true, '1']);
-    await w.run(async (a) => a.setLockOn(false));
-    expect([w.auth.lockOn, w.fakes.secure.data.get('mv-lock')]).toEqual([false, '']);
-  });
-
-  describe('at start', () => {
-    const LOCK_ON = { 'mv-lock': '1' };
-    it.each<[string, boolean, string, Record<string, string>]>([
-      ['staff, first start (no time away recorded)', true, STAFF, {}],
-      ['staff, away 600 s', false, STAFF, { 'mv-hidden-at': String(START - 600_000) }],
-      ['staff, away 601 s', true, STAFF, { 'mv-hidden-at': String(START - 601_000) }],
-      ['staff, an unreadable time away', true, STAFF, { 'mv-hidden-at': 'soon' }],
-      ['a customer with the lock off', false, CUSTOMER, {}],
-      ['a customer with the lock on, first start', true, CUSTOMER, LOCK_ON],
-      [
-        'a customer with the lock on, away 120 s',
-        false,
-        CUSTOMER,
-        { ...LOCK_ON, 'mv-hidden-at': String(START - 120_000) },
-      ],
-      [
-        'a customer with the lock on, away 121 s',
-        true,
-        CUSTOMER,
-        { ...LOCK_ON, 'mv-hidden-at': String(START - 121_000) },
-      ],
-      ['a customer with a switch that is not "1"', false, CUSTOMER, { 'mv-lock': 'true' }],
-    ])('%s: locked %s', async (_n, locked, email, secure) => {
-      const w = await started({ secure: { ...secure, 'mv-keep': keep(email) } });
-      expect(w.auth.me).not.toBeNull();
-      expect(w.auth).toMatchObject({ ready: true, locked, lockForced: email === STAFF });
-    });
-
-    it.each([
-      [STAFF, true],
-      [CUSTOMER, false],
-    ])('with an unreadable switch, %s is locked: %s', async (email, locked) => {
-      const w = await started({
-        secure: { 'mv-keep': keep(email), 'mv-lock': '1' },
-        before: (_svc, f) => f.secure.failing.add('mv-lock'),
-      });
-      expect(w.auth.me).not.toBeNull();
-      expect(w.auth.locked).toBe(locked);
-    });
-
-    it('a start signed out is never locked', async () => {
-      const w = await started({ secure: { 'mv-lock': '1' } });
-      expect(w.auth.locked).toBe(false);
-    });
-  });
-
-  describe('unlock', () => {
-    async function lockedStaff(bio = true) {
-      const w = await started({ secure: { 'mv-keep': keep(STAFF) }, bio });
-      expect(w.auth.locked).toBe(true);
-      return w;
-    }
-
-    it('opens at once on a phone with nothing enrolled', async () => {
-      const w = await lockedStaff();
-      w.fakes.localAuth.enrolled = false;
-      expect(await w.run((a) => a.unlock())).toBe(true);
-      expect(w.auth.locked).toBe(false);
-      expect(w.fakes.localAuth.prompts).toEqual([]);
-    });
-
-    it('prompts in the language in force and opens on success', async () => {
-      const w = await lockedStaff();
-      w.i18n.setLang('en');
-      expect(await w.run((a) => a.unlock())).toBe(true);
-      expect(w.auth.locked).toBe(false);
-      expect(w.fakes.localAuth.prompts).toEqual([
-        {
-          promptMessage: w.i18n.t('en', 'lock.prompt'),
-          cancelLabel: w.i18n.t('en', 'common.cancel'),
-        },
-      ]);
-    });
-
-    it('stays locked after a cancelled prompt, and a later unlock prompts again', async () => {
-      const w = await lockedStaff();
-      w.fakes.localAuth.answer = false;
-      expect(await w.run((a) => a.unlock())).toBe(false);
-      expect(w.auth).toMatchObject({ locked: true, lockFailed: false });
-      w.fakes.localAuth.answer = true;
-      expect(await w.run((a) => a.unlock())).toBe(true);
-      expect(w.fakes.localAuth.prompts).toHaveLength(2);
-    });
-
-    it.each<[string, (f: FakeLocalAuth) => void]>([
-      ['the prompt throws', (f) => (f.answer = new Error('facility'))],
-      ['the enrolment check throws', (f) => (f.enrolled = new Error('facility'))],
-    ])('fails closed when %s, and a retry can still open it', async (_n, breakIt) => {
-      const w = await lockedStaff();
-      breakIt(w.fakes.localAuth);
-      expect(await w.run((a) => a.unlock())).toBe(false);
-      expect(w.auth).toMatchObject({ locked: true, lockFailed: true });
-      w.fakes.localAuth.answer = true;
-      w.fakes.localAuth.enrolled = true;
-      expect(await w.run((a) => a.unlock())).toBe(true);
-      expect(w.auth).toMatchObject({ locked: false, lockFailed: false });
-    });
-
-    it('signing out from a failed lock opens it', async () => {
-      const w = await lockedStaff();
-      w.fakes.localAuth.answer = new Error('facility');
-      await w.run((a) => a.unlock());
-      await w.run((a) => a.logout());
-      expect(w.auth).toMatchObject({ me: null, locked: false, lockFailed: false });
-    });
-
-    it('shares one prompt between calls made while it is open', async () => {
-      const w = await lockedStaff();
-      w.fakes.localAuth.holding = true;
-      let both!: Promise<boolean[]>;
-      await act(async () => {
-        both = Promise.all([w.auth.unlock(), w.auth.unlock()]);
-      });
-      await w.settle();
-      w.fakes.localAuth.release();
-      expect(await both).toEqual([true, true]);
-      expect(w.fakes.localAuth.prompts).toHaveLength(1);
-    });
-
-    it('does not lock again when the phone’s own unlock screen takes the app away', async () => {
-      const w = await lockedStaff();
-      w.fakes.localAuth.holding = true;
-      let opened!: Promise<boolean>;
-      await act(async () => {
-        opened = w.auth.unlock();
-      });
-      await w.phase('background');
-      await w.advance(700_000);
-      w.fakes.localAuth.release();
-      await w.settle();
-      await w.phase('active');
-      expect(await opened).toBe(true);
-      expect(w.auth.locked).toBe(false);
-    });
-
-    it('does not loop when a gate asks whenever it sees the lock', async () => {
-      function Gate() {
-        const { locked, unlock } = jest.requireActual<typeof Auth>('./auth').useAuth();
-        React.useEffect(() => {
-          if (locked) void unlock();
-        }, [locked, unlock]);
-        return null;
-      }
-      const w = await started({
-        secure: { 'mv-keep': keep(STAFF) },
-        extra: Gate,
-        before: (_svc, f) => {
-          f.localAuth.answer = new Error('facility');
-        },
-      });
-      await w.advance(1000);
-      expect(w.auth).toMatchObject({ locked: true });
-      const prompts = w.fakes.localAuth.prompts.length;
-      const renders = w.renders;
-      await w.advance(5000);
-      expect(w.fakes.localAuth.prompts).toHaveLength(prompts);
-      expect(w.renders).toBe(renders);
-      expect(prompts).toBe(1);
-    });
-  });
-});
-
 describe('context', () => {
   it('useAuth outside the provider fails with "AuthProvider 밖"', () => {
     const { useAuth } = jest.requireActual<typeof Auth>('./auth');
@@ -1298,7 +742,7 @@ describe('in the browser', () => {
     expect(again.svc.log.slice(-1)).toEqual([`GET ${ME}`]);
   });
 
-  it('takes over a restore begun before it mounted, and tells the account only once mounted', async () => {
+  it('takes over a restore begun before it mounted, with the account told as it arrived', async () => {
     const w = await started({ cookie: true });
     await w.run((a) => a.login(CUSTOMER, PASSWORD));
     const asked = w.svc.log.length;
@@ -1309,9 +753,10 @@ describe('in the browser', () => {
       mv_ai_turns_v1: '[]',
     };
     const again = await started({ svc: w.svc, kv, cookie: true, early: true });
-    // Restored before anything mounted, without a second request.
+    // Restored before anything mounted, without a second request; the features' hooks were
+    // installed first, so the other owner's data went before the provider mounted.
     expect(again.svc.log.slice(asked)).toEqual([`GET ${ME}`]);
-    expect(again.beforeMount.owner).toBe('u-other');
+    expect(again.beforeMount.owner).toBe('u-customer');
     expect(again.auth).toMatchObject({ ready: true, me: expect.objectContaining({}) });
     expect(again.auth.me?.user.id).toBe('u-customer');
     expect(again.fakes.kv.data.get('mv-local-owner')).toBe('u-customer');

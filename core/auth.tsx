@@ -8,10 +8,8 @@ import {
 } from 'react';
 
 import { appState, type AppPhase } from '../platform/appState';
-import { cookieJar } from '../platform/cookieJar';
 import { cookieSession } from '../platform/cookieSession';
 import { kvStore } from '../platform/kvStore';
-import { localAuth } from '../platform/localAuth';
 import { secureStore } from '../platform/secureStore';
 import { sessionStore } from '../platform/sessionStore';
 import { MeContext, type Account } from './account';
@@ -24,15 +22,18 @@ import {
   setReauth,
   setSessionPersist,
 } from './api';
-import { langNow, syncLangToServer, t } from './i18n';
+import { createAppLock } from './appLock';
+import { syncLangToServer } from './i18n';
+import { keptAccount } from './keptAccount';
 import {
-  isPastLimit,
-  readHiddenAt,
-  readLockOn,
-  startsLocked,
-  writeHiddenAt,
-  writeLockOn,
-} from './lock';
+  claimLocal,
+  disownLocal,
+  quietly,
+  runSessionEndSteps,
+  runSignOutSteps,
+  tellAccount,
+} from './localData';
+import { readLockOn } from './lock';
 import { collectOwed, keepOwed, notReached, settleOwed } from './owedCalls';
 import { registerAuthProbe } from './probe';
 import { isStaff } from './roles';
@@ -40,7 +41,6 @@ import { ACCOUNT_KEY, SESSION_MARK_KEY } from './startKeys';
 import { createStore } from './store';
 
 const KEEP_KEY = 'mv-keep';
-const OWNER_KEY = 'mv-local-owner';
 
 /** Time-out of the account fetch and of the silent re-sign-in. */
 const AUTH_TIMEOUT_MS = 10_000;
@@ -92,16 +92,6 @@ type State = Pick<
 type Outcome = 'ok' | 'net' | 'fail' | 'stale';
 
 type Kept = { email: string; password: string };
-
-/** Runs a storage or service step whose failure does not matter. */
-function quietly(step: () => unknown): Promise<void> {
-  return Promise.resolve()
-    .then(step)
-    .then(
-      () => {},
-      () => {},
-    );
-}
 
 function isAccount(value: unknown): value is Account {
   const user = (value as { user?: unknown } | null)?.user;
@@ -170,105 +160,6 @@ async function sessionMarked(): Promise<boolean> {
   );
 }
 
-// The owner of the local data, for the life of the process. undefined: not yet read.
-let owner: string | null | undefined;
-let ownerWork: Promise<void> = Promise.resolve();
-
-// Claims and sign-outs take turns, so that two accounts set in quick succession cannot both
-// believe they own the data.
-function inTurn(job: () => Promise<void>): Promise<void> {
-  const run = ownerWork.then(job).catch(() => {});
-  ownerWork = run;
-  return run;
-}
-
-type Step = () => Promise<void> | void;
-
-// Filled by the features, each with its own local data; core knows none of them.
-const wipes = new Set<Step>();
-const accountListeners = new Set<(account: Account | null) => void>();
-const sessionEndSteps = new Set<Step>();
-
-function listen<T>(set: Set<T>, item: T): () => void {
-  set.add(item);
-  return () => {
-    set.delete(item);
-  };
-}
-
-/** A feature's wipe of the data it keeps for one account, run when that account leaves. */
-export function onWipe(wipe: Step): () => void {
-  return listen(wipes, wipe);
-}
-
-/** Told of every account that is set, and of none at sign-out. */
-export function onAccount(listener: (account: Account | null) => void): () => void {
-  return listen(accountListeners, listener);
-}
-
-/**
- * A step of a sign-out that needs the session still open, after any re-sign-in has landed and
- * before the service is told the session ends.
- */
-export function beforeSessionEnds(step: Step): () => void {
-  return listen(sessionEndSteps, step);
-}
-
-function runSessionEndSteps(): Promise<unknown> {
-  return Promise.all([...sessionEndSteps].map((step) => quietly(async () => step())));
-}
-
-/**
- * Clears the data that belong to one account: what the features registered, and the system's
- * cookie jar (a session cookie there outlives a sign-out whose call to the service failed).
- */
-export async function wipeLocal(): Promise<void> {
-  // Each one is on its own: the rest are still wiped.
-  await Promise.all([
-    ...[...wipes].map((wipe) => quietly(async () => wipe())),
-    quietly(() => cookieJar.clear()),
-  ]);
-}
-
-const signOutSteps = new Set<Step>();
-
-/**
- * A step that runs first at every sign-out, while the session still holds (a call under way
- * ends itself there); a failing step does not stop the sign-out.
- */
-export function beforeSignOut(step: Step): () => void {
-  return listen(signOutSteps, step);
-}
-
-/** Records the owner of the local data, wiping them first when they belonged to someone else. */
-export function claimLocal(userId: string): Promise<void> {
-  return inTurn(async () => {
-    if (owner === undefined) owner = (await kvStore.getItem(OWNER_KEY).catch(() => null)) || null;
-    if (owner === userId) return;
-    if (owner) await wipeLocal();
-    owner = userId;
-    await quietly(() => kvStore.setItem(OWNER_KEY, userId));
-  });
-}
-
-function disownLocal(): Promise<void> {
-  return inTurn(async () => {
-    await wipeLocal();
-    owner = null;
-    await quietly(() => kvStore.removeItem(OWNER_KEY));
-  });
-}
-
-function tellAccount(account: Account | null): void {
-  for (const listener of [...accountListeners]) {
-    try {
-      listener(account);
-    } catch {
-      // A listener keeps its own state; sign-in does not depend on it.
-    }
-  }
-}
-
 function createAuth() {
   const store = createStore<State>({
     me: null,
@@ -296,25 +187,10 @@ function createAuth() {
   let signOuts = 0;
   /** An answer to a step begun at `at` may no longer apply. */
   const stale = (at: number) => at !== epoch || signingOut !== null;
-  let hiddenAt = 0;
-  // Until the start has decided on the lock, a time away is held in memory only: the decision
-  // reads the time stored before this run, and a quick switch meanwhile must not replace it.
-  let deciding = true;
-  // The longest time away while the start was still deciding.
-  let awayWhileDeciding = 0;
-  let prompting: Promise<boolean> | null = null;
+  const lock = createAppLock(s, update);
   let started = false;
 
-  // An account that arrives before the provider has attached (a start begun early) is told
-  // to the rest of the app when it attaches: the features' own hooks may not be registered yet.
-  let attached = false;
-  let untold: { account: Account | null; fresh: boolean } | null = null;
-
   function tell(account: Account | null, fresh: boolean): void {
-    if (!attached) {
-      untold = { account, fresh };
-      return;
-    }
     if (account && fresh) void claimLocal(String(account.user.id));
     tellAccount(account);
     if (account && fresh) syncLangToServer(account.user.locale);
@@ -389,8 +265,8 @@ function createAuth() {
   async function offline(at: number): Promise<void> {
     refreshPending = true;
     if (s().me) return;
-    const cached = await readPlain(ACCOUNT_KEY).then(parseJson, () => null);
-    if (stale(at) || s().me || !isAccount(cached)) return;
+    const cached = await readPlain(ACCOUNT_KEY).then(keptAccount, () => null);
+    if (stale(at) || s().me || !cached) return;
     update({ me: cached });
     tell(cached, false);
   }
@@ -481,7 +357,7 @@ function createAuth() {
   }
 
   async function signOut(): Promise<void> {
-    await Promise.all([...signOutSteps].map((step) => quietly(async () => step())));
+    await runSignOutSteps();
     // Nothing may sign in again with the credential once the user asked to leave.
     await forgetKeep();
     // A re-sign-in already out lands first (applying nothing), so that the session its answer
@@ -507,8 +383,7 @@ function createAuth() {
     await disownLocal();
     // Drops a session that an answer during the sign-out put back.
     clearSession();
-    // Nothing is left behind the lock cover, and a failing lock can only be left this way.
-    update({ locked: false, lockFailed: false });
+    lock.open();
   }
 
   async function updateKeptPassword(password: string): Promise<void> {
@@ -517,72 +392,8 @@ function createAuth() {
       await quietly(() => secureStore.setItem(KEEP_KEY, JSON.stringify({ email, password })));
   }
 
-  const lockForced = () => isStaff(s().me);
-
-  function setLockOn(on: boolean): void {
-    update({ lockOn: on });
-    writeLockOn(on);
-  }
-
-  async function prompt(): Promise<boolean> {
-    update({ lockFailed: false });
-    try {
-      if (!(await localAuth.hasEnrolled())) {
-        update({ locked: false });
-        return true;
-      }
-      const lang = langNow(s().me);
-      const ok = await localAuth.authenticate({
-        promptMessage: t(lang, 'lock.prompt'),
-        cancelLabel: t(lang, 'common.cancel'),
-      });
-      if (ok) update({ locked: false });
-      return ok;
-    } catch {
-      // The lock fails closed: it stays and says so, with a retry and a sign-out.
-      update({ lockFailed: true });
-      return false;
-    }
-  }
-
-  function unlock(): Promise<boolean> {
-    if (!s().locked) return Promise.resolve(true);
-    if (!prompting) {
-      prompting = prompt().finally(() => {
-        prompting = null;
-      });
-    }
-    return prompting;
-  }
-
-  async function lockAtStart(): Promise<void> {
-    const me = s().me;
-    if (!me) return;
-    const forced = isStaff(me);
-    const on = await readLockOn().catch(() => false);
-    if (!forced && !on) return;
-    const hiddenBefore = await readHiddenAt();
-    const now = Date.now();
-    if (startsLocked(true, forced, hiddenBefore, now) || isPastLimit(awayWhileDeciding, forced)) {
-      update({ locked: true });
-    }
-  }
-
   function onPhase(phase: AppPhase): void {
-    if (phase !== 'active') {
-      // The phone's own unlock screen takes the app out of the foreground: that is no time away.
-      // A locked app stays locked: a new time would open it at the next start.
-      if (hiddenAt || prompting || s().locked) return;
-      hiddenAt = Date.now();
-      if (!deciding) writeHiddenAt(hiddenAt);
-      return;
-    }
-    const away = hiddenAt ? Date.now() - hiddenAt : 0;
-    hiddenAt = 0;
-    if (deciding) awayWhileDeciding = Math.max(awayWhileDeciding, away);
-    const forced = lockForced();
-    if ((s().lockOn || forced) && s().me && isPastLimit(away, forced)) update({ locked: true });
-    if (refreshPending) {
+    if (lock.onPhase(phase) && refreshPending) {
       refreshPending = false;
       void refresh();
     }
@@ -604,9 +415,7 @@ function createAuth() {
     }
     update(read);
     await refresh();
-    await lockAtStart();
-    deciding = false;
-    if (hiddenAt && !s().locked) writeHiddenAt(hiddenAt);
+    await lock.decide();
     update({ ready: true });
   }
 
@@ -616,8 +425,8 @@ function createAuth() {
     refresh,
     forgetKeep,
     updateKeptPassword,
-    setLockOn,
-    unlock,
+    setLockOn: lock.setLockOn,
+    unlock: lock.unlock,
   };
 
   let shown: { state: State; value: AuthContextValue } | null = null;
@@ -631,26 +440,15 @@ function createAuth() {
     return shown.value;
   }
 
-  /** Installs the re-sign-in and the listeners, and starts once; yields the undoing. */
+  /** Installs the re-sign-in and the listeners; yields the undoing. */
   function attach(): () => void {
-    attached = true;
-    if (untold) {
-      const { account, fresh } = untold;
-      untold = null;
-      tell(account, fresh);
-    }
     setReauth(reauthForClient, { tokenless: () => s().me !== null });
     const offMutated = onMutated((path) => {
       if (path.startsWith('/api/auth/password')) void refresh();
     });
     const offPhase = appState.subscribe(onPhase);
     registerAuthProbe(current);
-    if (!started) {
-      started = true;
-      void start();
-    }
     return () => {
-      attached = false;
       setReauth(null);
       offMutated();
       offPhase();
@@ -658,7 +456,7 @@ function createAuth() {
     };
   }
 
-  /** Starts the restore before any screen is mounted; `attach` then only installs the rest. */
+  /** Starts once: early, before any screen is mounted, or when the provider mounts. */
   function begin(): void {
     if (started) return;
     started = true;
@@ -690,7 +488,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     early = null;
     return begun ?? createAuth();
   });
-  useEffect(() => auth.attach(), [auth]);
+  useEffect(() => {
+    const detach = auth.attach();
+    auth.begin();
+    return detach;
+  }, [auth]);
   const value = useSyncExternalStore(auth.subscribe, auth.current, auth.current);
   return (
     <AuthContext.Provider value={value}>

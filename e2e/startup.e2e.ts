@@ -196,6 +196,37 @@ describe('the first screen of a customer coming back', () => {
   });
 });
 
+// Notes whether anything of the home or its tabs is ever on the page.
+const WATCH_HOME = `(() => {
+  globalThis.__homeDrawn = false;
+  new MutationObserver(() => {
+    if (document.querySelector('[data-testid="home"], [data-testid="tabbar"]')) {
+      globalThis.__homeDrawn = true;
+    }
+  }).observe(document, { childList: true, subtree: true });
+})()`;
+
+describe('the first screen of a customer coming back who must now change the password', () => {
+  it('is the forced password screen, with nothing of the home drawn or asked for before it', async () => {
+    await s.open('/', { seen: true });
+    await ready(s.page);
+    await signIn(s.page, { email: 'newpw@merivo.test', password: 'temp1234' });
+    await s.page.waitForFunction(() => location.pathname === '/password');
+    // The kept copy said nothing of it: only the service's fresh answer does.
+    await s.page.evaluate(() => {
+      const kept = JSON.parse(localStorage.getItem('mv-me')!) as { user: Record<string, unknown> };
+      kept.user.must_change_password = false;
+      localStorage.setItem('mv-me', JSON.stringify(kept));
+    });
+    const { page, asked } = await backAt('/', { before: WATCH_HOME });
+    await page.getByTestId('pw.submit').waitFor();
+    expect(path(page)).toBe('/password');
+    expect(new URL(page.url()).search).toBe('?force=1');
+    expect(await page.evaluate('globalThis.__homeDrawn')).toBe(false);
+    expect(asked.filter((p) => p.startsWith('/api/app/'))).toEqual([]);
+  });
+});
+
 describe.each(['ko', 'zh', 'en'])('the start in %s', (lang) => {
   it('opens the start screen, signs a customer in and opens each tab', async () => {
     await s.open('/');

@@ -1,5 +1,5 @@
-import { endStartJump, startJump } from '../core/startJump';
 import { FakeStartPage } from '../platform/startPage.fake';
+import { endStartJump, startJump } from './start';
 import { openAtStart, startAt } from './startAt';
 
 type Stored = Record<string, string>;

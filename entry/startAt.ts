@@ -1,34 +1,15 @@
-import { isStaff } from '../core/roles';
-import { HOME_START, noteStartJump } from '../core/startJump';
+import { keptAccount } from '../core/keptAccount';
 import { ACCOUNT_KEY, PERM_KEY, SESSION_MARK_KEY } from '../core/startKeys';
 import { startPage, type StartPage } from '../platform/startPage';
 import { linkPath } from '../ui/shell/links';
-import { landing } from './landing';
-
-type Cached = { role: string; mustChange: boolean };
-
-/** The role and the must-change flag of the kept account, or null when none can be read. */
-function cachedAccount(text: string | null): Cached | null {
-  if (!text) return null;
-  try {
-    const user = (JSON.parse(text) as { user?: unknown } | null)?.user;
-    if (typeof user !== 'object' || user === null) return null;
-    const { role, must_change_password } = user as Record<string, unknown>;
-    return {
-      role: typeof role === 'string' ? role : '',
-      mustChange: must_change_password === true,
-    };
-  } catch {
-    return null;
-  }
-}
+import { HOME_START, noteStartJump, startTarget } from './start';
 
 /**
  * Where a page opened at the start route begins, when the start route's answer is already
  * certain from what is stored: the permissions notice not yet acknowledged comes first whoever
  * may be signed in, and with no session mark the start ends signed out without a request.
  * A session that may still hold, kept for a customer who lands on the home, starts at the home
- * too: the answer decides there, and anything else goes back to the start route.
+ * too: the account's answer then lands it there as the start route would (`entry/start.ts`).
  * Null leaves the choice to the start route; so does storage that cannot be read at once.
  */
 export function startAt(address: string | null, stored: StartPage['stored']): string | null {
@@ -37,20 +18,13 @@ export function startAt(address: string | null, stored: StartPage['stored']): st
   const marked = stored(SESSION_MARK_KEY);
   if (seen === undefined || marked === undefined) return null;
   if (seen !== '1' && marked !== '1') {
-    const target = landing({ seen: false, signedIn: false, mustChange: false, staff: false });
+    const target = startTarget(false, null);
     return typeof target === 'string' ? target : null;
   }
   if (seen !== '1' || marked !== '1') return null;
-  const kept = stored(ACCOUNT_KEY);
-  const account = kept === undefined ? null : cachedAccount(kept);
+  const account = keptAccount(stored(ACCOUNT_KEY));
   if (!account) return null;
-  const target = landing({
-    seen: true,
-    signedIn: true,
-    mustChange: account.mustChange,
-    staff: isStaff(account.role),
-  });
-  return target === '/(customer)/home' ? HOME_START.address : null;
+  return startTarget(true, account) === '/(customer)/home' ? HOME_START.address : null;
 }
 
 /**
@@ -67,7 +41,7 @@ export function openAtStart(page: StartPage = startPage, begin: () => void = () 
   if (!target) return;
   page.replace(target);
   if (target === HOME_START.address) {
-    noteStartJump(HOME_START.route);
+    noteStartJump();
     begin();
   }
 }

@@ -11,11 +11,12 @@ import { loadRingtone } from '../comms/ringtone';
 import { AuthProvider } from '../core/auth';
 import { JumpedStart } from '../entry/JumpedStart';
 import { loadLang } from '../core/i18n';
-import { notePageDrawn } from '../core/startJump';
+import { notePageDrawn } from '../core/pageDrawn';
 import { installProbe } from '../core/probe';
 import { splash } from '../platform/splash';
 import { statusBar } from '../platform/statusBar';
 import { systemUI } from '../platform/systemUI';
+import { installAccountHooks } from '../ui/shell/accountHooks';
 import { AccountOnly } from '../ui/shell/AccountOnly';
 import { LinkCatcher } from '../ui/shell/LinkCatcher';
 import { LockShield } from '../ui/LockCover';
@@ -25,13 +26,14 @@ import { PasswordGate } from '../ui/shell/PasswordGate';
 import { SessionGate } from '../ui/shell/SessionGate';
 import { schemeBarStyle } from '../ui/statusBarRule';
 import { applyScheme, C, useScheme } from '../ui/theme';
-import '../ui/shell/accountHooks';
 import '../ui/shell/slots';
 import { UpdatePrompt } from '../ui/shell/UpdatePrompt';
 import { useAppReady } from '../ui/shell/useAppReady';
 
 // Before anything draws: the phone would otherwise drop the splash on the first frame.
 splash.hold();
+// Before the auth provider starts: every account it sets finds the features' hooks in place.
+installAccountHooks();
 // Written out, so that other builds drop the branch and never carry the probe's parts.
 if (process.env.EXPO_PUBLIC_MERIVO_PROBE === '1') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -3,29 +3,19 @@ import { useEffect } from 'react';
 
 import { useAuth } from '../core/auth';
 import { permSeen } from '../core/firstRun';
-import { isStaff } from '../core/roles';
 import { useLoad } from '../core/useLoad';
-import { landing } from '../entry/landing';
-import { usePushStart } from '../entry/usePushStart';
+import { landed, startTarget } from '../entry/start';
 import { StartWait } from '../ui/StartWait';
 
+// A web start may begin past this route (`entry/startAt.ts`); it lands through the same unit.
 export default function Index() {
   const { me, ready } = useAuth();
   const router = useRouter();
   const navigation = useNavigation();
   // Read on every mount, so each return to "/" sees the flag afresh.
   const seen = useLoad(permSeen);
-  usePushStart(me);
 
-  const target =
-    ready && seen.data !== null
-      ? landing({
-          seen: seen.data,
-          signedIn: me !== null,
-          mustChange: me?.user.must_change_password === true,
-          staff: isStaff(me?.user.role ?? ''),
-        })
-      : null;
+  const target = ready && seen.data !== null ? startTarget(seen.data, me) : null;
   const key = target === null ? '' : JSON.stringify(target);
 
   // Replaced from an effect rather than a deferred redirect, so that a screen pushed over the
@@ -33,6 +23,7 @@ export default function Index() {
   // A start route covered before it could decide waits until it shows again.
   useEffect(() => {
     if (target === null) return;
+    landed(me);
     const go = () => router.replace(target);
     if (navigation.isFocused()) {
       go();

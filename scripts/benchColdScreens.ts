@@ -21,7 +21,21 @@ const LINES = 300;
 
 const of = (loads: Phases[], k: keyof Phases) => median(loads.map((p) => p[k] as number));
 
-/** The signed-in customer's cold start to the home against a new user's to the welcome. */
+/** The same storage without the kept account: the start then goes through the start route. */
+function withoutKeptAccount(storage: StorageState): StorageState {
+  return {
+    ...storage,
+    origins: storage.origins.map((o) => ({
+      ...o,
+      localStorage: o.localStorage.filter((e) => e.name !== 'mv-me'),
+    })),
+  };
+}
+
+/**
+ * The signed-in customer's cold start to the home against a new user's to the welcome, both
+ * with the page started at the home and through the start route.
+ */
 export async function benchSignedInStart(
   executablePath: string,
   staticDir: string,
@@ -30,23 +44,32 @@ export async function benchSignedInStart(
   const service = await startDevservice({ staticDir });
   try {
     const storage = await signedInStorage(executablePath, service.url, 'customer@merivo.test');
-    const loads = await interleaved(rounds, ['fresh', 'signedIn'] as const, (k) =>
+    const bare = withoutKeptAccount(storage);
+    const loads = await interleaved(rounds, ['fresh', 'signedIn', 'throughStart'] as const, (k) =>
       k === 'fresh'
         ? coldLoad(executablePath, service.url)
-        : coldLoad(executablePath, service.url, { shown: HOME, storage }),
+        : coldLoad(executablePath, service.url, {
+            shown: HOME,
+            storage: k === 'signedIn' ? storage : bare,
+          }),
     );
     const fresh = loads.fresh.map((p) => p.shown);
-    const home = loads.signedIn.map((p) => p.shown);
-    console.log(
-      `signed-in customer to the home: ${ms(median(home))} against a new user to the welcome ${ms(median(fresh))}, median of ${rounds} interleaved cold loads each`,
-    );
-    console.log(
-      `  ratio ${(median(home) / median(fresh)).toFixed(2)} (${pairSpread(home, fresh)})`,
-    );
-    const longest = loads.signedIn.map((p) => p.longest);
-    console.log(
-      `  longest main-thread task from the account's answer on: median ${ms(median(longest))}, most ${ms(Math.max(...longest))} (0: none of 50 ms or more); answer at ${ms(of(loads.signedIn, 'meAnswer'))}`,
-    );
+    for (const [k, name] of [
+      ['signedIn', 'started at the home'],
+      ['throughStart', 'through the start route'],
+    ] as const) {
+      const home = loads[k].map((p) => p.shown);
+      console.log(
+        `signed-in customer to the home, ${name}: ${ms(median(home))} against a new user to the welcome ${ms(median(fresh))}, median of ${rounds} interleaved cold loads each`,
+      );
+      console.log(
+        `  ratio ${(median(home) / median(fresh)).toFixed(2)} (${pairSpread(home, fresh)})`,
+      );
+      const longest = loads[k].map((p) => p.longest);
+      console.log(
+        `  longest main-thread task from the account's answer on: median ${ms(median(longest))}, most ${ms(Math.max(...longest))} (0: none of 50 ms or more); answer at ${ms(of(loads[k], 'meAnswer'))}`,
+      );
+    }
     const asked = loads.fresh.filter((p) => p.asked.includes('/api/auth/me')).length;
     console.log(
       `new user's start: "/api/auth/me" asked in ${asked} of ${rounds} loads; ${kb(of(loads.fresh, 'bytes'))} fetched until the welcome is idle (${of(loads.fresh, 'faces')} faces)`,

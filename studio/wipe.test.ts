@@ -1,9 +1,11 @@
-import { wipeLocal } from '../core/auth';
-import '../ui/shell/accountHooks';
+import { wipeLocal } from '../core/localData';
 import { installFakes } from '../platform/testing';
+import { installAccountHooks } from '../ui/shell/accountHooks';
 import { listMade, MADE_KEY, saveToGallery } from './gallery';
 import { putHop, takeHop } from './hop';
 import { madeNotes, NOTES_KEY, rememberMade } from './notes';
+
+installAccountHooks();
 
 // The made notes, the saved index and the app's own copies belong to the phone, not the account.
 it('leaves the studio stores and own copies in place at a sign-out wipe', async () => {

@@ -3,7 +3,7 @@ import { Tabs } from 'expo-router/tabs';
 
 import { useAuth } from '../../core/auth';
 import { useT } from '../../core/i18n';
-import { HOME_START, startJump } from '../../core/startJump';
+import { holdsHome } from '../../entry/start';
 import { MvTabBar, tabIcon } from '../../ui/MvTabBar';
 import { StartWait } from '../../ui/StartWait';
 import { useChatBadge } from '../../ui/shell/useTabBadges';
@@ -13,10 +13,11 @@ export default function CustomerTabs() {
   const { me } = useAuth();
   const { tt } = useT();
   const away = useTabsAway('customer');
-  const chat = useChatBadge(!!me && !away);
   // A page started here in place of the start route waits, as the start route would, until
-  // the start knows the account; without one, the start route takes the page over.
-  if (!me && startJump() === HOME_START.route) return <StartWait testID="home.wait" />;
+  // the start knows the account, and draws nothing of the home for one it lands elsewhere.
+  const held = holdsHome(me);
+  const chat = useChatBadge(!!me && !away && !held);
+  if (held) return <StartWait testID="home.wait" />;
   if (away) return <Redirect href={away} />;
   return (
     <Tabs

@@ -7,7 +7,7 @@ import { errText } from '../../core/errText';
 import { useT } from '../../core/i18n';
 import { refreshShopFx } from '../../core/shopFx';
 import { useShopFx } from '../../core/useShopFx';
-import { inFirstDraw } from '../../core/startJump';
+import { inFirstDraw } from '../../core/pageDrawn';
 import { useLoad } from '../../core/useLoad';
 import { AdRail } from '../../home/AdRail';
 import { Band } from '../../home/Band';

@@ -6,8 +6,8 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import * as push from '../../comms/push';
 import { api } from '../../core/api';
 import { t } from '../../core/i18n';
-import { endStartJump, noteStartJump, startJump } from '../../core/startJump';
 import { createStore } from '../../core/store';
+import { endStartJump, noteStartJump, startJump } from '../../entry/start';
 import * as intent from '../../screens/+native-intent';
 import { redirectSystemPath } from '../../ui/shell/links';
 import { C, applyScheme } from '../../ui/theme';
@@ -204,6 +204,16 @@ describe('a page started at the home in place of the start route', () => {
   ] as const)('takes %s where the start route would', async (_, who, path) => {
     const a = await startedAtHome({ as: who });
     expect(a.r.getPathname()).toBe(path);
+  });
+
+  // The kept copy of the account said nothing of it: only the fresh answer does.
+  it('draws nothing of the home for an account whose answer says the password must change', async () => {
+    const a = await startedAtHome({ as: 'newpw' });
+    expect(a.r.getPathname()).toBe('/password');
+    expect(a.r.getSearchParams()).toEqual({ force: '1' });
+    expect(screen.queryByTestId('home')).toBeNull();
+    // The call host asks for calls on any screen; nothing else is asked for.
+    expect(a.sent.filter((r) => !/^\/api\/(auth|call)\//.test(r.path))).toEqual([]);
   });
 });
 

@@ -16,8 +16,7 @@ import { sampleAccounts } from '../../devservice/state';
 import { clockAt } from '../../devservice/testClock';
 import { installHttp } from '../../platform/http';
 import { installFakes, type Fakes } from '../../platform/testing';
-// The features' wipes and account hooks, as the root layout registers them.
-import '../../ui/shell/accountHooks';
+import { installAccountHooks } from '../../ui/shell/accountHooks';
 import Guest from '../../screens/guest';
 import Index from '../../screens/index';
 import Login from '../../screens/login';
@@ -106,6 +105,9 @@ export type App = Opened & {
   /** How many requests reached the service on "METHOD /path". */
   count(request: string): number;
 };
+
+// The features' wipes and account hooks, as the root layout registers them.
+installAccountHooks();
 
 // The real app runs on a clock that moves only when a test moves it; a route map runs on the
 // router's fake clock, moved on a little with each step.

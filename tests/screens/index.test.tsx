@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import * as push from '../../comms/push';
 import { t } from '../../core/i18n';
 import { ACCOUNTS, openEntry, settle } from './harness';
 
@@ -25,6 +26,13 @@ describe('start route', () => {
   ])('lands %s on %s', async (_, opts, target) => {
     const r = await openEntry('/', opts);
     expect(r.path()).toBe(target);
+  });
+
+  it('starts push once for the account it lands on, however often it redraws', async () => {
+    const pushed = jest.spyOn(push, 'startPush');
+    await openEntry('/', { secure: kept(ACCOUNTS.customer) });
+    expect(pushed).toHaveBeenCalledTimes(1);
+    pushed.mockRestore();
   });
 
   it('sends a must-change account to the forced password screen', async () => {

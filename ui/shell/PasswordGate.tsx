@@ -2,8 +2,9 @@ import { router, usePathname } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import { useAuth } from '../../core/auth';
+import { startJump } from '../../entry/start';
 import { passwordStep } from './shellRules';
-import { useNavReady } from './useNavReady';
+import { useNavReady } from '../useNavReady';
 
 /** Holds an account that must change its password on the forced password screen. */
 export function PasswordGate() {
@@ -14,7 +15,8 @@ export function PasswordGate() {
   const mustChange = me?.user.must_change_password === true;
 
   useEffect(() => {
-    if (!navReady) return;
+    // A page begun past the start route lands first, where the start route would send it.
+    if (!navReady || startJump() !== null) return;
     const step = passwordStep(!!me, mustChange, forcing.current, path);
     forcing.current = step.forcing;
     if (step.go === 'password') router.replace({ pathname: '/password', params: { force: '1' } });

@@ -1,8 +1,10 @@
 import { resetBuyKind } from '../../apply/buyKind';
 import { forgetPushTarget, setPushUser, stopPush } from '../../comms/push';
 import { forgetActions } from '../../core/actionKey';
-import { beforeSessionEnds, onAccount, onWipe } from '../../core/auth';
 import { forgetFiles } from '../../core/files';
+import { beforeSessionEnds, onAccount, onWipe } from '../../core/localData';
+import { onStart } from '../../entry/start';
+import { pushAtStart } from '../../entry/pushAtStart';
 import { kvStore } from '../../platform/kvStore';
 import { resetMallCart } from '../../shop/mallCart';
 import { resetCart } from '../../sourcing/cart';
@@ -10,17 +12,28 @@ import { TURNS_KEY } from '../../studio/assistant';
 import { forgetHop } from '../../studio/hop';
 import { forgetWarehouse } from '../../warehouse/chosenWarehouse';
 
-// Every feature that keeps data of one account is wiped from here, whether or not its screen
-// was opened in this run, since the root layout loads this module at start.
-onWipe(resetCart);
-onWipe(resetMallCart);
-onWipe(resetBuyKind);
-onWipe(forgetPushTarget);
-onWipe(() => kvStore.removeItem(TURNS_KEY));
-onWipe(forgetHop);
-onWipe(forgetWarehouse);
-onWipe(forgetFiles);
-onWipe(forgetActions);
+const forgetTurns = () => kvStore.removeItem(TURNS_KEY);
 
-onAccount(setPushUser);
-beforeSessionEnds(stopPush);
+/**
+ * Registers every feature's wipe of one account's data, whether or not its screen was opened
+ * in this run, and what follows the account: push and the launch tap. Called by the root layout
+ * and, before it restores, by the web's early start; a second call changes nothing.
+ */
+export function installAccountHooks(): void {
+  for (const wipe of [
+    resetCart,
+    resetMallCart,
+    resetBuyKind,
+    forgetPushTarget,
+    forgetTurns,
+    forgetHop,
+    forgetWarehouse,
+    forgetFiles,
+    forgetActions,
+  ]) {
+    onWipe(wipe);
+  }
+  onAccount(setPushUser);
+  onStart(pushAtStart);
+  beforeSessionEnds(stopPush);
+}
