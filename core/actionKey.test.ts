@@ -303,6 +303,15 @@ describe('a named action over a restart of the app', () => {
       // The forgotten one leaves the phone with the next write.
       expect(stored().filter((a) => a.key === key)).toHaveLength(out.first ? 0 : left);
     });
+
+    it('leaves the phone once well past the window, at the next start', async () => {
+      await started(nextRun(), 'test.window', { amount: 3 });
+      jest.setSystemTime(Date.now() + FORGET_MS + 1);
+      const idle = new (nextRun().ActionKey)('test.idle');
+      await idle.ready();
+      await idle.saved();
+      expect(fakes().kv.data.has(ACTIONS_KEY)).toBe(false);
+    });
   });
 });
 

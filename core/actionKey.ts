@@ -82,14 +82,19 @@ function load(): Promise<void> {
       .catch(() => null)
       .then((text) => {
         if (seen !== generation) return;
+        let gone = false;
         for (const a of readStored(text)) {
-          if (forgotten(a)) continue;
+          if (forgotten(a)) {
+            gone = true;
+            continue;
+          }
           let kept = shared.get(a.name);
           if (!kept) shared.set(a.name, (kept = new Map()));
           // An action started in this run before the read is the one its key went out with.
           if (!kept.has(a.body))
             kept.set(a.body, { key: a.key, body: a.body, before: a.before, at: a.at });
         }
+        if (gone) void save();
       });
   }
   return loading;
