@@ -6,7 +6,7 @@ import { namespaceRuns } from './namespaceRuns';
 describe('apply hub and inbound tables', () => {
   it('keeps each table to its one namespace', () => {
     expect(namespaceRuns(HUB)).toEqual([['hub', 32]]);
-    expect(namespaceRuns(INBOUND)).toEqual([['ib', 64]]);
+    expect(namespaceRuns(INBOUND)).toEqual([['ib', 66]]);
   });
 
   // The receipt result codes, the no-data tabs and chips, and the sheet lines chosen by kind.

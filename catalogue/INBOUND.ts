@@ -79,6 +79,16 @@ export const INBOUND: Table = {
     '订单指定仓库为{wh} — 已按收货仓库分类',
     'Order was planned for {wh} — filed under this warehouse',
   ],
+  'ib.msg.colleague': [
+    '다른 직원이 먼저 입고했어요 — 남은 {n}',
+    '其他同事已先入库 — 剩余 {n}',
+    'A colleague already received it — {n} left',
+  ],
+  'ib.msg.changed': [
+    '그사이 다른 직원이 일부를 입고했어요 — 남은 {n}',
+    '期间其他同事已入库一部分 — 剩余 {n}',
+    'A colleague received part of it meanwhile — {n} left',
+  ],
   'ib.card.order': ['주문', '订单', 'Order'],
   'ib.card.left': ['남은 {n}', '剩余 {n}', '{n} left'],
   'ib.card.done': ['모두 입고', '已全部入库', 'All in'],

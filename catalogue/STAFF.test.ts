@@ -20,7 +20,7 @@ describe('staff alert and dashboard tables', () => {
       update: 5,
       common: 1,
       work: 5,
-      quotes: 1,
+      quotes: 2,
       inbox: 1,
       approve: 4,
     });

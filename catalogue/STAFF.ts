@@ -69,6 +69,11 @@ export const STAFF: Table = {
     '客户或其他同事刚修改了此报价，已重新加载，请再次确认。',
     "The customer or a colleague just changed this quote. It's been reloaded — please check again.",
   ],
+  'quotes.sent.other': [
+    '다른 직원이 이미 이 견적을 보냈어요. 새로 불러왔어요.',
+    '其他同事已发送此报价，已重新加载。',
+    "A colleague already sent this quote. It's been reloaded.",
+  ],
   'inbox.empty': ['아직 대화가 없어요', '暂无会话', 'No conversations yet'],
   'approve.already': ['이미 처리된 건이에요', '此项已处理', 'Already handled'],
   'approve.payer': ['입금자', '汇款人', 'Payer'],

@@ -22,12 +22,12 @@ const SHARES: readonly [string, Table][] = [
 
 describe('STAFF3 assembly', () => {
   it('holds every row of its three shares and nothing else', () => {
-    expect(Object.keys(STAFF3)).toHaveLength(326);
+    expect(Object.keys(STAFF3)).toHaveLength(327);
     for (const [, share] of SHARES) {
       for (const [key, row] of Object.entries(share)) expect(STAFF3[key]).toBe(row);
     }
     const total = SHARES.reduce((n, [, share]) => n + Object.keys(share).length, 0);
-    expect(total).toBe(326);
+    expect(total).toBe(327);
   });
 
   it('has no key in two shares', () => {
@@ -45,7 +45,7 @@ describe('STAFF3 assembly', () => {
   it.each([
     ['STAFF3a', STAFF3a, { s3: 75, rqs: 19, stg: 22 }],
     ['STAFF3b', STAFF3b, { qc: 27, ibe: 13, ndl: 13, civ: 37 }],
-    ['STAFF3c', STAFF3c, { obs: 42, pk: 28, trk: 33, mbs: 17 }],
+    ['STAFF3c', STAFF3c, { obs: 43, pk: 28, trk: 33, mbs: 17 }],
   ])('%s holds its keys by namespace', (_, share, counts) => {
     expect(namespaces(share)).toEqual(counts);
   });

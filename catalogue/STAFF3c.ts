@@ -80,6 +80,11 @@ export const STAFF3c: Table = {
     'Mark {no} as shipped? Stock is deducted and the customer is notified. Hard to undo.',
   ],
   'obs.ok.ship': ['출고 완료로 바꿨어요', '已标记为出库完成', 'Marked as shipped'],
+  'obs.ok.ship.other': [
+    '다른 직원이 이미 출고 완료로 바꿨어요',
+    '其他同事已标记为出库完成',
+    'A colleague already marked it as shipped',
+  ],
   'pk.title': ['합포장', '合箱', 'Packing'],
   'pk.head': [
     '박스 {n} · 남은 품목 {left}',

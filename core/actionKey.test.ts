@@ -1,9 +1,18 @@
-import { ActionKey, KEY_WINDOW_MS, LOOK_AGAIN_MS, need, unknownOutcome } from './actionKey';
+import {
+  ACTIONS_KEY,
+  ActionKey,
+  FORGET_MS,
+  KEY_WINDOW_MS,
+  LOOK_AGAIN_MS,
+  need,
+  runAction,
+  unknownOutcome,
+} from './actionKey';
 import { ApiError, BAD_ANSWER } from './api';
 import { installRandom, type Random } from '../platform/random';
 import { deviceRandom as webRandom } from '../platform/random.device.web';
 import { FakeRandom } from '../platform/random.fake';
-import { fakes } from '../platform/testing';
+import { fakes, installFakes } from '../platform/testing';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -185,5 +194,174 @@ describe('an action kept with what it is for', () => {
       expect(await action.lookUp(find)).toBeNull();
       expect(find).not.toHaveBeenCalled();
     });
+  });
+});
+
+type Mod = typeof import('./actionKey') & { ApiError: typeof ApiError };
+
+/** The action keys as the next run of the app finds them: nothing in memory, the phone's kept. */
+function nextRun(): Mod {
+  let mod!: Mod;
+  jest.isolateModules(() => {
+    jest
+      .requireActual<typeof import('../platform/kvStore')>('../platform/kvStore')
+      .installKvStore(fakes().kv);
+    jest
+      .requireActual<typeof import('../platform/random')>('../platform/random')
+      .installRandom(fakes().random);
+    mod = {
+      ...jest.requireActual<typeof import('./actionKey')>('./actionKey'),
+      // The run's own class: a failure is read by it.
+      ApiError: jest.requireActual<typeof import('./api')>('./api').ApiError,
+    };
+  });
+  return mod;
+}
+
+/** An action of `name` attempted with `body` in a run, once what it knows is on the phone. */
+async function started(run: Mod, name: string, body: unknown, before?: unknown) {
+  const action = new run.ActionKey(name);
+  await action.ready();
+  const out = action.attempt(body);
+  if (before !== undefined) action.saw(before);
+  await action.saved();
+  return { action, ...out };
+}
+
+const stored = () => JSON.parse(fakes().kv.data.get(ACTIONS_KEY) ?? '[]') as { key: string }[];
+
+describe('a named action over a restart of the app', () => {
+  beforeEach(() => {
+    installFakes();
+    return nextRun().forgetActions();
+  });
+
+  it('is continued by the next run with its key and what it saw, and ends for good', async () => {
+    const { key } = await started(nextRun(), 'test.order', { items: [1] }, new Set(['o-1']));
+    const next = await started(nextRun(), 'test.order', { items: [1] });
+    expect(next).toMatchObject({ key, first: false });
+    expect(next.action.before).toEqual(new Set(['o-1']));
+    next.action.done();
+    await next.action.saved();
+    expect(fakes().kv.data.has(ACTIONS_KEY)).toBe(false);
+    expect((await started(nextRun(), 'test.order', { items: [1] })).first).toBe(true);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['a refusal', 409, false],
+    ['no answer', 0, true],
+  ])('after %s is kept for the next run: %p', async (_n, status, kept) => {
+    const run = nextRun();
+    const { action, key } = await started(run, 'test.pay', { amount: 5 });
+    action.failed(new run.ApiError(status, 'failed'));
+    await action.saved();
+    expect((await started(nextRun(), 'test.pay', { amount: 5 })).key === key).toBe(kept);
+  });
+
+  it('goes with the account’s local data, also from the phone', async () => {
+    const run = nextRun();
+    const { key } = await started(run, 'test.order', { items: [1] });
+    await run.forgetActions();
+    expect(fakes().kv.data.has(ACTIONS_KEY)).toBe(false);
+    expect((await started(run, 'test.order', { items: [1] })).key).not.toBe(key);
+    expect((await started(nextRun(), 'test.other', {})).first).toBe(true);
+  });
+
+  it('is not written back by a step of the account before a wipe', async () => {
+    const run = nextRun();
+    const { action } = await started(run, 'test.order', { items: [1] });
+    const wiped = run.forgetActions();
+    action.saw(new Set(['late']));
+    new run.ActionKey('test.late');
+    await wiped;
+    await action.saved();
+    expect(stored()).toEqual([]);
+  });
+
+  it('is held in memory only when the phone’s storage fails', async () => {
+    fakes().kv.failing.add(ACTIONS_KEY);
+    const run = nextRun();
+    const { key } = await started(run, 'test.order', { items: [1] });
+    expect((await started(run, 'test.order', { items: [1] })).key).toBe(key);
+  });
+
+  describe('over time', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each<[string, number, { first: boolean; stale?: true }, number]>([
+      ['within the window', KEY_WINDOW_MS, { first: false }, 1],
+      ['past the window: looked up first', KEY_WINDOW_MS + 1, { first: false, stale: true }, 1],
+      ['well past the window: forgotten', FORGET_MS + 1, { first: true }, 1],
+    ])('is %s', async (_n, later, out, left) => {
+      const { key } = await started(nextRun(), 'test.window', { amount: 3 }, 'seen');
+      await started(nextRun(), 'test.young', { amount: 1 });
+      jest.setSystemTime(Date.now() + later);
+      const next = await started(nextRun(), 'test.window', { amount: 3 });
+      expect(next).toMatchObject(out);
+      expect(next.key === key).toBe(!out.first);
+      // The forgotten one leaves the phone with the next write.
+      expect(stored().filter((a) => a.key === key)).toHaveLength(out.first ? 0 : left);
+    });
+
+    it('leaves the phone once well past the window, at the next start', async () => {
+      await started(nextRun(), 'test.window', { amount: 3 });
+      jest.setSystemTime(Date.now() + FORGET_MS + 1);
+      const idle = new (nextRun().ActionKey)('test.idle');
+      await idle.ready();
+      await idle.saved();
+      expect(fakes().kv.data.has(ACTIONS_KEY)).toBe(false);
+    });
+  });
+});
+
+describe('one run of an action', () => {
+  beforeEach(() => {
+    installFakes();
+    return nextRun().forgetActions();
+  });
+
+  it('has its key on the phone before it is sent', async () => {
+    const run = nextRun();
+    const action = new run.ActionKey<string>('test.send');
+    const out = await run.runAction(action, {
+      body: { amount: 1 },
+      before: async () => 'seen',
+      send: async (key) => {
+        expect(stored()).toEqual([expect.objectContaining({ key, before: 'seen' })]);
+        return 'r-1';
+      },
+      find: async () => null,
+    });
+    expect(out).toEqual({ ok: true, value: 'r-1' });
+    await action.saved();
+    expect(stored()).toEqual([]);
+  });
+
+  it.each<[string, unknown, { unknown: boolean; kept: boolean; looks: number }]>([
+    ['a refusal', new ApiError(409, 'no'), { unknown: false, kept: false, looks: 0 }],
+    ['no answer', new ApiError(0, 'network'), { unknown: true, kept: true, looks: 2 }],
+  ])('after %s says so, and keeps the key when the outcome is unknown', async (_n, error, want) => {
+    jest.useFakeTimers();
+    try {
+      const action = new ActionKey<string>('test.fail');
+      const unsure = jest.fn();
+      const find = jest.fn(async () => null);
+      const running = runAction(action, {
+        body: { amount: 2 },
+        before: async () => 'seen',
+        send: async () => Promise.reject(error),
+        find,
+        unsure,
+      });
+      await jest.advanceTimersByTimeAsync(LOOK_AGAIN_MS);
+      expect(await running).toEqual({ ok: false, error, unknown: want.unknown });
+      expect(find).toHaveBeenCalledTimes(want.looks);
+      expect(unsure.mock.calls).toEqual(want.unknown ? [[true], [false]] : []);
+      expect(action.attempt({ amount: 2 }).first).toBe(!want.kept);
+      action.done();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -407,6 +407,7 @@ describe('logout', () => {
       'remove mv_mall_cart_v1',
       'remove mv_ai_turns_v1',
       'remove mv-inbound-wh',
+      'remove mv-actions',
       'clear cookie jar',
       'remove mv-local-owner',
       'delete mv-session',

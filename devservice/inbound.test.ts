@@ -53,6 +53,18 @@ describe('the inbound scan calls', () => {
     expect(feed.body[0]).toMatchObject({ barcode_raw: '8801234567890', qty: 3, result: 'ok' });
   });
 
+  it('answers a receipt repeated under its key with the first answer, and counts it once', async () => {
+    const headers = { ...(await as('inbound')), 'idempotency-key': 'rcv-1' };
+    const body = { barcode: '8801234567890', qty: 3, scan_source: 'manual', warehouse: 'yiwu' };
+    const first = await call(headers, 'POST', '/api/ops/inbound/receive', body);
+    const again = await call(headers, 'POST', '/api/ops/inbound/receive', body);
+    expect(again).toEqual(first);
+    expect(first.body).toMatchObject({ ok: true, qty_received: 3, remaining: 17 });
+    expect(await lineOf('job-13', 'line-1301')).toMatchObject({ qty_received: 3 });
+    const feed = await call(await as('inbound'), 'GET', '/api/ops/inbound/feed');
+    expect(feed.body.filter((r: { result: string }) => r.result === 'ok')).toHaveLength(1);
+  });
+
   it.each([
     [{ barcode: 'MV-DUP-0001' }, { result: 'conflict', message: 'barcode_conflict' }],
     [{ barcode: 'YT9988776655' }, { message: 'tracking_pick_only' }],

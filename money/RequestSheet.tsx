@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { need, unknownOutcome, useActionKey } from '../core/actionKey';
+import { need, runAction, useActionKey } from '../core/actionKey';
 import { api } from '../core/api';
 import { useAuth } from '../core/auth';
 import { useT } from '../core/i18n';
@@ -68,34 +68,19 @@ export function RequestSheet({ kind, onClose, onDone }: Props) {
     setErr('');
     const body = requestBody(kind, amount, memo);
     const request = { who, kind, body };
-    let { key, first, stale } = action.attempt(request);
-    const sent = () => {
-      action.done();
+    try {
+      const out = await runAction(action, {
+        body: request,
+        before: () => requestIds(kind),
+        send: (key) =>
+          api(PATH[kind], { method: 'POST', body, idempotencyKey: key }).then(() => true as const),
+        find: (before) => landed(kind, before),
+        unsure: setUnsure,
+      });
+      if (!out.ok) return setErr(sendErrText(out.error, tt));
       setAmount('');
       setMemo('');
       onDone(kind);
-    };
-    try {
-      if (stale) {
-        // The service has forgotten that key: a re-send could ask for it twice.
-        if (await landed(kind, action.before)) return sent();
-        ({ key, first } = action.restart(request));
-      }
-      if (first) action.saw(await requestIds(kind).catch(() => null));
-      await api(PATH[kind], { method: 'POST', body, idempotencyKey: key });
-      sent();
-    } catch (e) {
-      if (!unknownOutcome(e)) {
-        action.failed(e);
-        setErr(sendErrText(e, tt));
-        return;
-      }
-      // The request may have been made: the button stays busy until the list says.
-      setUnsure(true);
-      const made = await action.lookUp((before) => landed(kind, before));
-      setUnsure(false);
-      if (made) sent();
-      else setErr(sendErrText(e, tt));
     } finally {
       running.current = false;
       setBusy(false);

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { askAbout } from '../comms/askAbout';
-import { unknownOutcome, useActionKey } from '../core/actionKey';
+import { runAction, useActionKey } from '../core/actionKey';
 import { useAuth } from '../core/auth';
 import type { Dec } from '../core/endpoints';
 import { errText } from '../core/errText';
@@ -194,44 +194,24 @@ export function TurnCard({ job, onDone }: Props) {
     const asker = who;
     running.current = true;
     setBusy(tag);
-    const step = { who: asker, tag, job: job.id };
-    let { key, stale } = action.attempt(step);
-    action.saw(job.id);
     const moved = async (id: PayJob['id']) =>
       landed(turnOf(await getJob<PayJob>(id))) ? true : null;
     const tell = (text: string) => {
       if (current.shown(asker)) alerts.show('MERIVO', text);
     };
     const finish = async () => {
-      try {
-        if (stale) {
-          // The service has forgotten that key: a re-send could move the money twice.
-          if (await moved(job.id)) {
-            action.done();
-            if (done) tell(tt(done));
-            return;
-          }
-          ({ key } = action.restart(step));
-          action.saw(job.id);
-        }
-        await call(key);
-        action.done();
-        if (done) tell(tt(done));
-      } catch (e) {
-        if (!unknownOutcome(e)) {
-          action.failed(e);
-          tell(errText(e, tt, TURN_ERRORS));
-          return;
-        }
-        // The money may have moved: the buttons stay busy until the job says.
-        setUnsure(true);
-        if (await action.lookUp(moved)) {
-          action.done();
-          if (done) tell(tt(done));
-        } else {
-          tell(errText(e, tt, TURN_ERRORS));
-        }
-      }
+      // The money may have moved: the buttons stay busy until the job says.
+      const out = await runAction(action, {
+        body: { who: asker, tag, job: job.id },
+        before: async () => job.id,
+        send: (key) => call(key).then(() => true as const),
+        find: moved,
+        unsure: (on) => {
+          if (on) setUnsure(true);
+        },
+      });
+      if (!out.ok) tell(errText(out.error, tt, TURN_ERRORS));
+      else if (done) tell(tt(done));
     };
     void finish().finally(() => {
       running.current = false;

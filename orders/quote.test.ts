@@ -7,6 +7,7 @@ import {
   productLink,
   publishBody,
   quoteReadOnly,
+  publishedSince,
   quoteSent,
   saveBody,
   shipBody,
@@ -236,6 +237,21 @@ describe('the read-only rules', () => {
     const j = { status: 'QUOTE_READY', ...patch };
     expect(quoteSent(j)).toBe(sent);
     expect(quoteReadOnly(j, may)).toBe(readOnly);
+  });
+
+  it.each<[string, string | null, Partial<Quote>, boolean]>([
+    ['first published meanwhile', null, { quote_published_at: 'T2' }, true],
+    ['published again meanwhile', 'T1', { quote_published_at: 'T2' }, true],
+    ['only changed meanwhile', 'T1', { quote_published_at: 'T1' }, false],
+    [
+      'sent back for a new quote',
+      'T1',
+      { quote_published_at: 'T2', ops_status: 'QUOTE_REQUESTED' },
+      false,
+    ],
+  ])('tells a publish by someone else: %s', (_n, was, now, want) => {
+    const before = { status: 'QUOTE_READY', quote_published_at: was };
+    expect(publishedSince(before, { status: 'QUOTE_READY', ...now })).toBe(want);
   });
 
   it.each([

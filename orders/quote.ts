@@ -59,6 +59,13 @@ export function quoteSent(job: Pick<Quote, 'quote_published_at' | 'ops_status' |
   return !!job.quote_published_at && shownStage(job) !== 'QUOTE_REQUESTED';
 }
 
+type Sent = Parameters<typeof quoteSent>[0];
+
+/** Sent again since `before` was read: someone published it meanwhile. */
+export function publishedSince(before: Sent, now: Sent): boolean {
+  return quoteSent(now) && now.quote_published_at !== before.quote_published_at;
+}
+
 export function quoteReadOnly(job: Parameters<typeof quoteSent>[0], mayQuote: boolean) {
   return !mayQuote || quoteSent(job);
 }

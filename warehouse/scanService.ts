@@ -135,11 +135,12 @@ export function exactBody(req: ReceiveReq): Record<string, unknown> {
 export const lookup = (code: string) =>
   api<LookupAnswer>(`/api/ops/inbound/lookup?barcode=${encodeURIComponent(code)}`);
 
-export const receive = (req: ReceiveReq) =>
-  api<ReceiveAnswer>('/api/ops/inbound/receive', { body: receiveBody(req) });
+/** A receipt adds to the line: `key`, the same over every try of one receipt, keeps it once. */
+export const receive = (req: ReceiveReq, key?: string) =>
+  api<ReceiveAnswer>('/api/ops/inbound/receive', { body: receiveBody(req), idempotencyKey: key });
 
-export const receiveExact = (req: ReceiveReq) =>
-  api<ReceiveAnswer>('/api/ops/inbound/receive', { body: exactBody(req) });
+export const receiveExact = (req: ReceiveReq, key?: string) =>
+  api<ReceiveAnswer>('/api/ops/inbound/receive', { body: exactBody(req), idempotencyKey: key });
 
 export const receiveOver = (req: OverReq) =>
   api<OverAnswer>('/api/ops/inbound/over-receive', {

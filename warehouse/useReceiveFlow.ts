@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { unknownOutcome, useActionKey } from '../core/actionKey';
 import { ApiError } from '../core/api';
+import { keyedRun } from '../core/deskAction';
 import type { Translate } from '../core/i18n';
 import { serviceDecimalOrNull, typedNumber } from '../core/numbers';
 import type { Stage } from '../core/stages';
@@ -8,11 +10,13 @@ import { createStore } from '../core/store';
 import { alerts } from '../platform/alert';
 import type { BarcodeRead } from '../platform/barcodeCamera';
 import {
+  exactBody,
   feedback,
   getFeed,
   lookup,
   msgKey,
   receive,
+  receiveBody,
   receiveExact,
   receiveOver,
   symbologyOf,
@@ -23,6 +27,7 @@ import {
   type Warehouse,
 } from './scanService';
 import { loadWarehouse, saveWarehouse } from './chosenWarehouse';
+import { receiptCheck } from './receiptCheck';
 import { useAlive } from '../core/useCurrent';
 
 /** A read of the same code within this time of its acceptance is the same parcel. */
@@ -104,6 +109,17 @@ export function resultRecord(
   };
 }
 
+/** The line read again, as the answer to a receipt that went in would give it. */
+const answerOf = (now: InboundLine): ReceiveAnswer => ({
+  ok: true,
+  qty_received: toNum(now.qty_received) ?? undefined,
+  remaining: toNum(now.remaining) ?? 0,
+  job_ref: now.job_ref,
+  customer_name: now.customer_name,
+  product_name: now.product_name,
+  image_url: now.image_url,
+});
+
 type Flags = { typed: boolean; pick?: boolean; symbology?: string };
 
 /**
@@ -128,6 +144,8 @@ export function useReceiveFlow(tt: Translate) {
   const lastRead = useRef({ code: '', at: 0 });
   const nodata = useRef(new Set<string>());
   const flashTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // One key per receipt: a repeat after a lost answer must not count the goods twice.
+  const action = useActionKey();
   const ttRef = useRef(tt);
   useLayoutEffect(() => {
     ttRef.current = tt;
@@ -235,8 +253,52 @@ export function useReceiveFlow(tt: Translate) {
       if (flags.typed && s.current.typed.trim() === code) set({ typed: '' });
       const lineId = target?.job_line_id ?? '';
       const req = { code, qty: count, boxQty, lineId, warehouse, ...flags };
-      const answer = (await (count === 1 ? receiveExact(req) : receive(req))) ?? {};
+      const exact = count === 1;
+      const body = exact ? exactBody(req) : receiveBody(req);
+      const sent = keyedRun(action, body, (key) => (exact ? receiveExact : receive)(req, key));
+      /** The line as the service holds it now, when the receipt named one. */
+      const reread = async (): Promise<InboundLine | null> => {
+        if (!cand || !lineId) return null;
+        const again = await lookup(code).catch(() => null);
+        const rows = Array.isArray(again?.candidates) ? again.candidates : [];
+        return rows.find((r) => r.job_line_id === lineId) ?? null;
+      };
+      /** Someone else received on the line first: says so, with the line as it is now. */
+      const overtaken = (now: InboundLine, how: 'colleague' | 'changed') => {
+        set({
+          pickList: [],
+          picked: null,
+          tracking: null,
+          last: { ...resultRecord(answerOf(now), cand, lineId), got: undefined },
+        });
+        show(tt(`ib.msg.${how}`, { n: toNum(now.remaining) ?? 0 }), 'warn');
+        void reloadFeed();
+      };
+      let answer: ReceiveAnswer;
+      try {
+        answer = (await sent) ?? {};
+      } catch (e) {
+        if (!unknownOutcome(e)) throw e;
+        // Neither try was answered: the line read again tells whether the goods went in.
+        const now = await reread();
+        const seen = now && cand ? receiptCheck(cand, now, count, false) : 'same';
+        if (!now || seen === 'same') throw e;
+        action.done();
+        if (seen !== 'mine') return overtaken(now, seen);
+        answer = answerOf(now);
+      }
       const cands = Array.isArray(answer.candidates) ? answer.candidates : [];
+      const concerned = cands[0];
+      if (
+        !answer.ok &&
+        answer.message === 'qty_exceeds_remaining' &&
+        cand &&
+        concerned?.job_line_id === lineId
+      ) {
+        // Refused on a line that grew since it was read: someone else received first.
+        const seen = receiptCheck(cand, concerned, count, true);
+        if (seen === 'colleague' || seen === 'changed') return overtaken(concerned, seen);
+      }
       if (answer.ok) {
         set({
           pickList: [],
@@ -277,7 +339,7 @@ export function useReceiveFlow(tt: Translate) {
         void reloadFeed();
       }
     },
-    [s, offerOver, reloadFeed, say, set, show],
+    [s, action, offerOver, reloadFeed, say, set, show],
   );
 
   const submit = useCallback(

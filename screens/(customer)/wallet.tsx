@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
-import { need, unknownOutcome, useActionKey } from '../../core/actionKey';
+import { need, runAction, useActionKey } from '../../core/actionKey';
 import { useAuth } from '../../core/auth';
 import { errText } from '../../core/errText';
 import { money } from '../../core/format';
@@ -132,32 +132,19 @@ export function WalletInner() {
       );
       return now && now.status !== 'PENDING' ? true : null;
     };
-    const job = { who: me?.user.id ?? '', id };
-    let { key, stale } = withdrawAction.attempt(job);
-    withdrawAction.saw(id);
     try {
-      if (stale) {
-        // The service has forgotten that key: look before sending it again.
-        if (await withdrawn(id)) {
-          withdrawAction.done();
-          return;
-        }
-        ({ key } = withdrawAction.restart(job));
-        withdrawAction.saw(id);
-      }
-      await withdrawDeposit(r.id, key);
-      withdrawAction.done();
-    } catch (e) {
-      if (!unknownOutcome(e)) {
-        withdrawAction.failed(e);
-        alerts.show('MERIVO', withdrawErrText(e, tt));
-      } else {
-        setUnsure(true);
-        const gone = await withdrawAction.lookUp(withdrawn);
-        setUnsure(false);
-        if (gone) withdrawAction.done();
-        else alerts.show('MERIVO', errText(e, tt));
-      }
+      const out = await runAction(withdrawAction, {
+        body: { who: me?.user.id ?? '', id },
+        before: async () => id,
+        send: (key) => withdrawDeposit(r.id, key).then(() => true as const),
+        find: withdrawn,
+        unsure: setUnsure,
+      });
+      if (!out.ok)
+        alerts.show(
+          'MERIVO',
+          out.unknown ? errText(out.error, tt) : withdrawErrText(out.error, tt),
+        );
     } finally {
       withdrawRun.current = false;
       setWithdrawing('');

@@ -2,7 +2,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { need, unknownOutcome, useActionKey } from '../../core/actionKey';
+import { need, runAction, useActionKey } from '../../core/actionKey';
 import { ApiError } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { errText } from '../../core/errText';
@@ -149,7 +149,6 @@ export default function MallCheckout() {
   const say = (text: string) => alerts.show('MERIVO', text);
 
   const opened = (id: string | number) => {
-    action.done();
     if (!buyNow) mallCart.clear();
     router.replace({ pathname: '/mall/order/[id]', params: { id: String(id), fresh: '1' } });
   };
@@ -169,28 +168,17 @@ export default function MallCheckout() {
       memo: who.memo,
     };
     const purchase = { who: account?.user.id ?? '', body };
-    let { key, first, stale } = action.attempt(purchase);
     try {
-      if (stale) {
-        // The service has forgotten that key: a re-send could order it twice.
-        const landed = await newOrder(action.before);
-        if (landed != null) return opened(landed);
-        ({ key, first } = action.restart(purchase));
-      }
-      if (first) action.saw(await orderIds().catch(() => null));
-      const made = await createMallOrder<{ id?: string | number }>(body, key);
-      opened(need(made?.id));
-    } catch (e) {
-      if (unknownOutcome(e)) {
-        // The order may have been made: the button stays busy until the list says.
-        setUnsure(true);
-        const landed = await action.lookUp(newOrder);
-        setUnsure(false);
-        if (landed != null) return opened(landed);
-        say(errText(e, tt));
-        return;
-      }
-      action.failed(e);
+      const out = await runAction(action, {
+        body: purchase,
+        before: orderIds,
+        send: async (key) => need((await createMallOrder<{ id?: string | number }>(body, key))?.id),
+        find: newOrder,
+        unsure: setUnsure,
+      });
+      if (out.ok) return opened(out.value);
+      const e = out.error;
+      if (out.unknown) return say(errText(e, tt));
       let extra = '';
       if (e instanceof ApiError && e.code.startsWith('MALL_')) {
         try {

@@ -2,7 +2,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { need, unknownOutcome, useActionKey } from '../../core/actionKey';
+import { need, runAction, useActionKey } from '../../core/actionKey';
 import { ApiError } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { errText } from '../../core/errText';
@@ -126,7 +126,6 @@ function NewOrderInner({ kind }: { kind: RequestKind }) {
     setBusy(true);
     const asker = who;
     const made = (id: string) => {
-      action.done();
       // Sent lines leave the cart of the account that sent them, even after the screen went;
       // after another sign-in the cart is someone else's.
       if (current.same(asker)) cart.removeMany(sent.map((l) => l.uid));
@@ -146,30 +145,18 @@ function NewOrderInner({ kind }: { kind: RequestKind }) {
       noName: (n) => tt('ship.noname', { n }),
     });
     const request = { who: asker, path: sendPath(kind), body };
-    let { key, first, stale } = action.attempt(request);
     try {
-      if (stale) {
-        // The service has forgotten that key: a re-send could file it twice.
-        const landed = await newJob(action.before);
-        if (landed) return made(landed);
-        ({ key, first } = action.restart(request));
-      }
-      if (first) action.saw(await jobIds().catch(() => null));
-      const answer = await sendRequest(kind, body, key);
-      made(String(need(answer?.job?.id)));
-    } catch (e) {
-      if (unknownOutcome(e)) {
-        // The job may have been made: the button stays busy until the list says.
-        setUnsure(true);
-        const landed = await action.lookUp(newJob);
-        setUnsure(false);
-        if (landed) return made(landed);
-        if (current.shown(asker)) alerts.show('MERIVO', errText(e, tt));
-        return;
-      }
-      action.failed(e);
+      const out = await runAction(action, {
+        body: request,
+        before: jobIds,
+        send: async (key) => String(need((await sendRequest(kind, body, key))?.job?.id)),
+        find: newJob,
+        unsure: setUnsure,
+      });
+      if (out.ok) return made(out.value);
       if (!current.shown(asker)) return;
-      const code = e instanceof ApiError ? e.code : '';
+      const e = out.error;
+      const code = !out.unknown && e instanceof ApiError ? e.code : '';
       const key = `direct.err.${code}`;
       const own = code ? tt(key) : key;
       alerts.show('MERIVO', own !== key ? own : errText(e, tt));

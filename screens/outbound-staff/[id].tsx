@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
 import { useActionKey } from '../../core/actionKey';
+import { ApiError } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { keyedRun } from '../../core/deskAction';
 import { errText } from '../../core/errText';
@@ -90,7 +91,9 @@ export default function OutboundStaffOne() {
       await reload(true);
       if (ok) alerts.show('MERIVO', tt(ok));
     } catch (e) {
-      alerts.show('MERIVO', errText(e, tt));
+      // Under its key, a ship-out refused as done was done by someone else.
+      const other = key === 'ship' && e instanceof ApiError && e.code === 'already_shipped';
+      alerts.show('MERIVO', other ? tt('obs.ok.ship.other') : errText(e, tt));
       await reload(true);
     } finally {
       busy.current = false;

@@ -2,7 +2,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 
-import { need, unknownOutcome, useActionKey } from '../../core/actionKey';
+import { need, runAction, useActionKey } from '../../core/actionKey';
 import { ApiError } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { errText } from '../../core/errText';
@@ -101,34 +101,22 @@ export default function OutboundNew() {
     sending.current = true;
     setBusy(true);
     const request = { who: me?.user.id ?? '', body: made.body };
-    let { key, first, stale } = action.attempt(request);
-    const opened = (id: string | number) => {
-      action.done();
-      router.replace({ pathname: '/outbound/[id]', params: { id: String(id) } });
-    };
     try {
-      if (stale) {
-        // The service has forgotten that key: a re-send could ask for it twice.
-        const landed = await newConsignment(action.before);
-        if (landed != null) return opened(landed);
-        ({ key, first } = action.restart(request));
-      }
-      if (first) action.saw(await consignmentIds().catch(() => null));
-      const answer = await sendConsignment(made.body, key);
-      opened(need(answer?.id));
-    } catch (e) {
-      if (unknownOutcome(e)) {
-        // The request may have been made: the button stays busy until the list says.
-        setUnsure(true);
-        const landed = await action.lookUp(newConsignment);
-        setUnsure(false);
-        if (landed != null) return opened(landed);
-        alerts.show('MERIVO', errText(e, tt, CODES));
+      const out = await runAction(action, {
+        body: request,
+        before: consignmentIds,
+        send: async (key) => String(need((await sendConsignment(made.body, key))?.id)),
+        find: newConsignment,
+        unsure: setUnsure,
+      });
+      if (out.ok) {
+        router.replace({ pathname: '/outbound/[id]', params: { id: out.value } });
         return;
       }
-      action.failed(e);
+      const e = out.error;
       alerts.show('MERIVO', errText(e, tt, CODES));
-      if (e instanceof ApiError && e.code === 'insufficient_available') void stock.reload(true);
+      if (!out.unknown && e instanceof ApiError && e.code === 'insufficient_available')
+        void stock.reload(true);
     } finally {
       sending.current = false;
       setBusy(false);

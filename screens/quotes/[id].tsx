@@ -24,6 +24,7 @@ import {
   isStale,
   noPerm,
   publishBody,
+  publishedSince,
   QUOTE_ERRORS,
   quoteReadOnly,
   quoteSent,
@@ -166,8 +167,16 @@ export default function Quote() {
                     alerts.show('MERIVO', tt('quotes.sent'));
                     leave();
                   },
-                  (e: unknown) => {
+                  async (e: unknown) => {
+                    // A version clash may be a colleague's publish: the job read again says.
+                    const now = isStale(e)
+                      ? await getOpsOrder<QuoteJob>(key).catch(() => null)
+                      : null;
                     if (!current.shown(who)) return;
+                    if (now && publishedSince(job, now)) {
+                      alerts.show('MERIVO', tt('quotes.sent.other'));
+                      return fresh();
+                    }
                     refused(e);
                     if (!isStale(e)) fresh();
                   },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { KEY_WINDOW_MS, LOOK_AGAIN_MS } from '../../../core/actionKey';
+import { ACTIONS_KEY, KEY_WINDOW_MS, LOOK_AGAIN_MS } from '../../../core/actionKey';
 import { installHttp } from '../../../platform/http';
 
 import Cart from '../../../screens/mall/cart';
@@ -438,12 +438,8 @@ describe('an order whose answer does not come', () => {
     expect((await view(o)).debits).toBe(start.debits + 1);
   });
 
-  it('retried past the service’s key window looks first and opens the order it made', async () => {
-    mallCart.add(tote());
-    const o = await open();
-    const start = await view(o);
-    o.svc.lose(POST);
-    // Neither look-up after the order gets through: the outcome stays unknown.
+  /** Neither look-up after the order's post gets through: its outcome stays unknown. */
+  function blindLookUps(o: Opened) {
     let posted = false;
     let dropping = 2;
     installHttp((url, init) => {
@@ -454,6 +450,43 @@ describe('an order whose answer does not come', () => {
       }
       return o.svc.fetch(url, init);
     });
+  }
+
+  it('started again after the app was closed, is answered by the first order', async () => {
+    mallCart.add(tote());
+    const first = await open();
+    first.svc.lose(POST);
+    blindLookUps(first);
+    await payFromWallet(first);
+    await later(LOOK_AGAIN_MS);
+    expect(first.fakes.alerts.last()!.message).toBe(ko('login.net'));
+    const [sent] = first.bodiesTo(ORDERS);
+    const kept = first.fakes.kv.data.get(ACTIONS_KEY)!;
+    const [{ key }] = JSON.parse(kept) as [{ key: string }];
+    first.router.unmount();
+    // The next run finds the phone's storage as it was, and a service that did the order.
+    const o = await open(undefined, {
+      kv: { [ACTIONS_KEY]: kept },
+      before: async (svc, fakes) => {
+        // The device's source never gives the earlier run's keys again.
+        fakes.random.uuids.push(...first.fakes.random.uuids);
+        const headers = { ...(await sessionHeader(svc)), 'idempotency-key': key };
+        await svc.app.inject({ method: 'POST', url: ORDERS, headers, payload: sent as object });
+      },
+    });
+    const start = await view(o);
+    await payFromWallet(o);
+    expect(o.path()).toBe('/mall/order/mo-5');
+    expect(await view(o)).toEqual(start);
+    expect(o.fakes.kv.data.has(ACTIONS_KEY)).toBe(false);
+  });
+
+  it('retried past the service’s key window looks first and opens the order it made', async () => {
+    mallCart.add(tote());
+    const o = await open();
+    const start = await view(o);
+    o.svc.lose(POST);
+    blindLookUps(o);
     await payFromWallet(o);
     await later(LOOK_AGAIN_MS);
     expect(o.fakes.alerts.last()!.message).toBe(ko('login.net'));

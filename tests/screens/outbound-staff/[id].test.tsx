@@ -93,8 +93,9 @@ describe('the staff consignment screen', () => {
     expect(a.r.getSearchParams()).toMatchObject({ no: 'MR-261115MK01', by: 'hbl', year: '2026' });
   });
 
-  it('tells the shipper it shipped when the answer to the ship-out is lost', async () => {
-    a = await openOutbound('/outbound-staff/cons-3', {
+  /** Opens the consignment with every step done but the ship-out. */
+  const readyToShip = () =>
+    openOutbound('/outbound-staff/cons-3', {
       before: async (svc) => {
         packed(svc);
         const headers = await sessionHeader(svc, OUTBOUND);
@@ -115,13 +116,32 @@ describe('the staff consignment screen', () => {
         }
       },
     });
+
+  it.each<[string, (a: App) => Promise<unknown>, string]>([
+    [
+      'the answer to the ship-out is lost',
+      async (a) => a.svc.lose(`POST ${ONE}/ship`),
+      'obs.ok.ship',
+    ],
+    [
+      'a colleague marked it shipped first',
+      async (a) => {
+        const headers = await sessionHeader(a.svc, OUTBOUND);
+        const r = await a.svc.app.inject({ method: 'POST', url: `${ONE}/ship`, headers });
+        expect(r.statusCode).toBe(200);
+      },
+      'obs.ok.ship.other',
+    ],
+  ])('tells the shipper the truth when %s, and shows it shipped', async (_n, meanwhile, text) => {
+    a = await readyToShip();
     expect(actionLabel()).toBe(zh('obs.do.ship'));
-    a.svc.lose(`POST ${ONE}/ship`);
     await press(a, 'obs.action');
+    await meanwhile(a);
     const before = a.f.alerts.shown.length;
     await confirm(a, zh('common.ok'));
-    expect(a.f.alerts.shown.slice(before).map((x) => x.message)).toEqual([zh('obs.ok.ship')]);
+    expect(a.f.alerts.shown.slice(before).map((x) => x.message)).toEqual([zh(text)]);
     expect(screen.queryByTestId('obs.action')).toBeNull();
+    expect(screen.getByTestId('obs.step.ship.done')).toBeTruthy();
   });
 
   it('shows the error when the second documents request fails, then offers the list', async () => {

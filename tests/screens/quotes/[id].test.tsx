@@ -3,9 +3,12 @@ import { router } from 'expo-router';
 
 import Quote from '../../../screens/quotes/[id]';
 import {
+  ACCOUNTS,
   answerWith,
   closeApps,
   openAs,
+  served,
+  sessionHeader,
   settle,
   t,
   type Body,
@@ -138,6 +141,32 @@ describe('the quote editor', () => {
     expect(o.fakes.alerts.shown.slice(before).map((a) => a.message)).toEqual([ko('quotes.sent')]);
     expect(o.path()).not.toMatch(/quotes/);
   });
+
+  it.each<[string, 'POST' | 'PUT', string, string, boolean]>([
+    ['publishes it', 'POST', PUBLISH, 'quotes.sent.other', true],
+    ['saves it', 'PUT', JOB, 'quotes.stale', false],
+  ])(
+    'after a colleague %s between the save and the publish, says so and shows the job reloaded',
+    async (_n, method, url, text, sent) => {
+      await open();
+      await type('quote.line.0.price', '20');
+      await press('quote.publish');
+      const headers = await served(sessionHeader(o.svc, ACCOUNTS.staff));
+      const theirs = await served(
+        o.svc.app.inject({ method, url, headers, payload: { quote_note: '동료 메모' } }),
+      );
+      expect(theirs.statusCode).toBe(200);
+      const before = o.fakes.alerts.shown.length;
+      const reads = loads();
+      await answer(ko('quotes.publish'));
+      expect(o.fakes.alerts.shown.slice(before).map((a) => a.message)).toEqual([ko(text)]);
+      expect(o.path()).toBe('/quotes/job-21');
+      await waitFor(() => expect(loads()).toBeGreaterThan(reads));
+      expect(screen.queryByTestId('quote.note.read') !== null).toBe(sent);
+      // Refused, so not sent again under its key.
+      expect(o.svc.log.filter((l) => l === `POST ${PUBLISH}`)).toHaveLength(1);
+    },
+  );
 
   it('keeps the save and reloads when the confirmation is cancelled', async () => {
     await open();
