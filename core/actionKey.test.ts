@@ -236,16 +236,22 @@ describe('a named action over a restart of the app', () => {
     return nextRun().forgetActions();
   });
 
-  it('is continued by the next run with its key and what it saw, and ends for good', async () => {
-    const { key } = await started(nextRun(), 'test.order', { items: [1] }, new Set(['o-1']));
-    const next = await started(nextRun(), 'test.order', { items: [1] });
-    expect(next).toMatchObject({ key, first: false });
-    expect(next.action.before).toEqual(new Set(['o-1']));
-    next.action.done();
-    await next.action.saved();
-    expect(fakes().kv.data.has(ACTIONS_KEY)).toBe(false);
-    expect((await started(nextRun(), 'test.order', { items: [1] })).first).toBe(true);
-  });
+  it.each<[string, unknown]>([
+    ['a set of ids', new Set(['o-1'])],
+    ['a record holding one', { requestId: 'app-1', filings: new Set(['f-1']), none: null }],
+  ])(
+    'is continued by the next run with its key and what it saw (%s), and ends for good',
+    async (_, saw) => {
+      const { key } = await started(nextRun(), 'test.order', { items: [1] }, saw);
+      const next = await started(nextRun(), 'test.order', { items: [1] });
+      expect(next).toMatchObject({ key, first: false });
+      expect(next.action.before).toEqual(saw);
+      next.action.done();
+      await next.action.saved();
+      expect(fakes().kv.data.has(ACTIONS_KEY)).toBe(false);
+      expect((await started(nextRun(), 'test.order', { items: [1] })).first).toBe(true);
+    },
+  );
 
   it.each<[string, number, boolean]>([
     ['a refusal', 409, false],

@@ -36,12 +36,22 @@ let writes: Promise<unknown> = Promise.resolve();
 
 type StoredAction = Running<unknown> & { name: string };
 
-// What an action saw is often a set of ids, which JSON would write as an empty object.
+// What an action saw is often a set of ids, alone or in a record, which JSON would write as an
+// empty object.
 const SET = '$set';
-const encode = (value: unknown) => (value instanceof Set ? { [SET]: [...value] } : value);
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Set);
+function encode(value: unknown): unknown {
+  if (value instanceof Set) return { [SET]: [...value] };
+  if (isRecord(value))
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, encode(v)]));
+  return value;
+}
 function decode(value: unknown): unknown {
-  const list = (value as Record<string, unknown> | null)?.[SET];
-  return Array.isArray(list) ? new Set(list) : value;
+  if (!isRecord(value)) return value;
+  const list = value[SET];
+  if (Array.isArray(list)) return new Set(list);
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, decode(v)]));
 }
 
 function isStored(v: unknown): v is StoredAction {

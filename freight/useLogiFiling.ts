@@ -56,6 +56,8 @@ export function useLogiFiling(form: LogiForm, mode: LogiMode, estimate?: string)
     busyRef.current = true;
     setBusy(true);
     const what = filingOf(who, form, mode, estimate);
+    // A filing of an earlier run of the app is found only once the kept ones are read.
+    await filing.ready();
     const { first, stale } = filing.attempt(what);
     try {
       let r: Filed | null = null;
@@ -95,6 +97,8 @@ export function useLogiFiling(form: LogiForm, mode: LogiMode, estimate?: string)
       seen = { requestId: clientRequestId(), filings: null };
       filing.saw(seen);
       filing.saw((seen = { ...seen, filings: await filingIds(mode).catch(() => null) }));
+      // The id must be on the phone before the service can know it.
+      await filing.saved();
     }
     const data = new FormData();
     for (const [name, value] of logiParts(form, {
