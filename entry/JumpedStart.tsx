@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { useAuth } from '../core/auth';
 import { endStartJump, startJump } from '../core/startJump';
-import { useNavReady } from '../ui/shell/useNavReady';
+import { useNavReady } from '../ui/useNavReady';
 import { usePushStart } from './usePushStart';
 
 /**

@@ -1,8 +1,8 @@
+import { linkPath } from '../core/linkPath';
 import { isStaff } from '../core/roles';
 import { HOME_START, noteStartJump } from '../core/startJump';
 import { ACCOUNT_KEY, PERM_KEY, SESSION_MARK_KEY } from '../core/startKeys';
 import { startPage, type StartPage } from '../platform/startPage';
-import { linkPath } from '../ui/shell/links';
 import { landing } from './landing';
 
 type Cached = { role: string; mustChange: boolean };

@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { View } from 'react-native';
 
 import { CallBtn } from '../../comms/CallBtn';
+import type { MyRoom } from '../../comms/chatTypes';
 import { oneParam } from '../../comms/oneParam';
 import { RoomView } from '../../comms/RoomView';
 import { getMyRoom } from '../../core/endpoints';
@@ -11,8 +12,6 @@ import { Head } from '../../ui/Head';
 import { LoadFail } from '../../ui/LoadFail';
 import { Loading } from '../../ui/Loading';
 import { C } from '../../ui/theme';
-
-type MyRoom = { id?: string | number; assignee_name?: string | null };
 
 const loadRoom = () => getMyRoom<MyRoom>();
 

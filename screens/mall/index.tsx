@@ -9,6 +9,7 @@ import { alerts } from '../../platform/alert';
 import { mallCart, useMallCart, type MallCartLine } from '../../shop/mallCart';
 import { MallSheet } from '../../shop/MallSheet';
 import { Pic } from '../../shop/Pic';
+import type { MallAnswer } from '../../shop/mallTypes';
 import type { MallProduct } from '../../shop/pricing';
 import { filterMall, unitWord } from '../../shop/sheet';
 import { BottomCTA } from '../../ui/BottomCTA';
@@ -27,8 +28,6 @@ import { Screen } from '../../ui/Screen';
 import { T } from '../../ui/T';
 import { C, R, S } from '../../ui/theme';
 import { won } from '../../ui/won';
-
-type MallAnswer = { items?: MallProduct[]; categories?: string[] };
 
 function ProductCard({
   p,

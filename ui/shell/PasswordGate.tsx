@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { useAuth } from '../../core/auth';
 import { passwordStep } from './shellRules';
-import { useNavReady } from './useNavReady';
+import { useNavReady } from '../useNavReady';
 
 /** Holds an account that must change its password on the forced password screen. */
 export function PasswordGate() {

@@ -1,0 +1,10 @@
+import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
+
+export type Spec = {
+  label: string;
+  cap?: TextInputProps['autoCapitalize'];
+  kb?: KeyboardTypeOptions;
+  multi?: boolean;
+  hint?: string;
+  placeholder?: string;
+};

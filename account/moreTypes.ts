@@ -1,0 +1,13 @@
+import type { WalletSummary } from '../core/endpoints';
+import type { IconName } from '../ui/Icon';
+
+export type MoreData = { wallet: WalletSummary | null; unread: number };
+
+export type Line = {
+  key: string;
+  icon: IconName;
+  title: string;
+  sub?: string;
+  to: string;
+  tone?: string;
+};

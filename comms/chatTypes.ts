@@ -1,0 +1,1 @@
+export type MyRoom = { id?: string | number; assignee_name?: string | null };

@@ -1,0 +1,3 @@
+import type { NoticeRow } from './notices';
+
+export type Section = { key: 'today' | 'earlier'; title: string; data: NoticeRow[] };

@@ -1,0 +1,3 @@
+import type { FeeChange } from './fees';
+
+export type History = FeeChange[] | 'fail';

@@ -1,0 +1,1 @@
+export type Range = { start: string; end: string; cny: string };

@@ -1,0 +1,3 @@
+import type { Product, ProductScopeKey } from './products';
+
+export type Loaded = { scope: ProductScopeKey; rows: Product[] };

@@ -1,0 +1,1 @@
+export type Busy = '' | 'save' | 'publish';

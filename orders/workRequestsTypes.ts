@@ -1,0 +1,1 @@
+export type Action = 'hold' | 'advance';

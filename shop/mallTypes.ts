@@ -1,0 +1,3 @@
+import type { MallProduct } from './pricing';
+
+export type MallAnswer = { items?: MallProduct[]; categories?: string[] };

@@ -1,0 +1,1 @@
+export type Kind = 'pw' | 'role' | 'grant' | 'on';

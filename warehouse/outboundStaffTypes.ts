@@ -1,0 +1,1 @@
+export type ActionKey = 'docs' | 'list' | 'ship' | 'numbers';
