@@ -1,3 +1,5 @@
+// Shapes of screens/me/business.tsx, kept here as a route file holds only its screen.
+
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 
 export type Spec = {

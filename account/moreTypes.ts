@@ -1,3 +1,5 @@
+// Shapes of screens/(customer)/more.tsx, kept here as a route file holds only its screen.
+
 import type { WalletSummary } from '../core/endpoints';
 import type { IconName } from '../ui/Icon';
 

@@ -1,3 +1,5 @@
+// Shapes of screens/(staff)/inbox.tsx, kept here as a route file holds only its screen.
+
 import type { ChatRoom } from './inbox';
 
 export type RowProps = {

@@ -1,3 +1,5 @@
+// Shapes of screens/customs/[id].tsx, kept here as a route file holds only its screen.
+
 import type { CustomsTrack, CustomsWatch } from './customs';
 
 export type One = {

@@ -1,3 +1,6 @@
+// Shapes of screens/estimate/index.tsx and screens/estimate/[id].tsx,
+// kept here as a route file holds only its screen.
+
 import type { EstimateBodyShown } from './RequestCard';
 
 export type QuoteLineShown = {

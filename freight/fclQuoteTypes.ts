@@ -1,3 +1,5 @@
+// Shapes of screens/fcl-staff/[id].tsx, kept here as a route file holds only its screen.
+
 import type { QuoteForm, StaffRequest } from './quoteForm';
 import type { EstimateBodyShown } from './RequestCard';
 

@@ -1,3 +1,5 @@
+// Shapes of screens/mall/checkout.tsx, kept here as a route file holds only its screen.
+
 import type { BankAccount } from '../money/wallet';
 import type { MallProduct } from './pricing';
 

@@ -1,3 +1,5 @@
+// Shapes of screens/mall-staff.tsx, kept here as a route file holds only its screen.
+
 import type { MallOrder } from './orders';
 
 export type Answer = { items?: MallOrder[]; open?: number };

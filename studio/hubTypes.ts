@@ -1,3 +1,5 @@
+// Shapes of screens/create/index.tsx, kept here as a route file holds only its screen.
+
 import type { ViewerSlide } from '../ui/viewer/PhotoViewer';
 
 export type Row = 'wait' | 'saved';

@@ -1,3 +1,5 @@
+// Shapes of screens/shipdocs-staff.tsx, kept here as a route file holds only its screen.
+
 import type { DayGroup, ShipDocRow } from './shipDocs';
 
 export type Tab = 'todo' | 'sent';
