@@ -5,6 +5,8 @@ import * as JsxRuntime from 'react/jsx-runtime';
 
 import type * as Push from '../comms/push';
 import { localService, type LocalService } from '../devservice/inProcess';
+import { sampleAccount } from '../devservice/sampleAccount';
+import { sampleAccounts } from '../devservice/state';
 import type * as Http from '../platform/http';
 import type { FakeLocalAuth } from '../platform/localAuth.fake';
 import { keepDeviceLibraries } from '../platform/testing';
@@ -26,10 +28,14 @@ jest.mock('../comms/push', () => ({
 keepDeviceLibraries();
 
 const START = new Date('2026-03-02T09:00:00Z').getTime();
-const PASSWORD = 'merivo1234';
-const CUSTOMER = 'customer@merivo.test';
-const STAFF = 'staff@merivo.test';
+const PASSWORD = sampleAccount('customer').password;
+const CUSTOMER = sampleAccount('customer').email;
+const STAFF = sampleAccount('staff').email;
+const passwordOf = (email: string) => sampleAccounts().find((a) => a.email === email)!.password;
 const LOGIN = '/api/auth/login';
+const APPLICANT = sampleAccount('applicant');
+const NEWPW = sampleAccount('newpw');
+const INBOUND = sampleAccount('inbound');
 const ME = '/api/auth/me';
 
 type Boot = {
@@ -164,12 +170,13 @@ async function sessionOf(svc: LocalService, email = CUSTOMER): Promise<string> {
   const res = await svc.app.inject({
     method: 'POST',
     url: LOGIN,
-    payload: { email, password: PASSWORD, remember: true },
+    payload: { email, password: passwordOf(email), remember: true },
   });
   return String(res.headers['x-merivo-session']);
 }
 
-const keep = (email = CUSTOMER, password = PASSWORD) => JSON.stringify({ email, password });
+const keep = (email = CUSTOMER, password = passwordOf(email)) =>
+  JSON.stringify({ email, password });
 
 /**
  * A reload: memory and the memory-only secure store are gone; plain storage, the browser
@@ -523,7 +530,7 @@ describe('login', () => {
   });
 
   it.each([
-    ['an applicant not yet approved', 'applicant@merivo.test', PASSWORD, 401, 'pending_approval'],
+    ['an applicant not yet approved', APPLICANT.email, APPLICANT.password, 401, 'pending_approval'],
     ['a wrong password', CUSTOMER, 'wrong-pass', 401, 'invalid_credentials'],
   ])('hands %s to the caller as the service refused it', async (_n, email, pw, status, code) => {
     const w = await started();
@@ -550,7 +557,7 @@ describe('login', () => {
         svc.drop(ME);
       },
     });
-    await w.run((a) => a.login(STAFF, PASSWORD));
+    await w.run((a) => a.login(STAFF, passwordOf(STAFF)));
     expect(w.auth.me?.user.id).toBe('u-staff');
     await w.phase('background', 'active');
     expect(w.svc.log.filter((l) => l === `GET ${ME}`)).toHaveLength(1);
@@ -592,7 +599,7 @@ describe('local data of one account', () => {
     const w = await withData();
     const order = jest.spyOn(w.fakes.kv, 'removeItem');
     const record = jest.spyOn(w.fakes.kv, 'setItem');
-    await w.run((a) => a.login(STAFF, PASSWORD));
+    await w.run((a) => a.login(STAFF, passwordOf(STAFF)));
     expect(w.cart.cart.get()).toEqual([]);
     expect(w.mallCart.mallCart.get()).toEqual([]);
     expect(w.push.forgetPushTarget).toHaveBeenCalledTimes(1);
@@ -906,10 +913,10 @@ describe('keep-login', () => {
 describe('refresh after a password change', () => {
   it('fetches the account again after a successful change', async () => {
     const w = await started();
-    await w.run((a) => a.login('newpw@merivo.test', 'temp1234'));
+    await w.run((a) => a.login(NEWPW.email, NEWPW.password));
     expect(w.auth.me?.user.must_change_password).toBe(true);
     await w.run(() =>
-      w.api.api('/api/auth/password', { body: { current: 'temp1234', new: 'fresh-pass-1' } }),
+      w.api.api('/api/auth/password', { body: { current: NEWPW.password, new: 'fresh-pass-1' } }),
     );
     expect(w.svc.log.slice(-2)).toEqual(['POST /api/auth/password', `GET ${ME}`]);
     expect(w.auth.me?.user.must_change_password).toBe(false);
@@ -919,7 +926,7 @@ describe('refresh after a password change', () => {
 describe('app lock', () => {
   async function signedIn(email: string, lockOn: boolean) {
     const w = await started({ secure: lockOn ? { 'mv-lock': '1' } : {} });
-    await w.run((a) => a.login(email, PASSWORD));
+    await w.run((a) => a.login(email, passwordOf(email)));
     return w;
   }
 
@@ -1216,7 +1223,7 @@ describe('context', () => {
     }
     const w = await started({ extra: Shown });
     expect(lang).toBe('ko');
-    await w.run((a) => a.login('inbound@merivo.test', PASSWORD));
+    await w.run((a) => a.login(INBOUND.email, INBOUND.password));
     expect(lang).toBe('zh');
     expect(w.auth.lockForced).toBe(true);
   });
@@ -1452,7 +1459,7 @@ describe('a sign-out that did not reach the service', () => {
   it('is sent before the next sign-in on the same phone', async () => {
     const { w, token } = await signedOutUnreached(false, (svc) => svc.drop(LOGOUT));
     const asked = w.svc.log.length;
-    await w.run((a) => a.login(STAFF, PASSWORD));
+    await w.run((a) => a.login(STAFF, passwordOf(STAFF)));
     expect(w.svc.log.slice(asked)).toEqual([`POST ${LOGOUT}`, `POST ${LOGIN}`]);
     expect(w.auth).toMatchObject({ signOutDue: false });
     expect(w.auth.me?.user.id).toBe('u-staff');

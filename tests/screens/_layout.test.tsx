@@ -8,6 +8,7 @@ import { api } from '../../core/api';
 import { t } from '../../core/i18n';
 import { endStartJump, noteStartJump, startJump } from '../../core/startJump';
 import { createStore } from '../../core/store';
+import { sampleAccount } from '../../devservice/sampleAccount';
 import * as intent from '../../screens/+native-intent';
 import { redirectSystemPath } from '../../ui/shell/links';
 import { C, applyScheme } from '../../ui/theme';
@@ -220,7 +221,9 @@ describe('password gate', () => {
     expect(a.r.getPathname()).toBe('/password');
 
     await act(async () => {
-      await api('/api/auth/password', { body: { current: 'temp1234', new: 'new-pass-99' } });
+      await api('/api/auth/password', {
+        body: { current: sampleAccount('newpw').password, new: 'new-pass-99' },
+      });
     });
     await a.settle();
     expect(a.r.getPathname()).toBe('/home');
@@ -232,7 +235,9 @@ describe('password gate', () => {
     const a = await startApp('/(customer)/home', { as: 'newpw' });
     expect(a.r.getPathname()).toBe('/password');
     await act(async () => {
-      await api('/api/auth/password', { body: { current: 'temp1234', new: 'new-pass-99' } });
+      await api('/api/auth/password', {
+        body: { current: sampleAccount('newpw').password, new: 'new-pass-99' },
+      });
     });
     await a.settle();
     // The start route then lands the customer on the home tab.
