@@ -1364,7 +1364,7 @@ describe('a sign-in without keep-login in the browser', () => {
   it('moves the entries into plain storage when the next sign-in keeps', async () => {
     const w = await started({ cookie: true });
     await w.run((a) => a.login(CUSTOMER, PASSWORD, false));
-    await w.run((a) => a.login(STAFF, PASSWORD, true));
+    await w.run((a) => a.login(STAFF, passwordOf(STAFF), true));
     expect([...w.fakes.session.data.keys()]).toEqual([]);
     const next = await reopenBrowser(w, (svc) => svc.drop(ME, 3));
     expect(next.auth.me?.user.id).toBe('u-staff');

@@ -75,7 +75,7 @@ describe('sign-up', () => {
     ['a bad customs code', { customs_id: 'P123' }, 400, 'bad_customs_id'],
     [
       'an e-mail already registered, in other case',
-      { email: ' Customer@Merivo.test ' },
+      { email: ` ${CUSTOMER.email.toUpperCase()} ` },
       409,
       'email_taken',
     ],
