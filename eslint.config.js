@@ -29,6 +29,12 @@ const TEST_FILES = [
   'scripts/**',
 ];
 
+const ROUTES_ON_TOP = 'Routes import features, never the other way.';
+
+// What expo-router itself reads from a route file, besides the screen.
+const ROUTE_EXPORTS =
+  '/^(unstable_settings|ErrorBoundary|generateStaticParams|redirectSystemPath|legacy_subscribe)$/';
+
 /** The files of one layer may not import from the given folders. */
 function layer(files, from, message, ignores = []) {
   return {
@@ -116,9 +122,41 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: DEVICE_MODULES }] },
   },
   {
-    files: ['**/*.ts', '**/*.tsx'],
-    ignores: TEST_FILES,
+    // The local service and the commands are app files too: a cycle there loads half a module.
+    files: ['**/*.ts', '**/*.tsx', 'scripts/**/*.mjs', 'scripts/**/*.js'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'tests/**', 'e2e/**'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // A route file is its screen and nothing else; what it would share lives in its feature.
+    files: ['screens/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'ExportNamedDeclaration > FunctionDeclaration',
+          'ExportNamedDeclaration > ClassDeclaration',
+          'ExportNamedDeclaration > VariableDeclaration > VariableDeclarator',
+          'ExportNamedDeclaration > ExportSpecifier',
+        ].map((parent) => ({
+          selector: `${parent}:not([${parent.endsWith('Specifier') ? 'exported' : 'id'}.name=${ROUTE_EXPORTS}])`,
+          message: 'A route file exports only its screen and what expo-router reads from it.',
+        })),
+        {
+          selector: 'ExportAllDeclaration',
+          message: 'A route file exports only its screen and what expo-router reads from it.',
+        },
+        ...[
+          'TSTypeAliasDeclaration',
+          'TSInterfaceDeclaration',
+          'TSEnumDeclaration',
+          'TSModuleDeclaration',
+        ].map((selector) => ({
+          selector,
+          message: 'A route file declares no types: they live in its feature folder.',
+        })),
+      ],
+    },
   },
   // Layers: nothing reaches up. The shell in ui/shell/ is where the features meet.
   layer(['core/**'], ['./ui', './screens', ...FEATURES], 'core/ knows no feature, kit or screen.'),
@@ -133,9 +171,26 @@ module.exports = defineConfig([
     ['./core', './ui', './screens', './catalogue', ...FEATURES],
     'platform/ knows only itself.',
   ),
-  layer(
-    ['catalogue/**', 'ui/shell/**', ...FEATURES.map((dir) => `${dir.slice(2)}/**`)],
-    ['./screens'],
-    'Routes import features, never the other way.',
-  ),
+  layer(['catalogue/**', 'ui/shell/**'], ['./screens'], ROUTES_ON_TOP),
+  {
+    // One block for the features: a later one would replace these zones, not add to them.
+    files: FEATURES.map((dir) => `${dir.slice(2)}/**`),
+    ignores: TEST_FILES,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: '.', from: './screens', message: ROUTES_ON_TOP },
+            {
+              target: '.',
+              from: './ui/shell',
+              message:
+                'The shell imports features, never the other way: move the piece into the kit or core/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -4,12 +4,12 @@ import { Pressable, View } from 'react-native';
 
 import { RINGS, previewRing, setRingtone, useRingtone } from '../comms/ringtone';
 import { setLang, useLangOverride, useT, type LangChoice } from '../core/i18n';
+import { myVersion } from '../core/myVersion';
 import { links } from '../platform/links';
 import { Card } from '../ui/Card';
 import { Icon, type IconName } from '../ui/Icon';
 import { T } from '../ui/T';
 import { C, POINT, S, schemeNow } from '../ui/theme';
-import { myVersion } from '../ui/shell/update';
 
 type SetRowProps = {
   icon: IconName;

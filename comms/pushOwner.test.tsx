@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { sampleAccount } from '../devservice/sampleAccount';
 import { initPushListeners } from './push';
 import { useAuth, type AuthContextValue } from '../core/auth';
 import { landed } from '../entry/start';
@@ -20,7 +21,7 @@ function Start() {
   return <Text>start</Text>;
 }
 
-const OTHER = { email: 'menuoff@merivo.test', password: 'merivo1234' };
+const OTHER = sampleAccount('menuoff');
 const run = async (work: (a: AuthContextValue) => Promise<unknown>) => {
   act(() => void work(seen.auth!).catch(() => {}));
   await settle();
@@ -71,14 +72,14 @@ describe('a sign-out whose unregistration got no answer', () => {
     const devices = async () =>
       (await served(o.svc.app.inject({ method: 'GET', url: '/__test/devices' }))).json();
     const device = { token: 'device-token-1', platform: 'android' };
-    expect(await devices()).toEqual({ 'customer@merivo.test': [device] });
+    expect(await devices()).toEqual({ [sampleAccount('customer').email]: [device] });
 
     // The phone is out of reach for the unregistration and for the sign-out itself.
     o.svc.drop('/api/chat/devices');
     o.svc.drop('/api/auth/logout');
     await run((a) => a.logout());
     expect(seen.auth!.signOutDue).toBe(true);
-    expect(await devices()).toEqual({ 'customer@merivo.test': [device] });
+    expect(await devices()).toEqual({ [sampleAccount('customer').email]: [device] });
 
     const asked = o.svc.log.length;
     await run((a) => a.login(OTHER.email, OTHER.password));
@@ -90,7 +91,7 @@ describe('a sign-out whose unregistration got no answer', () => {
       'POST /api/auth/login',
     ]);
     expect(after).toContain('POST /api/chat/devices');
-    expect(await devices()).toEqual({ 'menuoff@merivo.test': [device] });
+    expect(await devices()).toEqual({ [OTHER.email]: [device] });
     expect(seen.auth!.signOutDue).toBe(false);
   });
 });

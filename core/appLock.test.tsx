@@ -8,7 +8,7 @@ import {
   CUSTOMER,
   keep,
   LOGIN,
-  PASSWORD,
+  passwordOf,
   reopen,
   STAFF,
   START,
@@ -26,7 +26,7 @@ const bare = (opts: Boot = {}) => started({ ...opts, hooks: false });
 describe('app lock', () => {
   async function signedIn(email: string, lockOn: boolean) {
     const w = await bare({ secure: lockOn ? { 'mv-lock': '1' } : {} });
-    await w.run((a) => a.login(email, PASSWORD));
+    await w.run((a) => a.login(email, passwordOf(email)));
     return w;
   }
 

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { LocalService } from '../devservice/inProcess';
+import { sampleAccount } from '../devservice/sampleAccount';
 import type * as Http from '../platform/http';
 import { keepDeviceLibraries } from '../platform/testing';
 import type * as Auth from './auth';
@@ -13,6 +14,7 @@ import {
   LOGIN,
   ME,
   PASSWORD,
+  passwordOf,
   reload,
   reopen,
   reopenBrowser,
@@ -33,6 +35,10 @@ jest.mock('../comms/push', () => ({
 
 keepDeviceLibraries();
 closeWorlds();
+
+const APPLICANT = sampleAccount('applicant');
+const NEWPW = sampleAccount('newpw');
+const INBOUND = sampleAccount('inbound');
 
 describe('start', () => {
   it('without a session token or a kept credential ends signed out and ready without any request', async () => {
@@ -324,7 +330,7 @@ describe('login', () => {
   });
 
   it.each([
-    ['an applicant not yet approved', 'applicant@merivo.test', PASSWORD, 401, 'pending_approval'],
+    ['an applicant not yet approved', APPLICANT.email, APPLICANT.password, 401, 'pending_approval'],
     ['a wrong password', CUSTOMER, 'wrong-pass', 401, 'invalid_credentials'],
   ])('hands %s to the caller as the service refused it', async (_n, email, pw, status, code) => {
     const w = await started();
@@ -351,7 +357,7 @@ describe('login', () => {
         svc.drop(ME);
       },
     });
-    await w.run((a) => a.login(STAFF, PASSWORD));
+    await w.run((a) => a.login(STAFF, passwordOf(STAFF)));
     expect(w.auth.me?.user.id).toBe('u-staff');
     await w.phase('background', 'active');
     expect(w.svc.log.filter((l) => l === `GET ${ME}`)).toHaveLength(1);
@@ -635,10 +641,10 @@ describe('keep-login', () => {
 describe('refresh after a password change', () => {
   it('fetches the account again after a successful change', async () => {
     const w = await started();
-    await w.run((a) => a.login('newpw@merivo.test', 'temp1234'));
+    await w.run((a) => a.login(NEWPW.email, NEWPW.password));
     expect(w.auth.me?.user.must_change_password).toBe(true);
     await w.run(() =>
-      w.api.api('/api/auth/password', { body: { current: 'temp1234', new: 'fresh-pass-1' } }),
+      w.api.api('/api/auth/password', { body: { current: NEWPW.password, new: 'fresh-pass-1' } }),
     );
     expect(w.svc.log.slice(-2)).toEqual(['POST /api/auth/password', `GET ${ME}`]);
     expect(w.auth.me?.user.must_change_password).toBe(false);
@@ -661,7 +667,7 @@ describe('context', () => {
     }
     const w = await started({ extra: Shown });
     expect(lang).toBe('ko');
-    await w.run((a) => a.login('inbound@merivo.test', PASSWORD));
+    await w.run((a) => a.login(INBOUND.email, INBOUND.password));
     expect(lang).toBe('zh');
     expect(w.auth.lockForced).toBe(true);
   });
@@ -803,7 +809,7 @@ describe('a sign-in without keep-login in the browser', () => {
   it('moves the entries into plain storage when the next sign-in keeps', async () => {
     const w = await started({ cookie: true });
     await w.run((a) => a.login(CUSTOMER, PASSWORD, false));
-    await w.run((a) => a.login(STAFF, PASSWORD, true));
+    await w.run((a) => a.login(STAFF, passwordOf(STAFF), true));
     expect([...w.fakes.session.data.keys()]).toEqual([]);
     const next = await reopenBrowser(w, (svc) => svc.drop(ME, 3));
     expect(next.auth.me?.user.id).toBe('u-staff');
@@ -898,7 +904,7 @@ describe('a sign-out that did not reach the service', () => {
   it('is sent before the next sign-in on the same phone', async () => {
     const { w, token } = await signedOutUnreached(false, (svc) => svc.drop(LOGOUT));
     const asked = w.svc.log.length;
-    await w.run((a) => a.login(STAFF, PASSWORD));
+    await w.run((a) => a.login(STAFF, passwordOf(STAFF)));
     expect(w.svc.log.slice(asked)).toEqual([`POST ${LOGOUT}`, `POST ${LOGIN}`]);
     expect(w.auth).toMatchObject({ signOutDue: false });
     expect(w.auth.me?.user.id).toBe('u-staff');

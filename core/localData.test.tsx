@@ -1,7 +1,15 @@
 import type * as Testing from '../platform/testing';
 import { keepDeviceLibraries } from '../platform/testing';
 import type * as LocalData from './localData';
-import { CUSTOMER, ME, PASSWORD, STAFF, started, closeWorlds } from '../tests/authWorld';
+import {
+  CUSTOMER,
+  ME,
+  PASSWORD,
+  passwordOf,
+  STAFF,
+  started,
+  closeWorlds,
+} from '../tests/authWorld';
 
 jest.mock('../comms/push', () => ({
   stopPush: jest.fn(async () => {}),
@@ -48,7 +56,7 @@ describe('local data of one account', () => {
     const w = await withData();
     const order = jest.spyOn(w.fakes.kv, 'removeItem');
     const record = jest.spyOn(w.fakes.kv, 'setItem');
-    await w.run((a) => a.login(STAFF, PASSWORD));
+    await w.run((a) => a.login(STAFF, passwordOf(STAFF)));
     expect(w.cart.cart.get()).toEqual([]);
     expect(w.mallCart.mallCart.get()).toEqual([]);
     expect(w.push.forgetPushTarget).toHaveBeenCalledTimes(1);

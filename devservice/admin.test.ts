@@ -1,3 +1,4 @@
+import { sampleAccount } from './sampleAccount';
 import { serverPerTest } from './testServer';
 
 const svc = serverPerTest();
@@ -165,7 +166,7 @@ describe('the staff team', () => {
     [{ ...member, email: 'new.merivo.test' }, 400, 'bad_email'],
     [{ ...member, role: 'hq' }, 400, 'bad_role'],
     [{ ...member, password: 'short' }, 400, 'weak_password'],
-    [{ ...member, email: 'purchase@merivo.test' }, 409, 'email_taken'],
+    [{ ...member, email: sampleAccount('purchase').email }, 409, 'email_taken'],
   ])('refuses a member %j', async (body, status, code) => {
     expect(await call('l2admin', 'POST', '/api/ops/staff', body)).toMatchObject({
       status,
@@ -218,13 +219,13 @@ describe('the staff team', () => {
     const off = await svc.app().inject({
       method: 'POST',
       url: '/api/auth/login',
-      payload: { email: 'outbound@merivo.test', password: 'merivo1234' },
+      payload: sampleAccount('outbound'),
     });
     expect(off.json()).toEqual({ detail: 'account_disabled' });
     const login = await svc.app().inject({
       method: 'POST',
       url: '/api/auth/login',
-      payload: { email: 'purchase@merivo.test', password: 'newpass99' },
+      payload: { email: sampleAccount('purchase').email, password: 'newpass99' },
     });
     expect(login.statusCode).toBe(200);
   });

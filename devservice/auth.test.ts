@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { sampleAccount } from './sampleAccount';
 import { buildServer } from './server';
 
 let app: FastifyInstance;
@@ -15,7 +16,7 @@ afterEach(async () => {
 const login = (payload: Record<string, unknown>) =>
   app.inject({ method: 'POST', url: '/api/auth/login', payload });
 
-const CUSTOMER = { email: 'customer@merivo.test', password: 'merivo1234' };
+const CUSTOMER = sampleAccount('customer');
 
 describe('the remember flag', () => {
   it.each([

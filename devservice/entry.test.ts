@@ -75,7 +75,7 @@ describe('sign-up', () => {
     ['a bad customs code', { customs_id: 'P123' }, 400, 'bad_customs_id'],
     [
       'an e-mail already registered, in other case',
-      { email: ' Customer@Merivo.test ' },
+      { email: ` ${CUSTOMER.email.toUpperCase()} ` },
       409,
       'email_taken',
     ],
@@ -131,9 +131,13 @@ describe('password change', () => {
 
   it.each([
     ['a wrong current password', { current: 'nope1234', new: 'fresh1234' }, 'wrong_password'],
-    ['the same password again', { current: 'merivo1234', new: 'merivo1234' }, 'same_password'],
-    ['a short new password', { current: 'merivo1234', new: 'short' }, 'weak_password'],
-    ['missing fields', { current: 'merivo1234' }, 'bad_request'],
+    [
+      'the same password again',
+      { current: CUSTOMER.password, new: CUSTOMER.password },
+      'same_password',
+    ],
+    ['a short new password', { current: CUSTOMER.password, new: 'short' }, 'weak_password'],
+    ['missing fields', { current: CUSTOMER.password }, 'bad_request'],
   ])('refuses %s and keeps the old one', async (_, body, detail) => {
     const auth = await signIn(CUSTOMER.email, CUSTOMER.password);
     const res = await post('/api/auth/password', body, auth);

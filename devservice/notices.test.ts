@@ -1,3 +1,4 @@
+import { sampleAccount } from './sampleAccount';
 import { serverPerTest } from './testServer';
 
 const { app: server, as: signIn, seededAt } = serverPerTest();
@@ -103,12 +104,12 @@ describe('push devices', () => {
     await call('POST', '/api/chat/devices', h, device);
     await call('POST', '/api/chat/devices', staff, device);
     expect((await call('GET', '/__test/devices')).body).toEqual({
-      'customer@merivo.test': [device],
-      'purchase@merivo.test': [device],
+      [sampleAccount('customer').email]: [device],
+      [sampleAccount('purchase').email]: [device],
     });
     expect((await call('DELETE', '/api/chat/devices', h, device)).body).toEqual({ ok: true });
     expect((await call('GET', '/__test/devices')).body).toEqual({
-      'purchase@merivo.test': [device],
+      [sampleAccount('purchase').email]: [device],
     });
   });
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { sampleAccount } from './sampleAccount';
 import { buildServer } from './server';
 import { sampleAccounts } from './state';
 
@@ -137,7 +138,7 @@ describe('approvals', () => {
   it('lets an approved applicant sign in', async () => {
     const pending = await call('l2admin', 'GET', '/api/ops/org/members/pending');
     expect(pending.body).toEqual([
-      expect.objectContaining({ id: 'u-applicant', email: 'applicant@merivo.test' }),
+      expect.objectContaining({ id: 'u-applicant', email: sampleAccount('applicant').email }),
     ]);
     expect(
       (

@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 
+import { sampleAccount } from '../devservice/sampleAccount';
 import { dialogs, openApp, openAs, SERVICE, sessionPerTest, shot, type Who } from './browser';
 
 const s = sessionPerTest({ path: '/', ready: true });
 
-const L2ADMIN: Who = { email: 'l2admin@merivo.test', password: 'merivo1234' };
+const L2ADMIN: Who = sampleAccount('l2admin');
 
 /** A catalogue text as the page's own build holds it. */
 const text = (page: Page, key: string, vars?: Record<string, string | number>, lang = 'ko') =>

@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 
+import { sampleAccount } from '../devservice/sampleAccount';
 import { control, openApp, openAs, ready, SERVICE, type Session, type Who } from './browser';
 
-const PW = 'merivo1234';
-const CUSTOMER: Who = { email: 'customer@merivo.test', password: PW };
-const MENUOFF: Who = { email: 'menuoff@merivo.test', password: PW };
-const STAFF: Who = { email: 'purchase@merivo.test', password: PW };
+const CUSTOMER: Who = sampleAccount('customer');
+const MENUOFF: Who = sampleAccount('menuoff');
+const STAFF: Who = sampleAccount('purchase');
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',

@@ -1,5 +1,6 @@
 import { chromium, type Browser, type Dialog, type Page } from 'playwright-core';
 
+import { sampleAccount } from '../devservice/sampleAccount';
 import { CHROMIUM_ARGS } from './chromiumArgs';
 
 /** This worker's own local service (see e2e/globalSetup.js). */
@@ -62,10 +63,10 @@ export function withinWait<T>(what: string, work: Promise<T>): Promise<T> {
 
 export type Who = { email: string; password: string };
 
-export const CUSTOMER: Who = { email: 'customer@merivo.test', password: 'merivo1234' };
-export const PURCHASE: Who = { email: 'purchase@merivo.test', password: 'merivo1234' };
-export const INBOUND: Who = { email: 'inbound@merivo.test', password: 'merivo1234' };
-export const OUTBOUND: Who = { email: 'outbound@merivo.test', password: 'merivo1234' };
+export const CUSTOMER: Who = sampleAccount('customer');
+export const PURCHASE: Who = sampleAccount('purchase');
+export const INBOUND: Who = sampleAccount('inbound');
+export const OUTBOUND: Who = sampleAccount('outbound');
 
 export type Session = { browser: Browser; page: Page; errors: Error[]; close(): Promise<void> };
 

@@ -1,13 +1,14 @@
 import type { Page } from 'playwright-core';
 
+import { sampleAccount } from '../devservice/sampleAccount';
 import { CUSTOMER, control, openApp, openAs, ready, type Session, type Who } from './browser';
 import { FAKE_MEDIA_ARGS } from './chromiumArgs';
 
 // Run inside a network namespace that has only loopback (see the README): fake camera and
 // microphone, no permission prompts, and peer connections allowed over 127.0.0.1.
 const MEDIA = [...FAKE_MEDIA_ARGS, '--allow-loopback-in-peer-connection'];
-const BUYER: Who = { email: 'purchase@merivo.test', password: 'merivo1234' };
-const BOSS: Who = { email: 'staff@merivo.test', password: 'merivo1234' };
+const BUYER: Who = sampleAccount('purchase');
+const BOSS: Who = sampleAccount('staff');
 const shot = (page: Page, name: string) => page.screenshot({ path: `.test-out/${name}.png` });
 
 let sessions: Session[] = [];

@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 
+import { sampleAccount } from '../devservice/sampleAccount';
 import { CUSTOMER, control, openApp, openAs, ready, type Session } from './browser';
 import { FAKE_MEDIA_ARGS } from './chromiumArgs';
 
-const STAFF = { email: 'purchase@merivo.test', password: 'merivo1234' };
+const STAFF = sampleAccount('purchase');
 const shot = (page: Page, name: string) => page.screenshot({ path: `.test-out/${name}.png` });
 
 // A 1×1 PNG, as a photo the customer picks.

@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 
+import { sampleAccount } from '../devservice/sampleAccount';
 import { CUSTOMER, SERVICE, sessionPerTest, still } from './browser';
 
-const STAFF = { email: 'purchase@merivo.test', password: 'merivo1234' };
-const APPLICANT = { email: 'applicant@merivo.test', password: 'merivo1234' };
-const NEWPW = { email: 'newpw@merivo.test', password: 'temp1234' };
+const STAFF = sampleAccount('purchase');
+const APPLICANT = sampleAccount('applicant');
+const NEWPW = sampleAccount('newpw');
 
 const s = sessionPerTest();
 

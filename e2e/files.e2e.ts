@@ -1,3 +1,4 @@
+import { sampleAccount } from '../devservice/sampleAccount';
 import { SERVICE, sessionPerTest } from './browser';
 
 const s = sessionPerTest({ path: '/' });
@@ -12,10 +13,11 @@ const PNG =
 
 describe('files', () => {
   it('an image posted through the client as a multipart form comes back from its address', async () => {
-    const seen = await s.page.evaluate(async (png) => {
+    const sent = { png: PNG, customer: sampleAccount('customer') };
+    const seen = await s.page.evaluate(async ({ png, customer }) => {
       const probe = globalThis.__merivoProbe!;
       await probe.api('/api/auth/login', {
-        body: { email: 'customer@merivo.test', password: 'merivo1234' },
+        body: customer,
       });
       const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
       const form = new FormData();
@@ -30,7 +32,7 @@ describe('files', () => {
         type: back.headers.get('content-type'),
         same: got.length === bytes.length && got.every((b, i) => b === bytes[i]),
       };
-    }, PNG);
+    }, sent);
 
     expect(seen.stored.url).toBe(`/api/files/${seen.stored.id}`);
     expect(seen).toMatchObject({ status: 200, type: 'image/png', same: true });

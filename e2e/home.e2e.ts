@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core';
 
+import { sampleAccount } from '../devservice/sampleAccount';
 import { openAs, ready, SERVICE, sessionPerTest, still } from './browser';
 
 const s = sessionPerTest({ path: '/', ready: true });
+const CUSTOMER = sampleAccount('customer');
 
 /** Answers the next browser box (alert or confirm) with OK or Cancel, and yields its text. */
 function nextDialog(page: Page, accept = true): Promise<string> {
@@ -117,7 +119,7 @@ describe('account deletion', () => {
     await openAs(page, '/me/withdraw');
     await page.getByText('바로 지울 수 없는 까닭').waitFor();
     await shot(page, 'withdraw-blocked');
-    await page.getByTestId('wd.pw').fill('merivo1234');
+    await page.getByTestId('wd.pw').fill(CUSTOMER.password);
     const question = nextDialog(page);
     const done = question.then(() => nextDialog(page));
     await page.getByTestId('wd.go').click();
@@ -142,11 +144,11 @@ describe('settings', () => {
     await page.evaluate(() => localStorage.setItem('mv-perm-ok', '1'));
     await page.goto(SERVICE + '/profile');
     await page.waitForURL(SERVICE + '/login');
-    await page.getByTestId('login.email').fill('customer@merivo.test');
-    await page.getByTestId('login.pw').fill('merivo1234');
+    await page.getByTestId('login.email').fill(CUSTOMER.email);
+    await page.getByTestId('login.pw').fill(CUSTOMER.password);
     await page.getByTestId('login.submit').click();
     await page.getByTestId('home.avatar').click();
-    await page.getByText('customer@merivo.test').waitFor();
+    await page.getByText(CUSTOMER.email).waitFor();
     const keep = page.getByTestId('settings.keep');
     await keep.waitFor();
     expect(await keep.getAttribute('aria-checked')).toBe('true');
@@ -161,7 +163,7 @@ describe('settings', () => {
     await page.getByTestId('keep.ok').click();
     await page.getByText('이메일이나 비밀번호가 맞지 않아요').waitFor();
     await shot(page, 'keep-sheet');
-    await page.getByTestId('keep.pw').fill('merivo1234');
+    await page.getByTestId('keep.pw').fill(CUSTOMER.password);
     await page.getByTestId('keep.ok').click();
     await page.waitForFunction(() => globalThis.__merivoProbe!.auth()!.keepSaved === true);
     expect(await keep.getAttribute('aria-checked')).toBe('true');

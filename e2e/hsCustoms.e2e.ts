@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { sampleAccount } from '../devservice/sampleAccount';
 import {
   control,
   CUSTOMER,
@@ -12,7 +13,7 @@ import {
   type Who,
 } from './browser';
 
-const STAFF: Who = { email: 'purchase@merivo.test', password: 'merivo1234' };
+const STAFF: Who = sampleAccount('purchase');
 const SMALL = { width: 320, height: 568 };
 
 let open: Session[] = [];

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { sampleAccount } from '../devservice/sampleAccount';
 import {
   awayElevenMinutes,
   ready,
@@ -9,7 +10,7 @@ import {
   signIn,
 } from './browser';
 
-const STAFF = { email: 'staff@merivo.test', password: 'merivo1234' };
+const STAFF = sampleAccount('staff');
 
 const s = sessionPerTest({ path: '/', ready: true });
 

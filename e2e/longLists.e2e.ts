@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { sampleAccount } from '../devservice/sampleAccount';
 import {
   control,
   CUSTOMER,
@@ -14,7 +15,7 @@ import {
 // Screens whose lines run into the hundreds, on a small phone: only the rows near the screen
 // are drawn, the rest come as they scroll into view, and typing in a row keeps its place.
 
-const MENUOFF: Who = { email: 'menuoff@merivo.test', password: 'merivo1234' };
+const MENUOFF: Who = sampleAccount('menuoff');
 const LINES = 300;
 
 const s = sessionPerTest({ path: '/', ready: true });

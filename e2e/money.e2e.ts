@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { sampleAccount } from '../devservice/sampleAccount';
 import {
   callAs,
   control,
@@ -12,12 +13,11 @@ import {
   type Who,
 } from './browser';
 
-const PW = 'merivo1234';
-const CUSTOMER: Who = { email: 'customer@merivo.test', password: PW };
-const ADMIN: Who = { email: 'l2admin@merivo.test', password: PW };
-const APPLICANT: Who = { email: 'applicant@merivo.test', password: PW };
-const PURCHASE: Who = { email: 'purchase@merivo.test', password: PW };
-const MENUOFF: Who = { email: 'menuoff@merivo.test', password: PW };
+const CUSTOMER: Who = sampleAccount('customer');
+const ADMIN: Who = sampleAccount('l2admin');
+const APPLICANT: Who = sampleAccount('applicant');
+const PURCHASE: Who = sampleAccount('purchase');
+const MENUOFF: Who = sampleAccount('menuoff');
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `.test-out/money-${name}.png` });
 const ko = (page: Page, key: string) =>

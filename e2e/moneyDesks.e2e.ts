@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
 
+import { sampleAccount } from '../devservice/sampleAccount';
 import { control, dialogs, openAs, SERVICE, sessionPerTest, shot, type Who } from './browser';
 
 const s = sessionPerTest({ path: '/', ready: true });
 
-const L2ADMIN: Who = { email: 'l2admin@merivo.test', password: 'merivo1234' };
-const PURCHASE: Who = { email: 'purchase@merivo.test', password: 'merivo1234' };
+const L2ADMIN: Who = sampleAccount('l2admin');
+const PURCHASE: Who = sampleAccount('purchase');
 
 // The service runs on this machine: its day is the browser's.
 const TODAY = new Date().toLocaleDateString('sv');

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { sampleAccount } from '../devservice/sampleAccount';
 import { STAGE_LABEL } from '../core/stages';
 import {
   control,
@@ -18,7 +19,7 @@ import {
   type Who,
 } from './browser';
 
-const L2ADMIN: Who = { email: 'l2admin@merivo.test', password: 'merivo1234' };
+const L2ADMIN: Who = sampleAccount('l2admin');
 
 const PRODUCT = 'MV Road Mug';
 const TRACKING = 'SF7700112233';

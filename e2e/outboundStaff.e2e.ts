@@ -1,13 +1,14 @@
 import type { Page } from 'playwright-core';
 
+import { sampleAccount } from '../devservice/sampleAccount';
 import { dialogs, openAs, SERVICE, sessionPerTest, shot, signIn, type Who } from './browser';
 import { fillBox } from './desks';
 
 const s = sessionPerTest({ path: '/', ready: true });
 
-const OUTBOUND: Who = { email: 'outbound@merivo.test', password: 'merivo1234' };
-const PURCHASE: Who = { email: 'purchase@merivo.test', password: 'merivo1234' };
-const CUSTOMER: Who = { email: 'customer@merivo.test', password: 'merivo1234' };
+const OUTBOUND: Who = sampleAccount('outbound');
+const PURCHASE: Who = sampleAccount('purchase');
+const CUSTOMER: Who = sampleAccount('customer');
 
 const small = (page: Page) => page.setViewportSize({ width: 320, height: 568 });
 const byId = (page: Page, id: string) => page.getByTestId(id);

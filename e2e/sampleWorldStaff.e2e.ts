@@ -1,3 +1,4 @@
+import { sampleAccount } from '../devservice/sampleAccount';
 import { control, INBOUND, OUTBOUND, SERVICE, text, type Who } from './browser';
 import { contextsPerFile } from './road';
 import { bodyText, cards, ids } from './sampleWorld';
@@ -69,8 +70,8 @@ describe('the staff to-do in Chinese', () => {
 
 describe('the staff to-do in Korean', () => {
   it.each([
-    ['purchase', { email: 'purchase@merivo.test', password: 'merivo1234' }],
-    ['all-teams', { email: 'staff@merivo.test', password: 'merivo1234' }],
+    ['purchase', sampleAccount('purchase')],
+    ['all-teams', sampleAccount('staff')],
   ])('the %s account opens every entry onto a list of its count', async (_, who) => {
     await walkTodo(who, 'ko');
   });

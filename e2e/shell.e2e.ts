@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { sampleAccount } from '../devservice/sampleAccount';
 import {
   awayElevenMinutes,
   control,
@@ -62,7 +63,7 @@ describe('lock cover', () => {
   it('hides the screen while the app is locked and shows it again once unlocked', async () => {
     const page = s.page;
     // Restored from the session cookie on the staff tabs.
-    await openAs(page, '/todo', { email: 'staff@merivo.test', password: 'merivo1234' });
+    await openAs(page, '/todo', sampleAccount('staff'));
     await page.getByTestId('tabbar').waitFor();
     expect(await page.getByTestId('lock.cover').count()).toBe(0);
     await page.getByTestId('tab.inbox.badge').waitFor();

@@ -1,12 +1,13 @@
 import type { Page } from 'playwright-core';
 
+import { sampleAccount } from '../devservice/sampleAccount';
 import { STAFF4 } from '../catalogue/STAFF4';
 import { STAFF5_DESK } from '../catalogue/STAFF5_DESK';
 import { control, dialogs, openAs, SERVICE, sessionPerTest, shot, type Who } from './browser';
 
 const s = sessionPerTest({ path: '/', ready: true });
 
-const OUTBOUND: Who = { email: 'outbound@merivo.test', password: 'merivo1234' };
+const OUTBOUND: Who = sampleAccount('outbound');
 // The outbound account reads Chinese.
 const zh = (key: string, vars: Record<string, string | number> = {}) =>
   Object.entries(vars).reduce(
@@ -18,7 +19,7 @@ async function customerFiles(): Promise<Record<string, { filename?: string } | n
   const login = await fetch(SERVICE + '/api/auth/login', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'customer@merivo.test', password: 'merivo1234' }),
+    body: JSON.stringify(sampleAccount('customer')),
   });
   const token = login.headers.get('x-merivo-session');
   const res = await fetch(SERVICE + '/api/app/outbound/consignments/cons-1/attachments', {

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { sampleAccount } from '../devservice/sampleAccount';
 import {
   callAs,
   control,
@@ -12,10 +13,9 @@ import {
   type Who,
 } from './browser';
 
-const PW = 'merivo1234';
-const CUSTOMER: Who = { email: 'customer@merivo.test', password: PW };
-const PURCHASE: Who = { email: 'purchase@merivo.test', password: PW };
-const INBOUND: Who = { email: 'inbound@merivo.test', password: PW };
+const CUSTOMER: Who = sampleAccount('customer');
+const PURCHASE: Who = sampleAccount('purchase');
+const INBOUND: Who = sampleAccount('inbound');
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `.test-out/shop-${name}.png` });
 const tr = (page: Page, lang: string, key: string, vars: object = {}) =>

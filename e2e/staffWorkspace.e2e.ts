@@ -1,12 +1,13 @@
 import type { Page } from 'playwright-core';
 
+import { sampleAccount } from '../devservice/sampleAccount';
 import { openAs, ready, SERVICE, sessionPerTest, type Who } from './browser';
 
 const s = sessionPerTest({ path: '/', ready: true });
 
-const PURCHASE: Who = { email: 'purchase@merivo.test', password: 'merivo1234' };
-const L1ADMIN: Who = { email: 'l1admin@merivo.test', password: 'merivo1234' };
-const HQ: Who = { email: 'hq@merivo.test', password: 'merivo1234' };
+const PURCHASE: Who = sampleAccount('purchase');
+const L1ADMIN: Who = sampleAccount('l1admin');
+const HQ: Who = sampleAccount('hq');
 const NO_PUSH = '이 폰은 알림을 받을 수 없어요';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `.test-out/${name}.png` });
@@ -26,7 +27,7 @@ async function shopOrder() {
   const login = await fetch(SERVICE + '/api/auth/login', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'customer@merivo.test', password: 'merivo1234' }),
+    body: JSON.stringify(sampleAccount('customer')),
   });
   const token = login.headers.get('x-merivo-session');
   const res = await fetch(SERVICE + '/api/app/mall/orders', {

@@ -1,3 +1,4 @@
+import { sampleAccount } from '../devservice/sampleAccount';
 import { control, sessionPerTest } from './browser';
 
 const s = sessionPerTest({ path: '/' });
@@ -10,17 +11,17 @@ describe('start', () => {
 
   it('sends the app, device and session headers on a request through the client', async () => {
     await s.page.getByText('MERIVO', { exact: true }).waitFor();
-    const seen = await s.page.evaluate(async () => {
+    const seen = await s.page.evaluate(async (customer) => {
       const probe = globalThis.__merivoProbe!;
       await probe.api('/api/auth/login', {
-        body: { email: 'customer@merivo.test', password: 'merivo1234' },
+        body: customer,
       });
       const token = await probe.loadSession();
       const echo = await probe.api<{ headers: Record<string, string>; session: unknown }>(
         '/api/__echo',
       );
       return { token, echo };
-    });
+    }, sampleAccount('customer'));
     expect(seen.token).toBeTruthy();
     const h = seen.echo.headers;
     expect(h['x-merivo-app']).toBe('1');

@@ -1,12 +1,13 @@
 import type { Page } from 'playwright-core';
 
+import { sampleAccount } from '../devservice/sampleAccount';
 import { CUSTOMER, ready, sessionPerTest, signIn, type Who } from './browser';
 
 // The start as a new user meets it, in each language: the screens and their helpers are
 // evaluated only when their route opens, so every tab is opened once to catch a module that
 // fails when it is first reached.
 
-const STAFF: Who = { email: 'staff@merivo.test', password: 'merivo1234' };
+const STAFF: Who = sampleAccount('staff');
 
 const s = sessionPerTest();
 

@@ -1,7 +1,7 @@
 import { keptAccount } from '../core/keptAccount';
+import { linkPath } from '../core/linkPath';
 import { ACCOUNT_KEY, PERM_KEY, SESSION_MARK_KEY } from '../core/startKeys';
 import { startPage, type StartPage } from '../platform/startPage';
-import { linkPath } from '../ui/shell/links';
 import { HOME_START, noteStartJump, startTarget } from './start';
 
 /**

@@ -21,6 +21,7 @@ import {
   type FeeList,
   type FeeRate,
 } from '../money/fees';
+import type { History } from '../money/feesTypes';
 import { alerts } from '../platform/alert';
 import { Btn } from '../ui/Btn';
 import { Card } from '../ui/Card';
@@ -34,7 +35,6 @@ import { T } from '../ui/T';
 import { C, S } from '../ui/theme';
 
 const WORDS = ['forbidden', 'admin_only', 'l2_only', 'delegat', 'hq_management', '403'];
-type History = FeeChange[] | 'fail';
 
 export default function FeesStaff() {
   const { tt } = useT();

@@ -26,6 +26,7 @@ import {
   type FxPreview,
   type FxToday,
 } from '../money/fxDisplay';
+import type { Range } from '../money/fxTypes';
 import { alerts } from '../platform/alert';
 import { Btn } from '../ui/Btn';
 import { Card } from '../ui/Card';
@@ -42,7 +43,6 @@ import { T } from '../ui/T';
 import { S } from '../ui/theme';
 
 const WORDS = ['forbidden', 'admin_only', 'l2_only', 'delegat', 'hq_management', '403'];
-type Range = { start: string; end: string; cny: string };
 const NO_RANGE: Range = { start: '', end: '', cny: '' };
 
 const codeOf = (e: unknown) => (e instanceof ApiError ? e.code : '');

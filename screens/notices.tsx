@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, RefreshControl, SectionList, View } from 'react-native';
 
 import { byDay, loadNotices, markRead, noticeIcon, type NoticeRow } from '../comms/notices';
+import type { Section } from '../comms/noticesTypes';
 import { openTarget } from '../comms/push';
 import { when } from '../core/format';
 import { useT } from '../core/i18n';
@@ -130,8 +131,6 @@ function ReadAll({ onPress, muted }: { onPress: () => void; muted: boolean }) {
     </Pressable>
   );
 }
-
-type Section = { key: 'today' | 'earlier'; title: string; data: NoticeRow[] };
 
 export default function Notices() {
   const { tt } = useT();

@@ -22,6 +22,7 @@ import {
   type AddForm,
   type StaffMember,
 } from '../staff/team';
+import type { Kind } from '../staff/teamTypes';
 import { roleLabel } from '../staff/tiles';
 import { Btn } from '../ui/Btn';
 import { Card } from '../ui/Card';
@@ -38,7 +39,6 @@ import { Toggle } from '../ui/Toggle';
 import { S } from '../ui/theme';
 
 const WORDS = ['forbidden', 'admin_only', '403'];
-type Kind = 'pw' | 'role' | 'grant' | 'on';
 
 export default function TeamStaff() {
   const { tt } = useT();

@@ -165,3 +165,7 @@ export function retryRoute(
   }
   return { pathname: item.kind === 'video' ? '/create/video' : '/create/image', params };
 }
+
+/** The hub redraws its ages this often, and reloads while something runs this often. */
+export const HUB_CLOCK_MS = 30_000;
+export const HUB_RELOAD_MS = 20_000;

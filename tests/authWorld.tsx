@@ -11,6 +11,8 @@ import type * as Auth from '../core/auth';
 import type * as I18n from '../core/i18n';
 import type * as OwedCalls from '../core/owedCalls';
 import { localService, type LocalService } from '../devservice/inProcess';
+import { sampleAccount } from '../devservice/sampleAccount';
+import { sampleAccounts } from '../devservice/state';
 import type * as Http from '../platform/http';
 import type * as Testing from '../platform/testing';
 import type * as CookieSession from '../platform/cookieSession';
@@ -19,9 +21,11 @@ import type * as Cart from '../sourcing/cart';
 import type * as Hooks from '../ui/shell/accountHooks';
 
 export const START = new Date('2026-03-02T09:00:00Z').getTime();
-export const PASSWORD = 'merivo1234';
-export const CUSTOMER = 'customer@merivo.test';
-export const STAFF = 'staff@merivo.test';
+export const PASSWORD = sampleAccount('customer').password;
+export const CUSTOMER = sampleAccount('customer').email;
+export const STAFF = sampleAccount('staff').email;
+export const passwordOf = (email: string) =>
+  sampleAccounts().find((a) => a.email === email)!.password;
 export const LOGIN = '/api/auth/login';
 export const ME = '/api/auth/me';
 
@@ -170,12 +174,13 @@ export async function sessionOf(svc: LocalService, email = CUSTOMER): Promise<st
   const res = await svc.app.inject({
     method: 'POST',
     url: LOGIN,
-    payload: { email, password: PASSWORD, remember: true },
+    payload: { email, password: passwordOf(email), remember: true },
   });
   return String(res.headers['x-merivo-session']);
 }
 
-export const keep = (email = CUSTOMER, password = PASSWORD) => JSON.stringify({ email, password });
+export const keep = (email = CUSTOMER, password = passwordOf(email)) =>
+  JSON.stringify({ email, password });
 
 /**
  * A reload: memory and the memory-only secure store are gone; plain storage, the browser

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { sampleAccount } from '../devservice/sampleAccount';
 import ShipDocsStaff from '../screens/shipdocs-staff';
 import { answerWith, openAs, settle, t, type Opened } from '../tests/screens/harness';
 import { press } from '../tests/screens/gestures';
 import { MAX_SHIP_FILE_BYTES } from './ShipFiles';
 
 const zh = (key: string, vars?: Record<string, string | number>) => t('zh', key, vars);
-const OUTBOUND = { email: 'outbound@merivo.test', password: 'merivo1234' };
+const OUTBOUND = sampleAccount('outbound');
 const QUEUE = '/api/ops/ship-docs/queue';
 const CONS1 = '/api/ops/outbound/consignments/cons-1/attachments';
 

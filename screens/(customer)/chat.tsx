@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { CallBtn } from '../../comms/CallBtn';
 import { getMyRoom } from '../../comms/chatApi';
+import type { MyRoom } from '../../comms/chatTypes';
 import { oneParam } from '../../comms/oneParam';
 import { RoomView } from '../../comms/RoomView';
 import { useT } from '../../core/i18n';
@@ -11,8 +12,6 @@ import { Head } from '../../ui/Head';
 import { LoadFail } from '../../ui/LoadFail';
 import { Loading } from '../../ui/Loading';
 import { C } from '../../ui/theme';
-
-type MyRoom = { id?: string | number; assignee_name?: string | null };
 
 const loadRoom = () => getMyRoom<MyRoom>();
 

@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import { balanceSize } from '../../account/balance';
 import { getNotices } from '../../comms/noticesApi';
+import type { MoreData, Line } from '../../account/moreTypes';
 import { useAuth } from '../../core/auth';
 import { money } from '../../core/format';
 import { useT } from '../../core/i18n';
@@ -23,8 +24,6 @@ import { Screen } from '../../ui/Screen';
 import { Sec } from '../../ui/Sec';
 import { T } from '../../ui/T';
 import { C, POINT, R, S, SHADOW } from '../../ui/theme';
-
-type MoreData = { wallet: WalletSummary | null; unread: number };
 
 // Neither call can fail the tab: each stands in its own empty value.
 async function loadMore(): Promise<MoreData> {
@@ -240,8 +239,6 @@ function InlinePin({ n }: { n: number }) {
     </View>
   );
 }
-
-type Line = { key: string; icon: IconName; title: string; sub?: string; to: string; tone?: string };
 
 function LineCard({ lines, right }: { lines: Line[]; right?: Record<string, ReactNode> }) {
   const { tt } = useT();

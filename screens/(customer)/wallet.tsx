@@ -49,7 +49,7 @@ export default function Wallet() {
   );
 }
 
-export function WalletInner() {
+function WalletInner() {
   const { tt } = useT();
   const { me } = useAuth();
   const { data, error, loading, reload } = useLoad(loadWallet, [me?.user.id]);

@@ -15,6 +15,7 @@ import {
   type ChatRoom,
   type Filter,
 } from '../../comms/inbox';
+import type { RowProps } from '../../comms/inboxTypes';
 import { oneParam } from '../../comms/oneParam';
 import { useAuth } from '../../core/auth';
 import { when } from '../../core/format';
@@ -42,14 +43,6 @@ const TAB_KEY: Record<Filter, string> = {
 };
 
 const loadRooms = () => getStaffRooms<ChatRoom>().then((rows) => rows ?? []);
-
-type RowProps = {
-  r: ChatRoom;
-  i: number;
-  myId: string | null;
-  now: number;
-  onAssign: (r: ChatRoom) => void;
-};
 
 function RoomRow({ r, i, myId, now, onAssign }: RowProps) {
   const { tt } = useT();

@@ -18,6 +18,7 @@ import {
   type ImageMode,
   type Size,
 } from '../../studio/imageStart';
+import type { VisitResult, ThumbProps } from '../../studio/imageTypes';
 import { noteFor, type MadeNote } from '../../studio/notes';
 import {
   CleanToggle,
@@ -65,9 +66,6 @@ const EXAMPLES: Record<string, readonly string[]> = {
   thumb: ['cr.thumb.ex1', 'cr.thumb.ex2', 'cr.thumb.ex3', 'cr.thumb.ex4'],
   free: ['cr.free.ex1', 'cr.free.ex2', 'cr.free.ex3'],
 };
-
-/** A result finished during this visit, with the job it came from. */
-type VisitResult = { url: string; prompt: string; original?: string; job: string };
 
 /** A job's sized save from its made note. */
 const sizedOf = (note: MadeNote | undefined): Size | null =>
@@ -384,15 +382,6 @@ export default function CreateImage() {
     </Screen>
   );
 }
-
-type ThumbProps = {
-  size: string;
-  onSize: (key: string) => void;
-  cw: string;
-  ch: string;
-  onW: (t: string) => void;
-  onH: (t: string) => void;
-};
 
 function ThumbSizes({ size, onSize, cw, ch, onW, onH }: ThumbProps) {
   const { tt } = useT();

@@ -27,6 +27,8 @@ import {
 import { handOn } from '../../studio/hop';
 import {
   FAILED_ROWS,
+  HUB_CLOCK_MS,
+  HUB_RELOAD_MS,
   deleteToast,
   failedAge,
   hubLists,
@@ -35,6 +37,7 @@ import {
   runningAge,
   type ReadyEntry,
 } from '../../studio/hub';
+import type { Row, Selection, Viewer } from '../../studio/hubTypes';
 import { Big, Tile } from '../../studio/HubParts';
 import { PickBar } from '../../studio/media';
 import type { MadeItem } from '../../studio/madeIndex';
@@ -43,13 +46,6 @@ import { dropHist } from '../../studio/past';
 import type { SaveMeta } from '../../studio/gallery';
 import { useSaver } from '../../studio/useSaver';
 import { useAlive } from '../../core/useCurrent';
-
-export const HUB_CLOCK_MS = 30_000;
-export const HUB_RELOAD_MS = 20_000;
-
-type Row = 'wait' | 'saved';
-type Selection = { row: Row; keys: string[] } | null;
-type Viewer = { local: boolean; at: number; slides: ViewerSlide[] } | null;
 
 const readyMeta = (e: ReadyEntry): SaveMeta | undefined =>
   e.detail

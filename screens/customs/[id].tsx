@@ -20,6 +20,7 @@ import {
 import { getCustomsWatch, trackCustoms } from '../../freight/customsApi';
 import { CustomsSteps } from '../../freight/CustomsSteps';
 import { Tile } from '../../freight/Tile';
+import type { One } from '../../freight/customsTypes';
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
 import { Empty } from '../../ui/Empty';
@@ -33,12 +34,6 @@ import { Sec } from '../../ui/Sec';
 import { T } from '../../ui/T';
 import { Timeline } from '../../ui/Timeline';
 import { C, POINT, S } from '../../ui/theme';
-
-type One = {
-  entry: CustomsWatch | null;
-  record: CustomsTrack | null;
-  fail: 'bad' | 'down' | null;
-};
 
 async function loadOne(id: string): Promise<One> {
   const list = await getCustomsWatch<CustomsWatch>();

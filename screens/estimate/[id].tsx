@@ -20,7 +20,8 @@ import {
   statusText,
 } from '../../freight/estimateRequest';
 import { QuoteLineRow, QuoteSum } from '../../freight/QuoteSum';
-import { bodyBand, RequestCard, type EstimateBodyShown } from '../../freight/RequestCard';
+import { bodyBand, RequestCard } from '../../freight/RequestCard';
+import type { QuoteLineShown, EstimateRecord, Panel } from '../../freight/estimateTypes';
 import { alerts } from '../../platform/alert';
 import { BottomCTA } from '../../ui/BottomCTA';
 import { Btn } from '../../ui/Btn';
@@ -41,52 +42,6 @@ import { T } from '../../ui/T';
 import { C, POINT, S } from '../../ui/theme';
 import { wonSign } from '../../core/digits';
 import { wonBand, wonOr } from '../../ui/won';
-
-type QuoteLineShown = {
-  label?: string;
-  qty?: number | string | null;
-  unit?: string | null;
-  currency?: string | null;
-  rate?: number | string | null;
-  krw?: number | null;
-};
-
-export type EstimateRecord = {
-  id: string | number;
-  refNo?: string;
-  version?: number;
-  status?: string;
-  mode?: string;
-  title?: string;
-  nameZh?: string;
-  meta?: string;
-  orderRef?: string | null;
-  body?: EstimateBodyShown | null;
-  quote?: {
-    totalKrw?: number | null;
-    supplyKrw?: number | null;
-    vatKrw?: number | null;
-    lines?: QuoteLineShown[];
-    carrier?: string;
-    transitDays?: number | string;
-    freeTime?: string;
-    validUntil?: string;
-    note?: string;
-  } | null;
-  next?: { action?: string } | null;
-  booking?: Record<string, string | undefined> | null;
-  billing?: {
-    no?: string;
-    status?: string;
-    totalKrw?: number | null;
-    lines?: { krw?: number | null; vatKrw?: number | null }[];
-    dueDate?: string;
-  } | null;
-  bank?: { bank_name?: string; account_no?: string; account_holder?: string } | null;
-  events?: { kind?: string; at?: string; text?: string; side?: string }[];
-};
-
-type Panel = 'accept' | 'requote' | 'cancel' | null;
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 const textOr = (v: unknown) => (present(v) ? String(v) : '—');

@@ -8,24 +8,13 @@ import { useLoad } from '../../core/useLoad';
 import { getEstimates } from '../../freight/estimateApi';
 import { listTone, statusText } from '../../freight/estimateRequest';
 import { ModeList } from '../../freight/ModeList';
+import type { Tab, EstimateRow } from '../../freight/estimateTypes';
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
 import { useOnReturn, useOneTap } from '../../ui/nav';
 import { T } from '../../ui/T';
 import { S } from '../../ui/theme';
 import { TileRow } from '../../ui/TileRow';
-
-type Tab = 'lcl' | 'fcl';
-
-export type EstimateRow = {
-  id: string | number;
-  refNo?: string;
-  status?: string;
-  title?: string;
-  nameZh?: string;
-  meta?: string;
-  orderRef?: string | null;
-};
 
 export default function Estimates() {
   const { tt } = useT();

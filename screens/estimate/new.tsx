@@ -6,9 +6,7 @@ import { LclCalc } from '../../freight/LclCalc';
 import { MENU } from '../../core/roles';
 import { MenuGate } from '../../ui/shell/MenuGate';
 
-export { PickSheet } from '../../freight/calcParts';
-
-export function EstimateNewInner({ mode }: { mode: unknown }) {
+function EstimateNewInner({ mode }: { mode: unknown }) {
   return calcMode(mode) === 'fcl' ? <FclCalc /> : <LclCalc />;
 }
 

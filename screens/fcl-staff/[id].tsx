@@ -18,6 +18,7 @@ import {
   postFclQuote,
 } from '../../freight/fclOpsApi';
 import { QuoteLineCard } from '../../freight/QuoteLineCard';
+import type { Editing, StaffRecord } from '../../freight/fclQuoteTypes';
 import {
   addedLine,
   changedUnder,
@@ -30,10 +31,9 @@ import {
   takesRequest,
   type QuoteForm,
   type QuoteLine,
-  type StaffRequest,
 } from '../../freight/quoteForm';
 import { QuoteLineRow, QuoteSum } from '../../freight/QuoteSum';
-import { RequestCard, type EstimateBodyShown } from '../../freight/RequestCard';
+import { RequestCard } from '../../freight/RequestCard';
 import { alerts } from '../../platform/alert';
 import { BottomCTA } from '../../ui/BottomCTA';
 import { Btn } from '../../ui/Btn';
@@ -54,43 +54,6 @@ import { Sec } from '../../ui/Sec';
 import { T } from '../../ui/T';
 import { C, S } from '../../ui/theme';
 import { wonSign } from '../../core/digits';
-
-type Sent = {
-  label?: string;
-  qty?: unknown;
-  unit?: string;
-  currency?: string;
-  rate?: unknown;
-  krw?: number | null;
-};
-
-type StaffRecord = Omit<StaffRequest, 'quote'> & {
-  id: string | number;
-  refNo?: string;
-  company?: string;
-  companyEn?: string;
-  title?: string;
-  nameZh?: string;
-  meta?: string;
-  customerId?: string | number;
-  body?: EstimateBodyShown | null;
-  quote?: {
-    totalKrw?: number | null;
-    supplyKrw?: number | null;
-    vatKrw?: number | null;
-    lines?: (Sent & { vat?: boolean })[];
-    fx?: { USD?: unknown; CNY?: unknown } | null;
-    carrier?: string;
-    transitDays?: string | number;
-    freeTime?: string;
-    validUntil?: string;
-    note?: string;
-  } | null;
-  events?: { kind?: string; side?: string; at?: string; text?: string }[];
-};
-
-// The form with its edit guard: edits since the last load, and the key of the request loaded.
-type Editing = { form: QuoteForm | null; dirty: boolean; snap: string };
 
 const textOr = (v: unknown) => (v === undefined || v === null || v === '' ? '—' : String(v));
 

@@ -32,9 +32,8 @@ import {
   toggleField,
   unanswered,
   uploaderLabel,
-  type ExtractInboxItem,
-  type ExtractJob,
 } from '../../freight/logisticsDesk';
+import type { Loaded } from '../../freight/logisticsDeskTypes';
 import type { OriginContact } from '../../freight/logisticsForm';
 import { alerts } from '../../platform/alert';
 import { clipboard } from '../../platform/clipboard';
@@ -58,8 +57,6 @@ import { Screen } from '../../ui/Screen';
 import { Sec } from '../../ui/Sec';
 import { T } from '../../ui/T';
 import { C, S } from '../../ui/theme';
-
-type Loaded = { key: string; job: ExtractJob; entry: ExtractInboxItem | null };
 
 async function loadDesk(key: string): Promise<Loaded> {
   // The inbox only adds names and the status: without it the job still shows.

@@ -33,6 +33,7 @@ import {
   termText,
   UPLOAD_MAX,
 } from '../../freight/logisticsDetail';
+import type { Form } from '../../freight/logisticsDetailTypes';
 import { docEntries, photoEntries, type PickedFile } from '../../freight/logisticsForm';
 import {
   LOGI_STEPS,
@@ -63,8 +64,6 @@ import { Screen } from '../../ui/Screen';
 import { Sec } from '../../ui/Sec';
 import { T } from '../../ui/T';
 import { C, S } from '../../ui/theme';
-
-type Form = 'cancel' | 'objection' | null;
 
 export default function LogisticsDetail() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -10,7 +10,6 @@ import { useT } from '../../core/i18n';
 import { serviceDecimal } from '../../core/numbers';
 import { useLoad } from '../../core/useLoad';
 import { alerts } from '../../platform/alert';
-import type { BankAccount } from '../../money/wallet';
 import {
   blockedList,
   BLOCK_KEY,
@@ -20,6 +19,7 @@ import {
   type Recipient,
 } from '../../shop/checkout';
 import { createMallOrder, getMall, getMallMe, getMallOrders } from '../../shop/mallApi';
+import type { MallProfile, Products, Listed } from '../../shop/checkoutTypes';
 import { mallCart, useMallCart } from '../../shop/mallCart';
 import { CartTotal } from '../../shop/CartTotal';
 import { Pic } from '../../shop/Pic';
@@ -49,17 +49,7 @@ import { T } from '../../ui/T';
 import { C, S } from '../../ui/theme';
 import { wonSign } from '../../core/digits';
 
-type MallProfile = {
-  recipient?: { name?: string; phone?: string; address?: string };
-  walletKrw?: number | string;
-  bank?: BankAccount;
-};
-
-type Products = Map<unknown, MallProduct>;
-
 const unchecked = (line: Fresh['line']): Fresh => ({ line, changed: false, block: '' });
-
-type Listed = { id?: string | number };
 
 const orderIds = async () => new Set(need(await getMallOrders<Listed>()).map((o) => String(o.id)));
 

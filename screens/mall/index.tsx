@@ -9,6 +9,7 @@ import { getMall } from '../../shop/mallApi';
 import { mallCart, useMallCart, type MallCartLine } from '../../shop/mallCart';
 import { MallSheet } from '../../shop/MallSheet';
 import { Pic } from '../../shop/Pic';
+import type { MallAnswer } from '../../shop/mallTypes';
 import type { MallProduct } from '../../shop/pricing';
 import { filterMall, unitWord } from '../../shop/sheet';
 import { BottomCTA } from '../../ui/BottomCTA';
@@ -28,8 +29,6 @@ import { T } from '../../ui/T';
 import { C, R, S } from '../../ui/theme';
 import { wonSign } from '../../core/digits';
 import { serviceDecimal } from '../../core/numbers';
-
-type MallAnswer = { items?: MallProduct[]; categories?: string[] };
 
 function ProductCard({
   p,

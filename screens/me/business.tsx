@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { View } from 'react-native';
 
 import {
   BIZ_FIELDS,
@@ -10,6 +10,7 @@ import {
   type BizField,
   type BusinessProfile,
 } from '../../account/business';
+import type { Spec } from '../../account/businessTypes';
 import { useT } from '../../core/i18n';
 import { useLoad } from '../../core/useLoad';
 import { useGoBackHere } from '../../ui/nav';
@@ -25,15 +26,6 @@ import { Note } from '../../ui/Note';
 import { Screen } from '../../ui/Screen';
 import { Sec } from '../../ui/Sec';
 import { S } from '../../ui/theme';
-
-type Spec = {
-  label: string;
-  cap?: TextInputProps['autoCapitalize'];
-  kb?: KeyboardTypeOptions;
-  multi?: boolean;
-  hint?: string;
-  placeholder?: string;
-};
 
 const SPEC: Record<BizField, Spec> = {
   business_name: { label: 'biz.name', cap: 'sentences' },

@@ -49,8 +49,7 @@ import {
   type StepAction,
 } from '../../warehouse/outboundStaff';
 import { SumBand } from '../../warehouse/SumBand';
-
-type ActionKey = 'docs' | 'list' | 'ship' | 'numbers';
+import type { ActionKey } from '../../warehouse/outboundStaffTypes';
 
 export default function OutboundStaffOne() {
   const { id = '' } = useLocalSearchParams<{ id: string }>();

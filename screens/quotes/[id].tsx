@@ -32,6 +32,7 @@ import {
   type Quote as QuoteJob,
 } from '../../orders/quote';
 import { quoteTotals, seedEdits, yuan, type Edits, type LineEdit } from '../../orders/quoteMath';
+import type { Busy } from '../../orders/quoteTypes';
 import { alerts } from '../../platform/alert';
 import { BottomCTA } from '../../ui/BottomCTA';
 import { Btn } from '../../ui/Btn';
@@ -49,8 +50,6 @@ import { Note } from '../../ui/Note';
 import { PageRows, Screen } from '../../ui/Screen';
 import { Sec } from '../../ui/Sec';
 import { T } from '../../ui/T';
-
-type Busy = '' | 'save' | 'publish';
 
 /** Stages at which the purchasing team notes the courier fee it paid in China. */
 const CN_COST_STAGES = new Set(['PURCHASING', 'IN_TRANSIT', 'PARTIAL_INBOUND']);

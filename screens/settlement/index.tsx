@@ -85,7 +85,7 @@ function TopOnTab({ tab }: { tab: string }) {
   return null;
 }
 
-export function SettlementInner() {
+function SettlementInner() {
   const { tt, pick } = useT();
   const { me } = useAuth();
   const staff = isStaff(me?.user.role);

@@ -33,7 +33,7 @@ export default function WorkList() {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
-export function WorkListOf({ def }: { def: WorkListDef }) {
+function WorkListOf({ def }: { def: WorkListDef }) {
   const { tt } = useT();
   const { me } = useAuth();
   const load = useLoad(() => loadWorkList(def), [def.key], { onPush: true });

@@ -8,6 +8,7 @@ import { api } from '../../core/api';
 import { t } from '../../core/i18n';
 import { createStore } from '../../core/store';
 import { endStartJump, noteStartJump, startJump } from '../../entry/start';
+import { sampleAccount } from '../../devservice/sampleAccount';
 import * as intent from '../../screens/+native-intent';
 import { redirectSystemPath } from '../../ui/shell/links';
 import { C, applyScheme } from '../../ui/theme';
@@ -230,7 +231,9 @@ describe('password gate', () => {
     expect(a.r.getPathname()).toBe('/password');
 
     await act(async () => {
-      await api('/api/auth/password', { body: { current: 'temp1234', new: 'new-pass-99' } });
+      await api('/api/auth/password', {
+        body: { current: sampleAccount('newpw').password, new: 'new-pass-99' },
+      });
     });
     await a.settle();
     expect(a.r.getPathname()).toBe('/home');
@@ -242,7 +245,9 @@ describe('password gate', () => {
     const a = await startApp('/(customer)/home', { as: 'newpw' });
     expect(a.r.getPathname()).toBe('/password');
     await act(async () => {
-      await api('/api/auth/password', { body: { current: 'temp1234', new: 'new-pass-99' } });
+      await api('/api/auth/password', {
+        body: { current: sampleAccount('newpw').password, new: 'new-pass-99' },
+      });
     });
     await a.settle();
     // The start route then lands the customer on the home tab.

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { sampleAccount } from '../../devservice/sampleAccount';
 import StaffMe from '../../screens/(staff)/account';
 import Todo from '../../screens/(staff)/todo';
 import AgencyStaff from '../../screens/agency-staff';
@@ -8,7 +9,7 @@ import { openAs, settle, t, type Credential, type Who } from './harness';
 import { press } from './gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
-const HQ: Credential = { email: 'hq@merivo.test', password: 'merivo1234' };
+const HQ: Credential = sampleAccount('hq');
 
 function open(account: Who | Credential, url = '/agency-staff') {
   return openAs(

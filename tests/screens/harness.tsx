@@ -12,6 +12,7 @@ import { clearSession } from '../../core/api';
 import { AuthProvider, useAuth } from '../../core/auth';
 import { setLang } from '../../core/i18n';
 import { localService, type LocalService } from '../../devservice/inProcess';
+import { sampleAccount } from '../../devservice/sampleAccount';
 import { sampleAccounts } from '../../devservice/state';
 import { clockAt } from '../../devservice/testClock';
 import { installHttp } from '../../platform/http';
@@ -45,9 +46,9 @@ export type Credential = { email: string; password: string };
 export type Who = 'customer' | 'purchase' | 'inbound' | 'l2admin' | 'l1admin' | 'staff' | 'newpw';
 
 export const ACCOUNTS = {
-  customer: { email: 'customer@merivo.test', password: 'merivo1234' },
-  staff: { email: 'purchase@merivo.test', password: 'merivo1234' },
-  newpw: { email: 'newpw@merivo.test', password: 'temp1234' },
+  customer: sampleAccount('customer'),
+  staff: sampleAccount('purchase'),
+  newpw: sampleAccount('newpw'),
 } as const;
 
 export const CUSTOMER = ACCOUNTS.customer;

@@ -1,3 +1,4 @@
+import { sampleAccount } from '../../devservice/sampleAccount';
 import { alerts } from '../../platform/alert';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
@@ -8,6 +9,7 @@ import { ACCOUNTS, openEntry, settle } from './harness';
 
 const ko = (key: string) => t('ko', key);
 const LOGIN = '/api/auth/login';
+const APPLICANT = sampleAccount('applicant');
 
 /** Opens the sign-in screen and records every sign-in body the service receives. */
 async function openLogin(opts: Parameters<typeof openEntry>[1] = {}) {
@@ -29,7 +31,7 @@ const error = () => screen.queryByTestId('login.error');
 
 describe('sign-in check before sending', () => {
   it.each([
-    ['an e-mail of spaces only', '   ', 'merivo1234'],
+    ['an e-mail of spaces only', '   ', ACCOUNTS.customer.password],
     ['a 5-character password', ACCOUNTS.customer.email, '12345'],
   ])('%s shows the wrong-login text and sends nothing', async (_, email, password) => {
     const r = await openLogin();
@@ -75,9 +77,9 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['an applicant not yet approved', 'applicant@merivo.test', 'merivo1234', null, 'login.pending'],
+    ['an applicant not yet approved', APPLICANT.email, APPLICANT.password, null, 'login.pending'],
     ['a wrong password', ACCOUNTS.customer.email, 'not-it-1', null, 'login.bad'],
-    ['a server error', ACCOUNTS.customer.email, 'merivo1234', 503, 'cf.login.server'],
+    ['a server error', ACCOUNTS.customer.email, ACCOUNTS.customer.password, 503, 'cf.login.server'],
   ])('shows %s in place and keeps the form', async (_, email, password, status, key) => {
     const r = await openLogin({ before: (svc) => status && svc.fail(LOGIN, status) });
     fill(email, password);

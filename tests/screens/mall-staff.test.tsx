@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { sampleAccount } from '../../devservice/sampleAccount';
 import { emitRefresh } from '../../core/refresh';
 import MallStaff from '../../screens/mall-staff';
 import { openAs, served, settle, t, type Opened, type OpenOptions, type Who } from './harness';
@@ -131,7 +132,7 @@ describe('the actions', () => {
       o.svc.app.inject({
         method: 'POST',
         url: '/api/auth/login',
-        payload: { email: 'purchase@merivo.test', password: 'merivo1234' },
+        payload: sampleAccount('purchase'),
       }),
     );
     await served(

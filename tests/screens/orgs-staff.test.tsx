@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { sampleAccount } from '../../devservice/sampleAccount';
 import OrgsStaff from '../../screens/orgs-staff';
 import { openAs, settle, t, type Credential, type OpenOptions, type Who } from './harness';
 import { press } from './gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
-const HQ: Credential = { email: 'hq@merivo.test', password: 'merivo1234' };
+const HQ: Credential = sampleAccount('hq');
 
 function open(account: Who | Credential = HQ, opts: Omit<OpenOptions, 'routes'> = {}) {
   return openAs({ 'orgs-staff': OrgsStaff }, '/orgs-staff', { account, ...opts });

@@ -3,6 +3,7 @@ import { router as nav } from 'expo-router';
 
 import * as push from '../../comms/push';
 import { setPushStatus } from '../../comms/pushStatus';
+import { sampleAccount } from '../../devservice/sampleAccount';
 import Me from '../../screens/profile';
 import { openAs, refuse, settle, t, type Opened } from './harness';
 
@@ -40,7 +41,7 @@ describe('the profile', () => {
   it('shows who is signed in and leads to the account and service screens', async () => {
     const { router } = await open();
     expect(screen.getByText('김민준')).toBeTruthy();
-    expect(screen.getByText('customer@merivo.test')).toBeTruthy();
+    expect(screen.getByText(sampleAccount('customer').email)).toBeTruthy();
     expect(screen.getByText('김')).toBeTruthy();
     for (const [title, path] of [
       ['biz.title', '/me/business'],
@@ -152,13 +153,10 @@ describe('staying signed in', () => {
     expect(screen.getByText(ko('login.bad'))).toBeTruthy();
     expect(keep().props.accessibilityState).toMatchObject({ checked: false });
 
-    fireEvent.changeText(screen.getByLabelText(ko('login.pw')), 'merivo1234');
+    fireEvent.changeText(screen.getByLabelText(ko('login.pw')), sampleAccount('customer').password);
     await press(ko('common.ok'));
     expect(keep().props.accessibilityState).toMatchObject({ checked: true });
-    expect(JSON.parse(fakes.secure.data.get('mv-keep')!)).toEqual({
-      email: 'customer@merivo.test',
-      password: 'merivo1234',
-    });
+    expect(JSON.parse(fakes.secure.data.get('mv-keep')!)).toEqual(sampleAccount('customer'));
   });
 });
 

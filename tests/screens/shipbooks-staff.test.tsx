@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { sampleAccount } from '../../devservice/sampleAccount';
 import ShipBooksStaff from '../../screens/shipbooks-staff';
 import ShipBookDetail from '../../screens/shipbooks-staff/[id]';
 import { answerWith, openAs, served, settle, t } from './harness';
 import { press } from './gestures';
 
 const zh = (key: string, vars?: Record<string, string | number>) => t('zh', key, vars);
-const OUTBOUND = { email: 'outbound@merivo.test', password: 'merivo1234' };
+const OUTBOUND = sampleAccount('outbound');
 const BOOKS = '/api/ops/ship-docs/books/batches';
 const SHEET = `${BOOKS}/2026-03-15-yiwu/manifest`;
 

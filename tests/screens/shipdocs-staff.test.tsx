@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { sampleAccount } from '../../devservice/sampleAccount';
 import ShipDocsStaff from '../../screens/shipdocs-staff';
 import { answerWith, openAs, settle, t, type Opened } from './harness';
 import { answer, press } from './gestures';
 
 const zh = (key: string, vars?: Record<string, string | number>) => t('zh', key, vars);
-const OUTBOUND = { email: 'outbound@merivo.test', password: 'merivo1234' };
+const OUTBOUND = sampleAccount('outbound');
 const QUEUE = '/api/ops/ship-docs/queue';
 const SEND = '/api/ops/ship-docs/send';
 

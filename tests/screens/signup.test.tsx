@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { t } from '../../core/i18n';
+import { sampleAccount } from '../../devservice/sampleAccount';
 import { openEntry, settle } from './harness';
 
 const ko = (key: string) => t('ko', key);
@@ -161,7 +162,7 @@ describe('sending', () => {
   });
 
   it.each([
-    ['a taken e-mail', 'customer@merivo.test', () => {}, 'signup.err.taken'],
+    ['a taken e-mail', sampleAccount('customer').email, () => {}, 'signup.err.taken'],
     [
       'closed sign-up',
       'kim@shop.kr',

@@ -3,7 +3,8 @@ import { join, relative } from 'path';
 
 import { targetRoute } from '../../comms/target';
 import type { Account } from '../../core/account';
-import { isPublicPath, LINK_ROUTES, linkPath, linkToOpen, redirectSystemPath } from './links';
+import { LINK_ROUTES, linkPath } from '../../core/linkPath';
+import { isPublicPath, linkToOpen, redirectSystemPath } from './links';
 
 const OFFER = 'https://detail.1688.com/offer/1.html';
 

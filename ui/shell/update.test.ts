@@ -7,10 +7,12 @@ import type { DownloadMeta, UpdateFacts } from './update';
 keepDeviceLibraries();
 
 type UpdateModule = typeof import('./update');
+type VersionModule = typeof import('../../core/myVersion');
 
 const ORIGIN = 'https://merivo.kr';
 
 let u: UpdateModule;
+let v: VersionModule;
 let f: Testing.Fakes;
 let sent: { url: string; init: RequestInit }[];
 let answer: () => Promise<Response>;
@@ -32,6 +34,7 @@ function start(build: Partial<BuildInfo> = {}) {
     return answer();
   });
   u = jest.requireActual<UpdateModule>('./update');
+  v = jest.requireActual<VersionModule>('../../core/myVersion');
 }
 
 beforeEach(() => {
@@ -62,9 +65,9 @@ describe('build facts', () => {
 
   it('reads the installed version code and name, 0 and empty when the build gives none', () => {
     start({ versionCode: 40, versionName: '2.4.0' });
-    expect([u.myVersionCode(), u.myVersion()]).toEqual([40, '2.4.0']);
+    expect([u.myVersionCode(), v.myVersion()]).toEqual([40, '2.4.0']);
     start({ versionCode: 0, versionName: '' });
-    expect([u.myVersionCode(), u.myVersion()]).toEqual([0, '']);
+    expect([u.myVersionCode(), v.myVersion()]).toEqual([0, '']);
   });
 
   it("links the store's web page for the package id", () => {

@@ -50,10 +50,6 @@ export function myVersionCode(): number {
   return buildInfo().versionCode || 0;
 }
 
-export function myVersion(): string {
-  return buildInfo().versionName || '';
-}
-
 /** The store's details page in a browser, for phones whose store app cannot be opened. */
 export function storeWebUrl(): string {
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(buildInfo().packageId)}`;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { MENU } from '../../../core/roles';
+import { sampleAccount } from '../../../devservice/sampleAccount';
 import More from '../../../screens/(customer)/more';
 import { accountPatch, answerWith, openAs, settle, t, type Opened } from '../harness';
 
@@ -35,7 +36,7 @@ describe('the more tab', () => {
   it('shows who is signed in, both balances and the unread count', async () => {
     await open();
     expect(screen.getByText('김민준')).toBeTruthy();
-    expect(screen.getByText('customer@merivo.test')).toBeTruthy();
+    expect(screen.getByText(sampleAccount('customer').email)).toBeTruthy();
     expect(screen.getByText('₩1,250,000')).toBeTruthy();
     expect(screen.getByText('¥3,200.50')).toBeTruthy();
     expect(screen.getByRole('button', { name: `${ko('svc.notices')} 2` })).toBeTruthy();

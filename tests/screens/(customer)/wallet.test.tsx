@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { sampleAccount } from '../../../devservice/sampleAccount';
 import { LOOK_AGAIN_MS } from '../../../core/actionKey';
 import Wallet from '../../../screens/(customer)/wallet';
 import { openAs, served, sessionHeader, settle, t, type Opened } from '../harness';
@@ -30,7 +31,7 @@ describe('the wallet', () => {
   });
 
   it('shows the menu-closed page with the wallet menu off', async () => {
-    await open({ account: { email: 'menuoff@merivo.test', password: 'merivo1234' } });
+    await open({ account: sampleAccount('menuoff') });
     expect(screen.getAllByText(ko('custmenu.closed.title')).length).toBeGreaterThan(0);
     expect(screen.queryByTestId('wallet.krw')).toBeNull();
   });

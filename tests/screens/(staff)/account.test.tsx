@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { sampleAccount } from '../../../devservice/sampleAccount';
 import StaffMe from '../../../screens/(staff)/account';
 import { openAs, settle, t, type Credential, type Who } from '../harness';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
-const HQ: Credential = { email: 'hq@merivo.test', password: 'merivo1234' };
+const HQ: Credential = sampleAccount('hq');
 
 function open(account: Who | Credential = 'purchase') {
   return openAs({ '(staff)/account': StaffMe }, '/account', {

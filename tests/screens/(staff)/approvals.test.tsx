@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { sampleAccount } from '../../../devservice/sampleAccount';
 import { emitRefresh } from '../../../core/refresh';
 import Approvals from '../../../screens/(staff)/approvals';
 import { answerWith, openAs, served, sessionHeader, settle, t, type Opened } from '../harness';
@@ -137,7 +138,7 @@ describe('the approvals tab', () => {
 });
 
 describe('an approval whose answer is lost or whose record a colleague handled first', () => {
-  const L2ADMIN = { email: 'l2admin@merivo.test', password: 'merivo1234' };
+  const L2ADMIN = sampleAccount('l2admin');
   const TT = { exchange_rate: 7.2632, amount_usd: 1200 };
   const cards = [
     ['dep', 'dep-2', '/api/ops/billing/deposits/dep-2/approve', {}],

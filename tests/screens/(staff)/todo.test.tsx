@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
 
+import { sampleAccount } from '../../../devservice/sampleAccount';
 import { setPushStatus, type PushStatus } from '../../../comms/pushStatus';
 import Todo from '../../../screens/(staff)/todo';
 import { openAs, settle, t, type Credential, type Who } from '../harness';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
-const HQ: Credential = { email: 'hq@merivo.test', password: 'merivo1234' };
+const HQ: Credential = sampleAccount('hq');
 
 /** Answers 500 on every path the test names, and on every to-do path with `all`. */
 const failing = (paths: string[] | 'all') => (app: FastifyInstance) =>

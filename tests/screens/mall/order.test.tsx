@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { sampleAccount } from '../../../devservice/sampleAccount';
 import OrderDetail from '../../../screens/mall/order/[id]';
 import Orders from '../../../screens/mall/orders';
 import {
@@ -156,7 +157,7 @@ describe('the order screen', () => {
       o.svc.app.inject({
         method: 'POST',
         url: '/api/auth/login',
-        payload: { email: 'purchase@merivo.test', password: 'merivo1234' },
+        payload: sampleAccount('purchase'),
       }),
     );
     const headers = { authorization: `Bearer ${staff.headers['x-merivo-session']}` };

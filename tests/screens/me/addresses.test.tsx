@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { sampleAccount } from '../../../devservice/sampleAccount';
 import Addresses from '../../../screens/me/addresses';
 import { openAs, served, sessionHeader, settle, t, type Opened, type Received } from '../harness';
 import { pressEl as press } from '../gestures';
@@ -36,7 +37,7 @@ describe('the list', () => {
   });
 
   it('shows the empty panel for an empty book, whose first address opens as the default', async () => {
-    await open({ account: { email: 'newpw@merivo.test', password: 'temp1234' } });
+    await open({ account: sampleAccount('newpw') });
     expect(screen.getByText(ko('addr.empty'))).toBeTruthy();
     await press(button(ko('addr.add')));
     expect(

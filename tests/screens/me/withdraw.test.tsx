@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { sampleAccount } from '../../../devservice/sampleAccount';
 import Withdraw from '../../../screens/me/withdraw';
 import { openAs, served, sessionHeader, settle, t, type Opened, type Received } from '../harness';
 import { pressButton as press } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string>) => t('ko', key, vars);
 const REQUEST = '/api/app/me/withdraw-request';
-const FREE = { email: 'newpw@merivo.test', password: 'temp1234' };
+const FREE = sampleAccount('newpw');
+const CUSTOMER = sampleAccount('customer');
 
 let sent: Received[];
 
@@ -79,7 +81,7 @@ describe('asking', () => {
 
   it('asks first; cancel sends nothing, and the password goes exactly as typed', async () => {
     const o = await open();
-    typePassword(' merivo1234 ');
+    typePassword(` ${CUSTOMER.password} `);
     await press(ko('me.withdraw.req.go'));
     expect(o.fakes.alerts.last()).toMatchObject({
       title: ko('me.withdraw'),
@@ -90,15 +92,17 @@ describe('asking', () => {
     await press(ko('me.withdraw.req.go'));
     await confirm(o, ko('me.withdraw.req.go'));
     expect(requests()).toEqual([
-      { method: 'POST', path: REQUEST, body: { password: ' merivo1234 ' } },
+      { method: 'POST', path: REQUEST, body: { password: ` ${CUSTOMER.password} ` } },
     ]);
     expect(o.fakes.alerts.last()?.message).toBe(ko('me.withdraw.err.wrong_password'));
-    expect(screen.getByLabelText(ko('me.withdraw.password')).props.value).toBe(' merivo1234 ');
+    expect(screen.getByLabelText(ko('me.withdraw.password')).props.value).toBe(
+      ` ${CUSTOMER.password} `,
+    );
   });
 
   it('records a request, clears the password and turns to the requested state, blockers kept', async () => {
     const o = await open();
-    typePassword('merivo1234');
+    typePassword(CUSTOMER.password);
     await press(ko('me.withdraw.req.go'));
     await confirm(o, ko('me.withdraw.req.go'));
     expect(o.fakes.alerts.last()?.message).toBe(ko('me.withdraw.req.done'));
@@ -115,7 +119,7 @@ describe('asking', () => {
 
   it('deletes at once, signs out first and lands on sign-in with the farewell over it', async () => {
     const o = await open({ account: FREE });
-    typePassword('temp1234');
+    typePassword(FREE.password);
     await press(ko('me.withdraw.go'));
     expect(o.fakes.alerts.last()?.message).toBe(ko('me.withdraw.ask'));
     await confirm(o, ko('me.withdraw.go'));
@@ -130,12 +134,12 @@ describe('asking', () => {
     ['an unknown refusal', (o) => served(o.svc.fail(REQUEST, 409)), 'me.withdraw.err.generic'],
   ])('shows %s and keeps the password', async (_n, arrange, key) => {
     const o = await open();
-    typePassword('merivo1234');
+    typePassword(CUSTOMER.password);
     await press(ko('me.withdraw.req.go'));
     await arrange(o);
     await confirm(o, ko('me.withdraw.req.go'));
     expect(o.fakes.alerts.last()?.message).toBe(ko(key));
-    expect(screen.getByLabelText(ko('me.withdraw.password')).props.value).toBe('merivo1234');
+    expect(screen.getByLabelText(ko('me.withdraw.password')).props.value).toBe(CUSTOMER.password);
   });
 });
 
@@ -148,7 +152,7 @@ describe('taking a request back', () => {
           method: 'POST',
           url: REQUEST,
           headers,
-          payload: { password: 'merivo1234' },
+          payload: { password: CUSTOMER.password },
         });
       },
     });

@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 
+import { sampleAccount } from '../../../devservice/sampleAccount';
 import { parseCites } from '../../../comms/cites';
 import { emitRefresh } from '../../../core/refresh';
 import { closeApps, startApp, t, type App } from '../harness';
@@ -121,7 +122,7 @@ describe('the ship shortcut', () => {
     const login = await a.svc.app.inject({
       method: 'POST',
       url: '/api/auth/login',
-      payload: { email: 'customer@merivo.test', password: 'merivo1234' },
+      payload: sampleAccount('customer'),
     });
     const headers = { authorization: `Bearer ${login.headers['x-merivo-session']}` };
     const stock = (await a.svc.app.inject({ url: '/api/app/stock', headers })).json() as {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { sampleAccount } from '../../../devservice/sampleAccount';
 import { LOOK_AGAIN_MS } from '../../../core/actionKey';
 import { closeApps, startApp, t, type App, type Body } from '../harness';
 import { press } from '../gestures';
@@ -182,7 +183,7 @@ describe('a payment whose answer does not come', () => {
     const login = await a.svc.app.inject({
       method: 'POST',
       url: '/api/auth/login',
-      payload: { email: 'customer@merivo.test', password: 'merivo1234' },
+      payload: sampleAccount('customer'),
     });
     const headers = { authorization: `Bearer ${login.headers['x-merivo-session']}` };
     const w = (await a.svc.app.inject({ url: '/api/app/wallet/deposit', headers })).json();

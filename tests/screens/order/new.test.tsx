@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { sampleAccount } from '../../../devservice/sampleAccount';
 import { buyKind } from '../../../apply/buyKind';
 import { LOOK_AGAIN_MS } from '../../../core/actionKey';
 import { api } from '../../../core/api';
@@ -255,7 +256,7 @@ describe('a request whose answer does not come', () => {
     const login = await a.svc.app.inject({
       method: 'POST',
       url: '/api/auth/login',
-      payload: { email: 'customer@merivo.test', password: 'merivo1234' },
+      payload: sampleAccount('customer'),
     });
     const headers = { authorization: `Bearer ${login.headers['x-merivo-session']}` };
     return (await a.svc.app.inject({ url: '/api/app/jobs?limit=200', headers })).json().length;

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { sampleAccount } from '../../../devservice/sampleAccount';
 import { start, type App, type OpenOptions } from '../harness';
 
 /** The outbound team's sample account (it reads Chinese). */
-export const OUTBOUND = { email: 'outbound@merivo.test', password: 'merivo1234' };
+export const OUTBOUND = sampleAccount('outbound');
 export const OPS = '/api/ops/outbound/consignments';
 
 export const openOutbound = (url: string, opts: Omit<OpenOptions, 'account'> = {}) =>

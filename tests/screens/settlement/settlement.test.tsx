@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { sampleAccount } from '../../../devservice/sampleAccount';
 import DebitNoteDoc from '../../../screens/settlement/debit/[id]';
 import StatementDoc from '../../../screens/settlement/[id]';
 import Settlement from '../../../screens/settlement/index';
@@ -74,7 +75,7 @@ describe('the settlement lists', () => {
 
   it('shows the menu-closed page with the settlement menu off', async () => {
     await open('/settlement', {
-      account: { email: 'menuoff@merivo.test', password: 'merivo1234' },
+      account: sampleAccount('menuoff'),
     });
     expect(screen.getAllByText(ko('custmenu.closed.title')).length).toBeGreaterThan(0);
   });

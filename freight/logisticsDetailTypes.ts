@@ -1,0 +1,3 @@
+// Shapes of screens/logistics/[id].tsx, kept here as a route file holds only its screen.
+
+export type Form = 'cancel' | 'objection' | null;
