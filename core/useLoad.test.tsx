@@ -262,3 +262,54 @@ describe('useLoad with push reloads', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('useLoad begun in the first render', () => {
+  it('calls before the first effects run and shows that one call', async () => {
+    const { load, calls } = scripted<string>();
+    const seen: number[] = [];
+    const { result } = renderHook(() => {
+      const loaded = useLoad(load, [], { early: true });
+      seen.push(load.mock.calls.length);
+      return loaded;
+    });
+    expect(seen[0]).toBe(1);
+    await settle(() => calls[0]!.resolve('jobs'));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(result.current).toMatchObject({ data: 'jobs', error: null, loading: false });
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new ApiError(500, 'server_error'))],
+    [
+      'throws',
+      () => {
+        throw new ApiError(500, 'server_error');
+      },
+    ],
+  ])('shows the failure of a first call that %s, and a reload calls again', async (_, fail) => {
+    const load = jest.fn<Promise<string>, []>(fail).mockImplementation(fail);
+    const { result } = renderHook(() => useLoad(load, [], { early: true }));
+    await act(async () => {});
+    expect(result.current).toMatchObject({ data: null, error: 'server_error', loading: false });
+    load.mockImplementation(async () => 'jobs');
+    await act(() => result.current.reload());
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(result.current).toMatchObject({ data: 'jobs', error: null });
+  });
+
+  it('calls afresh when an input changes after the first call', async () => {
+    const { load, calls } = scripted<string>();
+    const { result, rerender } = renderHook(
+      ({ who }: { who: string }) => useLoad(load, [who], { early: true }),
+      {
+        initialProps: { who: 'a' },
+      },
+    );
+    rerender({ who: 'b' });
+    expect(load).toHaveBeenCalledTimes(2);
+    await settle(() => calls[0]!.resolve('a'));
+    expect(result.current.data).toBeNull();
+    await settle(() => calls[1]!.resolve('b'));
+    expect(result.current.data).toBe('b');
+  });
+});

@@ -31,10 +31,29 @@ export function loadError(e: unknown): string {
  */
 type Shown = { data: number; error: number; loud: number };
 
+/** A call begun now, to be taken once: the next take gives null. */
+function begin<T>(load: () => Promise<T>): () => Promise<T> | null {
+  let call: Promise<T> | null;
+  try {
+    call = load();
+  } catch (e) {
+    call = Promise.reject(e);
+  }
+  // Whoever takes it hears of a failure.
+  call.catch(() => {});
+  return () => {
+    const taken = call;
+    call = null;
+    return taken;
+  };
+}
+
+const NONE = () => null;
+
 export function useLoad<T>(
   load: () => Promise<T>,
   inputs: readonly unknown[] = [],
-  options: { onPush?: boolean } = {},
+  options: { onPush?: boolean; early?: boolean } = {},
 ): Loaded<T> {
   // A store of its own rather than component state: loads start from effects and end later.
   const [store] = useState(() =>
@@ -46,6 +65,8 @@ export function useLoad<T>(
   const loader = useRef(load);
   const runs = useRef(0);
   const shown = useRef<Shown>({ data: 0, error: 0, loud: 0 });
+  // `early` sends the first call in the first render, beside the screen's draw, not after it.
+  const [takeFirst] = useState(() => (options.early ? begin(load) : NONE));
 
   useLayoutEffect(() => {
     loader.current = load;
@@ -60,8 +81,9 @@ export function useLoad<T>(
         if (!store.get().loading) store.set({ ...store.get(), loading: true });
       }
       let next: Partial<LoadState<T>> = {};
+      const taken = takeFirst();
       try {
-        const data = await loader.current();
+        const data = await (taken ?? loader.current());
         if (mine > at.data) {
           at.data = mine;
           next = { data };
@@ -82,7 +104,7 @@ export function useLoad<T>(
       if (!silent) at.loud -= 1;
       store.set({ ...store.get(), ...next, loading: at.loud > 0 });
     },
-    [store],
+    [store, takeFirst],
   );
 
   useEffect(() => {

@@ -54,7 +54,7 @@ const METHODS: readonly CustomsMethod[] = ['PIER', 'BONDED'];
 
 export function FclCalc() {
   const { tt } = useT();
-  const loaded = useLoad(getFclRateBook);
+  const loaded = useLoad(getFclRateBook, [], { early: true });
   const book = loaded.data?.book ?? null;
   const [laneId, setLaneId] = useState<string | null>(null);
   const [spec, setSpec] = useState('40HQ');

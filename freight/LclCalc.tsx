@@ -34,7 +34,7 @@ type Opt = (typeof OPTIONS)[number];
 
 export function LclCalc() {
   const { tt } = useT();
-  const loaded = useLoad(getLclRateBook);
+  const loaded = useLoad(getLclRateBook, [], { early: true });
   const book = loaded.data?.book ?? null;
   const [laneId, setLaneId] = useState<string | null>(null);
   const [sailingId, setSailingId] = useState<string | null>(null);

@@ -121,10 +121,11 @@ function JobCard({ job, count, index }: { job: Job; count?: InboundCount; index:
 export function InboundTab({ head }: { head: ReactNode }) {
   const { tt, lang } = useT();
   const { me } = useAuth();
-  const jobs = useLoad(() => getInboundJobs(), [me?.user.id]);
+  const jobs = useLoad(() => getInboundJobs(), [me?.user.id], { early: true });
   const addons = useLoad(
     () => getAddons<{ cn_warehouse?: CnWarehouse }>('ship', lang),
     [lang, me?.user.id],
+    { early: true },
   );
   const counts = useInboundCounts(jobs.data);
   useOnReturn(() => void jobs.reload(true));
