@@ -1,4 +1,5 @@
 // Metro's settings: Expo's defaults, plus the web build's WOFF2 faces as assets.
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -10,6 +11,21 @@ const minifier = config.transformer.minifierConfig;
 config.transformer.minifierConfig = {
   ...minifier,
   output: { ...minifier.output, ascii_only: false },
+};
+
+// The router's web linking keeps its entries in the app's own browser history, which moves the
+// navigation on back and forward instead of resetting it (platform/routerHistory.web.ts).
+const HISTORY = path.join(__dirname, 'platform', 'routerHistory.web.ts');
+const LINKING = /expo-router[\\/]build[\\/]fork[\\/]useLinking\.js$/;
+const resolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, name, platform) => {
+  if (
+    platform === 'web' &&
+    name === './createMemoryHistory' &&
+    LINKING.test(context.originModulePath)
+  )
+    return { type: 'sourceFile', filePath: HISTORY };
+  return (resolve ?? context.resolveRequest)(context, name, platform);
 };
 
 module.exports = config;

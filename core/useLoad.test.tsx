@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiError } from './api';
 import { emitRefresh } from './refresh';
+import { beginLoad } from './tapLoads';
 import { loadError, useLoad, type LoadState } from './useLoad';
 
 type Deferred<T> = { promise: Promise<T>; resolve(v: T): void; reject(e: unknown): void };
@@ -260,5 +261,92 @@ describe('useLoad with push reloads', () => {
     unmount();
     emitRefresh();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useLoad begun in the first render', () => {
+  it('calls before the first effects run and shows that one call', async () => {
+    const { load, calls } = scripted<string>();
+    const seen: number[] = [];
+    const { result } = renderHook(() => {
+      const loaded = useLoad(load, [], { early: true });
+      seen.push(load.mock.calls.length);
+      return loaded;
+    });
+    expect(seen[0]).toBe(1);
+    await settle(() => calls[0]!.resolve('jobs'));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(result.current).toMatchObject({ data: 'jobs', error: null, loading: false });
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new ApiError(500, 'server_error'))],
+    [
+      'throws',
+      () => {
+        throw new ApiError(500, 'server_error');
+      },
+    ],
+  ])('shows the failure of a first call that %s, and a reload calls again', async (_, fail) => {
+    const load = jest.fn<Promise<string>, []>(fail).mockImplementation(fail);
+    const { result } = renderHook(() => useLoad(load, [], { early: true }));
+    await act(async () => {});
+    expect(result.current).toMatchObject({ data: null, error: 'server_error', loading: false });
+    load.mockImplementation(async () => 'jobs');
+    await act(() => result.current.reload());
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(result.current).toMatchObject({ data: 'jobs', error: null });
+  });
+
+  it('calls afresh when an input changes after the first call', async () => {
+    const { load, calls } = scripted<string>();
+    const { result, rerender } = renderHook(
+      ({ who }: { who: string }) => useLoad(load, [who], { early: true }),
+      {
+        initialProps: { who: 'a' },
+      },
+    );
+    rerender({ who: 'b' });
+    expect(load).toHaveBeenCalledTimes(2);
+    await settle(() => calls[0]!.resolve('a'));
+    expect(result.current.data).toBeNull();
+    await settle(() => calls[1]!.resolve('b'));
+    expect(result.current.data).toBe('b');
+  });
+});
+
+describe('useLoad taking the call a tap began', () => {
+  it('draws an answer already in at its first render, and calls nothing', async () => {
+    beginLoad('jobs:1', async () => 'tapped');
+    await act(async () => {});
+    const load = jest.fn(async () => 'called');
+    const { result } = renderHook(() => useLoad(load, ['1'], { early: 'jobs:1' }));
+    expect(result.current).toMatchObject({ data: 'tapped', error: null, loading: false });
+    await act(async () => {});
+    expect(load).not.toHaveBeenCalled();
+    expect(result.current.data).toBe('tapped');
+  });
+
+  it('waits for a call still out instead of calling again, and takes it only once', async () => {
+    const tap = deferred<string>();
+    beginLoad('jobs:2', () => tap.promise);
+    const load = jest.fn(async () => 'called');
+    const first = renderHook(() => useLoad(load, ['2'], { early: 'jobs:2' }));
+    expect(first.result.current.loading).toBe(true);
+    await settle(() => tap.resolve('tapped'));
+    expect(first.result.current).toMatchObject({ data: 'tapped', loading: false });
+    expect(load).not.toHaveBeenCalled();
+    const again = renderHook(() => useLoad(load, ['2'], { early: 'jobs:2' }));
+    await act(async () => {});
+    expect(again.result.current.data).toBe('called');
+  });
+
+  it('shows the failure of the call the tap began', async () => {
+    beginLoad('jobs:3', () => Promise.reject(new ApiError(500, 'server_error')));
+    const load = jest.fn(async () => 'called');
+    const { result } = renderHook(() => useLoad(load, ['3'], { early: 'jobs:3' }));
+    await act(async () => {});
+    expect(result.current).toMatchObject({ data: null, error: 'server_error', loading: false });
+    expect(load).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { ApiError } from './api';
 import { onRefresh } from './refresh';
 import { createStore } from './store';
+import { takeLoad, type Begun } from './tapLoads';
 
 export type LoadState<T> = {
   /** The last good result; null until the first success. */
@@ -31,14 +32,55 @@ export function loadError(e: unknown): string {
  */
 type Shown = { data: number; error: number; loud: number };
 
+type First<T> = { take(): Promise<T> | null; answered: { value: T } | null };
+
+const NONE: First<never> = { take: () => null, answered: null };
+
+/**
+ * The first run's call: the one a tap began under `key` when there is one (its answer, when in,
+ * is drawn at once and no call is made), else one begun now. Taken once.
+ */
+function begin<T>(load: () => Promise<T>, key: string | null): First<T> {
+  const tapped: Begun<T> | null = key === null ? null : takeLoad<T>(key);
+  if (tapped?.done) return { take: () => null, answered: tapped.done };
+  let call: Promise<T> | null;
+  if (tapped) call = tapped.call;
+  else {
+    try {
+      call = load();
+    } catch (e) {
+      call = Promise.reject(e);
+    }
+    // Whoever takes it hears of a failure.
+    call.catch(() => {});
+  }
+  return {
+    take: () => {
+      const taken = call;
+      call = null;
+      return taken;
+    },
+    answered: null,
+  };
+}
+
 export function useLoad<T>(
   load: () => Promise<T>,
   inputs: readonly unknown[] = [],
-  options: { onPush?: boolean } = {},
+  options: { onPush?: boolean; early?: boolean | string } = {},
 ): Loaded<T> {
+  // `early` sends the first call in the first render, beside the screen's draw, not after it;
+  // as a key, it takes the call that the tap opening the screen began under it.
+  const [first] = useState<First<T>>(() =>
+    options.early ? begin(load, typeof options.early === 'string' ? options.early : null) : NONE,
+  );
   // A store of its own rather than component state: loads start from effects and end later.
   const [store] = useState(() =>
-    createStore<LoadState<T>>({ data: null, error: null, loading: true }),
+    createStore<LoadState<T>>(
+      first.answered
+        ? { data: first.answered.value, error: null, loading: false }
+        : { data: null, error: null, loading: true },
+    ),
   );
   const state = store.use();
   const mounted = useRef(false);
@@ -46,6 +88,8 @@ export function useLoad<T>(
   const loader = useRef(load);
   const runs = useRef(0);
   const shown = useRef<Shown>({ data: 0, error: 0, loud: 0 });
+  // The first inputs' run is over before it starts when the tap's answer was already in.
+  const answered = useRef(first.answered !== null);
 
   useLayoutEffect(() => {
     loader.current = load;
@@ -60,8 +104,9 @@ export function useLoad<T>(
         if (!store.get().loading) store.set({ ...store.get(), loading: true });
       }
       let next: Partial<LoadState<T>> = {};
+      const taken = first.take();
       try {
-        const data = await loader.current();
+        const data = await (taken ?? loader.current());
         if (mine > at.data) {
           at.data = mine;
           next = { data };
@@ -82,7 +127,7 @@ export function useLoad<T>(
       if (!silent) at.loud -= 1;
       store.set({ ...store.get(), ...next, loading: at.loud > 0 });
     },
-    [store],
+    [store, first],
   );
 
   useEffect(() => {
@@ -95,6 +140,10 @@ export function useLoad<T>(
   // The caller's inputs are the dependencies: each change starts afresh.
   useEffect(() => {
     shown.current = { data: 0, error: 0, loud: 0 };
+    if (answered.current) {
+      answered.current = false;
+      return;
+    }
     void run(false);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [run, ...inputs]);

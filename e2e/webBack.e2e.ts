@@ -23,10 +23,25 @@ const marked = (page: Page) =>
     SEARCH,
   );
 
-async function fromRoom(page: Page, back: (page: Page) => Promise<unknown>): Promise<void> {
+/** Rooms opened and left, by the browser's back and the app's in turn. */
+async function roundTrips(page: Page, rounds: number): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) {
+    await page.getByTestId('inbox.row.0').click();
+    await page.getByTestId('room.input').waitFor();
+    await (i % 2 ? appBack(page) : page.goBack());
+    await roomGone(page);
+  }
+}
+
+async function fromRoom(
+  page: Page,
+  back: (page: Page) => Promise<unknown>,
+  rounds = 0,
+): Promise<void> {
   await ready(page);
   await openAs(page, '/inbox', PURCHASE);
   await page.getByTestId('inbox.row.0').waitFor();
+  await roundTrips(page, rounds);
   await page.getByTestId('inbox.search').fill('바다');
   await mark(page);
   await page.getByTestId('inbox.row.0').click();
@@ -45,9 +60,7 @@ const KEEPS: Way[] = [
   ['the back button', appBack],
 ];
 
-// Still rebuilt by the router's own history: on a browser back or forward it resets the
-// navigation to the state it kept for that entry. Once that no longer remounts the inbox, this
-// case turns red and joins the others.
+// The router's own history reset the navigation to the state it kept for the entry here.
 const REBUILDS: Way[] = [
   [
     "the back button, the browser's forward, then its back",
@@ -63,7 +76,29 @@ const REBUILDS: Way[] = [
 
 describe('back from the staff chat room to the inbox', () => {
   it.each(KEEPS)('by %s keeps the inbox as it was', (_how, back) => fromRoom(tab.page, back));
-  it.failing.each(REBUILDS)('by %s keeps the inbox as it was', (_how, back) =>
-    fromRoom(tab.page, back),
+  it.each(REBUILDS)('by %s keeps the inbox as it was', (_how, back) => fromRoom(tab.page, back));
+
+  // Past the 50 entries that the browser keeps, each way back still keeps the inbox.
+  it.each([...KEEPS, ...REBUILDS])('by %s after 30 rooms keeps the inbox as it was', (_how, back) =>
+    fromRoom(tab.page, back, 30),
   );
+
+  it('declares the faces once however often the browser moves between the rooms', async () => {
+    const page = tab.page;
+    await ready(page);
+    await openAs(page, '/inbox', PURCHASE);
+    await page.getByTestId('inbox.row.0').waitFor();
+    await roundTrips(page, 4);
+    for (let i = 0; i < 3; i += 1) {
+      await page.goForward();
+      await page.getByTestId('room.input').waitFor();
+      await page.goBack();
+      await roomGone(page);
+    }
+    const faces = () =>
+      [...document.querySelectorAll('style')].filter((s) => s.textContent?.includes('@font-face'))
+        .length;
+    await page.waitForFunction(faces);
+    expect(await page.evaluate(faces)).toBe(1);
+  });
 });

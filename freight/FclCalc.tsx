@@ -36,6 +36,7 @@ import {
   pickContainer,
   specList,
 } from './estimateRequest';
+import { RATES_KEY } from './beginRates';
 import type { CustomsMethod, Incoterm, SpecCode } from './fclBook';
 import {
   CUSTOMS_METHOD_LABEL,
@@ -54,7 +55,7 @@ const METHODS: readonly CustomsMethod[] = ['PIER', 'BONDED'];
 
 export function FclCalc() {
   const { tt } = useT();
-  const loaded = useLoad(getFclRateBook);
+  const loaded = useLoad(getFclRateBook, [], { early: RATES_KEY.fcl });
   const book = loaded.data?.book ?? null;
   const [laneId, setLaneId] = useState<string | null>(null);
   const [spec, setSpec] = useState('40HQ');

@@ -29,13 +29,14 @@ import {
   WeightField,
 } from './calcParts';
 import { EMPTY_REQUEST_FIELDS, itemCount, lclBody, lclMissing } from './estimateRequest';
+import { RATES_KEY } from './beginRates';
 import { estimate, getLclRateBook, laneLabel, LCL_EXPORT_CUSTOMS, summaryText } from './rateBooks';
 
 type Opt = (typeof OPTIONS)[number];
 
 export function LclCalc() {
   const { tt } = useT();
-  const loaded = useLoad(getLclRateBook);
+  const loaded = useLoad(getLclRateBook, [], { early: RATES_KEY.lcl });
   const book = loaded.data?.book ?? null;
   const [laneId, setLaneId] = useState<string | null>(null);
   const [sailingId, setSailingId] = useState<string | null>(null);

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { Pressable, View, useWindowDimensions } from 'react-native';
 
 import { useT } from '../core/i18n';
+import { beginRates } from '../freight/beginRates';
 import { MENU, useMenu } from '../core/roles';
 import { Icon, type IconName } from '../ui/Icon';
 import { OnInk } from '../ui/ink';
@@ -15,7 +16,11 @@ const GAP = 12;
 
 type Mode = 'lcl' | 'fcl';
 
-const openEstimate = (mode: Mode) => router.push({ pathname: '/estimate/new', params: { mode } });
+const openEstimate = (mode: Mode) => {
+  // The calculator's rate book leaves with the tap, not with its first render.
+  beginRates(mode);
+  router.push({ pathname: '/estimate/new', params: { mode } });
+};
 
 /** A mode chip of the estimate tile: it opens the estimate of the mode it names. */
 function Mini({ text, mode, filled }: { text: string; mode: Mode; filled?: boolean }) {

@@ -1,12 +1,14 @@
 import { router } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
+import { useAuth } from '../core/auth';
 import { useT } from '../core/i18n';
 import { useMenu } from '../core/roles';
 import { haptics } from '../platform/haptics';
 import { Icon, type IconName } from '../ui/Icon';
 import { T } from '../ui/T';
 import { C, R, S, SHADOW, schemeNow } from '../ui/theme';
+import { beginInbound } from '../warehouse/inboundLoads';
 
 type Tile = { key: string; icon: IconName; label: string; go: () => void };
 
@@ -14,7 +16,8 @@ const APPLY = '/(customer)/apply';
 
 /** The service shortcuts: two to four equal tiles. */
 export function Services() {
-  const { tt } = useT();
+  const { tt, lang } = useT();
+  const { me } = useAuth();
   const menu = useMenu();
   const tiles: Tile[] = [
     ...(menu.buy
@@ -38,7 +41,16 @@ export function Services() {
         ]
       : []),
     { key: 'mall', icon: 'bag', label: 'hub.mall', go: () => router.push('/mall') },
-    { key: 'warehouse', icon: 'box', label: 'hub.warehouse', go: () => router.push('/warehouse') },
+    {
+      key: 'warehouse',
+      icon: 'box',
+      label: 'hub.warehouse',
+      go: () => {
+        // The warehouse's calls leave with the tap, not with its first render.
+        beginInbound(me?.user.id, lang);
+        router.push('/warehouse');
+      },
+    },
   ];
   return (
     <View style={{ flexDirection: 'row', gap: S.sm }} testID="home.services">

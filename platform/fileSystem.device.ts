@@ -105,7 +105,7 @@ export const deviceFileSystem: FileSystem = {
     target.write(bytes);
     return target.uri;
   },
-  cacheFolder: () => `${bare(filesDir().uri)}/`,
+  cacheFolder: async () => `${bare(filesDir().uri)}/`,
   deleteCached: async (name) => {
     const file = cacheFile(name);
     if (file.exists) file.delete();
@@ -118,7 +118,7 @@ export const deviceFileSystem: FileSystem = {
   clearCache: async () => {
     for (const dir of [FILES_DIR, ...COPY_DIRS]) empty(new Directory(Paths.cache, dir));
   },
-  madeFolder: () => `${bare(madeDir().uri)}/`,
+  madeFolder: async () => `${bare(madeDir().uri)}/`,
   keepMade: async (cacheName, name) => {
     const source = cacheFile(cacheName);
     const target = madeFile(name);

@@ -24,7 +24,7 @@ export const deviceFileSystem: FileSystem = {
     return uri;
   },
   // The browser gives the page no folder of its own.
-  cacheFolder: () => '',
+  cacheFolder: async () => '',
   // Object addresses are let go with the page, or with the account.
   deleteCached: async () => {},
   // Only the page's own object addresses: a picked file's too, once it has gone up.
@@ -35,7 +35,7 @@ export const deviceFileSystem: FileSystem = {
     for (const uri of [...downloaded]) letGo(uri);
   },
   // The album's web form gives every save an address of its own, so no copy is kept here.
-  madeFolder: () => '',
+  madeFolder: async () => '',
   keepMade: async () => {
     throw new Error('unsupported');
   },

@@ -32,7 +32,7 @@ export class FakeFileSystem implements FileSystem {
     return FAKE_CACHE + encodeURIComponent(name);
   }
 
-  cacheFolder() {
+  async cacheFolder() {
     return FAKE_CACHE;
   }
 
@@ -71,7 +71,7 @@ export class FakeFileSystem implements FileSystem {
     ];
   }
 
-  madeFolder() {
+  async madeFolder() {
     return FAKE_MADE;
   }
 

@@ -1,4 +1,4 @@
-import { deviceFileSystem } from './fileSystem.device';
+import { loadFileSystem } from './fileSystemBody';
 
 /**
  * The phone's files, limited to what the app needs: downloads into the cache folder kept for the
@@ -16,7 +16,7 @@ export type FileSystem = {
     headers: Readonly<Record<string, string>>,
   ): Promise<string>;
   /** The local address of the account's cache folder, ending in "/"; empty where there is none. */
-  cacheFolder(): string;
+  cacheFolder(): Promise<string>;
   /** Deletes the file of that name in the account's cache folder when it is there. */
   deleteCached(name: string): Promise<void>;
   /**
@@ -27,7 +27,7 @@ export type FileSystem = {
   /** Empties the account's cache folder and the copies the pickers and the editor left. */
   clearCache(): Promise<void>;
   /** The local address of the documents folder "mv-made", ending in "/"; empty where there is none. */
-  madeFolder(): string;
+  madeFolder(): Promise<string>;
   /**
    * Moves the account's cache file `cacheName` into "mv-made" (made when missing) as `name`, and
    * gives its new address.
@@ -44,21 +44,28 @@ export type FileSystem = {
 
 export { FILES_DIR, isPlainFileName, MADE_DIR } from './fileNames';
 
-let active: FileSystem = deviceFileSystem;
+let active: FileSystem | null = null;
+
+// The phone's body loads with the first call; a stand-in, once installed, is used at once.
+async function body(): Promise<FileSystem> {
+  if (active) return active;
+  const loaded = await loadFileSystem();
+  return active ?? loaded;
+}
 
 export const fileSystem: FileSystem = {
-  downloadToCache: (url, name, headers) => active.downloadToCache(url, name, headers),
-  cacheFolder: () => active.cacheFolder(),
-  deleteCached: (name) => active.deleteCached(name),
-  discard: (uri) => active.discard(uri),
-  clearCache: () => active.clearCache(),
-  madeFolder: () => active.madeFolder(),
-  keepMade: (cacheName, name) => active.keepMade(cacheName, name),
-  madeExists: (name) => active.madeExists(name),
-  deleteMade: (name) => active.deleteMade(name),
-  recordedBlob: (uri) => active.recordedBlob(uri),
+  downloadToCache: async (url, name, headers) => (await body()).downloadToCache(url, name, headers),
+  cacheFolder: async () => (await body()).cacheFolder(),
+  deleteCached: async (name) => (await body()).deleteCached(name),
+  discard: async (uri) => (await body()).discard(uri),
+  clearCache: async () => (await body()).clearCache(),
+  madeFolder: async () => (await body()).madeFolder(),
+  keepMade: async (cacheName, name) => (await body()).keepMade(cacheName, name),
+  madeExists: async (name) => (await body()).madeExists(name),
+  deleteMade: async (name) => (await body()).deleteMade(name),
+  recordedBlob: async (uri) => (await body()).recordedBlob(uri),
 };
 
 export function installFileSystem(impl: FileSystem | null): void {
-  active = impl ?? deviceFileSystem;
+  active = impl;
 }

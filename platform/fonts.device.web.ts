@@ -46,6 +46,8 @@ export function faceRules(map: FontMap): string {
     .join('\n');
 }
 
+const declared = new WeakSet<FontMap>();
+
 function declare(map: FontMap): void {
   const style = document.createElement('style');
   style.textContent = faceRules(map);
@@ -60,7 +62,11 @@ function declare(map: FontMap): void {
 export const deviceFonts: FontLoader = {
   swaps: true,
   load: (map) => {
-    whenIdle(() => declare(map));
+    // A root rebuilt after a reset asks again: the faces stay declared from the first time.
+    if (!declared.has(map)) {
+      declared.add(map);
+      whenIdle(() => declare(map));
+    }
     return Promise.resolve();
   },
 };

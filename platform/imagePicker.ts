@@ -1,4 +1,4 @@
-import { deviceImagePicker } from './imagePicker.device';
+import { deviceImagePicker } from './imagePickerBody';
 
 /** A photo the user took or chose, still on the phone. */
 export type PickedImage = {

@@ -1,4 +1,4 @@
-import { deviceImageTools } from './imageTools.device';
+import { deviceImageTools } from './imageToolsBody';
 
 export type ImageStep =
   | { resize: { width?: number; height?: number } }

@@ -1,11 +1,11 @@
 import { createElement, type ComponentType } from 'react';
 
-import { DeviceNativeVideo } from './nativeVideo.device';
+import { DeviceVideo } from './nativeVideoBody';
 
 /** A video file on the phone, played by the system's own player: no page, no script. */
 export type NativeVideoView = ComponentType<{ uri: string }>;
 
-let active: NativeVideoView = DeviceNativeVideo;
+let active: NativeVideoView = DeviceVideo;
 
 /** The player installed now, read at render time so a test's stand-in takes effect. */
 export function NativeVideo(props: { uri: string }) {
@@ -13,5 +13,5 @@ export function NativeVideo(props: { uri: string }) {
 }
 
 export function installNativeVideo(impl: NativeVideoView | null): void {
-  active = impl ?? DeviceNativeVideo;
+  active = impl ?? DeviceVideo;
 }

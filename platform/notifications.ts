@@ -1,4 +1,4 @@
-import { deviceNotifications } from './notifications.device';
+import { deviceNotifications } from './notificationsBody';
 
 /** A notification as the app sees it: its identifier, texts and payload fields. */
 export type Notif = {

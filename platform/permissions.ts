@@ -1,4 +1,4 @@
-import { devicePermissions } from './permissions.device';
+import { devicePermissions } from './permissionsBody';
 
 export type PermissionKind = 'camera' | 'photo' | 'microphone';
 

@@ -1,5 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 
+import { loadRtc } from './rtcBody';
+
 export type IceServer = { urls: string | string[]; username?: string; credential?: string };
 
 /** A session description as it travels between the two sides. */
@@ -63,24 +65,29 @@ export type Rtc = {
 };
 
 let active: Rtc | null = null;
+let loading: Promise<Rtc> | null = null;
 
 // Loaded on first use: the native module must never load where a stand-in is installed.
-function impl(): Rtc {
-  if (!active) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    active = (require('./rtc.device') as typeof import('./rtc.device')).deviceRtc;
-  }
+function load(): Promise<Rtc> {
+  if (active) return Promise.resolve(active);
+  loading ??= loadRtc();
+  return loading.then((body) => (active ??= body));
+}
+
+/** The stack that the call's media opened: every step after it has the media in hand. */
+function loaded(): Rtc {
+  if (!active) throw new Error('rtc_not_loaded');
   return active;
 }
 
 export const rtc = {
-  media: (video: boolean) => impl().media(video),
-  peer: (iceServers: IceServer[]) => impl().peer(iceServers),
-  flip: (track: RtcTrack) => impl().flip(track),
+  media: async (video: boolean) => (await load()).media(video),
+  peer: (iceServers: IceServer[]) => loaded().peer(iceServers),
+  flip: (track: RtcTrack) => loaded().flip(track),
 };
 
 export function RtcView(props: RtcViewProps) {
-  return createElement(impl().View, props);
+  return active ? createElement(active.View, props) : null;
 }
 
 export function installRtc(impl: Rtc | null): void {

@@ -1,4 +1,4 @@
-import { deviceShare } from './share.device';
+import { deviceShare } from './shareBody';
 
 export type ShareOptions = { mimeType?: string; dialogTitle?: string };
 

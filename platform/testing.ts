@@ -41,6 +41,8 @@ import { installLocalAuth } from './localAuth';
 import { FakeLocalAuth } from './localAuth.fake';
 import { installNativeVideo } from './nativeVideo';
 import { FakeNativeVideo } from './nativeVideo.fake';
+import { installWebView } from './webView';
+import { FakeWebView } from './webView.fake';
 import { installNotifPermission } from './notifPermission';
 import { FakeNotifPermission } from './notifPermission.fake';
 import { installNotifications } from './notifications';
@@ -179,6 +181,7 @@ export function installFakes(build: Partial<BuildInfo> = {}): Fakes {
   installIncomingLink(current.incoming);
   installSplash(current.splash);
   installNativeVideo(FakeNativeVideo);
+  installWebView(FakeWebView);
   installRtc(current.rtc);
   installVibration(current.vibration);
   installBarcodeCamera(current.camera);

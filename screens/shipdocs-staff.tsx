@@ -44,7 +44,7 @@ const STATE_TONE = { sent: 'done', ready: 'turn', todo: 'gray' } as const;
 export default function ShipDocsStaff() {
   const { tt } = useT();
   const { me } = useAuth();
-  const load = useLoad(() => getShipDocQueue(), [me?.user.id]);
+  const load = useLoad(() => getShipDocQueue(), [me?.user.id], { early: true });
   const { data, reload } = load;
   const onPull = useDeskReload(reload);
   const [tab, setTab] = useState<Tab>('todo');

@@ -42,6 +42,8 @@ import { benchFeeSearch } from './benchMoneyDesks';
 import { benchShipDocs } from './benchShipDocs';
 import { benchOutboundStaff } from './benchOutboundStaff';
 import { benchStartModules } from './benchStartModules';
+import { benchPhoneStart } from './benchPhoneStart';
+import { benchNavigations } from './benchNavigations';
 import { CHROMIUM_HELP, ROOT, ensureChromium, exportWeb, startDevservice } from './lib.mjs';
 
 // A median of 15 moves by a few milliseconds between runs on a quiet machine; of 9, by twice that.
@@ -387,6 +389,8 @@ const FIGURES: Record<string, (b: Builds) => Promise<void>> = {
   shipDocs: (b) => benchShipDocs(b.executablePath, b.probe()),
   outboundStaff: (b) => benchOutboundStaff(b.executablePath, b.probe()),
   startModules: (b) => benchStartModules(b.executablePath, b.app(), b.bare()),
+  phoneStart: (b) => benchPhoneStart(path.dirname(b.bare())),
+  navigations: (b) => benchNavigations(b.executablePath, b.probe()),
 };
 
 async function main() {

@@ -30,7 +30,7 @@ export async function benchMadeIndex(rounds = 15): Promise<{ add: number; list: 
       write: async (t) => {
         text = t;
       },
-      folder: () => FOLDER,
+      folder: async () => FOLDER,
       exists: async (name) => files.has(name),
       remove: async (name) => {
         files.delete(name);

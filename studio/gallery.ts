@@ -256,7 +256,7 @@ export async function saveSizedToGallery(
 ): Promise<void> {
   await albumAccess();
   const local = await sizedLocal(url, w, h);
-  const name = nameIn(fileSystem.cacheFolder(), local) ?? local;
+  const name = nameIn(await fileSystem.cacheFolder(), local) ?? local;
   let moved = false;
   try {
     moved = await putFile(name, local, 'image', 'jpg', meta && { ...meta, width: w, height: h });

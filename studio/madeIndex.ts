@@ -25,7 +25,7 @@ export type IndexStore = {
   read(): Promise<string | null>;
   write(text: string): Promise<void>;
   /** The address of "mv-made", ending in "/"; empty where there is none. */
-  folder(): string;
+  folder(): Promise<string>;
   exists(name: string): Promise<boolean>;
   remove(name: string): Promise<void>;
 };
@@ -56,7 +56,7 @@ export function madeIndex(store: IndexStore) {
       const raw = await store.read();
       const list: unknown = raw ? JSON.parse(raw) : [];
       if (!Array.isArray(list)) return [];
-      const folder = store.folder();
+      const folder = await store.folder();
       return list
         .filter(
           (e): e is MadeItem =>
@@ -78,10 +78,11 @@ export function madeIndex(store: IndexStore) {
     store.write(JSON.stringify(list.slice(0, MADE_MAX))).catch(() => {});
 
   // Only the app's own copies are deleted; album copies are the user's.
-  const ownName = (uri: string) => (uri.startsWith('file:') ? nameIn(store.folder(), uri) : null);
+  const ownName = (uri: string, folder: string) =>
+    uri.startsWith('file:') ? nameIn(folder, uri) : null;
 
   const dropKept = async (uri: string) => {
-    const name = ownName(uri);
+    const name = ownName(uri, await store.folder());
     if (!name) return;
     try {
       if (await store.exists(name)) await store.remove(name);
@@ -103,8 +104,9 @@ export function madeIndex(store: IndexStore) {
       serial(async () => {
         const list = await read();
         const kept: MadeItem[] = [];
+        const folder = await store.folder();
         for (const e of list) {
-          const name = ownName(e.uri);
+          const name = ownName(e.uri, folder);
           const there = name ? await store.exists(name).catch(() => true) : true;
           if (there) kept.push(e);
         }

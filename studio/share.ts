@@ -14,8 +14,9 @@ const TYPES: Record<string, string> = { mp4: 'video/mp4', png: 'image/png', jpg:
  * A file the app made to be shared: one of its saved copies or of the account's downloads,
  * directly in its folder. The pickers' copies and the picture caches are not among them.
  */
-function ownFile(url: string): boolean {
-  return [fileSystem.madeFolder(), fileSystem.cacheFolder()].some((folder) => {
+async function ownFile(url: string): Promise<boolean> {
+  const folders = await Promise.all([fileSystem.madeFolder(), fileSystem.cacheFolder()]);
+  return folders.some((folder) => {
     const name = nameIn(folder, url);
     return name !== null && isPlainFileName(name);
   });
@@ -28,7 +29,7 @@ export async function shareResult(url: string, mime = ''): Promise<void> {
   if (!(await share.isAvailable())) throw new Error('share_unavailable');
   if (url.startsWith('file:')) {
     // An address from a result may name any file on the phone: only the app's own are shared.
-    if (!ownFile(url)) throw new Error('bad_url');
+    if (!(await ownFile(url))) throw new Error('bad_url');
     await share.shareFile(url, { mimeType: mime || (video ? 'video/mp4' : 'image/jpeg') });
     return;
   }

@@ -1,4 +1,4 @@
-import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
+import { Circle, Defs, RadialGradient, Stop, Svg } from './svg';
 
 import { POINT } from './theme';
 

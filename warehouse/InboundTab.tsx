@@ -8,8 +8,7 @@ import { useT } from '../core/i18n';
 import { stageLabel } from '../core/stages';
 import { useLoad } from '../core/useLoad';
 import { carrierLabel, openTrack, trackUrl } from '../orders/couriers';
-import { getAddons } from '../orders/jobsApi';
-import { WarehouseAddress, type CnWarehouse } from '../orders/WarehouseAddress';
+import { WarehouseAddress } from '../orders/WarehouseAddress';
 import { Bar } from '../ui/Bar';
 import { Card } from '../ui/Card';
 import { Chip } from '../ui/Chip';
@@ -19,6 +18,7 @@ import { Screen } from '../ui/Screen';
 import { StageSteps } from '../ui/StageSteps';
 import { T } from '../ui/T';
 import { C, S } from '../ui/theme';
+import { inboundJobsKey, loadShipAddons, shipAddonsKey } from './inboundLoads';
 import { ListState } from './ListState';
 import { ARRIVED_STAGES, getInboundJobs, type InboundCount } from './stock';
 import { Thumbs } from './Thumbs';
@@ -122,11 +122,12 @@ function JobCard({ job, count, index }: { job: Job; count?: InboundCount; index:
 export function InboundTab({ head }: { head: ReactNode }) {
   const { tt, lang } = useT();
   const { me } = useAuth();
-  const jobs = useLoad(() => getInboundJobs(), [me?.user.id]);
-  const addons = useLoad(
-    () => getAddons<{ cn_warehouse?: CnWarehouse }>('ship', lang),
-    [lang, me?.user.id],
-  );
+  const jobs = useLoad(() => getInboundJobs(), [me?.user.id], {
+    early: inboundJobsKey(me?.user.id),
+  });
+  const addons = useLoad(() => loadShipAddons(lang), [lang, me?.user.id], {
+    early: shipAddonsKey(me?.user.id, lang),
+  });
   const counts = useInboundCounts(jobs.data);
   useOnReturn(() => void jobs.reload(true));
   return (

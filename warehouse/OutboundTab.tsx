@@ -71,7 +71,7 @@ export function OutboundTab({ head }: { head: ReactNode }) {
   const { tt } = useT();
   const { me } = useAuth();
   const oneTap = useOneTap();
-  const list = useLoad(() => getConsignments(), [me?.user.id]);
+  const list = useLoad(() => getConsignments(), [me?.user.id], { early: true });
   useOnReturn(() => void list.reload(true));
   return (
     <Screen testID="wms.outbound" pad={false} scroll={false} head={head}>

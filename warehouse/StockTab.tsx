@@ -106,7 +106,7 @@ export function StockTab({ head }: { head: ReactNode }) {
   const { tt } = useT();
   const { me } = useAuth();
   const oneTap = useOneTap();
-  const stock = useLoad(() => getStockRows(), [me?.user.id]);
+  const stock = useLoad(() => getStockRows(), [me?.user.id], { early: true });
   const [selected, setSelected] = useState<string[]>([]);
   useOnReturn(() => void stock.reload(true));
   const lots = stock.data ?? [];

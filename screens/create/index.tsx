@@ -52,6 +52,20 @@ const readyMeta = (e: ReadyEntry): SaveMeta | undefined =>
     ? { key: `detail:${e.key}`, kind: 'detail', detailId: e.key }
     : jobMeta(e.kind === 'video' ? 'video' : 'image', e.jobId);
 
+/** The hub's five calls of one load, all at once. */
+function hubCalls() {
+  const calls = {
+    history: getStudioHistory(),
+    notes: madeNotes(),
+    left: getStudioLeft(),
+    details: getDetailJobs(),
+    made: listMade(),
+  };
+  // Whoever takes them hears of a failure.
+  for (const call of Object.values(calls)) (call as Promise<unknown>).catch(() => {});
+  return calls;
+}
+
 export default function CreateHub() {
   const { tt } = useT();
   const { width } = useWindowDimensions();
@@ -71,10 +85,21 @@ export default function CreateHub() {
   const [focused, setFocused] = useState(false);
   const alive = useAlive();
 
+  // The first load's calls leave in the first render, beside the hub's draw; its focus takes them.
+  const [takeEarly] = useState(() => {
+    let calls: ReturnType<typeof hubCalls> | null = hubCalls();
+    return () => {
+      const taken = calls;
+      calls = null;
+      return taken;
+    };
+  });
+
   const reload = useCallback(async () => {
     const ok = alive;
+    const calls = takeEarly() ?? hubCalls();
     await Promise.allSettled([
-      getStudioHistory().then(
+      calls.history.then(
         (a) => {
           if (!ok()) return;
           setHistory(Array.isArray(a?.items) ? a.items : []);
@@ -82,15 +107,15 @@ export default function CreateHub() {
         },
         () => ok() && setFailed(true),
       ),
-      madeNotes().then((n) => ok() && setNotes(n)),
-      getStudioLeft().then((a) => ok() && a?.left && setQuota(a.left)),
-      getDetailJobs().then((a) => ok() && Array.isArray(a?.items) && setDetails(a.items)),
-      listMade().then(
+      calls.notes.then((n) => ok() && setNotes(n)),
+      calls.left.then((a) => ok() && a?.left && setQuota(a.left)),
+      calls.details.then((a) => ok() && Array.isArray(a?.items) && setDetails(a.items)),
+      calls.made.then(
         (m) => ok() && setSaved(m),
         () => ok() && setSaved((s) => s ?? []),
       ),
     ]);
-  }, [alive]);
+  }, [alive, takeEarly]);
 
   useEffect(() => {
     const t = setInterval(() => setClock(Date.now()), HUB_CLOCK_MS);

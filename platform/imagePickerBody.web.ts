@@ -1,0 +1,1 @@
+export { deviceImagePicker } from './imagePicker.device';

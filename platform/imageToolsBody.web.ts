@@ -1,0 +1,1 @@
+export { deviceImageTools } from './imageTools.device';

@@ -1,0 +1,1 @@
+export { deviceNotifications } from './notifications.device';

@@ -1,0 +1,1 @@
+export { devicePermissions } from './permissions.device';

@@ -1,0 +1,1 @@
+export { deviceShare } from './share.device';
