@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
 import { useActionKey } from '../../core/actionKey';
@@ -49,6 +49,8 @@ import { Sec } from '../../ui/Sec';
 import { T } from '../../ui/T';
 
 type Busy = '' | 'save' | 'publish';
+
+const NO_EDIT: LineEdit = { qty: '', price: '', ship: '' };
 
 /** Stages at which the purchasing team notes the courier fee it paid in China. */
 const CN_COST_STAGES = new Set(['PURCHASING', 'IN_TRANSIT', 'PARTIAL_INBOUND']);
@@ -190,10 +192,10 @@ export default function Quote() {
     ]);
   };
 
-  const change = (lineId: string, edit: LineEdit) => {
+  const change = useCallback((lineId: string, edit: LineEdit) => {
     dirty.current = true;
     setEdits((all) => ({ ...all, [lineId]: edit }));
-  };
+  }, []);
 
   const sent = job ? quoteSent(job) : false;
   const readOnly = job ? quoteReadOnly(job, mayQuote) : true;
@@ -304,8 +306,8 @@ export default function Quote() {
                 key={String(l.id)}
                 testID={`quote.line.${i}`}
                 line={l}
-                edit={readOnly ? null : (edits[String(l.id)] ?? { qty: '', price: '', ship: '' })}
-                onChange={(e) => change(String(l.id), e)}
+                edit={readOnly ? null : (edits[String(l.id)] ?? NO_EDIT)}
+                onChange={change}
                 disabled={busyNow}
               />
             ))}
