@@ -1,4 +1,5 @@
 import { resetBuyKind } from '../../apply/buyKind';
+import { forgetMyRoom } from '../../comms/myRoom';
 import { forgetPushTarget, setPushUser, stopPush } from '../../comms/push';
 import { forgetActions } from '../../core/actionKey';
 import { beforeSessionEnds, onAccount, onWipe } from '../../core/auth';
@@ -21,6 +22,7 @@ onWipe(forgetHop);
 onWipe(forgetWarehouse);
 onWipe(forgetFiles);
 onWipe(forgetActions);
+onWipe(forgetMyRoom);
 
 onAccount(setPushUser);
 beforeSessionEnds(stopPush);
