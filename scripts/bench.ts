@@ -42,6 +42,7 @@ import { benchFeeSearch } from './benchMoneyDesks';
 import { benchShipDocs } from './benchShipDocs';
 import { benchOutboundStaff } from './benchOutboundStaff';
 import { benchStartModules } from './benchStartModules';
+import { benchFeel } from './benchFeel';
 import { CHROMIUM_HELP, ROOT, ensureChromium, exportWeb, startDevservice } from './lib.mjs';
 
 // A median of 15 moves by a few milliseconds between runs on a quiet machine; of 9, by twice that.
@@ -387,6 +388,9 @@ const FIGURES: Record<string, (b: Builds) => Promise<void>> = {
   shipDocs: (b) => benchShipDocs(b.executablePath, b.probe()),
   outboundStaff: (b) => benchOutboundStaff(b.executablePath, b.probe()),
   startModules: (b) => benchStartModules(b.executablePath, b.app(), b.bare()),
+  scroll: (b) => benchFeel('scroll', b.executablePath, b.probe()),
+  keystroke: (b) => benchFeel('keystroke', b.executablePath, b.probe()),
+  sheet: (b) => benchFeel('sheet', b.executablePath, b.probe()),
 };
 
 async function main() {
