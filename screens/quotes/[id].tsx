@@ -1,16 +1,25 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { RefreshControl, View } from 'react-native';
 
 import { useActionKey } from '../../core/actionKey';
 import { useAuth } from '../../core/auth';
 import { keyedRun } from '../../core/deskAction';
-import { getOpsOrder, publishOpsQuote, saveOpsOrder } from '../../core/endpoints';
+import { getOpsOrder, publishOpsQuote, saveOpsOrder, type JobLine } from '../../core/endpoints';
 import { errText } from '../../core/errText';
 import { money, when } from '../../core/format';
 import { useT } from '../../core/i18n';
 import { openStaffChat } from '../../core/openStaffChat';
 import { canQuote } from '../../core/roles';
+import { createStore, type Store } from '../../core/store';
 import { stageLabel } from '../../core/stages';
 import { useCurrent } from '../../core/useCurrent';
 import { useLoad } from '../../core/useLoad';
@@ -29,7 +38,14 @@ import {
   saveBody,
   type Quote as QuoteJob,
 } from '../../orders/quote';
-import { quoteTotals, seedEdits, yuan, type Edits, type LineEdit } from '../../orders/quoteMath';
+import {
+  quoteTotals,
+  seedEdits,
+  yuan,
+  type Edits,
+  type LineEdit,
+  type Totals,
+} from '../../orders/quoteMath';
 import { alerts } from '../../platform/alert';
 import { BottomCTA } from '../../ui/BottomCTA';
 import { Btn } from '../../ui/Btn';
@@ -52,6 +68,70 @@ type Busy = '' | 'save' | 'publish';
 
 const NO_EDIT: LineEdit = { qty: '', price: '', ship: '' };
 
+const totalText = (t: { total: number; open: number }) => (t.open > 0 ? '—' : yuan(t.total));
+
+/**
+ * The totals of what is typed. Only what reads the typed fields follows them: a keystroke in
+ * one line redraws that line and the totals, not the editor.
+ */
+function useTotals(job: QuoteJob, edits: Store<Edits>): Totals {
+  const typed = edits.use();
+  return useMemo(() => quoteTotals(job, typed, quoteSent(job)), [job, typed]);
+}
+
+function BarTotal({ job, edits }: { job: QuoteJob; edits: Store<Edits> }) {
+  return (
+    <T b s={18} num testID="quote.bar.total">
+      {totalText(useTotals(job, edits))}
+    </T>
+  );
+}
+
+function TotalsCard({ job, edits }: { job: QuoteJob; edits: Store<Edits> }) {
+  const { tt } = useT();
+  const totals = useTotals(job, edits);
+  return (
+    <Card testID="quote.totals">
+      <KV k={tt('quotes.subtotal')} v={yuan(totals.items)} />
+      <KV k={tt('quotes.ship')} v={yuan(totals.ship)} />
+      <KV
+        k={tt('quotes.fee') + (job.service_fee_label ? ` (${job.service_fee_label})` : '')}
+        v={yuan(totals.fee)}
+      />
+      <Hr />
+      <KV k={tt('quotes.total')} v={totalText(totals)} strong />
+      {totals.open > 0 ? (
+        <T s={12} b testID="quote.open">
+          {tt('quotes.open', { n: totals.open })}
+        </T>
+      ) : null}
+      <T muted s={12}>
+        {tt('s3.q.fee.hint')}
+      </T>
+    </Card>
+  );
+}
+
+type LineProps = {
+  line: JobLine;
+  edits: Store<Edits>;
+  readOnly: boolean;
+  onChange: (lineId: string, edit: LineEdit) => void;
+  disabled: boolean;
+  testID: string;
+};
+
+/** One line with what is typed for it, redrawn when that changes only. */
+const QuoteLine = memo(function QuoteLine({ line, edits, readOnly, ...rest }: LineProps) {
+  const id = String(line.id);
+  const edit = useSyncExternalStore(
+    edits.subscribe,
+    () => edits.get()[id] ?? NO_EDIT,
+    () => edits.get()[id] ?? NO_EDIT,
+  );
+  return <LineCard line={line} edit={readOnly ? null : edit} {...rest} />;
+});
+
 /** Stages at which the purchasing team notes the courier fee it paid in China. */
 const CN_COST_STAGES = new Set(['PURCHASING', 'IN_TRANSIT', 'PARTIAL_INBOUND']);
 
@@ -66,7 +146,8 @@ export default function Quote() {
   const leave = useGoBackHere();
   const { data, error, loading, reload } = useLoad(() => getOpsOrder<QuoteJob>(key), [key, who]);
 
-  const [edits, setEdits] = useState<Edits>({});
+  // What is typed, by line: held outside the editor's state so a keystroke does not redraw it.
+  const [edits] = useState(() => createStore<Edits>({}));
   const [note, setNote] = useState('');
   const dirty = useRef(false);
   const [busy, setBusy] = useState<Busy>('');
@@ -81,26 +162,22 @@ export default function Quote() {
   const [first, setFirst] = useState<QuoteJob | null>(null);
   if (job && !first) {
     setFirst(job);
-    setEdits(seedEdits(job));
+    // Nothing reads the fields before the first job is drawn.
+    edits.set(seedEdits(job));
     setNote(job.quote_note ?? '');
   }
   useEffect(() => {
     if (!job || job === first || dirty.current) return;
-    setEdits(seedEdits(job));
+    edits.set(seedEdits(job));
     setNote(job.quote_note ?? '');
-  }, [job, first]);
+  }, [job, first, edits]);
 
   useOnReturn(() => {
     if (!dirty.current) void reload(true);
   });
 
-  const totals = useMemo(
-    () => (job ? quoteTotals(job, edits, quoteSent(job)) : null),
-    [job, edits],
-  );
   // What the customer is quoted when the service names no total: its blanks count as asked.
-  const quotedTotal = () => (job ? quoteTotals(job, edits, true).total : 0);
-  const totalText = (t: { total: number; open: number }) => (t.open > 0 ? '—' : yuan(t.total));
+  const quotedTotal = () => (job ? quoteTotals(job, edits.get(), true).total : 0);
 
   const fresh = () => {
     dirty.current = false;
@@ -130,7 +207,7 @@ export default function Quote() {
 
   const save = () => {
     if (!job || !begin('save')) return;
-    saveOpsOrder(key, saveBody(job, edits, note))
+    saveOpsOrder(key, saveBody(job, edits.get(), note))
       .then(
         () => {
           if (current.shown(who)) fresh();
@@ -143,9 +220,9 @@ export default function Quote() {
   };
 
   const publish = () => {
-    if (!job || !totals || !begin('publish')) return;
+    if (!job || !begin('publish')) return;
     const typedNote = note;
-    saveOpsOrder<QuoteJob>(key, saveBody(job, edits, typedNote)).then(
+    saveOpsOrder<QuoteJob>(key, saveBody(job, edits.get(), typedNote)).then(
       (saved) => {
         end();
         if (!current.shown(who)) return;
@@ -192,10 +269,13 @@ export default function Quote() {
     ]);
   };
 
-  const change = useCallback((lineId: string, edit: LineEdit) => {
-    dirty.current = true;
-    setEdits((all) => ({ ...all, [lineId]: edit }));
-  }, []);
+  const change = useCallback(
+    (lineId: string, edit: LineEdit) => {
+      dirty.current = true;
+      edits.set({ ...edits.get(), [lineId]: edit });
+    },
+    [edits],
+  );
 
   const sent = job ? quoteSent(job) : false;
   const readOnly = job ? quoteReadOnly(job, mayQuote) : true;
@@ -233,16 +313,14 @@ export default function Quote() {
         />
       }
       bottom={
-        job && !readOnly && totals ? (
+        job && !readOnly ? (
           <BottomCTA
             top={
               <View style={{ flexDirection: 'row', alignItems: 'baseline' }}>
                 <T muted s={13} style={{ flex: 1 }}>
                   {tt('quotes.total')}
                 </T>
-                <T b s={18} num testID="quote.bar.total">
-                  {totalText(totals)}
-                </T>
+                <BarTotal job={job} edits={edits} />
               </View>
             }
           >
@@ -279,7 +357,7 @@ export default function Quote() {
           <LoadFail onRetry={() => void reload()} />
         )
       ) : null}
-      {job && totals ? (
+      {job ? (
         <>
           {sent ? (
             <Note tone="done" icon="check">
@@ -302,34 +380,18 @@ export default function Quote() {
           <Sec>{tt('quotes.confirm')}</Sec>
           <PageRows first={4}>
             {lines.map((l, i) => (
-              <LineCard
+              <QuoteLine
                 key={String(l.id)}
                 testID={`quote.line.${i}`}
                 line={l}
-                edit={readOnly ? null : (edits[String(l.id)] ?? NO_EDIT)}
+                edits={edits}
+                readOnly={readOnly}
                 onChange={change}
                 disabled={busyNow}
               />
             ))}
           </PageRows>
-          <Card testID="quote.totals">
-            <KV k={tt('quotes.subtotal')} v={yuan(totals.items)} />
-            <KV k={tt('quotes.ship')} v={yuan(totals.ship)} />
-            <KV
-              k={tt('quotes.fee') + (job.service_fee_label ? ` (${job.service_fee_label})` : '')}
-              v={yuan(totals.fee)}
-            />
-            <Hr />
-            <KV k={tt('quotes.total')} v={totalText(totals)} strong />
-            {totals.open > 0 ? (
-              <T s={12} b testID="quote.open">
-                {tt('quotes.open', { n: totals.open })}
-              </T>
-            ) : null}
-            <T muted s={12}>
-              {tt('s3.q.fee.hint')}
-            </T>
-          </Card>
+          <TotalsCard job={job} edits={edits} />
           {!readOnly ? (
             <Field
               testID="quote.note"
