@@ -124,17 +124,22 @@ async function scrollFigures(browser: Browser, service: Service): Promise<string
   ];
 }
 
-/** Milliseconds from a key going down in the field to the frame after its value is drawn. */
+/**
+ * Milliseconds from a key going down in the field to the app's answer laid out: React's work and
+ * the page's layout, taken after the microtasks that end it, so no frame boundary rounds it.
+ */
 async function keystrokes(page: Page, selector: string): Promise<number> {
   const field = page.locator(selector).first();
   await field.click();
   await page.evaluate(`(() => {
     globalThis.keyTimes = [];
+    const after = new MessageChannel();
+    after.port1.onmessage = () => {
+      document.body.getBoundingClientRect();
+      globalThis.keyTimes.push(performance.now() - globalThis.keyAt);
+    };
     document.addEventListener('keydown', (e) => { globalThis.keyAt = e.timeStamp; }, true);
-    window.addEventListener('input', () => {
-      const at = globalThis.keyAt;
-      requestAnimationFrame(() => setTimeout(() => globalThis.keyTimes.push(performance.now() - at), 0));
-    });
+    window.addEventListener('input', () => after.port2.postMessage(0));
   })()`);
   for (let i = 0; i < 12; i += 1) {
     await page.keyboard.press(i % 4 === 3 ? 'Backspace' : String(i % 10));
