@@ -51,6 +51,32 @@ export async function fetchPage(roomId: Id, query: Parameters<typeof getMessages
   return Array.isArray(answer?.rows) ? answer.rows : [];
 }
 
+/** A newest page asked for before its room view was shown, taken within this time or not at all. */
+const AHEAD_MS = 5000;
+
+let ahead: { roomId: string; at: number; page: Promise<ChatMessage[]> } | null = null;
+
+/** Asks for a room's newest page now, for the room view about to show it. */
+export function askFirstPage(roomId: Id): void {
+  const page = fetchPage(roomId, { before_id: TOP_ID, limit: PAGE });
+  // The room view that takes it hears of a failure; a page never taken is dropped quietly.
+  page.catch(() => {});
+  ahead = { roomId: String(roomId), at: Date.now(), page };
+}
+
+/** The room's newest page: the one asked for a moment ago (taken once), else a new request. */
+export function firstPage(roomId: Id): Promise<ChatMessage[]> {
+  const a = ahead;
+  ahead = null;
+  return a && a.roomId === String(roomId) && Date.now() - a.at < AHEAD_MS
+    ? a.page
+    : fetchPage(roomId, { before_id: TOP_ID, limit: PAGE });
+}
+
+export function forgetFirstPage(): void {
+  ahead = null;
+}
+
 /** Posts one message; the key is the send's, the same on each attempt of that send. */
 export const postMessage = (
   roomId: Id,

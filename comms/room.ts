@@ -10,6 +10,7 @@ import { permissions } from '../platform/permissions';
 import { random } from '../platform/random';
 import {
   fetchPage,
+  firstPage,
   markRead,
   PAGE,
   postMessage,
@@ -271,7 +272,7 @@ export function createRoom(roomId: Id, init: RoomParams): Room {
       shown = true;
       run += 1;
       const mine = run;
-      fetchPage(roomId, { before_id: TOP_ID, limit: PAGE }).then(
+      firstPage(roomId).then(
         (rows) => {
           if (!live(mine)) return;
           more = rows.length >= PAGE;

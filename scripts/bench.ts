@@ -44,6 +44,7 @@ import { benchOutboundStaff } from './benchOutboundStaff';
 import { benchStartModules } from './benchStartModules';
 import { benchPhoneStart } from './benchPhoneStart';
 import { benchNavigations } from './benchNavigations';
+import { benchFeel } from './benchFeel';
 import { CHROMIUM_HELP, ROOT, ensureChromium, exportWeb, startDevservice } from './lib.mjs';
 
 // A median of 15 moves by a few milliseconds between runs on a quiet machine; of 9, by twice that.
@@ -391,6 +392,9 @@ const FIGURES: Record<string, (b: Builds) => Promise<void>> = {
   startModules: (b) => benchStartModules(b.executablePath, b.app(), b.bare()),
   phoneStart: (b) => benchPhoneStart(path.dirname(b.bare())),
   navigations: (b) => benchNavigations(b.executablePath, b.probe()),
+  scroll: (b) => benchFeel('scroll', b.executablePath, b.probe()),
+  keystroke: (b) => benchFeel('keystroke', b.executablePath, b.probe()),
+  sheet: (b) => benchFeel('sheet', b.executablePath, b.probe()),
 };
 
 async function main() {

@@ -6,7 +6,7 @@ import { filterMall } from '../shop/sheet';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-function products(n: number): MallProduct[] {
+export function products(n: number): MallProduct[] {
   return Array.from({ length: n }, (_, i) => ({
     id: i + 1,
     name_ko: `상품 ${i + 1}호 캔버스 토트백`,

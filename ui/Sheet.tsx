@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useT } from '../core/i18n';
@@ -36,6 +36,10 @@ export function Sheet({
   const { tt } = useT();
   const insets = useInsets();
   const { height } = useWindowDimensions();
+  // The tap draws the frame of the sheet alone, so its slide starts in the next frame; what it
+  // holds follows in a render that yields to the slide. Closing keeps it drawn as it goes.
+  const settled = useDeferredValue(open, false);
+  const body = settled || !open;
   return (
     <KitModal
       visible={open}
@@ -127,9 +131,9 @@ export function Sheet({
               bounces={false}
               overScrollMode="never"
             >
-              {children}
+              {body ? children : null}
             </ScrollView>
-            {footer ? (
+            {footer && body ? (
               <View
                 style={{
                   flexDirection: 'row',

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { JobLine } from '../../core/endpoints';
@@ -20,18 +21,23 @@ type Props = {
   line: JobLine;
   /** The typed fields; none for a read-only card. */
   edit: LineEdit | null;
-  onChange: (edit: LineEdit) => void;
+  /** Called with the line's id, so one function serves every card and none redraws for it. */
+  onChange: (lineId: string, edit: LineEdit) => void;
   disabled?: boolean;
   testID?: string;
 };
 
-/** One line of the quote: what was asked, and the confirmed quantity, price and shipping. */
-export function LineCard({ line, edit, onChange, disabled, testID }: Props) {
+/**
+ * One line of the quote: what was asked, and the confirmed quantity, price and shipping. A
+ * keystroke in one line redraws that line only.
+ */
+export const LineCard = memo(function LineCard({ line, edit, onChange, disabled, testID }: Props) {
   const { tt } = useT();
   const link = productLink(line);
   const asked = askedQty(line);
   const price = num(line.unit_price);
-  const set = (patch: Partial<LineEdit>) => edit && onChange({ ...edit, ...patch });
+  const set = (patch: Partial<LineEdit>) =>
+    edit && onChange(String(line.id), { ...edit, ...patch });
   return (
     <Card testID={testID}>
       <View style={{ flexDirection: 'row', gap: S.md }}>
@@ -97,4 +103,4 @@ export function LineCard({ line, edit, onChange, disabled, testID }: Props) {
       )}
     </Card>
   );
-}
+});

@@ -1,11 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { CallBtn } from '../../comms/CallBtn';
-import { getMyRoom } from '../../comms/chatApi';
-import type { MyRoom } from '../../comms/chatTypes';
+import { myRoomLoad, startMyRoom } from '../../comms/myRoom';
 import { oneParam } from '../../comms/oneParam';
 import { RoomView } from '../../comms/RoomView';
+import { useAuth } from '../../core/auth';
 import { useT } from '../../core/i18n';
 import { useLoad } from '../../core/useLoad';
 import { Head } from '../../ui/Head';
@@ -13,12 +14,14 @@ import { LoadFail } from '../../ui/LoadFail';
 import { Loading } from '../../ui/Loading';
 import { C } from '../../ui/theme';
 
-const loadRoom = () => getMyRoom<MyRoom>();
-
 export default function Chat() {
   const params = useLocalSearchParams();
   const { tt } = useT();
-  const room = useLoad(loadRoom);
+  const { me } = useAuth();
+  const who = me?.user.id ?? '';
+  // The room's call goes out while the tab is first drawn, its messages' beside it when known.
+  useState(() => startMyRoom(who));
+  const room = useLoad(() => myRoomLoad(who));
   const id = room.data?.id;
   const known = id !== undefined && id !== null && id !== '';
   const assignee = room.data?.assignee_name?.trim();

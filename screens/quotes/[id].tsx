@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
 import { useActionKey } from '../../core/actionKey';
@@ -11,12 +11,13 @@ import { useT } from '../../core/i18n';
 import { serviceDecimal } from '../../core/numbers';
 import { openStaffChat } from '../../core/openStaffChat';
 import { canQuote } from '../../core/roles';
+import { createStore } from '../../core/store';
 import { stageLabel } from '../../core/stages';
 import { useCurrent } from '../../core/useCurrent';
 import { useLoad } from '../../core/useLoad';
 import { ChinaShipCostCard } from '../../orders/desk/ChinaShipCostCard';
-import { LineCard } from '../../orders/desk/LineCard';
 import { MemoCard, MetaCard } from '../../orders/desk/MetaCard';
+import { BarTotal, QuoteLine, TotalsCard } from '../../orders/desk/QuoteLines';
 import { ShipCard } from '../../orders/desk/ShipCard';
 import { getOpsOrder, publishOpsQuote, saveOpsOrder } from '../../orders/deskApi';
 import { shownStage } from '../../orders/job';
@@ -31,18 +32,15 @@ import {
   saveBody,
   type Quote as QuoteJob,
 } from '../../orders/quote';
-import { quoteTotals, seedEdits, yuan, type Edits, type LineEdit } from '../../orders/quoteMath';
+import { quoteTotals, seedEdits, type Edits, type LineEdit } from '../../orders/quoteMath';
 import type { Busy } from '../../orders/quoteTypes';
 import { alerts } from '../../platform/alert';
 import { BottomCTA } from '../../ui/BottomCTA';
 import { Btn } from '../../ui/Btn';
-import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
 import { Empty } from '../../ui/Empty';
 import { Field } from '../../ui/Field';
 import { HeroBand } from '../../ui/HeroBand';
-import { Hr } from '../../ui/Hr';
-import { KV } from '../../ui/KV';
 import { LoadFail } from '../../ui/LoadFail';
 import { Loading } from '../../ui/Loading';
 import { goBack, useGoBackHere, useOnReturn } from '../../ui/nav';
@@ -65,7 +63,8 @@ export default function Quote() {
   const leave = useGoBackHere();
   const { data, error, loading, reload } = useLoad(() => getOpsOrder<QuoteJob>(key), [key, who]);
 
-  const [edits, setEdits] = useState<Edits>({});
+  // What is typed, by line: held outside the editor's state so a keystroke does not redraw it.
+  const [edits] = useState(() => createStore<Edits>({}));
   const [note, setNote] = useState('');
   const dirty = useRef(false);
   const [busy, setBusy] = useState<Busy>('');
@@ -80,26 +79,22 @@ export default function Quote() {
   const [first, setFirst] = useState<QuoteJob | null>(null);
   if (job && !first) {
     setFirst(job);
-    setEdits(seedEdits(job));
+    // Nothing reads the fields before the first job is drawn.
+    edits.set(seedEdits(job));
     setNote(job.quote_note ?? '');
   }
   useEffect(() => {
     if (!job || job === first || dirty.current) return;
-    setEdits(seedEdits(job));
+    edits.set(seedEdits(job));
     setNote(job.quote_note ?? '');
-  }, [job, first]);
+  }, [job, first, edits]);
 
   useOnReturn(() => {
     if (!dirty.current) void reload(true);
   });
 
-  const totals = useMemo(
-    () => (job ? quoteTotals(job, edits, quoteSent(job)) : null),
-    [job, edits],
-  );
   // What the customer is quoted when the service names no total: its blanks count as asked.
-  const quotedTotal = () => (job ? quoteTotals(job, edits, true).total : 0);
-  const totalText = (t: { total: number; open: number }) => (t.open > 0 ? '—' : yuan(t.total));
+  const quotedTotal = () => (job ? quoteTotals(job, edits.get(), true).total : 0);
 
   const fresh = () => {
     dirty.current = false;
@@ -129,7 +124,7 @@ export default function Quote() {
 
   const save = () => {
     if (!job || !begin('save')) return;
-    saveOpsOrder(key, saveBody(job, edits, note))
+    saveOpsOrder(key, saveBody(job, edits.get(), note))
       .then(
         () => {
           if (current.shown(who)) fresh();
@@ -142,9 +137,9 @@ export default function Quote() {
   };
 
   const publish = () => {
-    if (!job || !totals || !begin('publish')) return;
+    if (!job || !begin('publish')) return;
     const typedNote = note;
-    saveOpsOrder<QuoteJob>(key, saveBody(job, edits, typedNote)).then(
+    saveOpsOrder<QuoteJob>(key, saveBody(job, edits.get(), typedNote)).then(
       (saved) => {
         end();
         if (!current.shown(who)) return;
@@ -200,10 +195,13 @@ export default function Quote() {
     ]);
   };
 
-  const change = (lineId: string, edit: LineEdit) => {
-    dirty.current = true;
-    setEdits((all) => ({ ...all, [lineId]: edit }));
-  };
+  const change = useCallback(
+    (lineId: string, edit: LineEdit) => {
+      dirty.current = true;
+      edits.set({ ...edits.get(), [lineId]: edit });
+    },
+    [edits],
+  );
 
   const sent = job ? quoteSent(job) : false;
   const readOnly = job ? quoteReadOnly(job, mayQuote) : true;
@@ -241,16 +239,14 @@ export default function Quote() {
         />
       }
       bottom={
-        job && !readOnly && totals ? (
+        job && !readOnly ? (
           <BottomCTA
             top={
               <View style={{ flexDirection: 'row', alignItems: 'baseline' }}>
                 <T muted s={13} style={{ flex: 1 }}>
                   {tt('quotes.total')}
                 </T>
-                <T b s={18} num testID="quote.bar.total">
-                  {totalText(totals)}
-                </T>
+                <BarTotal job={job} edits={edits} />
               </View>
             }
           >
@@ -287,7 +283,7 @@ export default function Quote() {
           <LoadFail onRetry={() => void reload()} />
         )
       ) : null}
-      {job && totals ? (
+      {job ? (
         <>
           {sent ? (
             <Note tone="done" icon="check">
@@ -310,34 +306,18 @@ export default function Quote() {
           <Sec>{tt('quotes.confirm')}</Sec>
           <PageRows first={4}>
             {lines.map((l, i) => (
-              <LineCard
+              <QuoteLine
                 key={String(l.id)}
                 testID={`quote.line.${i}`}
                 line={l}
-                edit={readOnly ? null : (edits[String(l.id)] ?? { qty: '', price: '', ship: '' })}
-                onChange={(e) => change(String(l.id), e)}
+                edits={edits}
+                readOnly={readOnly}
+                onChange={change}
                 disabled={busyNow}
               />
             ))}
           </PageRows>
-          <Card testID="quote.totals">
-            <KV k={tt('quotes.subtotal')} v={yuan(totals.items)} />
-            <KV k={tt('quotes.ship')} v={yuan(totals.ship)} />
-            <KV
-              k={tt('quotes.fee') + (job.service_fee_label ? ` (${job.service_fee_label})` : '')}
-              v={yuan(totals.fee)}
-            />
-            <Hr />
-            <KV k={tt('quotes.total')} v={totalText(totals)} strong />
-            {totals.open > 0 ? (
-              <T s={12} b testID="quote.open">
-                {tt('quotes.open', { n: totals.open })}
-              </T>
-            ) : null}
-            <T muted s={12}>
-              {tt('s3.q.fee.hint')}
-            </T>
-          </Card>
+          <TotalsCard job={job} edits={edits} />
           {!readOnly ? (
             <Field
               testID="quote.note"

@@ -1,4 +1,5 @@
 import { resetBuyKind } from '../../apply/buyKind';
+import { forgetMyRoom } from '../../comms/myRoom';
 import { forgetPushTarget, setPushUser, stopPush } from '../../comms/push';
 import { forgetActions } from '../../core/actionKey';
 import { forgetFiles } from '../../core/files';
@@ -30,6 +31,7 @@ export function installAccountHooks(): void {
     forgetWarehouse,
     forgetFiles,
     forgetActions,
+    forgetMyRoom,
   ]) {
     onWipe(wipe);
   }

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useRef, useState } from 'react';
-import { Pressable, RefreshControl, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { RefreshControl, View } from 'react-native';
 
 import { useAuth } from '../../../core/auth';
 import { errText } from '../../../core/errText';
@@ -14,17 +14,14 @@ import { Empty } from '../../../ui/Empty';
 import { DESK_REFUSALS, DeskWait } from '../../../ui/Desk';
 import { Field } from '../../../ui/Field';
 import { HeroBand } from '../../../ui/HeroBand';
-import { Icon } from '../../../ui/Icon';
-import { NameStack } from '../../../ui/NameStack';
 import { goBack } from '../../../ui/nav';
 import { Note } from '../../../ui/Note';
 import { Screen } from '../../../ui/Screen';
 import { Sec } from '../../../ui/Sec';
 import { T } from '../../../ui/T';
-import { C, S } from '../../../ui/theme';
+import { S } from '../../../ui/theme';
 import { BoxCard } from '../../../warehouse/BoxCard';
 import { BoxMeasure } from '../../../warehouse/BoxMeasure';
-import { GoodsPic } from '../../../warehouse/GoodsPic';
 import {
   applyPack,
   decimalText,
@@ -33,17 +30,18 @@ import {
   formPreview,
   getPack,
   newBox,
-  num,
   openLines,
   pickedLines,
   sameBoxes,
   shownMarking,
   tapPick,
   type BoxForm,
+  type PackCatalogItem,
   type PackBox,
   type PackState,
   type Picks,
 } from '../../../warehouse/outboundStaff';
+import { PackLine } from '../../../warehouse/PackLine';
 import { SumBand } from '../../../warehouse/SumBand';
 
 export default function OutboundPack() {
@@ -56,6 +54,12 @@ export default function OutboundPack() {
   const [form, setForm] = useState<BoxForm>(EMPTY_FORM);
   const [saving, setSaving] = useState('');
   const busy = useRef(false);
+
+  const pick = useCallback((item: PackCatalogItem) => setPicks((p) => tapPick(p, item)), []);
+  const typeQty = useCallback(
+    (key: string, v: string) => setPicks((p) => ({ ...p, [key]: digits(v, 6) })),
+    [],
+  );
 
   const pack = saved ?? data;
   const open = pack ? openLines(pack) : [];
@@ -207,61 +211,15 @@ export default function OutboundPack() {
           {open.length === 0 ? (
             <Empty icon="check" text={tt('pk.all')} sub={tt('pk.all.sub')} />
           ) : null}
-          {open.map((item) => {
-            const on = num(picks[item.key]) > 0;
-            const meta = [
-              item.color_ko,
-              item.size,
-              tt('pk.remain', { a: item.remain_label ?? '', b: item.ordered_label ?? '' }),
-            ]
-              .filter(Boolean)
-              .join(' · ');
-            return (
-              <Card key={item.key} testID={`pk.item.${item.key}`}>
-                <View style={{ flexDirection: 'row', alignItems: 'center', gap: S.sm }}>
-                  <Pressable
-                    testID={`pk.pick.${item.key}`}
-                    accessibilityRole="checkbox"
-                    accessibilityState={{ checked: on }}
-                    accessibilityLabel={item.name_ko || item.key}
-                    onPress={() => setPicks((p) => tapPick(p, item))}
-                    style={{ flex: 1, flexDirection: 'row', alignItems: 'center', gap: S.sm }}
-                  >
-                    <View
-                      style={{
-                        width: 22,
-                        height: 22,
-                        borderRadius: 11,
-                        borderWidth: on ? 0 : 1.5,
-                        borderColor: C.line,
-                        backgroundColor: on ? C.ink : C.card,
-                        alignItems: 'center',
-                        justifyContent: 'center',
-                      }}
-                    >
-                      {on ? <Icon name="check" size={14} color={C.onInk} /> : null}
-                    </View>
-                    <GoodsPic src={item.image_src} url={item.image_url} />
-                    <View style={{ flex: 1, minWidth: 0 }}>
-                      <NameStack ko={item.name_ko} en={item.name_en} zh={item.name_zh} />
-                      <T muted s={12} numberOfLines={1}>
-                        {meta}
-                      </T>
-                    </View>
-                  </Pressable>
-                  {on ? (
-                    <Field
-                      testID={`pk.qty.${item.key}`}
-                      kb="number-pad"
-                      value={picks[item.key] ?? ''}
-                      onChange={(v) => setPicks((p) => ({ ...p, [item.key]: digits(v, 6) }))}
-                      style={{ width: 72 }}
-                    />
-                  ) : null}
-                </View>
-              </Card>
-            );
-          })}
+          {open.map((item) => (
+            <PackLine
+              key={item.key}
+              item={item}
+              qty={picks[item.key]}
+              onPick={pick}
+              onQty={typeQty}
+            />
+          ))}
           {open.length ? (
             <>
               <Sec>{tt('pk.box')}</Sec>

@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
 import { useAuth } from '../../../core/auth';
@@ -206,7 +206,8 @@ export default function WorkJob() {
   );
 }
 
-function LineBlock({
+// A line redraws only when its own record, board row or duties change.
+const LineBlock = memo(function LineBlock({
   line,
   row,
   photos,
@@ -256,4 +257,4 @@ function LineBlock({
       {photos ? <ArrivalPhotos testID={`${testID}.arp`} lineId={line.id} /> : null}
     </Card>
   );
-}
+});
