@@ -12,6 +12,7 @@ import { WarehouseAddress } from '../orders/WarehouseAddress';
 import { Bar } from '../ui/Bar';
 import { Card } from '../ui/Card';
 import { Chip } from '../ui/Chip';
+import { firstRows } from '../ui/firstRows';
 import { Icon } from '../ui/Icon';
 import { useOnReturn, useOneTap } from '../ui/nav';
 import { Screen } from '../ui/Screen';
@@ -134,6 +135,7 @@ export function InboundTab({ head }: { head: ReactNode }) {
     <Screen testID="wms.inbound" pad={false} scroll={false} head={head}>
       <FlatList
         data={jobs.data ?? []}
+        initialNumToRender={firstRows(4, jobs.data?.length ?? 0)}
         keyExtractor={(j, i) => String(j.id ?? i)}
         contentContainerStyle={{ padding: S.lg, gap: S.md }}
         refreshControl={
