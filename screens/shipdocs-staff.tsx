@@ -305,7 +305,7 @@ export default function ShipDocsStaff() {
         testID="sds.list"
         data={data ? items : []}
         keyExtractor={(it) => it.key}
-        initialNumToRender={firstRows(6, items.length)}
+        initialNumToRender={firstRows(5, items.length)}
         renderItem={render}
         contentContainerStyle={{ padding: S.lg, gap: S.md }}
         refreshControl={<RefreshControl refreshing={false} onRefresh={onPull} />}

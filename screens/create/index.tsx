@@ -281,38 +281,46 @@ export default function CreateHub() {
     lists.saved.length === 0;
 
   // The band and the lines under it stay as they are through the hub's many state changes.
+  const tiles = useMemo(
+    () => (
+      <>
+        <View style={{ flexDirection: 'row', gap: S.sm }}>
+          <Big
+            testID="hub.image"
+            icon="image"
+            title={tt('cr.image')}
+            text={tt('cr.image.sub')}
+            tag={tt('au2.cr.imageTag')}
+            onPress={() => router.push('/create/image')}
+          />
+          <Big
+            testID="hub.video"
+            icon="video"
+            title={tt('cr.video')}
+            text={tt('cr.video.sub')}
+            tag={tt('cr.upto8')}
+            onPress={() => router.push('/create/video')}
+          />
+        </View>
+        <Big
+          testID="hub.detail"
+          wide
+          icon="file"
+          title={tt('cr.detail')}
+          text={tt('cr.detail.sub')}
+          tag={tt('cr.detail.tag')}
+          badge={tt('cr.hub.new')}
+          onPress={() => router.push('/create/detail')}
+        />
+      </>
+    ),
+    [tt],
+  );
   const head = useMemo(
     () => (
       <Head hero back kicker={tt('cr.kicker')} title={tt('cr.hub.title')} sub={tt('cr.hub.sub')}>
         <View style={{ gap: S.sm }}>
-          <View style={{ flexDirection: 'row', gap: S.sm }}>
-            <Big
-              testID="hub.image"
-              icon="image"
-              title={tt('cr.image')}
-              text={tt('cr.image.sub')}
-              tag={tt('au2.cr.imageTag')}
-              onPress={() => router.push('/create/image')}
-            />
-            <Big
-              testID="hub.video"
-              icon="video"
-              title={tt('cr.video')}
-              text={tt('cr.video.sub')}
-              tag={tt('cr.upto8')}
-              onPress={() => router.push('/create/video')}
-            />
-          </View>
-          <Big
-            testID="hub.detail"
-            wide
-            icon="file"
-            title={tt('cr.detail')}
-            text={tt('cr.detail.sub')}
-            tag={tt('cr.detail.tag')}
-            badge={tt('cr.hub.new')}
-            onPress={() => router.push('/create/detail')}
-          />
+          {tiles}
           {quota ? (
             <T s={12} num color={C.onHeadMuted} testID="hub.left">
               {tt('cr.left', { i: quota.image, v: quota.video })}
@@ -321,7 +329,7 @@ export default function CreateHub() {
         </View>
       </Head>
     ),
-    [tt, quota],
+    [tt, tiles, quota],
   );
   const intro = useMemo(
     () => (
