@@ -1,4 +1,5 @@
 import { installFakes } from './platform/testing';
+import { drawAllAtOnce } from './ui/firstRows';
 
 // The native module is absent under jest; the stand-ins below replace it anyway.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -24,6 +25,8 @@ jest.mock('expo-audio', () => ({}));
 
 // Every test file starts on the in-memory stand-ins, never on device modules.
 installFakes();
+// Nothing is laid out nor shown under jest: lists draw every row, and later parts come at once.
+drawAllAtOnce();
 
 // The real-time media library needs its native side; tests run on the stand-in only.
 jest.mock('react-native-webrtc', () => {

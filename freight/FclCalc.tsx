@@ -7,6 +7,7 @@ import { Choice } from '../ui/Choice';
 import { DateField } from '../ui/DateField';
 import { Hr } from '../ui/Hr';
 import { IconBtn } from '../ui/IconBtn';
+import { Later } from '../ui/Later';
 import { Sec } from '../ui/Sec';
 import { Seg } from '../ui/Seg';
 import { T } from '../ui/T';
@@ -190,73 +191,76 @@ export function FclCalc() {
             />
           </View>
 
-          <Sec>{tt('est.n.opts')}</Sec>
-          <View style={{ gap: S.md }}>
-            <OptionChoice value={picked} onPick={togglePick} />
-            <FoodSeg value={food} onChange={setFood} />
-            <DateField
-              testID="est.booking"
-              label={tt('est.n.booking')}
-              value={bookingDate}
-              onChange={setBookingDate}
-              quick={[
-                { label: tt('form.d7'), days: 7 },
-                { label: tt('form.d14'), days: 14 },
-              ]}
-            />
-            <Seg
-              label={tt('est.n.pace')}
-              value={pace}
-              onChange={(k) => setPace(k === 'URGENT' ? 'URGENT' : 'NORMAL')}
-              items={[
-                { k: 'NORMAL', label: tt('est.n.pace.normal') },
-                { k: 'URGENT', label: tt('est.n.pace.urgent') },
-              ]}
-            />
-            {pace === 'URGENT' ? (
+          {/* Below the first view: a frame later, so the first one comes sooner. */}
+          <Later>
+            <Sec>{tt('est.n.opts')}</Sec>
+            <View style={{ gap: S.md }}>
+              <OptionChoice value={picked} onPick={togglePick} />
+              <FoodSeg value={food} onChange={setFood} />
               <DateField
-                testID="est.due"
-                label={tt('est.n.due')}
-                value={due}
-                onChange={setDue}
+                testID="est.booking"
+                label={tt('est.n.booking')}
+                value={bookingDate}
+                onChange={setBookingDate}
                 quick={[
+                  { label: tt('form.d7'), days: 7 },
                   { label: tt('form.d14'), days: 14 },
-                  { label: tt('form.d30'), days: 30 },
                 ]}
               />
-            ) : null}
-          </View>
-
-          {est ? (
-            <ResultCard
-              caption={`${tt('est.n.band')} · ${specLabel(est.spec)} × ${est.containers}`}
-              band={est.band}
-            >
-              <Hr />
-              <ResultRow k={tt('est.n.supply')} v={wonBand(est.supply)} />
-              <ResultRow k={tt('est.n.vat')} v={wonBand(est.vat)} />
-              <Breakdown
-                bySide={est.bySide}
-                lines={est.lines.map((l) => ({ ...l, amount: l.supply }))}
-                open={linesOpen}
-                onToggle={() => setLinesOpen((o) => !o)}
+              <Seg
+                label={tt('est.n.pace')}
+                value={pace}
+                onChange={(k) => setPace(k === 'URGENT' ? 'URGENT' : 'NORMAL')}
+                items={[
+                  { k: 'NORMAL', label: tt('est.n.pace.normal') },
+                  { k: 'URGENT', label: tt('est.n.pace.urgent') },
+                ]}
               />
-            </ResultCard>
-          ) : null}
+              {pace === 'URGENT' ? (
+                <DateField
+                  testID="est.due"
+                  label={tt('est.n.due')}
+                  value={due}
+                  onChange={setDue}
+                  quick={[
+                    { label: tt('form.d14'), days: 14 },
+                    { label: tt('form.d30'), days: 30 },
+                  ]}
+                />
+              ) : null}
+            </View>
 
-          <RequestFields f={f} set={set} />
+            {est ? (
+              <ResultCard
+                caption={`${tt('est.n.band')} · ${specLabel(est.spec)} × ${est.containers}`}
+                band={est.band}
+              >
+                <Hr />
+                <ResultRow k={tt('est.n.supply')} v={wonBand(est.supply)} />
+                <ResultRow k={tt('est.n.vat')} v={wonBand(est.vat)} />
+                <Breakdown
+                  bySide={est.bySide}
+                  lines={est.lines.map((l) => ({ ...l, amount: l.supply }))}
+                  open={linesOpen}
+                  onToggle={() => setLinesOpen((o) => !o)}
+                />
+              </ResultCard>
+            ) : null}
 
-          <PickSheet
-            open={sheet}
-            onClose={() => setSheet(false)}
-            title={tt('est.n.lane.pick')}
-            items={book.lanes.map((l) => ({ k: l.id, label: fclLaneLabel(l), sub: l.note }))}
-            value={lane.id}
-            onPick={(k) => {
-              setLaneId(k);
-              setSheet(false);
-            }}
-          />
+            <RequestFields f={f} set={set} />
+
+            <PickSheet
+              open={sheet}
+              onClose={() => setSheet(false)}
+              title={tt('est.n.lane.pick')}
+              items={book.lanes.map((l) => ({ k: l.id, label: fclLaneLabel(l), sub: l.note }))}
+              value={lane.id}
+              onPick={(k) => {
+                setLaneId(k);
+                setSheet(false);
+              }}
+            />
+          </Later>
         </>
       ) : null}
     </CalcScreen>

@@ -13,6 +13,7 @@ import { Chip } from '../ui/Chip';
 import { CoName } from '../ui/CoName';
 import { DESK_REFUSALS, deskAlert, DeskHead, DeskWait, useDeskReload } from '../ui/Desk';
 import { Empty } from '../ui/Empty';
+import { firstRows } from '../ui/firstRows';
 import { Note } from '../ui/Note';
 import { Screen } from '../ui/Screen';
 import { SegTabs } from '../ui/SegTabs';
@@ -304,7 +305,7 @@ export default function ShipDocsStaff() {
         testID="sds.list"
         data={data ? items : []}
         keyExtractor={(it) => it.key}
-        initialNumToRender={24}
+        initialNumToRender={firstRows(5, items.length)}
         renderItem={render}
         contentContainerStyle={{ padding: S.lg, gap: S.md }}
         refreshControl={<RefreshControl refreshing={false} onRefresh={onPull} />}

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { FlatList, Pressable, RefreshControl, View } from 'react-native';
 
 import { useAuth } from '../core/auth';
@@ -12,6 +12,7 @@ import { WarehouseAddress } from '../orders/WarehouseAddress';
 import { Bar } from '../ui/Bar';
 import { Card } from '../ui/Card';
 import { Chip } from '../ui/Chip';
+import { firstRows } from '../ui/firstRows';
 import { Icon } from '../ui/Icon';
 import { useOnReturn, useOneTap } from '../ui/nav';
 import { Screen } from '../ui/Screen';
@@ -66,7 +67,16 @@ function Tracking({ count, testID }: { count: InboundCount; testID: string }) {
   );
 }
 
-function JobCard({ job, count, index }: { job: Job; count?: InboundCount; index: number }) {
+// Each job's count lands on its own: only that card draws again.
+const JobCard = memo(function JobCard({
+  job,
+  count,
+  index,
+}: {
+  job: Job;
+  count?: InboundCount;
+  index: number;
+}) {
   const { tt, lang } = useT();
   const oneTap = useOneTap();
   const arrived = ARRIVED_STAGES.includes(job.status);
@@ -117,7 +127,7 @@ function JobCard({ job, count, index }: { job: Job; count?: InboundCount; index:
       </View>
     </Card>
   );
-}
+});
 
 export function InboundTab({ head }: { head: ReactNode }) {
   const { tt, lang } = useT();
@@ -134,6 +144,7 @@ export function InboundTab({ head }: { head: ReactNode }) {
     <Screen testID="wms.inbound" pad={false} scroll={false} head={head}>
       <FlatList
         data={jobs.data ?? []}
+        initialNumToRender={firstRows(2, jobs.data?.length ?? 0)}
         keyExtractor={(j, i) => String(j.id ?? i)}
         contentContainerStyle={{ padding: S.lg, gap: S.md }}
         refreshControl={

@@ -8,6 +8,7 @@ import { Btn } from '../../ui/Btn';
 import { Chip } from '../../ui/Chip';
 import { Head } from '../../ui/Head';
 import { Icon } from '../../ui/Icon';
+import { Later } from '../../ui/Later';
 import { LoadFail } from '../../ui/LoadFail';
 import { Loading } from '../../ui/Loading';
 import { Screen } from '../../ui/Screen';
@@ -279,53 +280,60 @@ export default function CreateHub() {
     lists.failed.length === 0 &&
     lists.saved.length === 0;
 
-  return (
-    <Screen
-      testID="hub"
-      pad={false}
-      refreshing={<RefreshControl refreshing={refreshing} onRefresh={() => void pull()} />}
-      head={
-        <Head hero back kicker={tt('cr.kicker')} title={tt('cr.hub.title')} sub={tt('cr.hub.sub')}>
-          <View style={{ gap: S.sm }}>
-            <View style={{ flexDirection: 'row', gap: S.sm }}>
-              <Big
-                testID="hub.image"
-                icon="image"
-                title={tt('cr.image')}
-                text={tt('cr.image.sub')}
-                tag={tt('au2.cr.imageTag')}
-                onPress={() => router.push('/create/image')}
-              />
-              <Big
-                testID="hub.video"
-                icon="video"
-                title={tt('cr.video')}
-                text={tt('cr.video.sub')}
-                tag={tt('cr.upto8')}
-                onPress={() => router.push('/create/video')}
-              />
-            </View>
-            <Big
-              testID="hub.detail"
-              wide
-              icon="file"
-              title={tt('cr.detail')}
-              text={tt('cr.detail.sub')}
-              tag={tt('cr.detail.tag')}
-              badge={tt('cr.hub.new')}
-              onPress={() => router.push('/create/detail')}
-            />
-            {quota ? (
-              <T s={12} num color={C.onHeadMuted} testID="hub.left">
-                {tt('cr.left', { i: quota.image, v: quota.video })}
-              </T>
-            ) : null}
-          </View>
-        </Head>
-      }
-      bottom={saver.toast}
-    >
-      <View style={{ gap: S.lg, paddingVertical: S.md }}>
+  // The band and the lines under it stay as they are through the hub's many state changes.
+  const tiles = useMemo(
+    () => (
+      <>
+        <View style={{ flexDirection: 'row', gap: S.sm }}>
+          <Big
+            testID="hub.image"
+            icon="image"
+            title={tt('cr.image')}
+            text={tt('cr.image.sub')}
+            tag={tt('au2.cr.imageTag')}
+            onPress={() => router.push('/create/image')}
+          />
+          <Big
+            testID="hub.video"
+            icon="video"
+            title={tt('cr.video')}
+            text={tt('cr.video.sub')}
+            tag={tt('cr.upto8')}
+            onPress={() => router.push('/create/video')}
+          />
+        </View>
+        <Big
+          testID="hub.detail"
+          wide
+          icon="file"
+          title={tt('cr.detail')}
+          text={tt('cr.detail.sub')}
+          tag={tt('cr.detail.tag')}
+          badge={tt('cr.hub.new')}
+          onPress={() => router.push('/create/detail')}
+        />
+      </>
+    ),
+    [tt],
+  );
+  const head = useMemo(
+    () => (
+      <Head hero back kicker={tt('cr.kicker')} title={tt('cr.hub.title')} sub={tt('cr.hub.sub')}>
+        <View style={{ gap: S.sm }}>
+          {tiles}
+          {quota ? (
+            <T s={12} num color={C.onHeadMuted} testID="hub.left">
+              {tt('cr.left', { i: quota.image, v: quota.video })}
+            </T>
+          ) : null}
+        </View>
+      </Head>
+    ),
+    [tt, tiles, quota],
+  );
+  const intro = useMemo(
+    () => (
+      <>
         <View
           style={{ paddingHorizontal: S.lg, flexDirection: 'row', gap: S.sm, alignItems: 'center' }}
         >
@@ -342,6 +350,21 @@ export default function CreateHub() {
             {tt('cr.made.sub')}
           </T>
         </View>
+      </>
+    ),
+    [tt],
+  );
+
+  return (
+    <Screen
+      testID="hub"
+      pad={false}
+      refreshing={<RefreshControl refreshing={refreshing} onRefresh={() => void pull()} />}
+      head={head}
+      bottom={saver.toast}
+    >
+      <View style={{ gap: S.lg, paddingVertical: S.md }}>
+        {intro}
         {failed ? (
           <LoadFail onRetry={() => void pull()} />
         ) : history === null ? (
@@ -353,165 +376,172 @@ export default function CreateHub() {
           </T>
         ) : null}
 
+        {/* A section that comes with an answer waits a frame: the band's figures come first. */}
         {runs ? (
-          <View style={{ paddingHorizontal: S.lg, gap: S.sm }} testID="hub.running">
-            <Sec right={tt('cr.made.running.note')}>{tt('cr.made.running')}</Sec>
-            {lists.running.map((r, i) => {
-              const age = runningAge(r.since, clock);
-              const when = age.key === 'cr.made.min' ? tt(age.key, { m: age.m }) : tt(age.key);
-              return (
-                <Pressable
-                  key={r.key}
-                  testID={`hub.run.${i}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={`${tt(kindLabel(r.kind))} · ${tt('cr.made.running')}`}
-                  onPress={() =>
-                    r.kind === 'detail'
-                      ? router.push({ pathname: '/create/detail', params: { id: r.key } })
-                      : router.push({
-                          pathname: r.kind === 'video' ? '/create/video' : '/create/image',
-                          params: { job: r.jobId },
-                        })
-                  }
-                  style={{
-                    flexDirection: 'row',
-                    alignItems: 'center',
-                    gap: S.md,
-                    paddingVertical: S.sm,
-                    borderTopWidth: i ? 1 : 0,
-                    borderColor: C.line,
-                  }}
-                >
-                  <View
+          <Later>
+            <View style={{ paddingHorizontal: S.lg, gap: S.sm }} testID="hub.running">
+              <Sec right={tt('cr.made.running.note')}>{tt('cr.made.running')}</Sec>
+              {lists.running.map((r, i) => {
+                const age = runningAge(r.since, clock);
+                const when = age.key === 'cr.made.min' ? tt(age.key, { m: age.m }) : tt(age.key);
+                return (
+                  <Pressable
+                    key={r.key}
+                    testID={`hub.run.${i}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={`${tt(kindLabel(r.kind))} · ${tt('cr.made.running')}`}
+                    onPress={() =>
+                      r.kind === 'detail'
+                        ? router.push({ pathname: '/create/detail', params: { id: r.key } })
+                        : router.push({
+                            pathname: r.kind === 'video' ? '/create/video' : '/create/image',
+                            params: { job: r.jobId },
+                          })
+                    }
                     style={{
-                      width: 40,
-                      height: 40,
-                      borderRadius: 10,
+                      flexDirection: 'row',
                       alignItems: 'center',
-                      justifyContent: 'center',
-                      backgroundColor: C.grayTint,
+                      gap: S.md,
+                      paddingVertical: S.sm,
+                      borderTopWidth: i ? 1 : 0,
+                      borderColor: C.line,
                     }}
                   >
-                    <Icon
-                      name={r.kind === 'video' ? 'video' : r.kind === 'detail' ? 'file' : 'image'}
-                      size={18}
-                    />
-                  </View>
-                  <View style={{ flex: 1, gap: 2 }}>
-                    <T s={14} b numberOfLines={1}>
-                      {r.titleIsKey ? tt(r.title) : r.title}
-                    </T>
-                    <T s={12} muted num>
-                      {r.kind === 'detail' ? `${tt('cr.detail')} · ${when}` : when}
-                    </T>
-                  </View>
-                  <Chip tone="turn">
-                    {r.pct !== null
-                      ? `${r.pct}%`
-                      : tt(r.checking ? 'cr.made.checking' : 'cr.made.running')}
-                  </Chip>
-                  <Icon name="right" size={16} />
-                </Pressable>
-              );
-            })}
-          </View>
+                    <View
+                      style={{
+                        width: 40,
+                        height: 40,
+                        borderRadius: 10,
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                        backgroundColor: C.grayTint,
+                      }}
+                    >
+                      <Icon
+                        name={r.kind === 'video' ? 'video' : r.kind === 'detail' ? 'file' : 'image'}
+                        size={18}
+                      />
+                    </View>
+                    <View style={{ flex: 1, gap: 2 }}>
+                      <T s={14} b numberOfLines={1}>
+                        {r.titleIsKey ? tt(r.title) : r.title}
+                      </T>
+                      <T s={12} muted num>
+                        {r.kind === 'detail' ? `${tt('cr.detail')} · ${when}` : when}
+                      </T>
+                    </View>
+                    <Chip tone="turn">
+                      {r.pct !== null
+                        ? `${r.pct}%`
+                        : tt(r.checking ? 'cr.made.checking' : 'cr.made.running')}
+                    </Chip>
+                    <Icon name="right" size={16} />
+                  </Pressable>
+                );
+              })}
+            </View>
+          </Later>
         ) : null}
 
         {lists.ready.length ? (
-          <View style={{ paddingHorizontal: S.lg, gap: S.sm }} testID="hub.ready">
-            <Sec right={pickHead('wait', lists.ready.length, 'hub.ready.pick')}>
-              {tt('cr.made.waiting')}
-            </Sec>
-            <T s={13} muted>
-              {tt('cr.made.waiting.sub')}
-            </T>
-            {pickBar(
-              'wait',
-              lists.ready.map((e) => ({ key: e.key, url: e.url, meta: readyMeta(e) })),
-            )}
-            <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: S.sm }}>
-              {lists.ready.map((e, i) => (
-                <Tile
-                  key={e.key}
-                  testID={`hub.ready.${i}`}
-                  kind={e.kind}
-                  pic={e.thumb}
-                  video={e.kind === 'video' ? e.url : undefined}
-                  picked={sel?.row === 'wait' && sel.keys.includes(e.key)}
-                  size={tw}
-                  onLongPress={() => toggle('wait', e.key)}
-                  onPress={() => {
-                    if (sel?.row === 'wait') toggle('wait', e.key);
-                    else if (e.detail)
-                      router.push({ pathname: '/create/detail', params: { id: e.key } });
-                    else
-                      setViewer({
-                        local: false,
-                        at: Math.max(0, readyHist.indexOf(e)),
-                        slides: readySlides,
-                      });
-                  }}
-                />
-              ))}
+          <Later>
+            <View style={{ paddingHorizontal: S.lg, gap: S.sm }} testID="hub.ready">
+              <Sec right={pickHead('wait', lists.ready.length, 'hub.ready.pick')}>
+                {tt('cr.made.waiting')}
+              </Sec>
+              <T s={13} muted>
+                {tt('cr.made.waiting.sub')}
+              </T>
+              {pickBar(
+                'wait',
+                lists.ready.map((e) => ({ key: e.key, url: e.url, meta: readyMeta(e) })),
+              )}
+              <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: S.sm }}>
+                {lists.ready.map((e, i) => (
+                  <Tile
+                    key={e.key}
+                    testID={`hub.ready.${i}`}
+                    kind={e.kind}
+                    pic={e.thumb}
+                    video={e.kind === 'video' ? e.url : undefined}
+                    picked={sel?.row === 'wait' && sel.keys.includes(e.key)}
+                    size={tw}
+                    onLongPress={() => toggle('wait', e.key)}
+                    onPress={() => {
+                      if (sel?.row === 'wait') toggle('wait', e.key);
+                      else if (e.detail)
+                        router.push({ pathname: '/create/detail', params: { id: e.key } });
+                      else
+                        setViewer({
+                          local: false,
+                          at: Math.max(0, readyHist.indexOf(e)),
+                          slides: readySlides,
+                        });
+                    }}
+                  />
+                ))}
+              </View>
             </View>
-          </View>
+          </Later>
         ) : null}
 
         {lists.failed.length ? (
-          <View style={{ paddingHorizontal: S.lg, gap: S.sm }} testID="hub.failed">
-            <Sec right={tt('cr.made.n', { n: lists.failed.length })}>{tt('cr.made.failed')}</Sec>
-            <T s={13} muted>
-              {tt('cr.made.failed.sub')}
-            </T>
-            {lists.failed.slice(0, FAILED_ROWS).map((f, i) => {
-              const age = failedAge(f.created_at, clock);
-              const when = 'minutes' in age ? tt('cr.made.min', { m: age.minutes }) : age.date;
-              return (
-                <Pressable
-                  key={f.id}
-                  testID={`hub.failed.${i}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={`${tt(kindLabel(f.kind))} · ${tt('cr.made.retry')}`}
-                  onPress={() => router.push(retryRoute(f, notes))}
-                  style={{
-                    flexDirection: 'row',
-                    alignItems: 'center',
-                    gap: S.md,
-                    paddingVertical: S.sm,
-                  }}
-                >
-                  <View
+          <Later>
+            <View style={{ paddingHorizontal: S.lg, gap: S.sm }} testID="hub.failed">
+              <Sec right={tt('cr.made.n', { n: lists.failed.length })}>{tt('cr.made.failed')}</Sec>
+              <T s={13} muted>
+                {tt('cr.made.failed.sub')}
+              </T>
+              {lists.failed.slice(0, FAILED_ROWS).map((f, i) => {
+                const age = failedAge(f.created_at, clock);
+                const when = 'minutes' in age ? tt('cr.made.min', { m: age.minutes }) : age.date;
+                return (
+                  <Pressable
+                    key={f.id}
+                    testID={`hub.failed.${i}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={`${tt(kindLabel(f.kind))} · ${tt('cr.made.retry')}`}
+                    onPress={() => router.push(retryRoute(f, notes))}
                     style={{
-                      width: 40,
-                      height: 40,
-                      borderRadius: 10,
+                      flexDirection: 'row',
                       alignItems: 'center',
-                      justifyContent: 'center',
-                      backgroundColor: C.dangerTint,
+                      gap: S.md,
+                      paddingVertical: S.sm,
                     }}
                   >
-                    <Icon
-                      name={f.kind === 'video' ? 'video' : 'image'}
-                      size={18}
-                      color={C.danger}
-                    />
-                  </View>
-                  <View style={{ flex: 1, gap: 2 }}>
-                    <T s={14} b numberOfLines={1}>
-                      {f.prompt || tt(kindLabel(f.kind))}
-                    </T>
-                    <T s={12} color={C.danger} numberOfLines={2}>
-                      {jobErrorText(tt, f.reason ?? '')}
-                    </T>
-                    <T s={12} muted num>
-                      {`${tt(kindLabel(f.kind))} · ${when}`}
-                    </T>
-                  </View>
-                  <Chip tone="gray">{tt('cr.made.retry')}</Chip>
-                </Pressable>
-              );
-            })}
-          </View>
+                    <View
+                      style={{
+                        width: 40,
+                        height: 40,
+                        borderRadius: 10,
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                        backgroundColor: C.dangerTint,
+                      }}
+                    >
+                      <Icon
+                        name={f.kind === 'video' ? 'video' : 'image'}
+                        size={18}
+                        color={C.danger}
+                      />
+                    </View>
+                    <View style={{ flex: 1, gap: 2 }}>
+                      <T s={14} b numberOfLines={1}>
+                        {f.prompt || tt(kindLabel(f.kind))}
+                      </T>
+                      <T s={12} color={C.danger} numberOfLines={2}>
+                        {jobErrorText(tt, f.reason ?? '')}
+                      </T>
+                      <T s={12} muted num>
+                        {`${tt(kindLabel(f.kind))} · ${when}`}
+                      </T>
+                    </View>
+                    <Chip tone="gray">{tt('cr.made.retry')}</Chip>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </Later>
         ) : null}
 
         <View style={{ paddingHorizontal: S.lg, gap: S.sm }} testID="hub.saved">
