@@ -1,7 +1,6 @@
 module.exports = function (api) {
   api.cache(true);
-  return {
-    presets: ['babel-preset-expo'],
-    plugins: ['./catalogue/asJson.babel.js'],
-  };
+  const plugins = ['./catalogue/asJson.babel.js'];
+  if (process.env.JEST_WORKER_ID) plugins.push('./tests/lateImport.babel.js');
+  return { presets: ['babel-preset-expo'], plugins };
 };

@@ -1,5 +1,5 @@
 import { createStore } from '../core/store';
-import { audio, type Player } from '../platform/audio';
+import type { Player } from '../platform/audio';
 import { kvStore } from '../platform/kvStore';
 
 export type Ring = { id: string; sound: string };
@@ -67,6 +67,9 @@ export function soundAsset(sound: string): number | undefined {
 let player: Player | null = null;
 let plays = 0;
 
+// The audio library loads with the first tone, not at the start.
+const loadAudio = () => import('../platform/audio').then((m) => m.audio);
+
 function quiet(run: () => void): void {
   try {
     run();
@@ -88,6 +91,7 @@ function stopPlayer(): void {
 async function play(sound: string, loop: boolean, volume: number, ownMode: boolean) {
   stopPlayer();
   const mine = ++plays;
+  const audio = await loadAudio();
   if (ownMode) {
     try {
       await audio.setMode({ allowsRecording: false, playsInSilentMode: true, earpiece: false });
