@@ -1,6 +1,5 @@
 module.exports = function (api) {
-  api.cache(true);
   const plugins = ['./catalogue/asJson.babel.js'];
-  if (process.env.JEST_WORKER_ID) plugins.push('./tests/lateImport.babel.js');
+  if (api.env('test')) plugins.push('./tests/lateImport.babel.js');
   return { presets: ['babel-preset-expo'], plugins };
 };

@@ -49,26 +49,13 @@ export function ringtoneNow(): string {
   return choice.get();
 }
 
-// The bundler takes sounds by require.
-const SOUNDS: Record<string, number> = {
-  'ring-classic': require('../assets/sounds/ring-classic.wav'),
-  'ring-soft': require('../assets/sounds/ring-soft.wav'),
-  'ring-digital': require('../assets/sounds/ring-digital.wav'),
-  'ring-chime': require('../assets/sounds/ring-chime.wav'),
-  ringback: require('../assets/sounds/ringback.wav'),
-};
-
-export function soundAsset(sound: string): number | undefined {
-  return SOUNDS[sound];
-}
-
 // One player at a time; every start and stop raises the counter, so a start overtaken while
 // it waited for the audio mode never sounds.
 let player: Player | null = null;
 let plays = 0;
 
-// The audio library loads with the first tone, not at the start.
-const loadAudio = () => import('../platform/audio').then((m) => m.audio);
+// The audio library and the sounds load with the first tone, not at the start.
+const loadAudio = () => Promise.all([import('../platform/audio'), import('./ringSounds')]);
 
 function quiet(run: () => void): void {
   try {
@@ -91,7 +78,7 @@ function stopPlayer(): void {
 async function play(sound: string, loop: boolean, volume: number, ownMode: boolean) {
   stopPlayer();
   const mine = ++plays;
-  const audio = await loadAudio();
+  const [{ audio }, { soundAsset }] = await loadAudio();
   if (ownMode) {
     try {
       await audio.setMode({ allowsRecording: false, playsInSilentMode: true, earpiece: false });
@@ -100,7 +87,7 @@ async function play(sound: string, loop: boolean, volume: number, ownMode: boole
     }
   }
   if (mine !== plays) return;
-  const asset = SOUNDS[sound];
+  const asset = soundAsset(sound);
   if (asset === undefined) return;
   quiet(() => {
     const p = audio.createPlayer({ asset }, 1000);
