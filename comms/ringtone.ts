@@ -1,6 +1,7 @@
 import { createStore } from '../core/store';
 import type { Player } from '../platform/audio';
 import { kvStore } from '../platform/kvStore';
+import { loadRingParts } from './loadRingParts';
 
 export type Ring = { id: string; sound: string };
 
@@ -54,9 +55,6 @@ export function ringtoneNow(): string {
 let player: Player | null = null;
 let plays = 0;
 
-// The audio library and the sounds load with the first tone, not at the start.
-const loadAudio = () => Promise.all([import('../platform/audio'), import('./ringSounds')]);
-
 function quiet(run: () => void): void {
   try {
     run();
@@ -78,7 +76,7 @@ function stopPlayer(): void {
 async function play(sound: string, loop: boolean, volume: number, ownMode: boolean) {
   stopPlayer();
   const mine = ++plays;
-  const [{ audio }, { soundAsset }] = await loadAudio();
+  const [{ audio }, { soundAsset }] = await loadRingParts();
   if (ownMode) {
     try {
       await audio.setMode({ allowsRecording: false, playsInSilentMode: true, earpiece: false });
