@@ -1,7 +1,5 @@
 module.exports = function (api) {
-  api.cache(true);
-  return {
-    presets: ['babel-preset-expo'],
-    plugins: ['./catalogue/asJson.babel.js'],
-  };
+  const plugins = ['./catalogue/asJson.babel.js'];
+  if (api.env('test')) plugins.push('./tests/lateImport.babel.js');
+  return { presets: ['babel-preset-expo'], plugins };
 };

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '../core/router';
 
 import type { Account } from '../core/account';
 import { api } from '../core/api';

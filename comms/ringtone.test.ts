@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { fakes, installFakes } from '../platform/testing';
+import { soundAsset } from './ringSounds';
 import * as shared from './ringtone';
 
 type Mod = typeof import('./ringtone');
@@ -92,7 +93,7 @@ describe('the player', () => {
     shared.setRingtone('chime');
     await shared.startRing();
     const [p] = fakes().audio.players;
-    expect(p!.source).toEqual({ asset: shared.soundAsset('ring-chime') });
+    expect(p!.source).toEqual({ asset: soundAsset('ring-chime') });
     expect(p!.calls).toEqual(['loop:true', 'volume:1', 'play']);
     expect(fakes().audio.modes).toEqual([
       { allowsRecording: false, playsInSilentMode: true, earpiece: false },
@@ -102,7 +103,7 @@ describe('the player', () => {
   it('rings the first tone for a choice outside the list', async () => {
     shared.setRingtone('siren');
     await shared.startRing();
-    expect(fakes().audio.players[0]!.source).toEqual({ asset: shared.soundAsset('ring-classic') });
+    expect(fakes().audio.players[0]!.source).toEqual({ asset: soundAsset('ring-classic') });
   });
 
   it('never sounds when stopped right after starting', async () => {
@@ -124,7 +125,7 @@ describe('the player', () => {
     await waitFor(() => expect(fakes().audio.players).toHaveLength(2));
     const [back, preview] = fakes().audio.players;
     expect(back!.calls.slice(-2)).toEqual(['pause', 'release']);
-    expect(preview!.source).toEqual({ asset: shared.soundAsset('ring-digital') });
+    expect(preview!.source).toEqual({ asset: soundAsset('ring-digital') });
     expect(preview!.calls).toEqual(['loop:false', 'volume:1', 'play']);
     expect(playing()).toEqual([preview]);
   });

@@ -1,6 +1,7 @@
 import { createStore } from '../core/store';
-import { audio, type Player } from '../platform/audio';
+import type { Player } from '../platform/audio';
 import { kvStore } from '../platform/kvStore';
+import { loadRingParts } from './loadRingParts';
 
 export type Ring = { id: string; sound: string };
 
@@ -49,19 +50,6 @@ export function ringtoneNow(): string {
   return choice.get();
 }
 
-// The bundler takes sounds by require.
-const SOUNDS: Record<string, number> = {
-  'ring-classic': require('../assets/sounds/ring-classic.wav'),
-  'ring-soft': require('../assets/sounds/ring-soft.wav'),
-  'ring-digital': require('../assets/sounds/ring-digital.wav'),
-  'ring-chime': require('../assets/sounds/ring-chime.wav'),
-  ringback: require('../assets/sounds/ringback.wav'),
-};
-
-export function soundAsset(sound: string): number | undefined {
-  return SOUNDS[sound];
-}
-
 // One player at a time; every start and stop raises the counter, so a start overtaken while
 // it waited for the audio mode never sounds.
 let player: Player | null = null;
@@ -88,6 +76,7 @@ function stopPlayer(): void {
 async function play(sound: string, loop: boolean, volume: number, ownMode: boolean) {
   stopPlayer();
   const mine = ++plays;
+  const [{ audio }, { soundAsset }] = await loadRingParts();
   if (ownMode) {
     try {
       await audio.setMode({ allowsRecording: false, playsInSilentMode: true, earpiece: false });
@@ -96,7 +85,7 @@ async function play(sound: string, loop: boolean, volume: number, ownMode: boole
     }
   }
   if (mine !== plays) return;
-  const asset = SOUNDS[sound];
+  const asset = soundAsset(sound);
   if (asset === undefined) return;
   quiet(() => {
     const p = audio.createPlayer({ asset }, 1000);

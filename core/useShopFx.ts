@@ -1,4 +1,4 @@
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect } from './router';
 import { useCallback, useState } from 'react';
 
 import { heldShopFx, refreshShopFx, type ShopFx } from './shopFx';

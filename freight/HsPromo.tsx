@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useRouter } from '../core/router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useMe } from '../core/account';

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '../core/router';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { cardId, cardImage, cardName, priceFor, type SourceCard } from '../capture/cards';

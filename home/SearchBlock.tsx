@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '../core/router';
 import { Pressable, View } from 'react-native';
 
 import { useT } from '../core/i18n';

@@ -1,4 +1,4 @@
-import { deviceHaptics } from './haptics.device';
+import { deviceHaptics } from './hapticsBody';
 
 export type NoticeKind = 'success' | 'warning' | 'error';
 

@@ -1,11 +1,10 @@
-import { Stack } from 'expo-router';
+import { Stack } from 'expo-router/stack';
 import { useEffect, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CaptureHost } from '../capture/CaptureHost';
-import { CallHost } from '../comms/CallHost';
-import { CallPicker } from '../comms/CallPicker';
+import { CallLayer } from '../comms/CallLayer';
 import { initPushListeners } from '../comms/push';
 import { loadRingtone } from '../comms/ringtone';
 import { AuthProvider } from '../core/auth';
@@ -101,8 +100,7 @@ export default function RootLayout() {
           <JumpedStart />
           <SessionGate />
           <PasswordGate />
-          <CallHost />
-          <CallPicker />
+          <CallLayer />
           <LockGate />
         </View>
       </AuthProvider>

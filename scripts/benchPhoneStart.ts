@@ -8,34 +8,57 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { BIN, EXPO_ENV, ROOT } from './lib.mjs';
-import { reachedAtStart, readBundle } from './startGraph';
+import { countByGroup, lineSources, reachedAtStart, readBundle } from './startGraph';
 
 const LAYOUT = /(^|\/)_layout\.[jt]sx?$/;
 const CUSTOMER_START = new Set(['./index.tsx', './(customer)/home.tsx']);
 
-/** The Android bundle of the project in `cwd` as plain JavaScript (minified, no bytecode). */
-function androidBundle(cwd: string): string {
+type Bundle = { text: string; sources: (string | undefined)[] };
+
+/**
+ * The Android bundle of the project in `cwd` as plain JavaScript (minified, no bytecode), with
+ * the source each of its lines begins in.
+ */
+function androidBundle(cwd: string): Bundle {
   const out = mkdtempSync(path.join(os.tmpdir(), 'merivo-android-'));
   try {
     const r = spawnSync(
       path.join(BIN, 'expo'),
-      ['export', '--platform', 'android', '--no-bytecode', '--output-dir', out, '--clear'],
+      [
+        'export',
+        '--platform',
+        'android',
+        '--no-bytecode',
+        '--source-maps',
+        '--output-dir',
+        out,
+        '--clear',
+      ],
       { cwd, env: { ...process.env, ...EXPO_ENV }, encoding: 'utf8', maxBuffer: 64 << 20 },
     );
     if (r.status !== 0) throw new Error(`android export failed:\n${r.stdout}\n${r.stderr}`);
     const dir = path.join(out, '_expo', 'static', 'js', 'android');
     const js = readdirSync(dir).filter((f) => f.endsWith('.js'));
     if (js.length !== 1) throw new Error(`android export wrote ${js.length} scripts`);
-    return readFileSync(path.join(dir, js[0]!), 'utf8');
+    const file = path.join(dir, js[0]!);
+    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as {
+      mappings: string;
+      sources: string[];
+    };
+    return { text: readFileSync(file, 'utf8'), sources: lineSources(map.mappings, map.sources) };
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
 }
 
-export function phoneStartCount(bundle: string, first: ReadonlySet<string>) {
-  const graph = readBundle(bundle);
+export function phoneStartCount(bundle: Bundle, first: ReadonlySet<string>) {
+  const graph = readBundle(bundle.text);
   const reached = reachedAtStart(graph, (file) => LAYOUT.test(file) || first.has(file));
-  return { reached: reached.size, all: graph.modules.size };
+  return {
+    reached: reached.size,
+    all: graph.modules.size,
+    groups: new Map(countByGroup(graph, reached, bundle.sources)),
+  };
 }
 
 export async function benchPhoneStart(bareDir: string): Promise<void> {
@@ -44,4 +67,14 @@ export async function benchPhoneStart(bareDir: string): Promise<void> {
   console.log(
     `phone start, modules reachable before the first screen: app ${app.reached} of ${app.all} (a customer's start), bare expo-router app ${bare.reached} of ${bare.all}; ratio ${(app.reached / bare.reached).toFixed(2)}`,
   );
+  // Where the app's start goes past the bare app's: the packages and the app's folders.
+  const extra = [...app.groups]
+    .map(([group, n]) => [group, n, n - (bare.groups.get(group) ?? 0)] as const)
+    .filter(([, , more]) => more > 0)
+    .sort((a, b) => b[2] - a[2]);
+  console.log("  the start beyond the bare app's, by package and app folder:");
+  for (const [group, n, more] of extra.slice(0, 20))
+    console.log(`    ${group.padEnd(44)} +${String(more).padStart(4)}  (${n} in all)`);
+  const rest = extra.slice(20).reduce((a, [, , more]) => a + more, 0);
+  if (rest) console.log(`    ${'the other groups'.padEnd(44)} +${String(rest).padStart(4)}`);
 }

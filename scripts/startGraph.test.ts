@@ -1,4 +1,4 @@
-import { reachedAtStart, readBundle } from './startGraph';
+import { countByGroup, groupOf, lineSources, reachedAtStart, readBundle } from './startGraph';
 
 // The shapes Metro writes: each definition on its own lines, the start calls last.
 const MINIFIED = [
@@ -61,5 +61,46 @@ describe('the modules a start reaches', () => {
     ['a definition of another shape', '__d(function(g,r,i,a,m,e,d){},0);\n__r(0);'],
   ])('refuses a bundle with %s', (_, text) => {
     expect(() => readBundle(text)).toThrow();
+  });
+});
+
+describe('where the modules come from', () => {
+  // Line 0 unmapped; line 1 begins in source 1 (its second segment goes back to source 0);
+  // line 2 carries no source field; line 3 begins in source 2 (deltas run over the whole map).
+  const MAPPINGS = ';ACAA,ADAA;A;AEAA';
+  const SOURCES = ['/node_modules/react/index.js', '/home/Band.tsx', '/core/api.ts'];
+
+  it('names the source each line begins in', () => {
+    expect(lineSources(MAPPINGS, SOURCES)).toEqual([
+      undefined,
+      '/home/Band.tsx',
+      undefined,
+      '/core/api.ts',
+    ]);
+  });
+
+  it('refuses a mapping outside base64', () => {
+    expect(() => lineSources('A!', SOURCES)).toThrow();
+  });
+
+  it.each([
+    ['/node_modules/react-native/index.js', 'react-native'],
+    ['/node_modules/@expo/ui/src/index.ts', '@expo/ui'],
+    ['/node_modules/expo/node_modules/@expo/cli/build/require.js', '@expo/cli'],
+    ['/home/Band.tsx', 'app: home'],
+    ['/index.ts', 'app: /index.ts'],
+  ])('groups %s under %s', (source, group) => {
+    expect(groupOf(source)).toBe(group);
+  });
+
+  it('counts the reached modules by group, the unmapped ones under "?"', () => {
+    const graph = readBundle(MINIFIED);
+    // Definitions sit on lines 1 to 10: module 0 on line 1, module 1 on line 2, and so on.
+    const sources = ['', '/home/a.ts', '/home/b.ts', '/node_modules/react/x.js'];
+    expect(countByGroup(graph, [0, 1, 2, 4], sources)).toEqual([
+      ['app: home', 2],
+      ['app: ?', 1],
+      ['react', 1],
+    ]);
   });
 });

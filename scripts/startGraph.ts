@@ -6,6 +6,8 @@ export type BundleModule = {
   sync: number[];
   /** Route files behind the route table's getters: file name to module id. */
   routes: Map<string, number>;
+  /** The bundle line its definition begins on, counted from 0. */
+  line: number;
 };
 
 export type BundleGraph = { modules: Map<number, BundleModule>; starts: number[] };
@@ -54,7 +56,7 @@ export function readBundle(text: string): BundleGraph {
     deps.forEach((dep, k) => {
       if (dep != null && called.has(k) && !behindGetter.has(k)) sync.push(dep);
     });
-    modules.set(Number(end[1]), { sync, routes });
+    modules.set(Number(end[1]), { sync, routes, line: open.from });
     open = null;
   };
   lines.forEach((line, i) => {
@@ -92,4 +94,66 @@ export function reachedAtStart(graph: BundleGraph, opens: (file: string) => bool
     for (const [file, dep] of m.routes) if (opens(file)) queue.push(dep);
   }
   return reached;
+}
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/**
+ * The source each line of a bundle begins in, from its source map's mappings: the first
+ * segment of a line names it. Lines without a mapping give undefined.
+ */
+export function lineSources(mappings: string, sources: readonly string[]): (string | undefined)[] {
+  const out: (string | undefined)[] = [];
+  let source = 0;
+  for (const line of mappings.split(';')) {
+    let first: number | undefined;
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const fields: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const ch of segment) {
+        const digit = B64.indexOf(ch);
+        if (digit < 0) throw new Error(`a mapping holds "${ch}"`);
+        value += (digit & 31) << shift;
+        if (digit & 32) {
+          shift += 5;
+          continue;
+        }
+        fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+        value = 0;
+        shift = 0;
+      }
+      // The source index is the second field, a delta over the whole map.
+      if (fields.length > 1) {
+        source += fields[1]!;
+        first ??= source;
+      }
+    }
+    out.push(first === undefined ? undefined : sources[first]);
+  }
+  return out;
+}
+
+/** A package's name for a file under node_modules, else "app: " and the app's top folder. */
+export function groupOf(source: string): string {
+  const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)\/(?!.*node_modules\/)/.exec(source);
+  if (pkg) return pkg[1]!;
+  const parts = source.replace(/^\/+/, '').split('/');
+  return `app: ${parts.length > 1 ? parts[0] : source}`;
+}
+
+/** How many of the given modules each group holds, largest first. */
+export function countByGroup(
+  graph: BundleGraph,
+  ids: Iterable<number>,
+  sources: readonly (string | undefined)[],
+): [string, number][] {
+  const counts = new Map<string, number>();
+  for (const id of ids) {
+    const line = graph.modules.get(id)?.line;
+    const group = groupOf((line === undefined ? undefined : sources[line]) ?? '?');
+    counts.set(group, (counts.get(group) ?? 0) + 1);
+  }
+  return [...counts].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]));
 }

@@ -1,4 +1,4 @@
-import { router, useNavigation } from 'expo-router';
+import { router, useNavigation } from '../core/router';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useInsets } from './insets';

@@ -1,4 +1,4 @@
-import { Redirect } from 'expo-router';
+import { Redirect } from '../../core/router';
 import { Tabs } from 'expo-router/tabs';
 
 import { useAuth } from '../../core/auth';

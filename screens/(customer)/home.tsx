@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '../../core/router';
 import { useRef, useState } from 'react';
 import { Pressable, RefreshControl, View } from 'react-native';
 
@@ -9,14 +9,10 @@ import { refreshShopFx } from '../../core/shopFx';
 import { useShopFx } from '../../core/useShopFx';
 import { inFirstDraw } from '../../core/pageDrawn';
 import { useLoad } from '../../core/useLoad';
-import { AdRail } from '../../home/AdRail';
 import { Band } from '../../home/Band';
-import { BizLogistics } from '../../home/BizLogistics';
 import { Brand } from '../../home/Brand';
-import { LiveRow } from '../../home/LiveRow';
 import { homeLoad, startHomeLoad } from '../../home/loadHome';
-import { Promise3 } from '../../home/Promise3';
-import { RecentCards } from '../../home/RecentCards';
+import { loadLowerParts } from '../../home/loadLowerParts';
 import {
   initial,
   liveJobs,
@@ -27,11 +23,7 @@ import {
   turnCount,
 } from '../../home/rules';
 import { SearchBlock, type Channel } from '../../home/SearchBlock';
-import { Services } from '../../home/Services';
 import { StatusCard } from '../../home/StatusCard';
-import { Studio } from '../../home/Studio';
-import { Title } from '../../home/Title';
-import { OemTurn, TurnCard } from '../../home/TurnCard';
 import { alerts } from '../../platform/alert';
 import { Avatar } from '../../ui/Avatar';
 import { BellBtn } from '../../ui/BellBtn';
@@ -43,7 +35,7 @@ import { T } from '../../ui/T';
 import { checkUpdate } from '../../ui/shell/update';
 import { UpdateCard } from '../../ui/shell/UpdateCard';
 import { useDrawnInTurns } from '../../ui/useDrawnInTurns';
-import { HsPromo } from '../../freight/HsPromo';
+import { useLoaded } from '../../ui/useLoaded';
 import { C, R, S } from '../../ui/theme';
 import { ackConsignment } from '../../warehouse/consignments';
 
@@ -65,6 +57,7 @@ export default function Home() {
   // part a frame.
   const [pageFirst] = useState(inFirstDraw);
   const drawn = useDrawnInTurns(4, pageFirst ? 1 : 0);
+  const lower = useLoaded(loadLowerParts);
   const [acking, setAcking] = useState<string | null>(null);
   const ackRun = useRef(false);
   const [channel, setChannel] = useState<Channel>('1688');
@@ -157,30 +150,30 @@ export default function Home() {
         <View style={margin}>
           <UpdateCard />
         </View>
-        {drawn >= 2 ? (
+        {drawn >= 2 && lower ? (
           <>
-            <HsPromo />
+            <lower.HsPromo />
             <View style={margin}>
-              <Studio pics={studioPics(cards)} />
+              <lower.Studio pics={studioPics(cards)} />
             </View>
           </>
         ) : null}
-        {drawn >= 3 ? (
+        {drawn >= 3 && lower ? (
           <>
             <View style={margin}>
-              <Services />
+              <lower.Services />
             </View>
             <View style={margin}>
-              <BizLogistics />
+              <lower.BizLogistics />
             </View>
           </>
         ) : null}
 
-        {drawn >= 3 && data && turns > 0 ? (
+        {drawn >= 3 && lower && data && turns > 0 ? (
           <View style={[margin, { gap: S.md }]} testID="home.turns">
-            <Title text={tt('home.turn')} right={String(turns)} />
+            <lower.Title text={tt('home.turn')} right={String(turns)} />
             {data.todo.map((item, i) => (
-              <TurnCard
+              <lower.TurnCard
                 key={`${item.type}${item.id}`}
                 testID={`home.turn.${i}`}
                 item={item}
@@ -190,32 +183,34 @@ export default function Home() {
               />
             ))}
             {data.oem.map((p, i) => (
-              <OemTurn key={`oem${p.id}`} testID={`home.oem.${i}`} p={p} />
+              <lower.OemTurn key={`oem${p.id}`} testID={`home.oem.${i}`} p={p} />
             ))}
           </View>
         ) : null}
 
-        {drawn >= 4 ? <AdRail /> : null}
+        {drawn >= 4 && lower ? <lower.AdRail /> : null}
 
-        {drawn >= 4 && live.length > 0 && counts ? (
+        {drawn >= 4 && lower && live.length > 0 && counts ? (
           <View style={[margin, { gap: S.md }]} testID="home.liveOrders">
-            <Title
+            <lower.Title
               text={tt('home.live')}
               right={tt('mv.n', { n: `${live.length}${counts.plus}` })}
             />
             <Card>
               {live.slice(0, 4).map((job, i, shown) => (
-                <LiveRow key={String(job.id)} job={job} last={i === shown.length - 1} />
+                <lower.LiveRow key={String(job.id)} job={job} last={i === shown.length - 1} />
               ))}
             </Card>
           </View>
         ) : null}
 
-        {drawn >= 4 && recent.length > 0 ? <RecentCards cards={recent} rate={rate} /> : null}
+        {drawn >= 4 && lower && recent.length > 0 ? (
+          <lower.RecentCards cards={recent} rate={rate} />
+        ) : null}
 
-        {drawn >= 4 ? (
+        {drawn >= 4 && lower ? (
           <View style={margin}>
-            <Promise3 />
+            <lower.Promise3 />
           </View>
         ) : null}
 

@@ -1,4 +1,4 @@
-import { Redirect } from 'expo-router';
+import { Redirect } from '../../core/router';
 import { useState, type ReactNode } from 'react';
 
 import { useAuth } from '../../core/auth';

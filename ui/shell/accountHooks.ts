@@ -2,7 +2,6 @@ import { resetBuyKind } from '../../apply/buyKind';
 import { forgetMyRoom } from '../../comms/myRoom';
 import { forgetPushTarget, setPushUser, stopPush } from '../../comms/push';
 import { forgetActions } from '../../core/actionKey';
-import { forgetFiles } from '../../core/files';
 import { beforeSessionEnds, onAccount, onWipe } from '../../core/localData';
 import { onStart } from '../../entry/start';
 import { pushAtStart } from '../../entry/pushAtStart';
@@ -14,6 +13,8 @@ import { forgetHop } from '../../studio/hop';
 import { forgetWarehouse } from '../../warehouse/chosenWarehouse';
 
 const forgetTurns = () => kvStore.removeItem(TURNS_KEY);
+// The file helpers load with the first file a screen handles, not at the start.
+const forgetFiles = () => import('../../core/files').then((m) => m.forgetFiles());
 
 /**
  * Registers every feature's wipe of one account's data, whether or not its screen was opened

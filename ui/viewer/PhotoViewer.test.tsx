@@ -73,9 +73,10 @@ describe('choosing the page', () => {
   it.each([
     ['a remote video in the player page', 'https://cdn.test/v.mp4', 'webview'],
     ['a device file of the cache in the system player', `${FAKE_CACHE}v.mp4`, 'native-video'],
-  ])('plays %s only while it is the current page', (_, url, player) => {
+  ])('plays %s only while it is the current page', async (_, url, player) => {
     page({ url, kind: 'video' });
-    expect(screen.getByTestId(player)).toBeTruthy();
+    // The players load with the first video shown.
+    expect(await screen.findByTestId(player)).toBeTruthy();
     screen.unmount();
     page({ url, kind: 'video' }, false);
     expect(screen.getByTestId('videoPage')).toBeTruthy();

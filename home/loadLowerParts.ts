@@ -1,0 +1,3 @@
+export type LowerParts = typeof import('./lowerParts');
+
+export const loadLowerParts = (): Promise<LowerParts> => import('./lowerParts');
