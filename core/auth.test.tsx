@@ -414,8 +414,8 @@ describe('logout', () => {
       'remove mv_ai_turns_v1',
       'remove mv-inbound-wh',
       'remove mv-actions',
-      'remove mv_my_room_v1',
       'clear cookie jar',
+      'remove mv_my_room_v1',
       'remove mv-local-owner',
       'delete mv-session',
     ]);

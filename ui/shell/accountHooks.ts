@@ -1,5 +1,4 @@
 import { resetBuyKind } from '../../apply/buyKind';
-import { forgetMyRoom } from '../../comms/myRoom';
 import { forgetPushTarget, setPushUser, stopPush } from '../../comms/push';
 import { forgetActions } from '../../core/actionKey';
 import { beforeSessionEnds, onAccount, onWipe } from '../../core/localData';
@@ -15,6 +14,8 @@ import { forgetWarehouse } from '../../warehouse/chosenWarehouse';
 const forgetTurns = () => kvStore.removeItem(TURNS_KEY);
 // The file helpers load with the first file a screen handles, not at the start.
 const forgetFiles = () => import('../../core/files').then((m) => m.forgetFiles());
+// Likewise the chat's kept room, with the chat module behind it.
+const forgetMyRoom = () => import('../../comms/myRoom').then((m) => m.forgetMyRoom());
 
 /**
  * Registers every feature's wipe of one account's data, whether or not its screen was opened
