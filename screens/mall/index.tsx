@@ -24,6 +24,7 @@ import { BottomCTA } from '../../ui/BottomCTA';
 import { Btn } from '../../ui/Btn';
 import { Empty } from '../../ui/Empty';
 import { Field } from '../../ui/Field';
+import { firstRows } from '../../ui/firstRows';
 import { HeroBand } from '../../ui/HeroBand';
 import { IconBtn } from '../../ui/IconBtn';
 import { Icon } from '../../ui/Icon';
@@ -171,7 +172,8 @@ export default function Mall() {
         contentContainerStyle={{ padding: LIST_PAD, paddingBottom: LIST_PAD - COLUMN_GAP }}
         keyboardShouldPersistTaps="handled"
         getItemLayout={getItemLayout}
-        initialNumToRender={screenful}
+        // Under the band the first view holds about two rows; the rest come a screenful a turn.
+        initialNumToRender={firstRows(2, rows.length)}
         maxToRenderPerBatch={screenful}
         windowSize={5}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload(true)} />}
