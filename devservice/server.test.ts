@@ -458,7 +458,11 @@ describe('static export', () => {
         headers: { accept: 'image/*' },
       });
       expect(res.statusCode).toBe(200);
-      expect(res.headers['content-type']).toMatch(/^image\//);
+      // A raster: an SVG icon makes the browser build a document at every history move.
+      expect(res.headers['content-type']).toBe('image/png');
+      expect(res.rawPayload.subarray(0, 8)).toEqual(
+        Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      );
     } finally {
       await site.close();
     }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useT } from '../core/i18n';
@@ -65,7 +65,7 @@ function Opt({
 }
 
 /** The product sheet: the choice of colour, size and quantity, then add or buy now. */
-export function MallSheet({ p, onClose, onAdd }: Props) {
+export const MallSheet = memo(function MallSheet({ p, onClose, onAdd }: Props) {
   const { tt } = useT();
   const [raw, setRaw] = useState(0);
   const [color, setColor] = useState('');
@@ -316,4 +316,4 @@ export function MallSheet({ p, onClose, onAdd }: Props) {
       ) : null}
     </Sheet>
   );
-}
+});

@@ -32,6 +32,8 @@ type Props = {
   secure?: boolean;
   /** Takes the focus when it first appears. */
   autoFocus?: boolean;
+  /** What the keyboard's return key reads. */
+  returnKey?: TextInputProps['returnKeyType'];
   testID?: string;
 };
 
@@ -48,6 +50,7 @@ export function Field({
   autoCapitalize = 'none',
   secure,
   autoFocus,
+  returnKey,
   testID,
 }: Props) {
   const [focus, setFocus] = useState(false);
@@ -68,6 +71,7 @@ export function Field({
           multiline={!!multi}
           secureTextEntry={!!secure}
           autoFocus={autoFocus}
+          returnKeyType={returnKey}
           autoCapitalize={autoCapitalize}
           allowFontScaling={false}
           onFocus={() => setFocus(true)}

@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
+import { memo } from 'react';
 import { ActivityIndicator, Animated, View } from 'react-native';
 
+import { usePulse } from './pulse';
 import { C, R, S } from './theme';
-
-export const PULSE = { low: 0.55, high: 1, ms: 700 } as const;
 
 function Placeholder() {
   return (
@@ -28,27 +27,12 @@ function Placeholder() {
 }
 
 function Skeleton({ rows }: { rows: number }) {
-  const [opacity] = useState(() => new Animated.Value(PULSE.low));
-  useEffect(() => {
-    // One looping sequence handed to the native driver; the script thread steps no frame.
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, {
-          toValue: PULSE.high,
-          duration: PULSE.ms,
-          useNativeDriver: true,
-        }),
-        Animated.timing(opacity, { toValue: PULSE.low, duration: PULSE.ms, useNativeDriver: true }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [opacity]);
+  const pulse = usePulse();
   return (
     <Animated.View
       accessibilityRole="progressbar"
       testID="loading.skeleton"
-      style={{ gap: S.md, opacity }}
+      style={[{ gap: S.md }, pulse]}
     >
       {Array.from({ length: Math.max(0, rows) }, (_, i) => (
         <Placeholder key={i} />
@@ -57,11 +41,18 @@ function Skeleton({ rows }: { rows: number }) {
   );
 }
 
-export function Loading({ skeleton, rows = 3 }: { skeleton?: boolean; rows?: number }) {
+// Memoised: a screen redraws often while its first answer is out, and the rows stay as they are.
+export const Loading = memo(function Loading({
+  skeleton,
+  rows = 3,
+}: {
+  skeleton?: boolean;
+  rows?: number;
+}) {
   if (skeleton) return <Skeleton rows={rows} />;
   return (
     <View style={{ paddingVertical: 40, alignItems: 'center' }}>
       <ActivityIndicator color={C.text} />
     </View>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { router, useFocusEffect } from 'expo-router';
+import { router, useFocusEffect, useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, View, useWindowDimensions } from 'react-native';
 
@@ -83,7 +83,8 @@ export default function CreateHub() {
   const [viewer, setViewer] = useState<Viewer>(null);
   const [hopping, setHopping] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [focused, setFocused] = useState(false);
+  // Read, not kept: a state set on focus would redraw the whole hub before its first answer.
+  const focused = useIsFocused();
   const alive = useAlive();
 
   // The first load's calls leave in the first render, beside the hub's draw; its focus takes them.
@@ -108,13 +109,15 @@ export default function CreateHub() {
         },
         () => ok() && setFailed(true),
       ),
-      calls.notes.then((n) => ok() && setNotes(n)),
+      // The phone's own two lists land together: one redraw, not two.
+      Promise.allSettled([calls.notes, calls.made]).then(([n, m]) => {
+        if (!ok()) return;
+        if (n.status === 'fulfilled') setNotes(n.value);
+        if (m.status === 'fulfilled') setSaved(m.value);
+        else setSaved((s) => s ?? []);
+      }),
       calls.left.then((a) => ok() && a?.left && setQuota(a.left)),
       calls.details.then((a) => ok() && Array.isArray(a?.items) && setDetails(a.items)),
-      calls.made.then(
-        (m) => ok() && setSaved(m),
-        () => ok() && setSaved((s) => s ?? []),
-      ),
     ]);
   }, [alive, takeEarly]);
 
@@ -125,9 +128,7 @@ export default function CreateHub() {
 
   useFocusEffect(
     useCallback(() => {
-      setFocused(true);
       void reload();
-      return () => setFocused(false);
     }, [reload]),
   );
 

@@ -90,12 +90,72 @@ export default function Mall() {
   // A screenful first, then a screenful a turn.
   const screenful = Math.ceil(height / (rowH + COLUMN_GAP)) + 1;
 
-  const onAdd = (line: MallCartLine, buyNow: boolean) => {
-    setOpen(null);
-    if (buyNow) router.push({ pathname: '/mall/checkout', params: { buy: JSON.stringify(line) } });
-    else if (!mallCart.add(line)) alerts.show('MERIVO', tt('mall.co.err.max'));
-  };
+  const onAdd = useCallback(
+    (line: MallCartLine, buyNow: boolean) => {
+      setOpen(null);
+      if (buyNow)
+        router.push({ pathname: '/mall/checkout', params: { buy: JSON.stringify(line) } });
+      else if (!mallCart.add(line)) alerts.show('MERIVO', tt('mall.co.err.max'));
+    },
+    [tt],
+  );
 
+  // The band stays as it is when the answer lands: that redraw is the list's alone.
+  const head = useMemo(
+    () => (
+      <HeroBand
+        back
+        onBack={goBack}
+        title={tt('mall.title')}
+        sub={tt('mall.sub')}
+        pb={S.lg}
+        right={
+          <>
+            <IconBtn
+              hero
+              testID="mall.orders"
+              name="receipt"
+              label={tt('mall.my.title')}
+              onPress={() => router.push('/mall/orders')}
+            />
+            <IconBtn
+              hero
+              testID="mall.cart"
+              name="cart"
+              label={tt('mall.cart.title')}
+              count={lines.length}
+              onPress={() => router.push('/mall/cart')}
+            />
+          </>
+        }
+      >
+        <Field
+          testID="mall.search"
+          value={text}
+          onChange={setText}
+          placeholder={tt('mall.search')}
+          returnKey="search"
+          right={
+            text ? (
+              <Pressable
+                testID="mall.search.clear"
+                onPress={() => setText('')}
+                hitSlop={8}
+                accessibilityRole="button"
+                accessibilityLabel={tt('kit.close')}
+              >
+                <Icon name="close" size={18} color={C.muted} />
+              </Pressable>
+            ) : (
+              <Icon name="search" size={18} color={C.muted} />
+            )
+          }
+        />
+      </HeroBand>
+    ),
+    [text, lines.length, tt],
+  );
+  const onClose = useCallback(() => setOpen(null), []);
   return (
     <Screen
       testID="mall"
@@ -114,56 +174,7 @@ export default function Mall() {
           </BottomCTA>
         ) : undefined
       }
-      head={
-        <HeroBand
-          back
-          onBack={goBack}
-          title={tt('mall.title')}
-          sub={tt('mall.sub')}
-          pb={S.lg}
-          right={
-            <>
-              <IconBtn
-                hero
-                testID="mall.orders"
-                name="receipt"
-                label={tt('mall.my.title')}
-                onPress={() => router.push('/mall/orders')}
-              />
-              <IconBtn
-                hero
-                testID="mall.cart"
-                name="cart"
-                label={tt('mall.cart.title')}
-                count={lines.length}
-                onPress={() => router.push('/mall/cart')}
-              />
-            </>
-          }
-        >
-          <Field
-            testID="mall.search"
-            value={text}
-            onChange={setText}
-            placeholder={tt('mall.search')}
-            right={
-              text ? (
-                <Pressable
-                  testID="mall.search.clear"
-                  onPress={() => setText('')}
-                  hitSlop={8}
-                  accessibilityRole="button"
-                  accessibilityLabel={tt('kit.close')}
-                >
-                  <Icon name="close" size={18} color={C.muted} />
-                </Pressable>
-              ) : (
-                <Icon name="search" size={18} color={C.muted} />
-              )
-            }
-          />
-        </HeroBand>
-      }
+      head={head}
     >
       <FlatList
         testID="mall.list"
@@ -225,7 +236,7 @@ export default function Mall() {
           )
         }
       />
-      <MallSheet p={open} onClose={() => setOpen(null)} onAdd={onAdd} />
+      <MallSheet p={open} onClose={onClose} onAdd={onAdd} />
     </Screen>
   );
 }

@@ -69,6 +69,7 @@ beforeEach(() => resetMallCart());
 describe('the shop list', () => {
   it('finds a SKU typed in lower case and shows the empty text without hits', async () => {
     await open();
+    expect(screen.getByTestId('mall.search').props.returnKeyType).toBe('search');
     fireEvent.changeText(screen.getByTestId('mall.search'), 'abc');
     expect(screen.getByTestId('mall.p.4')).toBeTruthy();
     expect(screen.queryByTestId('mall.p.1')).toBeNull();
