@@ -134,6 +134,26 @@ describe('placing an order', () => {
     const { body } = await call('customer', 'GET', '/api/app/mall/products');
     expect(body.items[0]).toMatchObject({ price_krw: 13000, stock: 0 });
   });
+
+  it.each([
+    [1000, 200],
+    [0, 400],
+    [5001, 400],
+    ['many', 400],
+  ])('fills the shop with %p products: %i', async (count, status) => {
+    const before = (await call('customer', 'GET', '/api/app/mall/products')).body.items;
+    const res = await svc.app().inject({
+      method: 'POST',
+      url: '/__test/mall/products',
+      payload: { count },
+    });
+    expect(res.statusCode).toBe(status);
+    const { body } = await call('customer', 'GET', '/api/app/mall/products');
+    if (status !== 200) return expect(body.items).toEqual(before);
+    expect(body.items).toHaveLength(1000);
+    expect(new Set(body.items.map((p: { id: number }) => p.id)).size).toBe(1000);
+    expect(body.items[999]).toMatchObject({ id: 1999, name_ko: expect.stringMatching(/ 1000$/) });
+  });
 });
 
 describe('the staff desk', () => {

@@ -291,4 +291,17 @@ export function mallRoutes(app: FastifyInstance, state: State, testMode = false)
     }
     return { ok: true };
   });
+
+  // A shop of `count` products, the sample ones over and over under new ids: a long list.
+  app.post('/__test/mall/products', async (req, reply) => {
+    const b = (req.body ?? {}) as { count?: unknown };
+    const count = typeof b.count === 'number' ? Math.floor(b.count) : NaN;
+    if (!(count > 0 && count <= 5000)) return fail(reply, 400, 'bad_request', 'count 1 to 5000');
+    const base = mallProducts();
+    shopOf(state).products = Array.from({ length: count }, (_, i) => {
+      const p = structuredClone(base[i % base.length]!);
+      return { ...p, id: 1000 + i, sku: `${p.sku}-${i}`, name_ko: `${p.name_ko} ${i + 1}` };
+    });
+    return { ok: true };
+  });
 }

@@ -187,3 +187,27 @@ describe('the settlement list with 300 statements', () => {
     await shot(s.page, 'long-settle-end');
   });
 });
+
+describe('the shop list with 1,000 products', () => {
+  it('draws the cards near the screen, the rest as they scroll in, and sells the last one', async () => {
+    const HELD = 1000;
+    const last = `mall.p.${1000 + HELD - 1}`;
+    await control('/__test/mall/products', { count: HELD });
+    await small(s.page, CUSTOMER, '/mall');
+    await s.page.locator('[data-testid^="mall.p."]').first().waitFor();
+    expect(await s.page.getByTestId('mall.count').textContent()).toMatch(/1,?000/);
+    const first = await drawn(s.page, 'mall.p.');
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(60);
+    await shot(s.page, 'long-mall-top');
+    await clickInList(s.page, 'mall.list', last);
+    expect(await drawn(s.page, 'mall.p.')).toBeLessThan(HELD);
+    await s.page.getByTestId('mall.sheet').waitFor();
+    await shot(s.page, 'long-mall-sheet');
+    await s.page.getByTestId('mall.sheet.add').click();
+    await s.page.getByTestId('mall.view').click();
+    const line = s.page.getByTestId('mallCart.line.0');
+    await line.waitFor();
+    expect(await line.textContent()).toContain(' 1000');
+  });
+});

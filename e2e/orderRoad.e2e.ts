@@ -97,10 +97,11 @@ async function strays(page: Page, lang: string): Promise<string[]> {
   );
 }
 
+// The Chinese road runs on a small phone, so every step is also taken where little fits.
 describe.each([
-  ['as given', 'ko'],
-  ['with the customer reading Chinese', 'zh'],
-])('the whole order road, %s', (name, lang) => {
+  ['as given', 'ko', { width: 412, height: 915 }],
+  ['with the customer reading Chinese, on a 320×568 phone', 'zh', { width: 320, height: 568 }],
+])('the whole order road, %s', (name, lang, viewport) => {
   const at = lang === 'zh' ? 1 : 0;
   const tag = `road-${lang}`;
   let browser: Browser;
@@ -119,7 +120,7 @@ describe.each([
   async function as(who: Who, path: string): Promise<Page> {
     let page = pages.get(who.email);
     if (!page) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      const context = await browser.newContext({ viewport });
       await context.addInitScript(() => localStorage.setItem('mv-perm-ok', '1'));
       page = await context.newPage();
       page.setDefaultTimeout(WAIT);
