@@ -284,6 +284,25 @@ describe('a named action over a restart of the app', () => {
     expect(stored()).toEqual([]);
   });
 
+  it('is not put back by a write under way at the wipe', async () => {
+    const run = nextRun();
+    const kv = fakes().kv;
+    const { action } = await started(run, 'test.order', { items: [1] });
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    const write = kv.setItem.bind(kv);
+    jest.spyOn(kv, 'setItem').mockImplementation(async (key, value) => {
+      await held;
+      return write(key, value);
+    });
+    action.saw(new Set(['o-1']));
+    await new Promise((done) => setTimeout(done, 0));
+    const wiped = run.forgetActions();
+    release();
+    await wiped;
+    expect(kv.data.has(ACTIONS_KEY)).toBe(false);
+  });
+
   it('is held in memory only when the phone’s storage fails', async () => {
     fakes().kv.failing.add(ACTIONS_KEY);
     const run = nextRun();

@@ -133,11 +133,10 @@ export function forgetActions(): Promise<void> {
   generation += 1;
   shared.clear();
   loading = null;
-  try {
-    return kvStore.removeItem(ACTIONS_KEY).catch(() => {});
-  } catch {
-    return Promise.resolve();
-  }
+  // After a write already under way, which would otherwise put the actions back.
+  const run = writes.then(() => kvStore.removeItem(ACTIONS_KEY));
+  writes = run.catch(() => {});
+  return writes as Promise<void>;
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -201,7 +201,7 @@ export async function start(url: string, opts: OpenOptions = {}): Promise<App> {
   if (opts.clock) clockAt(opts.clock);
   const fakes = installFakes();
   // A fresh run of the app remembers no action of an earlier one.
-  forgetActions();
+  await forgetActions();
   // The client holds its session in memory for the run: each app starts without one and
   // signs in with the kept credential, as a start after keep-login does.
   clearSession();
