@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { noticeOf } from './seedData';
 import { fail, sessionOf } from './session';
-import { findUser, reseed, type Fault, type State } from './state';
+import { controlUser, reseed, type Fault, type State } from './state';
 
 const text = (v: unknown, fallback = '') => (typeof v === 'string' ? v : fallback);
 const triple = (v: unknown, fallback = ''): [string, string, string] => {
@@ -72,7 +72,7 @@ export function controlRoutes(app: FastifyInstance, state: State): void {
   // A new unread notice for a sample account (the customer unless `email` is given).
   app.post('/__test/notice', async (req, reply) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
-    const user = findUser(state, text(body.email, 'customer@merivo.test'));
+    const user = controlUser(state, text(body.email));
     if (!user) return fail(reply, 404, 'not_found', 'no such account');
     const rows = (state.data.notices[user.account.user.id] ??= []);
     const n = rows.reduce((max, r) => Math.max(max, Number(r.id.slice(2)) || 0), 0) + 1;

@@ -212,7 +212,10 @@ export function customsRoutes(app: FastifyInstance, state: State, testMode = fal
     const s = requireSession(state, req, reply);
     if (!s) return reply;
     const b = book(state);
-    return [...(b.watch[s.user.email] ?? []), ...shippedOf(state, b, s.user).map((x) => x.entry)];
+    return [
+      ...(b.watch[s.user.account.user.id] ?? []),
+      ...shippedOf(state, b, s.user).map((x) => x.entry),
+    ];
   });
 
   app.get('/api/app/customs/track', async (req, reply) => {

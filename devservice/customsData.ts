@@ -56,7 +56,7 @@ export type CustomsBook = {
   progress: Map<string, string[]>;
 };
 
-/** The customer's watch list, by account e-mail; shipped consignments join these on reading. */
+/** The customer's watch list, by account id; shipped consignments join these on reading. */
 export function customsSeeds(now: number): CustomsBook {
   const year = String(new Date(now).getFullYear());
   const day = (back: number) => koreaDay(-back, now);
@@ -142,7 +142,7 @@ export function customsSeeds(now: number): CustomsBook {
   }
   return {
     watch: {
-      'customer@merivo.test': [
+      'u-customer': [
         {
           consignment_id: 'cus-1',
           label: '면 에코백 3,000개',

@@ -167,6 +167,15 @@ describe('sign-in', () => {
   });
 
   it('takes e-mail and password from the environment', async () => {
+    // The run's own settings come back afterwards: the cases after this one sign in with them.
+    const was = {
+      email: process.env.MERIVO_DEV_CUSTOMER_EMAIL,
+      password: process.env.MERIVO_DEV_CUSTOMER_PASSWORD,
+    };
+    const restore = (key: string, value: string | undefined) => {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    };
     process.env.MERIVO_DEV_CUSTOMER_EMAIL = 'buyer@example.test';
     process.env.MERIVO_DEV_CUSTOMER_PASSWORD = 'other-secret';
     try {
@@ -178,8 +187,8 @@ describe('sign-in', () => {
       expect(res.statusCode).toBe(200);
       expect(res.json().user.email).toBe('buyer@example.test');
     } finally {
-      delete process.env.MERIVO_DEV_CUSTOMER_EMAIL;
-      delete process.env.MERIVO_DEV_CUSTOMER_PASSWORD;
+      restore('MERIVO_DEV_CUSTOMER_EMAIL', was.email);
+      restore('MERIVO_DEV_CUSTOMER_PASSWORD', was.password);
     }
   });
 });

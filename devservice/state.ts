@@ -153,6 +153,15 @@ export function findUser(state: State, email: string): User | undefined {
   return state.users.find((u) => u.email.toLowerCase() === wanted);
 }
 
+/**
+ * The account a test control acts for: the one of `email` when given, else the sample
+ * customer, whatever e-mail a setting gave it.
+ */
+export function controlUser(state: State, email: string): User | undefined {
+  if (email.trim()) return findUser(state, email);
+  return state.users.find((u) => u.account.user.id === 'u-customer');
+}
+
 export function openSession(state: State, user: User): string {
   const token = randomBytes(24).toString('base64url');
   state.sessions.set(token, user);

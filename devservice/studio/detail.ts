@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { CARDS } from '../homeData';
 import { fail } from '../session';
-import type { State } from '../state';
+import { controlUser, type State } from '../state';
 import {
   accountRoutes,
   b64Bytes,
@@ -233,7 +233,7 @@ export function detailRoutes(app: FastifyInstance, state: State, testMode: boole
   // Starts a detail job for a sample account; `fails` names the code it stops with.
   app.post('/__test/studio/detail', async (req, reply) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
-    const user = state.users.find((u) => u.email === (text(body.email) || 'customer@merivo.test'));
+    const user = controlUser(state, text(body.email));
     if (!user) return fail(reply, 404, 'not_found', 'no such account');
     const s = studioOf(state);
     const owner = user.account.user.id;

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { fail } from '../session';
-import type { State } from '../state';
+import { controlUser, type State } from '../state';
 import {
   accountRoutes,
   b64Bytes,
@@ -292,7 +292,7 @@ export function jobRoutes(app: FastifyInstance, state: State, testMode: boolean)
   // Sets how many starts an account has left today.
   app.post('/__test/studio/quota', async (req, reply) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
-    const user = state.users.find((u) => u.email === (text(body.email) || 'customer@merivo.test'));
+    const user = controlUser(state, text(body.email));
     if (!user) return fail(reply, 404, 'not_found', 'no such account');
     const left = leftOf(studioOf(state), user.account.user.id);
     if (typeof body.image === 'number') left.image = body.image;
@@ -303,7 +303,7 @@ export function jobRoutes(app: FastifyInstance, state: State, testMode: boolean)
   // Starts a job for a sample account, as the studio screens' start calls will.
   app.post('/__test/studio/job', async (req, reply) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
-    const user = state.users.find((u) => u.email === (text(body.email) || 'customer@merivo.test'));
+    const user = controlUser(state, text(body.email));
     if (!user) return fail(reply, 404, 'not_found', 'no such account');
     const kind = body.kind === 'video' ? 'video' : 'image';
     const s = studioOf(state);
