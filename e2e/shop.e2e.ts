@@ -222,3 +222,30 @@ async function nextDialogAfter(page: Page, first: Promise<string>): Promise<stri
   await first;
   return nextDialog(page);
 }
+
+describe('the shop list while its answer is out', () => {
+  it('pulses its placeholder rows in the browser, then draws the products', async () => {
+    const s = await openApp('/', { seen: true });
+    open.push(s);
+    await ready(s.page);
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    await s.page.route('**/api/app/mall/products', async (r) => {
+      await held;
+      await r.continue();
+    });
+    await openAs(s.page, '/mall', CUSTOMER);
+    const rows = s.page.getByTestId('loading.skeleton');
+    await rows.waitFor();
+    const opacity = () => rows.evaluate((el) => Number(getComputedStyle(el).opacity));
+    const seen = new Set<number>();
+    for (let i = 0; i < 8 && seen.size < 3; i += 1) {
+      seen.add(Math.round((await opacity()) * 100));
+      await s.page.waitForTimeout(150);
+    }
+    expect(seen.size).toBeGreaterThanOrEqual(3);
+    release();
+    await s.page.getByTestId('mall.p.101').waitFor();
+    expect(await rows.count()).toBe(0);
+  });
+});
