@@ -290,13 +290,16 @@ describe('a named action over a restart of the app', () => {
     const { action } = await started(run, 'test.order', { items: [1] });
     let release!: () => void;
     const held = new Promise<void>((done) => (release = done));
+    let begun!: () => void;
+    const writing = new Promise<void>((done) => (begun = done));
     const write = kv.setItem.bind(kv);
     jest.spyOn(kv, 'setItem').mockImplementation(async (key, value) => {
+      begun();
       await held;
       return write(key, value);
     });
     action.saw(new Set(['o-1']));
-    await new Promise((done) => setTimeout(done, 0));
+    await writing;
     const wiped = run.forgetActions();
     release();
     await wiped;

@@ -3,14 +3,14 @@ import { View } from 'react-native';
 import { Icon } from '../ui/Icon';
 import { C } from '../ui/theme';
 
-/** The drawn box of a check row; the row itself carries the check box role. */
-export function CheckMark({ on, faded }: { on: boolean; faded?: boolean }) {
+/** The drawn box of a check row; the row itself carries the check box role. Round for a pick. */
+export function CheckMark({ on, faded, round }: { on: boolean; faded?: boolean; round?: boolean }) {
   return (
     <View
       style={{
         width: 22,
         height: 22,
-        borderRadius: 6,
+        borderRadius: round ? 11 : 6,
         borderWidth: on ? 0 : 1.5,
         borderColor: C.line,
         backgroundColor: on ? C.ink : C.card,

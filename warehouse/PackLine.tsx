@@ -4,10 +4,10 @@ import { Pressable, View } from 'react-native';
 import { useT } from '../core/i18n';
 import { Card } from '../ui/Card';
 import { Field } from '../ui/Field';
-import { Icon } from '../ui/Icon';
 import { NameStack } from '../ui/NameStack';
 import { T } from '../ui/T';
-import { C, S } from '../ui/theme';
+import { S } from '../ui/theme';
+import { CheckMark } from './CheckMark';
 import { GoodsPic } from './GoodsPic';
 import { num, type PackCatalogItem } from './outboundStaff';
 
@@ -44,20 +44,7 @@ export const PackLine = memo(function PackLine({ item, qty, onPick, onQty }: Pro
           onPress={() => onPick(item)}
           style={{ flex: 1, flexDirection: 'row', alignItems: 'center', gap: S.sm }}
         >
-          <View
-            style={{
-              width: 22,
-              height: 22,
-              borderRadius: 11,
-              borderWidth: on ? 0 : 1.5,
-              borderColor: C.line,
-              backgroundColor: on ? C.ink : C.card,
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            {on ? <Icon name="check" size={14} color={C.onInk} /> : null}
-          </View>
+          <CheckMark on={on} round />
           <GoodsPic src={item.image_src} url={item.image_url} />
           <View style={{ flex: 1, minWidth: 0 }}>
             <NameStack ko={item.name_ko} en={item.name_en} zh={item.name_zh} />
