@@ -17,8 +17,14 @@ config.transformer.minifierConfig = {
 // navigation on back and forward instead of resetting it (platform/routerHistory.web.ts).
 const HISTORY = path.join(__dirname, 'platform', 'routerHistory.web.ts');
 const LINKING = /expo-router[\\/]build[\\/]fork[\\/]useLinking\.js$/;
+// The router's linking, on both builds, keeps the states it has worked out for paths instead of
+// rebuilding its route table for each (core/routeStates.ts).
+const STATES = path.join(__dirname, 'core', 'routeStates.ts');
+const LINKING_CONFIG = /expo-router[\\/]build[\\/]getLinkingConfig\.js$/;
 const resolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) => {
+  if (name === './link/linking' && LINKING_CONFIG.test(context.originModulePath))
+    return { type: 'sourceFile', filePath: STATES };
   if (
     platform === 'web' &&
     name === './createMemoryHistory' &&
