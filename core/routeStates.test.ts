@@ -46,6 +46,20 @@ describe('kept route states', () => {
     expect(other.routes[0]!.params!.from).toBe(segments.join('/'));
   });
 
+  test('params that the router shares between levels stay shared in the copy, prototype and all', () => {
+    const params = Object.assign(Object.create(null) as Record<string, string>, { id: '3' });
+    const kept = keptStates((_path: string) => ({
+      routes: [{ name: 'a', params, state: { routes: [{ name: 'b', params }] } }],
+    }));
+    kept('/a/3');
+    const state = kept('/a/3') as State;
+    expect(state.routes[0]!.params).not.toBe(params);
+    expect(Object.getPrototypeOf(state.routes[0]!.params)).toBeNull();
+    state.routes[0]!.params!.id = '4';
+    expect(params.id).toBe('3');
+    expect(state.routes[0]!.state!.routes[0]!.params).toBe(state.routes[0]!.params);
+  });
+
   test('a path that matches nothing is asked again', () => {
     const { asked, find } = counted();
     const kept = keptStates(find);

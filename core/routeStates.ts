@@ -10,13 +10,22 @@ type Find = (path: string, options?: object, segments?: string[]) => unknown;
 /** States kept per route table: the app has a few dozen screens. */
 const KEPT = 60;
 
-/** A copy of plain data: a caller may change the state it is given. */
-function copy<T>(value: T): T {
-  if (Array.isArray(value)) return value.map(copy) as T;
+/**
+ * A copy of plain data, for a caller may change the state it is given; an object that stands
+ * in several places (the router shares params between levels) is one object in the copy too.
+ */
+function copy<T>(value: T, made = new Map<object, unknown>()): T {
   if (value === null || typeof value !== 'object') return value;
-  if (Object.getPrototypeOf(value) !== Object.prototype) return value;
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) out[k] = copy(v);
+  // The router's query params have no prototype.
+  const proto: unknown = Object.getPrototypeOf(value);
+  const plain = Array.isArray(value) || proto === Object.prototype || proto === null;
+  if (!plain) return value;
+  if (made.has(value)) return made.get(value) as T;
+  const out: Record<string, unknown> | unknown[] = Array.isArray(value)
+    ? []
+    : Object.create(proto as object | null);
+  made.set(value, out);
+  for (const [k, v] of Object.entries(value)) (out as Record<string, unknown>)[k] = copy(v, made);
   return out as T;
 }
 
