@@ -25,19 +25,22 @@ function request(page: Page, path: string): Promise<string> {
 }
 
 describe('network banner', () => {
+  const QUIET = '/api/__echo';
+
   it('shows while the service gives no answer and goes once it answers again', async () => {
     const banner = s.page.getByTestId('net.banner');
     expect(await banner.count()).toBe(0);
     // The browser retries a dropped request on each kept-alive connection it holds (up to six
-    // per host): drop it more often than that.
-    await control('/__test/fail', { path: '/api/chat/unread', kind: 'drop', times: 8 });
-    expect(await request(s.page, '/api/chat/unread')).toBe('network');
+    // per host): drop it more often than that. The path is one the app never calls on its own,
+    // whose calls (the unread poll) would use the drops up first.
+    await control('/__test/fail', { path: QUIET, kind: 'drop', times: 8 });
+    expect(await request(s.page, QUIET)).toBe('network');
     await banner.waitFor();
     expect(await banner.textContent()).toContain('연결이 끊겼어요');
     await s.page.screenshot({ path: '.test-out/shell-offline.png' });
 
     await control('/__test/reset');
-    expect(await request(s.page, '/api/__echo')).toBe('ok');
+    expect(await request(s.page, QUIET)).toBe('ok');
     await banner.waitFor({ state: 'hidden' });
   });
 
@@ -46,8 +49,8 @@ describe('network banner', () => {
     await openAs(page, '/me/addresses');
     const back = page.getByRole('button', { name: '뒤로' });
     await back.waitFor();
-    await control('/__test/fail', { path: '/api/chat/unread', kind: 'drop', times: 8 });
-    expect(await request(page, '/api/chat/unread')).toBe('network');
+    await control('/__test/fail', { path: QUIET, kind: 'drop', times: 8 });
+    expect(await request(page, QUIET)).toBe('network');
     const banner = page.getByTestId('net.banner');
     await banner.waitFor();
     await page.screenshot({ path: '.test-out/shell-offline-back.png' });
