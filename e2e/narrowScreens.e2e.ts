@@ -169,6 +169,21 @@ describe('the settlement list of 300 statements at 320 wide', () => {
       const hint = document.querySelector('[data-testid="settle.hint"]')!;
       return hint.getBoundingClientRect().top - body.getBoundingClientRect().top + body.scrollTop;
     });
+  // Where the hint rests once every row drawn so far is measured: rows that laid out in one
+  // frame can report over two, and the room for those to come follows each report.
+  const settledHintAt = async (page: Page) => {
+    for (let last = NaN; ;) {
+      const now = await hintAt(page);
+      if (now === last) return now;
+      last = now;
+      await page.evaluate(
+        () =>
+          new Promise((done) =>
+            requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))),
+          ),
+      );
+    }
+  };
 
   it('keeps the hint at the end of the rows still to come, and opens another tab at its top', async () => {
     await control('/__test/settlement/statements', { count: 300 });
@@ -180,7 +195,7 @@ describe('the settlement list of 300 statements at 320 wide', () => {
       const body = document.querySelector('[data-testid="settle.body"]')!;
       return body.scrollHeight > body.clientHeight * 20;
     });
-    const first = await hintAt(page);
+    const first = await settledHintAt(page);
 
     // Flick down a step a frame until the hint after the last statement shows.
     await page.evaluate(async () => {
@@ -198,7 +213,7 @@ describe('the settlement list of 300 statements at 320 wide', () => {
       const body = document.querySelector('[data-testid="settle.body"]')!;
       return body.scrollTop + body.clientHeight >= body.scrollHeight - 1;
     });
-    const end = await hintAt(page);
+    const end = await settledHintAt(page);
     // The estimate of rows not yet drawn is close to what they take once drawn.
     expect(Math.abs(end - first) / end).toBeLessThan(0.05);
     await shot(page, 'narrow-settle-300-end');
