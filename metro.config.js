@@ -3,6 +3,12 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// A transform cache of this checkout's own: the default one in the system's temp folder is
+// shared by every checkout, and EXPO_PUBLIC_* values are inlined at transform time, so two
+// exports at once could mix their builds (a test build without its probe).
+const Store = config.cacheStores[0].constructor;
+config.cacheStores = [new Store({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 config.resolver.assetExts.push('woff2');
 
 // Korean and Chinese texts as UTF-8 rather than \u escapes: half the bytes of the message

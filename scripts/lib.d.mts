@@ -12,6 +12,7 @@ export function exportWeb(
   extraEnv?: Record<string, string>,
   where?: { cwd?: string; outDir?: string; sourceMaps?: boolean },
 ): void;
+export function buildMismatch(dir: string, wantProbe: boolean): string | null;
 export function startDevservice(options?: {
   port?: number;
   test?: boolean;

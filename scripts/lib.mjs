@@ -1,6 +1,6 @@
 // Shared by the test, web and bench scripts: the browser, the web export and the local service.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -74,7 +74,33 @@ export function exportWeb(extraEnv = {}, { cwd = ROOT, outDir = 'dist', sourceMa
   );
   if (r.status !== 0) throw new Error(`web export failed:\n${r.stdout}\n${r.stderr}`);
   // Only the app's own export: the benchmark's bare app stays as expo exports it.
-  if (path.resolve(cwd) === ROOT) splitBundle(path.resolve(cwd, outDir));
+  if (path.resolve(cwd) !== ROOT) return;
+  const dir = path.resolve(cwd, outDir);
+  splitBundle(dir);
+  const wrong = buildMismatch(
+    dir,
+    { ...process.env, ...extraEnv }.EXPO_PUBLIC_MERIVO_PROBE === '1',
+  );
+  if (wrong) throw new Error(wrong);
+}
+
+/**
+ * Whether a web export is the build that was asked for: a test build carries the probe and a
+ * plain one does not. Returns what is wrong, or null.
+ */
+export function buildMismatch(dir, wantProbe) {
+  const js = path.join(dir, '_expo', 'static', 'js');
+  const scripts = existsSync(js)
+    ? readdirSync(js, { recursive: true }).filter((f) => String(f).endsWith('.js'))
+    : [];
+  if (!scripts.length) return `the web export in ${dir} holds no scripts`;
+  const hasProbe = scripts.some((f) =>
+    readFileSync(path.join(js, String(f)), 'utf8').includes('__merivoProbe'),
+  );
+  if (hasProbe === wantProbe) return null;
+  return wantProbe
+    ? `the web export in ${dir} has no test probe: it is not the build that was asked for (a stale or shared bundler cache?)`
+    : `the web export in ${dir} carries the test probe, which only test builds may`;
 }
 
 /** The web export's folder: MERIVO_DEV_STATIC as devservice reads it (from the repo root), else dist/. */

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -10,6 +11,8 @@ const config = require('../metro.config.js') as {
     ): unknown;
   };
 };
+
+type CacheStore = { set(key: Buffer, value: unknown): Promise<void> };
 
 const ROOT = path.join(__dirname, '..');
 const ROUTER = path.join(ROOT, 'node_modules', 'expo-router', 'build');
@@ -30,5 +33,20 @@ describe("the router's modules that the build hands our own files in place of", 
       platform,
     );
     expect(found).toEqual(ours ? { type: 'sourceFile', filePath: path.join(ROOT, ours) } : own);
+  });
+});
+
+describe("the bundler's transform cache", () => {
+  test('sits in this checkout, not in the temp folder that every checkout shares', async () => {
+    const stores = (config as unknown as { cacheStores: CacheStore[] }).cacheStores;
+    expect(stores).toHaveLength(1);
+    const key = Buffer.from('00feedfacecafe', 'hex');
+    const file = path.join(ROOT, 'node_modules', '.cache', 'metro', '00', 'feedfacecafe.mp');
+    try {
+      await stores[0]!.set(key, { probe: 1 });
+      expect(fs.existsSync(file)).toBe(true);
+    } finally {
+      fs.rmSync(file, { force: true });
+    }
   });
 });
