@@ -1,12 +1,21 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { inboundData, type InboundData, type NodataScan } from './inboundData';
-import { LABELS, type FullJob, type Line } from './jobRecord';
+import type { FullJob, Line } from './jobRecord';
 import { requireStaff } from './ops';
 import { bump, inTeam, moveTo, staffView } from './quotes';
 import { fail } from './session';
 import type { State, User } from './state';
-import { AT_INBOUND, FORWARDING, allJobs, findLine, kindOf, orderedQty, stageOf } from './work';
+import {
+  AT_INBOUND,
+  FORWARDING,
+  allJobs,
+  arrived,
+  findLine,
+  kindOf,
+  orderedQty,
+  stageOf,
+} from './work';
 
 type Body = Record<string, unknown>;
 type Params = { Params: { id: string } };
@@ -105,20 +114,19 @@ function feedRow(state: State, barcode: string, qty: number, source: string, res
   d.feed.length = Math.min(d.feed.length, 50);
 }
 
-const PARTIAL = { ko: '부분 입고', zh: '部分入库', en: 'Partly received' };
-
 /** Files goods on a line and moves its job to partly or fully received. */
 function take(state: State, f: Found, qty: number, warehouse: string, boxQty: unknown) {
   f.line.qty_received += qty;
   f.line.warehouse = warehouse;
   if (whole(boxQty)) f.line.box_qty = boxQty;
-  const done = f.job.lines.every((l) => remainingOf(l) === 0);
-  const stage = done ? 'INBOUND_DONE' : 'PARTIAL_INBOUND';
-  if (stageOf(f.job) !== stage && stageOf(f.job) !== 'INSPECTING') {
-    moveTo(state, f.owner, f.job, stage);
-    if (!LABELS[stage]) f.job.status_label = PARTIAL;
-  }
+  arrived(state, f.owner, f.job);
   bump(f.job);
+}
+
+/** Inspection begins on a job whose goods have come in, by its start or its first count. */
+function inspecting(state: State, owner: User, job: FullJob) {
+  if (['PARTIAL_INBOUND', 'INBOUND_DONE'].includes(stageOf(job)))
+    moveTo(state, owner, job, 'INSPECTING');
 }
 
 function found(state: State, lineId: string): Found | null {
@@ -402,10 +410,8 @@ export function inboundRoutes(app: FastifyInstance, state: State): void {
   app.post<Params>('/api/ops/inspect/jobs/:id/start', async (req, reply) => {
     const m = saver(req, reply);
     if (!m) return reply;
-    if (['PARTIAL_INBOUND', 'INBOUND_DONE'].includes(stageOf(m.job))) {
-      moveTo(state, m.owner, m.job, 'INSPECTING');
-      bump(m.job);
-    }
+    inspecting(state, m.owner, m.job);
+    bump(m.job);
     return { ok: true };
   });
 
@@ -433,6 +439,7 @@ export function inboundRoutes(app: FastifyInstance, state: State): void {
     const no = refusal(l, b.qty_pass, b.qty_fail);
     if (no) return fail(reply, ...no);
     record(l!, b.qty_pass as number, b.qty_fail as number);
+    inspecting(state, m.owner, m.job);
     bump(m.job);
     return { ok: true };
   });
@@ -451,6 +458,7 @@ export function inboundRoutes(app: FastifyInstance, state: State): void {
       if (no) return fail(reply, ...no);
     }
     for (const { l, r } of rows) record(l!, r.qty_pass as number, r.qty_fail as number);
+    inspecting(state, m.owner, m.job);
     bump(m.job);
     return { ok: true };
   });

@@ -41,13 +41,40 @@ export const LABELS: Record<string, { ko: string; zh: string; en: string }> = Ob
   STEPS.map(([code, ko, zh, en]) => [code, { ko, zh, en }]),
 );
 
+/** Every stage of a job's road in order, with those the customer's steps fold into another. */
+const ROAD = [
+  'QUOTE_REQUESTED',
+  'QUOTE_READY',
+  'PAYMENT_PENDING',
+  'PURCHASING',
+  'IN_TRANSIT',
+  'PARTIAL_INBOUND',
+  'INBOUND_DONE',
+  'INSPECTING',
+  'COST_REVIEW',
+  'FINAL_SHIP_READY',
+  'OUTBOUND_REQUESTED',
+  'PARTIAL_OUTBOUND',
+  'OUTBOUND_DONE',
+];
+
+/** The step a stage shows as: itself, else the last step the road passed before it. */
+function stepOf(stage: string): number {
+  const road = ROAD.indexOf(stage);
+  for (let i = road; i >= 0; i -= 1) {
+    const at = STEPS.findIndex(([code]) => code === ROAD[i]);
+    if (at >= 0) return at;
+  }
+  return -1;
+}
+
 /**
  * The steps up to a stage, a step's length apart from the start: earlier ones done, it active.
  * A draft has reached none of them; a job off the road (canceled) keeps them all done.
  */
 export function stepsTo(stage: string, start: string, step: number): Rec[] {
   const draft = stage === 'DRAFT';
-  const at = draft ? -1 : STEPS.findIndex(([code]) => code === stage);
+  const at = draft ? -1 : stepOf(stage);
   const day = new Date(start).getTime();
   const off = at < 0 && !draft;
   return STEPS.map(([code, ko, zh, en], i) => ({
@@ -60,6 +87,17 @@ export function stepsTo(stage: string, start: string, step: number): Rec[] {
   }));
 }
 
+/**
+ * What the customer may still change closes as the job moves on: the carriers and tracking
+ * numbers once goods reach the warehouse, additions once cost review starts.
+ */
+export function closeEdits(job: FullJob, stage: string): void {
+  const at = ROAD.indexOf(stage);
+  const past = (code: string) => stage === 'CANCELED' || (at >= 0 && at >= ROAD.indexOf(code));
+  if (past('PARTIAL_INBOUND')) job.member_editable = false;
+  if (past('COST_REVIEW')) job.qty_addable = false;
+}
+
 /** When a job entered its present stage: its active step's time, else its creation. */
 export function enteredAt(job: Rec): string {
   const steps = Array.isArray(job.steps) ? (job.steps as Rec[]) : [];
@@ -69,17 +107,19 @@ export function enteredAt(job: Rec): string {
 }
 
 /**
- * A job's steps moved on to a stage: a step reached earlier keeps its time, one reached by this
- * move takes the present.
+ * A job's steps moved on to a stage: a step reached earlier keeps its time, the stage reached
+ * takes the present, and a step this move leaps over is done without a time of its own.
  */
 export function stepsOn(old: unknown, stage: string, now = new Date().toISOString()): Rec[] {
   const was = new Map(
     (Array.isArray(old) ? (old as Rec[]) : []).map((s) => [s.code, s.at] as const),
   );
+  const off = stepOf(stage) < 0;
   return stepsTo(stage, now, 0).map((s) => {
     if (!s.at) return s;
     const at = was.get(s.code);
-    return { ...s, at: typeof at === 'string' && at ? at : now };
+    if (typeof at === 'string' && at) return { ...s, at };
+    return { ...s, at: off || s.state === 'active' ? now : '' };
   });
 }
 

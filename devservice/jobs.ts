@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { LABELS, line, stepsOn, stepsTo, type FullJob, type Line } from './jobRecord';
+import { LABELS, line, stepsTo, type FullJob, type Line } from './jobRecord';
 import { jobsOf } from './jobsData';
 import { meData } from './meData';
+import { moveTo } from './quotes';
 import { fail, requireSession } from './session';
 import type { State, User } from './state';
 
@@ -309,12 +310,6 @@ export function jobRoutes(app: FastifyInstance, state: State): void {
     return { s, job, userId: s.user.account.user.id };
   };
 
-  const moveTo = (job: FullJob, stage: string) => {
-    job.status = stage;
-    job.status_label = LABELS[stage];
-    job.steps = stepsOn(job.steps, stage);
-  };
-
   /**
    * Takes an amount off the yuan balance with a ledger line titled by the order it pays; false
    * when it does not cover it.
@@ -356,7 +351,7 @@ export function jobRoutes(app: FastifyInstance, state: State): void {
     const stage = str(m.job.ops_status) || m.job.status;
     if (stage !== 'QUOTE_READY') return fail(reply, 409, 'bad_status');
     m.job.payment = { status: 'pending', bank_amount: 0 };
-    moveTo(m.job, 'PAYMENT_PENDING');
+    moveTo(state, m.s.user, m.job, 'PAYMENT_PENDING');
     return { ok: true, status: m.job.status };
   });
 
@@ -371,7 +366,7 @@ export function jobRoutes(app: FastifyInstance, state: State): void {
       if (!debit(m.userId, total, m.job.ref_no)) return fail(reply, 409, 'insufficient');
       m.job.payment = null;
       m.job.paid_at = new Date().toISOString();
-      moveTo(m.job, 'PURCHASING');
+      moveTo(state, m.s.user, m.job, 'PURCHASING');
       return { ok: true, status: m.job.status };
     }
     m.job.payment = {
@@ -381,6 +376,7 @@ export function jobRoutes(app: FastifyInstance, state: State): void {
       bank_guide_currency: 'KRW',
       ...account(m.userId),
     };
+    m.job.bank_asked_at = new Date().toISOString();
     return { ok: true, status: m.job.status };
   });
 
@@ -397,6 +393,7 @@ export function jobRoutes(app: FastifyInstance, state: State): void {
     invoice.status = method === 'wallet' ? 'paid' : `${method}_pending`;
     invoice.payment_method = method;
     if (method === 'wallet') invoice.paid_at = new Date().toISOString();
+    if (method === 'bank') invoice.asked_at = new Date().toISOString();
     return invoice;
   });
 

@@ -148,3 +148,139 @@ describe("the accounting day's sales", () => {
     expect(report.rows.map((r: Rec) => r.ref)).not.toContain(saved.ref_no);
   });
 });
+
+/** The quoted job accepted and left to be paid by a transfer. */
+async function transferAwaited() {
+  const q = await quotedJob();
+  await call(q.buyer, 'POST', `/api/ops/orders/${q.id}/quote/publish`, {
+    quote_note: '',
+    expected_updated_at: q.saved.updated_at,
+  });
+  await call(q.customer, 'POST', `/api/app/jobs/${q.id}/confirm-quote`);
+  await call(q.customer, 'POST', `/api/app/jobs/${q.id}/pay`, { use_wallet: false });
+  return q;
+}
+
+describe('a job paid by bank transfer', () => {
+  const billing = async (who: string) =>
+    (await call(await as(who), 'GET', '/api/ops/nav/todo?key=billing')).body.items as Rec[];
+
+  it('waits on the billing list until the purchase team sees the money, then is bought', async () => {
+    const { customer, buyer, id, saved } = await transferAwaited();
+    const job = async () => (await call(customer, 'GET', `/api/app/jobs/${id}`)).body;
+    expect(await job()).toMatchObject({
+      status: 'PAYMENT_PENDING',
+      payment: { status: 'pending', bank_amount: 1059 },
+    });
+    expect((await billing('staff')).filter((i) => i.id === id)).toEqual([
+      expect.objectContaining({
+        reason: 'bank',
+        ref: saved.ref_no,
+        amount: 1059,
+        currency: 'CNY',
+        company: saved.company,
+        customer: saved.customer_name,
+      }),
+    ]);
+
+    const confirm = (who: Rec) => call(who, 'POST', `/api/ops/orders/${id}/payment/confirm`);
+    expect((await confirm(await as('inbound'))).status).toBe(403);
+    expect((await confirm(buyer)).body).toEqual({ ok: true });
+    expect(await job()).toMatchObject({ status: 'PURCHASING', payment: null });
+    expect((await billing('staff')).map((i) => i.id)).not.toContain(id);
+    // A colleague who confirms the same transfer a moment later changes nothing.
+    expect(await confirm(await as('staff'))).toMatchObject({
+      status: 409,
+      body: { detail: 'already_paid' },
+    });
+    expect((await job()).status).toBe('PURCHASING');
+  });
+
+  it('refuses to confirm the transfer of a job canceled meanwhile', async () => {
+    const { buyer, id } = await transferAwaited();
+    await call(buyer, 'POST', `/api/ops/orders/${id}/status`, {
+      to_status: 'CANCELED',
+      note: 'customer asked',
+    });
+    expect(await call(buyer, 'POST', `/api/ops/orders/${id}/payment/confirm`)).toMatchObject({
+      status: 409,
+      body: { detail: 'job_canceled' },
+    });
+  });
+
+  it('lists an extra-cost transfer for the inbound team, who mark the invoice paid', async () => {
+    const customer = await as('customer');
+    await call(customer, 'POST', '/api/app/jobs/job-9/cost-invoice/pay', { method: 'bank' });
+    expect((await billing('inbound')).filter((i) => i.id === 'job-9')).toEqual([
+      expect.objectContaining({ reason: 'cost_bank', amount: 85, currency: 'CNY' }),
+    ]);
+    const path = '/api/ops/orders/job-9/cost-invoice/confirm-bank';
+    expect((await call(await as('purchase'), 'POST', path)).status).toBe(403);
+    expect((await call(await as('inbound'), 'POST', path)).body).toEqual({ ok: true });
+    const job = (await call(customer, 'GET', '/api/app/jobs/job-9')).body;
+    expect(job.cost_invoice.status).toBe('paid');
+    expect((await billing('inbound')).map((i) => i.id)).not.toContain('job-9');
+  });
+});
+
+describe('a paid job as its goods come in', () => {
+  /** The quoted job paid from the wallet: bought, nothing received yet. */
+  async function bought() {
+    const q = await quotedJob();
+    await call(q.buyer, 'POST', `/api/ops/orders/${q.id}/quote/publish`, {
+      quote_note: '',
+      expected_updated_at: q.saved.updated_at,
+    });
+    await call(q.customer, 'POST', `/api/app/jobs/${q.id}/confirm-quote`);
+    await call(q.customer, 'POST', `/api/app/jobs/${q.id}/pay`, { use_wallet: true });
+    return q;
+  }
+  const stepOf = (job: Rec, code: string) => (job.steps as Rec[]).find((s) => s.code === code)!;
+
+  it('moves its stage as the inbound team corrects the received count and inspects it', async () => {
+    const { customer, id, line } = await bought();
+    const inbound = await as('inbound');
+    const job = async () => (await call(customer, 'GET', `/api/app/jobs/${id}`)).body;
+    const count = (n: number) =>
+      call(inbound, 'PATCH', `/api/ops/inbound/lines/${line}/product-qty`, {
+        qty_received: n,
+        warehouse: 'yiwu',
+      });
+
+    await count(15);
+    const partly = await job();
+    expect(partly.status).toBe('PARTIAL_INBOUND');
+    // Partly received is still the buying step: nothing after it is done.
+    expect(stepOf(partly, 'PURCHASING').state).toBe('active');
+    expect(stepOf(partly, 'OUTBOUND_DONE')).toMatchObject({ state: 'pending', at: '' });
+
+    await count(40);
+    const received = await job();
+    expect(received.status).toBe('INBOUND_DONE');
+    expect(stepOf(received, 'INBOUND_DONE').at).not.toBe('');
+
+    await call(inbound, 'POST', `/api/ops/inspect/jobs/${id}/lines/${line}/qc`, {
+      qty_pass: 40,
+      qty_fail: 0,
+    });
+    expect((await job()).status).toBe('INSPECTING');
+  });
+
+  it('takes additions until it is ready to ship, then refuses them as too late', async () => {
+    const { customer, buyer, id, line } = await bought();
+    const add = () =>
+      call(customer, 'POST', `/api/app/jobs/${id}/qty-add`, {
+        adds: [{ line_id: line, qty: 5, tracking_no: '' }],
+        new_lines: [],
+      });
+    const move = (to: string) =>
+      call(buyer, 'POST', `/api/ops/orders/${id}/status`, { to_status: to, note: '' });
+    await move('INBOUND_DONE');
+    await move('INSPECTING');
+    expect((await add()).status).toBe(200);
+    await move('FINAL_SHIP_READY');
+    expect(await add()).toMatchObject({ status: 409, body: { detail: 'too_late' } });
+    const job = (await call(customer, 'GET', `/api/app/jobs/${id}`)).body;
+    expect(job).toMatchObject({ qty_addable: false, lines: [{ qty_ordered: 45 }] });
+  });
+});

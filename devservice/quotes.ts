@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { LABELS, stepsOn, type FullJob } from './jobRecord';
+import { closeEdits, LABELS, stepsOn, type FullJob } from './jobRecord';
 import { jobsOf } from './jobsData';
 import { meData } from './meData';
 import { requireStaff } from './ops';
@@ -113,6 +113,7 @@ export function moveTo(state: State, owner: User, job: FullJob, stage: string) {
   job.ops_status = '';
   job.status_label = LABELS[stage];
   job.steps = stepsOn(job.steps, stage);
+  closeEdits(job, stage);
 }
 
 /** Applies the typed lines and reckons the fee (5% of the goods) and the total. */

@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { requireStaff } from './ops';
-import { jobInvoice } from './quotes';
+import { findJob, inTeam, jobInvoice, moveTo, staffView } from './quotes';
 import { BILLING_ITEMS, type BillingItem } from './seedShell';
 import { fail, requireSession } from './session';
 import type { State, User } from './state';
+import { allJobs, stageOf } from './work';
 import {
   emptyWallet,
   LIMIT_KRW,
@@ -110,8 +111,61 @@ export function billingItems(state: State): BillingItem[] {
       currency: 'USD',
       at: r.requested_at,
     })),
+    ...jobTransfers(state),
     ...structuredClone(extraOf(state).orders),
   ];
+}
+
+type Rec = Record<string, unknown>;
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+const amountOf = (v: unknown) => (typeof v === 'number' ? v : Number(text(v)) || 0);
+
+/** A job's payment that waits for its transfer to be seen on the account. */
+const awaitedPay = (p: unknown): p is Rec =>
+  !!p && (p as Rec).status === 'pending' && amountOf((p as Rec).bank_amount) > 0;
+
+/** Every customer's job whose payment or extra-cost invoice waits for a transfer, oldest first. */
+function jobTransfers(state: State): BillingItem[] {
+  const out: BillingItem[] = [];
+  for (const { job, owner } of allJobs(state)) {
+    const view = staffView(job, owner);
+    const item = (
+      reason: BillingItem['reason'],
+      amount: number,
+      currency: string,
+      at: string,
+    ): BillingItem => ({
+      id: job.id,
+      reason,
+      ref: job.ref_no,
+      company: view.company,
+      company_en: view.company_en,
+      customer: view.customer_name,
+      amount,
+      currency,
+      at,
+    });
+    if (awaitedPay(job.payment))
+      out.push(
+        item(
+          'bank',
+          amountOf(job.payment.bank_amount),
+          text(job.currency) || 'CNY',
+          text(job.bank_asked_at),
+        ),
+      );
+    const inv = job.cost_invoice as Rec | null | undefined;
+    if (inv?.status === 'bank_pending')
+      out.push(
+        item(
+          'cost_bank',
+          amountOf(inv.total_amount),
+          inv.currency === 'KRW' ? 'KRW' : 'CNY',
+          text(inv.asked_at) || text(inv.sent_at),
+        ),
+      );
+  }
+  return out.sort((a, b) => a.at.localeCompare(b.at));
 }
 
 function findRequest<T extends { id: string }>(
@@ -306,10 +360,35 @@ export function walletRoutes(app: FastifyInstance, state: State): void {
     return { ok: true, amount_cny_credited: cny };
   });
 
+  /** A job's own transfer seen on the account: the payment moves it on to buying. */
+  const confirmJob = (reason: 'bank' | 'cost_bank', id: string): string => {
+    const found = findJob(state, id);
+    if (!found) return 'not_found';
+    const { job, owner } = found;
+    if (stageOf(job) === 'CANCELED') return 'job_canceled';
+    const at = new Date().toISOString();
+    if (reason === 'bank') {
+      if (!awaitedPay(job.payment)) return 'already_paid';
+      job.payment = null;
+      job.paid_at = at;
+      moveTo(state, owner, job, 'PURCHASING');
+      return '';
+    }
+    const inv = job.cost_invoice as Rec | null | undefined;
+    if (inv?.status !== 'bank_pending') return 'already_paid';
+    Object.assign(inv, { status: 'paid', paid_at: at });
+    return '';
+  };
+
   const confirm = (path: string, reason: 'bank' | 'cost_bank') =>
     app.post(path, async (req, reply) => {
-      if (!requireStaff(state, req, reply)) return reply;
+      const session = requireStaff(state, req, reply);
+      if (!session) return reply;
+      const teams = reason === 'bank' ? ['purchase'] : ['inbound', 'settlement'];
+      if (!inTeam(session.user, ...teams)) return fail(reply, 403, 'forbidden');
       const { id } = req.params as { id: string };
+      const code = confirmJob(reason, id);
+      if (code !== 'not_found') return code ? fail(reply, 409, code) : { ok: true };
       const orders = extraOf(state).orders;
       const at = orders.findIndex((o) => o.id === id && o.reason === reason);
       if (at < 0) return fail(reply, 409, 'already_paid');

@@ -55,6 +55,21 @@ function photosOf(line: Line): string[] {
 
 export const orderedQty = (l: Line) => l.qty_confirmed ?? l.qty_ordered;
 
+/** Stages whose goods are still coming into the warehouse. */
+const ARRIVING = new Set(['PURCHASING', 'IN_TRANSIT', 'PARTIAL_INBOUND', 'INBOUND_DONE']);
+const PARTIAL = { ko: '부분입고', zh: '部分入库', en: 'Partly received' };
+
+/** Moves a job whose goods are coming in to partly or fully received, as its lines now stand. */
+export function arrived(state: State, owner: User, job: FullJob): void {
+  const stage = stageOf(job);
+  if (!ARRIVING.has(stage) || !job.lines.some((l) => l.qty_received > 0)) return;
+  const done = job.lines.every((l) => l.qty_received >= orderedQty(l));
+  const to = done ? 'INBOUND_DONE' : 'PARTIAL_INBOUND';
+  if (stage === to) return;
+  moveTo(state, owner, job, to);
+  if (!done) job.status_label = PARTIAL;
+}
+
 function boardRow(job: FullJob, l: Line): Body {
   return {
     job_id: job.id,
@@ -272,6 +287,8 @@ export function workRoutes(app: FastifyInstance, state: State): void {
     if ((n as number) > orderedQty(m.line)) return fail(reply, 409, 'qty_exceeds');
     m.line.qty_received = n as number;
     m.line.warehouse = str(body.warehouse);
+    const owner = allJobs(state).find((x) => x.job === m.job)!.owner;
+    arrived(state, owner, m.job);
     bump(m.job);
     return boardRow(m.job, m.line);
   });

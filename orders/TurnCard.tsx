@@ -49,11 +49,14 @@ function AccountBox({
   amount,
   job,
   testID,
+  sub,
 }: {
   account: Payment | null | undefined;
   amount: string;
   job: PayJob;
   testID: string;
+  /** What follows once the money is seen, when there is something to say. */
+  sub?: string;
 }) {
   const { tt } = useT();
   const box = bankBox(account);
@@ -97,9 +100,11 @@ function AccountBox({
           {amount}
         </T>
       ) : null}
-      <T s={12} muted>
-        {tt('order.pay.bank.sub')}
-      </T>
+      {sub ? (
+        <T s={12} muted>
+          {sub}
+        </T>
+      ) : null}
     </View>
   );
 }
@@ -240,7 +245,8 @@ export function TurnCard({ job, onDone }: Props) {
           wallet ? 'wallet' : 'bank',
           (key) => payJob(job.id, wallet, key),
           (t) => !t.pay,
-          'order.pay.done',
+          // A transfer pays nothing yet: the customer is told it is awaited.
+          wallet ? 'order.pay.done' : 'order.pay.bank.sub',
         ),
     );
   const payInvoiceBy = (method: 'wallet' | 'bank' | 'forwarder') =>
@@ -254,7 +260,8 @@ export function TurnCard({ job, onDone }: Props) {
           `cost.${method}`,
           (key) => payCostInvoice(job.id, method, key),
           (t) => !t.invoicePay,
-          'order.pay.done',
+          // A transfer's account shows on the card; it is not paid until staff see the money.
+          method === 'bank' ? undefined : 'order.pay.done',
         ),
     );
 
@@ -313,6 +320,7 @@ export function TurnCard({ job, onDone }: Props) {
           account={turn.transfer}
           amount={guide(turn.transfer, turn.transfer.bank_amount, cur)}
           job={job}
+          sub={tt('order.pay.bank.sub')}
         />
       ) : null}
       {inv ? (

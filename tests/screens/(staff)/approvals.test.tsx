@@ -62,6 +62,36 @@ describe('the approvals tab', () => {
     expect(screen.getByTestId('ap.cost.job-7')).toBeTruthy();
   });
 
+  it('lists a purchase order the customer pays by transfer and confirms it into buying', async () => {
+    let customer: Record<string, string> = {};
+    const o = await open({
+      before: async (svc) => {
+        customer = await sessionHeader(svc);
+        const url = '/api/app/jobs/job-11/pay';
+        await svc.app.inject({
+          method: 'POST',
+          url,
+          headers: customer,
+          payload: { use_wallet: false },
+        });
+      },
+    });
+    const card = screen.getByTestId('ap.bank.job-11');
+    expect(card).toHaveTextContent(/PO-2026-0011/);
+    expect(card).toHaveTextContent(/¥12,650\.00/);
+    await press('ap.bank.ok.job-11');
+    expect(o.fakes.alerts.last()!.message).toBe(
+      ko('stf.approve.bank.ask', { ref: 'PO-2026-0011', amount: '¥12,650.00' }),
+    );
+    act(() => o.fakes.alerts.press(ko('common.ok')));
+    await settle();
+    await waitFor(() => expect(screen.queryByTestId('ap.bank.job-11')).toBeNull());
+    const job = await served(
+      o.svc.app.inject({ method: 'GET', url: '/api/app/jobs/job-11', headers: customer }),
+    );
+    expect(job.json()).toMatchObject({ status: 'PURCHASING', payment: null });
+  });
+
   it('stops a reject without a reason before asking', async () => {
     const o = await open();
     await press('ap.dep.no.dep-2');

@@ -95,6 +95,9 @@ describe('accepting and paying the quote', () => {
     expect(last()!.message).toBe(ko('cf.order.pay.ask.bank', { amount: '¥12,650.00' }));
     await answer(ko('cf.order.pay.go'));
     expect(bodies('/api/app/jobs/job-11/pay')).toEqual([{ use_wallet: false }]);
+    // Nothing is paid yet: the customer is told the transfer is awaited.
+    expect(last()!.message).toBe(ko('order.pay.bank.sub'));
+    expect(a.f.alerts.shown.map((s) => s.message)).not.toContain(ko('order.pay.done'));
     const box = within(screen.getByTestId('turn.bankBox'));
     expect(box.getByText('메리보은행')).toBeTruthy();
     expect(box.getByText('000-0000-0000-00')).toBeTruthy();
@@ -155,6 +158,9 @@ describe('the extra-cost invoice', () => {
     const box = within(screen.getByTestId('turn.cost.bankBox'));
     expect(box.getByText('000-0000-0000-00')).toBeTruthy();
     expect(box.getByText('₩16,193')).toBeTruthy();
+    // Neither paid nor about purchasing, which started long ago.
+    expect(a.f.alerts.shown.map((s) => s.message)).not.toContain(ko('order.pay.done'));
+    expect(box.queryByText(ko('order.pay.bank.sub'))).toBeNull();
     expect(screen.queryByTestId('turn.cost.wallet')).toBeNull();
   });
 
