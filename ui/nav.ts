@@ -1,5 +1,5 @@
 import { router, useNavigation } from '../core/router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useInsets } from './insets';
 import { useAlive } from '../core/useCurrent';
@@ -105,7 +105,7 @@ export function useOnReturn(on: () => void): void {
   );
 }
 
-const TAP_GAP_MS = 800;
+export const TAP_GAP_MS = 800;
 
 /**
  * Wraps a tap that opens another screen: a second tap within a moment does nothing, so a quick
@@ -120,4 +120,17 @@ export function useOneTap(): (open: () => void) => void {
     last.current = now;
     open();
   }, []);
+}
+
+/**
+ * False for a moment after a screen opens, then true: a button standing where the screen
+ * before had its own waits out the second tap of a double tap made there.
+ */
+export function useSettled(): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(true), TAP_GAP_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return settled;
 }

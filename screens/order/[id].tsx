@@ -156,6 +156,8 @@ export default function Order() {
   const photos = job ? jobPhotos(job) : [];
   const progress = job ? receivedProgress(job) : { ordered: 0, received: 0 };
   const back = job?.return_cancel ?? null;
+  // What the buying agent wrote to the customer with the quote.
+  const note = job?.quote_note?.trim() ?? '';
 
   return (
     <Screen
@@ -277,6 +279,16 @@ export default function Order() {
             <Hr />
             <KV k={tt('s2.o.total')} v={money(serviceDecimal(job.total_amount), cur)} strong />
           </Card>
+          {note ? (
+            <Card testID="order.quoteNote">
+              <T b s={14}>
+                {tt('quotes.note')}
+              </T>
+              <T s={14} selectable>
+                {note}
+              </T>
+            </Card>
+          ) : null}
 
           {job.qty_addable ? (
             adding ? (

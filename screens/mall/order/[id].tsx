@@ -30,7 +30,7 @@ import { Icon } from '../../../ui/Icon';
 import { KV } from '../../../ui/KV';
 import { LoadFail } from '../../../ui/LoadFail';
 import { Loading } from '../../../ui/Loading';
-import { goBack, useFocusRule } from '../../../ui/nav';
+import { goBack, useFocusRule, useSettled } from '../../../ui/nav';
 import { Note } from '../../../ui/Note';
 import { PriceText } from '../../../ui/PriceText';
 import { Screen } from '../../../ui/Screen';
@@ -108,6 +108,8 @@ export default function MallOrderDetail() {
   const [canceling, setCanceling] = useState(false);
   const cancelRun = useRef(false);
   const action = useActionKey();
+  // The cancel sits where the checkout's order button was: a double tap there must not reach it.
+  const settled = useSettled();
 
   // Every focus reloads quietly, the first one too, beside the mount's own load.
   useFocusRule(
@@ -190,6 +192,7 @@ export default function MallOrderDetail() {
               kind="white"
               label={tt('mall.my.cancel')}
               busy={canceling}
+              disabled={!settled}
               onPress={cancel}
               style={{ flex: 1 }}
             />

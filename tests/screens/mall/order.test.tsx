@@ -13,6 +13,7 @@ import {
   type OpenOptions,
 } from '../harness';
 import { press } from '../gestures';
+import { TAP_GAP_MS } from '../../../ui/nav';
 import { placeOrder } from './placeOrder';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
@@ -28,6 +29,14 @@ const placing =
   (pay: 'wallet' | 'bank', qty = 10) =>
   (svc: Opened['svc']) =>
     placeOrder(svc, pay, { qty });
+
+/** The cancel pressed once the page has stood a moment, as a customer who came to cancel. */
+async function pressCancel() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(TAP_GAP_MS);
+  });
+  await press('mallOrder.cancel');
+}
 
 describe('the order list', () => {
   it('lists the orders with their first item, items and pay method, opening one', async () => {
@@ -64,7 +73,7 @@ describe('the order screen', () => {
     expect(screen.getByTestId('mallOrder.bank')).toHaveTextContent('메리보은행 000-0000-0000-00', {
       exact: false,
     });
-    await press('mallOrder.cancel');
+    await pressCancel();
     expect(o.fakes.alerts.last()).toMatchObject({
       title: 'MERIVO',
       message: ko('au.mall.cancel.ask.bank'),
@@ -75,7 +84,7 @@ describe('the order screen', () => {
     const o = await open('/mall/order/mo-5?fresh=1', { before: placing('wallet') });
     expect(screen.getByText(ko('mall.my.fresh.paid'))).toBeTruthy();
     expect(screen.queryByTestId('mallOrder.bank')).toBeNull();
-    await press('mallOrder.cancel');
+    await pressCancel();
     expect(o.fakes.alerts.last()!.message).toBe(ko('mall.my.cancel.ask'));
     act(() => o.fakes.alerts.press(ko('mall.my.cancel')));
     await settle();
@@ -84,6 +93,15 @@ describe('the order screen', () => {
     expect(screen.queryByTestId('mallOrder.cancel')).toBeNull();
     // A canceled wallet order shows no refund note.
     expect(screen.queryByText(ko('au.mall.refund.bank'))).toBeNull();
+  });
+
+  it('holds a tap that comes with the page, as the second of a double tap on the checkout', async () => {
+    const o = await open('/mall/order/mo-5?fresh=1', { before: placing('bank') });
+    const shown = o.fakes.alerts.shown.length;
+    await press('mallOrder.cancel');
+    expect(o.fakes.alerts.shown.length).toBe(shown);
+    await pressCancel();
+    expect(o.fakes.alerts.last()!.message).toBe(ko('au.mall.cancel.ask.bank'));
   });
 
   it('shows a shipped order: two steps past, shipped now, tracking with its date, no cancel', async () => {
@@ -134,7 +152,7 @@ describe('the order screen', () => {
         }),
     });
     if (how === 'lose') o.svc.lose(`POST ${CANCEL}`);
-    await press('mallOrder.cancel');
+    await pressCancel();
     const asked = o.fakes.alerts.shown.length;
     act(() => o.fakes.alerts.press(ko('mall.my.cancel')));
     await settle();
@@ -152,7 +170,7 @@ describe('the order screen', () => {
 
   it('says the order is too late to cancel and shows the status the service holds', async () => {
     const o = await open('/mall/order/mo-5', { before: placing('bank') });
-    await press('mallOrder.cancel');
+    await pressCancel();
     const staff = await served(
       o.svc.app.inject({
         method: 'POST',

@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { sampleAccount } from '../../../devservice/sampleAccount';
 import { parseCites } from '../../../comms/cites';
 import { emitRefresh } from '../../../core/refresh';
-import { closeApps, startApp, t, type App } from '../harness';
+import { closeApps, served, sessionHeader, startApp, t, type App } from '../harness';
 import { pressEl as press, type } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
@@ -44,6 +44,32 @@ describe('what the job screen shows', () => {
     expect(totals.getByText('구매대행 수수료 5%')).toBeTruthy();
     expect(totals.getByText('¥3,021.75')).toBeTruthy();
     expect(screen.queryByTestId('order.qa.open')).toBeNull();
+    // Quoted without a note: no empty card.
+    expect(screen.queryByTestId('order.quoteNote')).toBeNull();
+  });
+
+  it('shows the note the buying agent sent with the quote', async () => {
+    a = await startApp('/order/job-12', {
+      as: 'customer',
+      before: async (svc) => {
+        const headers = await sessionHeader(svc, sampleAccount('purchase'));
+        const url = '/api/ops/purchase/jobs/job-12';
+        const staff = (await svc.app.inject({ method: 'GET', url, headers })).json();
+        const sent = await svc.app.inject({
+          method: 'POST',
+          url: '/api/ops/orders/job-12/quote/publish',
+          headers,
+          payload: {
+            quote_note: ' 핑크는 품절이라 뺐어요 ',
+            expected_updated_at: staff.updated_at,
+          },
+        });
+        expect(sent.statusCode).toBe(200);
+      },
+    });
+    const note = within(screen.getByTestId('order.quoteNote'));
+    expect(note.getByText(ko('quotes.note'))).toBeTruthy();
+    expect(note.getByText('핑크는 품절이라 뺐어요')).toBeTruthy();
   });
 
   it('shows the photo list, the operations stage, the over line and the steps', async () => {
@@ -184,5 +210,25 @@ describe('adding quantities', () => {
     expect(a.f.alerts.last()).toMatchObject({ title: 'MERIVO', message: ko(key) });
     expect(a.count(`POST ${QA}`)).toBe(sent);
     expect(screen.getByTestId('qa')).toBeTruthy();
+  });
+
+  it('is refused and no longer offered once staff have made the job ready to ship', async () => {
+    await open('job-10');
+    await press(screen.getByTestId('order.qa.open'));
+    await type('qa.line.line-1001.qty', '2');
+    const headers = await served(sessionHeader(a.svc, sampleAccount('purchase')));
+    for (const to of ['INBOUND_DONE', 'INSPECTING', 'FINAL_SHIP_READY']) {
+      const url = '/api/ops/orders/job-10/status';
+      const moved = await served(
+        a.svc.app.inject({ method: 'POST', url, headers, payload: { to_status: to, note: '' } }),
+      );
+      expect(moved.statusCode).toBe(200);
+    }
+    await press(screen.getByTestId('qa.save'));
+    expect(a.f.alerts.last()).toMatchObject({ title: 'MERIVO', message: ko('qa.too_late') });
+    act(() => emitRefresh(''));
+    await a.settle();
+    expect(screen.queryByTestId('qa')).toBeNull();
+    expect(screen.queryByTestId('order.qa.open')).toBeNull();
   });
 });
