@@ -50,8 +50,8 @@ describe('the road of an order to China dispatch', () => {
     await row.click();
     await staff.waitForURL(/\/quotes\/job-100$/);
     await staff.getByTestId('quote.line.0.qty').waitFor();
-    // What the customer asked shows as hints, and a hint is counted in no total.
-    expect(await staff.getByTestId('quote.bar.total').textContent()).toBe('—');
+    // Blank fields count as what the customer asked.
+    expect(await staff.getByTestId('quote.bar.total').textContent()).toBe('¥74.00');
     await staff.getByTestId('quote.line.0.qty').fill('4');
     await staff.getByTestId('quote.line.0.price').fill('17');
     await staff.getByTestId('quote.line.0.ship').fill('6');
