@@ -24,7 +24,7 @@ describe('APP2 table', () => {
       ['err', 4],
       ['ship', 12],
       ['role', 8],
-      ['quotes', 30],
+      ['quotes', 29],
       ['oemq', 90],
       ['todo', 14],
       ['work', 6],
@@ -39,7 +39,7 @@ describe('APP2 table', () => {
       ['chat', 11],
       ['call', 31],
     ]);
-    expect(Object.keys(APP2)).toHaveLength(466);
+    expect(Object.keys(APP2)).toHaveLength(465);
   });
 
   // Keys that a screen builds from a service value or its own state.

@@ -569,11 +569,6 @@ export const APP2: Table = {
   'quotes.ship': ['중국택배 합계', '中国快递合计', 'CN shipping'],
   'quotes.fee': ['수수료', '服务费', 'Service fee'],
   'quotes.total': ['견적 합계', '报价合计', 'Quote total'],
-  'quotes.open': [
-    '수량을 정하지 않은 품목이 {n}개 있어 합계가 아직 없어요',
-    '还有 {n} 个品项未定数量，暂无合计',
-    '{n} lines have no quantity yet, so there is no total yet',
-  ],
   'quotes.save': ['저장', '保存', 'Save'],
   'quotes.publish': ['견적 보내기', '发送报价', 'Send quote'],
   'quotes.publish.ask': [

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { addonCharge, addonDetails, addonOptions, jobAddons } from './addons';
 import { LABELS, line, stepsTo, type FullJob, type Line } from './jobRecord';
 import { jobsOf } from './jobsData';
 import { meData } from './meData';
@@ -15,32 +16,11 @@ const str = (v: unknown) => (typeof v === 'string' ? v : '');
 const num = (v: unknown) => (typeof v === 'number' ? v : Number(str(v)));
 const LANG = (q: Query) => (q.lang === 'zh' || q.lang === 'en' ? q.lang : 'ko');
 
-const ADDONS: Record<string, [string, string, string, string, string][]> = {
-  // key, ko, zh, en, price
-  purchase: [
-    ['inspect', '기본 검품', '基础验货', 'Basic inspection', 'free'],
-    ['photo', '상품 사진', '商品拍照', 'Product photos', '¥5'],
-    ['repack', '재포장', '重新包装', 'Repacking', '¥2/pc'],
-  ],
-  ship: [
-    ['inspect', '기본 검품', '基础验货', 'Basic inspection', 'free'],
-    ['photo', '도착 사진', '到货拍照', 'Arrival photos', '¥5'],
-    ['bubble', '뽁뽁이 포장', '气泡膜包装', 'Bubble wrap', '¥3'],
-  ],
-};
-const FREE = { ko: '무료', zh: '免费', en: 'Free' };
-
 function addons(form: string, lang: 'ko' | 'zh' | 'en', user: User) {
-  const rows = ADDONS[form] ?? ADDONS.purchase!;
   const company = meData(user).business.business_name_en;
   const code = `MV${user.account.user.id.replace(/^u-/, '').slice(0, 4).toUpperCase()}`;
   return {
-    options: rows.map(([key, ko, zh, en, price]) => ({
-      key,
-      label: { ko, zh, en }[lang],
-      price_label: price === 'free' ? FREE[lang] : price,
-      price_tone: price === 'free' ? 'free' : '',
-    })),
+    options: addonOptions(form, lang),
     defaults: ['inspect'],
     cn_warehouse: {
       address_zh: '浙江省义乌市稠江街道 物流园 8栋 2楼',
@@ -84,9 +64,9 @@ export function estimate(body: Body) {
   const kg = num(body.weight_kg);
   const billable = Number.isFinite(kg) && kg > 0 ? Math.ceil(kg * 2) / 2 : 0;
   const shipping = billable > 0 ? billable * (body.ship_method === 'AIR' ? 14000 : 8000) : null;
-  const addonKrw =
-    (Array.isArray(body.addon_keys) ? body.addon_keys : []).filter((k) => k !== 'inspect').length *
-    3000;
+  const pieces = lines.reduce((s, l) => s + Math.max(0, num(l.qty) || 0), 0);
+  const keys = Array.isArray(body.addon_keys) ? (body.addon_keys as unknown[]) : [];
+  const addonKrw = Math.round(addonCharge(str(body.kind), keys, pieces).cny * 190);
   const krw = Math.round(goods * 190);
   const business = body.customs_type === 'BUSINESS';
   const duty = krw > 150_000 || business ? Math.round(krw * 0.08) : 0;
@@ -201,6 +181,7 @@ export function jobRoutes(app: FastifyInstance, state: State): void {
         const subtotal = sent.reduce((t, l) => t + num(l.unit_price) * num(l.qty), 0);
         const shipping = sent.reduce((t, l) => t + (num(l.china_shipping) || 0), 0);
         const first = lines[0]!.product_name;
+        const keys = Array.isArray(body.addon_keys) ? (body.addon_keys as unknown[]) : [];
         const job: FullJob = {
           id: `job-${n}`,
           kind: `${family}_${form}`,
@@ -218,7 +199,9 @@ export function jobRoutes(app: FastifyInstance, state: State): void {
           service_fee_label: '',
           quote_note: '',
           note: typeof body.note === 'string' ? body.note : null,
-          addon_keys: Array.isArray(body.addon_keys) ? body.addon_keys : [],
+          addon_keys: keys,
+          addons: jobAddons(form, keys),
+          meta_view: addonDetails(form, keys),
           direct: body.direct ?? null,
           member_editable: form === 'ship',
           qty_addable: true,

@@ -193,3 +193,58 @@ describe('the cost invoice', () => {
     expect([res.status, res.body.detail]).toEqual([403, 'forbidden']);
   });
 });
+
+describe('the extra services a request asks for', () => {
+  const MUG = { product_name: '머그', qty: 40, unit_price: '24.50', uid: 'u1', currency: 'CNY' };
+
+  async function requested(keys: string[]): Promise<string> {
+    const made = await call(await as('customer'), 'POST', '/api/app/lcl/purchase', {
+      lines: [MUG],
+      submit: true,
+      addon_keys: keys,
+    });
+    return made.body.job.id;
+  }
+
+  it.each<[string, string[], string, string]>([
+    ['charge nothing when only the free one is asked', ['inspect'], '49.00', '구매대행 수수료 5%'],
+    [
+      'are charged with the fee, a piece at a time where priced so',
+      ['inspect', 'photo', 'repack'],
+      // 5% of 40 × 24.50, a photo set ¥5 and repacking 40 × ¥2
+      '134.00',
+      '구매대행 수수료 5% · 상품 사진 ¥5 · 재포장 ¥2/pc',
+    ],
+  ])('%s', async (_, keys, fee, label) => {
+    const id = await requested(keys);
+    const h = await as('purchase');
+    const job = (await call(h, 'GET', `/api/ops/purchase/jobs/${id}`)).body;
+    const lines = quoteLines(job, {
+      qty_confirmed: null,
+      unit_price_confirmed: null,
+      china_shipping: '0',
+    });
+    const saved = await call(h, 'PUT', `/api/ops/purchase/jobs/${id}`, { quote_note: '', lines });
+    expect(saved.body).toMatchObject({ service_fee_cny: fee, service_fee_label: label });
+    expect(saved.body.total_amount).toBe(980 + Number(fee));
+  });
+
+  it('show on the quote desk and the inspection as the customer asked them', async () => {
+    const id = await requested(['inspect', 'repack']);
+    const job = (await call(await as('purchase'), 'GET', `/api/ops/purchase/jobs/${id}`)).body;
+    expect(job.meta_view).toEqual([
+      {
+        group: '요청 정보',
+        rows: [{ key: 'addons', label: '부가 서비스', value: '기본 검품, 재포장' }],
+      },
+    ]);
+    const qc = (await call(await as('inbound'), 'GET', `/api/ops/inspect/jobs/${id}`)).body;
+    expect(qc.addons.map((a: { key: string; requested: boolean }) => [a.key, a.requested])).toEqual(
+      [
+        ['inspect', true],
+        ['photo', false],
+        ['repack', true],
+      ],
+    );
+  });
+});

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { addonCharge } from './addons';
 import { closeEdits, LABELS, stepsOn, type FullJob } from './jobRecord';
 import { jobsOf } from './jobsData';
 import { meData } from './meData';
@@ -135,16 +136,26 @@ function applyQuote(job: FullJob, body: Body): string {
   }
   let goods = 0;
   let shipping = 0;
+  let pieces = 0;
   for (const l of job.lines) {
     const qty = l.qty_confirmed ?? l.qty_requested ?? l.qty_ordered;
     goods += qty * num(l.unit_price_confirmed ?? l.unit_price);
-    if (qty > 0) shipping += num(l.china_shipping);
+    if (qty > 0) {
+      shipping += num(l.china_shipping);
+      pieces += qty;
+    }
   }
-  const fee = round2(goods * 0.05);
+  // The extra services the customer asked for are charged with the fee, by the pieces quoted.
+  const extra = addonCharge(
+    str(job.kind),
+    Array.isArray(job.addon_keys) ? job.addon_keys : [],
+    pieces,
+  );
+  const fee = round2(goods * 0.05 + extra.cny);
   job.lines_subtotal = goods.toFixed(2);
   job.china_shipping = shipping.toFixed(2);
   job.service_fee_cny = fee.toFixed(2);
-  job.service_fee_label = '구매대행 수수료 5%';
+  job.service_fee_label = ['구매대행 수수료 5%', extra.label].filter(Boolean).join(' · ');
   job.total_amount = round2(goods + shipping + fee);
   job.quote_note = str(body.quote_note);
   return '';

@@ -43,6 +43,24 @@ describe('customer home', () => {
     await page.getByText('처리할 일이\n9건 기다려요').waitFor();
     expect(await page.getByText('캠핑 접이식 의자 외 2건').count()).toBe(0);
   });
+
+  it('greets by name, and by nothing while the account is still on its way', async () => {
+    const page = s.page;
+    await openAs(page, '/home');
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/api/auth/me', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    await page.getByTestId('home.headline').waitFor();
+    const hello = page.getByTestId('home.hello');
+    expect((await hello.textContent())?.trim()).toBe('');
+    await shot(page, 'home-greeting-waits');
+    answer();
+    await hello.getByText('김민준님, 안녕하세요').waitFor();
+  });
 });
 
 describe('the apply hub from the home', () => {

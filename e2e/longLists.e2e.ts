@@ -117,10 +117,9 @@ describe('the quote editor with 300 lines', () => {
   it('keeps focus and typed values in a line far down, and after scrolling back', async () => {
     await control('/__test/jobs/lines', { job: 'job-21', count: LINES });
     await small(s.page, PURCHASE, '/quotes/job-21');
-    // The lines whose quantity is still open: each quantity typed is one fewer.
-    const open = s.page.getByTestId('quote.open');
-    await open.waitFor({ state: 'attached' });
-    const before = await open.textContent();
+    const total = s.page.getByTestId('quote.bar.total');
+    await total.waitFor();
+    const before = await total.textContent();
 
     const top = s.page.getByTestId('quote.line.0.qty');
     await top.click();
@@ -135,7 +134,7 @@ describe('the quote editor with 300 lines', () => {
     expect(await far.evaluate((el) => el === document.activeElement)).toBe(true);
     expect(await far.inputValue()).toBe('125');
     await shot(s.page, 'long-quote-typing');
-    expect(await open.textContent()).not.toBe(before);
+    expect(await total.textContent()).not.toBe(before);
 
     // Tab moves to the line's next field, as on a form.
     await s.page.keyboard.press('Tab');

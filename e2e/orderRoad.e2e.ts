@@ -309,9 +309,12 @@ describe.each([
     await seen(buyer, 'quote-queue', 'ko');
     await row.click();
     await buyer.waitForURL(new RegExp(`/quotes/${job}$`));
-    await buyer.getByTestId('quote.line.0.qty').fill('40');
+    // The asked 40 is left blank: it counts as asked in every figure before the save.
+    await buyer.getByTestId('quote.line.0.qty').waitFor();
     await buyer.getByTestId('quote.line.0.price').fill('24.50');
     await buyer.getByTestId('quote.line.0.ship').fill('30');
+    await buyer.getByTestId('quote.totals').getByText(yuan(GOODS)).waitFor();
+    expect(await buyer.getByTestId('quote.bar.total').textContent()).toBe(yuan(GOODS + 30));
     await buyer.getByTestId('quote.save').click();
     await buyer.getByTestId('quote.totals').getByText(yuan(49)).waitFor();
     expect(await buyer.getByTestId('quote.bar.total').textContent()).toBe(yuan(TOTAL));

@@ -19,8 +19,8 @@ const others = browsersPerTest();
 /** A second browser, signed in as a staff account, at a route of the app. */
 const staffAt = (path: string, who: Who = PURCHASE): Promise<Page> => others.as(who, path);
 
-/** The sample customer asks for one product typed by hand. */
-async function requestByHand(page: Page) {
+/** The sample customer asks for one product typed by hand, with the extra services named. */
+async function requestByHand(page: Page, addons: string[] = []) {
   await openAs(page, '/order/new?kind=purchase');
   await page.getByTestId('new.productAdd').click();
   await page.waitForURL(/\/products\/add\?/);
@@ -31,6 +31,7 @@ async function requestByHand(page: Page) {
   await page.getByTestId('prodAdd.save').click();
   await added;
   await page.waitForURL(/\/order\/new/);
+  for (const key of addons) await page.getByTestId(`new.addon.${key}`).click();
   const sent = dialogs(page, [true]);
   await page.getByTestId('new.submit').click();
   await sent;
@@ -50,8 +51,8 @@ describe('the road of an order to China dispatch', () => {
     await row.click();
     await staff.waitForURL(/\/quotes\/job-100$/);
     await staff.getByTestId('quote.line.0.qty').waitFor();
-    // What the customer asked shows as hints, and a hint is counted in no total.
-    expect(await staff.getByTestId('quote.bar.total').textContent()).toBe('—');
+    // Blank fields count as what the customer asked.
+    expect(await staff.getByTestId('quote.bar.total').textContent()).toBe('¥74.00');
     await staff.getByTestId('quote.line.0.qty').fill('4');
     await staff.getByTestId('quote.line.0.price').fill('17');
     await staff.getByTestId('quote.line.0.ship').fill('6');
@@ -146,5 +147,34 @@ describe('the quote editor', () => {
       expect(box.x + box.width).toBeLessThanOrEqual(320);
     }
     await shot(page, 'quote-editor-320');
+  });
+});
+
+describe('the extra services of a request', () => {
+  it('reach the quote desk and are charged with the fee the customer then sees', async () => {
+    const customer = s.page;
+    await requestByHand(customer, ['photo', 'repack']);
+
+    const staff = await staffAt('/quotes/job-100');
+    await staff.getByTestId('quote.meta').getByText('기본 검품, 상품 사진, 재포장').waitFor();
+    // Every field left blank: the asked 4 × ¥18.50.
+    expect(await staff.getByTestId('quote.bar.total').textContent()).toBe('¥74.00');
+    await staff.getByTestId('quote.save').click();
+    // 5% of 74, a photo set ¥5 and repacking 4 × ¥2.
+    const totals = staff.getByTestId('quote.totals');
+    await totals.getByText('¥16.70').waitFor();
+    await totals
+      .getByText('구매대행 수수료 5% · 상품 사진 ¥5 · 재포장 ¥2/pc', { exact: false })
+      .waitFor();
+    expect(await staff.getByTestId('quote.bar.total').textContent()).toBe('¥90.70');
+    await shot(staff, 'quote-addons');
+    const publish = dialogs(staff, [true, true]);
+    await staff.getByTestId('quote.publish').click();
+    expect((await publish)[0]).toContain('¥90.70');
+
+    await customer.goto(SERVICE + '/order/job-100');
+    const bill = customer.getByTestId('order.totals');
+    await bill.getByText('구매대행 수수료 5% · 상품 사진 ¥5 · 재포장 ¥2/pc').waitFor();
+    await bill.getByText('¥90.70').waitFor();
   });
 });

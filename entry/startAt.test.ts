@@ -106,3 +106,35 @@ describe('a page opened at an address from outside', () => {
     expect(p.replaced).toEqual(replaced);
   });
 });
+
+describe('a reload of the page at its own address', () => {
+  const BUY = `/mall/checkout?buy=${encodeURIComponent('{"id":"p-1","qty":2}')}`;
+  it.each<[string, string]>([
+    ['a logistics request opened from an estimate', '/logistics/new?mode=fcl&estimate=fcl-4'],
+    ['an outbound request with the lots picked', '/outbound/new?lots=lot-1,lot-2'],
+    ['a checkout of one line bought at once', BUY],
+    ['a request filled from a draft', '/logistics/new?mode=fcl&draft=%7B%7D'],
+  ])('keeps what %s was opened with', (_, at) => {
+    const p = new FakeStartPage(at, true);
+    for (const [k, v] of Object.entries(back({ role: 'customer' }))) p.entries.set(k, v);
+    openAtStart(p);
+    expect(p.replaced).toEqual([]);
+  });
+
+  it.each<[string, string]>([
+    ['/logistics/new?mode=fcl&estimate=fcl-4', '/logistics/new?mode=fcl'],
+    ['/outbound/new?lots=lot-1,lot-2', '/outbound/new'],
+    [BUY, '/mall/checkout'],
+  ])('while the same address opened anew is a link from outside: %s', (at, filtered) => {
+    const p = page(at, back({ role: 'customer' }));
+    openAtStart(p);
+    expect(p.replaced).toEqual([filtered]);
+  });
+
+  it('still lands a reload of the start route as any start there', () => {
+    const p = new FakeStartPage('/', true);
+    for (const [k, v] of Object.entries(back({ role: 'customer' }))) p.entries.set(k, v);
+    openAtStart(p);
+    expect(p.replaced).toEqual(['/home']);
+  });
+});

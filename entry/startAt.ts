@@ -33,9 +33,10 @@ export function startAt(address: string | null, stored: StartPage['stored']): st
  * start at an account's screen calls `begin` to restore the session before the screens load.
  */
 export function openAtStart(page: StartPage = startPage, begin: () => void = () => {}): void {
-  // An address typed or followed into the browser is a link from outside like any other.
+  // An address typed or followed into the browser is a link from outside like any other; the
+  // page's own address on a reload is what the app itself opened.
   const opened = page.address();
-  const address = opened === null ? null : linkPath(opened);
+  const address = opened === null || page.own() ? opened : linkPath(opened);
   if (address !== null && address !== opened) page.replace(address);
   const target = startAt(address, (key) => page.stored(key));
   if (!target) return;

@@ -77,37 +77,37 @@ describe('the totals', () => {
     line('a', { unit_price: '10', qty_requested: 5 }),
     line('b', { unit_price: '2', qty_requested: 3 }),
   ];
-  it.each<[string, Edits, { items: number; ship: number; open: number }]>([
-    ['blank quantities are hints only: nothing counts yet', {}, { items: 0, ship: 0, open: 2 }],
+  it.each<[string, Edits, { items: number; ship: number }]>([
+    ['blank fields stand for what was asked', {}, { items: 56, ship: 0 }],
+    [
+      'a blank quantity counts as asked, with its shipping and a typed price',
+      { a: { qty: '', price: '4', ship: '7' }, b: { qty: '', price: '', ship: '1' } },
+      { items: 26, ship: 8 },
+    ],
+    [
+      'one line typed and one left blank both count',
+      { a: { qty: '2', price: '', ship: '3' }, b: { qty: '', price: '', ship: '1' } },
+      { items: 26, ship: 4 },
+    ],
     [
       'a qty of 0 adds nothing and leaves its shipping out',
       { a: { qty: '0', price: '', ship: '9' }, b: { qty: '', price: '', ship: '1' } },
-      { items: 0, ship: 0, open: 1 },
+      { items: 6, ship: 1 },
     ],
     [
-      'a blank price uses the asked price',
-      { a: { qty: '2', price: '', ship: '' }, b: { qty: '', price: '', ship: '' } },
-      { items: 20, ship: 0, open: 1 },
-    ],
-    [
-      'a typed price without its quantity counts nothing',
-      { a: { qty: '', price: '99', ship: '7' }, b: { qty: '3', price: '', ship: '1' } },
-      { items: 6, ship: 1, open: 1 },
-    ],
-    [
-      '12.7 counts as the 12 it saves',
+      '12.7 counts as 12.7, unrounded',
       { a: { qty: '12.7', price: '10', ship: '' }, b: { qty: '0', price: '', ship: '' } },
-      { items: 120, ship: 0, open: 0 },
+      { items: 127, ship: 0 },
     ],
     [
-      'a negative quantity counts as the 0 it saves',
+      'a negative quantity counts as typed and leaves its shipping out',
       { a: { qty: '-3', price: '10', ship: '5' }, b: { qty: '0', price: '', ship: '' } },
-      { items: 0, ship: 0, open: 0 },
+      { items: -30, ship: 0 },
     ],
     [
-      '0.5 saves as 0 and leaves its shipping out',
+      '0.5 is above 0, so its shipping counts',
       { a: { qty: '0.5', price: '10', ship: '5' }, b: { qty: '0', price: '', ship: '' } },
-      { items: 0, ship: 0, open: 0 },
+      { items: 5, ship: 5 },
     ],
     [
       'commas are read',
@@ -115,12 +115,12 @@ describe('the totals', () => {
         a: { qty: '1,000', price: '1,000.5', ship: '1,200' },
         b: { qty: '0', price: '', ship: '' },
       },
-      { items: 1000500, ship: 1200, open: 0 },
+      { items: 1000500, ship: 1200 },
     ],
     [
-      'a quantity of blanks is no quantity',
+      'a field of blanks is blank',
       { a: { qty: ' ', price: ' ', ship: '3' }, b: { qty: '1', price: '', ship: '' } },
-      { items: 2, ship: 0, open: 1 },
+      { items: 52, ship: 3 },
     ],
   ])('%s', (_, edits, want) => {
     const totals = quoteTotals({ lines, service_fee_cny: '4.5' }, edits);
@@ -128,17 +128,11 @@ describe('the totals', () => {
     expect(totals.ship).toBeCloseTo(want.ship, 6);
     expect(totals.fee).toBe(4.5);
     expect(totals.total).toBeCloseTo(want.items + want.ship + 4.5, 6);
-    expect(totals.open).toBe(want.open);
   });
 
-  it.each<[string, Edits, number]>([
-    ['blank fields are what the customer was quoted', {}, 56],
-    ['a blank quantity is the asked one', { a: { qty: '', price: '4', ship: '2' } }, 20 + 6 + 2],
-    ['a 0 still takes the line out', { a: { qty: '0', price: '', ship: '9' } }, 6],
-  ])('a sent quote: %s', (_, edits, items) => {
-    const totals = quoteTotals({ lines, service_fee_cny: '4.5' }, edits, true);
-    expect(totals.open).toBe(0);
-    expect(totals.total).toBeCloseTo(items + 4.5, 6);
+  it('counts an asked quantity given only as ordered', () => {
+    const j = { lines: [line('c', { qty_requested: undefined, qty_ordered: 7, unit_price: 3 })] };
+    expect(quoteTotals(j, {}).items).toBe(21);
   });
 });
 

@@ -41,43 +41,24 @@ export const confirmedQty = (text: string): number | null =>
 export const editOf = (edits: Edits, l: JobLine): LineEdit =>
   edits[String(l.id)] ?? { qty: '', price: '', ship: '' };
 
-export type Totals = {
-  items: number;
-  ship: number;
-  fee: number;
-  total: number;
-  /** Lines whose quantity is not set yet: while any is left, the quote has no total. */
-  open: number;
-};
+export type Totals = { items: number; ship: number; fee: number; total: number };
 
 /**
- * The totals of what is set. A line counts once its quantity is: a blank one shows the asked
- * quantity as a hint only, so it adds nothing (nor its shipping) until it is typed. A blank
- * price is the asked price, which a blank keeps. A sent quote's blanks are what the customer
- * was quoted, so there they count as asked (`sent`).
+ * The totals of what is typed. A blank quantity or price stands for what the customer asked,
+ * as the save's null does on the service; a typed quantity counts as typed, unrounded.
  */
-export function quoteTotals(
-  job: Pick<Job, 'lines' | 'service_fee_cny'>,
-  edits: Edits,
-  sent = false,
-): Totals {
+export function quoteTotals(job: Pick<Job, 'lines' | 'service_fee_cny'>, edits: Edits): Totals {
   let items = 0;
   let ship = 0;
-  let open = 0;
   for (const l of job.lines ?? []) {
     const e = editOf(edits, l);
-    if (blank(e.qty) && !sent) {
-      open += 1;
-      continue;
-    }
-    // The quantity the save will send, so the total is what the customer will be quoted.
-    const qty = confirmedQty(e.qty) ?? askedQty(l);
+    const qty = blank(e.qty) ? askedQty(l) : num(e.qty);
     const price = blank(e.price) ? num(l.unit_price) : num(e.price);
     items += qty * price;
     if (qty > 0) ship += num(e.ship);
   }
   const fee = num(job.service_fee_cny);
-  return { items, ship, fee, total: items + ship + fee, open };
+  return { items, ship, fee, total: items + ship + fee };
 }
 
 /** Cents of an amount, halves away from zero; the float error of n × 100 is left out first. */

@@ -6,6 +6,8 @@
 // browser does. Here a back or forward by one entry moves the navigation as the app's own
 // back and a push would, the screens under it stay, and a move waits for its popstate.
 
+import { entryId, newEntryState } from './historyEntry';
+
 type Entry = { path: string; state: unknown; id: string };
 type Pending = { done(interrupted?: boolean): void };
 type Router = { canGoBack(): boolean; back(): void; push(href: string): void };
@@ -14,9 +16,6 @@ type Router = { canGoBack(): boolean; back(): void; push(href: string): void };
 export const MAX_ENTRIES = 50;
 /** A move the browser was asked for and never made (a page going away) ends after this. */
 const MOVE_MS = 3000;
-
-let lastId = 0;
-const newId = () => `${Date.now().toString(36)}-${(lastId += 1)}`;
 
 // Read when first needed: the router loads this file while it loads itself.
 function appRouter(): Router {
@@ -35,7 +34,7 @@ export function createMemoryHistory(router: () => Router = appRouter) {
     for (const p of pending.splice(0)) p.done(true);
   };
   const at = () => {
-    const id = (window.history.state as { id?: string } | null)?.id;
+    const id = entryId(window.history.state);
     return id ? items.findIndex((item) => item.id === id) : -1;
   };
 
@@ -58,7 +57,7 @@ export function createMemoryHistory(router: () => Router = appRouter) {
       }
       arrived = null;
       interrupt();
-      const id = newId();
+      const { id } = newEntryState();
       items = items.slice(0, index + 1);
       items.push({ path, state, id });
       // As the browser does: the oldest entries go.
@@ -69,7 +68,7 @@ export function createMemoryHistory(router: () => Router = appRouter) {
     replace({ path, state }: { path: string; state: unknown }) {
       arrived = null;
       interrupt();
-      const id = (window.history.state as { id?: string } | null)?.id ?? newId();
+      const id = entryId(window.history.state) ?? newEntryState().id;
       let withHash = path;
       const hash = path.includes('#') ? '' : window.location.hash;
       const i = items.findIndex((item) => item.id === id);

@@ -1,6 +1,9 @@
 import { deviceStartPage } from './startPage.device.web';
 
-type Globals = Record<'location' | 'history' | 'localStorage' | 'sessionStorage', unknown>;
+type Globals = Record<
+  'location' | 'history' | 'localStorage' | 'sessionStorage' | 'performance',
+  unknown
+>;
 const g = globalThis as unknown as Globals;
 const saved: Partial<Globals> = {};
 
@@ -24,9 +27,15 @@ beforeAll(() => {
   for (const k of ['location', 'history', 'localStorage', 'sessionStorage'] as const) {
     saved[k] = g[k];
   }
+  saved.performance = g.performance;
 });
 afterAll(() => {
   for (const k of ['location', 'history'] as const) g[k] = saved[k];
+  Object.defineProperty(globalThis, 'performance', {
+    configurable: true,
+    writable: true,
+    value: saved.performance,
+  });
   for (const k of ['localStorage', 'sessionStorage'] as const) {
     Object.defineProperty(globalThis, k, { configurable: true, value: saved[k] });
   }
@@ -72,5 +81,45 @@ describe('the browser page the app starts on', () => {
       },
     );
     expect(deviceStartPage.stored('mv-me')).toBeUndefined();
+  });
+});
+
+describe('whether the page was opened at its own address', () => {
+  /** A page come to by `type` whose history entry holds `state`. */
+  function came(type: string | null, state: unknown) {
+    g.history = { state };
+    const entries = type === null ? [] : [{ type }];
+    Object.defineProperty(globalThis, 'performance', {
+      configurable: true,
+      writable: true,
+      value: { getEntriesByType: (kind: string) => (kind === 'navigation' ? entries : []) },
+    });
+  }
+
+  it.each<[string, string | null, unknown, boolean]>([
+    ['a reload of an entry the router made', 'reload', { id: 'myfg2cxi-2' }, true],
+    ['a move back onto one', 'back_forward', { id: 'myfg2cxi-3' }, true],
+    ['an address opened anew', 'navigate', null, false],
+    ['an address opened anew, whatever its state', 'navigate', { id: 'x-1' }, false],
+    ['a reload of an entry no router wrote', 'reload', null, false],
+    ['a reload of a state of another shape', 'reload', { id: 7 }, false],
+    ['a browser that does not say how it came', null, { id: 'x-1' }, false],
+  ])('%s: %p', (_, type, state, own) => {
+    came(type, state);
+    expect(deviceStartPage.own()).toBe(own);
+  });
+
+  it('counts a browser whose timing cannot be read as opened anew', () => {
+    g.history = { state: { id: 'x-1' } };
+    Object.defineProperty(globalThis, 'performance', {
+      configurable: true,
+      writable: true,
+      value: {
+        getEntriesByType: () => {
+          throw new Error('not supported');
+        },
+      },
+    });
+    expect(deviceStartPage.own()).toBe(false);
   });
 });

@@ -6,10 +6,18 @@ export class FakeStartPage implements StartPage {
   unreadable = false;
   replaced: string[] = [];
 
-  constructor(public at: string | null = '/') {}
+  /** `ownAddress`: the page is a reload of its own address, not opened anew. */
+  constructor(
+    public at: string | null = '/',
+    public ownAddress = false,
+  ) {}
 
   address() {
     return this.at;
+  }
+
+  own() {
+    return this.ownAddress;
   }
 
   stored(key: string) {

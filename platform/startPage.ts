@@ -8,6 +8,11 @@ import { deviceStartPage } from './startPage.device';
 export type StartPage = {
   /** Path, query and fragment the page was opened at; null without a page. */
   address(): string | null;
+  /**
+   * Whether that address is the page's own: a reload of an entry the app's router made, or a
+   * move back or forward onto one. A page opened anew at an address is not.
+   */
+  own(): boolean;
   /** A plain stored entry as it is now; undefined when it cannot be read at once. */
   stored(key: string): string | null | undefined;
   /** Starts at `path` instead, in place of the address opened (no new history entry). */

@@ -9,13 +9,11 @@ import { Card } from '../../ui/Card';
 import { Hr } from '../../ui/Hr';
 import { KV } from '../../ui/KV';
 import { T } from '../../ui/T';
-import { quoteSent, type Quote as QuoteJob } from '../quote';
+import type { Quote as QuoteJob } from '../quote';
 import { quoteTotals, yuan, type Edits, type LineEdit, type Totals } from '../quoteMath';
 import { LineCard } from './LineCard';
 
 const NO_EDIT: LineEdit = { qty: '', price: '', ship: '' };
-
-const totalText = (t: { total: number; open: number }) => (t.open > 0 ? '—' : yuan(t.total));
 
 /**
  * The totals of what is typed. Only what reads the typed fields follows them: a keystroke in
@@ -23,13 +21,13 @@ const totalText = (t: { total: number; open: number }) => (t.open > 0 ? '—' : 
  */
 function useTotals(job: QuoteJob, edits: Store<Edits>): Totals {
   const typed = edits.use();
-  return useMemo(() => quoteTotals(job, typed, quoteSent(job)), [job, typed]);
+  return useMemo(() => quoteTotals(job, typed), [job, typed]);
 }
 
 export function BarTotal({ job, edits }: { job: QuoteJob; edits: Store<Edits> }) {
   return (
     <T b s={18} num testID="quote.bar.total">
-      {totalText(useTotals(job, edits))}
+      {yuan(useTotals(job, edits).total)}
     </T>
   );
 }
@@ -46,12 +44,7 @@ export function TotalsCard({ job, edits }: { job: QuoteJob; edits: Store<Edits> 
         v={yuan(totals.fee)}
       />
       <Hr />
-      <KV k={tt('quotes.total')} v={totalText(totals)} strong />
-      {totals.open > 0 ? (
-        <T s={12} b testID="quote.open">
-          {tt('quotes.open', { n: totals.open })}
-        </T>
-      ) : null}
+      <KV k={tt('quotes.total')} v={yuan(totals.total)} strong />
       <T muted s={12}>
         {tt('s3.q.fee.hint')}
       </T>

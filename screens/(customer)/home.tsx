@@ -127,8 +127,9 @@ export default function Home() {
               </View>
             </View>
             <View style={{ gap: 6, marginTop: S.sm }}>
-              <T s={14} muted>
-                {tt('mv.hello', { name })}
+              {/* Until the account's answer comes there is no name to greet: the line waits. */}
+              <T s={14} muted testID="home.hello">
+                {me ? tt('mv.hello', { name }) : '\u00a0'}
               </T>
               <T
                 w="xx"

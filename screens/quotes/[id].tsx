@@ -93,9 +93,6 @@ export default function Quote() {
     if (!dirty.current) void reload(true);
   });
 
-  // What the customer is quoted when the service names no total: its blanks count as asked.
-  const quotedTotal = () => (job ? quoteTotals(job, edits.get(), true).total : 0);
-
   const fresh = () => {
     dirty.current = false;
     void reload(true);
@@ -144,7 +141,9 @@ export default function Quote() {
         end();
         if (!current.shown(who)) return;
         const total =
-          saved?.total_amount != null ? serviceDecimal(saved.total_amount) : quotedTotal();
+          saved?.total_amount != null
+            ? serviceDecimal(saved.total_amount)
+            : quoteTotals(job, edits.get()).total;
         const cur = saved?.currency || job.currency || 'CNY';
         alerts.show(tt('quotes.publish'), `${money(total, cur)}\n${tt('quotes.publish.ask')}`, [
           { text: tt('common.cancel'), style: 'cancel', onPress: fresh },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import Quote from '../../../screens/quotes/[id]';
@@ -79,21 +79,18 @@ describe('the quote editor', () => {
     expect(screen.getByText('한빛리빙')).toBeTruthy();
     expect(screen.getByText(ko('quotes.memo'))).toBeTruthy();
     expect(screen.getByText('샘플 사진 먼저 보내 주세요.')).toBeTruthy();
-    // The fields hint at what was asked (40 × 18.50, 60 × 9.80), and a hint is no quantity.
+    // The fields hint at what was asked, and a blank field counts as asked: 40 × 18.50 + 60 × 9.80.
     expect(screen.getByTestId('quote.line.0.qty').props.placeholder).toBe('40');
     expect(screen.getByTestId('quote.line.0.price').props.placeholder).toBe('18.50');
-    expect(screen.getByTestId('quote.bar.total')).toHaveTextContent('—');
-    expect(screen.getByTestId('quote.open')).toHaveTextContent(ko('quotes.open', { n: 2 }));
-    expect(screen.queryByText('¥1,328.00')).toBeNull();
+    expect(screen.getByTestId('quote.bar.total')).toHaveTextContent('¥1,328.00');
     await type('quote.line.0.qty', '0');
     await type('quote.line.0.ship', '9');
     await type('quote.line.1.ship', '1,000');
-    expect(screen.getByTestId('quote.bar.total')).toHaveTextContent('—');
-    expect(screen.getByTestId('quote.open')).toHaveTextContent(ko('quotes.open', { n: 1 }));
-    await type('quote.line.1.qty', '60');
-    // 60 × 9.80 at the asked price, and the second line's shipping.
+    // The first line is out with its shipping; the second still counts its asked 60.
+    const totals = within(screen.getByTestId('quote.totals'));
+    expect(totals.getByText('¥588.00')).toBeTruthy();
+    expect(totals.getByText('¥1,000.00')).toBeTruthy();
     expect(screen.getByTestId('quote.bar.total')).toHaveTextContent('¥1,588.00');
-    expect(screen.queryByTestId('quote.open')).toBeNull();
   });
 
   it('opens only a web address of the product page', async () => {
