@@ -19,7 +19,7 @@ type Bundle = { text: string; sources: (string | undefined)[] };
  * The Android bundle of the project in `cwd` as plain JavaScript (minified, no bytecode), with
  * the source each of its lines begins in.
  */
-function androidBundle(cwd: string): Bundle {
+export function androidBundle(cwd: string): Bundle {
   const out = mkdtempSync(path.join(os.tmpdir(), 'merivo-android-'));
   try {
     const r = spawnSync(
@@ -51,13 +51,18 @@ function androidBundle(cwd: string): Bundle {
   }
 }
 
+// A face's asset module, or the library that loads one at run time.
+const FONT_LOAD = /\.(otf|ttf|woff2?)$|node_modules\/expo-font\//i;
+
 export function phoneStartCount(bundle: Bundle, first: ReadonlySet<string>) {
   const graph = readBundle(bundle.text);
   const reached = reachedAtStart(graph, (file) => LAYOUT.test(file) || first.has(file));
+  const sources = [...reached].map((id) => bundle.sources[graph.modules.get(id)!.line] ?? '');
   return {
     reached: reached.size,
     all: graph.modules.size,
     groups: new Map(countByGroup(graph, reached, bundle.sources)),
+    fontLoads: [...new Set(sources.filter((s) => FONT_LOAD.test(s)))].sort(),
   };
 }
 
@@ -66,6 +71,12 @@ export async function benchPhoneStart(bareDir: string): Promise<void> {
   const bare = phoneStartCount(androidBundle(bareDir), new Set(['./index.tsx']));
   console.log(
     `phone start, modules reachable before the first screen: app ${app.reached} of ${app.all} (a customer's start), bare expo-router app ${bare.reached} of ${bare.all}; ratio ${(app.reached / bare.reached).toFixed(2)}`,
+  );
+  // The phone's build embeds the faces: a face's module here would load it again at start. The
+  // bare app reaches expo-router's own symbol font too, which loads only when a symbol is drawn.
+  const ownFonts = app.fontLoads.filter((f) => !bare.fontLoads.includes(f));
+  console.log(
+    `  font loads before the first screen beyond the bare app's (${bare.fontLoads.length} modules of the router's symbol font): ${ownFonts.length ? ownFonts.join(', ') : 'none'}`,
   );
   // Where the app's start goes past the bare app's: the packages and the app's folders.
   const extra = [...app.groups]
