@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { BIN, EXPO_ENV, ROOT } from './lib.mjs';
-import { countByGroup, lineSources, reachedAtStart, readBundle } from './startGraph';
+import { countByGroup, groupOf, lineSources, reachedAtStart, readBundle } from './startGraph';
 
 const LAYOUT = /(^|\/)_layout\.[jt]sx?$/;
 const CUSTOMER_START = new Set(['./index.tsx', './(customer)/home.tsx']);
@@ -72,11 +72,18 @@ export async function benchPhoneStart(bareDir: string): Promise<void> {
   console.log(
     `phone start, modules reachable before the first screen: app ${app.reached} of ${app.all} (a customer's start), bare expo-router app ${bare.reached} of ${bare.all}; ratio ${(app.reached / bare.reached).toFixed(2)}`,
   );
-  // The phone's build embeds the faces: a face's module here would load it again at start. The
-  // bare app reaches expo-router's own symbol font too, which loads only when a symbol is drawn.
-  const ownFonts = app.fontLoads.filter((f) => !bare.fontLoads.includes(f));
+  // The phone's build embeds the app's faces: a face's module here would load it again. The
+  // router's native tabs reach expo-symbols, whose font loads only when a symbol is drawn.
+  const faces = app.fontLoads.filter((f) => !f.includes('node_modules/'));
+  const other = (fonts: string[]) => {
+    const counts = new Map<string, number>();
+    for (const f of fonts)
+      if (!faces.includes(f)) counts.set(groupOf(f), (counts.get(groupOf(f)) ?? 0) + 1);
+    return [...counts].map(([group, n]) => `${group} ${n}`).join(', ') || 'none';
+  };
+  console.log(`  the app's faces loaded at start: ${faces.join(', ') || 'none'}`);
   console.log(
-    `  font loads before the first screen beyond the bare app's (${bare.fontLoads.length} modules of the router's symbol font): ${ownFonts.length ? ownFonts.join(', ') : 'none'}`,
+    `  font modules of libraries reached before the first screen: app ${other(app.fontLoads)}; bare app ${other(bare.fontLoads)}`,
   );
   // Where the app's start goes past the bare app's: the packages and the app's folders.
   const extra = [...app.groups]
