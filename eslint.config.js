@@ -2,7 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expo = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-// Every folder of feature code; core/, ui/, catalogue/ and platform/ lie below them.
+// Every folder of feature code; core/, ui/, catalogue/, platform/ and router/ lie below them.
 const FEATURES = [
   'account',
   'apply',
@@ -168,8 +168,13 @@ module.exports = defineConfig([
   ),
   layer(
     ['platform/**'],
-    ['./core', './ui', './screens', './catalogue', ...FEATURES],
+    ['./core', './ui', './screens', './catalogue', './router', ...FEATURES],
     'platform/ knows only itself.',
+  ),
+  layer(
+    ['router/**'],
+    ['./core', './ui', './screens', './catalogue', ...FEATURES],
+    'router/ holds the router and what the build swaps into it: it knows only the device layer.',
   ),
   layer(['catalogue/**', 'ui/shell/**'], ['./screens'], ROUTES_ON_TOP),
   {

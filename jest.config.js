@@ -36,8 +36,6 @@ module.exports = {
       displayName: 'devservice',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devservice/**/*.test.ts'],
-      // These two ship as ES modules only.
-      transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition)/)'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
     },
     {

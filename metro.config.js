@@ -19,24 +19,25 @@ config.transformer.minifierConfig = {
   output: { ...minifier.output, ascii_only: false },
 };
 
-// The router's web linking keeps its entries in the app's own browser history, which moves the
-// navigation on back and forward instead of resetting it (platform/routerHistory.web.ts).
-const HISTORY = path.join(__dirname, 'platform', 'routerHistory.web.ts');
-const LINKING = /expo-router[\\/]build[\\/]fork[\\/]useLinking\.js$/;
-// The router's linking, on both builds, keeps the states it has worked out for paths instead of
-// rebuilding its route table for each (core/routeStates.ts).
-const STATES = path.join(__dirname, 'core', 'routeStates.ts');
-const LINKING_CONFIG = /expo-router[\\/]build[\\/]getLinkingConfig\.js$/;
+// The router's modules that the build hands ours in place of (router/swaps.js): its linking
+// keeps the navigation states it has worked out for paths instead of rebuilding its route
+// table for each (router/routeStates.ts), and on the web its entries live in the app's own
+// browser history, which moves the navigation on back and forward instead of resetting it
+// (router/history.web.ts).
+const { SWAPS } = require('./router/swaps');
+const swapFor = (origin, name, platform) => {
+  const from = origin.split(path.sep).join('/');
+  return SWAPS.find(
+    (s) =>
+      s.asks === name &&
+      (!s.web || platform === 'web') &&
+      from.endsWith(`/expo-router/build/${s.from}`),
+  );
+};
 const resolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) => {
-  if (name === './link/linking' && LINKING_CONFIG.test(context.originModulePath))
-    return { type: 'sourceFile', filePath: STATES };
-  if (
-    platform === 'web' &&
-    name === './createMemoryHistory' &&
-    LINKING.test(context.originModulePath)
-  )
-    return { type: 'sourceFile', filePath: HISTORY };
+  const swap = swapFor(context.originModulePath, name, platform);
+  if (swap) return { type: 'sourceFile', filePath: path.join(__dirname, 'router', swap.ours) };
   return (resolve ?? context.resolveRequest)(context, name, platform);
 };
 

@@ -8,10 +8,7 @@ import {
 } from 'react';
 
 import { appState, type AppPhase } from '../platform/appState';
-import { cookieSession } from '../platform/cookieSession';
-import { kvStore } from '../platform/kvStore';
 import { secureStore } from '../platform/secureStore';
-import { sessionStore } from '../platform/sessionStore';
 import { MeContext, type Account } from './account';
 import {
   api,
@@ -24,7 +21,6 @@ import {
 } from './api';
 import { createAppLock } from './appLock';
 import { syncLangToServer } from './i18n';
-import { keptAccount } from './keptAccount';
 import {
   claimLocal,
   disownLocal,
@@ -37,7 +33,13 @@ import { readLockOn } from './lock';
 import { collectOwed, keepOwed, notReached, settleOwed } from './owedCalls';
 import { registerAuthProbe } from './probe';
 import { isStaff } from './roles';
-import { ACCOUNT_KEY, SESSION_MARK_KEY } from './startKeys';
+import {
+  keepAccountCopy,
+  keepBeyondSession,
+  markSession,
+  readAccountCopy,
+  sessionMarked,
+} from './sessionMark';
 import { createStore } from './store';
 
 const KEEP_KEY = 'mv-keep';
@@ -122,44 +124,6 @@ function parseKept(text: string | null): Kept | null {
 
 const readKept = () => secureStore.getItem(KEEP_KEY).then(parseKept, () => null);
 
-// A sign-in without keep-login leaves its plain entries only for the browser's session: a
-// closed browser must not show the next person whose account it was.
-let keptBeyondSession = true;
-
-/** Writes a plain entry of the session, or removes it (value null), wherever it was kept. */
-function keepPlain(key: string, value: string | null): void {
-  const [into, other] = keptBeyondSession ? [kvStore, sessionStore] : [sessionStore, kvStore];
-  void quietly(() => (value === null ? into.removeItem(key) : into.setItem(key, value)));
-  void quietly(() => other.removeItem(key));
-}
-
-const readPlain = (key: string) =>
-  sessionStore
-    .getItem(key)
-    .catch(() => null)
-    .then((v) => v ?? kvStore.getItem(key));
-
-function markSession(on: boolean): void {
-  if (cookieSession()) keepPlain(SESSION_MARK_KEY, on ? '1' : null);
-}
-
-/** An unreadable mark counts as set: the service then answers for itself. */
-async function sessionMarked(): Promise<boolean> {
-  if (!cookieSession()) return false;
-  try {
-    if ((await sessionStore.getItem(SESSION_MARK_KEY)) === '1') {
-      keptBeyondSession = false;
-      return true;
-    }
-  } catch {
-    // Read from the kept entries alone.
-  }
-  return kvStore.getItem(SESSION_MARK_KEY).then(
-    (v) => v === '1',
-    () => true,
-  );
-}
-
 function createAuth() {
   const store = createStore<State>({
     me: null,
@@ -172,7 +136,7 @@ function createAuth() {
     lockFailed: false,
     signOutDue: false,
   });
-  keptBeyondSession = true;
+  keepBeyondSession(true);
   const s = () => store.get();
   const update = (patch: Partial<State>) => store.set({ ...s(), ...patch });
 
@@ -203,7 +167,7 @@ function createAuth() {
       // Fresh from the service: nothing left to restore on the next return.
       refreshPending = false;
     }
-    keepPlain(ACCOUNT_KEY, account ? JSON.stringify(account) : null);
+    keepAccountCopy(account);
     tell(account, true);
   }
 
@@ -219,7 +183,7 @@ function createAuth() {
         }),
       );
       if (stale(at)) return 'stale';
-      keptBeyondSession = true;
+      keepBeyondSession(true);
       setMe(account);
       return 'ok';
     } catch (e) {
@@ -265,7 +229,7 @@ function createAuth() {
   async function offline(at: number): Promise<void> {
     refreshPending = true;
     if (s().me) return;
-    const cached = await readPlain(ACCOUNT_KEY).then(keptAccount, () => null);
+    const cached = await readAccountCopy();
     if (stale(at) || s().me || !cached) return;
     update({ me: cached });
     tell(cached, false);
@@ -330,7 +294,7 @@ function createAuth() {
     epoch += 1;
     // Only now: a refused attempt must not change what is kept of the current session.
     setSessionPersist(keep);
-    keptBeyondSession = keep;
+    keepBeyondSession(keep);
     setMe(account);
     if (!keep) {
       await forgetKeep();

@@ -1,4 +1,10 @@
-import { serviceCount, serviceDecimal, serviceDecimalOrNull, typedNumber } from './numbers';
+import {
+  serviceCount,
+  serviceDecimal,
+  serviceDecimalOrNull,
+  typedCount,
+  typedNumber,
+} from './numbers';
 
 describe('a number from the service', () => {
   it.each<[string, unknown, number | null, number, number]>([
@@ -68,5 +74,22 @@ describe('a number a person typed', () => {
     ['abc', null],
   ])('%p reads %p', (text, n) => {
     expect(typedNumber(text)).toBe(n);
+  });
+});
+
+describe('a count a person typed', () => {
+  it.each<[string, number | null]>([
+    ['12', 12],
+    ['1,200', 1200],
+    ['１２', 12],
+    ['5.', 5],
+    ['0', 0],
+    // A count field that joined the digits read these as 15 and 12.
+    ['1.5', null],
+    ['a1b2', null],
+    ['-3', null],
+    ['', null],
+  ])('%p reads %p', (text, n) => {
+    expect(typedCount(text)).toBe(n);
   });
 });

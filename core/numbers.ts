@@ -40,3 +40,9 @@ export function typedNumber(text: string): number | null {
   const kept = plain.replace(/[^\d.]/g, '');
   return /^(\d+\.?\d*|\.\d+)$/.test(kept) ? Number(kept) : null;
 }
+
+/** A count a person typed, read as `typedNumber` reads it: null unless a whole number ("1.5"). */
+export function typedCount(text: string): number | null {
+  const n = typedNumber(text);
+  return n !== null && Number.isInteger(n) ? n : null;
+}

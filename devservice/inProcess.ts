@@ -9,11 +9,8 @@ import type { FastifyInstance } from 'fastify';
 import type { HttpFetch } from '../platform/http';
 import { buildServer } from './server';
 
-// These two ship as ES modules only, which the app's jest project does not compile. The
-// static files are never served here, and the request injector needs the cookie module only
-// for cookies given to it, which this transport never does.
+// The static files are never served here: their plugin and what it loads stay out of the run.
 jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => {} }));
-jest.mock('cookie', () => ({ stringifySetCookie: () => '' }));
 
 const COOKIE = 'merivo_session';
 

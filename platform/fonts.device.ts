@@ -1,13 +1,9 @@
-import * as Font from 'expo-font';
+import type { FontLoader } from './fonts';
 
-import type { FontLoader, FontMap } from './fonts';
-
-/** The phone loads whole faces; slices are the web build's. */
-const whole = (map: FontMap) =>
-  Object.fromEntries(
-    Object.entries(map).filter((e): e is [string, number | string] => !Array.isArray(e[1])),
-  );
-
+/**
+ * The phone's build embeds the faces at prebuild (expo-font's plugin in app.json), under the
+ * names of their files, so they can be drawn from the first frame: there is nothing to load.
+ */
 export const deviceFonts: FontLoader = {
-  load: (map) => Font.loadAsync(whole(map)),
+  load: () => Promise.resolve(),
 };

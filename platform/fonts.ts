@@ -4,8 +4,9 @@ import { deviceFonts } from './fonts.device';
 export type FaceSlice = { file: number | string; range: string };
 
 /**
- * Font files by family name, as the bundler gives them (module ids or addresses). A face of
- * the web build may come in slices, each fetched only when its characters are drawn.
+ * Font files by family name: in the browser as the bundler gives them (module ids or addresses),
+ * a face maybe in slices, each fetched only when its characters are drawn; on the phone the
+ * names of the files its build embeds.
  */
 export type FontMap = Record<string, number | string | readonly FaceSlice[]>;
 

@@ -203,7 +203,6 @@ const DEVICE_LIBRARIES = [
   'expo-crypto',
   'expo-document-picker',
   'expo-file-system',
-  'expo-font',
   'expo-haptics',
   'expo-image-manipulator',
   'expo-image-picker',

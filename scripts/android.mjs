@@ -1,6 +1,7 @@
 // The Android side as far as it builds without an SDK: the Hermes bundle that ships, and the
 // native config (manifest and resources) that a prebuild would write.
 import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import {
   cpSync,
   existsSync,
@@ -88,11 +89,27 @@ function projectFiles() {
   return r.stdout.split('\0').filter((f) => f && existsSync(path.join(ROOT, f)));
 }
 
+/** The files under a folder with the SHA-256 of each, by relative path; none when it is missing. */
+export function digestsUnder(dir) {
+  if (!existsSync(dir)) return {};
+  return Object.fromEntries(
+    filesUnder(dir)
+      .sort()
+      .map((f) => [
+        f,
+        createHash('sha256')
+          .update(readFileSync(path.join(dir, f)))
+          .digest('hex'),
+      ]),
+  );
+}
+
 /**
  * Runs `expo prebuild` for Android in a copy of the project as a clean clone would have it
  * (with this checkout's node_modules), so the work tree is left as it was; `env` is added to
- * the prebuild's environment. Gives the app's build.gradle and manifest it wrote, and the
- * build.gradle of a second prebuild over the first, as a developer's repeated prebuild runs.
+ * the prebuild's environment. Gives the app's build.gradle and manifest it wrote, the font
+ * files it embedded (as assets and as resources, with their digests), and the build.gradle of
+ * a second prebuild over the first, as a developer's repeated prebuild runs.
  */
 export function prebuildAndroid(env = {}) {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'merivo-prebuild-'));
@@ -116,7 +133,12 @@ export function prebuildAndroid(env = {}) {
     };
     const buildGradle = prebuild();
     const manifest = app(path.join('src', 'main', 'AndroidManifest.xml'));
-    return { buildGradle, manifest, again: prebuild() };
+    const main = path.join(dir, 'android', 'app', 'src', 'main');
+    const fonts = {
+      assets: digestsUnder(path.join(main, 'assets', 'fonts')),
+      resources: digestsUnder(path.join(main, 'res', 'font')),
+    };
+    return { buildGradle, manifest, fonts, again: prebuild() };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

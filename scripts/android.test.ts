@@ -1,4 +1,6 @@
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
 import path from 'node:path';
 
 import type * as Android from './android.mjs';
@@ -172,6 +174,20 @@ describe('the release build a prebuild writes', () => {
     expect(block(out.buildGradle, 'android', 'signingConfigs', 'release')).toMatch(
       /^\s*if \(!merivoUploadMissing\) \{/,
     );
+  });
+
+  // React Native on Android finds a face in assets/fonts by its file's name, which is the
+  // family the styles ask for; the start then loads none.
+  it('embeds the five faces as the project has them, as assets named for their families', () => {
+    const dir = path.join(ROOT, 'assets', 'fonts');
+    const faces = fs.readdirSync(dir).filter((f) => f.endsWith('.otf'));
+    expect(faces).toHaveLength(5);
+    const digest = (f: string) =>
+      createHash('sha256')
+        .update(fs.readFileSync(path.join(dir, f)))
+        .digest('hex');
+    expect(out.fonts.assets).toEqual(Object.fromEntries(faces.sort().map((f) => [f, digest(f)])));
+    expect(out.fonts.resources).toEqual({});
   });
 
   it('writes the same build file when it runs again over its own output', () => {

@@ -398,7 +398,10 @@ const FIGURES: Record<string, (b: Builds) => Promise<void>> = {
 };
 
 async function main() {
-  const asked = process.argv.slice(2);
+  // `phone-start` names the figure `phoneStart`.
+  const asked = process.argv
+    .slice(2)
+    .map((n) => n.replace(/-(\w)/g, (_, c: string) => c.toUpperCase()));
   const unknown = asked.filter((n) => !(n in FIGURES));
   if (unknown.length) {
     console.error(

@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { BIN, EXPO_ENV, ROOT } from './lib.mjs';
-import { countByGroup, lineSources, reachedAtStart, readBundle } from './startGraph';
+import { countByGroup, groupOf, lineSources, reachedAtStart, readBundle } from './startGraph';
 
 const LAYOUT = /(^|\/)_layout\.[jt]sx?$/;
 const CUSTOMER_START = new Set(['./index.tsx', './(customer)/home.tsx']);
@@ -19,7 +19,7 @@ type Bundle = { text: string; sources: (string | undefined)[] };
  * The Android bundle of the project in `cwd` as plain JavaScript (minified, no bytecode), with
  * the source each of its lines begins in.
  */
-function androidBundle(cwd: string): Bundle {
+export function androidBundle(cwd: string): Bundle {
   const out = mkdtempSync(path.join(os.tmpdir(), 'merivo-android-'));
   try {
     const r = spawnSync(
@@ -51,13 +51,18 @@ function androidBundle(cwd: string): Bundle {
   }
 }
 
+// A face's asset module, or the library that loads one at run time.
+const FONT_LOAD = /\.(otf|ttf|woff2?)$|node_modules\/expo-font\//i;
+
 export function phoneStartCount(bundle: Bundle, first: ReadonlySet<string>) {
   const graph = readBundle(bundle.text);
   const reached = reachedAtStart(graph, (file) => LAYOUT.test(file) || first.has(file));
+  const sources = [...reached].map((id) => bundle.sources[graph.modules.get(id)!.line] ?? '');
   return {
     reached: reached.size,
     all: graph.modules.size,
     groups: new Map(countByGroup(graph, reached, bundle.sources)),
+    fontLoads: [...new Set(sources.filter((s) => FONT_LOAD.test(s)))].sort(),
   };
 }
 
@@ -66,6 +71,19 @@ export async function benchPhoneStart(bareDir: string): Promise<void> {
   const bare = phoneStartCount(androidBundle(bareDir), new Set(['./index.tsx']));
   console.log(
     `phone start, modules reachable before the first screen: app ${app.reached} of ${app.all} (a customer's start), bare expo-router app ${bare.reached} of ${bare.all}; ratio ${(app.reached / bare.reached).toFixed(2)}`,
+  );
+  // The phone's build embeds the app's faces: a face's module here would load it again. The
+  // router's native tabs reach expo-symbols, whose font loads only when a symbol is drawn.
+  const faces = app.fontLoads.filter((f) => !f.includes('node_modules/'));
+  const other = (fonts: string[]) => {
+    const counts = new Map<string, number>();
+    for (const f of fonts)
+      if (!faces.includes(f)) counts.set(groupOf(f), (counts.get(groupOf(f)) ?? 0) + 1);
+    return [...counts].map(([group, n]) => `${group} ${n}`).join(', ') || 'none';
+  };
+  console.log(`  the app's faces loaded at start: ${faces.join(', ') || 'none'}`);
+  console.log(
+    `  font modules of libraries reached before the first screen: app ${other(app.fontLoads)}; bare app ${other(bare.fontLoads)}`,
   );
   // Where the app's start goes past the bare app's: the packages and the app's folders.
   const extra = [...app.groups]

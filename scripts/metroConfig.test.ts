@@ -20,9 +20,9 @@ const own = { type: 'own' };
 
 describe("the router's modules that the build hands our own files in place of", () => {
   test.each([
-    ['getLinkingConfig.js', './link/linking', 'android', 'core/routeStates.ts'],
-    ['getLinkingConfig.js', './link/linking', 'web', 'core/routeStates.ts'],
-    ['fork/useLinking.js', './createMemoryHistory', 'web', 'platform/routerHistory.web.ts'],
+    ['getLinkingConfig.js', './link/linking', 'android', 'router/routeStates.ts'],
+    ['getLinkingConfig.js', './link/linking', 'web', 'router/routeStates.ts'],
+    ['fork/useLinking.js', './createMemoryHistory', 'web', 'router/history.web.ts'],
     ['fork/useLinking.js', './createMemoryHistory', 'android', null],
     ['native-tabs/NativeBottomTabsNavigator.js', '../link/linking', 'android', null],
     ['link/useLinkToPathProps.js', './linking', 'android', null],

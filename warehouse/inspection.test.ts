@@ -4,6 +4,7 @@ import {
   changed,
   countOf,
   defaultEntry,
+  entryFault,
   overCounted,
   qcError,
   type InspectionLine,
@@ -13,12 +14,31 @@ const tt = (key: string) => t('en', key);
 const ten: InspectionLine = { id: 'l', qty_received: 10 };
 
 describe('the counts of a line', () => {
-  it.each([
+  it.each<[string, number | null]>([
     ['', 0],
     ['0', 0],
-    ['a1b2', 12],
-  ])('reads %j as %i', (text, n) => {
+    ['12', 12],
+    // Not a count: joining the digits would save 15 and 12.
+    ['1.5', null],
+    ['a1b2', null],
+  ])('reads %j as %p', (text, n) => {
     expect(countOf(text)).toBe(n);
+  });
+
+  it.each<[string, { pass: string; fail: string }, string | null]>([
+    ['counts that fit', { pass: '6', fail: '4' }, null],
+    ['counts over the received', { pass: '8', fail: '3' }, 'qc.err.qty_exceeds'],
+    ['a pass count that is not whole', { pass: '1.5', fail: '0' }, 'qc.err.bad_qty'],
+    ['a fail count that is not whole', { pass: '9', fail: '0.5' }, 'qc.err.bad_qty'],
+  ])('%s can be saved unless %p', (_, entry, fault) => {
+    expect(entryFault(ten, entry)).toBe(fault);
+  });
+
+  it('keeps the point a person typed, so that "1.5" is not shown as 15', () => {
+    expect(changed(ten, { pass: '10', fail: '0' }, 'pass', '1.5')).toEqual({
+      pass: '1.5',
+      fail: '0',
+    });
   });
 
   it.each<[string, { pass: string; fail: string }, boolean]>([

@@ -1,7 +1,7 @@
 import { ApiError, api } from '../core/api';
 import type { Stage } from '../core/stages';
 import type { Translate } from '../core/i18n';
-import { serviceDecimal } from '../core/numbers';
+import { serviceDecimal, typedCount } from '../core/numbers';
 
 export type InspectionLine = {
   id: string;
@@ -35,13 +35,11 @@ export type InspectionJob = {
 /** What the user typed on a line and has not saved. */
 export type Entry = { pass: string; fail: string };
 
-/** The digits of a text as a whole number; 0 when none is left. */
-export const countOf = (text: string) => {
-  const d = text.replace(/[^0-9]/g, '');
-  return d ? Number(d) : 0;
-};
+/** A count field's text as a count: nothing typed reads 0, what is not a whole number null. */
+export const countOf = (text: string) => (text.trim() ? typedCount(text) : 0);
 
-export const digits6 = (text: string) => text.replace(/[^0-9]/g, '').slice(0, 6);
+// A point stays, so that "1.5" shows as typed and is refused rather than read as 15.
+export const digits6 = (text: string) => text.replace(/[^0-9.]/g, '').slice(0, 6);
 
 const received = (l: InspectionLine) => serviceDecimal(l.qty_received);
 
@@ -63,11 +61,20 @@ export function changed(
 ): Entry {
   const value = digits6(text);
   if (field === 'pass') return { ...current, pass: value };
-  return { fail: value, pass: String(Math.max(0, received(l) - countOf(value))) };
+  return { fail: value, pass: String(Math.max(0, received(l) - (countOf(value) ?? 0))) };
 }
 
 export const overCounted = (l: InspectionLine, e: Entry) =>
-  countOf(e.pass) + countOf(e.fail) > received(l);
+  (countOf(e.pass) ?? 0) + (countOf(e.fail) ?? 0) > received(l);
+
+/** Why a line's typed counts cannot be saved, as a message key; null when they can. */
+export function entryFault(
+  l: InspectionLine,
+  e: Entry,
+): 'qc.err.bad_qty' | 'qc.err.qty_exceeds' | null {
+  if (countOf(e.pass) === null || countOf(e.fail) === null) return 'qc.err.bad_qty';
+  return overCounted(l, e) ? 'qc.err.qty_exceeds' : null;
+}
 
 export function lineSets(lines: InspectionLine[]) {
   const got = lines.filter((l) => received(l) > 0);
@@ -83,8 +90,8 @@ export function totals(todo: InspectionLine[], entries: Record<string, Entry>) {
   let f = 0;
   for (const l of todo) {
     const e = entryOf(l, entries);
-    p += countOf(e.pass);
-    f += countOf(e.fail);
+    p += countOf(e.pass) ?? 0;
+    f += countOf(e.fail) ?? 0;
   }
   return { n: todo.length, p, f };
 }

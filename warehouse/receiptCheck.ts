@@ -1,3 +1,4 @@
+import { serviceDecimalOrNull as num } from '../core/numbers';
 import type { InboundLine } from './scanService';
 
 /**
@@ -6,11 +7,6 @@ import type { InboundLine } from './scanService';
  * `same` (nothing moved).
  */
 export type Receipt = 'mine' | 'colleague' | 'changed' | 'same';
-
-const num = (v: unknown) => {
-  const n = typeof v === 'number' ? v : Number(v);
-  return Number.isFinite(n) ? n : null;
-};
 
 /**
  * Compares the line as the receipt saw it with the line now. `count` is what was sent (none for

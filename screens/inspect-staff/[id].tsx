@@ -30,6 +30,7 @@ import { C, POINT } from '../../ui/theme';
 import {
   changed,
   countOf,
+  entryFault,
   entryOf,
   getInspection,
   lineSets,
@@ -63,12 +64,16 @@ export default function InspectStaff() {
 
   const saveLine = async (l: InspectionLine) => {
     const e = entryOf(l, entries);
-    if (overCounted(l, e)) return alerts.show('MERIVO', tt('qc.err.qty_exceeds'));
+    const fault = entryFault(l, e);
+    if (fault) return alerts.show('MERIVO', tt(fault));
     if (running) return;
     setRunning(l.id);
     try {
       await start();
-      await saveLineQc(id, l.id, { qty_pass: countOf(e.pass), qty_fail: countOf(e.fail) });
+      await saveLineQc(id, l.id, {
+        qty_pass: countOf(e.pass) ?? 0,
+        qty_fail: countOf(e.fail) ?? 0,
+      });
       setEntries((all) => {
         const { [l.id]: _, ...rest } = all;
         return rest;
@@ -82,6 +87,8 @@ export default function InspectStaff() {
   };
 
   const saveAll = async () => {
+    const unread = sets.todo.find((l) => entryFault(l, entryOf(l, entries)) === 'qc.err.bad_qty');
+    if (unread) return alerts.show('MERIVO', tt('qc.err.bad_qty'));
     const over = sets.todo.find((l) => overCounted(l, entryOf(l, entries)));
     if (over) return alerts.show('MERIVO', tt('qc.err.line', { no: String(over.line_no ?? '') }));
     if (running) return;
@@ -92,7 +99,7 @@ export default function InspectStaff() {
         id,
         sets.todo.map((l) => {
           const e = entryOf(l, entries);
-          return { line_id: l.id, qty_pass: countOf(e.pass), qty_fail: countOf(e.fail) };
+          return { line_id: l.id, qty_pass: countOf(e.pass) ?? 0, qty_fail: countOf(e.fail) ?? 0 };
         }),
       );
       setEntries({});
@@ -175,7 +182,7 @@ export default function InspectStaff() {
         ) : null}
         {sets.received.map((l) => {
           const e = entryOf(l, entries);
-          const over = overCounted(l, e);
+          const fault = entryFault(l, e);
           const code = l.label_barcode || l.barcode;
           const source = imageSource(l.image_url);
           return (
@@ -249,9 +256,9 @@ export default function InspectStaff() {
                   onChange={(t) => edit(l, 'fail', t)}
                 />
               </View>
-              {over ? (
+              {fault ? (
                 <T b color={C.danger} style={{ marginTop: 6 }}>
-                  {tt('qc.err.qty_exceeds')}
+                  {tt(fault)}
                 </T>
               ) : null}
               {team && (!l.inspected || entries[l.id]) ? (
@@ -263,7 +270,7 @@ export default function InspectStaff() {
                   icon="check"
                   label={tt(l.inspected ? 'qc.save.again' : 'qc.save')}
                   busy={running === l.id}
-                  disabled={running !== null || over}
+                  disabled={running !== null || fault !== null}
                   onPress={() => void saveLine(l)}
                 />
               ) : null}

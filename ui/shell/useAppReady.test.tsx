@@ -7,10 +7,13 @@ import { FONT_WAIT_MS, useAppReady } from './useAppReady';
 /** Waits until the splash is gone. */
 const hidden = () => until(() => expect(fakes().splash.shown).toBe(false), inAct(act));
 
+let start = 0;
+
 beforeEach(() => {
   // The waits take real turns; the splash's own wait runs on the fake clock.
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   installFakes();
+  start = jest.now();
 });
 
 afterEach(() => {
@@ -31,6 +34,15 @@ describe('useAppReady', () => {
       'Pretendard-Bold',
       'Pretendard-ExtraBold',
     ]);
+  });
+
+  it('lifts the splash without a wait on the phone, whose build embeds the faces', async () => {
+    installFonts(null);
+    const { result } = renderHook(() => useAppReady());
+    await hidden();
+    expect(result.current).toBe(true);
+    // No time has passed on the clock: the cap on the wait played no part.
+    expect(jest.now()).toBe(start);
   });
 
   it('goes on in the system face when the typeface fails to load', async () => {

@@ -41,6 +41,19 @@ describe('the inspection screen', () => {
     expect(value('qc.pass.line-1501')).toBe('123456');
   });
 
+  it('refuses a count that is not whole, shown as typed', async () => {
+    a = await open();
+    await type('qc.pass.line-1501', '1.5');
+    expect(value('qc.pass.line-1501')).toBe('1.5');
+    expect(screen.getByText(ko('qc.err.bad_qty'))).toBeTruthy();
+    expect(disabled('qc.save.line-1501')).toBe(true);
+    await press('qc.all');
+    await act(async () => a.f.alerts.press(ko('common.ok')));
+    await a.settle();
+    expect(a.f.alerts.last()!.message).toBe(ko('qc.err.bad_qty'));
+    expect(a.bodiesTo(`${JOB}/qc-bulk`)).toEqual([]);
+  });
+
   it('starts the inspection before a line save, then shows the line inspected', async () => {
     a = await open();
     await type('qc.fail.line-1501', '1');

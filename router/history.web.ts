@@ -6,9 +6,13 @@
 // browser does. Here a back or forward by one entry moves the navigation as the app's own
 // back and a push would, the screens under it stay, and a move waits for its popstate.
 
-import { entryId, newEntryState } from './historyEntry';
+import { entryId, newEntryState } from '../platform/historyEntry';
 
-type Entry = { path: string; state: unknown; id: string };
+import type { createMemoryHistory as routersOwn } from 'expo-router/build/fork/createMemoryHistory';
+
+/** The router's own history, whose place this takes: the typecheck holds this to its shape. */
+type History = ReturnType<typeof routersOwn>;
+type Entry = NonNullable<ReturnType<History['get']>>;
 type Pending = { done(interrupted?: boolean): void };
 type Router = { canGoBack(): boolean; back(): void; push(href: string): void };
 
@@ -23,7 +27,7 @@ function appRouter(): Router {
   return (require('expo-router') as { router: Router }).router;
 }
 
-export function createMemoryHistory(router: () => Router = appRouter) {
+export function createMemoryHistory(router: () => Router = appRouter): History {
   let index = 0;
   let items: Entry[] = [];
   const pending: Pending[] = [];
@@ -38,18 +42,18 @@ export function createMemoryHistory(router: () => Router = appRouter) {
     return id ? items.findIndex((item) => item.id === id) : -1;
   };
 
-  const history = {
+  const history: History = {
     get index() {
       return Math.max(at(), 0);
     },
-    get(i: number): Entry | undefined {
+    get(i) {
       return items[i];
     },
-    backIndex({ path }: { path: string }) {
+    backIndex({ path }) {
       for (let i = index - 1; i >= 0; i -= 1) if (items[i]!.path === path) return i;
       return -1;
     },
-    push({ path, state }: { path: string; state: unknown }) {
+    push({ path, state }) {
       if (arrived && !arrived.back && items[arrived.at]?.path === path) {
         items[arrived.at] = { ...items[arrived.at]!, state };
         arrived = null;
@@ -65,7 +69,7 @@ export function createMemoryHistory(router: () => Router = appRouter) {
       index = items.length - 1;
       window.history.pushState({ id }, '', path);
     },
-    replace({ path, state }: { path: string; state: unknown }) {
+    replace({ path, state }) {
       arrived = null;
       interrupt();
       const id = entryId(window.history.state) ?? newEntryState().id;
@@ -83,7 +87,7 @@ export function createMemoryHistory(router: () => Router = appRouter) {
       }
       window.history.replaceState({ id }, '', withHash);
     },
-    go(n: number): Promise<void> | undefined {
+    go(n) {
       interrupt();
       if (arrived?.back && n < 0) {
         // The browser's back came first; the navigation has only caught up with it.
@@ -116,7 +120,7 @@ export function createMemoryHistory(router: () => Router = appRouter) {
         window.history.go(step);
       });
     },
-    listen(listener: () => void) {
+    listen(listener) {
       const onPop = () => {
         if (pending.length) return;
         const to = at();

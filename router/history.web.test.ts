@@ -1,4 +1,8 @@
-import { createMemoryHistory, MAX_ENTRIES } from './routerHistory.web';
+import { createMemoryHistory, MAX_ENTRIES } from './history.web';
+
+type State = Parameters<ReturnType<typeof createMemoryHistory>['push']>[0]['state'];
+/** A stand-in for the router's state of an entry: the history only keeps it. */
+const state = (name: unknown) => name as State;
 
 /** A tab's history as the browser keeps it: entries, a position, and popstate one task later. */
 function browserTab(popMs = 0) {
@@ -51,8 +55,8 @@ function setup(popMs = 0) {
   const history = createMemoryHistory(() => router);
   const reset = jest.fn();
   history.listen(reset);
-  history.replace({ path: '/inbox', state: 'inbox' });
-  history.push({ path: '/room/1', state: 'room' });
+  history.replace({ path: '/inbox', state: state('inbox') });
+  history.push({ path: '/room/1', state: state('room') });
   return { tab, router, history, reset };
 }
 
@@ -65,7 +69,7 @@ describe("the router's browser history", () => {
     expect(reset).not.toHaveBeenCalled();
     // The navigation now follows as after any back: it asks to go back, then writes the entry.
     await history.go(-1);
-    history.replace({ path: '/inbox', state: 'inbox again' });
+    history.replace({ path: '/inbox', state: state('inbox again') });
     expect(tab.url()).toBe('/inbox');
     expect(history.index).toBe(0);
   });
@@ -78,7 +82,7 @@ describe("the router's browser history", () => {
     tab.user(1);
     jest.runAllTimers();
     expect(router.push).toHaveBeenCalledWith('/room/1');
-    history.push({ path: '/room/1', state: 'room again' });
+    history.push({ path: '/room/1', state: state('room again') });
     expect(tab.url()).toBe('/room/1');
     expect(history.get(1)).toMatchObject({ path: '/room/1', state: 'room again' });
     expect(history.get(2)).toBeUndefined();
@@ -110,7 +114,8 @@ describe("the router's browser history", () => {
 
   it('keeps no more entries than the browser, so a back from the oldest stays in range', async () => {
     const { history } = setup();
-    for (let i = 0; i < MAX_ENTRIES + 10; i += 1) history.push({ path: `/p/${i}`, state: i });
+    for (let i = 0; i < MAX_ENTRIES + 10; i += 1)
+      history.push({ path: `/p/${i}`, state: state(i) });
     expect(history.get(MAX_ENTRIES - 1)).toMatchObject({ path: `/p/${MAX_ENTRIES + 9}` });
     expect(history.get(MAX_ENTRIES)).toBeUndefined();
   });
