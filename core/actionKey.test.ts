@@ -1,7 +1,6 @@
 import {
   ACTIONS_KEY,
   ActionKey,
-  FORGET_MS,
   KEY_WINDOW_MS,
   LOOK_AGAIN_MS,
   need,
@@ -317,28 +316,17 @@ describe('a named action over a restart of the app', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    it.each<[string, number, { first: boolean; stale?: true }, number]>([
-      ['within the window', KEY_WINDOW_MS, { first: false }, 1],
-      ['past the window: looked up first', KEY_WINDOW_MS + 1, { first: false, stale: true }, 1],
-      ['well past the window: forgotten', FORGET_MS + 1, { first: true }, 1],
-    ])('is %s', async (_n, later, out, left) => {
+    it.each<[string, number, { first: boolean; stale?: true }]>([
+      ['within the window', KEY_WINDOW_MS, { first: false }],
+      ['past the window: looked up first', KEY_WINDOW_MS + 1, { first: false, stale: true }],
+      ['days past the window: still looked up', 4 * KEY_WINDOW_MS, { first: false, stale: true }],
+      ['dated after now: its age unknown, looked up', -60_000, { first: false, stale: true }],
+    ])('is %s', async (_n, later, out) => {
       const { key } = await started(nextRun(), 'test.window', { amount: 3 }, 'seen');
-      await started(nextRun(), 'test.young', { amount: 1 });
       jest.setSystemTime(Date.now() + later);
       const next = await started(nextRun(), 'test.window', { amount: 3 });
-      expect(next).toMatchObject(out);
-      expect(next.key === key).toBe(!out.first);
-      // The forgotten one leaves the phone with the next write.
-      expect(stored().filter((a) => a.key === key)).toHaveLength(out.first ? 0 : left);
-    });
-
-    it('leaves the phone once well past the window, at the next start', async () => {
-      await started(nextRun(), 'test.window', { amount: 3 });
-      jest.setSystemTime(Date.now() + FORGET_MS + 1);
-      const idle = new (nextRun().ActionKey)('test.idle');
-      await idle.ready();
-      await idle.saved();
-      expect(fakes().kv.data.has(ACTIONS_KEY)).toBe(false);
+      expect(next).toMatchObject({ ...out, key });
+      expect(stored().filter((a) => a.key === key)).toHaveLength(1);
     });
   });
 });

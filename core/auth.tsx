@@ -28,9 +28,11 @@ import { keptAccount } from './keptAccount';
 import {
   claimLocal,
   disownLocal,
+  plainBeyondSession,
   quietly,
   runSessionEndSteps,
   runSignOutSteps,
+  setPlainBeyondSession,
   tellAccount,
 } from './localData';
 import { readLockOn } from './lock';
@@ -122,13 +124,9 @@ function parseKept(text: string | null): Kept | null {
 
 const readKept = () => secureStore.getItem(KEEP_KEY).then(parseKept, () => null);
 
-// A sign-in without keep-login leaves its plain entries only for the browser's session: a
-// closed browser must not show the next person whose account it was.
-let keptBeyondSession = true;
-
 /** Writes a plain entry of the session, or removes it (value null), wherever it was kept. */
 function keepPlain(key: string, value: string | null): void {
-  const [into, other] = keptBeyondSession ? [kvStore, sessionStore] : [sessionStore, kvStore];
+  const [into, other] = plainBeyondSession() ? [kvStore, sessionStore] : [sessionStore, kvStore];
   void quietly(() => (value === null ? into.removeItem(key) : into.setItem(key, value)));
   void quietly(() => other.removeItem(key));
 }
@@ -148,7 +146,7 @@ async function sessionMarked(): Promise<boolean> {
   if (!cookieSession()) return false;
   try {
     if ((await sessionStore.getItem(SESSION_MARK_KEY)) === '1') {
-      keptBeyondSession = false;
+      setPlainBeyondSession(false);
       return true;
     }
   } catch {
@@ -172,7 +170,7 @@ function createAuth() {
     lockFailed: false,
     signOutDue: false,
   });
-  keptBeyondSession = true;
+  setPlainBeyondSession(true);
   const s = () => store.get();
   const update = (patch: Partial<State>) => store.set({ ...s(), ...patch });
 
@@ -219,7 +217,7 @@ function createAuth() {
         }),
       );
       if (stale(at)) return 'stale';
-      keptBeyondSession = true;
+      setPlainBeyondSession(true);
       setMe(account);
       return 'ok';
     } catch (e) {
@@ -330,7 +328,7 @@ function createAuth() {
     epoch += 1;
     // Only now: a refused attempt must not change what is kept of the current session.
     setSessionPersist(keep);
-    keptBeyondSession = keep;
+    setPlainBeyondSession(keep);
     setMe(account);
     if (!keep) {
       await forgetKeep();

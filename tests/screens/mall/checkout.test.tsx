@@ -276,7 +276,7 @@ describe('an order whose answer does not come', () => {
       krw: start.krw - 123000,
       debits: start.debits + 1,
     });
-    expect(messages(o)).not.toContain(ko('login.net'));
+    expect(messages(o)).not.toContain(ko('cf.mall.unknown'));
   });
 
   it('says the outcome is not known and keeps the button busy until the look-up answers', async () => {
@@ -312,7 +312,7 @@ describe('an order whose answer does not come', () => {
     o.svc.drop(ORDERS);
     o.svc.lose(POST);
     await payFromWallet(o);
-    expect(o.fakes.alerts.last()!.message).toBe(ko('login.net'));
+    expect(o.fakes.alerts.last()!.message).toBe(ko('cf.mall.unknown'));
     expect(o.path()).toBe('/mall/checkout');
     expect(screen.getByTestId('checkout.memo').props.value).toBe('문 앞');
     expect(mallCart.get()).toHaveLength(1);
@@ -332,7 +332,7 @@ describe('an order whose answer does not come', () => {
     o.svc.portal(POST);
     await payFromWallet(o);
     await later(LOOK_AGAIN_MS);
-    expect(o.fakes.alerts.last()!.message).toBe(ko('login.net'));
+    expect(o.fakes.alerts.last()!.message).toBe(ko('cf.mall.unknown'));
     expect(o.path()).toBe('/mall/checkout');
     expect(screen.getByTestId('checkout.name').props.value).toBe('김민준');
     expect(mallCart.get()).toHaveLength(1);
@@ -377,7 +377,7 @@ describe('an order whose answer does not come', () => {
     await arrive();
     await later(LOOK_AGAIN_MS);
     expect(o.path()).toBe('/mall/order/mo-5');
-    expect(messages(o)).not.toContain(ko('login.net'));
+    expect(messages(o)).not.toContain(ko('cf.mall.unknown'));
     expect(await view(o)).toEqual({
       orders: start.orders + 1,
       krw: start.krw - 123000,
@@ -406,7 +406,7 @@ describe('an order whose answer does not come', () => {
       await payFromWallet(o);
       await later(30_000);
       await later(LOOK_AGAIN_MS);
-      expect(o.fakes.alerts.last()!.message).toBe(ko('login.net'));
+      expect(o.fakes.alerts.last()!.message).toBe(ko('cf.mall.unknown'));
       expect(o.path()).toBe('/mall/checkout');
       await arrive();
       await settle();
@@ -459,7 +459,7 @@ describe('an order whose answer does not come', () => {
     blindLookUps(first);
     await payFromWallet(first);
     await later(LOOK_AGAIN_MS);
-    expect(first.fakes.alerts.last()!.message).toBe(ko('login.net'));
+    expect(first.fakes.alerts.last()!.message).toBe(ko('cf.mall.unknown'));
     const [sent] = first.bodiesTo(ORDERS);
     const kept = first.fakes.kv.data.get(ACTIONS_KEY)!;
     const [{ key }] = JSON.parse(kept) as [{ key: string }];
@@ -489,7 +489,7 @@ describe('an order whose answer does not come', () => {
     blindLookUps(o);
     await payFromWallet(o);
     await later(LOOK_AGAIN_MS);
-    expect(o.fakes.alerts.last()!.message).toBe(ko('login.net'));
+    expect(o.fakes.alerts.last()!.message).toBe(ko('cf.mall.unknown'));
     jest.setSystemTime(Date.now() + KEY_WINDOW_MS + 60 * 60 * 1000);
     const posts = o.svc.log.filter((r) => r === POST).length;
     await payFromWallet(o);
