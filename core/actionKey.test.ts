@@ -199,12 +199,23 @@ describe('an action kept with what it is for', () => {
 type Mod = typeof import('./actionKey') & { ApiError: typeof ApiError };
 
 /** The action keys as the next run of the app finds them: nothing in memory, the phone's kept. */
-function nextRun(): Mod {
+function nextRun({ browser }: { browser?: { keep: boolean } } = {}): Mod {
   let mod!: Mod;
   jest.isolateModules(() => {
     jest
       .requireActual<typeof import('../platform/kvStore')>('../platform/kvStore')
       .installKvStore(fakes().kv);
+    jest
+      .requireActual<typeof import('../platform/sessionStore')>('../platform/sessionStore')
+      .installSessionStore(fakes().session);
+    if (browser) {
+      jest
+        .requireActual<typeof import('../platform/cookieSession')>('../platform/cookieSession')
+        .installCookieSession(true);
+      jest
+        .requireActual<typeof import('./localData')>('./localData')
+        .setPlainBeyondSession(browser.keep);
+    }
     jest
       .requireActual<typeof import('../platform/random')>('../platform/random')
       .installRandom(fakes().random);
@@ -376,6 +387,139 @@ describe('one run of an action', () => {
       expect(unsure.mock.calls).toEqual(want.unknown ? [[true], [false]] : []);
       expect(action.attempt({ amount: 2 }).first).toBe(!want.kept);
       action.done();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+/** An account as the sign-in sets it. */
+const account = (id: string) => ({ user: { id, role: 'customer' } });
+
+describe('a named action beside other tabs and accounts', () => {
+  beforeEach(() => {
+    installFakes();
+    return nextRun().forgetActions();
+  });
+
+  it('is kept when another tab, loaded before it started, writes its own', async () => {
+    const tabA = nextRun();
+    const tabB = nextRun();
+    tabA.actionsFollow(account('u-1'));
+    tabB.actionsFollow(account('u-1'));
+    const b = new tabB.ActionKey('test.order');
+    await b.ready();
+    const { key } = await started(tabA, 'test.order', { items: [1] }, new Set(['o-1']));
+    b.attempt({ items: [2] });
+    await b.saved();
+    // A reload of tab A, and tab B itself, find A's action with its key.
+    const reload = nextRun();
+    reload.actionsFollow(account('u-1'));
+    expect(await started(reload, 'test.order', { items: [1] })).toMatchObject({
+      key,
+      first: false,
+    });
+    expect(await started(tabB, 'test.order', { items: [1] })).toMatchObject({ key, first: false });
+  });
+
+  it('ends in every tab once one tab has its answer', async () => {
+    const tabA = nextRun();
+    const tabB = nextRun();
+    tabA.actionsFollow(account('u-1'));
+    tabB.actionsFollow(account('u-1'));
+    const a = await started(tabA, 'test.order', { items: [1] });
+    const b = await started(tabB, 'test.order', { items: [1] });
+    expect(b.key).toBe(a.key);
+    b.action.done();
+    await b.action.saved();
+    expect((await started(tabA, 'test.order', { items: [1] })).first).toBe(true);
+  });
+
+  it('outlives a sign-out for the same account, and is forgotten when another signs in', async () => {
+    const run = nextRun();
+    run.actionsFollow(account('u-1'));
+    const { key } = await started(run, 'test.order', { items: [1] });
+    run.actionsFollow(null);
+    run.actionsFollow(account('u-1'));
+    expect(await started(run, 'test.order', { items: [1] })).toMatchObject({ key, first: false });
+    run.actionsFollow(null);
+    run.actionsFollow(account('u-2'));
+    await new run.ActionKey('test.order').saved();
+    expect(stored()).toEqual([]);
+    expect((await started(run, 'test.order', { items: [1] })).first).toBe(true);
+  });
+
+  it('writes nothing back for an attempt after the account has left', async () => {
+    const run = nextRun();
+    run.actionsFollow(account('u-1'));
+    const { action } = await started(run, 'test.order', { items: [1] });
+    action.done();
+    run.actionsFollow(null);
+    const late = new run.ActionKey('test.order');
+    late.attempt({ items: [1], recipient: '김민준' });
+    await late.saved();
+    expect(fakes().kv.data.has(ACTIONS_KEY)).toBe(false);
+    const out = await run.runAction(late, {
+      body: { items: [1] },
+      before: async () => null,
+      send: async () => 'o-9',
+      find: async () => null,
+    });
+    expect(out).toMatchObject({ ok: false, gone: true });
+  });
+
+  it.each<[string, boolean, 'kv' | 'session']>([
+    ['with keep-login', true, 'kv'],
+    ['without keep-login', false, 'session'],
+  ])('is kept in the browser %s in the %s store only', async (_n, keep, where) => {
+    const run = nextRun({ browser: { keep } });
+    run.actionsFollow(account('u-1'));
+    await started(run, 'test.order', { items: [1] });
+    expect(fakes().kv.data.has(ACTIONS_KEY)).toBe(where === 'kv');
+    expect(fakes().session.data.has(ACTIONS_KEY)).toBe(where === 'session');
+    fakes().session.endSession();
+    const next = nextRun({ browser: { keep } });
+    next.actionsFollow(account('u-1'));
+    expect((await started(next, 'test.order', { items: [1] })).first).toBe(where === 'session');
+  });
+
+  it('says an unknown outcome was not kept when the phone refuses to store it', async () => {
+    jest.useFakeTimers();
+    try {
+      fakes().kv.failing.add(ACTIONS_KEY);
+      const run = nextRun();
+      run.actionsFollow(account('u-1'));
+      const running = run.runAction(new run.ActionKey<string>('test.order'), {
+        body: { items: [1] },
+        before: async () => 'seen',
+        send: async () => Promise.reject(new run.ApiError(0, 'network')),
+        find: async () => null,
+      });
+      await jest.advanceTimersByTimeAsync(LOOK_AGAIN_MS);
+      expect(await running).toMatchObject({ ok: false, unknown: true, unkept: true });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('stops its look-up at a sign-out, in the pause between the two looks', async () => {
+    jest.useFakeTimers();
+    try {
+      const run = nextRun();
+      run.actionsFollow(account('u-1'));
+      const find = jest.fn(async () => null);
+      const running = run.runAction(new run.ActionKey<string>('test.order'), {
+        body: { items: [1] },
+        before: async () => 'seen',
+        send: async () => Promise.reject(new run.ApiError(0, 'network')),
+        find,
+      });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(find).toHaveBeenCalledTimes(1);
+      run.actionsFollow(null);
+      expect(await running).toMatchObject({ ok: false, gone: true });
+      await jest.advanceTimersByTimeAsync(LOOK_AGAIN_MS);
+      expect(find).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();
     }

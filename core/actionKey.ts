@@ -46,6 +46,8 @@ let owner: string | null | undefined;
 let epoch = 0;
 let leaving = signal();
 let writes: Promise<unknown> = Promise.resolve();
+// Grows at every reset of the kept actions.
+let resets = 0;
 // The phone's storage refused the kept actions at the last read or write: a lost answer then
 // would not be found by the next run.
 let unkept = false;
@@ -129,9 +131,11 @@ type Change =
  * written meanwhile stay; entries of another account go.
  */
 function save(change: Change): Promise<void> {
-  const seen = epoch;
+  const seen = resets;
   const run = writes.then(async () => {
-    if (seen !== epoch) return;
+    // Written after a reset, or another account's arrival, it would put back what they forgot.
+    if (seen !== resets) return;
+    if ('put' in change && typeof owner === 'string' && change.put.who !== owner) return;
     const [into, other] = stores();
     try {
       for (const store of [into, other]) {
@@ -218,6 +222,7 @@ export function actionsFollow(account: Account | null): void {
 /** Forgets every action, in memory and on the phone: a fresh installation. */
 export function forgetActions(): Promise<void> {
   nextEpoch();
+  resets += 1;
   owner = undefined;
   shared.clear();
   unkept = false;

@@ -17,6 +17,7 @@ import {
   type OpenOptions,
 } from '../harness';
 import { answer, press } from '../gestures';
+import { placeOrder } from './placeOrder';
 
 const later = async (ms: number) => {
   await act(() => jest.advanceTimersByTimeAsync(ms));
@@ -479,6 +480,80 @@ describe('an order whose answer does not come', () => {
     expect(o.path()).toBe('/mall/order/mo-5');
     expect(await view(o)).toEqual(start);
     expect(o.fakes.kv.data.has(ACTIONS_KEY)).toBe(false);
+  });
+
+  it('never takes another order made between its look-ups as its own', async () => {
+    mallCart.add(tote());
+    const o = await open();
+    const start = await view(o);
+    // The order never reaches the service.
+    let cut = true;
+    installHttp((url, init) =>
+      cut && init.method === 'POST' && url.endsWith(ORDERS)
+        ? Promise.reject(new TypeError('Network request failed'))
+        : o.svc.fetch(url, init),
+    );
+    await payFromWallet(o);
+    await waitFor(() => expect(screen.getByText(ko('common.unsure'))).toBeTruthy());
+    // Another tab of the account buys something else meanwhile.
+    await served(placeOrder(o.svc, 'bank', { qty: 15 }));
+    await later(LOOK_AGAIN_MS);
+    expect(o.path()).toBe('/mall/checkout');
+    expect(o.fakes.alerts.last()!.message).toBe(ko('cf.mall.unknown'));
+    cut = false;
+    await payFromWallet(o);
+    expect(o.path()).toBe('/mall/order/mo-6');
+    expect(await view(o)).toEqual({
+      orders: start.orders + 2,
+      krw: start.krw - 123000,
+      debits: start.debits + 1,
+    });
+  });
+
+  it('past the key window, with nothing to tell its order by, sends nothing and says where to check', async () => {
+    mallCart.add(tote());
+    const o = await open();
+    const start = await view(o);
+    o.svc.drop(ORDERS, 1);
+    o.svc.lose(POST);
+    await payFromWallet(o);
+    expect(o.fakes.alerts.last()!.message).toBe(ko('cf.mall.unknown'));
+    jest.setSystemTime(Date.now() + KEY_WINDOW_MS + 60 * 60 * 1000);
+    const posts = o.svc.log.filter((r) => r === POST).length;
+    await payFromWallet(o);
+    expect(o.fakes.alerts.last()!.message).toBe(ko('cf.mall.unknown.old'));
+    expect(o.svc.log.filter((r) => r === POST).length).toBe(posts);
+    expect(o.path()).toBe('/mall/checkout');
+    expect(await view(o)).toEqual({
+      orders: start.orders + 1,
+      krw: start.krw - 123000,
+      debits: start.debits + 1,
+    });
+  });
+
+  it('with the service’s clock a day on and the phone’s not, looks first and opens the order it made', async () => {
+    mallCart.add(tote());
+    let ahead = 0;
+    const o = await open(undefined, {
+      service: (app) =>
+        app.addHook('onSend', async (_req, reply, payload) => {
+          reply.header('date', new Date(Date.now() + ahead).toUTCString());
+          return payload;
+        }),
+    });
+    const start = await view(o);
+    o.svc.lose(POST);
+    blindLookUps(o);
+    await payFromWallet(o);
+    await later(LOOK_AGAIN_MS);
+    expect(o.fakes.alerts.last()!.message).toBe(ko('cf.mall.unknown'));
+    // The service has forgotten the key; the phone's clock was set back meanwhile.
+    ahead = KEY_WINDOW_MS + 60 * 60 * 1000;
+    const posts = o.svc.log.filter((r) => r === POST).length;
+    await payFromWallet(o);
+    expect(o.path()).toBe('/mall/order/mo-5');
+    expect(o.svc.log.filter((r) => r === POST).length).toBe(posts);
+    expect((await view(o)).debits).toBe(start.debits + 1);
   });
 
   it('retried past the service’s key window looks first and opens the order it made', async () => {
