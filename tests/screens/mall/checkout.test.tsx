@@ -482,6 +482,21 @@ describe('an order whose answer does not come', () => {
     expect(o.fakes.kv.data.has(ACTIONS_KEY)).toBe(false);
   });
 
+  it('says so when the phone cannot keep the unknown order for a later run', async () => {
+    mallCart.add(tote());
+    const o = await open();
+    o.fakes.kv.failing.add(ACTIONS_KEY);
+    o.svc.drop(ORDERS, 1);
+    o.svc.lose(POST);
+    await payFromWallet(o);
+    expect(o.fakes.alerts.last()!.message).toBe(ko('cf.mall.unknown.unkept'));
+    // This run still holds the key: the retry is answered by the order made.
+    const start = await view(o);
+    await payFromWallet(o);
+    expect(o.path()).toBe('/mall/order/mo-5');
+    expect(await view(o)).toEqual(start);
+  });
+
   it('never takes another order made between its look-ups as its own', async () => {
     mallCart.add(tote());
     const o = await open();
