@@ -1,6 +1,7 @@
 import {
   ACTIONS_KEY,
   ActionKey,
+  isUnchecked,
   KEY_WINDOW_MS,
   LOOK_AGAIN_MS,
   need,
@@ -520,6 +521,57 @@ describe('a named action beside other tabs and accounts', () => {
       expect(await running).toMatchObject({ ok: false, gone: true });
       await jest.advanceTimersByTimeAsync(LOOK_AGAIN_MS);
       expect(find).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('an action asked again under its key instead of looked up', () => {
+  beforeEach(() => {
+    installFakes();
+    return nextRun().forgetActions();
+  });
+
+  it.each<[string, unknown[], { ok: boolean; sends: number }]>([
+    ['answered the second time', [new ApiError(0, 'network'), 'r-1'], { ok: true, sends: 2 }],
+    [
+      'refused the second time',
+      [new ApiError(0, 'network'), new ApiError(409, 'x')],
+      { ok: false, sends: 2 },
+    ],
+    ['refused at once', [new ApiError(409, 'x')], { ok: false, sends: 1 }],
+  ])('sends once more under the same key when %s', async (_n, answers, want) => {
+    const action = new ActionKey('test.desk');
+    const keys: string[] = [];
+    const out = await runAction(action, {
+      body: { approve: 1 },
+      send: async (key) => {
+        keys.push(key);
+        const next = answers.shift();
+        if (next instanceof Error) throw next;
+        return next as string;
+      },
+      again: true,
+    });
+    expect(out.ok).toBe(want.ok);
+    expect(keys).toHaveLength(want.sends);
+    expect(new Set(keys).size).toBe(1);
+  });
+
+  it('sends nothing past the key window, says it is not known, and starts anew at the next press', async () => {
+    jest.useFakeTimers();
+    try {
+      const action = new ActionKey('test.desk');
+      const send = jest.fn(async () => Promise.reject(new ApiError(0, 'network')));
+      await runAction(action, { body: { approve: 1 }, send, again: true });
+      expect(send).toHaveBeenCalledTimes(2);
+      jest.setSystemTime(Date.now() + KEY_WINDOW_MS + 1);
+      const out = await runAction(action, { body: { approve: 1 }, send, again: true });
+      expect(out).toMatchObject({ ok: false, unknown: true });
+      expect(isUnchecked((out as { error: unknown }).error)).toBe(true);
+      expect(send).toHaveBeenCalledTimes(2);
+      expect(action.attempt({ approve: 1 }).first).toBe(true);
     } finally {
       jest.useRealTimers();
     }

@@ -355,8 +355,13 @@ export class ActionKey<Before = unknown> {
     const before = this.before;
     if (before === null) return null;
     const at = epoch;
-    const first = await find(before).catch(() => null);
-    if (first !== null) return first;
+    let cannot = false;
+    const first = await find(before).catch((e: unknown) => {
+      // Nothing to tell it by: no pause can change that.
+      cannot = isUnchecked(e);
+      return null;
+    });
+    if (first !== null || cannot) return first;
     if (await pause(LOOK_AGAIN_MS, at)) return null;
     return find(before).catch(() => null);
   }
@@ -436,14 +441,19 @@ export type ActionRun<Before, R> = {
   /** What the action is for; the same body continues the same action. */
   body: unknown;
   /** Reads what is there before the action first goes out; null when it cannot be read. */
-  before: () => Promise<Before | null>;
+  before?: () => Promise<Before | null>;
   /** Sends the action under `key` and reads the record from the answer (`need` it). */
   send: (key: string) => Promise<R>;
   /**
    * The record the action made: one that was not there before and matches what the action
-   * sent; null when none (or more than one) is seen.
+   * sent; null when none (or more than one) is seen; a failure when it cannot be looked for.
    */
-  find: (before: Before) => Promise<R | null>;
+  find?: (before: Before) => Promise<R | null>;
+  /**
+   * After a lost answer, sends once more under the same key instead of looking: the service
+   * answers a key it has acted on with its first answer. Past the key window it cannot.
+   */
+  again?: true;
   /** Says the outcome is being looked up: the button stays busy until it is known. */
   unsure?: (on: boolean) => void;
 };
@@ -451,9 +461,10 @@ export type ActionRun<Before, R> = {
 /**
  * One action, one effect: attempts it under its key (an action older than the service's window
  * is looked up before it is sent again, and told as unknown when it cannot be), keeps what it
- * saw at its start, sends it, and after a lost answer looks it up twice before a failure is
- * told. The action ends once the outcome is known; an unknown one keeps its key for the next
- * try. Every step ends when the account leaves. Never throws.
+ * saw at its start, sends it, and after a lost answer looks it up twice (or asks the service
+ * again under the key) before a failure is told. The action ends once the outcome is known; an
+ * unknown one keeps its key for the next try. Every step ends when the account leaves. Never
+ * throws.
  */
 export async function runAction<Before, R>(
   action: ActionKey<Before>,
@@ -475,26 +486,36 @@ export async function runAction<Before, R>(
     action.done();
     return { ok: true, value };
   };
-  const unknown = async (error: unknown): Promise<Outcome<R>> =>
-    (await action.saved())
+  const failed = async (error: unknown): Promise<Outcome<R>> => {
+    action.failed(error);
+    if (!unknownOutcome(error)) return { ok: false, error, unknown: false };
+    return (await action.saved())
       ? { ok: false, error, unknown: true }
       : { ok: false, error, unknown: true, unkept: true };
+  };
   try {
     if (stale) {
       // The service may have forgotten that key: a re-send could do it twice.
       const before = action.before;
-      if (before === null) {
-        // Nothing to tell its record by: said once, and the next press is the user's new action.
+      const find = run.find;
+      const told =
+        before === null || !find
+          ? null
+          : await find(before).then(
+              (value) => ({ value }),
+              () => null,
+            );
+      if (left()) return gone;
+      if (told === null) {
+        // Nothing tells its record: said once, and the next press is the user's new action.
         action.done();
         return { ok: false, error: new ApiError(0, UNCHECKED), unknown: true };
       }
-      const landed = await run.find(before);
-      if (left()) return gone;
-      if (landed !== null) return made(landed);
+      if (told.value !== null) return made(told.value);
       ({ key, first } = action.restart(run.body));
     }
     if (first) {
-      const before = await run.before().catch(() => null);
+      const before = run.before ? await run.before().catch(() => null) : null;
       if (left()) return gone;
       action.saw(before);
     }
@@ -506,15 +527,20 @@ export async function runAction<Before, R>(
     return made(value);
   } catch (error) {
     if (left()) return gone;
-    if (!unknownOutcome(error)) {
-      action.failed(error);
-      return { ok: false, error, unknown: false };
+    if (!unknownOutcome(error)) return failed(error);
+    if (run.again) {
+      try {
+        const value = await run.send(key);
+        return left() ? gone : made(value);
+      } catch (again) {
+        return left() ? gone : failed(again);
+      }
     }
     run.unsure?.(true);
-    const landed = await action.lookUp(run.find);
+    const landed = run.find ? await action.lookUp(run.find) : null;
     if (left()) return gone;
     run.unsure?.(false);
     if (landed !== null) return made(landed);
-    return unknown(error);
+    return failed(error);
   }
 }
