@@ -450,6 +450,17 @@ describe('a named action beside other tabs and accounts', () => {
     expect((await started(run, 'test.order', { items: [1] })).first).toBe(true);
   });
 
+  it('keeps the held ones when an answer written at the sign-out ends another', async () => {
+    const run = nextRun();
+    run.actionsFollow(account('u-1'));
+    const held = await started(run, 'test.order', { items: [1] });
+    const answered = await started(run, 'test.order', { items: [2] });
+    answered.action.done();
+    run.actionsFollow(null);
+    await answered.action.saved();
+    expect(stored()).toEqual([expect.objectContaining({ key: held.key })]);
+  });
+
   it('writes nothing back for an attempt after the account has left', async () => {
     const run = nextRun();
     run.actionsFollow(account('u-1'));

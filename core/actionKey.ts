@@ -121,7 +121,8 @@ function stores(): [KeyValueStorage, KeyValueStorage] {
 const same = (a: { name: string; body: string }, b: { name: string; body: string }) =>
   a.name === b.name && a.body === b.body;
 
-const whose = (a: { who: string }) => owner === undefined || a.who === owner;
+// While signed out nothing is judged: the entries wait for their account.
+const whose = (a: { who: string }) => typeof owner !== 'string' || a.who === owner;
 
 type Change =
   { put: StoredAction } | { drop: { name: string; body: string; key: string } } | { purge: true };
@@ -175,9 +176,9 @@ function save(change: Change): Promise<void> {
  */
 async function refresh(): Promise<void> {
   const seen = epoch;
-  await writes;
-  // Only these can have been ended elsewhere: one begun during the read is not written yet.
+  // Only these can have been ended elsewhere: one begun meanwhile may not be written yet.
   const known = new Set([...shared.values()].flatMap((kept) => [...kept.values()]));
+  await writes;
   let found: StoredAction[] = [];
   try {
     for (const store of stores()) found.push(...parseStored(await store.getItem(ACTIONS_KEY)));
