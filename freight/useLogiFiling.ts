@@ -11,7 +11,7 @@ import { fileLogistics, getLogistics } from './logisticsApi';
 import { clientRequestId, logiParts, type LogiForm } from './logisticsForm';
 import { logiFileError, type LogiMode } from './logisticsRequest';
 
-type Filed = { id?: string | number; requestNo?: string };
+type Filed = { id?: string | number; requestNo?: string; clientRequestId?: unknown };
 
 /** What a filing saw at its start: the id it is filed under and the filings already there. */
 type Seen = { requestId: string; filings: ReadonlySet<string> | null };
@@ -19,14 +19,17 @@ type Seen = { requestId: string; filings: ReadonlySet<string> | null };
 const blank = (v: unknown) => v === undefined || v === null || v === '';
 
 const filingIds = async (mode: LogiMode) =>
-  new Set(need(await getLogistics<Filed>(mode)).map((r) => String(r.id)));
+  new Set(need(await getLogistics<Filed | null>(mode)).map((r) => String(r?.id)));
 
-/** The filing the list holds now that it did not hold before, if any. */
-async function newFiling(mode: LogiMode, before: ReadonlySet<string>): Promise<Filed | null> {
-  const made = need(await getLogistics<Filed>(mode)).find(
-    (r) => !blank(r.id) && !before.has(String(r.id)),
+/** The filing the list holds now that it did not hold before, filed under this one's id. */
+async function newFiling(mode: LogiMode, seen: Seen): Promise<Filed | null> {
+  const before = seen.filings;
+  if (!before) throw new ApiError(0, UNCHECKED);
+  const made = need(await getLogistics<Filed | null>(mode)).filter(
+    (r): r is Filed =>
+      !!r && !blank(r.id) && !before.has(String(r.id)) && r.clientRequestId === seen.requestId,
   );
-  return made ?? null;
+  return made.length === 1 ? made[0]! : null;
 }
 
 /**
@@ -65,8 +68,7 @@ export function useLogiFiling(form: LogiForm, mode: LogiMode, estimate?: string)
         }),
         send: () => send(),
         // Without the list of before, nothing tells the filing made.
-        find: ({ filings }) =>
-          filings ? newFiling(mode, filings) : Promise.reject(new ApiError(0, UNCHECKED)),
+        find: (seen) => newFiling(mode, seen),
       });
       // The account left meanwhile: nothing of this filing is shown to whoever is here now.
       if (!out.ok && out.gone) return;
