@@ -98,6 +98,16 @@ export const CUSTFIX: Table = {
     '{amount} 将与韩国货代费用一起结算。',
     '{amount} will be settled together with Korean forwarding.',
   ],
+  'cf.ob.unknown': [
+    '출고 요청이 들어갔는지 확인하지 못했어요. 다시 보내기 전에 출고 내역에서 확인해 주세요.',
+    '无法确认出库申请是否已提交。再次提交前，请先在出库记录中查看。',
+    "We couldn't confirm whether the outbound request went through. Check your outbound requests before sending it again.",
+  ],
+  'cf.job.unknown': [
+    '신청이 들어갔는지 확인하지 못했어요. 다시 보내기 전에 주문 탭에서 확인해 주세요.',
+    '无法确认申请是否已提交。再次提交前，请先在订单页查看。',
+    "We couldn't confirm whether the request went through. Check the Orders tab before sending it again.",
+  ],
   'cf.mall.unknown': [
     '주문이 들어갔는지 확인하지 못했어요. 다시 주문하기 전에 주문내역에서 확인해 주세요.',
     '无法确认订单是否已提交。再次下单前，请先在我的订单中查看。',

@@ -171,7 +171,10 @@ function NewOrderInner({ kind }: { kind: RequestKind }) {
       const code = !out.unknown && e instanceof ApiError ? e.code : '';
       const key = `direct.err.${code}`;
       const own = code ? tt(key) : key;
-      alerts.show('MERIVO', own !== key ? own : errText(e, tt));
+      alerts.show(
+        'MERIVO',
+        out.unknown ? tt('cf.job.unknown') : own !== key ? own : errText(e, tt),
+      );
     } finally {
       sending.current = false;
       setBusy(false);

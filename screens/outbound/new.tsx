@@ -125,7 +125,7 @@ export default function OutboundNew() {
         return;
       }
       const e = out.error;
-      alerts.show('MERIVO', errText(e, tt, CODES));
+      alerts.show('MERIVO', out.unknown ? tt('cf.ob.unknown') : errText(e, tt, CODES));
       if (!out.unknown && e instanceof ApiError && e.code === 'insufficient_available')
         void stock.reload(true);
     } finally {
