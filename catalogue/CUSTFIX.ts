@@ -45,6 +45,21 @@ export const CUSTFIX: Table = {
     "That's over the limit for one request.",
   ],
   'cf.wallet.after': ['처리 뒤 잔액', '变动后余额', 'Balance after'],
+  'cf.wallet.unknown': [
+    '신청이 들어갔는지 확인하지 못했어요. 다시 보내기 전에 지갑의 최근 내역에서 확인해 주세요.',
+    '无法确认申请是否已提交。再次提交前，请先在钱包的最近记录中查看。',
+    "We couldn't confirm whether the request went through. Check Recent in the wallet before sending it again.",
+  ],
+  'cf.wallet.unknown.unkept': [
+    '신청이 들어갔는지 확인하지 못했고, 이 기기에 저장하지도 못했어요. 다시 보내기 전에 꼭 지갑의 최근 내역에서 확인해 주세요.',
+    '无法确认申请是否已提交，本机也未能保存这次操作。再次提交前，请务必在钱包的最近记录中查看。',
+    "We couldn't confirm whether the request went through, and this phone couldn't keep it. Check Recent in the wallet before sending it again.",
+  ],
+  'cf.wallet.unknown.old': [
+    '하루 전 보낸 같은 신청의 결과를 확인하지 못했어요. 지갑의 최근 내역에서 확인하고, 없으면 다시 눌러 새로 신청해 주세요.',
+    '一天前提交的相同申请无法确认结果。请在钱包的最近记录中查看，若没有，再点一次重新申请。',
+    "The same request sent over a day ago couldn't be confirmed. Check Recent in the wallet; if it isn't there, tap again to send it anew.",
+  ],
   'cf.wallet.kind.charge_approved': ['충전', '充值', 'Top-up'],
   'cf.wallet.kind.debit': ['결제', '付款', 'Payment'],
   'cf.wallet.kind.oem_payment': ['OEM 결제', 'OEM 付款', 'OEM payment'],
@@ -82,6 +97,31 @@ export const CUSTFIX: Table = {
     '{amount}을 한국 포워딩 비용과 같이 결제할게요.',
     '{amount} 将与韩国货代费用一起结算。',
     '{amount} will be settled together with Korean forwarding.',
+  ],
+  'cf.ob.unknown': [
+    '출고 요청이 들어갔는지 확인하지 못했어요. 다시 보내기 전에 출고 내역에서 확인해 주세요.',
+    '无法确认出库申请是否已提交。再次提交前，请先在出库记录中查看。',
+    "We couldn't confirm whether the outbound request went through. Check your outbound requests before sending it again.",
+  ],
+  'cf.job.unknown': [
+    '신청이 들어갔는지 확인하지 못했어요. 다시 보내기 전에 주문 탭에서 확인해 주세요.',
+    '无法确认申请是否已提交。再次提交前，请先在订单页查看。',
+    "We couldn't confirm whether the request went through. Check the Orders tab before sending it again.",
+  ],
+  'cf.mall.unknown': [
+    '주문이 들어갔는지 확인하지 못했어요. 다시 주문하기 전에 주문내역에서 확인해 주세요.',
+    '无法确认订单是否已提交。再次下单前，请先在我的订单中查看。',
+    "We couldn't confirm whether the order went through. Check My orders before ordering again.",
+  ],
+  'cf.mall.unknown.unkept': [
+    '주문이 들어갔는지 확인하지 못했고, 이 기기에 저장하지도 못했어요. 다시 주문하기 전에 꼭 주문내역에서 확인해 주세요.',
+    '无法确认订单是否已提交，本机也未能保存这次操作。再次下单前，请务必在我的订单中查看。',
+    "We couldn't confirm whether the order went through, and this phone couldn't keep it. Check My orders before ordering again.",
+  ],
+  'cf.mall.unknown.old': [
+    '하루 전 같은 주문의 결과를 확인하지 못했어요. 주문내역에서 확인하고, 없으면 다시 눌러 새로 주문해 주세요.',
+    '一天前的相同订单无法确认结果。请在我的订单中查看，若没有，再点一次重新下单。',
+    "The same order placed over a day ago couldn't be confirmed. Check My orders; if it isn't there, tap again to order anew.",
   ],
   'cf.mall.gone': [
     '판매가 끝났거나 내려간 상품이 있어요. 장바구니를 확인해 주세요.',

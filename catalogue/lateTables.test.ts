@@ -60,7 +60,7 @@ describe('table sizes by namespace', () => {
         ogs: 42,
       },
     ],
-    ['CUSTFIX', CUSTFIX, 1, { err: 5, cf: 50 }],
+    ['CUSTFIX', CUSTFIX, 1, { err: 5, cf: 58 }],
     ['CUSTMENU', CUSTMENU, 1, { custmenu: 3 }],
     ['DEBIT', DEBIT, 1, { hs: 55, hsh: 37, gst: 23, hsp: 12, settle: 8, pk: 4 }],
     ['AUDIT', AUDIT, 2, { 'au.oem': 17, 'au.mall': 6, 'au.pay': 3 }],

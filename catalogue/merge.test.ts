@@ -39,8 +39,8 @@ describe('the merged table', () => {
 
   it('holds every key once plus the studio heading', () => {
     const keys = new Set(PARTS.flatMap(([, table]) => Object.keys(table)));
-    expect(keys.size).toBe(3410);
-    expect(Object.keys(BASE_TABLE)).toHaveLength(3411);
+    expect(keys.size).toBe(3418);
+    expect(Object.keys(BASE_TABLE)).toHaveLength(3419);
   });
 
   it.each<[string, Row | undefined]>([

@@ -1,7 +1,7 @@
 import {
   ACTIONS_KEY,
   ActionKey,
-  FORGET_MS,
+  isUnchecked,
   KEY_WINDOW_MS,
   LOOK_AGAIN_MS,
   need,
@@ -200,12 +200,23 @@ describe('an action kept with what it is for', () => {
 type Mod = typeof import('./actionKey') & { ApiError: typeof ApiError };
 
 /** The action keys as the next run of the app finds them: nothing in memory, the phone's kept. */
-function nextRun(): Mod {
+function nextRun({ browser }: { browser?: { keep: boolean } } = {}): Mod {
   let mod!: Mod;
   jest.isolateModules(() => {
     jest
       .requireActual<typeof import('../platform/kvStore')>('../platform/kvStore')
       .installKvStore(fakes().kv);
+    jest
+      .requireActual<typeof import('../platform/sessionStore')>('../platform/sessionStore')
+      .installSessionStore(fakes().session);
+    if (browser) {
+      jest
+        .requireActual<typeof import('../platform/cookieSession')>('../platform/cookieSession')
+        .installCookieSession(true);
+      jest
+        .requireActual<typeof import('./localData')>('./localData')
+        .setPlainBeyondSession(browser.keep);
+    }
     jest
       .requireActual<typeof import('../platform/random')>('../platform/random')
       .installRandom(fakes().random);
@@ -317,28 +328,17 @@ describe('a named action over a restart of the app', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    it.each<[string, number, { first: boolean; stale?: true }, number]>([
-      ['within the window', KEY_WINDOW_MS, { first: false }, 1],
-      ['past the window: looked up first', KEY_WINDOW_MS + 1, { first: false, stale: true }, 1],
-      ['well past the window: forgotten', FORGET_MS + 1, { first: true }, 1],
-    ])('is %s', async (_n, later, out, left) => {
+    it.each<[string, number, { first: boolean; stale?: true }]>([
+      ['within the window', KEY_WINDOW_MS, { first: false }],
+      ['past the window: looked up first', KEY_WINDOW_MS + 1, { first: false, stale: true }],
+      ['days past the window: still looked up', 4 * KEY_WINDOW_MS, { first: false, stale: true }],
+      ['dated after now: its age unknown, looked up', -60_000, { first: false, stale: true }],
+    ])('is %s', async (_n, later, out) => {
       const { key } = await started(nextRun(), 'test.window', { amount: 3 }, 'seen');
-      await started(nextRun(), 'test.young', { amount: 1 });
       jest.setSystemTime(Date.now() + later);
       const next = await started(nextRun(), 'test.window', { amount: 3 });
-      expect(next).toMatchObject(out);
-      expect(next.key === key).toBe(!out.first);
-      // The forgotten one leaves the phone with the next write.
-      expect(stored().filter((a) => a.key === key)).toHaveLength(out.first ? 0 : left);
-    });
-
-    it('leaves the phone once well past the window, at the next start', async () => {
-      await started(nextRun(), 'test.window', { amount: 3 });
-      jest.setSystemTime(Date.now() + FORGET_MS + 1);
-      const idle = new (nextRun().ActionKey)('test.idle');
-      await idle.ready();
-      await idle.saved();
-      expect(fakes().kv.data.has(ACTIONS_KEY)).toBe(false);
+      expect(next).toMatchObject({ ...out, key });
+      expect(stored().filter((a) => a.key === key)).toHaveLength(1);
     });
   });
 });
@@ -388,6 +388,201 @@ describe('one run of an action', () => {
       expect(unsure.mock.calls).toEqual(want.unknown ? [[true], [false]] : []);
       expect(action.attempt({ amount: 2 }).first).toBe(!want.kept);
       action.done();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+/** An account as the sign-in sets it. */
+const account = (id: string) => ({ user: { id, role: 'customer' } });
+
+describe('a named action beside other tabs and accounts', () => {
+  beforeEach(() => {
+    installFakes();
+    return nextRun().forgetActions();
+  });
+
+  it('is kept when another tab, loaded before it started, writes its own', async () => {
+    const tabA = nextRun();
+    const tabB = nextRun();
+    tabA.actionsFollow(account('u-1'));
+    tabB.actionsFollow(account('u-1'));
+    const b = new tabB.ActionKey('test.order');
+    await b.ready();
+    const { key } = await started(tabA, 'test.order', { items: [1] }, new Set(['o-1']));
+    b.attempt({ items: [2] });
+    await b.saved();
+    // A reload of tab A, and tab B itself, find A's action with its key.
+    const reload = nextRun();
+    reload.actionsFollow(account('u-1'));
+    expect(await started(reload, 'test.order', { items: [1] })).toMatchObject({
+      key,
+      first: false,
+    });
+    expect(await started(tabB, 'test.order', { items: [1] })).toMatchObject({ key, first: false });
+  });
+
+  it('ends in every tab once one tab has its answer', async () => {
+    const tabA = nextRun();
+    const tabB = nextRun();
+    tabA.actionsFollow(account('u-1'));
+    tabB.actionsFollow(account('u-1'));
+    const a = await started(tabA, 'test.order', { items: [1] });
+    const b = await started(tabB, 'test.order', { items: [1] });
+    expect(b.key).toBe(a.key);
+    b.action.done();
+    await b.action.saved();
+    expect((await started(tabA, 'test.order', { items: [1] })).first).toBe(true);
+  });
+
+  it('outlives a sign-out for the same account, and is forgotten when another signs in', async () => {
+    const run = nextRun();
+    run.actionsFollow(account('u-1'));
+    const { key } = await started(run, 'test.order', { items: [1] });
+    run.actionsFollow(null);
+    run.actionsFollow(account('u-1'));
+    expect(await started(run, 'test.order', { items: [1] })).toMatchObject({ key, first: false });
+    run.actionsFollow(null);
+    run.actionsFollow(account('u-2'));
+    await new run.ActionKey('test.order').saved();
+    expect(stored()).toEqual([]);
+    expect((await started(run, 'test.order', { items: [1] })).first).toBe(true);
+  });
+
+  it('keeps the held ones when an answer written at the sign-out ends another', async () => {
+    const run = nextRun();
+    run.actionsFollow(account('u-1'));
+    const held = await started(run, 'test.order', { items: [1] });
+    const answered = await started(run, 'test.order', { items: [2] });
+    answered.action.done();
+    run.actionsFollow(null);
+    await answered.action.saved();
+    expect(stored()).toEqual([expect.objectContaining({ key: held.key })]);
+  });
+
+  it('writes nothing back for an attempt after the account has left', async () => {
+    const run = nextRun();
+    run.actionsFollow(account('u-1'));
+    const { action } = await started(run, 'test.order', { items: [1] });
+    action.done();
+    run.actionsFollow(null);
+    const late = new run.ActionKey('test.order');
+    late.attempt({ items: [1], recipient: '김민준' });
+    await late.saved();
+    expect(fakes().kv.data.has(ACTIONS_KEY)).toBe(false);
+    const out = await run.runAction(late, {
+      body: { items: [1] },
+      before: async () => null,
+      send: async () => 'o-9',
+      find: async () => null,
+    });
+    expect(out).toMatchObject({ ok: false, gone: true });
+  });
+
+  it.each<[string, boolean, 'kv' | 'session']>([
+    ['with keep-login', true, 'kv'],
+    ['without keep-login', false, 'session'],
+  ])('is kept in the browser %s in the %s store only', async (_n, keep, where) => {
+    const run = nextRun({ browser: { keep } });
+    run.actionsFollow(account('u-1'));
+    await started(run, 'test.order', { items: [1] });
+    expect(fakes().kv.data.has(ACTIONS_KEY)).toBe(where === 'kv');
+    expect(fakes().session.data.has(ACTIONS_KEY)).toBe(where === 'session');
+    fakes().session.endSession();
+    const next = nextRun({ browser: { keep } });
+    next.actionsFollow(account('u-1'));
+    expect((await started(next, 'test.order', { items: [1] })).first).toBe(where === 'session');
+  });
+
+  it('says an unknown outcome was not kept when the phone refuses to store it', async () => {
+    jest.useFakeTimers();
+    try {
+      fakes().kv.failing.add(ACTIONS_KEY);
+      const run = nextRun();
+      run.actionsFollow(account('u-1'));
+      const running = run.runAction(new run.ActionKey<string>('test.order'), {
+        body: { items: [1] },
+        before: async () => 'seen',
+        send: async () => Promise.reject(new run.ApiError(0, 'network')),
+        find: async () => null,
+      });
+      await jest.advanceTimersByTimeAsync(LOOK_AGAIN_MS);
+      expect(await running).toMatchObject({ ok: false, unknown: true, unkept: true });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('stops its look-up at a sign-out, in the pause between the two looks', async () => {
+    jest.useFakeTimers();
+    try {
+      const run = nextRun();
+      run.actionsFollow(account('u-1'));
+      const find = jest.fn(async () => null);
+      const running = run.runAction(new run.ActionKey<string>('test.order'), {
+        body: { items: [1] },
+        before: async () => 'seen',
+        send: async () => Promise.reject(new run.ApiError(0, 'network')),
+        find,
+      });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(find).toHaveBeenCalledTimes(1);
+      run.actionsFollow(null);
+      expect(await running).toMatchObject({ ok: false, gone: true });
+      await jest.advanceTimersByTimeAsync(LOOK_AGAIN_MS);
+      expect(find).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('an action asked again under its key instead of looked up', () => {
+  beforeEach(() => {
+    installFakes();
+    return nextRun().forgetActions();
+  });
+
+  it.each<[string, unknown[], { ok: boolean; sends: number }]>([
+    ['answered the second time', [new ApiError(0, 'network'), 'r-1'], { ok: true, sends: 2 }],
+    [
+      'refused the second time',
+      [new ApiError(0, 'network'), new ApiError(409, 'x')],
+      { ok: false, sends: 2 },
+    ],
+    ['refused at once', [new ApiError(409, 'x')], { ok: false, sends: 1 }],
+  ])('sends once more under the same key when %s', async (_n, answers, want) => {
+    const action = new ActionKey('test.desk');
+    const keys: string[] = [];
+    const out = await runAction(action, {
+      body: { approve: 1 },
+      send: async (key) => {
+        keys.push(key);
+        const next = answers.shift();
+        if (next instanceof Error) throw next;
+        return next as string;
+      },
+      again: true,
+    });
+    expect(out.ok).toBe(want.ok);
+    expect(keys).toHaveLength(want.sends);
+    expect(new Set(keys).size).toBe(1);
+  });
+
+  it('sends nothing past the key window, says it is not known, and starts anew at the next press', async () => {
+    jest.useFakeTimers();
+    try {
+      const action = new ActionKey('test.desk');
+      const send = jest.fn(async () => Promise.reject(new ApiError(0, 'network')));
+      await runAction(action, { body: { approve: 1 }, send, again: true });
+      expect(send).toHaveBeenCalledTimes(2);
+      jest.setSystemTime(Date.now() + KEY_WINDOW_MS + 1);
+      const out = await runAction(action, { body: { approve: 1 }, send, again: true });
+      expect(out).toMatchObject({ ok: false, unknown: true });
+      expect(isUnchecked((out as { error: unknown }).error)).toBe(true);
+      expect(send).toHaveBeenCalledTimes(2);
+      expect(action.attempt({ approve: 1 }).first).toBe(true);
     } finally {
       jest.useRealTimers();
     }

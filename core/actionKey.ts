@@ -1,10 +1,24 @@
 import { useState } from 'react';
 
-import { kvStore } from '../platform/kvStore';
+import { cookieSession } from '../platform/cookieSession';
+import { serviceNow } from '../platform/http';
+import { kvStore, type KeyValueStorage } from '../platform/kvStore';
 import { random } from '../platform/random';
+import { sessionStore } from '../platform/sessionStore';
+import type { Account } from './account';
 import { ApiError, BAD_ANSWER } from './api';
+import { plainBeyondSession } from './localData';
 
-type Running<Before> = { key: string; body: string; before: Before | null; at: number };
+type Running<Before> = {
+  key: string;
+  body: string;
+  before: Before | null;
+  /** When the action started, by the phone's clock and, when known, by the service's. */
+  at: number;
+  atService?: number;
+  /** The account the action is for. */
+  who: string;
+};
 
 /**
  * How long a key may be sent again: the service keeps a key's answer for a day from when the
@@ -13,26 +27,42 @@ type Running<Before> = { key: string; body: string; before: Before | null; at: n
  */
 export const KEY_WINDOW_MS = 23 * 60 * 60 * 1000;
 
-/**
- * An unanswered action kept longer than this is forgotten: by then the records made since
- * would no longer tell its own from the others.
- */
-export const FORGET_MS = 3 * 24 * 60 * 60 * 1000;
-
 /** The wait before a second look-up when the first finds nothing: a slowed request may land. */
 export const LOOK_AGAIN_MS = 10_000;
 
 /** Plain storage key of the named actions still waiting for their answer. Not a secret. */
 export const ACTIONS_KEY = 'mv-actions';
 
+/** The code of an action too old to send again whose record could not be looked for. */
+export const UNCHECKED = 'unchecked';
+
 // Actions by what they are for, beyond the screen that started them: the same purchase started
-// again from another visit, or after the app was closed, is the same action while its outcome
-// is not known.
+// again from another visit, after a sign-out and back, or after the app was closed, is the same
+// action while its outcome is not known.
 const shared = new Map<string, Map<string, Running<unknown>>>();
-let loading: Promise<void> | null = null;
-// Grows at every wipe, so that a read or a write begun for the account before is dropped.
-let generation = 0;
+// The account the actions are for: undefined until one is told, null while signed out.
+let owner: string | null | undefined;
+// Grows whenever the account leaves or changes, so that every step begun before stops there.
+let epoch = 0;
+let leaving = signal();
 let writes: Promise<unknown> = Promise.resolve();
+// Grows at every reset of the kept actions.
+let resets = 0;
+// The phone's storage refused the kept actions at the last read or write: a lost answer then
+// would not be found by the next run.
+let unkept = false;
+
+function signal() {
+  let fire = () => {};
+  const fired = new Promise<void>((r) => (fire = r));
+  return { fired, fire };
+}
+
+function nextEpoch(): void {
+  epoch += 1;
+  leaving.fire();
+  leaving = signal();
+}
 
 type StoredAction = Running<unknown> & { name: string };
 
@@ -64,82 +94,169 @@ function isStored(v: unknown): v is StoredAction {
   );
 }
 
-function readStored(text: string | null): StoredAction[] {
+/** The stored list; throws when the text is there and cannot be read. */
+function parseStored(text: string | null): StoredAction[] {
   if (!text) return [];
-  try {
-    const list: unknown = JSON.parse(text);
-    return Array.isArray(list)
-      ? list.filter(isStored).map((a) => ({ ...a, before: decode(a.before ?? null) }))
-      : [];
-  } catch {
-    return [];
-  }
+  const list: unknown = JSON.parse(text);
+  if (!Array.isArray(list)) throw new Error('unreadable');
+  return list.filter(isStored).map((a) => ({ ...a, who: typeof a.who === 'string' ? a.who : '' }));
 }
 
-const forgotten = (a: { at: number }) => Date.now() - a.at > FORGET_MS;
+const toStored = (name: string, a: Running<unknown>): StoredAction => ({
+  name,
+  ...a,
+  before: encode(a.before),
+});
 
-/** Reads the kept actions once per run (and again after a wipe); never fails. */
-function load(): Promise<void> {
-  if (!loading) {
-    const seen = generation;
-    let reading: Promise<string | null>;
-    try {
-      reading = kvStore.getItem(ACTIONS_KEY);
-    } catch {
-      reading = Promise.resolve(null);
-    }
-    loading = reading
-      .catch(() => null)
-      .then((text) => {
-        if (seen !== generation) return;
-        let gone = false;
-        for (const a of readStored(text)) {
-          if (forgotten(a)) {
-            gone = true;
-            continue;
-          }
-          let kept = shared.get(a.name);
-          if (!kept) shared.set(a.name, (kept = new Map()));
-          // An action started in this run before the read is the one its key went out with.
-          if (!kept.has(a.body))
-            kept.set(a.body, { key: a.key, body: a.body, before: a.before, at: a.at });
-        }
-        if (gone) void save();
-      });
-  }
-  return loading;
+/**
+ * Where this sign-in's actions are written: a sign-in without keep-login in the browser keeps
+ * them for the browser's session only, as its other plain entries.
+ */
+function stores(): [KeyValueStorage, KeyValueStorage] {
+  return cookieSession() && !plainBeyondSession()
+    ? [sessionStore, kvStore]
+    : [kvStore, sessionStore];
 }
 
-/** Writes the named actions as they are now, after the writes before it. */
-function save(): Promise<void> {
-  const seen = generation;
+const same = (a: { name: string; body: string }, b: { name: string; body: string }) =>
+  a.name === b.name && a.body === b.body;
+
+// While signed out nothing is judged: the entries wait for their account.
+const whose = (a: { who: string }) => typeof owner !== 'string' || a.who === owner;
+
+type Change =
+  { put: StoredAction } | { drop: { name: string; body: string; key: string } } | { purge: true };
+
+/**
+ * Applies one change to what is stored now, entry by entry, so that another tab's actions
+ * written meanwhile stay; entries of another account go.
+ */
+function save(change: Change): Promise<void> {
+  const seen = resets;
   const run = writes.then(async () => {
-    if (seen !== generation) return;
-    const list: StoredAction[] = [];
-    for (const [name, kept] of shared) {
-      for (const a of kept.values()) {
-        if (!forgotten(a)) list.push({ name, ...a, before: encode(a.before) });
+    // Written after a reset, or another account's arrival, it would put back what they forgot.
+    if (seen !== resets) return;
+    if ('put' in change && typeof owner === 'string' && change.put.who !== owner) return;
+    const [into, other] = stores();
+    try {
+      for (const store of [into, other]) {
+        const text = await store.getItem(ACTIONS_KEY);
+        let list: StoredAction[];
+        try {
+          list = parseStored(text);
+        } catch {
+          // Unreadable: it holds nothing that could still be found.
+          list = [];
+        }
+        let next = list.filter(whose);
+        if ('put' in change) {
+          const put = change.put;
+          next = next.filter((a) => !same(a, put));
+          if (store === into) next.push(put);
+        } else if ('drop' in change) {
+          const drop = change.drop;
+          next = next.filter((a) => !(same(a, drop) && a.key === drop.key));
+        }
+        if (next.length === list.length && next.every((a, i) => a === list[i])) continue;
+        if (next.length) await store.setItem(ACTIONS_KEY, JSON.stringify(next));
+        else await store.removeItem(ACTIONS_KEY);
       }
+      unkept = false;
+    } catch {
+      unkept = true;
     }
-    if (list.length) await kvStore.setItem(ACTIONS_KEY, JSON.stringify(list));
-    else await kvStore.removeItem(ACTIONS_KEY);
   });
   writes = run.catch(() => {});
   return writes as Promise<void>;
 }
 
-/** The account's actions go with its local data, in memory and on the phone. */
-export function forgetActions(): Promise<void> {
-  generation += 1;
+/**
+ * Takes in what is stored now, from this run and from another tab: a stored action joins the
+ * ones in memory, and one that another tab has ended leaves them. Never fails.
+ */
+async function refresh(): Promise<void> {
+  const seen = epoch;
+  // Only these can have been ended elsewhere: one begun meanwhile may not be written yet.
+  const known = new Set([...shared.values()].flatMap((kept) => [...kept.values()]));
+  await writes;
+  let found: StoredAction[] = [];
+  try {
+    for (const store of stores()) found.push(...parseStored(await store.getItem(ACTIONS_KEY)));
+  } catch {
+    unkept = true;
+    return;
+  }
+  if (seen !== epoch || owner === null) return;
+  found = found.filter(whose);
+  const stored = new Map<string, StoredAction>();
+  for (const a of found) stored.set(JSON.stringify([a.name, a.body]), a);
+  for (const [name, kept] of shared) {
+    for (const [body, a] of kept) {
+      const there = stored.get(JSON.stringify([name, body]));
+      // Ended in another tab; one whose write failed here is kept in memory.
+      if (!unkept && known.has(a) && (!there || there.key !== a.key)) kept.delete(body);
+    }
+  }
+  for (const a of stored.values()) {
+    let kept = shared.get(a.name);
+    if (!kept) shared.set(a.name, (kept = new Map()));
+    if (kept.get(a.body)?.key === a.key) continue;
+    const { name: _name, ...entry } = a;
+    kept.set(a.body, { ...entry, before: decode(a.before ?? null) });
+  }
+}
+
+/**
+ * The account now signed in, or none: the actions follow it. A sign-out ends every step under
+ * way and keeps the unanswered actions on the phone for the same account's return; another
+ * account's arrival forgets them.
+ */
+export function actionsFollow(account: Account | null): void {
+  const id = account ? String(account.user.id) : null;
+  if (id === owner) return;
+  nextEpoch();
+  owner = id;
   shared.clear();
-  loading = null;
+  if (id !== null) void save({ purge: true });
+}
+
+/** Forgets every action, in memory and on the phone: a fresh installation. */
+export function forgetActions(): Promise<void> {
+  nextEpoch();
+  resets += 1;
+  owner = undefined;
+  shared.clear();
+  unkept = false;
   // After a write already under way, which would otherwise put the actions back.
-  const run = writes.then(() => kvStore.removeItem(ACTIONS_KEY));
+  const run = writes.then(() =>
+    Promise.all([kvStore, sessionStore].map((s) => s.removeItem(ACTIONS_KEY).catch(() => {}))),
+  );
   writes = run.catch(() => {});
   return writes as Promise<void>;
 }
 
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** A pause that ends early when the account leaves; true when it did. */
+function pause(ms: number, at: number): Promise<boolean> {
+  if (at !== epoch) return Promise.resolve(true);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return Promise.race([
+    new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), ms))),
+    leaving.fired.then(() => true),
+  ]).finally(() => clearTimeout(timer));
+}
+
+/** Whether an action begun at `a` may no longer count on its key. */
+function aged(a: Running<unknown>): boolean {
+  const now = Date.now();
+  // A start dated after now means the clock moved back: its age is not known.
+  if (now < a.at || now - a.at > KEY_WINDOW_MS) return true;
+  const service = serviceNow();
+  return (
+    a.atService !== undefined &&
+    service !== null &&
+    (service < a.atService - 60_000 || service - a.atService > KEY_WINDOW_MS)
+  );
+}
 
 /**
  * The key of one user action that creates a record or moves money. The action starts at its
@@ -157,15 +274,14 @@ export class ActionKey<Before = unknown> {
 
   /**
    * With `name`, an action lives with what it is for, not with this object: every ActionKey of
-   * that name attempting the same body continues it until it has its answer, also in a later
-   * run of the app.
+   * that name attempting the same body for the same account continues it until it has its
+   * answer, also in another tab or a later run of the app.
    */
   constructor(name?: string) {
     this.name = name || null;
-    if (this.name) void load();
   }
 
-  // Looked up each time: a wipe starts the named actions afresh.
+  // Looked up each time: another account starts the named actions afresh.
   private get kept(): Map<string, Running<Before>> | null {
     if (!this.name) return null;
     let kept = shared.get(this.name);
@@ -174,26 +290,31 @@ export class ActionKey<Before = unknown> {
   }
 
   /**
-   * Resolves once the actions kept from an earlier run are in, so that the next attempt finds
-   * them; at once for an action without a name.
+   * Resolves once the actions kept on the phone are in (an earlier run's, another tab's), so
+   * that the next attempt finds them; at once for an action without a name.
    */
   ready(): Promise<void> {
-    return this.name ? load() : Promise.resolve();
+    return this.name ? refresh() : Promise.resolve();
   }
 
-  /** Resolves once what this action knows so far is on the phone; never fails. */
-  saved(): Promise<void> {
-    return this.name ? writes.then(() => {}) : Promise.resolve();
+  /**
+   * Resolves once what this action knows so far is on the phone; never fails. False when the
+   * phone's storage refused it.
+   */
+  saved(): Promise<boolean> {
+    return this.name ? writes.then(() => !unkept) : Promise.resolve(true);
   }
 
   /**
    * The key for an attempt with `body`; `first` says this attempt starts the action, `stale`
-   * that it started longer ago than the service keeps keys, so it must be looked up first.
-   * A named action finds one of an earlier run only once `ready()` has resolved.
+   * that it started longer ago than the service keeps keys (or at a time the clock no longer
+   * agrees with), so it must be looked up first. A named action finds one kept on the phone
+   * only once `ready()` has resolved.
    */
   attempt(body: unknown): { key: string; first: boolean; stale?: true } {
     const text = JSON.stringify(body ?? null);
-    const kept = this.kept;
+    // Signed out, nothing is kept: a step of the account that left never writes itself back.
+    const kept = owner === null ? null : this.kept;
     const found = kept
       ? (kept.get(text) ?? null)
       : this.running?.body === text
@@ -201,14 +322,21 @@ export class ActionKey<Before = unknown> {
         : null;
     if (found) {
       this.running = found;
-      if (Date.now() - found.at > KEY_WINDOW_MS)
-        return { key: found.key, first: false, stale: true };
+      if (aged(found)) return { key: found.key, first: false, stale: true };
       return { key: found.key, first: false };
     }
-    this.running = { key: random.uuid(), body: text, before: null, at: Date.now() };
-    if (kept) {
+    const service = serviceNow();
+    this.running = {
+      key: random.uuid(),
+      body: text,
+      before: null,
+      at: Date.now(),
+      ...(service !== null ? { atService: service } : {}),
+      who: owner ?? '',
+    };
+    if (kept && this.name) {
       kept.set(text, this.running);
-      void save();
+      void save({ put: toStored(this.name, this.running) });
     }
     return { key: this.running.key, first: true };
   }
@@ -221,14 +349,21 @@ export class ActionKey<Before = unknown> {
 
   /**
    * The record the running action made, by `find` from what it saw at its start; looked for
-   * once more after a pause when the first look finds nothing. Null when it cannot tell.
+   * once more after a pause when the first look finds nothing. Null when it cannot tell, also
+   * when the account leaves meanwhile.
    */
   async lookUp<T>(find: (before: Before) => Promise<T | null>): Promise<T | null> {
     const before = this.before;
     if (before === null) return null;
-    const first = await find(before).catch(() => null);
-    if (first !== null) return first;
-    await pause(LOOK_AGAIN_MS);
+    const at = epoch;
+    let cannot = false;
+    const first = await find(before).catch((e: unknown) => {
+      // Nothing to tell it by: no pause can change that.
+      cannot = isUnchecked(e);
+      return null;
+    });
+    if (first !== null || cannot) return first;
+    if (await pause(LOOK_AGAIN_MS, at)) return null;
     return find(before).catch(() => null);
   }
 
@@ -240,14 +375,15 @@ export class ActionKey<Before = unknown> {
   saw(value: Before | null): void {
     if (!this.running) return;
     this.running.before = value;
-    if (this.mine()) void save();
+    if (this.mine() && this.name) void save({ put: toStored(this.name, this.running) });
   }
 
   /** The action has a definite answer: the next attempt is a new action. */
   done(): void {
-    if (this.running && this.mine()) {
-      this.kept!.delete(this.running.body);
-      void save();
+    if (this.running && this.mine() && this.name) {
+      const { body, key } = this.running;
+      this.kept!.delete(body);
+      void save({ drop: { name: this.name, body, key } });
     }
     this.running = null;
   }
@@ -260,15 +396,15 @@ export class ActionKey<Before = unknown> {
     if (error instanceof ApiError && error.status >= 400 && error.status < 500) this.done();
   }
 
-  // Whether the running action is still the one kept under its name (not wiped, not ended).
+  // Whether the running action is still the one kept under its name (not forgotten, not ended).
   private mine(): boolean {
-    return !!this.running && this.kept?.get(this.running.body) === this.running;
+    return !!this.running && owner !== null && this.kept?.get(this.running.body) === this.running;
   }
 }
 
 /**
  * One action key for the life of the mounted screen; with `name`, the action outlives the screen
- * until it has its answer (give the body what the action is for, the account among it).
+ * until it has its answer.
  */
 export function useActionKey<Before = unknown>(name?: string): ActionKey<Before> {
   return useState(() => new ActionKey<Before>(name))[0];
@@ -282,6 +418,9 @@ export function useActionKey<Before = unknown>(name?: string): ActionKey<Before>
 export const unknownOutcome = (e: unknown): boolean =>
   e instanceof ApiError && (e.status === 0 || e.status >= 500);
 
+/** An action too old to send again that could not be looked for: said once, then ended. */
+export const isUnchecked = (e: unknown): boolean => e instanceof ApiError && e.code === UNCHECKED;
+
 /** The record an answer must carry; without it the answer is not the service's. */
 export function need<T>(value: T | null | undefined | '' | false): T {
   if (value === undefined || value === null || value === '' || value === false) {
@@ -290,59 +429,119 @@ export function need<T>(value: T | null | undefined | '' | false): T {
   return value;
 }
 
-/** How one action ended: its record, or the failure and whether the outcome is unknown. */
-export type Outcome<R> = { ok: true; value: R } | { ok: false; error: unknown; unknown: boolean };
+/**
+ * How one action ended: its record, or the failure and whether the outcome is unknown (`unkept`:
+ * the phone could not keep the action for a later run either). `gone`: the account left while
+ * it ran, and nothing of it may be shown.
+ */
+export type Outcome<R> =
+  | { ok: true; value: R }
+  | { ok: false; error: unknown; unknown: boolean; unkept?: true; gone?: true };
 
 export type ActionRun<Before, R> = {
   /** What the action is for; the same body continues the same action. */
   body: unknown;
   /** Reads what is there before the action first goes out; null when it cannot be read. */
-  before: () => Promise<Before | null>;
+  before?: () => Promise<Before | null>;
   /** Sends the action under `key` and reads the record from the answer (`need` it). */
   send: (key: string) => Promise<R>;
-  /** The record the action made, told from what was there before; null when none is seen. */
-  find: (before: Before) => Promise<R | null>;
+  /**
+   * The record the action made: one that was not there before and matches what the action
+   * sent; null when none (or more than one) is seen; a failure when it cannot be looked for.
+   */
+  find?: (before: Before) => Promise<R | null>;
+  /**
+   * After a lost answer, sends once more under the same key instead of looking: the service
+   * answers a key it has acted on with its first answer. Past the key window it cannot.
+   */
+  again?: true;
   /** Says the outcome is being looked up: the button stays busy until it is known. */
   unsure?: (on: boolean) => void;
 };
 
 /**
  * One action, one effect: attempts it under its key (an action older than the service's window
- * is looked up before it is sent again), keeps what it saw at its start, sends it, and after a
- * lost answer looks it up twice before a failure is told. The action ends once the outcome is
- * known; an unknown one keeps its key for the next try. Never throws.
+ * is looked up before it is sent again, and told as unknown when it cannot be), keeps what it
+ * saw at its start, sends it, and after a lost answer looks it up twice (or asks the service
+ * again under the key) before a failure is told. The action ends once the outcome is known; an
+ * unknown one keeps its key for the next try. Every step ends when the account leaves. Never
+ * throws.
  */
 export async function runAction<Before, R>(
   action: ActionKey<Before>,
   run: ActionRun<Before, R>,
 ): Promise<Outcome<R>> {
+  const at = epoch;
+  const gone: Outcome<R> = {
+    ok: false,
+    error: new ApiError(401, 'unauthenticated'),
+    unknown: false,
+    gone: true,
+  };
+  const left = () => at !== epoch || owner === null;
+  if (left()) return gone;
   await action.ready();
+  if (left()) return gone;
   let { key, first, stale } = action.attempt(run.body);
   const made = (value: R): Outcome<R> => {
     action.done();
     return { ok: true, value };
   };
+  const failed = async (error: unknown): Promise<Outcome<R>> => {
+    action.failed(error);
+    if (!unknownOutcome(error)) return { ok: false, error, unknown: false };
+    return (await action.saved())
+      ? { ok: false, error, unknown: true }
+      : { ok: false, error, unknown: true, unkept: true };
+  };
   try {
     if (stale) {
-      // The service has forgotten that key: a re-send could do it twice.
+      // The service may have forgotten that key: a re-send could do it twice.
       const before = action.before;
-      const landed = before === null ? null : await run.find(before);
-      if (landed !== null) return made(landed);
+      const find = run.find;
+      const told =
+        before === null || !find
+          ? null
+          : await find(before).then(
+              (value) => ({ value }),
+              () => null,
+            );
+      if (left()) return gone;
+      if (told === null) {
+        // Nothing tells its record: said once, and the next press is the user's new action.
+        action.done();
+        return { ok: false, error: new ApiError(0, UNCHECKED), unknown: true };
+      }
+      if (told.value !== null) return made(told.value);
       ({ key, first } = action.restart(run.body));
     }
-    if (first) action.saw(await run.before().catch(() => null));
+    if (first) {
+      const before = run.before ? await run.before().catch(() => null) : null;
+      if (left()) return gone;
+      action.saw(before);
+    }
     // A start after the app was closed meanwhile must find the key it went out with.
     await action.saved();
-    return made(await run.send(key));
+    if (left()) return gone;
+    const value = await run.send(key);
+    if (left()) return gone;
+    return made(value);
   } catch (error) {
-    if (!unknownOutcome(error)) {
-      action.failed(error);
-      return { ok: false, error, unknown: false };
+    if (left()) return gone;
+    if (!unknownOutcome(error)) return failed(error);
+    if (run.again) {
+      try {
+        const value = await run.send(key);
+        return left() ? gone : made(value);
+      } catch (again) {
+        return left() ? gone : failed(again);
+      }
     }
     run.unsure?.(true);
-    const landed = await action.lookUp(run.find);
+    const landed = run.find ? await action.lookUp(run.find) : null;
+    if (left()) return gone;
     run.unsure?.(false);
     if (landed !== null) return made(landed);
-    return { ok: false, error, unknown: true };
+    return failed(error);
   }
 }

@@ -414,8 +414,6 @@ describe('logout', () => {
       'remove mv_ai_turns_v1',
       'remove mv-inbound-wh',
       'clear cookie jar',
-      // After any write of the kept actions still under way.
-      'remove mv-actions',
       'remove mv_my_room_v1',
       'remove mv-local-owner',
       'delete mv-session',

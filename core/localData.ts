@@ -6,6 +6,17 @@ const OWNER_KEY = 'mv-local-owner';
 
 type Step = () => Promise<void> | void;
 
+// A sign-in without keep-login leaves its plain entries only for the browser's session: a
+// closed browser must not show the next person whose account it was.
+let beyondSession = true;
+
+/** Whether the plain entries of this sign-in outlive the browser's session. */
+export const plainBeyondSession = (): boolean => beyondSession;
+
+export function setPlainBeyondSession(on: boolean): void {
+  beyondSession = on;
+}
+
 /** Runs a storage or feature step whose failure does not matter. */
 export function quietly(step: () => unknown): Promise<void> {
   return Promise.resolve()

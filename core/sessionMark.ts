@@ -6,19 +6,17 @@ import { kvStore } from '../platform/kvStore';
 import { sessionStore } from '../platform/sessionStore';
 import type { Account } from './account';
 import { keptAccount } from './keptAccount';
-import { quietly } from './localData';
+import { plainBeyondSession, quietly, setPlainBeyondSession } from './localData';
 import { ACCOUNT_KEY, SESSION_MARK_KEY } from './startKeys';
-
-let keptBeyondSession = true;
 
 /** Whether the entries written from now on outlast the browser's session (keep-login). */
 export function keepBeyondSession(keep: boolean): void {
-  keptBeyondSession = keep;
+  setPlainBeyondSession(keep);
 }
 
 /** Writes a plain entry of the session, or removes it (value null), wherever it was kept. */
 function keepPlain(key: string, value: string | null): void {
-  const [into, other] = keptBeyondSession ? [kvStore, sessionStore] : [sessionStore, kvStore];
+  const [into, other] = plainBeyondSession() ? [kvStore, sessionStore] : [sessionStore, kvStore];
   void quietly(() => (value === null ? into.removeItem(key) : into.setItem(key, value)));
   void quietly(() => other.removeItem(key));
 }
@@ -48,7 +46,7 @@ export async function sessionMarked(): Promise<boolean> {
   if (!cookieSession()) return false;
   try {
     if ((await sessionStore.getItem(SESSION_MARK_KEY)) === '1') {
-      keptBeyondSession = false;
+      setPlainBeyondSession(false);
       return true;
     }
   } catch {

@@ -28,6 +28,7 @@ function listForm(r: LogiRec): Rec {
   const { id, requestNo, status, shipperNameEn, consigneeNameKo, shipDate, estimateRef } = r;
   return {
     id,
+    clientRequestId: r.clientRequestId,
     requestNo,
     status,
     shipperNameEn,

@@ -130,8 +130,9 @@ export function view(state: State, user: User, c: Cons) {
     reserved_at: c.reserved_at,
     shipped_at: c.shipped_at,
     image_urls: [...new Set(sources.map((s) => str(s?.line.attrs?.image_url)).filter(Boolean))],
-    lines: c.lines.map(({ id, product_name, qty_request, qty_shipped }) => ({
+    lines: c.lines.map(({ id, stock_lot_id, product_name, qty_request, qty_shipped }) => ({
       id,
+      stock_lot_id,
       product_name,
       qty_request,
       qty_shipped,

@@ -3,7 +3,18 @@ import type { AddressInfo } from 'node:net';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { control, CUSTOMER, launch, ready, SERVICE, shot, signIn, text, WAIT } from './browser';
+import {
+  control,
+  CUSTOMER,
+  launch,
+  nextDialog,
+  ready,
+  SERVICE,
+  shot,
+  signIn,
+  text,
+  WAIT,
+} from './browser';
 
 const ORDERS = '/api/app/mall/orders';
 
@@ -104,6 +115,52 @@ function lateProxy(target: string, lateMs: number) {
     landed: () => landed,
     stop: () => {
       clearTimeout(timer);
+      server.closeAllConnections();
+      return new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+/**
+ * A loopback proxy that forwards everything until `down` is called; from then until `up`, the
+ * shop's order list gets no answer and every POST of an order is cut once the service has
+ * answered it: the order is made, the phone hears nothing and cannot look it up.
+ */
+function downProxy(target: string) {
+  const up = new URL(target);
+  let down = false;
+  const server = http.createServer((req, res) => {
+    const path = req.url?.split('?')[0];
+    if (down && req.method === 'GET' && path === ORDERS) return void req.socket.destroy();
+    const ahead = http.request(
+      { host: up.hostname, port: up.port, method: req.method, path: req.url, headers: req.headers },
+      (answer) => {
+        const chunks: Buffer[] = [];
+        answer.on('data', (c: Buffer) => chunks.push(c));
+        answer.on('end', () => {
+          if (down && req.method === 'POST' && path === ORDERS) return void req.socket.destroy();
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          res.end(Buffer.concat(chunks));
+        });
+      },
+    );
+    ahead.on('error', () => res.destroy());
+    req.pipe(ahead);
+  });
+  return {
+    start: () =>
+      new Promise<string>((resolve) =>
+        server.listen(0, '127.0.0.1', () =>
+          resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`),
+        ),
+      ),
+    down: () => {
+      down = true;
+    },
+    up: () => {
+      down = false;
+    },
+    stop: () => {
       server.closeAllConnections();
       return new Promise<void>((resolve) => server.close(() => resolve()));
     },
@@ -263,6 +320,75 @@ describe('a shop order that reaches the service after the time limit', () => {
     expect(page.url()).toContain(`/mall/order/${made[0]}`);
     expect(after.debits).toBe(before.debits + 1);
     expect(after.krw).toBe(before.krw - 123000);
+    expect(boxes).toEqual([]);
+  });
+});
+
+describe('two tabs of one account buying around a lost answer', () => {
+  it('make one order per purchase, the first one answered by its own key after a reload', async () => {
+    const link = downProxy(SERVICE);
+    proxy = link;
+    const via = await link.start();
+    const before = await held();
+
+    browser = await launch();
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    await context.addInitScript(
+      `localStorage.setItem('mv-perm-ok', '1');
+       if (!localStorage.getItem('mv_mall_cart_v1'))
+         localStorage.setItem('mv_mall_cart_v1', ${JSON.stringify(JSON.stringify([TOTE]))});`,
+    );
+    const tabA = await context.newPage();
+    tabA.on('pageerror', (e) => errors.push(e.message));
+    await tabA.goto(via + '/');
+    await ready(tabA);
+    await signIn(tabA);
+    // Tab B's checkout, for another product bought at once, is open before A starts.
+    const tabB = await context.newPage();
+    tabB.on('pageerror', (e) => errors.push(e.message));
+    await tabB.goto(via + '/mall');
+    await ready(tabB);
+    await tabB.getByTestId('mall.p.201').click();
+    await tabB.getByTestId('mall.sheet.buy').click();
+    await tabB.getByTestId('checkout.line.0').waitFor();
+    await tabA.goto(via + '/mall/checkout');
+    await ready(tabA);
+    await tabA.getByTestId('checkout.line.0').waitFor();
+
+    // A's order is made, its answer lost, and the list that would tell it is down.
+    link.down();
+    const askedA = nextDialog(tabA);
+    await tabA.getByTestId('checkout.submit').click();
+    expect(await askedA).toContain('₩123,000');
+    expect(await nextDialog(tabA)).toContain(await text(tabA, 'ko', 'cf.mall.unknown'));
+    link.up();
+
+    const askedB = nextDialog(tabB);
+    await tabB.getByTestId('checkout.submit').click();
+    await askedB;
+    await tabB.waitForURL(/\/mall\/order\/mo-\d+/, { timeout: WAIT });
+
+    await tabA.reload();
+    await ready(tabA);
+    await tabA.getByTestId('checkout.line.0').waitFor();
+    const boxes: string[] = [];
+    void nextDialog(tabA).then(() =>
+      tabA.on('dialog', (d) => {
+        boxes.push(d.message());
+        void d.accept();
+      }),
+    );
+    await tabA.getByTestId('checkout.submit').click();
+    await tabA.waitForURL(/\/mall\/order\/mo-\d+/, { timeout: WAIT });
+    await tabA.getByText(await text(tabA, 'ko', 'mall.my.fresh.paid')).waitFor();
+    await shot(tabA, 'two-tabs-lost-answer');
+
+    const after = await held();
+    const made = after.orders.filter((id) => !before.orders.includes(id));
+    expect(made).toHaveLength(2);
+    const opened = [tabA.url(), tabB.url()].map((u) => new URL(u).pathname.split('/').pop());
+    expect(new Set(opened)).toEqual(new Set(made));
+    expect(after.debits).toBe(before.debits + 2);
     expect(boxes).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 
-import { need, unknownOutcome, useActionKey } from '../core/actionKey';
+import { need, runAction, UNCHECKED, useActionKey } from '../core/actionKey';
 import { ApiError, BAD_ANSWER } from '../core/api';
 import { useAuth } from '../core/auth';
 import { dropSent, filePart, UPLOAD_TIMEOUT_MS } from '../core/files';
@@ -11,7 +11,7 @@ import { fileLogistics, getLogistics } from './logisticsApi';
 import { clientRequestId, logiParts, type LogiForm } from './logisticsForm';
 import { logiFileError, type LogiMode } from './logisticsRequest';
 
-type Filed = { id?: string | number; requestNo?: string };
+type Filed = { id?: string | number; requestNo?: string; clientRequestId?: unknown };
 
 /** What a filing saw at its start: the id it is filed under and the filings already there. */
 type Seen = { requestId: string; filings: ReadonlySet<string> | null };
@@ -19,14 +19,17 @@ type Seen = { requestId: string; filings: ReadonlySet<string> | null };
 const blank = (v: unknown) => v === undefined || v === null || v === '';
 
 const filingIds = async (mode: LogiMode) =>
-  new Set(need(await getLogistics<Filed>(mode)).map((r) => String(r.id)));
+  new Set(need(await getLogistics<Filed | null>(mode)).map((r) => String(r?.id)));
 
-/** The filing the list holds now that it did not hold before, if any. */
-async function newFiling(mode: LogiMode, before: ReadonlySet<string>): Promise<Filed | null> {
-  const made = need(await getLogistics<Filed>(mode)).find(
-    (r) => !blank(r.id) && !before.has(String(r.id)),
+/** The filing the list holds now that it did not hold before, filed under this one's id. */
+async function newFiling(mode: LogiMode, seen: Seen): Promise<Filed | null> {
+  const before = seen.filings;
+  if (!before) throw new ApiError(0, UNCHECKED);
+  const made = need(await getLogistics<Filed | null>(mode)).filter(
+    (r): r is Filed =>
+      !!r && !blank(r.id) && !before.has(String(r.id)) && r.clientRequestId === seen.requestId,
   );
-  return made ?? null;
+  return made.length === 1 ? made[0]! : null;
 }
 
 /**
@@ -55,20 +58,25 @@ export function useLogiFiling(form: LogiForm, mode: LogiMode, estimate?: string)
     if (busyRef.current || submitted) return;
     busyRef.current = true;
     setBusy(true);
-    const what = filingOf(who, form, mode, estimate);
-    // A filing of an earlier run of the app is found only once the kept ones are read.
-    await filing.ready();
-    const { first, stale } = filing.attempt(what);
     try {
-      let r: Filed | null = null;
-      if (stale) {
-        // The service may have forgotten that id: a repeat could file it twice.
-        const filings = filing.before?.filings;
-        r = filings ? await newFiling(mode, filings).catch(() => null) : null;
-        if (!r) filing.restart(what);
+      const out = await runAction(filing, {
+        body: filingOf(who, form, mode, estimate),
+        // The id goes into the form itself: the service files one request per id.
+        before: async () => ({
+          requestId: clientRequestId(),
+          filings: await filingIds(mode).catch(() => null),
+        }),
+        send: () => send(),
+        // Without the list of before, nothing tells the filing made.
+        find: (seen) => newFiling(mode, seen),
+      });
+      // The account left meanwhile: nothing of this filing is shown to whoever is here now.
+      if (!out.ok && out.gone) return;
+      if (!out.ok) {
+        alerts.show('MERIVO', logiFileError(out.error, tt));
+        return;
       }
-      if (!r) r = await send(first || !!stale);
-      filing.done();
+      const r = out.value;
       setSubmitted(true);
       filedRef.current = true;
       void dropSent(form.files.map((file) => file.uri));
@@ -82,24 +90,15 @@ export function useLogiFiling(form: LogiForm, mode: LogiMode, estimate?: string)
               : router.replace({ pathname: '/logistics', params: { mode } }),
         },
       ]);
-    } catch (e) {
-      filing.failed(e);
-      alerts.show('MERIVO', logiFileError(e, tt));
     } finally {
       busyRef.current = false;
       setBusy(false);
     }
   };
 
-  const send = async (fresh: boolean): Promise<Filed> => {
-    let seen = filing.before;
-    if (fresh || !seen) {
-      seen = { requestId: clientRequestId(), filings: null };
-      filing.saw(seen);
-      filing.saw((seen = { ...seen, filings: await filingIds(mode).catch(() => null) }));
-      // The id must be on the phone before the service can know it.
-      await filing.saved();
-    }
+  const send = async (): Promise<Filed> => {
+    const seen = filing.before;
+    if (!seen) throw new ApiError(0, BAD_ANSWER);
     const data = new FormData();
     for (const [name, value] of logiParts(form, {
       mode,
@@ -109,19 +108,10 @@ export function useLogiFiling(form: LogiForm, mode: LogiMode, estimate?: string)
       if (typeof value === 'string') data.append(name, value);
       else data.append(name, filePart(value.uri, value.name, value.type, value.file));
     }
-    let r: Filed | null = null;
-    try {
-      r = await fileLogistics<Filed>(data, UPLOAD_TIMEOUT_MS);
-      // Without its id or number the answer is no filing, and the form stays for the retry.
-      if (!r || typeof r !== 'object' || (blank(r.id) && blank(r.requestNo))) {
-        throw new ApiError(0, BAD_ANSWER);
-      }
-    } catch (e) {
-      if (!unknownOutcome(e)) throw e;
-      // The service may have filed it: only a list without it is a failure.
-      const filings = seen.filings;
-      r = filings ? await filing.lookUp(() => newFiling(mode, filings)) : null;
-      if (!r) throw e;
+    const r = await fileLogistics<Filed>(data, UPLOAD_TIMEOUT_MS);
+    // Without its id or number the answer is no filing, and the form stays for the retry.
+    if (!r || typeof r !== 'object' || (blank(r.id) && blank(r.requestNo))) {
+      throw new ApiError(0, BAD_ANSWER);
     }
     return r;
   };

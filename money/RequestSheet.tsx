@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { need, runAction, useActionKey } from '../core/actionKey';
+import { isUnchecked, need, runAction, useActionKey } from '../core/actionKey';
 import { api } from '../core/api';
 import { useAuth } from '../core/auth';
 import { useT } from '../core/i18n';
@@ -11,23 +11,34 @@ import { Note } from '../ui/Note';
 import { Sheet } from '../ui/Sheet';
 import { S } from '../ui/theme';
 import { useKeyboard } from '../ui/useKeyboard';
-import { canSend, requestBody, sendErrText, unreadAmount, type RequestKind } from './wallet';
+import {
+  canSend,
+  madeRequest,
+  requestBody,
+  sendErrText,
+  unreadAmount,
+  type RequestBody,
+  type RequestKind,
+  type RequestRow,
+} from './wallet';
 
 const PATH = { krw: '/api/app/wallet/deposit', tt: '/api/app/wallet/tt' } as const;
 
-type Listed = { id?: string | number; status?: string };
-
 /** The requests of the kind the service lists now, by id. */
 async function requestIds(kind: RequestKind): Promise<Set<string>> {
-  const answer = await api<{ requests?: Listed[] }>(PATH[kind]);
-  return new Set(need(answer?.requests).map((r) => String(r.id)));
+  const answer = await api<{ requests?: (RequestRow | null)[] }>(PATH[kind]);
+  return new Set(need(answer?.requests).map((r) => String(r?.id)));
 }
 
-/** Whether a request the list did not hold before is there now. */
-/** The request made since `before`, if any. */
-async function landed(kind: RequestKind, before: ReadonlySet<string> | null): Promise<true | null> {
+/** Whether the one request made since `before` holds what was sent. */
+async function landed(
+  kind: RequestKind,
+  before: ReadonlySet<string> | null,
+  body: RequestBody,
+): Promise<true | null> {
   if (!before) return null;
-  return [...(await requestIds(kind))].some((id) => !before.has(id)) || null;
+  const answer = await api<{ requests?: (RequestRow | null)[] }>(PATH[kind]);
+  return madeRequest(need(answer?.requests), before, body) ? true : null;
 }
 
 type Props = {
@@ -74,9 +85,23 @@ export function RequestSheet({ kind, onClose, onDone }: Props) {
         before: () => requestIds(kind),
         send: (key) =>
           api(PATH[kind], { method: 'POST', body, idempotencyKey: key }).then(() => true as const),
-        find: (before) => landed(kind, before),
+        find: (before) => landed(kind, before, body),
         unsure: setUnsure,
       });
+      // The account left meanwhile: nothing of this request is shown to whoever is here now.
+      if (!out.ok && out.gone) return;
+      if (!out.ok && out.unknown) {
+        const old = isUnchecked(out.error);
+        return setErr(
+          tt(
+            old
+              ? 'cf.wallet.unknown.old'
+              : out.unkept
+                ? 'cf.wallet.unknown.unkept'
+                : 'cf.wallet.unknown',
+          ),
+        );
+      }
       if (!out.ok) return setErr(sendErrText(out.error, tt));
       setAmount('');
       setMemo('');

@@ -2,6 +2,7 @@ import { ApiError } from '../core/api';
 import { t } from '../core/i18n';
 import {
   canSend,
+  madeRequest,
   entryText,
   requestBody,
   ttSub,
@@ -180,5 +181,49 @@ describe('a failed withdraw', () => {
     ['a server error', new ApiError(500, '500'), 'common.error'],
   ])('%s', (_name, e, key) => {
     expect(withdrawErrText(e, tt)).toBe(tt(key));
+  });
+});
+
+describe('telling the request a sheet made', () => {
+  const krw = { amount_krw: 70000, memo: '김민준' };
+  const usd = { amount_usd: 100.5, memo: '' };
+  it.each<[string, Parameters<typeof madeRequest>[0], Parameters<typeof madeRequest>[2], boolean]>([
+    [
+      'the one new top-up of that amount and memo',
+      [{ id: 'd9', amount_krw: 70000, memo: '김민준 ' }],
+      krw,
+      true,
+    ],
+    [
+      'a top-up that was there before',
+      [{ id: 'd1', amount_krw: 70000, memo: '김민준' }],
+      krw,
+      false,
+    ],
+    [
+      'a new top-up of another amount',
+      [{ id: 'd9', amount_krw: 1500, memo: '김민준' }],
+      krw,
+      false,
+    ],
+    ['a new top-up with another memo', [{ id: 'd9', amount_krw: 70000, memo: '' }], krw, false],
+    [
+      'two new top-ups alike',
+      [
+        { id: 'd9', amount_krw: 70000, memo: '김민준' },
+        { id: 'd8', amount_krw: 70000, memo: '김민준' },
+      ],
+      krw,
+      false,
+    ],
+    [
+      'a TT of the same cents, given as text',
+      [null, { id: 't9', amount_usd: '100.50', memo: '' }],
+      usd,
+      true,
+    ],
+    ['a TT of other cents', [{ id: 't9', amount_usd: 100.05, memo: '' }], usd, false],
+  ])('%s: %p', (_n, list, body, made) => {
+    expect(madeRequest(list, new Set(['d1']), body)).toBe(made);
   });
 });

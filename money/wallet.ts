@@ -83,10 +83,48 @@ export const canSend = (kind: RequestKind, text: string) => {
   return Number.isFinite(v) && (kind === 'krw' ? Math.round(v) : Math.round(v * 100)) > 0;
 };
 
+export type RequestBody =
+  { amount_krw: number; memo: string } | { amount_usd: number; memo: string };
+
 /** The request body: whole won (halves up) for a top-up, the dollars as read for a TT. */
-export function requestBody(kind: RequestKind, text: string, memo: string) {
+export function requestBody(kind: RequestKind, text: string, memo: string): RequestBody {
   const v = readAmount(text);
   return kind === 'krw' ? { amount_krw: Math.round(v), memo } : { amount_usd: v, memo };
+}
+
+/** A top-up or TT request as the service lists it, as far as telling it from another goes. */
+export type RequestRow = {
+  id?: Id | null;
+  amount_krw?: unknown;
+  amount_usd?: unknown;
+  memo?: unknown;
+};
+
+// The service keeps cents of a dollar amount and may tidy a memo.
+const cents = (v: unknown) => Math.round(serviceDecimal(v) * 100);
+const memoText = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+
+/** Whether a listed request holds the amount and memo that `body` sent. */
+export function requestMatches(r: RequestRow, body: RequestBody): boolean {
+  if (memoText(r.memo) !== memoText(body.memo)) return false;
+  return 'amount_krw' in body
+    ? r.amount_krw != null && serviceDecimal(r.amount_krw) === body.amount_krw
+    : r.amount_usd != null && cents(r.amount_usd) === cents(body.amount_usd);
+}
+
+/**
+ * Whether `body` made a request: exactly one request not among `before` holds what it sent
+ * (two alike leave it untold).
+ */
+export function madeRequest(
+  list: readonly (RequestRow | null)[],
+  before: ReadonlySet<string>,
+  body: RequestBody,
+): boolean {
+  const made = list.filter(
+    (r) => !!r && r.id != null && !before.has(String(r.id)) && requestMatches(r, body),
+  );
+  return made.length === 1;
 }
 
 export function sendErrText(e: unknown, tt: Translate): string {

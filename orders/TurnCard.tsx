@@ -215,6 +215,8 @@ export function TurnCard({ job, onDone }: Props) {
           if (on) setUnsure(true);
         },
       });
+      // The account left meanwhile: nothing of it is told.
+      if (!out.ok && out.gone) return;
       if (!out.ok) tell(errText(out.error, tt, TURN_ERRORS));
       else if (done) tell(tt(done));
     };

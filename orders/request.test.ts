@@ -9,6 +9,7 @@ import {
   estimateRows,
   holdQty,
   kindFacts,
+  jobMatches,
   lineFault,
   mixChoice,
   normKind,
@@ -401,5 +402,41 @@ describe('the estimate', () => {
       customs_type: 'PERSONAL',
       addon_keys: ['y', 'x'],
     });
+  });
+});
+
+describe('telling the job a request made', () => {
+  const sent = requestBody(
+    [line('a', { product_url: 'https://detail.1688.com/offer/1.html', color: '블랙', qty: 20 })],
+    { kind: 'purchase', note: '', addonKeys: [], details: blankDetails(), noName: () => '' },
+  );
+  const job = (more: object = {}, attrs: object = {}) => ({
+    lines: [
+      {
+        product_name: 'name a',
+        qty_requested: 20,
+        attrs: {
+          product_url: 'https://detail.1688.com/offer/1.html',
+          color: '블랙',
+          size: '',
+          ...attrs,
+        },
+        ...more,
+      },
+    ],
+  });
+  it.each<[string, Parameters<typeof jobMatches>[0], boolean]>([
+    ['the same lines', job(), true],
+    ['only the ordered quantity given', job({ qty_requested: undefined, qty_ordered: 20 }), true],
+    ['another quantity', job({ qty_requested: 30 }), false],
+    ['another colour', job({}, { color: '화이트' }), false],
+    [
+      'another product link',
+      job({}, { product_url: 'https://detail.1688.com/offer/2.html' }),
+      false,
+    ],
+    ['no lines', { lines: null }, false],
+  ])('%s: %p', (_n, listed, same) => {
+    expect(jobMatches(listed, sent)).toBe(same);
   });
 });

@@ -401,3 +401,42 @@ export function estimateRows(
     rows.push({ k: t('direct.est.broker'), v: fmt.won(serviceDecimal(est.brokerKrw)) });
   return rows;
 }
+
+/** A job as its own screen reads it, as far as telling it from another request goes. */
+export type JobLines = {
+  lines?:
+    | {
+        product_name?: unknown;
+        qty_requested?: unknown;
+        qty_ordered?: unknown;
+        attrs?: { product_url?: unknown; color?: unknown; size?: unknown } | null;
+      }[]
+    | null;
+};
+
+const plain = (v: unknown) => (typeof v === 'string' ? v.trim() : v == null ? '' : String(v));
+
+/** Whether a job holds the lines a request body sent: names, links, options and quantities. */
+export function jobMatches(job: JobLines, body: ReturnType<typeof requestBody>): boolean {
+  const sent = (body.lines ?? []) as {
+    product_name: string;
+    qty: number;
+    attrs: { product_url?: string; color?: string; size?: string };
+  }[];
+  const lines = Array.isArray(job.lines) ? job.lines : [];
+  return (
+    lines.length === sent.length &&
+    sent.every((want, i) => {
+      const had = lines[i];
+      const attrs = had?.attrs ?? {};
+      return (
+        !!had &&
+        plain(had.product_name) === plain(want.product_name) &&
+        Number(had.qty_requested ?? had.qty_ordered) === want.qty &&
+        plain(attrs.product_url) === plain(want.attrs.product_url) &&
+        plain(attrs.color) === plain(want.attrs.color) &&
+        plain(attrs.size) === plain(want.attrs.size)
+      );
+    })
+  );
+}

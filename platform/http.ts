@@ -9,8 +9,26 @@ let hold: Promise<void> | null = null;
 
 const direct: HttpFetch = (url, init) => active(url, init);
 
+// How far the service's clock runs from the phone's, as the last answer's Date header said.
+let serviceOffset: number | null = null;
+
+function noteDate(res: Response): Response {
+  try {
+    const at = Date.parse(res.headers.get('date') ?? '');
+    if (Number.isFinite(at)) serviceOffset = at - Date.now();
+  } catch {
+    // An answer without headers tells nothing of the clock.
+  }
+  return res;
+}
+
+/** The service's time as its last answer told it (to the second); null before any answer. */
+export function serviceNow(): number | null {
+  return serviceOffset === null ? null : Date.now() + serviceOffset;
+}
+
 export const httpFetch: HttpFetch = (url, init) =>
-  hold ? hold.then(() => active(url, init)) : active(url, init);
+  (hold ? hold.then(() => active(url, init)) : active(url, init)).then(noteDate);
 
 /**
  * Runs `job` with a fetch of its own; every request made through the door until the job has
@@ -28,4 +46,5 @@ export function ahead<T>(job: (first: HttpFetch) => Promise<T>): Promise<T> {
 
 export function installHttp(impl: HttpFetch | null): void {
   active = impl ?? device;
+  serviceOffset = null;
 }

@@ -53,3 +53,61 @@ export function buyLine(param: string | undefined): MallCartLine | null {
   }
   return null;
 }
+
+/** What the checkout sends to place an order. */
+export type OrderBody = {
+  items: { id: unknown; qty: number; color?: string; size?: string }[];
+  recipient: Recipient;
+  pay_method: 'wallet' | 'bank';
+  memo: string;
+};
+
+/** An order as the service lists it, as far as telling it from another goes. */
+export type ListedOrder = {
+  id?: string | number | null;
+  payMethod?: unknown;
+  items?: { product_id?: unknown; color?: unknown; size?: unknown; qty?: unknown }[] | null;
+  recipient?: Partial<Record<keyof Recipient, unknown>> | null;
+};
+
+// The service may tidy what it keeps; blanks at the ends tell no two orders apart.
+const plain = (v: unknown) => (typeof v === 'string' ? v.trim() : v == null ? '' : String(v));
+
+/** Whether a listed order holds what `body` asked for: its lines, recipient and payment. */
+export function orderMatches(o: ListedOrder, body: OrderBody): boolean {
+  const items = Array.isArray(o.items) ? o.items : [];
+  const r = o.recipient ?? {};
+  return (
+    plain(o.payMethod) === body.pay_method &&
+    items.length === body.items.length &&
+    body.items.every((want, i) => {
+      const had = items[i];
+      return (
+        !!had &&
+        plain(had.product_id) === plain(want.id) &&
+        plain(had.color) === plain(want.color) &&
+        plain(had.size) === plain(want.size) &&
+        Number(had.qty) === want.qty
+      );
+    }) &&
+    (['name', 'phone', 'address', 'memo'] as const).every(
+      (k) => plain(r[k]) === plain(body.recipient[k]),
+    )
+  );
+}
+
+/**
+ * The id of the order `body` made: the one order not among `before` that holds what it asked
+ * for; null when there is none, or more than one to choose from.
+ */
+export function madeOrder(
+  list: readonly (ListedOrder | null)[],
+  before: ReadonlySet<string>,
+  body: OrderBody,
+): string | number | null {
+  const made = list.filter(
+    (o): o is ListedOrder & { id: string | number } =>
+      !!o && o.id != null && !before.has(String(o.id)) && orderMatches(o, body),
+  );
+  return made.length === 1 ? made[0]!.id : null;
+}

@@ -1,4 +1,4 @@
-import { leftQty, outboundRequest } from './outboundRequest';
+import { leftQty, madeConsignment, outboundRequest } from './outboundRequest';
 import type { StockLot } from './stock';
 
 const lot = (id: string, qty_available: number) =>
@@ -44,5 +44,40 @@ describe('the outbound request', () => {
         note: 'soon',
       },
     });
+  });
+});
+
+describe('telling the consignment a request made', () => {
+  const body = { lines: [{ stock_lot_id: 'lot-1', qty: 5 }], note: '급해요' };
+  const cons = (
+    id: string,
+    lines: { stock_lot_id: string; qty_request: number }[],
+    note = '급해요',
+  ) => ({
+    id,
+    note,
+    lines,
+  });
+  it.each<[string, Parameters<typeof madeConsignment>[0], string | null]>([
+    [
+      'the one new consignment of those pieces',
+      [cons('cons-9', [{ stock_lot_id: 'lot-1', qty_request: 5 }])],
+      'cons-9',
+    ],
+    [
+      'one that was there before',
+      [cons('cons-1', [{ stock_lot_id: 'lot-1', qty_request: 5 }])],
+      null,
+    ],
+    ['another quantity', [cons('cons-9', [{ stock_lot_id: 'lot-1', qty_request: 4 }])], null],
+    ['another stock entry', [cons('cons-9', [{ stock_lot_id: 'lot-2', qty_request: 5 }])], null],
+    ['another note', [cons('cons-9', [{ stock_lot_id: 'lot-1', qty_request: 5 }], '')], null],
+    [
+      'lines without their stock entry',
+      [{ id: 'cons-9', note: '급해요', lines: [{ qty_request: 5 }] }],
+      null,
+    ],
+  ])('%s', (_n, list, made) => {
+    expect(madeConsignment(list, new Set(['cons-1']), body)).toBe(made);
   });
 });

@@ -42,3 +42,44 @@ export function outboundRequest(
     },
   };
 }
+
+/** A consignment as the service lists it, as far as telling it from another request goes. */
+export type ListedConsignment = {
+  id?: string | number | null;
+  note?: unknown;
+  lines?: { stock_lot_id?: unknown; qty_request?: unknown }[] | null;
+};
+
+/** Pieces by stock entry. */
+function perLot(lines: readonly { lot: unknown; qty: unknown }[]): Map<string, number> {
+  const sums = new Map<string, number>();
+  for (const l of lines) sums.set(String(l.lot), (sums.get(String(l.lot)) ?? 0) + Number(l.qty));
+  return sums;
+}
+
+/** Whether a consignment holds the stock entries, pieces and note a request body sent. */
+export function consignmentMatches(c: ListedConsignment, body: RequestBody): boolean {
+  const had = perLot((c.lines ?? []).map((l) => ({ lot: l?.stock_lot_id, qty: l?.qty_request })));
+  const sent = perLot(body.lines.map((l) => ({ lot: l.stock_lot_id, qty: l.qty })));
+  const note = typeof c.note === 'string' ? c.note.trim() : '';
+  return (
+    note === (body.note ?? '') &&
+    had.size === sent.size &&
+    [...sent].every(([lot, qty]) => had.get(lot) === qty)
+  );
+}
+
+/**
+ * The id of the consignment `body` made: the one not among `before` that holds what it sent;
+ * null when none, or more than one, does.
+ */
+export function madeConsignment(
+  list: readonly (ListedConsignment | null)[],
+  before: ReadonlySet<string>,
+  body: RequestBody,
+): string | null {
+  const made = list.filter(
+    (c) => !!c && c.id != null && !before.has(String(c.id)) && consignmentMatches(c, body),
+  );
+  return made.length === 1 ? String(made[0]!.id) : null;
+}

@@ -140,6 +140,8 @@ function WalletInner() {
         find: withdrawn,
         unsure: setUnsure,
       });
+      // The account left meanwhile: nothing of it is shown to whoever is here now.
+      if (!out.ok && out.gone) return;
       if (!out.ok)
         alerts.show(
           'MERIVO',

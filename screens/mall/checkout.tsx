@@ -2,7 +2,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { need, runAction, useActionKey } from '../../core/actionKey';
+import { isUnchecked, need, runAction, useActionKey } from '../../core/actionKey';
 import { ApiError } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { errText } from '../../core/errText';
@@ -14,8 +14,11 @@ import {
   blockedList,
   BLOCK_KEY,
   buyLine,
+  madeOrder,
   PLACE_MAP,
   recipientStop,
+  type ListedOrder,
+  type OrderBody,
   type Recipient,
 } from '../../shop/checkout';
 import { createMallOrder, getMall, getMallMe, getMallOrders } from '../../shop/mallApi';
@@ -51,14 +54,12 @@ import { wonSign } from '../../core/digits';
 
 const unchecked = (line: Fresh['line']): Fresh => ({ line, changed: false, block: '' });
 
-const orderIds = async () => new Set(need(await getMallOrders<Listed>()).map((o) => String(o.id)));
+const orderIds = async () => new Set(need(await getMallOrders<Listed>()).map((o) => String(o?.id)));
 
-/** The order the list holds now that it did not hold before, if any. */
-async function newOrder(before: ReadonlySet<string> | null): Promise<string | number | null> {
+/** The order the list holds now that it did not hold before and that holds what was sent. */
+async function newOrder(before: ReadonlySet<string> | null, body: OrderBody) {
   if (!before) return null;
-  const list = need(await getMallOrders<Listed>());
-  const made = list.find((o) => o.id != null && !before.has(String(o.id)));
-  return made?.id ?? null;
+  return madeOrder(need(await getMallOrders<ListedOrder>()), before, body);
 }
 
 export default function MallCheckout() {
@@ -146,7 +147,7 @@ export default function MallCheckout() {
   const place = async (order: Fresh[]) => {
     busyRun.current = true;
     setBusy(true);
-    const body = {
+    const body: OrderBody = {
       items: order.map((f) => ({
         id: f.line.id,
         qty: f.line.qty,
@@ -163,12 +164,21 @@ export default function MallCheckout() {
         body: purchase,
         before: orderIds,
         send: async (key) => need((await createMallOrder<{ id?: string | number }>(body, key))?.id),
-        find: newOrder,
+        find: (before) => newOrder(before, body),
         unsure: setUnsure,
       });
+      // The account left meanwhile: nothing of this order is shown to whoever is here now.
+      if (!out.ok && out.gone) return;
       if (out.ok) return opened(out.value);
       const e = out.error;
-      if (out.unknown) return say(errText(e, tt));
+      if (out.unknown) {
+        const old = isUnchecked(e);
+        return say(
+          tt(
+            old ? 'cf.mall.unknown.old' : out.unkept ? 'cf.mall.unknown.unkept' : 'cf.mall.unknown',
+          ),
+        );
+      }
       let extra = '';
       if (e instanceof ApiError && e.code.startsWith('MALL_')) {
         try {

@@ -16,7 +16,7 @@ import { useLoad } from '../../core/useLoad';
 import { setBuyKind } from '../../apply/buyKind';
 import { AddonChips } from '../../orders/AddonChips';
 import { DirectDetailsCard, EstimateCard } from '../../orders/DirectSection';
-import { getDirectOptions, getJobs } from '../../orders/jobsApi';
+import { getDirectOptions, getJob, getJobs } from '../../orders/jobsApi';
 import { LineCard } from '../../orders/LineCard';
 import {
   addonSelection,
@@ -25,6 +25,7 @@ import {
   capQtys,
   directFault,
   directOptions,
+  jobMatches,
   kindFacts,
   lineFault,
   loadAddons,
@@ -38,6 +39,7 @@ import {
   toggleAddon,
   trackingGaps,
   type DirectDetails,
+  type JobLines,
   type RequestKind,
 } from '../../orders/request';
 import { ShipLineEditor } from '../../orders/ShipLineEditor';
@@ -63,11 +65,21 @@ import { wonSign } from '../../core/digits';
 
 const jobIds = async () => new Set(need(await getJobs(50)).map((j) => String(j.id)));
 
-/** The job the list holds now that it did not hold before, if any. */
-async function newJob(before: ReadonlySet<string> | null): Promise<string | null> {
+/**
+ * The job the list holds now that it did not hold before and whose lines are the ones sent; null
+ * when none, or more than one, is.
+ */
+async function newJob(
+  before: ReadonlySet<string> | null,
+  body: ReturnType<typeof requestBody>,
+): Promise<string | null> {
   if (!before) return null;
-  const made = need(await getJobs(50)).find((j) => j.id != null && !before.has(String(j.id)));
-  return made ? String(made.id) : null;
+  const fresh = need(await getJobs(50)).filter((j) => j?.id != null && !before.has(String(j.id)));
+  const made: string[] = [];
+  for (const j of fresh) {
+    if (jobMatches(need(await getJob<JobLines>(j.id)), body)) made.push(String(j.id));
+  }
+  return made.length === 1 ? made[0]! : null;
 }
 
 export default function NewOrder() {
@@ -150,16 +162,19 @@ function NewOrderInner({ kind }: { kind: RequestKind }) {
         body: request,
         before: jobIds,
         send: async (key) => String(need((await sendRequest(kind, body, key))?.job?.id)),
-        find: newJob,
+        find: (before) => newJob(before, body),
         unsure: setUnsure,
       });
       if (out.ok) return made(out.value);
-      if (!current.shown(asker)) return;
+      if (out.gone || !current.shown(asker)) return;
       const e = out.error;
       const code = !out.unknown && e instanceof ApiError ? e.code : '';
       const key = `direct.err.${code}`;
       const own = code ? tt(key) : key;
-      alerts.show('MERIVO', own !== key ? own : errText(e, tt));
+      alerts.show(
+        'MERIVO',
+        out.unknown ? tt('cf.job.unknown') : own !== key ? own : errText(e, tt),
+      );
     } finally {
       sending.current = false;
       setBusy(false);

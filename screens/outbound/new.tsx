@@ -24,7 +24,14 @@ import { S } from '../../ui/theme';
 import { cardSlice } from '../../warehouse/cardSlice';
 import { getConsignments, sendConsignment } from '../../warehouse/consignments';
 import { OutboundLotRow } from '../../warehouse/OutboundLotRow';
-import { leftQty, outboundRequest, sendQty, typedQty } from '../../warehouse/outboundRequest';
+import {
+  leftQty,
+  madeConsignment,
+  outboundRequest,
+  sendQty,
+  typedQty,
+  type RequestBody,
+} from '../../warehouse/outboundRequest';
 import { currentWarehouse, pickLot, preselect, prune } from '../../warehouse/selection';
 import { getStockRows, whLabel, type StockLot } from '../../warehouse/stock';
 
@@ -36,11 +43,13 @@ const CODES = {
 
 const consignmentIds = async () => new Set(need(await getConsignments()).map((c) => String(c.id)));
 
-/** The consignment the list holds now that it did not hold before, if any. */
-async function newConsignment(before: ReadonlySet<string> | null): Promise<string | null> {
+/** The consignment the list holds now that it did not hold before and that holds what was sent. */
+async function newConsignment(
+  before: ReadonlySet<string> | null,
+  body: RequestBody,
+): Promise<string | null> {
   if (!before) return null;
-  const made = need(await getConsignments()).find((c) => c.id != null && !before.has(String(c.id)));
-  return made ? String(made.id) : null;
+  return madeConsignment(need(await getConsignments()), before, body);
 }
 
 export default function OutboundNew() {
@@ -106,15 +115,17 @@ export default function OutboundNew() {
         body: request,
         before: consignmentIds,
         send: async (key) => String(need((await sendConsignment(made.body, key))?.id)),
-        find: newConsignment,
+        find: (before) => newConsignment(before, made.body),
         unsure: setUnsure,
       });
+      // The account left meanwhile: nothing of this request is shown to whoever is here now.
+      if (!out.ok && out.gone) return;
       if (out.ok) {
         router.replace({ pathname: '/outbound/[id]', params: { id: out.value } });
         return;
       }
       const e = out.error;
-      alerts.show('MERIVO', errText(e, tt, CODES));
+      alerts.show('MERIVO', out.unknown ? tt('cf.ob.unknown') : errText(e, tt, CODES));
       if (!out.unknown && e instanceof ApiError && e.code === 'insufficient_available')
         void stock.reload(true);
     } finally {

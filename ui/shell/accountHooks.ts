@@ -1,6 +1,6 @@
 import { resetBuyKind } from '../../apply/buyKind';
 import { forgetPushTarget, setPushUser, stopPush } from '../../comms/push';
-import { forgetActions } from '../../core/actionKey';
+import { actionsFollow } from '../../core/actionKey';
 import { beforeSessionEnds, onAccount, onWipe } from '../../core/localData';
 import { onStart } from '../../entry/start';
 import { pushAtStart } from '../../entry/pushAtStart';
@@ -32,11 +32,12 @@ export function installAccountHooks(): void {
     forgetHop,
     forgetWarehouse,
     forgetFiles,
-    forgetActions,
     forgetMyRoom,
   ]) {
     onWipe(wipe);
   }
+  // An unanswered action outlives a sign-out for the same account; another account forgets it.
+  onAccount(actionsFollow);
   onAccount(setPushUser);
   onStart(pushAtStart);
   beforeSessionEnds(stopPush);

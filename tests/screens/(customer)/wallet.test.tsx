@@ -188,7 +188,7 @@ describe("an answer that is lost or not the service's", () => {
     o.svc.lose(`POST ${DEPOSIT}`);
     await press('wallet.charge');
     await topUp('50,000');
-    expect(screen.getByText(ko('login.net'))).toBeTruthy();
+    expect(screen.getByText(ko('cf.wallet.unknown'))).toBeTruthy();
     expect(screen.getByTestId('wallet.amount').props.value).toBe('50,000');
     expect(screen.queryByText(ko('cf.wallet.sent.krw'))).toBeNull();
     await press('wallet.send');
@@ -229,7 +229,7 @@ describe("an answer that is lost or not the service's", () => {
     await act(() => jest.advanceTimersByTimeAsync(LOOK_AGAIN_MS));
     await settle();
     expect(screen.queryByText(ko('cf.wallet.sent.krw'))).toBeNull();
-    expect(screen.getByText(ko('login.net'))).toBeTruthy();
+    expect(screen.getByText(ko('cf.wallet.unknown'))).toBeTruthy();
     expect(screen.getByTestId('wallet.amount').props.value).toBe('50,000');
     expect(await pending(o)).toBe(had);
   });

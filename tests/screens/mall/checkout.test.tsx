@@ -17,6 +17,7 @@ import {
   type OpenOptions,
 } from '../harness';
 import { answer, press } from '../gestures';
+import { placeOrder } from './placeOrder';
 
 const later = async (ms: number) => {
   await act(() => jest.advanceTimersByTimeAsync(ms));
@@ -276,7 +277,7 @@ describe('an order whose answer does not come', () => {
       krw: start.krw - 123000,
       debits: start.debits + 1,
     });
-    expect(messages(o)).not.toContain(ko('login.net'));
+    expect(messages(o)).not.toContain(ko('cf.mall.unknown'));
   });
 
   it('says the outcome is not known and keeps the button busy until the look-up answers', async () => {
@@ -312,7 +313,7 @@ describe('an order whose answer does not come', () => {
     o.svc.drop(ORDERS);
     o.svc.lose(POST);
     await payFromWallet(o);
-    expect(o.fakes.alerts.last()!.message).toBe(ko('login.net'));
+    expect(o.fakes.alerts.last()!.message).toBe(ko('cf.mall.unknown'));
     expect(o.path()).toBe('/mall/checkout');
     expect(screen.getByTestId('checkout.memo').props.value).toBe('문 앞');
     expect(mallCart.get()).toHaveLength(1);
@@ -332,7 +333,7 @@ describe('an order whose answer does not come', () => {
     o.svc.portal(POST);
     await payFromWallet(o);
     await later(LOOK_AGAIN_MS);
-    expect(o.fakes.alerts.last()!.message).toBe(ko('login.net'));
+    expect(o.fakes.alerts.last()!.message).toBe(ko('cf.mall.unknown'));
     expect(o.path()).toBe('/mall/checkout');
     expect(screen.getByTestId('checkout.name').props.value).toBe('김민준');
     expect(mallCart.get()).toHaveLength(1);
@@ -377,7 +378,7 @@ describe('an order whose answer does not come', () => {
     await arrive();
     await later(LOOK_AGAIN_MS);
     expect(o.path()).toBe('/mall/order/mo-5');
-    expect(messages(o)).not.toContain(ko('login.net'));
+    expect(messages(o)).not.toContain(ko('cf.mall.unknown'));
     expect(await view(o)).toEqual({
       orders: start.orders + 1,
       krw: start.krw - 123000,
@@ -406,7 +407,7 @@ describe('an order whose answer does not come', () => {
       await payFromWallet(o);
       await later(30_000);
       await later(LOOK_AGAIN_MS);
-      expect(o.fakes.alerts.last()!.message).toBe(ko('login.net'));
+      expect(o.fakes.alerts.last()!.message).toBe(ko('cf.mall.unknown'));
       expect(o.path()).toBe('/mall/checkout');
       await arrive();
       await settle();
@@ -459,7 +460,7 @@ describe('an order whose answer does not come', () => {
     blindLookUps(first);
     await payFromWallet(first);
     await later(LOOK_AGAIN_MS);
-    expect(first.fakes.alerts.last()!.message).toBe(ko('login.net'));
+    expect(first.fakes.alerts.last()!.message).toBe(ko('cf.mall.unknown'));
     const [sent] = first.bodiesTo(ORDERS);
     const kept = first.fakes.kv.data.get(ACTIONS_KEY)!;
     const [{ key }] = JSON.parse(kept) as [{ key: string }];
@@ -481,6 +482,95 @@ describe('an order whose answer does not come', () => {
     expect(o.fakes.kv.data.has(ACTIONS_KEY)).toBe(false);
   });
 
+  it('says so when the phone cannot keep the unknown order for a later run', async () => {
+    mallCart.add(tote());
+    const o = await open();
+    o.fakes.kv.failing.add(ACTIONS_KEY);
+    o.svc.drop(ORDERS, 1);
+    o.svc.lose(POST);
+    await payFromWallet(o);
+    expect(o.fakes.alerts.last()!.message).toBe(ko('cf.mall.unknown.unkept'));
+    // This run still holds the key: the retry is answered by the order made.
+    const start = await view(o);
+    await payFromWallet(o);
+    expect(o.path()).toBe('/mall/order/mo-5');
+    expect(await view(o)).toEqual(start);
+  });
+
+  it('never takes another order made between its look-ups as its own', async () => {
+    mallCart.add(tote());
+    const o = await open();
+    const start = await view(o);
+    // The order never reaches the service.
+    let cut = true;
+    installHttp((url, init) =>
+      cut && init.method === 'POST' && url.endsWith(ORDERS)
+        ? Promise.reject(new TypeError('Network request failed'))
+        : o.svc.fetch(url, init),
+    );
+    await payFromWallet(o);
+    await waitFor(() => expect(screen.getByText(ko('common.unsure'))).toBeTruthy());
+    // Another tab of the account buys something else meanwhile.
+    await served(placeOrder(o.svc, 'bank', { qty: 15 }));
+    await later(LOOK_AGAIN_MS);
+    expect(o.path()).toBe('/mall/checkout');
+    expect(o.fakes.alerts.last()!.message).toBe(ko('cf.mall.unknown'));
+    cut = false;
+    await payFromWallet(o);
+    expect(o.path()).toBe('/mall/order/mo-6');
+    expect(await view(o)).toEqual({
+      orders: start.orders + 2,
+      krw: start.krw - 123000,
+      debits: start.debits + 1,
+    });
+  });
+
+  it('past the key window, with nothing to tell its order by, sends nothing and says where to check', async () => {
+    mallCart.add(tote());
+    const o = await open();
+    const start = await view(o);
+    o.svc.drop(ORDERS, 1);
+    o.svc.lose(POST);
+    await payFromWallet(o);
+    expect(o.fakes.alerts.last()!.message).toBe(ko('cf.mall.unknown'));
+    jest.setSystemTime(Date.now() + KEY_WINDOW_MS + 60 * 60 * 1000);
+    const posts = o.svc.log.filter((r) => r === POST).length;
+    await payFromWallet(o);
+    expect(o.fakes.alerts.last()!.message).toBe(ko('cf.mall.unknown.old'));
+    expect(o.svc.log.filter((r) => r === POST).length).toBe(posts);
+    expect(o.path()).toBe('/mall/checkout');
+    expect(await view(o)).toEqual({
+      orders: start.orders + 1,
+      krw: start.krw - 123000,
+      debits: start.debits + 1,
+    });
+  });
+
+  it('with the service’s clock a day on and the phone’s not, looks first and opens the order it made', async () => {
+    mallCart.add(tote());
+    let ahead = 0;
+    const o = await open(undefined, {
+      service: (app) =>
+        app.addHook('onSend', async (_req, reply, payload) => {
+          reply.header('date', new Date(Date.now() + ahead).toUTCString());
+          return payload;
+        }),
+    });
+    const start = await view(o);
+    o.svc.lose(POST);
+    blindLookUps(o);
+    await payFromWallet(o);
+    await later(LOOK_AGAIN_MS);
+    expect(o.fakes.alerts.last()!.message).toBe(ko('cf.mall.unknown'));
+    // The service has forgotten the key; the phone's clock was set back meanwhile.
+    ahead = KEY_WINDOW_MS + 60 * 60 * 1000;
+    const posts = o.svc.log.filter((r) => r === POST).length;
+    await payFromWallet(o);
+    expect(o.path()).toBe('/mall/order/mo-5');
+    expect(o.svc.log.filter((r) => r === POST).length).toBe(posts);
+    expect((await view(o)).debits).toBe(start.debits + 1);
+  });
+
   it('retried past the service’s key window looks first and opens the order it made', async () => {
     mallCart.add(tote());
     const o = await open();
@@ -489,7 +579,7 @@ describe('an order whose answer does not come', () => {
     blindLookUps(o);
     await payFromWallet(o);
     await later(LOOK_AGAIN_MS);
-    expect(o.fakes.alerts.last()!.message).toBe(ko('login.net'));
+    expect(o.fakes.alerts.last()!.message).toBe(ko('cf.mall.unknown'));
     jest.setSystemTime(Date.now() + KEY_WINDOW_MS + 60 * 60 * 1000);
     const posts = o.svc.log.filter((r) => r === POST).length;
     await payFromWallet(o);

@@ -234,7 +234,7 @@ describe('sending', () => {
 
   it.each([
     ["the service's direct code", () => {}, 'direct.err.customs_id_personal_invalid'],
-    ['another failure', (o: App) => o.svc.fail('/api/app/direct/purchase', 500), 'common.error'],
+    ['a server failure', (o: App) => o.svc.fail('/api/app/direct/purchase', 500), 'cf.job.unknown'],
   ])('keeps everything after %s and shows its text', async (_n, arrange, key) => {
     await open('direct_purchase', [line('a')]);
     for (const [id, v] of DIRECT_OK) await type(id, id === 'direct.customsId' ? 'X1' : v);
@@ -281,7 +281,7 @@ describe('a request whose answer does not come', () => {
     a.svc.drop('/api/app/jobs');
     a.svc.lose(`POST ${PATH}`);
     await press(screen.getByTestId('new.submit'));
-    expect(alertBox()!.message).toBe(ko('login.net'));
+    expect(alertBox()!.message).toBe(ko('cf.job.unknown'));
     expect(cart.get().map((l) => l.uid)).toEqual(['a']);
     expect(screen.getByTestId('new.note').props.value).toBe('메모');
     await press(screen.getByTestId('new.submit'));
@@ -307,7 +307,7 @@ describe('a request whose answer does not come', () => {
     await press(screen.getByTestId('new.submit'));
     await a.advance(LOOK_AGAIN_MS);
     expect(a.f.alerts.shown.map((x) => x.message)).not.toContain(ko('new.sent'));
-    expect(alertBox()!.message).toBe(ko('login.net'));
+    expect(alertBox()!.message).toBe(ko('cf.job.unknown'));
     expect(cart.get().map((l) => l.uid)).toEqual(['a']);
     expect(screen.getByTestId('new.note').props.value).toBe('메모');
     expect(a.path()).toBe('/order/new');

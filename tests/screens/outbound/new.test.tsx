@@ -254,7 +254,7 @@ describe('a request whose answer does not come', () => {
     const had = await mine();
     await press(screen.getByTestId('ob.send'));
     await a.advance(LOOK_AGAIN_MS);
-    expect(a.f.alerts.last()?.message).toBe(ko('login.net'));
+    expect(a.f.alerts.last()?.message).toBe(ko('cf.ob.unknown'));
     expect(checked(CHAIR)).toBe(true);
     expect(a.path()).toBe('/outbound/new');
     expect(await mine()).toBe(had);
