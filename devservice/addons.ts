@@ -51,12 +51,26 @@ export function jobAddons(kind: string, keys: readonly unknown[]) {
   }));
 }
 
-/** The request details the desks show for the services asked for; none when none was. */
-export function addonDetails(kind: string, keys: readonly unknown[]) {
+const DETAILS = {
+  group: { ko: '요청 정보', zh: '申请信息', en: 'Request details' },
+  label: { ko: '부가 서비스', zh: '增值服务', en: 'Add-ons' },
+};
+
+/** The language of an account's locale ("zh-CN", "en", ...). */
+export const langOfLocale = (locale: unknown): Lang =>
+  typeof locale === 'string' && /^(zh|en)/.test(locale) ? (locale.slice(0, 2) as Lang) : 'ko';
+
+/**
+ * The request details the desks show for the services asked for, laid out in the reader's
+ * language as the service does; none when none was asked.
+ */
+export function addonDetails(kind: string, keys: readonly unknown[], lang: Lang = 'ko') {
   const asked = chosen(kind, keys);
   if (!asked.length) return [];
-  const value = asked.map((a) => a.ko).join(', ');
-  return [{ group: '요청 정보', rows: [{ key: 'addons', label: '부가 서비스', value }] }];
+  const value = asked.map((a) => a[lang]).join(', ');
+  return [
+    { group: DETAILS.group[lang], rows: [{ key: 'addons', label: DETAILS.label[lang], value }] },
+  ];
 }
 
 /** What the paid services asked for cost for `pieces` pieces, and how, for the fee's label. */

@@ -238,6 +238,14 @@ describe('the extra services a request asks for', () => {
         rows: [{ key: 'addons', label: '부가 서비스', value: '기본 검품, 재포장' }],
       },
     ]);
+    // Laid out in the reader's language: the inbound staff read Chinese.
+    const zh = (await call(await as('inbound'), 'GET', `/api/ops/jobs/${id}`)).body;
+    expect(zh.meta_view).toEqual([
+      {
+        group: '申请信息',
+        rows: [{ key: 'addons', label: '增值服务', value: '基础验货, 重新包装' }],
+      },
+    ]);
     const qc = (await call(await as('inbound'), 'GET', `/api/ops/inspect/jobs/${id}`)).body;
     expect(qc.addons.map((a: { key: string; requested: boolean }) => [a.key, a.requested])).toEqual(
       [

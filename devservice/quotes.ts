@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { addonCharge } from './addons';
+import { addonCharge, addonDetails, langOfLocale } from './addons';
 import { closeEdits, LABELS, stepsOn, type FullJob } from './jobRecord';
 import { jobsOf } from './jobsData';
 import { meData } from './meData';
@@ -67,10 +67,16 @@ export const bump = (job: FullJob) => {
   job.updated_at = `${new Date().toISOString()}#${n + 1}`;
 };
 
-export function staffView(job: FullJob, owner: User) {
+export function staffView(job: FullJob, owner: User, reader?: User) {
   const biz = meData(owner).business;
+  const keys = Array.isArray(job.addon_keys) ? job.addon_keys : [];
   return {
     ...job,
+    ...(reader && keys.length
+      ? {
+          meta_view: addonDetails(str(job.kind), keys, langOfLocale(reader.account.user.locale)),
+        }
+      : {}),
     company: str(job.company) || biz.business_name,
     company_en: str(job.company_en) || biz.business_name_en,
     customer_name: owner.account.user.display_name,
@@ -192,7 +198,7 @@ export function quoteRoutes(app: FastifyInstance, state: State): void {
     req: FastifyRequest<Params>,
     reply: FastifyReply,
     teams: string[] | null,
-  ): { job: FullJob; owner: User } | null => {
+  ): { job: FullJob; owner: User; reader: User } | null => {
     const session = requireStaff(state, req, reply);
     if (!session) return null;
     if (teams && !inTeam(session.user, ...teams)) {
@@ -201,7 +207,7 @@ export function quoteRoutes(app: FastifyInstance, state: State): void {
     }
     const found = findJob(state, req.params.id);
     if (!found) fail(reply, 404, 'not_found');
-    return found;
+    return found && { ...found, reader: session.user };
   };
 
   /** Refuses a quote change once paying started or when the version is not the current one. */
@@ -217,7 +223,7 @@ export function quoteRoutes(app: FastifyInstance, state: State): void {
     const m = staffJob(req, reply, null);
     if (!m) return reply;
     if (!m.job.updated_at) bump(m.job);
-    return staffView(m.job, m.owner);
+    return staffView(m.job, m.owner, m.reader);
   });
 
   app.put<Params>('/api/ops/purchase/jobs/:id', async (req, reply) => {

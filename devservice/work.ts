@@ -178,11 +178,12 @@ export function workRoutes(app: FastifyInstance, state: State): void {
     staffIn(state, req, reply, teams);
 
   const view = (req: FastifyRequest<Params>, reply: FastifyReply) => {
-    if (!staffOf(req, reply, null)) return reply;
+    const session = staffOf(req, reply, null);
+    if (!session) return reply;
     const found = findJob(state, req.params.id);
     if (!found) return fail(reply, 404, 'not_found');
     if (!found.job.updated_at) bump(found.job);
-    return staffView(found.job, found.owner);
+    return staffView(found.job, found.owner, session.user);
   };
   app.get<Params>('/api/ops/jobs/:id', view);
   app.get<Params>('/api/ops/ship/jobs/:id', view);

@@ -154,7 +154,8 @@ describe('the customer’s turns on a job', () => {
       });
     });
     await openAs(page, '/order/job-9');
-    const chosen = dialogs(page, [true, true]);
+    // The question only: a transfer is not paid until staff see the money, so no "paid" box.
+    const chosen = dialogs(page, [true]);
     await page.getByTestId('turn.cost.bank').click();
     await chosen;
     await page.getByTestId('turn.cost.bankBox.none').waitFor();
