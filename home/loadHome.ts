@@ -1,4 +1,5 @@
 import { getCards } from '../capture/cards';
+import { records } from '../core/endpoints';
 import { getNotices } from '../comms/noticesApi';
 import { getJobCounts, getJobs, getTodo } from '../orders/jobsApi';
 import { getOem } from '../orders/oemApi';
@@ -20,11 +21,11 @@ export async function loadHome(): Promise<HomeData> {
   ]);
   return {
     todo: todo ?? [],
-    jobs: Array.isArray(jobs) ? jobs : [],
+    jobs: records(jobs),
     counts: counts && typeof counts === 'object' ? counts : null,
     oem: oemTurns(quote ?? [], order ?? []),
     unread: typeof notices?.unread === 'number' ? notices.unread : 0,
-    notice: notices?.rows?.[0] ?? null,
+    notice: records<NonNullable<HomeData['notice']>>(notices?.rows)[0] ?? null,
     cards: cards?.cards ?? [],
   };
 }

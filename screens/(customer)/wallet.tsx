@@ -328,3 +328,5 @@ function WalletInner() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

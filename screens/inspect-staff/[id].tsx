@@ -316,3 +316,5 @@ export default function InspectStaff() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

@@ -373,3 +373,5 @@ export default function MallCheckout() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

@@ -407,3 +407,5 @@ function NewOrderInner({ kind }: { kind: RequestKind }) {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

@@ -216,3 +216,5 @@ export default function OutboundNew() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';
