@@ -97,6 +97,11 @@ export function setSessionPersist(on: boolean): void {
   else if (token) storeSession(token);
 }
 
+/** Grows at every sign-out: a call begun in an earlier era is never answered. */
+export function sessionEra(): number {
+  return generation;
+}
+
 export function clearSession(): void {
   generation += 1;
   saveSession(null);
