@@ -34,7 +34,14 @@ import {
   tellAccount,
 } from './localData';
 import { readLockOn } from './lock';
-import { collectOwed, keepOwed, notReached, settleOwed } from './owedCalls';
+import {
+  collectOwed,
+  dropCookieOwed,
+  keepOwed,
+  notReached,
+  retryOwed,
+  settleOwed,
+} from './owedCalls';
 import { registerAuthProbe } from './probe';
 import { isStaff } from './roles';
 import { ACCOUNT_KEY, SESSION_MARK_KEY } from './startKeys';
@@ -332,6 +339,10 @@ function createAuth() {
     setSessionPersist(keep);
     keptBeyondSession = keep;
     setMe(account);
+    if (cookieSession() && s().signOutDue) {
+      await dropCookieOwed();
+      update({ signOutDue: false });
+    }
     if (!keep) {
       await forgetKeep();
       return;
@@ -377,6 +388,7 @@ function createAuth() {
     if (calls.length) {
       await keepOwed(session, calls);
       update({ signOutDue: true });
+      retryOwed(() => update({ signOutDue: false }));
     }
     refreshPending = false;
     setMe(null);
@@ -414,6 +426,7 @@ function createAuth() {
       // What could not be read stays off; the start goes on.
     }
     update(read);
+    if (read.signOutDue) retryOwed(() => update({ signOutDue: false }));
     await refresh();
     await lock.decide();
     update({ ready: true });
