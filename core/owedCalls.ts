@@ -105,6 +105,11 @@ async function sendOne(send: HttpFetch, session: string | undefined, call: OwedC
   }
   const own = new AbortController();
   const timer = setTimeout(() => own.abort(), TIMEOUT_MS);
+  // Every other request waits for this one: a body that stops coming must not hold them.
+  const givenUp = new Promise<never>((_resolve, reject) => {
+    own.signal.addEventListener('abort', () => reject(new Error('given_up')), { once: true });
+  });
+  givenUp.catch(() => {});
   try {
     const res = await send(ORIGIN + call.path, {
       method: call.method,
@@ -115,7 +120,7 @@ async function sendOne(send: HttpFetch, session: string | undefined, call: OwedC
     if (res.status >= 500 || res.status === 429) return false;
     if (!res.ok) return true;
     // A page on a 2xx (a captive portal) never reached the service.
-    const text = await res.text();
+    const text = await Promise.race([res.text(), givenUp]);
     return text.trim() === '' || (res.headers.get('content-type') ?? '').includes('json');
   } catch {
     return false;
