@@ -39,8 +39,8 @@ describe('the merged table', () => {
 
   it('holds every key once plus the studio heading', () => {
     const keys = new Set(PARTS.flatMap(([, table]) => Object.keys(table)));
-    expect(keys.size).toBe(3411);
-    expect(Object.keys(BASE_TABLE)).toHaveLength(3412);
+    expect(keys.size).toBe(3413);
+    expect(Object.keys(BASE_TABLE)).toHaveLength(3414);
   });
 
   it.each<[string, Row | undefined]>([

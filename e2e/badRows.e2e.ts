@@ -30,7 +30,7 @@ describe('one bad record', () => {
     await rewriteNotices(page, () => [{ id: 'n-x', title: { ko: 'x' } }]);
     await page.getByTestId('home.bell').click();
     await page.getByTestId('routeError').waitFor();
-    await page.getByText(await text(page, 'ko', 'kit.crash.title')).waitFor();
+    await page.getByText(await text(page, 'ko', 'common.crash.title')).waitFor();
     await shot(page, 'route-error');
     // The home reads the newest notice too: it gets the service's own list again.
     await page.unrouteAll();

@@ -46,10 +46,10 @@ export function RouteError({ retry }: ErrorBoundaryProps) {
         <Icon name="alert" size={26} color={C.text} />
       </View>
       <T w="x" s={18} accessibilityRole="header" style={{ textAlign: 'center' }}>
-        {tt('kit.crash.title')}
+        {tt('common.crash.title')}
       </T>
       <T muted s={13} style={{ textAlign: 'center', lineHeight: 19 }}>
-        {tt('kit.crash.sub')}
+        {tt('common.crash.sub')}
       </T>
       <View style={{ flexDirection: 'row', gap: S.sm, marginTop: S.sm }}>
         <Btn

@@ -60,7 +60,7 @@ describe('a screen that fails to draw', () => {
     act(() => router.push('/notices'));
     await settle();
     expect(screen.getByTestId('routeError')).toBeTruthy();
-    expect(screen.getByText(ko('kit.crash.title'))).toBeTruthy();
+    expect(screen.getByText(ko('common.crash.title'))).toBeTruthy();
     await press('routeError.back');
     expect(a.path()).toBe('/home');
     expect(screen.getByTestId('tabbar')).toBeTruthy();
