@@ -1,7 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { closeApps, settle, startApp, t, type Body } from './harness';
+import { answerWith, closeApps, settle, startApp, t, type Body, type Who } from './harness';
 import { press } from './gestures';
 
 const ko = (key: string) => t('ko', key);
@@ -14,22 +14,26 @@ const QUOTE = '견적이 도착했어요: 여성 니트 가디건 3색';
 const withNull = (list: unknown[]) => [null, ...list, 7, 'x', [1]];
 
 describe('a list with rows that are not records', () => {
-  it.each<[string, string, Record<string, (b: Body) => Body>, () => unknown]>([
+  type Lists = Record<string, (b: Body) => Body>;
+  it.each<[string, string, Who, Lists, () => unknown]>([
     [
       'the notices',
       '/notices',
+      'customer',
       { '/api/app/notices': (b) => ({ ...b, rows: withNull(b.rows) }) },
       () => screen.getByText(QUOTE),
     ],
     [
       'the shop orders',
       '/mall/orders',
+      'customer',
       { '/api/app/mall/orders': (b) => ({ ...b, items: withNull(b.items) }) },
       () => screen.getByTestId('mallOrders.row.0'),
     ],
     [
       'the wallet’s requests and entries',
       '/(customer)/wallet',
+      'customer',
       {
         '/api/app/wallet/deposit': (b) => ({
           ...b,
@@ -40,9 +44,28 @@ describe('a list with rows that are not records', () => {
       },
       () => [screen.getByTestId('wallet.req.dep-2'), screen.getByTestId('wallet.tt.tt-318')],
     ],
-  ])('shows %s without them', async (_n, url, answers, rows) => {
-    await startApp(url, { as: 'customer', answers });
-    expect(rows()).toBeTruthy();
+    [
+      'the chat room’s messages',
+      '/room/room-1',
+      'customer',
+      { '/api/chat/rooms/room-1/messages': (b) => ({ ...b, rows: withNull(b.rows) }) },
+      () => screen.getAllByTestId(/^room\.msg\.[^.]+$/),
+    ],
+    [
+      'the staff inbox',
+      '/(staff)/inbox',
+      'purchase',
+      { '/api/ops/chat/rooms': (b) => ({ ...b, rows: withNull(b.rows) }) },
+      () => screen.getByTestId('inbox.row.0'),
+    ],
+  ])('shows %s without them', async (_n, url, as, lists, rows) => {
+    await startApp(url, {
+      as,
+      before: (svc) => {
+        for (const [path, rewrite] of Object.entries(lists)) answerWith(svc, path, rewrite);
+      },
+    });
+    await waitFor(() => expect(rows()).toBeTruthy());
     expect(screen.queryByTestId('routeError')).toBeNull();
   });
 });
