@@ -121,7 +121,7 @@ const FIXED: [string, string, string, string][] = [
 ];
 
 describe('base table: own keys', () => {
-  it('holds 272 keys in 29 namespaces, each namespace in one run in its written order', () => {
+  it('holds 274 keys in 29 namespaces, each namespace in one run in its written order', () => {
     expect(namespaceRuns(OWN)).toEqual([
       ['tab', 10],
       ['home', 6],
@@ -142,7 +142,7 @@ describe('base table: own keys', () => {
       ['approve', 12],
       ['search', 2],
       ['login', 11],
-      ['common', 11],
+      ['common', 13],
       ['apply', 4],
       ['svc', 26],
       ['more', 3],
@@ -153,7 +153,7 @@ describe('base table: own keys', () => {
       ['mall', 17],
       ['web', 1],
     ]);
-    expect(Object.keys(OWN)).toHaveLength(272);
+    expect(Object.keys(OWN)).toHaveLength(274);
   });
 
   it('leaves the 403 text to its own table', () => {

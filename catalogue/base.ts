@@ -312,6 +312,16 @@ export const OWN: Table = {
   'common.cancel': ['취소', '取消', 'Cancel'],
   'common.ok': ['확인', '确定', 'OK'],
   'common.retry': ['다시 시도', '重试', 'Retry'],
+  'common.crash.title': [
+    '이 화면을 보여 드리지 못했어요',
+    '无法显示此页面',
+    "This screen couldn't be shown",
+  ],
+  'common.crash.sub': [
+    '다시 시도하거나 이전 화면으로 돌아가 주세요',
+    '请重试，或返回上一页',
+    'Try again, or go back to the previous screen',
+  ],
   'common.unsure': [
     '응답을 받지 못했어요. 처리됐는지 확인하고 있어요…',
     '没有收到回复，正在确认是否已处理…',

@@ -39,8 +39,8 @@ describe('the merged table', () => {
 
   it('holds every key once plus the studio heading', () => {
     const keys = new Set(PARTS.flatMap(([, table]) => Object.keys(table)));
-    expect(keys.size).toBe(3418);
-    expect(Object.keys(BASE_TABLE)).toHaveLength(3419);
+    expect(keys.size).toBe(3420);
+    expect(Object.keys(BASE_TABLE)).toHaveLength(3421);
   });
 
   it.each<[string, Row | undefined]>([

@@ -1,5 +1,5 @@
 import { api } from '../core/api';
-import type { Id } from '../core/endpoints';
+import { records, type Id } from '../core/endpoints';
 import { filePart, UPLOAD_TIMEOUT_MS } from '../core/files';
 import { getMessages } from './chatApi';
 
@@ -48,7 +48,7 @@ const room = (id: Id) => '/api/chat/rooms/' + encodeURIComponent(String(id));
 
 export async function fetchPage(roomId: Id, query: Parameters<typeof getMessages>[1]) {
   const answer = await getMessages<ChatMessage>(roomId, query);
-  return Array.isArray(answer?.rows) ? answer.rows : [];
+  return records<ChatMessage>(answer?.rows);
 }
 
 /** A newest page asked for before its room view was shown, taken within this time or not at all. */
@@ -92,7 +92,7 @@ export function markRead(roomId: Id): void {
 export async function getCiteOrders(roomId: Id): Promise<CiteOrder[]> {
   try {
     const answer = await api<{ rows?: CiteOrder[] }>(room(roomId) + '/cite-orders');
-    return Array.isArray(answer?.rows) ? answer.rows : [];
+    return records<CiteOrder>(answer?.rows);
   } catch {
     return [];
   }

@@ -15,7 +15,7 @@ describe('chat calls', () => {
       ['a room id of ".."', () => E.getMessages('..', { limit: 5 })],
     ],
     yields: [
-      ['getStaffRooms', () => E.getStaffRooms(), ['r']],
+      ['getStaffRooms', () => E.getStaffRooms(), [{ r: 1 }]],
     ],
   });
 

@@ -1,5 +1,5 @@
 import { api, ApiError, BAD_ANSWER } from '../core/api';
-import type { Notice } from '../core/endpoints';
+import { records, type Notice } from '../core/endpoints';
 import type { IconName } from '../ui/Icon';
 import { getNotices } from './noticesApi';
 
@@ -86,7 +86,7 @@ const READ = '/api/app/notices/read';
 export const loadNotices = async () => {
   const list = await getNotices<NoticeRow>();
   if (!list || !Array.isArray(list.rows)) throw new ApiError(0, BAD_ANSWER);
-  return list;
+  return { ...list, rows: records<NoticeRow>(list.rows) };
 };
 
 // Read marks are best effort: the list shows the service's word after the next load.

@@ -6,7 +6,8 @@ import type * as Testing from '../platform/testing';
 
 keepDeviceLibraries();
 
-type Reply = { status?: number; headers?: Record<string, string>; body?: string } | 'drop';
+type Reply =
+  { status?: number; headers?: Record<string, string>; body?: string; stalls?: true } | 'drop';
 type Handler = (url: string, init: RequestInit) => Reply | Promise<Reply>;
 type Sent = { url: string; method: string; headers: Record<string, string>; body: unknown };
 
@@ -14,8 +15,16 @@ function reply(r: Reply, signal?: AbortSignal | null): Promise<Response> {
   if (r === 'drop') return Promise.reject(new TypeError('Network request failed'));
   if (signal?.aborted) return Promise.reject(new DOMException('Aborted', 'AbortError'));
   const status = r.status ?? 200;
-  const body = status === 204 || status === 304 ? null : (r.body ?? null);
+  const body =
+    status === 204 || status === 304 ? null : r.stalls ? stalled(r.body) : (r.body ?? null);
   return Promise.resolve(new Response(body, { status, headers: r.headers }));
+}
+
+/** A body that sends its start and then nothing more, deaf to the request's abort. */
+function stalled(start = ''): ReadableStream<Uint8Array> {
+  return new ReadableStream({
+    start: (c) => c.enqueue(new TextEncoder().encode(start)),
+  });
 }
 
 const json = (data: unknown, status = 200, headers: Record<string, string> = {}): Reply => ({
@@ -476,7 +485,64 @@ describe('failures', () => {
       });
     });
 
-    it('does not time the body once the headers arrived', async () => {
+    describe('a body that stops coming', () => {
+      const part = (status: number) => ({
+        status,
+        headers: { 'content-type': 'application/json' },
+        body: '{"detail":"x',
+        stalls: true as const,
+      });
+
+      it.each([
+        ['a read', 'GET', 200],
+        ['a write', 'POST', 201],
+      ])(
+        'fails %s "network" at the time limit and calls the network listeners',
+        async (_n, method, status) => {
+          const c = setup(() => part(status));
+          const net = jest.fn();
+          c.onNetworkError(net);
+          jest.useFakeTimers();
+          const p = c.api('/api/a', { method, timeoutMs: 10000 }).catch((e) => e);
+          await jest.advanceTimersByTimeAsync(9999);
+          expect(net).not.toHaveBeenCalled();
+          await jest.advanceTimersByTimeAsync(1);
+          await expect(p).resolves.toMatchObject({ status: 0, code: 'network' });
+          expect(net).toHaveBeenCalledTimes(1);
+        },
+      );
+
+      it('counts against the default limit too', async () => {
+        const c = setup(() => part(200));
+        jest.useFakeTimers();
+        const p = c.api('/api/a').catch((e) => e);
+        await jest.advanceTimersByTimeAsync(30_000);
+        await expect(p).resolves.toMatchObject({ status: 0, code: 'network' });
+      });
+
+      it('keeps the status of a refusal whose body stops, as its code', async () => {
+        const c = setup(() => part(409));
+        jest.useFakeTimers();
+        const p = c.api('/api/a', { timeoutMs: 5000 }).catch((e) => e);
+        await jest.advanceTimersByTimeAsync(5000);
+        await expect(p).resolves.toMatchObject({ status: 409, code: '409' });
+      });
+
+      it('ends on the caller’s abort without calling the listeners', async () => {
+        const c = setup(() => part(200));
+        const net = jest.fn();
+        c.onNetworkError(net);
+        const ctl = new AbortController();
+        const p = c.api('/api/a', { signal: ctl.signal }).catch((e) => e);
+        await sentAll(c);
+        await rest(c);
+        ctl.abort();
+        await expect(p).resolves.toMatchObject({ status: 0, code: 'network' });
+        expect(net).not.toHaveBeenCalled();
+      });
+    });
+
+    it('lets the time limit go once the answer is read', async () => {
       const c = setup(() => json({ ok: 1 }));
       jest.useFakeTimers();
       const net = jest.fn();

@@ -97,6 +97,11 @@ export function setSessionPersist(on: boolean): void {
   else if (token) storeSession(token);
 }
 
+/** Grows at every sign-out: a call begun in an earlier era is never answered. */
+export function sessionEra(): number {
+  return generation;
+}
+
 export function clearSession(): void {
   generation += 1;
   saveSession(null);
@@ -250,7 +255,7 @@ function renewSession(res: Response): void {
   else if (seen) saveSession(seen.token);
 }
 
-/** The wait for an answer's headers when the caller sets no time-out of its own. */
+/** The wait for a whole answer when the caller sets no time-out of its own. */
 const DEFAULT_TIMEOUT_MS = 30_000;
 
 /**
@@ -270,9 +275,11 @@ function isServicePath(path: string): boolean {
   return !pathname.split(/[\\/]/).some((seg) => DOT_SEGMENT.test(seg));
 }
 
-async function readJson(res: Response): Promise<unknown> {
+type Within = <T>(work: Promise<T>) => Promise<T>;
+
+async function readJson(res: Response, within: Within): Promise<unknown> {
   try {
-    const text = await res.text();
+    const text = await within(res.text());
     return text ? JSON.parse(text) : undefined;
   } catch {
     return undefined;
@@ -360,67 +367,85 @@ async function send(path: string, options: ApiOptions, isRepeat: boolean): Promi
     own.abort();
   }, timeoutMs);
   const signal = own.signal;
-
-  let res: Response;
-  try {
-    res = await httpFetch(ORIGIN + path, { method, headers, body, signal });
-  } catch {
-    if (endedSince(sentIn, path)) return UNHEARD;
+  // The limit covers the whole answer: a body that stops coming fails as no answer would,
+  // whether or not the HTTP client gives up its read on the abort.
+  const givenUp = new Promise<never>((_resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('given_up')), { once: true });
+  });
+  givenUp.catch(() => {});
+  const within: Within = (work) => Promise.race([work, givenUp]);
+  const lost = (): ApiError => {
     const callerAborted = !timedOut && options.signal?.aborted === true;
     if (!callerAborted) for (const l of [...networkListeners]) l();
-    throw new ApiError(0, 'network');
+    return new ApiError(0, 'network');
+  };
+
+  try {
+    let res: Response;
+    try {
+      res = await httpFetch(ORIGIN + path, { method, headers, body, signal });
+    } catch {
+      if (endedSince(sentIn, path)) return UNHEARD;
+      throw lost();
+    }
+
+    if (endedSince(sentIn, path)) return UNHEARD;
+    if (sentIn === generation) renewSession(res);
+
+    if (res.status === 401) {
+      if (path.startsWith('/api/auth/login')) {
+        const data = await readJson(res, within);
+        const detail = isObject(data) && typeof data.detail === 'string' ? data.detail : '';
+        throw new ApiError(401, detail || 'unauthenticated');
+      }
+      if (sent && token === sent) saveSession(null);
+      const fn = reauth;
+      const renewable = !!sent || reauthTokenless?.() === true;
+      // A session ended by a sign-out since this request left is not won back.
+      const current = sentIn === generation;
+      if (renewable && current && fn && !isRepeat && !path.startsWith('/api/auth/logout')) {
+        // The repeat keeps a time limit of its own.
+        clearTimeout(timer);
+        if (await runReauth(fn)) return send(path, options, true);
+      }
+      throw new ApiError(401, 'unauthenticated');
+    }
+
+    if (res.ok) {
+      if (method !== 'GET') for (const l of [...mutationListeners]) l(path, method);
+      if (res.status === 204) return undefined;
+      let text: string;
+      try {
+        text = await within(res.text());
+      } catch {
+        if (endedSince(sentIn, path)) return UNHEARD;
+        throw lost();
+      }
+      // A body that came in across a sign-out belongs to nobody here either.
+      if (endedSince(sentIn, path)) return UNHEARD;
+      // An empty success is a success, whatever its content type says.
+      if (text.trim() === '') return undefined;
+      // A page on a 2xx (a captive portal, a broken proxy) would otherwise read as "done".
+      const type = res.headers.get('content-type') ?? '';
+      if (!type.includes('json')) throw new ApiError(0, BAD_ANSWER);
+      try {
+        return JSON.parse(text);
+      } catch {
+        throw new ApiError(0, BAD_ANSWER);
+      }
+    }
+
+    let code = String(res.status);
+    let reason = '';
+    const data = await readJson(res, within);
+    if (endedSince(sentIn, path)) return UNHEARD;
+    if (isObject(data)) {
+      if (typeof data.detail === 'string') code = data.detail;
+      else if (typeof data.code === 'string') code = data.code;
+      if (typeof data.reason === 'string') reason = data.reason;
+    }
+    throw new ApiError(res.status, code, reason);
   } finally {
     clearTimeout(timer);
   }
-
-  if (endedSince(sentIn, path)) return UNHEARD;
-  if (sentIn === generation) renewSession(res);
-
-  if (res.status === 401) {
-    if (path.startsWith('/api/auth/login')) {
-      const data = await readJson(res);
-      const detail = isObject(data) && typeof data.detail === 'string' ? data.detail : '';
-      throw new ApiError(401, detail || 'unauthenticated');
-    }
-    if (sent && token === sent) saveSession(null);
-    const fn = reauth;
-    const renewable = !!sent || reauthTokenless?.() === true;
-    // A session ended by a sign-out since this request left is not won back.
-    const current = sentIn === generation;
-    if (renewable && current && fn && !isRepeat && !path.startsWith('/api/auth/logout')) {
-      if (await runReauth(fn)) return send(path, options, true);
-    }
-    throw new ApiError(401, 'unauthenticated');
-  }
-
-  if (res.ok) {
-    if (method !== 'GET') for (const l of [...mutationListeners]) l(path, method);
-    if (res.status === 204) return undefined;
-    let text: string;
-    try {
-      text = await res.text();
-    } catch {
-      throw new ApiError(0, 'network');
-    }
-    // An empty success is a success, whatever its content type says.
-    if (text.trim() === '') return undefined;
-    // A page on a 2xx (a captive portal, a broken proxy) would otherwise read as "done".
-    const type = res.headers.get('content-type') ?? '';
-    if (!type.includes('json')) throw new ApiError(0, BAD_ANSWER);
-    try {
-      return JSON.parse(text);
-    } catch {
-      throw new ApiError(0, BAD_ANSWER);
-    }
-  }
-
-  let code = String(res.status);
-  let reason = '';
-  const data = await readJson(res);
-  if (isObject(data)) {
-    if (typeof data.detail === 'string') code = data.detail;
-    else if (typeof data.code === 'string') code = data.code;
-    if (typeof data.reason === 'string') reason = data.reason;
-  }
-  throw new ApiError(res.status, code, reason);
 }

@@ -874,6 +874,46 @@ describe('a sign-out that did not reach the service', () => {
     expect(third.svc.log.slice(done)).not.toContain(`POST ${LOGOUT}`);
   });
 
+  it.each([
+    ['on the phone', false],
+    ['in the browser', true],
+  ])(
+    '%s, is sent again while the app stays open until the service takes it',
+    async (_n, cookie) => {
+      const { w, token } = await signedOutUnreached(cookie, (svc) => svc.drop(LOGOUT));
+      const tries = () => w.svc.log.filter((l) => l === `POST ${LOGOUT}`).length;
+      w.svc.drop(LOGOUT);
+      await w.advance(w.owed.RETRY_MS[0]!);
+      expect(tries()).toBe(2);
+      expect(w.auth.signOutDue).toBe(true);
+      await w.advance(w.owed.RETRY_MS[1]! - 1);
+      expect(tries()).toBe(2);
+      await w.advance(1);
+      expect(tries()).toBe(3);
+      expect(await sessionAlive(w.svc, token)).toBe(false);
+      expect(w.svc.jarSession()).toBeNull();
+      expect(w.auth.signOutDue).toBe(false);
+      expect(w.fakes.kv.data.has('mv-signout-due')).toBe(false);
+      expect(w.fakes.secure.data.has('mv-signout-due')).toBe(false);
+      // Nothing more is sent once it is through.
+      await w.advance(w.owed.RETRY_MS.at(-1)! * 3);
+      expect(tries()).toBe(3);
+    },
+  );
+
+  it('in the browser, a sign-in meanwhile is never ended by what the cookie before it owed', async () => {
+    const { w } = await signedOutUnreached(true, (svc) => svc.drop(LOGOUT));
+    // Still out of reach when the next account signs in: its sign-in goes ahead.
+    w.svc.drop(LOGOUT);
+    await w.run((a) => a.login(STAFF, passwordOf(STAFF)));
+    expect(w.auth).toMatchObject({ signOutDue: false });
+    const asked = w.svc.log.length;
+    await w.advance(w.owed.RETRY_MS.reduce((a, b) => a + b, 0));
+    expect(w.svc.log.slice(asked)).not.toContain(`POST ${LOGOUT}`);
+    expect(w.fakes.kv.data.has('mv-signout-due')).toBe(false);
+    expect(await w.run(() => w.api.api(ME))).toMatchObject({ user: { id: 'u-staff' } });
+  });
+
   it('stays due while the next start finds the service still out of reach', async () => {
     const { w, token } = await signedOutUnreached(false, (svc) => svc.drop(LOGOUT));
     const down = await reopen(w, (svc) => svc.drop(LOGOUT));

@@ -8,6 +8,7 @@ import {
 } from 'react';
 
 import { appState, type AppPhase } from '../platform/appState';
+import { cookieSession } from '../platform/cookieSession';
 import { secureStore } from '../platform/secureStore';
 import { MeContext, type Account } from './account';
 import {
@@ -30,7 +31,14 @@ import {
   tellAccount,
 } from './localData';
 import { readLockOn } from './lock';
-import { collectOwed, keepOwed, notReached, settleOwed } from './owedCalls';
+import {
+  collectOwed,
+  dropCookieOwed,
+  keepOwed,
+  notReached,
+  retryOwed,
+  settleOwed,
+} from './owedCalls';
 import { registerAuthProbe } from './probe';
 import { isStaff } from './roles';
 import {
@@ -296,6 +304,10 @@ function createAuth() {
     setSessionPersist(keep);
     keepBeyondSession(keep);
     setMe(account);
+    if (cookieSession() && s().signOutDue) {
+      await dropCookieOwed();
+      update({ signOutDue: false });
+    }
     if (!keep) {
       await forgetKeep();
       return;
@@ -341,6 +353,7 @@ function createAuth() {
     if (calls.length) {
       await keepOwed(session, calls);
       update({ signOutDue: true });
+      retryOwed(() => update({ signOutDue: false }));
     }
     refreshPending = false;
     setMe(null);
@@ -378,6 +391,7 @@ function createAuth() {
       // What could not be read stays off; the start goes on.
     }
     update(read);
+    if (read.signOutDue) retryOwed(() => update({ signOutDue: false }));
     await refresh();
     await lock.decide();
     update({ ready: true });

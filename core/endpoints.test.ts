@@ -9,3 +9,18 @@ describe('the staff room look-up', () => {
     ],
   });
 });
+
+describe('the records of a list', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['keeps records in order', [{ id: 1 }, { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    [
+      'skips rows that are no record',
+      [null, { id: 1 }, 7, 'x', [{ id: 2 }], undefined],
+      [{ id: 1 }],
+    ],
+    ['reads no list as none', { rows: [] }, []],
+    ['reads nothing as none', undefined, []],
+  ])('%s', (_n, list, kept) => {
+    expect(E.records(list)).toEqual(kept);
+  });
+});

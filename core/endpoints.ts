@@ -125,10 +125,23 @@ export type ChatRoom = Open & { id: Id };
 /** A path segment or query value, encoded so that it stays whole. */
 export const enc = (v: Id) => encodeURIComponent(String(v));
 
+/**
+ * The records of a list the service sent, in its order. A row that is no record (null, a
+ * number, a text, a list) is left out: one bad row costs that row, never the screen.
+ */
+export function records<T>(list: unknown): T[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (row: unknown) => typeof row === 'object' && row !== null && !Array.isArray(row),
+  ) as T[];
+}
+
 /** The list field of an answer; an answer that was not JSON at all is a failure. */
 function listOf<T>(answer: unknown, name: 'items' | 'rows'): T[] | undefined {
   if (answer === undefined || answer === null) throw new Error('bad_answer');
-  return typeof answer === 'object' ? ((answer as Open)[name] as T[] | undefined) : undefined;
+  if (typeof answer !== 'object') return undefined;
+  const list = (answer as Open)[name];
+  return Array.isArray(list) ? records<T>(list) : (list as T[] | undefined);
 }
 
 export const get = <T>(path: string) => api<T>(path);

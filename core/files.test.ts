@@ -79,6 +79,13 @@ describe('safeFileName', () => {
     ['names ".." by the time', '..', `file-${NOW}`],
     ['names "." by the time', '.', `file-${NOW}`],
     ['names a row of dots by the time', ' ..... ', `file-${NOW}`],
+    [
+      'keeps clear of a picture copy’s name',
+      'mv-copy-0a1b2c3d4e5f60.png',
+      'file-mv-copy-0a1b2c3d4e5f60.png',
+    ],
+    ['keeps clear of it in any case', ' MV-Copy-0a1b ', 'file-MV-Copy-0a1b'],
+    ['keeps a name that only holds the copies’ mark', 'my mv-copy-1.png', 'my mv-copy-1.png'],
   ])('%s', async (_, name, safe) => {
     const { safeFileName } = await setup();
     expect(safeFileName(name)).toBe(safe);
@@ -158,6 +165,17 @@ describe('openAttachment', () => {
     await app.openAttachment(url, 'a.pdf');
     expect(app.fakes.files.downloads[0]!.url).toBe(url);
     expect(app.fakes.files.downloads[0]!.headers).toEqual({});
+  });
+
+  it('leaves the picture copy alone when an attachment is named like it', async () => {
+    const app = await setup();
+    const { copyName, localCopy } =
+      jest.requireActual<typeof import('./localCopies')>('./localCopies');
+    const picture = `${app.ORIGIN}/api/files/3.png`;
+    await localCopy({ uri: picture, headers: { cookie: 'merivo_session=tok1' } });
+    await app.openAttachment('/api/files/9', copyName(picture));
+    expect(app.fakes.files.cache.get(copyName(picture))).toBe(picture);
+    expect(app.fakes.share.shared).toHaveLength(1);
   });
 
   it('replaces the cached copy when the same attachment is opened twice', async () => {

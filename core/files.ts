@@ -5,6 +5,7 @@ import { links } from '../platform/links';
 import { permissions } from '../platform/permissions';
 import { share } from '../platform/share';
 import { api, authHeaders, serviceAddress } from './api';
+import { COPY_PREFIX } from './localCopies';
 
 type Lookup = (key: string) => string;
 
@@ -72,6 +73,8 @@ export function safeFileName(name: string, now = Date.now()): string {
     .trim()
     .replace(UNSAFE, '_')
     .trim();
+  // The app's own picture copies share the folder: a sender's name must not take one's place.
+  if (safe.toLowerCase().startsWith(COPY_PREFIX)) safe = `file-${safe}`;
   if (bytes(safe) > MAX_NAME_BYTES) {
     const dot = safe.lastIndexOf('.');
     const ext = dot > 0 ? safe.slice(dot) : '';

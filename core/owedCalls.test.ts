@@ -83,6 +83,25 @@ describe('calls a sign-out still owes the service', () => {
     expect(m.sent).toHaveLength(4);
   });
 
+  it('are kept when the answer’s body stops coming, and hold the other requests only until the limit', async () => {
+    const m = boot(
+      () =>
+        new Response(new ReadableStream({ start: (c) => c.enqueue(new Uint8Array([123])) }), {
+          headers: { 'content-type': 'application/json' },
+        }),
+    );
+    await m.owed.keepOwed('s-1', [LOGOUT]);
+    jest.useFakeTimers();
+    try {
+      const settled = m.owed.settleOwed();
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect(await settled).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(m.kept()).toBeDefined();
+  });
+
   it('take only what the sign-out in progress was handed', async () => {
     const m = boot();
     m.owed.owe(LOGOUT);

@@ -83,6 +83,19 @@ export function keepOwed(session: string | null, calls: OwedCall[]): Promise<voi
   });
 }
 
+/**
+ * A sign-in in the browser has replaced the session's cookie: the calls owed for the cookie
+ * before it would now end the new session, so they are dropped. Those that carry their own
+ * session stay.
+ */
+export function dropCookieOwed(): Promise<void> {
+  return inTurn(async () => {
+    const list = parse(await read().catch(() => null));
+    const kept = list.filter((o) => typeof o.session === 'string' && o.session !== '');
+    if (kept.length !== list.length) await write(kept);
+  });
+}
+
 async function sendOne(send: HttpFetch, session: string | undefined, call: OwedCall) {
   const headers = appHeaders(session, await getDeviceId());
   let body: string | undefined;
@@ -92,6 +105,11 @@ async function sendOne(send: HttpFetch, session: string | undefined, call: OwedC
   }
   const own = new AbortController();
   const timer = setTimeout(() => own.abort(), TIMEOUT_MS);
+  // Every other request waits for this one: a body that stops coming must not hold them.
+  const givenUp = new Promise<never>((_resolve, reject) => {
+    own.signal.addEventListener('abort', () => reject(new Error('given_up')), { once: true });
+  });
+  givenUp.catch(() => {});
   try {
     const res = await send(ORIGIN + call.path, {
       method: call.method,
@@ -102,7 +120,7 @@ async function sendOne(send: HttpFetch, session: string | undefined, call: OwedC
     if (res.status >= 500 || res.status === 429) return false;
     if (!res.ok) return true;
     // A page on a 2xx (a captive portal) never reached the service.
-    const text = await res.text();
+    const text = await Promise.race([res.text(), givenUp]);
     return text.trim() === '' || (res.headers.get('content-type') ?? '').includes('json');
   } catch {
     return false;
@@ -156,4 +174,31 @@ export function settleOwed(): Promise<boolean> {
       });
   }
   return settling;
+}
+
+/** The waits between tries while the app stays open; the last one repeats. */
+export const RETRY_MS: readonly number[] = [5_000, 15_000, 30_000, 60_000];
+
+let retrying: ReturnType<typeof setTimeout> | null = null;
+
+/**
+ * Tries the owed calls again while the app stays open, less and less often, until they have
+ * reached the service: until then the ended session still works (in the browser its cookie
+ * still rides on every request of the tab). `done` is told once nothing is owed.
+ */
+export function retryOwed(done: () => void): void {
+  if (retrying) clearTimeout(retrying);
+  let tries = 0;
+  const next = () => {
+    const wait = RETRY_MS[Math.min(tries, RETRY_MS.length - 1)]!;
+    tries += 1;
+    retrying = setTimeout(() => {
+      void settleOwed().then((settled) => {
+        if (!settled) return next();
+        retrying = null;
+        done();
+      });
+    }, wait);
+  };
+  next();
 }

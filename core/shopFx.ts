@@ -2,6 +2,7 @@ import { kvStore } from '../platform/kvStore';
 import { api } from './api';
 import { money } from './format';
 import { serviceDecimal } from './numbers';
+import { sharedCall } from './sharedCall';
 import type { Translate } from './i18n';
 
 /** The shop's exchange rate as the service publishes it. */
@@ -19,7 +20,6 @@ const FRESH_MS = 600_000;
 
 let memory: ShopFx | null = null;
 let expiry = 0;
-let inFlight: Promise<ShopFx | null> | null = null;
 
 /** Only a record with a positive finite rate counts; any other is no rate at all. */
 export function isValidFx(fx: unknown): fx is ShopFx {
@@ -67,13 +67,10 @@ export function refreshShopFx(): Promise<ShopFx | null> {
   if (isValidFx(memory) && memory.source !== 'stale' && Date.now() < expiry) {
     return Promise.resolve(memory);
   }
-  if (!inFlight) {
-    inFlight = pull().finally(() => {
-      inFlight = null;
-    });
-  }
-  return inFlight;
+  return pulling();
 }
+
+const pulling = sharedCall(pull);
 
 /** The rate held in memory, if any, without asking the service. */
 export function heldShopFx(): ShopFx | null {

@@ -37,6 +37,11 @@ export type LocalService = {
    */
   portal(request: string, times?: number): void;
   /**
+   * The next `times` requests "METHOD /path" reach the service and get their status and
+   * headers, and then their body stops coming; the read ends only when the request is aborted.
+   */
+  stall(request: string, times?: number): void;
+  /**
    * Requests on the exact path wait from now on until released (or aborted by the caller);
    * with `times`, only that many of them wait and later ones are answered at once.
    */
@@ -57,6 +62,17 @@ export type LocalService = {
   close(): Promise<void>;
 };
 
+/** The answer's status and headers, with a body that gives its first bytes and then nothing. */
+function stalled(res: Response, signal?: AbortSignal | null): Response {
+  const body = new ReadableStream<Uint8Array>({
+    start(c) {
+      c.enqueue(new TextEncoder().encode('{'));
+      signal?.addEventListener('abort', () => c.error(abortError()), { once: true });
+    },
+  });
+  return new Response(body, { status: res.status, headers: res.headers });
+}
+
 function abortError(): Error {
   const e = new Error('Aborted');
   e.name = 'AbortError';
@@ -69,6 +85,7 @@ export function localService(): LocalService {
   const drops = new Map<string, number>();
   const losses = new Map<string, number>();
   const portals = new Map<string, number>();
+  const stalls = new Map<string, number>();
   const holds = new Map<string, (() => void)[] | null>();
   const holdsLeft = new Map<string, number>();
   let jar: string | null = null;
@@ -135,6 +152,11 @@ export function localService(): LocalService {
       await inject(pathname, search, method, init, called);
       throw new TypeError('Network request failed');
     }
+    const stalling = stalls.get(request) ?? 0;
+    if (stalling > 0) {
+      stalls.set(request, stalling - 1);
+      return stalled(await inject(pathname, search, method, init, called), init.signal);
+    }
     return inject(pathname, search, method, init, called);
   };
 
@@ -190,6 +212,9 @@ export function localService(): LocalService {
     portal: (request, times = 1) => {
       portals.set(request, times);
     },
+    stall: (request, times = 1) => {
+      stalls.set(request, times);
+    },
     hold: (path, times = Infinity) => {
       if (!holds.get(path)) holds.set(path, []);
       holdsLeft.set(path, times);
@@ -215,6 +240,7 @@ export function localService(): LocalService {
       drops.clear();
       losses.clear();
       portals.clear();
+      stalls.clear();
       await control('/__test/reset', {});
     },
     close: () => app.close(),

@@ -1,7 +1,6 @@
 import { api } from '../core/api';
+import { sharedCall } from '../core/sharedCall';
 import { FX_FAILED, type CustomsFx } from './duty';
-
-let pending: Promise<CustomsFx> | null = null;
 
 const rate = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 
@@ -20,9 +19,7 @@ function read(body: unknown): CustomsFx {
  * The customs rates, asked once per run and shared by every block: the weekly rate does not
  * move while the app runs, and a failure is not retried until the next start.
  */
-export function customsFx(): Promise<CustomsFx> {
-  if (!pending) {
-    pending = api('/api/public/hs/fx').then(read, () => FX_FAILED);
-  }
-  return pending;
-}
+export const customsFx: () => Promise<CustomsFx> = sharedCall(
+  () => api('/api/public/hs/fx').then(read, () => FX_FAILED),
+  true,
+);

@@ -1,4 +1,6 @@
 import { getCards } from '../capture/cards';
+import { earlyLoad } from '../core/earlyLoad';
+import { records } from '../core/endpoints';
 import { getNotices } from '../comms/noticesApi';
 import { getJobCounts, getJobs, getTodo } from '../orders/jobsApi';
 import { getOem } from '../orders/oemApi';
@@ -20,35 +22,24 @@ export async function loadHome(): Promise<HomeData> {
   ]);
   return {
     todo: todo ?? [],
-    jobs: Array.isArray(jobs) ? jobs : [],
+    jobs: records(jobs),
     counts: counts && typeof counts === 'object' ? counts : null,
     oem: oemTurns(quote ?? [], order ?? []),
     unread: typeof notices?.unread === 'number' ? notices.unread : 0,
-    notice: notices?.rows?.[0] ?? null,
+    notice: records<NonNullable<HomeData['notice']>>(notices?.rows)[0] ?? null,
     cards: cards?.cards ?? [],
   };
 }
 
-/** An early load older than this is not taken: the page asks again. */
-const EARLY_MS = 5000;
-
-let early: { who: string; at: number; load: Promise<HomeData> } | null = null;
+const early = earlyLoad(loadHome);
 
 /**
  * Starts the home's calls in the page's first render, so that they go out beside it rather
  * than once it has been drawn; the page's first load takes them.
  */
 export function startHomeLoad(who: string): void {
-  if (early && early.who === who && Date.now() - early.at < EARLY_MS) return;
-  const load = loadHome();
-  // Whoever takes it hears of a failure; an early load never taken is dropped quietly.
-  load.catch(() => {});
-  early = { who, at: Date.now(), load };
+  early.start(who);
 }
 
 /** The calls started for this account a moment ago (taken once), else new ones. */
-export function homeLoad(who: string): Promise<HomeData> {
-  const e = early;
-  early = null;
-  return e && e.who === who && Date.now() - e.at < EARLY_MS ? e.load : loadHome();
-}
+export const homeLoad = (who: string): Promise<HomeData> => early.take(who);

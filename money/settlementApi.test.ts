@@ -18,7 +18,7 @@ describe('settlement calls', () => {
       ['a statement id', () => E.getStatement('1?x=2', false), '/api/app/settlement/statements/1%3Fx%3D2'],
     ],
     yields: [
-      ['getStatements', () => E.getStatements(false), ['r']],
+      ['getStatements', () => E.getStatements(false), [{ r: 1 }]],
     ],
   });
 

@@ -1,4 +1,5 @@
 import { ApiError, BAD_ANSWER, api } from '../core/api';
+import { records } from '../core/endpoints';
 import { errText } from '../core/errText';
 import { money, when } from '../core/format';
 import type { Translate } from '../core/i18n';
@@ -182,13 +183,18 @@ export async function loadWallet(): Promise<WalletPage> {
   const [summary, tt] = await Promise.all([
     getWallet<WalletSummary & Partial<WalletPage>>(),
     api<{ requests?: TtRequest[] }>('/api/app/wallet/tt').then(
-      (a) => (Array.isArray(a?.requests) ? a.requests : []),
+      (a) => records<TtRequest>(a?.requests),
       () => [],
     ),
   ]);
   // Balances that are not there are no balances of ₩0: the answer is not the service's.
   if (!summary || !amount(summary.krw) || !amount(summary.cny)) throw new ApiError(0, BAD_ANSWER);
-  return { ...summary, tt };
+  return {
+    ...summary,
+    requests: records<DepositRequest>(summary.requests),
+    ledger: records<WalletEntry>(summary.ledger),
+    tt,
+  };
 }
 
 export const withdrawDeposit = (id: Id, idempotencyKey: string) =>

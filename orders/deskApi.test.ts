@@ -16,7 +16,7 @@ describe('staff desk calls', () => {
       ['a staff order id of "..", saved with PUT', () => E.saveOpsOrder('..', { memo: 'x' })],
     ],
     yields: [
-      ['getOpsTodo', () => E.getOpsTodo('ship'), ['i']],
+      ['getOpsTodo', () => E.getOpsTodo('ship'), [{ i: 1 }]],
     ],
   });
 });

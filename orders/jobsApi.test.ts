@@ -23,8 +23,8 @@ describe('job calls', () => {
       ['a job id of ".."', () => E.getJob('..')],
     ],
     yields: [
-      ['getTodo', () => E.getTodo(), ['i']],
-      ['getJob', () => E.getJob(1), { items: ['i'], rows: ['r'], id: 7 }],
+      ['getTodo', () => E.getTodo(), [{ i: 1 }]],
+      ['getJob', () => E.getJob(1), { items: [{ i: 1 }], rows: [{ r: 1 }], id: 7 }],
     ],
   });
 });

@@ -1,3 +1,5 @@
 import { NotFound } from '../ui/NotFound';
 
 export default NotFound;
+
+export { RouteError as ErrorBoundary } from '../ui/RouteError';

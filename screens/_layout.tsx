@@ -107,3 +107,5 @@ export default function RootLayout() {
     </SafeAreaProvider>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../ui/RouteError';

@@ -276,3 +276,5 @@ export default function AccountingStaff() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../ui/RouteError';

@@ -205,3 +205,5 @@ export default function AgencyStaff() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../ui/RouteError';

@@ -164,3 +164,5 @@ export default function CompanyStaff() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../ui/RouteError';

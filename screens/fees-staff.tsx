@@ -253,3 +253,5 @@ export default function FeesStaff() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../ui/RouteError';

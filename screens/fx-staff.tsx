@@ -310,3 +310,5 @@ export default function FxStaff() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../ui/RouteError';

@@ -198,3 +198,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   pressed: { opacity: 0.88 },
 });
+
+export { RouteError as ErrorBoundary } from '../ui/RouteError';

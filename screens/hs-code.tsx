@@ -451,3 +451,5 @@ const styles = StyleSheet.create({
   ask: { gap: S.sm },
   optionRow: { flexDirection: 'row', gap: S.sm },
 });
+
+export { RouteError as ErrorBoundary } from '../ui/RouteError';

@@ -36,3 +36,5 @@ export default function Index() {
 
   return <StartWait testID="start.wait" />;
 }
+
+export { RouteError as ErrorBoundary } from '../ui/RouteError';

@@ -367,3 +367,5 @@ function KitStudio() {
     </View>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../ui/RouteError';

@@ -350,3 +350,5 @@ const styles = StyleSheet.create({
   bar: { width: 1, height: 12 },
   pressed: { opacity: 0.85 },
 });
+
+export { RouteError as ErrorBoundary } from '../ui/RouteError';

@@ -93,3 +93,5 @@ export default function Logistics() {
     />
   );
 }
+
+export { RouteError as ErrorBoundary } from '../ui/RouteError';

@@ -361,3 +361,5 @@ export default function MallStaff() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../ui/RouteError';

@@ -183,3 +183,5 @@ export default function MembersStaff() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../ui/RouteError';

@@ -212,3 +212,5 @@ export default function Notices() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../ui/RouteError';

@@ -7,3 +7,5 @@ export default function OrgsStaff() {
   const role = me?.user.role;
   return role === 'hq' || role === 'hg' ? <HqOrgs /> : <L1Requests />;
 }
+
+export { RouteError as ErrorBoundary } from '../ui/RouteError';

@@ -162,3 +162,5 @@ export default function OutboundStaff() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../ui/RouteError';

@@ -182,3 +182,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
 });
+
+export { RouteError as ErrorBoundary } from '../ui/RouteError';

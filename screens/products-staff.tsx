@@ -202,3 +202,5 @@ export default function ProductsStaff() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../ui/RouteError';

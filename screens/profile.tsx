@@ -174,3 +174,5 @@ export default function Me() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../ui/RouteError';

@@ -230,3 +230,5 @@ export default function RequestsStaff() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../ui/RouteError';

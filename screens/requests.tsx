@@ -125,3 +125,5 @@ export default function Requests() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../ui/RouteError';

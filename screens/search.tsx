@@ -121,3 +121,5 @@ export default function Search() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../ui/RouteError';

@@ -91,3 +91,5 @@ export default function ShipBooksStaff() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../ui/RouteError';

@@ -347,3 +347,5 @@ export default function ShipDocsStaff() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../ui/RouteError';

@@ -363,3 +363,5 @@ const styles = StyleSheet.create({
     paddingVertical: S.sm,
   },
 });
+
+export { RouteError as ErrorBoundary } from '../ui/RouteError';

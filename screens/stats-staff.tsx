@@ -295,3 +295,5 @@ export default function StatsStaff() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../ui/RouteError';

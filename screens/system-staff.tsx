@@ -122,3 +122,5 @@ export default function SystemStaff() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../ui/RouteError';

@@ -337,3 +337,5 @@ export default function TeamStaff() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../ui/RouteError';

@@ -347,3 +347,5 @@ const styles = StyleSheet.create({
   figures: { flexDirection: 'row', gap: S.lg, marginTop: S.xs },
   figure: { gap: 2 },
 });
+
+export { RouteError as ErrorBoundary } from '../ui/RouteError';

@@ -25,3 +25,5 @@ export default function Warehouse() {
   if (tab === 'outbound') return <OutboundTab key="outbound" head={head} />;
   return <InboundTab key="inbound" head={head} />;
 }
+
+export { RouteError as ErrorBoundary } from '../ui/RouteError';

@@ -131,3 +131,5 @@ const styles = StyleSheet.create({
   links: { justifyContent: 'center', gap: S.lg },
   underline: { textDecorationLine: 'underline' },
 });
+
+export { RouteError as ErrorBoundary } from '../ui/RouteError';

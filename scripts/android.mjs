@@ -107,9 +107,10 @@ export function digestsUnder(dir) {
 /**
  * Runs `expo prebuild` for Android in a copy of the project as a clean clone would have it
  * (with this checkout's node_modules), so the work tree is left as it was; `env` is added to
- * the prebuild's environment. Gives the app's build.gradle and manifest it wrote, the font
- * files it embedded (as assets and as resources, with their digests), and the build.gradle of
- * a second prebuild over the first, as a developer's repeated prebuild runs.
+ * the prebuild's environment. Gives the app's build.gradle, manifest, MainApplication.kt and
+ * HTTP client factory it wrote, the font files it embedded (as assets and as resources, with
+ * their digests), and the build.gradle and MainApplication.kt of a second prebuild over the
+ * first, as a developer's repeated prebuild runs.
  */
 export function prebuildAndroid(env = {}) {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'merivo-prebuild-'));
@@ -131,6 +132,7 @@ export function prebuildAndroid(env = {}) {
       if (r.status !== 0) throw new Error(`expo prebuild failed:\n${r.stdout}\n${r.stderr}`);
       return app('build.gradle');
     };
+    const sources = path.join('src', 'main', 'java', 'kr', 'merivo', 'app');
     const buildGradle = prebuild();
     const manifest = app(path.join('src', 'main', 'AndroidManifest.xml'));
     const main = path.join(dir, 'android', 'app', 'src', 'main');
@@ -138,7 +140,17 @@ export function prebuildAndroid(env = {}) {
       assets: digestsUnder(path.join(main, 'assets', 'fonts')),
       resources: digestsUnder(path.join(main, 'res', 'font')),
     };
-    return { buildGradle, manifest, fonts, again: prebuild() };
+    const mainApplication = app(path.join(sources, 'MainApplication.kt'));
+    const again = prebuild();
+    return {
+      buildGradle,
+      manifest,
+      fonts,
+      mainApplication,
+      httpFactory: app(path.join(sources, 'ServiceHttpClientFactory.kt')),
+      again,
+      mainApplicationAgain: app(path.join(sources, 'MainApplication.kt')),
+    };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -194,6 +194,30 @@ describe('the release build a prebuild writes', () => {
     expect(out.again).toBe(out.buildGradle);
   });
 
+  it('sets the HTTP client factory before React Native loads, once over a second prebuild', () => {
+    const body = block(
+      out.mainApplication,
+      'class MainApplication[^{]*',
+      'override fun onCreate\\(\\)',
+    );
+    const set = body.indexOf(
+      'OkHttpClientProvider.setOkHttpClientFactory(ServiceHttpClientFactory(this))',
+    );
+    expect(set).toBeGreaterThan(-1);
+    expect(set).toBeLessThan(body.indexOf('loadReactNative(this)'));
+    expect(out.mainApplication).toMatch(
+      /^import com\.facebook\.react\.modules\.network\.OkHttpClientProvider$/m,
+    );
+    expect(out.mainApplicationAgain).toBe(out.mainApplication);
+  });
+
+  it('writes a factory in the app package that keeps React Native’s client and checks every hop', () => {
+    expect(out.httpFactory).toMatch(/^package kr\.merivo\.app$/m);
+    expect(out.httpFactory).toContain('OkHttpClientProvider.createClientBuilder(context)');
+    expect(out.httpFactory).toContain('.addNetworkInterceptor(SameOriginRedirects)');
+    expect(out.httpFactory).toContain('removeHeader("Location")');
+  });
+
   it('removes every blocked permission in the manifest it writes', () => {
     const removed = [
       ...out.manifest.matchAll(/<uses-permission android:name="([^"]+)" tools:node="remove"\/>/g),
@@ -236,5 +260,49 @@ describe('the release signing plugin', () => {
     ],
   ])('stops the prebuild on a template it does not know: %s', (_n, text) => {
     expect(() => signRelease(text)).toThrow(/release signing must be set by hand/);
+  });
+});
+
+describe('the service redirects plugin', () => {
+  const { setFactory }: { setFactory: (source: string) => string } = jest.requireActual(
+    '../plugins/withServiceRedirects',
+  );
+  const template = [
+    'package kr.merivo.app',
+    '',
+    'import android.app.Application',
+    '',
+    'class MainApplication : Application() {',
+    '  override fun onCreate() {',
+    '    super.onCreate()',
+    '    loadReactNative(this)',
+    '  }',
+    '}',
+  ].join('\n');
+
+  it('adds its import and call once, whatever runs it again', () => {
+    const once = setFactory(template);
+    expect(once.split('\n')).toEqual([
+      'package kr.merivo.app',
+      '',
+      'import com.facebook.react.modules.network.OkHttpClientProvider',
+      'import android.app.Application',
+      '',
+      'class MainApplication : Application() {',
+      '  override fun onCreate() {',
+      '    super.onCreate()',
+      '    // merivo: service redirects',
+      '    OkHttpClientProvider.setOkHttpClientFactory(ServiceHttpClientFactory(this))',
+      '    loadReactNative(this)',
+      '  }',
+      '}',
+    ]);
+    expect(setFactory(once)).toBe(once);
+  });
+
+  it('stops the prebuild on a template that no longer loads React Native in onCreate', () => {
+    expect(() => setFactory(template.replace('loadReactNative(this)', 'start()'))).toThrow(
+      /set the HTTP client factory by hand/,
+    );
   });
 });

@@ -29,7 +29,7 @@ export function callTables({ sends, whole = [], refused = [], yields = [] }: Tab
   };
   beforeEach(() => {
     net.sent = [];
-    net.answer = { body: JSON.stringify({ items: ['i'], rows: ['r'], id: 7 }) };
+    net.answer = { body: JSON.stringify({ items: [{ i: 1 }], rows: [{ r: 1 }], id: 7 }) };
     installHttp(async (url, init) => {
       net.sent.push({
         method: String(init.method),

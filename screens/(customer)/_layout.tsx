@@ -65,3 +65,5 @@ export default function CustomerTabs() {
     </Tabs>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

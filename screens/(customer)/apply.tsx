@@ -225,3 +225,5 @@ export default function Apply() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

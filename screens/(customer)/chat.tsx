@@ -47,3 +47,5 @@ export default function Chat() {
     </View>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

@@ -250,3 +250,5 @@ export default function Home() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

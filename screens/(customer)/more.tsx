@@ -399,3 +399,5 @@ export default function More() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

@@ -186,3 +186,5 @@ export default function Orders() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

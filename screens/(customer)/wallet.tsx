@@ -330,3 +330,5 @@ function WalletInner() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

@@ -55,3 +55,5 @@ export default function StaffTabs() {
     </Tabs>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

@@ -114,3 +114,5 @@ export default function StaffMe() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

@@ -127,3 +127,5 @@ export default function Approvals() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

@@ -266,3 +266,5 @@ export default function Inbox() {
     </View>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

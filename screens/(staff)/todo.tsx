@@ -218,3 +218,5 @@ export default function Todo() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

@@ -517,3 +517,5 @@ export default function CreateDetail() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

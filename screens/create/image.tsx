@@ -484,3 +484,5 @@ function SideField(props: {
     </View>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

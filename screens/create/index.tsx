@@ -638,3 +638,5 @@ export default function CreateHub() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

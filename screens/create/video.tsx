@@ -253,3 +253,5 @@ export default function CreateVideo() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

@@ -199,3 +199,5 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', gap: S.sm },
   where: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
 });
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

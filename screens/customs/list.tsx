@@ -86,3 +86,5 @@ function CustomsListInner() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

@@ -442,3 +442,5 @@ function PanelBtns({
     </View>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

@@ -75,3 +75,5 @@ export default function Estimates() {
     />
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

@@ -18,3 +18,5 @@ export default function EstimateNew() {
     </MenuGate>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

@@ -470,3 +470,5 @@ export default function FclStaffDetail() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

@@ -108,3 +108,5 @@ export default function FclStaff() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

@@ -104,3 +104,5 @@ export default function InboundNodata() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

@@ -278,3 +278,5 @@ export default function InboundScan() {
     </View>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

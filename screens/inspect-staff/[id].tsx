@@ -323,3 +323,5 @@ export default function InspectStaff() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

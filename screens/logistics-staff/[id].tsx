@@ -552,3 +552,5 @@ export default function LogisticsStaffOne() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

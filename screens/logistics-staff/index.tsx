@@ -129,3 +129,5 @@ export default function LogisticsStaff() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

@@ -465,3 +465,5 @@ export default function LogisticsDetail() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

@@ -108,3 +108,5 @@ function LogisticsNewInner() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

@@ -156,3 +156,5 @@ export default function MallCart() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

@@ -383,3 +383,5 @@ export default function MallCheckout() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

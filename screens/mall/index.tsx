@@ -240,3 +240,5 @@ export default function Mall() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

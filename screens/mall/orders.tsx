@@ -103,3 +103,5 @@ export default function MallOrders() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

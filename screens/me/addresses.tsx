@@ -322,3 +322,5 @@ export default function Addresses() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

@@ -137,3 +137,5 @@ export default function Business() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

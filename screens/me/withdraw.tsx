@@ -220,3 +220,5 @@ export default function Withdraw() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

@@ -3,3 +3,5 @@ import { Placeholder } from '../../ui/Placeholder';
 export default function OemStaffOne() {
   return <Placeholder title="svc.oem" back />;
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

@@ -312,3 +312,5 @@ export default function Order() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

@@ -422,3 +422,5 @@ function NewOrderInner({ kind }: { kind: RequestKind }) {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

@@ -340,3 +340,5 @@ export default function OutboundStaffOne() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

@@ -328,3 +328,5 @@ export default function Outbound() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

@@ -227,3 +227,5 @@ export default function OutboundNew() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

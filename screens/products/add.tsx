@@ -179,3 +179,5 @@ export default function ProductAdd() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

@@ -249,3 +249,5 @@ export default function Products() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

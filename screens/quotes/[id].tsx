@@ -350,3 +350,5 @@ export default function Quote() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

@@ -89,3 +89,5 @@ export default function Room() {
     </View>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

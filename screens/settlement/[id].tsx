@@ -164,3 +164,5 @@ export default function StatementDoc() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

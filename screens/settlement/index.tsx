@@ -301,3 +301,5 @@ function SettlementInner() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

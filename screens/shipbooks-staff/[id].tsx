@@ -335,3 +335,5 @@ export default function ShipBookDetail() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

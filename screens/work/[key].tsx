@@ -109,3 +109,5 @@ function WorkRow({ row, tone, testID }: { row: OpsTodoItem; tone: string; testID
     </Card>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../ui/RouteError';

@@ -322,3 +322,5 @@ export default function MallOrderDetail() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../../ui/RouteError';

@@ -325,3 +325,5 @@ export default function OutboundPack() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../../ui/RouteError';

@@ -128,3 +128,5 @@ export default function DebitNoteDoc() {
     </Screen>
   );
 }
+
+export { RouteError as ErrorBoundary } from '../../../ui/RouteError';

@@ -258,3 +258,5 @@ const LineBlock = memo(function LineBlock({
     </Card>
   );
 });
+
+export { RouteError as ErrorBoundary } from '../../../ui/RouteError';
