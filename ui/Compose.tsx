@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, TextInput } from 'react-native';
 
+import { useFieldRef } from './fieldRef';
 import { Icon } from './Icon';
 import { C, face, R } from './theme';
 
@@ -17,8 +18,10 @@ export function ComposeInput({
   placeholder: string;
   maxLength: number;
 }) {
+  const ref = useFieldRef();
   return (
     <TextInput
+      ref={ref}
       testID={testID}
       value={value}
       onChangeText={onChange}

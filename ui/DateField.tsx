@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
+import { useFieldRef } from './fieldRef';
 import { FormLabel, inputFrame } from './formParts';
 import { T } from './T';
 import { C, NUM, R, face } from './theme';
@@ -36,11 +37,13 @@ type Props = {
 
 export function DateField({ label, value, onChange, quick = [], testID }: Props) {
   const [focus, setFocus] = useState(false);
+  const ref = useFieldRef();
   return (
     <View>
       <FormLabel text={label} />
       <View style={{ flexDirection: 'row', gap: 8 }}>
         <TextInput
+          ref={ref}
           testID={testID}
           accessibilityLabel={label}
           value={value}

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useFieldRef } from './fieldRef';
 import { FormLabel, inputFrame } from './formParts';
 import { T } from './T';
 import { C, NUM, face } from './theme';
@@ -54,12 +55,14 @@ export function Field({
   testID,
 }: Props) {
   const [focus, setFocus] = useState(false);
+  const ref = useFieldRef();
   const numeric = isNumericKeyboard(kb);
   return (
     <View style={style}>
       <FormLabel text={label} />
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
         <TextInput
+          ref={ref}
           testID={testID}
           accessibilityLabel={label}
           value={value}
