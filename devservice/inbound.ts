@@ -111,7 +111,9 @@ const PARTIAL = { ko: '부분 입고', zh: '部分入库', en: 'Partly received'
 function take(state: State, f: Found, qty: number, warehouse: string, boxQty: unknown) {
   f.line.qty_received += qty;
   f.line.warehouse = warehouse;
-  if (whole(boxQty)) f.line.box_qty = boxQty;
+  // The line counts every box it came in: each receipt brings its own.
+  if (whole(boxQty))
+    f.line.box_qty = (typeof f.line.box_qty === 'number' ? f.line.box_qty : 0) + boxQty;
   const done = f.job.lines.every((l) => remainingOf(l) === 0);
   const stage = done ? 'INBOUND_DONE' : 'PARTIAL_INBOUND';
   if (stageOf(f.job) !== stage && stageOf(f.job) !== 'INSPECTING') {

@@ -77,38 +77,47 @@ export const STATUS_LABEL: Record<Cons['status'], [string, string, string]> = {
 export const lotId = (lineId: string) => `lot-${lineId}`;
 
 /**
- * What the inbound desk would have written on the seeded lines: receipts, the warehouse and
- * the inspection. Yiwu and Weihai goods, one line not inspected yet, one fully taken.
+ * What the inbound desk would have written on the seeded lines: the boxes each line came in
+ * and the pieces in each, the warehouse and the failed pieces of the inspection. Yiwu and
+ * Weihai goods, one line not inspected yet, one fully taken.
  */
-const RECEIVED: Record<string, Partial<Line>> = {
-  'line-701': {
-    product_name: '면 에코백 무지',
-    qty_received: 30,
-    warehouse: 'yiwu',
-    inspected: true,
-    qty_pass: 30,
-    qty_fail: 0,
-  },
-  'line-801': { qty_received: 10, warehouse: 'yiwu', inspected: true, qty_pass: 10, qty_fail: 0 },
-  'line-802': { qty_received: 12, warehouse: 'yiwu', inspected: true, qty_pass: 10, qty_fail: 2 },
-  'line-901': { qty_received: 10, warehouse: 'weihai', inspected: true, qty_pass: 10, qty_fail: 0 },
-  'line-902': { qty_received: 4, warehouse: 'weihai' },
+type Receipt = { boxes: number; perBox: number; warehouse: string; failed?: number };
+
+const RECEIPTS: Record<string, Receipt> = {
+  'line-701': { boxes: 3, perBox: 10, warehouse: 'yiwu', failed: 0 },
+  'line-801': { boxes: 2, perBox: 5, warehouse: 'yiwu', failed: 0 },
+  'line-802': { boxes: 2, perBox: 6, warehouse: 'yiwu', failed: 2 },
+  'line-901': { boxes: 1, perBox: 10, warehouse: 'weihai', failed: 0 },
+  'line-902': { boxes: 1, perBox: 4, warehouse: 'weihai' },
 };
+
+function received({ boxes, perBox, warehouse, failed }: Receipt): Partial<Line> {
+  const qty = boxes * perBox;
+  const inspection =
+    failed === undefined ? {} : { inspected: true, qty_pass: qty - failed, qty_fail: failed };
+  return { qty_received: qty, box_qty: boxes, warehouse, ...inspection };
+}
 
 /** Lays the warehouse fields onto a freshly built job of the sample customer. */
 export function seedStock(form: FullJob, newLine: (n: number, patch: Partial<Line>) => Line): void {
   if (form.id === 'job-8' && !form.lines.some((l) => l.id === 'line-802')) {
+    // Every table ordered came in; the two that failed the inspection stay out of the stock.
+    const ordered = RECEIPTS['line-802']!.boxes * RECEIPTS['line-802']!.perBox;
     form.lines.push(
       newLine(802, {
         product_name: '캠핑 접이식 테이블',
-        box_qty: 6,
+        qty_requested: ordered,
+        qty_ordered: ordered,
         attrs: { color: '카키', size: 'L' },
       }),
     );
   }
   if (form.id === 'job-9' && !form.ship)
     form.ship = { cn_carrier: 'SF', tracking_no: 'SF1400233581' };
-  for (const line of form.lines) Object.assign(line, RECEIVED[line.id] ?? {});
+  for (const line of form.lines) {
+    const r = RECEIPTS[line.id];
+    if (r) Object.assign(line, received(r));
+  }
 }
 
 const line = (lineId: string, product_name: string, qty_request: number, qty_shipped = 0) => ({
