@@ -123,9 +123,20 @@ function customerOem(): OemProject[] {
   ];
 }
 
+const won = (n: number) => `₩${n.toLocaleString('en-US')}`;
+
+/** What a top-up notice says of the won it credited. */
+export function topUpBody(amount: number): [string, string, string] {
+  return [
+    `${won(amount)}이 지갑에 들어왔어요.`,
+    `${won(amount)} 已存入钱包。`,
+    `${won(amount)} is in your wallet.`,
+  ];
+}
+
 type NoticeText = { title: [string, string, string]; body?: [string, string, string] };
 
-type NoticeSeed = NoticeText & {
+export type NoticeSeed = NoticeText & {
   n: number;
   kind: string;
   target: string;
@@ -160,12 +171,14 @@ export function noticeOf(seed: NoticeSeed): Notice {
  * back: save in the first minutes after midnight, three are from today and three from before.
  */
 function noticeTimes(now: number): Date[] {
-  const minutes = [2, 6, 12, 26 * 60, 76 * 60, 150 * 60];
+  const minutes = [2, 6, 12, 26 * 60, 150 * 60];
   return minutes.map((m) => new Date(now - m * 60_000));
 }
 
-function customerNotices(now: number): Notice[] {
+function customerNotices(now: number, wallet: Wallet): Notice[] {
   const at = noticeTimes(now);
+  // The top-up the wallet's ledger credited, told when it was credited.
+  const topUp = wallet.ledger.find((e) => e.kind === 'charge_approved' && e.currency === 'KRW')!;
   return [
     noticeOf({
       n: 6,
@@ -218,20 +231,16 @@ function customerNotices(now: number): Notice[] {
       kind: 'deposit_ok',
       target: 'wallet',
       read: true,
-      at: at[4]!,
+      at: new Date(topUp.created_at),
       title: ['충전이 확인됐어요', '充值已确认', 'Top-up confirmed'],
-      body: [
-        '₩500,000이 지갑에 들어왔어요.',
-        '₩500,000 已存入钱包。',
-        '₩500,000 is in your wallet.',
-      ],
+      body: topUpBody(topUp.amount),
     }),
     noticeOf({
       n: 1,
       kind: 'system',
       target: '',
       read: true,
-      at: at[5]!,
+      at: at[4]!,
       title: ['메리보 서비스 점검 안내', 'MERIVO 系统维护通知', 'MERIVO maintenance notice'],
     }),
   ];
@@ -239,13 +248,14 @@ function customerNotices(now: number): Notice[] {
 
 export function seedData(now = Date.now()): SeedData {
   const jobs = customerJobs(now);
+  const wallet = customerWallet(now);
   return {
     now,
     jobs: { [CUSTOMER]: jobs, ...deskJobs(now) },
     oem: { [CUSTOMER]: customerOem() },
-    notices: { [CUSTOMER]: customerNotices(now) },
+    notices: { [CUSTOMER]: customerNotices(now, wallet) },
     devices: {},
-    wallets: { [CUSTOMER]: customerWallet(now) },
+    wallets: { [CUSTOMER]: wallet },
     fx: { rate: 190.5, markup: 2, source: 'live' },
     files: new Map(),
     desks: {},
