@@ -4,7 +4,7 @@ import { notify } from './notices';
 import { requireStaff } from './ops';
 import { jobInvoice } from './quotes';
 import { topUpBody } from './seedData';
-import { BILLING_ITEMS, type BillingItem } from './seedShell';
+import { billingSeeds, type BillingItem } from './seedShell';
 import { fail, requireSession } from './session';
 import type { State, User } from './state';
 import {
@@ -28,7 +28,7 @@ export type Extra = {
 
 function extraOf(state: State): Extra {
   return (state.data.desks.wallet ??= {
-    orders: structuredClone(BILLING_ITEMS),
+    orders: billingSeeds(state.data.now),
     lastRate: 7.2,
     rejected: new Set(),
     seq: 1000,
