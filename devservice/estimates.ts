@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { koreaDay, koreaTime } from './clock';
-import { CUSTOMER_COMPANY, estimateSeeds, type EstimateRec } from './estimatesData';
+import { CUSTOMER_COMPANY, estimateSeeds, metaOf, type EstimateRec } from './estimatesData';
 import { requireStaff } from './ops';
 import { fail, requireSession } from './session';
 import type { State } from './state';
@@ -64,13 +64,6 @@ function goodDay(s: string): boolean {
   if (!m) return false;
   const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
   return d.toISOString().slice(0, 10) === s;
-}
-
-function metaOf(b: Rec, mode: string): string {
-  const lane = `${str(b.pol)} → ${str(b.pod)}`;
-  if (mode === 'lcl')
-    return `${lane} · ${Number(b.volumeCbm) || 0} CBM · ${Number(b.weightKg) || 0} kg`;
-  return `${lane} · ${str(b.spec)} × ${Number(b.containers) || 1}`;
 }
 
 function priceQuote(body: Rec): Rec {
