@@ -4,6 +4,7 @@
  */
 
 import { daysAgo } from './clock';
+import { totesAcceptedAt } from './customsData';
 import { stageIndex } from './jobRecord';
 import { deskJobs } from './quotesData';
 import type { Desks } from './state';
@@ -171,7 +172,7 @@ export function noticeOf(seed: NoticeSeed): Notice {
  * back: save in the first minutes after midnight, three are from today and three from before.
  */
 function noticeTimes(now: number): Date[] {
-  const minutes = [2, 6, 12, 26 * 60, 150 * 60];
+  const minutes = [2, 6, 26 * 60, 150 * 60];
   return minutes.map((m) => new Date(now - m * 60_000));
 }
 
@@ -209,12 +210,13 @@ function customerNotices(now: number, wallet: Wallet): Notice[] {
       kind: 'customs',
       target: 'customs:cus-1',
       read: true,
-      at: at[2]!,
+      // As customs recorded it, for the shipment the notice opens.
+      at: totesAcceptedAt(now),
       title: ['수입 신고가 수리됐어요', '进口申报已受理', 'Import declaration accepted'],
       body: [
-        '인천세관 · 면 에코백 무지',
-        '仁川海关 · 纯色棉质环保袋',
-        'Incheon customs · cotton bags',
+        '인천세관 · 면 에코백 3,000개',
+        '仁川海关 · 棉质环保袋 3,000个',
+        'Incheon customs · 3,000 cotton totes',
       ],
     }),
     noticeOf({
@@ -223,7 +225,7 @@ function customerNotices(now: number, wallet: Wallet): Notice[] {
       team: 'outbound',
       target: 'job:job-7',
       read: true,
-      at: at[3]!,
+      at: at[2]!,
       title: ['출고가 끝났어요', '已出库', 'Your goods have shipped'],
     }),
     noticeOf({
@@ -240,7 +242,7 @@ function customerNotices(now: number, wallet: Wallet): Notice[] {
       kind: 'system',
       target: '',
       read: true,
-      at: at[4]!,
+      at: at[3]!,
       title: ['메리보 서비스 점검 안내', 'MERIVO 系统维护通知', 'MERIVO maintenance notice'],
     }),
   ];

@@ -1,5 +1,5 @@
 /** The sample customer's warehouse: goods on the seeded job lines and the consignments. */
-import { daysAgo } from './clock';
+import { daysAgo, koreaDay } from './clock';
 import { priceFromLines, type FullJob, type Line } from './jobRecord';
 import type { Job } from './seedData';
 import type { User } from './state';
@@ -120,6 +120,12 @@ export function seedStock(form: FullJob, newLine: (n: number, patch: Partial<Lin
   }
 }
 
+/**
+ * OB-2026-0001 left so many days ago, and customs took it along its road a step at each of the
+ * later days: arrived, in the bonded warehouse, declared, accepted and released.
+ */
+export const FIRST_SHIPMENT = { shipped: 10, road: [7.5, 7, 6.6, 6, 5.8] } as const;
+
 const line = (lineId: string, product_name: string, qty_request: number, qty_shipped = 0) => ({
   id: `cl-${lineId}`,
   stock_lot_id: lotId(lineId),
@@ -176,14 +182,14 @@ function seedCons(now: number): Cons[] {
       lines: [line('line-701', '면 에코백 무지', 20, 20)],
       note: '파손 주의',
       reserved_at: at(14),
-      shipped_at: at(10),
+      shipped_at: at(FIRST_SHIPMENT.shipped),
       docs_started: true,
       published: true,
       header: {
         hbl: 'MVHB2026001',
         invoice_no: 'INV-2026-0001',
-        etd: '2026-03-10',
-        eta: '2026-03-13',
+        etd: koreaDay(-FIRST_SHIPMENT.shipped, now),
+        eta: koreaDay(-FIRST_SHIPMENT.road[0], now),
         pol: 'NINGBO',
         pod: 'INCHEON',
       },
