@@ -77,18 +77,18 @@ describe('the watched shipments’ story', () => {
   const korea = (iso: string) =>
     new Date(Date.parse(iso) + 9 * 3_600_000).toISOString().slice(0, 16).replace('T', ' ');
 
-  it('takes the shipped consignment, days after it sailed, through customs in order', async () => {
-    const cons = (
-      await server().inject({
-        url: '/api/app/outbound/consignments/cons-1',
-        headers: await as(),
-      })
+  it('sails the shipped consignment on the day it left and keeps it at sea until it is due', async () => {
+    const headers = await as();
+    const path = '/api/app/outbound/consignments/cons-1';
+    const cons = (await server().inject({ url: path, headers })).json();
+    const { header } = (
+      await server().inject({ url: `${path}/sheet?view=outbound_list`, headers })
     ).json();
+    const today = korea(new Date().toISOString()).slice(0, 10);
+    expect([header.etd, header.eta > today]).toEqual([korea(cons.shipped_at).slice(0, 10), true]);
     const shipped = await record('MVHB2026001');
-    expect([shipped.row.stage, shipped.summary.status]).toEqual(['보세창고반출', '반출완료']);
-    const times = shipped.events.map((e) => e.at).reverse();
-    expect(times[0]).toBe(korea(cons.shipped_at));
-    expect(times).toEqual([...times].sort());
+    expect(shipped.row.stage).toBe('선적완료');
+    expect(shipped.events.map((e) => e.at)).toEqual([korea(cons.shipped_at)]);
   });
 
   it('dates the notice of an accepted declaration when customs accepted it, naming the shipment', async () => {

@@ -1,6 +1,5 @@
 /** Customs records of the stand-in: the customer's watched shipments and a few staff lookups. */
-import { daysAgo, koreaDay, koreaTime } from './clock';
-import { FIRST_SHIPMENT } from './warehouseData';
+import { koreaDay, koreaTime } from './clock';
 
 export type WatchEntry = {
   consignment_id: string;
@@ -176,7 +175,7 @@ export function customsSeeds(now: number): CustomsBook {
       ],
     },
     cargo,
-    progress: new Map([['cons-1', FIRST_SHIPMENT.road.map((d) => daysAgo(d, now))]]),
+    progress: new Map(),
   };
 }
 

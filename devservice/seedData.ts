@@ -3,8 +3,9 @@
  * built afresh at every start and reset.
  */
 
-import { daysAgo } from './clock';
+import { DAY_MS, daysAgo } from './clock';
 import { totesAcceptedAt } from './customsData';
+import { FIRST_SHIPMENT } from './warehouseData';
 import { stageIndex } from './jobRecord';
 import { deskJobs } from './quotesData';
 import type { Desks } from './state';
@@ -89,7 +90,8 @@ function customerJobs(now: number): Job[] {
     job(10, 'PURCHASING', '아동 운동화 봄 신상', 0.5, now),
     job(9, 'INSPECTING', '실리콘 주방 도구 세트', 1, now),
     job(8, 'FINAL_SHIP_READY', '캠핑 접이식 의자', 1.5, now),
-    job(7, 'OUTBOUND_DONE', '면 에코백 무지', 1, now),
+    // Shipped as OB-2026-0001.
+    job(7, 'OUTBOUND_DONE', '면 에코백 무지', FIRST_SHIPMENT.shipped, now),
     job(6, 'CANCELED', '블루투스 이어폰 케이스', 9, now),
     job(5, 'DRAFT', '', 10, now),
   ];
@@ -168,11 +170,12 @@ export function noticeOf(seed: NoticeSeed): Notice {
 }
 
 /**
- * Three moments of the last minutes and three of the days before, newest first, always as far
- * back: save in the first minutes after midnight, three are from today and three from before.
+ * The moments of the notices that tell of no record: two of the last minutes and one days back.
+ * The others come when what they tell of happened; save in the first minutes after midnight,
+ * three are from today and three from before.
  */
 function noticeTimes(now: number): Date[] {
-  const minutes = [2, 6, 26 * 60, 150 * 60];
+  const minutes = [2, 6, 150 * 60];
   return minutes.map((m) => new Date(now - m * 60_000));
 }
 
@@ -225,7 +228,8 @@ function customerNotices(now: number, wallet: Wallet): Notice[] {
       team: 'outbound',
       target: 'job:job-7',
       read: true,
-      at: at[2]!,
+      // When OB-2026-0001 left with its goods.
+      at: new Date(now - FIRST_SHIPMENT.shipped * DAY_MS),
       title: ['출고가 끝났어요', '已出库', 'Your goods have shipped'],
     }),
     noticeOf({
@@ -242,7 +246,7 @@ function customerNotices(now: number, wallet: Wallet): Notice[] {
       kind: 'system',
       target: '',
       read: true,
-      at: at[3]!,
+      at: at[2]!,
       title: ['메리보 서비스 점검 안내', 'MERIVO 系统维护通知', 'MERIVO maintenance notice'],
     }),
   ];

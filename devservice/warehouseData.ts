@@ -121,10 +121,10 @@ export function seedStock(form: FullJob, newLine: (n: number, patch: Partial<Lin
 }
 
 /**
- * OB-2026-0001 left so many days ago, and customs took it along its road a step at each of the
- * later days: arrived, in the bonded warehouse, declared, accepted and released.
+ * OB-2026-0001, all of PO-2026-0007, left so many days ago (the day the job's stage says) and
+ * reaches Incheon so many days after it sailed.
  */
-export const FIRST_SHIPMENT = { shipped: 10, road: [7.5, 7, 6.6, 6, 5.8] } as const;
+export const FIRST_SHIPMENT = { shipped: 1, sailing: 2 } as const;
 
 const line = (lineId: string, product_name: string, qty_request: number, qty_shipped = 0) => ({
   id: `cl-${lineId}`,
@@ -181,7 +181,7 @@ function seedCons(now: number): Cons[] {
       status: 'SHIPPED',
       lines: [line('line-701', '면 에코백 무지', 20, 20)],
       note: '파손 주의',
-      reserved_at: at(14),
+      reserved_at: at(FIRST_SHIPMENT.shipped + 0.8),
       shipped_at: at(FIRST_SHIPMENT.shipped),
       docs_started: true,
       published: true,
@@ -189,7 +189,7 @@ function seedCons(now: number): Cons[] {
         hbl: 'MVHB2026001',
         invoice_no: 'INV-2026-0001',
         etd: koreaDay(-FIRST_SHIPMENT.shipped, now),
-        eta: koreaDay(-FIRST_SHIPMENT.road[0], now),
+        eta: koreaDay(FIRST_SHIPMENT.sailing - FIRST_SHIPMENT.shipped, now),
         pol: 'NINGBO',
         pod: 'INCHEON',
       },
@@ -198,13 +198,13 @@ function seedCons(now: number): Cons[] {
           id: 'sf-1',
           filename: 'MVHB2026001_BL.pdf',
           url: '/api/app/outbound/consignments/cons-1/files/bl',
-          uploaded_at: at(10),
+          uploaded_at: at(FIRST_SHIPMENT.shipped),
         },
         invoice: {
           id: 'sf-2',
           filename: '',
           url: '/api/app/outbound/consignments/cons-1/files/invoice',
-          uploaded_at: at(10),
+          uploaded_at: at(FIRST_SHIPMENT.shipped),
         },
         packing_list: null,
       },
