@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { koreaDay, koreaTime } from './clock';
 import { CUSTOMER_COMPANY, estimateSeeds, metaOf, type EstimateRec } from './estimatesData';
+import { notify } from './notices';
 import { requireStaff } from './ops';
 import { fail, requireSession } from './session';
 import type { State } from './state';
@@ -229,6 +230,18 @@ export function estimateRoutes(app: FastifyInstance, state: State): void {
     r.status = 'QUOTED';
     r.next = { action: 'accept' };
     touch(r, 'quoted', 'staff', str(body.note));
+    // The quote is the customer's turn: told, opening the request.
+    notify(state, r.owner, {
+      kind: 'fcl',
+      tone: 'turn',
+      target: `fcl:${r.id}`,
+      title: [
+        `운임 견적이 도착했어요: ${r.refNo}`,
+        `运费报价已出：${r.refNo}`,
+        `Your freight quote is ready: ${r.refNo}`,
+      ],
+      body: [str(r.title), str(r.nameZh) || str(r.title), str(r.title)],
+    });
     return staffView(r);
   });
 
