@@ -1,6 +1,7 @@
 import { inflateSync } from 'node:zlib';
 
 import { outboundPdf } from './outboundList';
+import { cffDict, cffIndex } from './pdfFace';
 
 /** The streams of a PDF written by outboundPdf, in object order. */
 function streams(pdf: Buffer): { dict: string; body: Buffer }[] {
@@ -50,6 +51,36 @@ describe('the outbound list PDF', () => {
     // The face's own program: a CFF font, whole.
     expect(inflateSync(program.body).subarray(0, 1)[0]).toBe(1);
     expect(pdf.toString('latin1')).toContain('/FontFile3 8 0 R');
+  });
+
+  it('carries a program that draws the page’s glyphs and still finds its own parts', () => {
+    const programOf = (pdf: Buffer) =>
+      inflateSync(streams(pdf).find((s) => s.dict.includes('/CIDFontType0C'))!.body);
+    const cff = programOf(outboundPdf(doc));
+    const top = cffIndex(cff, cffIndex(cff, cff[2]!).end).items[0]!;
+    const dict = cffDict(cff, top[0], top[1]);
+    const glyphs = cffIndex(cff, dict.get(17)!.values[0]!);
+    // Every glyph keeps its number, so the page's CIDs still name the same glyphs.
+    const other = programOf(outboundPdf({ title: 'x', rows: [] }));
+    const otherTop = cffIndex(other, cffIndex(other, other[2]!).end).items[0]!;
+    const otherGlyphs = cffIndex(
+      other,
+      cffDict(other, otherTop[0], otherTop[1]).get(17)!.values[0]!,
+    );
+    expect(glyphs.items.length).toBe(otherGlyphs.items.length);
+    const drawn = glyphs.items.filter(([s, e]) => e - s > 1).length;
+    expect(drawn).toBeGreaterThan(20);
+    expect(drawn).toBeLessThan(glyphs.items.length / 10);
+    // The font dictionaries, their private parts and subroutines sit where the program says.
+    const fds = cffIndex(cff, dict.get(1236)!.values[0]!);
+    expect(fds.items.length).toBeGreaterThan(0);
+    for (const [s, e] of fds.items) {
+      const [size, at] = cffDict(cff, s, e).get(18)!.values as [number, number];
+      const subrs = cffDict(cff, at, at + size).get(19)?.values[0];
+      if (subrs !== undefined)
+        expect(cffIndex(cff, at + subrs).end).toBeLessThanOrEqual(cff.length);
+      expect(at + size).toBeLessThanOrEqual(cff.length);
+    }
   });
 
   it('points its cross-reference table at every object', () => {

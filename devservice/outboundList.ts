@@ -71,7 +71,7 @@ export function outboundPdf(doc: ListDoc): Buffer {
     stream('', Buffer.from(content, 'latin1')),
     `<< /Type /Font /Subtype /CIDFontType0 /BaseFont ${name} /CIDSystemInfo << /Registry (Adobe) /Ordering (Identity) /Supplement 0 >> /FontDescriptor 7 0 R /DW 1000 /W [${widths}] >>`,
     `<< /Type /FontDescriptor /FontName ${name} /Flags 4 /FontBBox [${face.bbox.join(' ')}] /ItalicAngle 0 /Ascent ${face.ascent} /Descent ${face.descent} /CapHeight ${face.ascent} /StemV 80 /FontFile3 8 0 R >>`,
-    stream('/Subtype /CIDFontType0C /Filter /FlateDecode', face.program),
+    stream('/Subtype /CIDFontType0C /Filter /FlateDecode', face.program(used.keys())),
     stream('', Buffer.from(toUnicode(used), 'latin1')),
   ].map((o) => (typeof o === 'string' ? Buffer.from(o, 'latin1') : o));
   const parts: Buffer[] = [Buffer.from('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n', 'latin1')];

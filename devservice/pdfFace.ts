@@ -8,8 +8,8 @@ import { deflateSync } from 'node:zlib';
 
 export type Face = {
   name: string;
-  /** The face's glyph program (its CFF table), deflated. */
-  program: Buffer;
+  /** The face's glyph program (its CFF table) drawing these CIDs, deflated. */
+  program: (cids: Iterable<number>) => Buffer;
   /** CID of a character, 0 for one the face lacks. */
   cid: (codePoint: number) => number;
   /** Advance width of a CID, in thousandths of the font size. */
@@ -85,7 +85,7 @@ function characterMap(b: Buffer, at: number): Map<number, number> {
 }
 
 /** The items of a CFF INDEX, as [start, end) offsets, and where the INDEX ends. */
-function cffIndex(b: Buffer, at: number): { items: [number, number][]; end: number } {
+export function cffIndex(b: Buffer, at: number): { items: [number, number][]; end: number } {
   const count = b.readUInt16BE(at);
   if (!count) return { items: [], end: at + 2 };
   const size = b[at + 2]!;
@@ -102,41 +102,88 @@ function cffIndex(b: Buffer, at: number): { items: [number, number][]; end: numb
   };
 }
 
-/** The integer operands of a CFF DICT, by operator (12 x as 1200 + x). */
-function cffDict(b: Buffer, start: number, end: number): Map<number, number[]> {
-  const out = new Map<number, number[]>();
-  let operands: number[] = [];
+type Operands = { values: number[]; at: number[] };
+
+/** The integer operands of a CFF DICT and where each begins, by operator (12 x as 1200 + x). */
+export function cffDict(b: Buffer, start: number, end: number): Map<number, Operands> {
+  const out = new Map<number, Operands>();
+  let operands: Operands = { values: [], at: [] };
+  const push = (v: number, at: number) => {
+    operands.values.push(v);
+    operands.at.push(at);
+  };
   for (let p = start; p < end;) {
     const b0 = b[p]!;
     if (b0 <= 21) {
       const op = b0 === 12 ? 1200 + b[p + 1]! : b0;
       p += b0 === 12 ? 2 : 1;
       out.set(op, operands);
-      operands = [];
+      operands = { values: [], at: [] };
     } else if (b0 === 28) {
-      operands.push(b.readInt16BE(p + 1));
+      push(b.readInt16BE(p + 1), p);
       p += 3;
     } else if (b0 === 29) {
-      operands.push(b.readInt32BE(p + 1));
+      push(b.readInt32BE(p + 1), p);
       p += 5;
     } else if (b0 === 30) {
       // A real: its nibbles run to an 0xf; the values wanted here are whole.
+      push(0, p);
       p += 1;
       while (p < end && (b[p]! & 0x0f) !== 0x0f && (b[p]! & 0xf0) !== 0xf0) p += 1;
       p += 1;
-      operands.push(0);
     } else if (b0 <= 246) {
-      operands.push(b0 - 139);
+      push(b0 - 139, p);
       p += 1;
     } else if (b0 <= 250) {
-      operands.push((b0 - 247) * 256 + b[p + 1]! + 108);
+      push((b0 - 247) * 256 + b[p + 1]! + 108, p);
       p += 2;
     } else {
-      operands.push(-(b0 - 251) * 256 - b[p + 1]! - 108);
+      push(-(b0 - 251) * 256 - b[p + 1]! - 108, p);
       p += 2;
     }
   }
   return out;
+}
+
+/**
+ * The glyph program with only the glyphs a page uses drawn, the others left empty: glyph
+ * numbers, CIDs and everything after the glyphs stay as they were, moved up. Null when the
+ * program is not laid out so (the whole program serves then).
+ */
+function subsetter(cff: Buffer): ((glyphs: Set<number>) => Buffer) | null {
+  const names = cffIndex(cff, cff[2]!);
+  const top = cffIndex(cff, names.end).items[0]!;
+  const dict = cffDict(cff, top[0], top[1]);
+  const charStrings = dict.get(17)?.values[0];
+  const fdArray = dict.get(1236);
+  if (charStrings === undefined || !fdArray || cff[fdArray.at[0]!] !== 29) return null;
+  const glyphs = cffIndex(cff, charStrings);
+  if (glyphs.end !== fdArray.values[0]) return null;
+  const fds = cffIndex(cff, glyphs.end);
+  const privates = fds.items.map(([s, e]) => cffDict(cff, s, e).get(18));
+  if (privates.some((p) => !p || cff[p.at[1]!] !== 29)) return null;
+  const rest = cff.subarray(glyphs.end);
+  const head = cff.subarray(0, charStrings);
+  return (used) => {
+    const bodies = glyphs.items.map(([s, e], g) =>
+      g === 0 || used.has(g) ? cff.subarray(s, e) : Buffer.from([14]),
+    );
+    const size = bodies.reduce((n, x) => n + x.length, 0) + 1;
+    const index = Buffer.alloc(3 + (bodies.length + 1) * 4);
+    index.writeUInt16BE(bodies.length, 0);
+    index[2] = 4;
+    let at = 1;
+    bodies.forEach((x, i) => {
+      index.writeUInt32BE(at, 3 + i * 4);
+      at += x.length;
+    });
+    index.writeUInt32BE(size, 3 + bodies.length * 4);
+    const out = Buffer.concat([head, index, ...bodies, rest]);
+    const moved = head.length + index.length + size - 1 - glyphs.end;
+    out.writeInt32BE(fdArray.values[0]! + moved, fdArray.at[0]! + 1);
+    for (const p of privates) out.writeInt32BE(p!.values[1]! + moved, p!.at[1]! + moved + 1);
+    return out;
+  };
 }
 
 /** Glyph index to CID, from the charset of a CID-keyed CFF; identity for a name-keyed one. */
@@ -144,7 +191,7 @@ function cidsOf(cff: Buffer, glyphs: number): (glyph: number) => number {
   const names = cffIndex(cff, cff[2]!);
   const top = cffIndex(cff, names.end).items[0]!;
   const dict = cffDict(cff, top[0], top[1]);
-  const charset = dict.get(15)?.[0] ?? 0;
+  const charset = dict.get(15)?.values[0] ?? 0;
   if (!dict.has(1230) || charset <= 2) return (g) => g;
   const cids = new Uint32Array(glyphs);
   const format = cff[charset]!;
@@ -180,11 +227,18 @@ export function pdfFace(): Face {
   const toCid = cidsOf(cff, glyphs);
   const glyphOf = characterMap(b, at('cmap'));
   const widths = new Map<number, number>();
-  for (let g = 0; g < glyphs; g++) widths.set(toCid(g), scale(advance(g)));
+  const glyphOfCid = new Map<number, number>();
+  for (let g = 0; g < glyphs; g++) {
+    widths.set(toCid(g), scale(advance(g)));
+    glyphOfCid.set(toCid(g), g);
+  }
+  const subset = subsetter(cff);
+  const whole = subset ? null : deflateSync(cff);
   const head = at('head');
   face = {
     name: 'Pretendard-Regular',
-    program: deflateSync(cff),
+    program: (cids) =>
+      whole ?? deflateSync(subset!(new Set([...cids].map((c) => glyphOfCid.get(c) ?? 0)))),
     cid: (c) => toCid(glyphOf.get(c) ?? 0),
     width: (cid) => widths.get(cid) ?? 0,
     bbox: [
