@@ -52,7 +52,7 @@ export function inTeam(user: User, ...teams: string[]): boolean {
 }
 
 /** The customer's notice that a quote was published: the customer's turn, opening the job. */
-export function quoteNotice(job: FullJob) {
+function quoteNotice(job: FullJob) {
   return {
     kind: 'quote_ready',
     tone: 'turn',
