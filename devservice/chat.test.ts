@@ -1,4 +1,4 @@
-import { TRANSLATE_MS } from './chat';
+import { preview, TRANSLATE_MS } from './chat';
 import { chatOf, translate } from './chatData';
 import { seedData } from './seedData';
 import { serverPerTest } from './testServer';
@@ -180,6 +180,22 @@ describe('assignment', () => {
   });
 });
 
+describe('the inbox preview of a message without text', () => {
+  const seeded = chatOf(seedData()).messages[0]!;
+  const photo = { ...seeded, body: '', images: [{ url: '/api/files/f-1', name: 'box.png' }] };
+  const voice = { ...photo, images: [], attachment_kind: 'audio', attachment_name: 'v.m4a' };
+
+  it.each([
+    ['ko-KR', photo, '사진'],
+    ['zh-CN', photo, '照片'],
+    ['en', photo, 'Photo'],
+    ['zh-CN', voice, '语音消息'],
+    ['', voice, '음성 메시지'],
+  ])('names it in the reader’s language (%s)', (locale, m, want) => {
+    expect(preview(m, locale)).toBe(want);
+  });
+});
+
 describe('the stand-in translator', () => {
   const HAN = /[\u4e00-\u9fff]/;
   const HANGUL = /[\uac00-\ud7a3]/;
@@ -188,8 +204,9 @@ describe('the stand-in translator', () => {
     ['언제 도착하나요', 'ko', '什么时候到达？'],
     ['네 확인했어요.', 'ko', '好的，已确认'],
     ['照片已上传', 'zh', '사진 업로드했어요'],
-    ['가방 색상 바꿀 수 있나요', 'ko', '（示例译文）这是一条示例翻译。'],
-    ['这个颜色有货吗', 'zh', '(번역 예시) 이 문장은 예시 번역입니다.'],
+    // What it does not know it leaves untranslated rather than made up.
+    ['가방 색상 바꿀 수 있나요', 'ko', ''],
+    ['这个颜色有货吗', 'zh', ''],
   ])('translates all of %p, never part of it', (text, from, want) => {
     const out = translate(text, from);
     const other = from === 'ko' ? out.body_zh : out.body_ko;

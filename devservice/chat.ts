@@ -15,6 +15,7 @@ export const TRANSLATE_MS = 3000;
 const RESEND_MS = 8000;
 
 const isStaffRole = (role: string) => role !== 'customer';
+const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
 type RoomParams = { Params: { id: string } };
 type MsgParams = { Params: { id: string; message: string } };
@@ -38,7 +39,7 @@ function view(m: Msg, viewer: string, now = Date.now()) {
   return { ...rest, ...(done ? translated : {}), mine: m.author_id === viewer };
 }
 
-function staffRow(state: State, room: Room, viewer: string) {
+function staffRow(state: State, room: Room, viewer: string, locale: string) {
   const { unread, customer_id, ...rest } = room;
   void customer_id;
   const msgs = chatOf(state.data).messages.filter((m) => m.room_id === room.id);
@@ -46,16 +47,25 @@ function staffRow(state: State, room: Room, viewer: string) {
   return {
     ...rest,
     last_message_at: last?.created_at ?? '',
-    last_preview: last ? preview(last) : '',
+    last_preview: last ? preview(last, locale) : '',
     unread: unread[viewer] ?? 0,
   };
 }
 
-function preview(m: Msg): string {
+// A message without text is named in the reader's language, as the room names it.
+const NAMED: Record<'voice' | 'photo', [string, string, string]> = {
+  voice: ['음성 메시지', '语音消息', 'Voice message'],
+  photo: ['사진', '照片', 'Photo'],
+};
+
+/** The inbox's short text of a message, for a reader of that locale ("ko-KR", "zh-CN", "en"). */
+export function preview(m: Msg, locale: string): string {
+  const say = (k: keyof typeof NAMED) =>
+    NAMED[k][locale.startsWith('zh') ? 1 : locale.startsWith('en') ? 2 : 0];
   if (m.recalled) return '';
   if (m.body) return m.body.slice(0, 80);
-  if (m.attachment_kind === 'audio') return '[voice]';
-  if (m.images.length) return '[photo]';
+  if (m.attachment_kind === 'audio') return say('voice');
+  if (m.images.length) return say('photo');
   return m.attachment_name;
 }
 
@@ -155,8 +165,8 @@ export function chatRoutes(app: FastifyInstance, state: State): void {
   app.get('/api/ops/chat/rooms', async (req, reply) => {
     const session = requireStaff(state, req, reply);
     if (!session) return reply;
-    const viewer = session.user.account.user.id;
-    return { rows: chatOf(state.data).rooms.map((r) => staffRow(state, r, viewer)) };
+    const { id, locale } = session.user.account.user;
+    return { rows: chatOf(state.data).rooms.map((r) => staffRow(state, r, id, str(locale))) };
   });
 
   app.get<{ Params: { id: string } }>('/api/ops/chat/for-customer/:id', async (req, reply) => {
@@ -164,7 +174,8 @@ export function chatRoutes(app: FastifyInstance, state: State): void {
     if (!session) return reply;
     const room = chatOf(state.data).rooms.find((r) => r.customer_id === req.params.id);
     if (!room) return fail(reply, 404, 'not_found');
-    return staffRow(state, room, session.user.account.user.id);
+    const { id, locale } = session.user.account.user;
+    return staffRow(state, room, id, str(locale));
   });
 
   app.get('/api/ops/chat/staff', async (req, reply) => {

@@ -49,8 +49,9 @@ export type Room = {
 
 export type Chat = { rooms: Room[]; messages: Msg[]; next: number };
 
-// Whole sentences the stand-in knows: Korean, Chinese, pinyin. Any other text gets one fixed
-// sample sentence of the other language, so a translation never mixes the two.
+// Whole sentences the stand-in knows: Korean, Chinese, pinyin. It translates nothing else: the
+// other language's form of any other text stays empty, as a message not translated, until
+// somebody corrects it.
 const PHRASES: [string, string, string][] = [
   ['안녕하세요', '您好', 'nín hǎo'],
   ['감사합니다', '谢谢', 'xiè xie'],
@@ -75,11 +76,6 @@ const PHRASES: [string, string, string][] = [
   ['사진 업로드했어요', '照片已上传', 'zhào piàn yǐ shàng chuán'],
 ];
 
-const SAMPLE = {
-  zh: ['（示例译文）这是一条示例翻译。', '(shì lì yì wén) zhè shì yì tiáo shì lì fān yì.'],
-  ko: '(번역 예시) 이 문장은 예시 번역입니다.',
-};
-
 const bare = (text: string) => text.trim().replace(/[\s.,!?。，！？]+$/u, '');
 
 const HAN = /[\u4e00-\u9fff]/;
@@ -89,15 +85,12 @@ export function langOf(text: string): 'ko' | 'zh' {
   return HAN.test(text) && !HANGUL.test(text) ? 'zh' : 'ko';
 }
 
-/** A made-up translation of the whole text between Korean and Chinese, with pinyin. */
+/** The whole text between Korean and Chinese, with pinyin, when it is a sentence it knows. */
 export function translate(text: string, from: 'ko' | 'zh') {
   const key = bare(text);
   const known = PHRASES.find(([ko, zh]) => bare(from === 'ko' ? ko : zh) === key);
-  if (from === 'ko') {
-    const [zh, py] = known ? [known[1], known[2]] : SAMPLE.zh;
-    return { body_ko: text, body_zh: zh!, pinyin: py! };
-  }
-  return { body_ko: known ? known[0] : SAMPLE.ko, body_zh: text, pinyin: known ? known[2] : '' };
+  if (from === 'ko') return { body_ko: text, body_zh: known?.[1] ?? '', pinyin: known?.[2] ?? '' };
+  return { body_ko: known?.[0] ?? '', body_zh: text, pinyin: known?.[2] ?? '' };
 }
 
 const ago = (now: number, minutes: number) => new Date(now - minutes * 60000).toISOString();

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { noticeOf } from './seedData';
+import { notify } from './notices';
 import { fail, sessionOf } from './session';
 import { controlUser, reseed, type Fault, type State } from './state';
 
@@ -74,20 +74,14 @@ export function controlRoutes(app: FastifyInstance, state: State): void {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const user = controlUser(state, text(body.email));
     if (!user) return fail(reply, 404, 'not_found', 'no such account');
-    const rows = (state.data.notices[user.account.user.id] ??= []);
-    const n = rows.reduce((max, r) => Math.max(max, Number(r.id.slice(2)) || 0), 0) + 1;
-    const notice = noticeOf({
-      n,
+    const notice = notify(state, user.account.user.id, {
       kind: text(body.kind, 'system'),
       target: text(body.target),
       tone: text(body.tone),
       team: text(body.team),
-      read: false,
-      at: new Date(),
       title: triple(body.title, '새 알림'),
       body: triple(body.body),
     });
-    rows.unshift(notice);
     return notice;
   });
 

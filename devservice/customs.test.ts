@@ -65,6 +65,46 @@ describe('the tracking request', () => {
   });
 });
 
+describe('the watched shipments’ story', () => {
+  type Detailed = {
+    summary: { status: string };
+    row: { stage: string };
+    events: { step: string; at: string }[];
+  };
+  const record = async (hbl: string) =>
+    (await track(`by=hbl&no=${hbl}&year=`)).json() as Promise<Detailed>;
+  /** Korean time "YYYY-MM-DD HH:mm" as the record writes it. */
+  const korea = (iso: string) =>
+    new Date(Date.parse(iso) + 9 * 3_600_000).toISOString().slice(0, 16).replace('T', ' ');
+
+  it('sails the shipped consignment on the day it left and keeps it at sea until it is due', async () => {
+    const headers = await as();
+    const path = '/api/app/outbound/consignments/cons-1';
+    const cons = (await server().inject({ url: path, headers })).json();
+    const { header } = (
+      await server().inject({ url: `${path}/sheet?view=outbound_list`, headers })
+    ).json();
+    const today = korea(new Date().toISOString()).slice(0, 10);
+    expect([header.etd, header.eta > today]).toEqual([korea(cons.shipped_at).slice(0, 10), true]);
+    const shipped = await record('MVHB2026001');
+    expect(shipped.row.stage).toBe('선적완료');
+    expect(shipped.events.map((e) => e.at)).toEqual([korea(cons.shipped_at)]);
+  });
+
+  it('dates the notice of an accepted declaration when customs accepted it, naming the shipment', async () => {
+    const rows = (await server().inject({ url: '/api/app/notices', headers: await as() })).json()
+      .rows as { kind: string; target: string; created_at: string; body: string }[];
+    const notice = rows.find((n) => n.kind === 'customs')!;
+    const watched = (
+      await server().inject({ url: '/api/app/customs/watch', headers: await as() })
+    ).json() as { consignment_id: string; label: string; bl: string }[];
+    const shipment = watched.find((w) => `customs:${w.consignment_id}` === notice.target)!;
+    expect(notice.body).toContain(shipment.label);
+    const accepted = (await record(shipment.bl)).events.find((e) => e.step === '반출대기')!;
+    expect(accepted.at).toBe(korea(notice.created_at));
+  });
+});
+
 describe('the test control', () => {
   it('moves a watched shipment one step on, up to its release', async () => {
     const step = async () =>

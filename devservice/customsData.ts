@@ -1,5 +1,5 @@
 /** Customs records of the stand-in: the customer's watched shipments and a few staff lookups. */
-import { koreaDay } from './clock';
+import { koreaDay, koreaTime } from './clock';
 
 export type WatchEntry = {
   consignment_id: string;
@@ -56,10 +56,15 @@ export type CustomsBook = {
   progress: Map<string, string[]>;
 };
 
+/** When customs accepted the declaration of the 3,000 totes: the customer's notice tells it. */
+export const totesAcceptedAt = (now: number) => new Date(now - 12 * 60_000);
+
 /** The customer's watch list, by account id; shipped consignments join these on reading. */
 export function customsSeeds(now: number): CustomsBook {
   const year = String(new Date(now).getFullYear());
   const day = (back: number) => koreaDay(-back, now);
+  const stamp = (at: number | Date) => koreaTime(at).slice(0, 16).replace('T', ' ');
+  const back = (days: number) => stamp(now - days * 86_400_000);
   const cargo: Cargo[] = [
     {
       year,
@@ -75,6 +80,8 @@ export function customsSeeds(now: number): CustomsBook {
       voyage: '2614E',
       container_no: 'SITU2045118',
       start: day(9),
+      // Sailed, arrived, in the bonded warehouse, declared, and accepted just now.
+      times: [back(9), back(7), back(6.5), back(2), stamp(totesAcceptedAt(now))],
     },
     {
       year,

@@ -165,6 +165,11 @@ describe('the staff quote desk', () => {
     const seen = await record('fcl-1', await as('customer'));
     expect(seen).toMatchObject({ status: 'QUOTED', next: { action: 'accept' } });
     expect(seen).not.toHaveProperty('cost');
+    // The customer is told once, by a notice that opens the request.
+    const notices = (await get('/api/app/notices', await as('customer'))).json().rows;
+    expect(notices.filter((n: { target: string }) => n.target === 'fcl:fcl-1')).toEqual([
+      expect.objectContaining({ kind: 'fcl', tone: 'turn', read: false }),
+    ]);
   });
 
   it('adds staff notes and cancels only while quoting', async () => {

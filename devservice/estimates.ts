@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { koreaDay, koreaTime } from './clock';
-import { CUSTOMER_COMPANY, estimateSeeds, type EstimateRec } from './estimatesData';
+import { CUSTOMER_COMPANY, estimateSeeds, metaOf, type EstimateRec } from './estimatesData';
+import { notify } from './notices';
 import { requireStaff } from './ops';
 import { fail, requireSession } from './session';
 import type { State } from './state';
@@ -64,13 +65,6 @@ function goodDay(s: string): boolean {
   if (!m) return false;
   const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
   return d.toISOString().slice(0, 10) === s;
-}
-
-function metaOf(b: Rec, mode: string): string {
-  const lane = `${str(b.pol)} → ${str(b.pod)}`;
-  if (mode === 'lcl')
-    return `${lane} · ${Number(b.volumeCbm) || 0} CBM · ${Number(b.weightKg) || 0} kg`;
-  return `${lane} · ${str(b.spec)} × ${Number(b.containers) || 1}`;
 }
 
 function priceQuote(body: Rec): Rec {
@@ -236,6 +230,18 @@ export function estimateRoutes(app: FastifyInstance, state: State): void {
     r.status = 'QUOTED';
     r.next = { action: 'accept' };
     touch(r, 'quoted', 'staff', str(body.note));
+    // The quote is the customer's turn: told, opening the request.
+    notify(state, r.owner, {
+      kind: 'fcl',
+      tone: 'turn',
+      target: `fcl:${r.id}`,
+      title: [
+        `운임 견적이 도착했어요: ${r.refNo}`,
+        `运费报价已出：${r.refNo}`,
+        `Your freight quote is ready: ${r.refNo}`,
+      ],
+      body: [str(r.title), str(r.nameZh) || str(r.title), str(r.title)],
+    });
     return staffView(r);
   });
 

@@ -155,8 +155,19 @@ const ev = (kind: string, side: string, at: string, text = '') => ({ kind, side,
 type Seed = Rec &
   Pick<EstimateRec, 'id' | 'refNo' | 'status' | 'mode' | 'body' | 'quote' | 'next' | 'events'>;
 
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** The line under a request's title: its lane and, for LCL, the billed CBM the detail shows. */
+export function metaOf(b: Rec, mode: string): string {
+  const lane = `${text(b.pol)} → ${text(b.pod)}`;
+  if (mode === 'lcl')
+    return `${lane} · ${Number(b.cbm) || Number(b.volumeCbm) || 0} CBM · ${Number(b.weightKg) || 0} kg`;
+  return `${lane} · ${text(b.spec)} × ${Number(b.containers) || 1}`;
+}
+
 function rec(s: Seed, updatedAt: string): EstimateRec {
   return {
+    meta: metaOf(s.body, s.mode),
     owner: CUSTOMER_COMPANY.customerId,
     version: 1,
     cost: { lines: [] },
@@ -185,7 +196,6 @@ export function estimateSeeds(now: number): EstimateRec[] {
         version: 2,
         title: '접이식 캠핑 의자',
         nameZh: '折叠露营椅',
-        meta: '청도 → 인천 · 40HQ × 1',
         body: fclBody({
           productName: '접이식 캠핑 의자',
           productNameEn: 'Folding camping chair',
@@ -207,7 +217,6 @@ export function estimateSeeds(now: number): EstimateRec[] {
         mode: 'fcl',
         title: '스테인리스 텀블러',
         nameZh: '不锈钢保温杯',
-        meta: '청도 → 인천 · 20GP × 2',
         body: fclBody({
           productName: '스테인리스 텀블러',
           productNameEn: 'Stainless tumbler',
@@ -230,7 +239,6 @@ export function estimateSeeds(now: number): EstimateRec[] {
         version: 2,
         title: '실리콘 주방 도구',
         nameZh: '硅胶厨具',
-        meta: '상해 → 부산 · 40GP × 1',
         body: fclBody({
           pol: '상해',
           pod: '부산',
@@ -254,7 +262,6 @@ export function estimateSeeds(now: number): EstimateRec[] {
         version: 3,
         title: '아동 운동화',
         nameZh: '儿童运动鞋',
-        meta: '청도 → 인천 · 40HQ × 1',
         body: fclBody({
           productName: '아동 운동화',
           productNameEn: "Kids' sneakers",
@@ -281,8 +288,7 @@ export function estimateSeeds(now: number): EstimateRec[] {
         version: 6,
         title: '면 에코백',
         nameZh: '棉质环保袋',
-        meta: '청도 → 인천 · 40HQ × 1',
-        orderRef: 'LG-2026-0031',
+        orderRef: 'LR-2026-0078',
         body: fclBody({
           productName: '면 에코백',
           productNameEn: 'Cotton tote',
@@ -332,7 +338,6 @@ export function estimateSeeds(now: number): EstimateRec[] {
         version: 2,
         title: '블루투스 스피커',
         nameZh: '蓝牙音箱',
-        meta: '청도 → 인천 · 20GP × 1',
         body: fclBody({
           productName: '블루투스 스피커',
           productNameEn: 'Bluetooth speaker',
@@ -356,8 +361,7 @@ export function estimateSeeds(now: number): EstimateRec[] {
         version: 8,
         title: '스테인리스 보온병',
         nameZh: '不锈钢保温瓶',
-        meta: '청도 → 인천 · 20GP × 1',
-        orderRef: 'LG-2026-0019',
+        orderRef: 'LR-2026-0041',
         body: fclBody({
           productName: '스테인리스 보온병',
           productNameEn: 'Stainless vacuum bottle',
@@ -408,7 +412,6 @@ export function estimateSeeds(now: number): EstimateRec[] {
         mode: 'lcl',
         title: '여성 니트 가디건',
         nameZh: '女士针织开衫',
-        meta: '이우 → 인천 · 1.5 CBM · 220 kg',
         body: lclBody({
           productName: '여성 니트 가디건',
           productNameZh: '女士针织开衫',
@@ -432,7 +435,6 @@ export function estimateSeeds(now: number): EstimateRec[] {
         version: 2,
         title: '실리콘 컵',
         nameZh: '硅胶杯',
-        meta: '이우 → 인천 · 2 CBM · 300 kg',
         body: lclBody({
           productName: '실리콘 컵',
           productNameZh: '硅胶杯',
@@ -453,8 +455,7 @@ export function estimateSeeds(now: number): EstimateRec[] {
         version: 8,
         title: '캠핑 랜턴',
         nameZh: '露营灯',
-        meta: '이우 → 인천 · 0.8 CBM · 90 kg',
-        orderRef: 'LG-2026-0012',
+        orderRef: 'LR-2026-0035',
         body: lclBody({
           productName: '캠핑 랜턴',
           productNameZh: '露营灯',
@@ -463,7 +464,7 @@ export function estimateSeeds(now: number): EstimateRec[] {
           volumeCbm: 0.8,
           weightKg: 90,
         }),
-        quote: quote(day(-60), [LCL_OCEAN]),
+        quote: quote(day(-60), [{ ...LCL_OCEAN, qty: 1 }]),
         next: null,
         events: [ev('requested', 'customer', at(-70)), ev('done', 'system', at(-50))],
       },

@@ -97,6 +97,38 @@ describe('the inbound scan calls', () => {
     expect(pick.body).toMatchObject({ ok: true, qty_received: 5, remaining: 0 });
   });
 
+  // The receipt's box field counts boxes; the customer's stock reads pieces per carton.
+  it.each([
+    ['one receipt of 20 pieces in 2 boxes', [[20, 2]], 2, 10],
+    [
+      'two receipts of 10 pieces in a box each',
+      [
+        [10, 1],
+        [10, 1],
+      ],
+      2,
+      10,
+    ],
+    ['20 pieces in 3 boxes, which hold no one number', [[20, 3]], 3, 0],
+    ['a receipt without a box count', [[20, null]], null, 0],
+  ] as const)(
+    'keeps %s as boxes on the line and pieces per carton on the lot',
+    async (_, receipts, boxes, perCarton) => {
+      for (const [qty, box_qty] of receipts)
+        await receive({ barcode: '8801234567890', qty, box_qty });
+      const board = await call(await as('inbound'), 'GET', '/api/ops/inbound/board?kinds=all');
+      const row = (board.body as { line_id: string; box_qty: number | null }[]).find(
+        (r) => r.line_id === 'line-1301',
+      );
+      expect(row?.box_qty).toBe(boxes);
+      const stock = await call(await as('customer'), 'GET', '/api/app/stock');
+      const lot = (stock.body as { id: string; box_qty: number; qty_on_hand: number }[]).find(
+        (l) => l.id === 'lot-line-1301',
+      );
+      expect(lot).toMatchObject({ qty_on_hand: 20, box_qty: perCarton });
+    },
+  );
+
   it('receives more than ordered on a forwarding line and grows its order', async () => {
     const res = await call(await as('inbound'), 'POST', '/api/ops/inbound/over-receive', {
       line_id: 'line-1401',

@@ -118,7 +118,9 @@ function feedRow(state: State, barcode: string, qty: number, source: string, res
 function take(state: State, f: Found, qty: number, warehouse: string, boxQty: unknown) {
   f.line.qty_received += qty;
   f.line.warehouse = warehouse;
-  if (whole(boxQty)) f.line.box_qty = boxQty;
+  // The line counts every box it came in: each receipt brings its own.
+  if (whole(boxQty))
+    f.line.box_qty = (typeof f.line.box_qty === 'number' ? f.line.box_qty : 0) + boxQty;
   arrived(state, f.owner, f.job);
   bump(f.job);
 }

@@ -112,7 +112,6 @@ function seededLines(job: Job, now: number): Partial<FullJob> {
         lines: [
           line(901, {
             product_name: '실리콘 주걱 세트',
-            qty_received: 10,
             attrs: {
               arrival_photos: `${pic(1)}, ${pic(2)}`,
               qc_photos: [pic(3), pic(1)],
@@ -121,7 +120,6 @@ function seededLines(job: Job, now: number): Partial<FullJob> {
           line(902, {
             product_name: '실리콘 집게',
             qty_ordered: 0,
-            qty_received: 4,
             attrs: { over_of: 'line-901', inbound_photos: pic(4) },
           }),
         ],
@@ -149,7 +147,7 @@ function seededLines(job: Job, now: number): Partial<FullJob> {
           sent_at: daysAgo(1.5, now),
           paid_at: daysAgo(1.2, now),
         },
-        lines: [line(801, { product_name: '캠핑 접이식 의자', qty_received: 10 })],
+        lines: [line(801, { product_name: '캠핑 접이식 의자' })],
       };
     case 'job-7':
       // Paid from the wallet: the ledger's line for PO-2026-0007 is this total.

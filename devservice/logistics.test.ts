@@ -94,6 +94,45 @@ describe("the customer's logistics requests", () => {
   });
 });
 
+describe('freight quotes and the logistics requests they led to', () => {
+  type Estimate = {
+    refNo: string;
+    mode: string;
+    meta: string;
+    orderRef: string | null;
+    body: { cbm?: number };
+    quote: { lines: { unit: string; qty: number }[] } | null;
+  };
+
+  it('names, on every quote, a request of the customer that names the quote back', async () => {
+    const headers = await as('customer');
+    const estimates = (await get('/api/app/fcl/requests', headers)).json().items as Estimate[];
+    const requests = [];
+    for (const mode of ['lcl', 'fcl'])
+      requests.push(...(await get(`${BASE}/requests?mode=${mode}`, headers)).json().items);
+    const led = estimates.filter((e) => e.orderRef);
+    expect(led.length).toBeGreaterThan(0);
+    for (const e of led) {
+      const r = requests.find((x: { requestNo: string }) => x.requestNo === e.orderRef);
+      expect([e.refNo, r?.estimateRef]).toEqual([e.refNo, e.refNo]);
+    }
+    // And a request filed from a quote names a quote there is.
+    for (const r of requests.filter((x: { estimateRef: string }) => x.estimateRef))
+      expect(estimates.map((e) => e.refNo)).toContain(r.estimateRef);
+  });
+
+  it('bills an LCL quote at the CBM its request and its list line show', async () => {
+    const headers = await as('customer');
+    const lcl = (await get('/api/app/fcl/requests?mode=lcl', headers)).json().items as Estimate[];
+    for (const e of lcl) {
+      const cbm = e.body.cbm!;
+      expect([e.refNo, e.meta]).toEqual([e.refNo, expect.stringContaining(` ${cbm} CBM `)]);
+      for (const l of (e.quote?.lines ?? []).filter((x) => x.unit === 'CBM'))
+        expect([e.refNo, l.qty]).toEqual([e.refNo, cbm]);
+    }
+  });
+});
+
 describe('filing a request', () => {
   it('keeps the files, dates the request now in Korean time and shows it first', async () => {
     // Past midnight in Korea, still the afternoon before in UTC.

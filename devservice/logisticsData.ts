@@ -157,7 +157,6 @@ export function logisticsSeeds(now: number): LogiRec[] {
         shipperCode: sh[2]!.code,
         shipperNameEn: sh[2]!.nameEn,
         shipperNameKo: sh[2]!.nameKo,
-        estimateRef: 'FCL-2026-0005',
         files: ['invoice-0102.pdf'],
         rows: [
           row(4, 'KIDS SNEAKERS', { nameZh: '儿童运动鞋' }),
@@ -168,6 +167,62 @@ export function logisticsSeeds(now: number): LogiRec[] {
       -3,
     ),
     rec({ id: 'lr-6', requestNo: 'LR-2026-0095', status: 'contacting', mode: 'fcl' }, -6),
+    // The requests the freight quotes led to, filed when each was ordered.
+    rec(
+      {
+        id: 'lr-21',
+        requestNo: 'LR-2026-0078',
+        status: 'sent',
+        mode: 'fcl',
+        shipperNameEn: sh[0]!.nameEn,
+        shipperNameKo: sh[0]!.nameKo,
+        consigneeNameKo: '메리보상사',
+        consigneeNameEn: 'MERIVO TRADING CO., LTD.',
+        estimateRef: 'FCL-2026-0005',
+        shipDate: koreaDay(-2, now),
+        files: ['invoice-0078.pdf', 'packing-0078.xlsx'],
+        rows: [row(21, 'COTTON TOTE BAG', { nameZh: '棉质环保袋', quantity: 6000, ctons: 120 })],
+      },
+      -24,
+    ),
+    rec(
+      {
+        id: 'lr-22',
+        requestNo: 'LR-2026-0041',
+        status: 'done',
+        mode: 'fcl',
+        consigneeNameKo: '메리보상사',
+        estimateRef: 'FCL-2026-0007',
+        shipDate: koreaDay(-50, now),
+        files: ['invoice-0041.pdf'],
+        rows: [row(22, 'STAINLESS VACUUM BOTTLE', { nameZh: '不锈钢保温瓶', materialEn: 'STEEL' })],
+      },
+      -56,
+    ),
+    rec(
+      {
+        id: 'lr-23',
+        requestNo: 'LR-2026-0035',
+        status: 'done',
+        mode: 'lcl',
+        consigneeNameKo: '메리보상사',
+        estimateRef: 'LCL-2026-0003',
+        shipDate: koreaDay(-55, now),
+        files: ['invoice-0035.pdf'],
+        rows: [
+          row(23, 'CAMPING LANTERN', {
+            nameZh: '露营灯',
+            quantity: 120,
+            ctons: 6,
+            netWeight: 84,
+            grossWeight: 90,
+            measurement: 0.8,
+            materialEn: 'ABS',
+          }),
+        ],
+      },
+      -62,
+    ),
     rec(
       {
         id: 'lr-7',

@@ -167,7 +167,7 @@ const BASE: Product[] = [
     price_krw: 4000,
     unit: '세트',
     moq: 5,
-    stock: 3,
+    stock: 40,
     options: { colors: [], sizes: [] },
   },
 ];

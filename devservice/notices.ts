@@ -1,8 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Notice } from './seedData';
+import { noticeOf, type Notice, type NoticeSeed } from './seedData';
 import { fail, requireSession } from './session';
 import type { State } from './state';
+
+/** Puts a new unread notice, made now, at the top of an account's list. */
+export function notify(
+  state: State,
+  userId: string,
+  seed: Omit<NoticeSeed, 'n' | 'read' | 'at'>,
+): Notice {
+  const rows = (state.data.notices[userId] ??= []);
+  const n = rows.reduce((max, r) => Math.max(max, Number(r.id.slice(2)) || 0), 0) + 1;
+  const notice = noticeOf({ ...seed, n, read: false, at: new Date() });
+  rows.unshift(notice);
+  return notice;
+}
 
 const unreadOf = (rows: Notice[]) => rows.filter((n) => !n.read).length;
 

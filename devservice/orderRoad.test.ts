@@ -41,6 +41,13 @@ describe('one purchase job on its road', () => {
     });
     const todo = (await call(customer, 'GET', '/api/app/orders/todo')).body.items;
     expect(todo[0]).toMatchObject({ id, reason: 'quote_ready', amount: 1059 });
+    // The published quote is the customer's turn, told and opening the job.
+    expect((await call(customer, 'GET', '/api/app/notices')).body.rows[0]).toMatchObject({
+      kind: 'quote_ready',
+      tone: 'turn',
+      target: `job:${id}`,
+      read: false,
+    });
     expect((await call(customer, 'POST', `/api/app/jobs/${id}/confirm-quote`)).body.status).toBe(
       'PAYMENT_PENDING',
     );

@@ -1,37 +1,97 @@
 /** The outbound list as a small PDF or Excel file, written without any library. */
 import { deflateRawSync } from 'node:zlib';
 
+import { pdfFace, type Face } from './pdfFace';
+
 export type ListRow = { name: string; qty: number };
 export type ListDoc = { title: string; rows: ListRow[] };
 
-// PDF text is Latin-1 in the built-in fonts: other letters are shown as "?".
-const pdfText = (s: string) => s.replace(/[^\x20-\x7e]/g, '?').replace(/([\\()])/g, '\\$1');
+const hex4 = (n: number) => n.toString(16).toUpperCase().padStart(4, '0');
 
+/** The text's characters as the face's CIDs, and the text each CID stands for. */
+function encoded(face: Face, text: string, used: Map<number, string>): string {
+  let out = '';
+  for (const ch of text) {
+    const cid = face.cid(ch.codePointAt(0)!);
+    if (cid) used.set(cid, ch);
+    out += hex4(cid);
+  }
+  return `<${out}>`;
+}
+
+/** What lets a reader copy or search the text: each CID's character, as UTF-16. */
+function toUnicode(used: Map<number, string>): string {
+  const pairs = [...used].sort(([a], [b]) => a - b);
+  const blocks: string[] = [];
+  for (let i = 0; i < pairs.length; i += 100) {
+    const part = pairs.slice(i, i + 100);
+    const rows = part.map(([cid, ch]) => {
+      const units = Buffer.from(ch, 'utf16le').swap16().toString('hex').toUpperCase();
+      return `<${hex4(cid)}> <${units}>`;
+    });
+    blocks.push(`${part.length} beginbfchar\n${rows.join('\n')}\nendbfchar`);
+  }
+  return [
+    '/CIDInit /ProcSet findresource begin 12 dict begin begincmap',
+    '/CIDSystemInfo << /Registry (Adobe) /Ordering (UCS) /Supplement 0 >> def',
+    '/CMapName /Adobe-Identity-UCS def /CMapType 2 def',
+    '1 begincodespacerange <0000> <FFFF> endcodespacerange',
+    ...blocks,
+    'endcmap CMapName currentdict /CMap defineresource pop end end',
+  ].join('\n');
+}
+
+const stream = (dict: string, body: Buffer) =>
+  Buffer.concat([
+    Buffer.from(`<< ${dict} /Length ${body.length} >>\nstream\n`, 'latin1'),
+    body,
+    Buffer.from('\nendstream', 'latin1'),
+  ]);
+
+/** The list as one A4 page, in the app's typeface so that Korean names read as written. */
 export function outboundPdf(doc: ListDoc): Buffer {
+  const face = pdfFace();
+  const used = new Map<number, string>();
   const lines = [doc.title, '', ...doc.rows.map((r, i) => `${i + 1}. ${r.name}  x ${r.qty}`)];
-  const stream = [
+  const content = [
     'BT /F1 12 Tf 50 800 Td 16 TL',
-    ...lines.map((l) => `(${pdfText(l)}) '`),
+    ...lines.map((l) => `${encoded(face, l, used)} '`),
     'ET',
   ].join('\n');
-  const objects = [
+  const widths = [...used.keys()]
+    .sort((a, b) => a - b)
+    .map((cid) => `${cid} [${face.width(cid)}]`)
+    .join(' ');
+  const name = `/${face.name}`;
+  const objects: Buffer[] = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
     '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-    `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`,
-  ];
-  let out = '%PDF-1.4\n';
+    `<< /Type /Font /Subtype /Type0 /BaseFont ${name} /Encoding /Identity-H /DescendantFonts [6 0 R] /ToUnicode 9 0 R >>`,
+    stream('', Buffer.from(content, 'latin1')),
+    `<< /Type /Font /Subtype /CIDFontType0 /BaseFont ${name} /CIDSystemInfo << /Registry (Adobe) /Ordering (Identity) /Supplement 0 >> /FontDescriptor 7 0 R /DW 1000 /W [${widths}] >>`,
+    `<< /Type /FontDescriptor /FontName ${name} /Flags 4 /FontBBox [${face.bbox.join(' ')}] /ItalicAngle 0 /Ascent ${face.ascent} /Descent ${face.descent} /CapHeight ${face.ascent} /StemV 80 /FontFile3 8 0 R >>`,
+    stream('/Subtype /CIDFontType0C /Filter /FlateDecode', face.program(used.keys())),
+    stream('', Buffer.from(toUnicode(used), 'latin1')),
+  ].map((o) => (typeof o === 'string' ? Buffer.from(o, 'latin1') : o));
+  const parts: Buffer[] = [Buffer.from('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n', 'latin1')];
+  let size = parts[0]!.length;
   const offsets: number[] = [];
   objects.forEach((body, i) => {
-    offsets.push(Buffer.byteLength(out, 'latin1'));
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+    offsets.push(size);
+    const obj = Buffer.concat([
+      Buffer.from(`${i + 1} 0 obj\n`, 'latin1'),
+      body,
+      Buffer.from('\nendobj\n', 'latin1'),
+    ]);
+    parts.push(obj);
+    size += obj.length;
   });
-  const xref = Buffer.byteLength(out, 'latin1');
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
+  let tail = `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const o of offsets) tail += `${String(o).padStart(10, '0')} 00000 n \n`;
+  tail += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${size}\n%%EOF\n`;
+  parts.push(Buffer.from(tail, 'latin1'));
+  return Buffer.concat(parts);
 }
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {

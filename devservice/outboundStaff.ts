@@ -5,7 +5,7 @@ import { chatOf } from './chatData';
 import { koreaTime } from './clock';
 import type { FullJob } from './jobRecord';
 import { requireStaff } from './ops';
-import { noticeOf } from './seedData';
+import { notify } from './notices';
 import { inTeam, moveTo } from './quotes';
 import { fail } from './session';
 import type { State, User } from './state';
@@ -233,21 +233,14 @@ const PORT: Record<string, string> = { yiwu: 'NINGBO', weihai: 'WEIHAI' };
 
 /** The customer's notice that a consignment left; it opens the consignment. */
 function shippedNotice(state: State, owner: User, c: Cons) {
-  const rows = (state.data.notices[owner.account.user.id] ??= []);
-  const n = rows.reduce((max, r) => Math.max(max, Number(r.id.slice(2)) || 0), 0) + 1;
   const what = `${c.consignment_no} · ${c.lines[0]?.product_name ?? ''}`;
-  rows.unshift(
-    noticeOf({
-      n,
-      kind: 'stage',
-      team: 'outbound',
-      target: `consignment:${c.id}`,
-      read: false,
-      at: new Date(),
-      title: ['출고가 끝났어요', '已出库', 'Your goods have shipped'],
-      body: [what, what, what],
-    }),
-  );
+  notify(state, owner.account.user.id, {
+    kind: 'stage',
+    team: 'outbound',
+    target: `consignment:${c.id}`,
+    title: ['출고가 끝났어요', '已出库', 'Your goods have shipped'],
+    body: [what, what, what],
+  });
 }
 
 /** Staff outbound work; any staff may look, only the outbound team acts. */

@@ -4,6 +4,7 @@ import { addonCharge, addonDetails, langOfLocale } from './addons';
 import { closeEdits, LABELS, stepsOn, type FullJob } from './jobRecord';
 import { jobsOf } from './jobsData';
 import { meData } from './meData';
+import { notify } from './notices';
 import { requireStaff } from './ops';
 import { fail } from './session';
 import type { State, User } from './state';
@@ -49,6 +50,26 @@ export function inTeam(user: User, ...teams: string[]): boolean {
   if (!own) return u.role === 'staff' || u.role === 'l2_admin';
   const mine = new Set([own, ...(u.team_grants ?? [])]);
   return teams.some((t) => mine.has(t));
+}
+
+/** The customer's notice that a quote was published: the customer's turn, opening the job. */
+function quoteNotice(job: FullJob) {
+  return {
+    kind: 'quote_ready',
+    tone: 'turn',
+    team: 'purchase',
+    target: `job:${job.id}`,
+    title: [
+      `견적이 도착했어요: ${job.title || job.ref_no}`,
+      `报价已出：${job.ref_no}`,
+      `Your quote is ready: ${job.ref_no}`,
+    ] as [string, string, string],
+    body: ['견적을 확인하고 결제해 주세요.', '请确认报价并付款。', 'Check the quote and pay.'] as [
+      string,
+      string,
+      string,
+    ],
+  };
 }
 
 /** A job of any customer, with its owner. */
@@ -248,6 +269,7 @@ export function quoteRoutes(app: FastifyInstance, state: State): void {
     m.job.quote_published_at = new Date().toISOString();
     moveTo(state, m.owner, m.job, 'QUOTE_READY');
     bump(m.job);
+    notify(state, m.owner.account.user.id, quoteNotice(m.job));
     return staffView(m.job, m.owner);
   });
 

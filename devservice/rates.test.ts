@@ -34,6 +34,23 @@ describe('rate books', () => {
     expect((fcl.body.payload!.lanes as unknown[]).length).toBe(27);
   });
 
+  it('prices every FCL rate dearer for each bigger container', async () => {
+    type Rate = { ocean: Record<string, number>; surcharge: Record<string, number> };
+    const book = (await get('/api/fcl/rates')).body.payload!;
+    const specs = book.specs as string[];
+    for (const lane of book.lanes as { id: string; rates: Rate[] }[]) {
+      for (const rate of lane.rates) {
+        for (const part of [rate.ocean, rate.surcharge]) {
+          const figures = specs.map((s) => part[s]!);
+          expect([lane.id, figures]).toEqual([
+            lane.id,
+            [...new Set(figures)].sort((a, b) => a - b),
+          ]);
+        }
+      }
+    }
+  });
+
   it.each([
     ['lcl', 'none', '/api/lcl/rates', (p: unknown) => expect(p).toBeNull()],
     ['fcl', 'none', '/api/fcl/rates', (p: unknown) => expect(p).toBeNull()],

@@ -116,7 +116,10 @@ const SPECS = ['20GP', '40GP', '40HQ', '45HC'] as const;
 const bySpec = (...pairs: [number, number][]) =>
   Object.fromEntries(SPECS.map((s, i) => [s, { min: pairs[i]![0], max: pairs[i]![1] }]));
 const flat = (min: number, max = min) => bySpec([min, max], [min, max], [min, max], [min, max]);
-const each = (n: number) => Object.fromEntries(SPECS.map((s) => [s, n]));
+// What a container of each size costs beside a 20-foot one: the bigger the box, the dearer.
+const SIZE = { '20GP': 1, '40GP': 1.8, '40HQ': 1.9, '45HC': 2.2 } as const;
+const bySize = (n: number) =>
+  Object.fromEntries(SPECS.map((s) => [s, Math.round((n * SIZE[s]) / 10) * 10]));
 
 const fclCharge = (
   code: string,
@@ -174,8 +177,8 @@ function fclLanes(): Rec[] {
       const [first, second, d1, d2, sailings] = BANDS[band]!;
       const rate = (carrierId: string, ocean: number, lss: number, days: number) => ({
         carrierId,
-        ocean: each(ocean),
-        surcharge: each(lss),
+        ocean: bySize(ocean),
+        surcharge: bySize(lss),
         transitDays: days,
         sailingsPerWeek: sailings,
         docCutoff: '출항 전일 12:00까지',

@@ -3,7 +3,9 @@
  * built afresh at every start and reset.
  */
 
-import { daysAgo } from './clock';
+import { DAY_MS, daysAgo } from './clock';
+import { totesAcceptedAt } from './customsData';
+import { FIRST_SHIPMENT } from './warehouseData';
 import { stageIndex } from './jobRecord';
 import { deskJobs } from './quotesData';
 import type { Desks } from './state';
@@ -88,7 +90,8 @@ function customerJobs(now: number): Job[] {
     job(10, 'PURCHASING', '아동 운동화 봄 신상', 0.5, now),
     job(9, 'INSPECTING', '실리콘 주방 도구 세트', 1, now),
     job(8, 'FINAL_SHIP_READY', '캠핑 접이식 의자', 1.5, now),
-    job(7, 'OUTBOUND_DONE', '면 에코백 무지', 1, now),
+    // Shipped as OB-2026-0001.
+    job(7, 'OUTBOUND_DONE', '면 에코백 무지', FIRST_SHIPMENT.shipped, now),
     job(6, 'CANCELED', '블루투스 이어폰 케이스', 9, now),
     job(5, 'DRAFT', '', 10, now),
   ];
@@ -123,9 +126,20 @@ function customerOem(): OemProject[] {
   ];
 }
 
+const won = (n: number) => `₩${n.toLocaleString('en-US')}`;
+
+/** What a top-up notice says of the won it credited. */
+export function topUpBody(amount: number): [string, string, string] {
+  return [
+    `${won(amount)}이 지갑에 들어왔어요.`,
+    `${won(amount)} 已存入钱包。`,
+    `${won(amount)} is in your wallet.`,
+  ];
+}
+
 type NoticeText = { title: [string, string, string]; body?: [string, string, string] };
 
-type NoticeSeed = NoticeText & {
+export type NoticeSeed = NoticeText & {
   n: number;
   kind: string;
   target: string;
@@ -156,16 +170,19 @@ export function noticeOf(seed: NoticeSeed): Notice {
 }
 
 /**
- * Three moments of the last minutes and three of the days before, newest first, always as far
- * back: save in the first minutes after midnight, three are from today and three from before.
+ * The moments of the notices that tell of no record: two of the last minutes and one days back.
+ * The others come when what they tell of happened; save in the first minutes after midnight,
+ * three are from today and three from before.
  */
 function noticeTimes(now: number): Date[] {
-  const minutes = [2, 6, 12, 26 * 60, 76 * 60, 150 * 60];
+  const minutes = [2, 6, 150 * 60];
   return minutes.map((m) => new Date(now - m * 60_000));
 }
 
-function customerNotices(now: number): Notice[] {
+function customerNotices(now: number, wallet: Wallet): Notice[] {
   const at = noticeTimes(now);
+  // The top-up the wallet's ledger credited, told when it was credited.
+  const topUp = wallet.ledger.find((e) => e.kind === 'charge_approved' && e.currency === 'KRW')!;
   return [
     noticeOf({
       n: 6,
@@ -196,12 +213,13 @@ function customerNotices(now: number): Notice[] {
       kind: 'customs',
       target: 'customs:cus-1',
       read: true,
-      at: at[2]!,
+      // As customs recorded it, for the shipment the notice opens.
+      at: totesAcceptedAt(now),
       title: ['수입 신고가 수리됐어요', '进口申报已受理', 'Import declaration accepted'],
       body: [
-        '인천세관 · 면 에코백 무지',
-        '仁川海关 · 纯色棉质环保袋',
-        'Incheon customs · cotton bags',
+        '인천세관 · 면 에코백 3,000개',
+        '仁川海关 · 棉质环保袋 3,000个',
+        'Incheon customs · 3,000 cotton totes',
       ],
     }),
     noticeOf({
@@ -210,7 +228,8 @@ function customerNotices(now: number): Notice[] {
       team: 'outbound',
       target: 'job:job-7',
       read: true,
-      at: at[3]!,
+      // When OB-2026-0001 left with its goods.
+      at: new Date(now - FIRST_SHIPMENT.shipped * DAY_MS),
       title: ['출고가 끝났어요', '已出库', 'Your goods have shipped'],
     }),
     noticeOf({
@@ -218,20 +237,16 @@ function customerNotices(now: number): Notice[] {
       kind: 'deposit_ok',
       target: 'wallet',
       read: true,
-      at: at[4]!,
+      at: new Date(topUp.created_at),
       title: ['충전이 확인됐어요', '充值已确认', 'Top-up confirmed'],
-      body: [
-        '₩500,000이 지갑에 들어왔어요.',
-        '₩500,000 已存入钱包。',
-        '₩500,000 is in your wallet.',
-      ],
+      body: topUpBody(topUp.amount),
     }),
     noticeOf({
       n: 1,
       kind: 'system',
       target: '',
       read: true,
-      at: at[5]!,
+      at: at[2]!,
       title: ['메리보 서비스 점검 안내', 'MERIVO 系统维护通知', 'MERIVO maintenance notice'],
     }),
   ];
@@ -239,13 +254,14 @@ function customerNotices(now: number): Notice[] {
 
 export function seedData(now = Date.now()): SeedData {
   const jobs = customerJobs(now);
+  const wallet = customerWallet(now);
   return {
     now,
     jobs: { [CUSTOMER]: jobs, ...deskJobs(now) },
     oem: { [CUSTOMER]: customerOem() },
-    notices: { [CUSTOMER]: customerNotices(now) },
+    notices: { [CUSTOMER]: customerNotices(now, wallet) },
     devices: {},
-    wallets: { [CUSTOMER]: customerWallet(now) },
+    wallets: { [CUSTOMER]: wallet },
     fx: { rate: 190.5, markup: 2, source: 'live' },
     files: new Map(),
     desks: {},

@@ -1,4 +1,5 @@
 /** What the app shell reads: the download metadata and the counts behind the tab badges. */
+import { hoursAgo } from './clock';
 
 /** "/download/android/meta": newest and oldest supported builds for both channels. */
 export const DOWNLOAD_META = {
@@ -33,8 +34,11 @@ export type BillingItem = {
   at: string;
 };
 
-/** The order payments waiting for staff confirmation; top-ups and TT requests come from the wallets. */
-export const BILLING_ITEMS: BillingItem[] = [
+/**
+ * The order payments waiting for staff confirmation, sent so many hours before `now`; top-ups
+ * and TT requests come from the wallets.
+ */
+export const billingSeeds = (now: number): BillingItem[] => [
   {
     id: 'job-5012',
     reason: 'bank',
@@ -44,7 +48,7 @@ export const BILLING_ITEMS: BillingItem[] = [
     customer: '윤서준',
     amount: 3820.5,
     currency: 'CNY',
-    at: '2026-02-28T06:05:00Z',
+    at: hoursAgo(26, now),
   },
   {
     id: 'job-4980',
@@ -55,7 +59,7 @@ export const BILLING_ITEMS: BillingItem[] = [
     customer: '이도현',
     amount: 640,
     currency: 'CNY',
-    at: '2026-02-27T03:30:00Z',
+    at: hoursAgo(52.5, now),
   },
 ];
 

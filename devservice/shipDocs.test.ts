@@ -1,7 +1,8 @@
 import { MAX_FILE_BYTES } from './shipDocs';
 import { serverPerTest } from './testServer';
 
-const { app: server, as } = serverPerTest();
+// OB-2026-0001 shipped the day before the service seeded: on 2026-03-10 at this clock.
+const { app: server, as } = serverPerTest({ clock: '2026-03-11T12:00:00+09:00' });
 
 type Headers = Record<string, string>;
 type Row = { id: string; [k: string]: any };

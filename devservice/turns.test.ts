@@ -265,7 +265,7 @@ describe('job totals', () => {
         expect([id, job.total_amount]).toEqual([id, fromLines(job)]);
       }
       const eight = (await body(h, '/api/app/jobs/job-8')) as unknown as Priced;
-      expect([eight.lines.length, eight.total_amount]).toEqual([2, 200]);
+      expect([eight.lines.length, eight.total_amount]).toEqual([2, 220]);
     },
   );
 

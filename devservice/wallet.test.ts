@@ -166,6 +166,87 @@ describe('approvals', () => {
   });
 });
 
+describe('the wallet’s story', () => {
+  type Entry = { id: string; amount: number; currency: string; balance_after: number | null };
+  type Notice = { kind: string; target: string; title_en: string; body: string; read: boolean };
+
+  const ledger = async () => {
+    const rows: Entry[] = [];
+    for (let offset = 0; ; offset += 50) {
+      const page = await call('customer', 'GET', `/api/app/wallet/ledger?offset=${offset}`);
+      rows.push(...(page.body.ledger as Entry[]));
+      if (!page.body.more) return rows;
+    }
+  };
+  const notices = async () =>
+    (await call('customer', 'GET', '/api/app/notices')).body.rows as Notice[];
+
+  it('moves each balance by its entry’s amount, per currency, from the balances held now', async () => {
+    const w = (await call('customer', 'GET', '/api/app/wallet/deposit')).body;
+    // The repeated entry across the page edge is one entry.
+    const rows = (await ledger()).filter((e, i, all) => all.findIndex((x) => x.id === e.id) === i);
+    const left: Record<string, number> = { KRW: w.krw, CNY: w.cny };
+    for (const e of rows) {
+      if (e.balance_after !== null)
+        expect([e.id, e.balance_after]).toEqual([e.id, left[e.currency]]);
+      left[e.currency] = Math.round((left[e.currency]! - e.amount) * 100) / 100;
+    }
+    expect(Object.values(left).every((n) => n >= 0)).toBe(true);
+  });
+
+  it('tells of the seeded top-up the amount and the moment its ledger entry credited', async () => {
+    const w = (await call('customer', 'GET', '/api/app/wallet/deposit')).body;
+    const approved = (w.requests as { amount_krw: number; status: string }[]).filter(
+      (r) => r.status === 'APPROVED',
+    );
+    const credit = (w.ledger as (Entry & { kind: string; created_at: string })[]).find(
+      (e) => e.kind === 'charge_approved' && e.currency === 'KRW',
+    )!;
+    const told = (await call('customer', 'GET', '/api/app/notices')).body.rows.filter(
+      (n: Notice) => n.kind === 'deposit_ok',
+    );
+    expect(approved.map((r) => r.amount_krw)).toEqual([credit.amount]);
+    expect(told).toEqual([
+      expect.objectContaining({
+        created_at: credit.created_at,
+        body_en: `₩${credit.amount.toLocaleString('en-US')} is in your wallet.`,
+      }),
+    ]);
+  });
+
+  it.each<[string, string, object, string, string]>([
+    ['approving a top-up', '/api/ops/billing/deposits/dep-2/approve', {}, 'deposit_ok', '₩500,000'],
+    [
+      'declining a top-up',
+      '/api/ops/billing/deposits/dep-2/reject',
+      { admin_memo: '입금 확인 안 됨' },
+      'deposit_no',
+      '₩500,000 · 입금 확인 안 됨',
+    ],
+    [
+      'approving a TT',
+      '/api/ops/billing/tt/tt-318/approve',
+      { exchange_rate: 7.25, amount_usd: 1000 },
+      'tt_ok',
+      '¥7,250.00',
+    ],
+    [
+      'declining a TT',
+      '/api/ops/billing/tt/tt-318/reject',
+      { admin_memo: 'no swift copy' },
+      'tt_no',
+      '$1,200.00 · no swift copy',
+    ],
+  ])('tells the customer of staff %s, opening the wallet', async (_, url, body, kind, words) => {
+    const before = (await notices()).length;
+    expect((await call('l2admin', 'POST', url, body)).status).toBe(200);
+    const rows = await notices();
+    expect(rows).toHaveLength(before + 1);
+    expect(rows[0]).toMatchObject({ kind, target: 'wallet', read: false });
+    expect(rows[0]!.body).toContain(words);
+  });
+});
+
 describe('settlement', () => {
   it.each([
     // The two seeded statements and the seeded shipped consignment's.

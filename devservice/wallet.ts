@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { notify } from './notices';
 import { requireStaff } from './ops';
 import { findJob, inTeam, jobInvoice, moveTo, staffView } from './quotes';
-import { BILLING_ITEMS, type BillingItem } from './seedShell';
+import { topUpBody } from './seedData';
+import { billingSeeds, type BillingItem } from './seedShell';
 import { fail, requireSession } from './session';
 import type { State, User } from './state';
 import { allJobs, stageOf } from './work';
@@ -27,7 +29,7 @@ export type Extra = {
 
 function extraOf(state: State): Extra {
   return (state.data.desks.wallet ??= {
-    orders: structuredClone(BILLING_ITEMS),
+    orders: billingSeeds(state.data.now),
     lastRate: 7.2,
     rejected: new Set(),
     seq: 1000,
@@ -172,13 +174,28 @@ function findRequest<T extends { id: string }>(
   state: State,
   pick: (w: Wallet) => T[],
   id: string,
-): { wallet: Wallet; request: T } | null {
-  for (const w of Object.values(state.data.wallets)) {
+): { wallet: Wallet; request: T; owner: string } | null {
+  for (const [owner, w] of Object.entries(state.data.wallets)) {
     const request = pick(w).find((r) => r.id === id);
-    if (request) return { wallet: w, request };
+    if (request) return { wallet: w, request, owner };
   }
   return null;
 }
+
+const usd = (n: number) => `$${n.toLocaleString('en-US', { minimumFractionDigits: 2 })}`;
+const yuan = (n: number) => `¥${n.toLocaleString('en-US', { minimumFractionDigits: 2 })}`;
+
+/** The customer's notice of what staff decided on a top-up or TT request; it opens the wallet. */
+function decided(state: State, owner: string, kind: string, title: Triple, body: Triple) {
+  notify(state, owner, { kind, target: 'wallet', title, body });
+}
+
+type Triple = [string, string, string];
+
+const DECLINED: Record<'deposit' | 'tt', Triple> = {
+  deposit: ['충전 요청이 반려됐어요', '充值申请已被驳回', 'Top-up request declined'],
+  tt: ['TT 요청이 반려됐어요', 'TT 申请已被驳回', 'TT request declined'],
+};
 
 /** Sign-ups waiting for approval: the seeded applicant and every new application. */
 export function pendingSignups(state: State): User[] {
@@ -300,6 +317,13 @@ export function walletRoutes(app: FastifyInstance, state: State): void {
       memo: '',
       created_at: now(),
     });
+    decided(
+      state,
+      found.owner,
+      'deposit_ok',
+      ['충전이 확인됐어요', '充值已确认', 'Top-up confirmed'],
+      topUpBody(request.amount_krw),
+    );
     return { ok: true };
   });
 
@@ -317,6 +341,19 @@ export function walletRoutes(app: FastifyInstance, state: State): void {
         if (!memo) return fail(reply, 400, 'reason_required');
         found.request.status = 'REJECTED';
         found.request.admin_memo = memo;
+        const deposit = pick === pickDeposits;
+        const r = found.request as { amount_krw?: number; amount_usd?: number };
+        const what = deposit
+          ? `₩${(r.amount_krw ?? 0).toLocaleString('en-US')}`
+          : usd(r.amount_usd ?? 0);
+        const line = `${what} · ${memo}`;
+        decided(
+          state,
+          found.owner,
+          deposit ? 'deposit_no' : 'tt_no',
+          DECLINED[deposit ? 'deposit' : 'tt'],
+          [line, line, line],
+        );
         return { ok: true };
       },
     );
@@ -357,6 +394,17 @@ export function walletRoutes(app: FastifyInstance, state: State): void {
       memo: '',
       created_at: now(),
     });
+    decided(
+      state,
+      found.owner,
+      'tt_ok',
+      ['TT 입금이 확인됐어요', 'TT 汇款已确认', 'TT transfer confirmed'],
+      [
+        `${yuan(cny)}이 위안 잔액에 들어왔어요.`,
+        `${yuan(cny)} 已存入人民币余额。`,
+        `${yuan(cny)} is in your CNY balance.`,
+      ],
+    );
     return { ok: true, amount_cny_credited: cny };
   });
 

@@ -59,7 +59,12 @@ export const BANK = {
 
 const KINDS = ['debit', 'mall_order', 'oem_payment', 'mall_refund', 'manual_adjust'];
 
-/** 110 entries older than the three above them; the ledger's 50th entry comes again as the 51st, across the page edge. */
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+/** When staff approved the seeded top-up: its ledger line and its notice tell of that moment. */
+export const TOP_UP_DAYS_AGO = 76 / 24;
+
+/** 110 small entries older than the orders, some without a balance. */
 function olderLedger(now: number): WalletEntry[] {
   const out: WalletEntry[] = [];
   for (let i = 0; i < 110; i++) {
@@ -71,20 +76,99 @@ function olderLedger(now: number): WalletEntry[] {
       kind,
       amount: (credit ? 1 : -1) * (1000 + i * 10),
       currency: 'KRW',
-      balance_after: i % 4 === 0 ? null : 1_250_000 + i * 100,
+      // Filled in from the amounts; a quarter of them carry none, as old entries may.
+      balance_after: i % 4 === 0 ? null : 0,
       // Older than every order kept: the kind titles the line.
       memo: '',
       created_at: day.toISOString(),
     });
   }
-  out.splice(47, 0, { ...out[46]! });
   return out;
 }
 
+/**
+ * The ledger newest first, each balance worked out from the balances now and the amounts after
+ * it, so that every line's balance is the one before it plus its amount.
+ */
+function balanced(entries: WalletEntry[], krw: number, cny: number): WalletEntry[] {
+  const sorted = [...entries].sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at));
+  const left = { KRW: krw, CNY: cny };
+  return sorted.map((e) => {
+    const after = left[e.currency];
+    left[e.currency] = round2(after - e.amount);
+    return { ...e, balance_after: e.balance_after === null ? null : after };
+  });
+}
+
 export function customerWallet(now: number): Wallet {
+  const krw = 1_250_000;
+  const cny = 3200.5;
+  const topUp: DepositRequest = {
+    id: 'dep-1',
+    amount_krw: 300_000,
+    status: 'APPROVED',
+    requested_at: daysAgo(TOP_UP_DAYS_AGO + 5 / 24, now),
+    memo: '',
+  };
+  const tt: TtRequest = {
+    id: 'tt-301',
+    amount_usd: 500,
+    amount_cny_credited: 3600,
+    exchange_rate: 7.2,
+    status: 'APPROVED',
+    requested_at: daysAgo(29, now),
+    memo: '',
+  };
+  const ledger = balanced(
+    [
+      {
+        // PO-2026-0008's repacking, as its invoice says.
+        id: 'led-3',
+        kind: 'debit',
+        amount: -120,
+        currency: 'CNY',
+        balance_after: 0,
+        memo: 'PO-2026-0008',
+        created_at: daysAgo(1.2, now),
+      },
+      {
+        id: 'led-2',
+        kind: 'charge_approved',
+        amount: topUp.amount_krw,
+        currency: 'KRW',
+        balance_after: 0,
+        memo: '',
+        created_at: daysAgo(TOP_UP_DAYS_AGO, now),
+      },
+      {
+        // PO-2026-0007, paid from the wallet: its total.
+        id: 'led-1',
+        kind: 'debit',
+        amount: -2130,
+        currency: 'CNY',
+        balance_after: 0,
+        memo: 'PO-2026-0007',
+        created_at: daysAgo(6, now),
+      },
+      {
+        id: 'led-tt-301',
+        kind: 'charge_approved',
+        amount: tt.amount_cny_credited,
+        currency: 'CNY',
+        balance_after: 0,
+        memo: '',
+        created_at: daysAgo(28.8, now),
+      },
+      ...olderLedger(now),
+    ],
+    krw,
+    cny,
+  );
+  // The 50th entry comes again as the 51st, across the page edge.
+  ledger.splice(50, 0, { ...ledger[49]! });
   return {
-    krw: 1_250_000,
-    cny: 3200.5,
+    krw,
+    cny,
     requests: [
       {
         id: 'dep-2',
@@ -93,13 +177,7 @@ export function customerWallet(now: number): Wallet {
         requested_at: daysAgo(0.1, now),
         memo: '김민준',
       },
-      {
-        id: 'dep-1',
-        amount_krw: 300_000,
-        status: 'APPROVED',
-        requested_at: daysAgo(20, now),
-        memo: '',
-      },
+      topUp,
     ],
     tt: [
       {
@@ -110,47 +188,9 @@ export function customerWallet(now: number): Wallet {
         requested_at: daysAgo(1.3, now),
         memo: 'Invoice 0318',
       },
-      {
-        id: 'tt-301',
-        amount_usd: 500,
-        amount_cny_credited: 3600,
-        exchange_rate: 7.2,
-        status: 'APPROVED',
-        requested_at: daysAgo(29, now),
-        memo: '',
-      },
+      tt,
     ],
-    ledger: [
-      {
-        // PO-2026-0008's repacking, as its invoice says.
-        id: 'led-3',
-        kind: 'debit',
-        amount: -120,
-        currency: 'CNY',
-        balance_after: 3200.5,
-        memo: 'PO-2026-0008',
-        created_at: daysAgo(1.2, now),
-      },
-      {
-        id: 'led-2',
-        kind: 'debit',
-        amount: -2130,
-        currency: 'CNY',
-        balance_after: 3320.5,
-        memo: 'PO-2026-0007',
-        created_at: daysAgo(6, now),
-      },
-      {
-        id: 'led-1',
-        kind: 'charge_approved',
-        amount: 1_000_000,
-        currency: 'KRW',
-        balance_after: 1_250_000,
-        memo: '',
-        created_at: daysAgo(12, now),
-      },
-      ...olderLedger(now),
-    ],
+    ledger,
     bank: { ...BANK },
     company: '메리보상사',
     company_en: 'MERIVO TRADING CO., LTD.',

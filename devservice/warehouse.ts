@@ -20,6 +20,12 @@ type Params = { Params: { id: string } };
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
+/** Pieces per carton, from the pieces received and the boxes they came in; none when uneven. */
+export function perCarton(received: number, boxes: unknown): number {
+  const n = num(boxes);
+  return n > 0 && received % n === 0 ? received / n : 0;
+}
+
 export type Lot = {
   id: string;
   job_id: string;
@@ -86,7 +92,7 @@ export function stockOf(state: State, user: User): { lot: Lot; job: FullJob; lin
           image_url: str(attrs.image_url),
           color_ko: str(attrs.color_ko) || str(attrs.color),
           size: str(attrs.size),
-          box_qty: num(line.box_qty),
+          box_qty: perCarton(received, line.box_qty),
           warehouse: str(line.warehouse),
           qty_on_hand: onHand,
           qty_available: inspected ? Math.max(0, num(line.qty_pass) - gone - taken) : 0,

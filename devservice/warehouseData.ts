@@ -1,5 +1,5 @@
 /** The sample customer's warehouse: goods on the seeded job lines and the consignments. */
-import { daysAgo } from './clock';
+import { daysAgo, koreaDay } from './clock';
 import { priceFromLines, type FullJob, type Line } from './jobRecord';
 import type { Job } from './seedData';
 import type { User } from './state';
@@ -77,39 +77,54 @@ export const STATUS_LABEL: Record<Cons['status'], [string, string, string]> = {
 export const lotId = (lineId: string) => `lot-${lineId}`;
 
 /**
- * What the inbound desk would have written on the seeded lines: receipts, the warehouse and
- * the inspection. Yiwu and Weihai goods, one line not inspected yet, one fully taken.
+ * What the inbound desk would have written on the seeded lines: the boxes each line came in
+ * and the pieces in each, the warehouse and the failed pieces of the inspection. Yiwu and
+ * Weihai goods, one line not inspected yet, one fully taken.
  */
-const RECEIVED: Record<string, Partial<Line>> = {
-  'line-701': {
-    product_name: '면 에코백 무지',
-    qty_received: 30,
-    warehouse: 'yiwu',
-    inspected: true,
-    qty_pass: 30,
-    qty_fail: 0,
-  },
-  'line-801': { qty_received: 10, warehouse: 'yiwu', inspected: true, qty_pass: 10, qty_fail: 0 },
-  'line-802': { qty_received: 12, warehouse: 'yiwu', inspected: true, qty_pass: 10, qty_fail: 2 },
-  'line-901': { qty_received: 10, warehouse: 'weihai', inspected: true, qty_pass: 10, qty_fail: 0 },
-  'line-902': { qty_received: 4, warehouse: 'weihai' },
+type Receipt = { boxes: number; perBox: number; warehouse: string; failed?: number };
+
+const RECEIPTS: Record<string, Receipt> = {
+  'line-701': { boxes: 3, perBox: 10, warehouse: 'yiwu', failed: 0 },
+  'line-801': { boxes: 2, perBox: 5, warehouse: 'yiwu', failed: 0 },
+  'line-802': { boxes: 2, perBox: 6, warehouse: 'yiwu', failed: 2 },
+  'line-901': { boxes: 1, perBox: 10, warehouse: 'weihai', failed: 0 },
+  'line-902': { boxes: 1, perBox: 4, warehouse: 'weihai' },
 };
+
+function received({ boxes, perBox, warehouse, failed }: Receipt): Partial<Line> {
+  const qty = boxes * perBox;
+  const inspection =
+    failed === undefined ? {} : { inspected: true, qty_pass: qty - failed, qty_fail: failed };
+  return { qty_received: qty, box_qty: boxes, warehouse, ...inspection };
+}
 
 /** Lays the warehouse fields onto a freshly built job of the sample customer. */
 export function seedStock(form: FullJob, newLine: (n: number, patch: Partial<Line>) => Line): void {
   if (form.id === 'job-8' && !form.lines.some((l) => l.id === 'line-802')) {
+    // Every table ordered came in; the two that failed the inspection stay out of the stock.
+    const ordered = RECEIPTS['line-802']!.boxes * RECEIPTS['line-802']!.perBox;
     form.lines.push(
       newLine(802, {
         product_name: '캠핑 접이식 테이블',
-        box_qty: 6,
+        qty_requested: ordered,
+        qty_ordered: ordered,
         attrs: { color: '카키', size: 'L' },
       }),
     );
   }
   if (form.id === 'job-9' && !form.ship)
     form.ship = { cn_carrier: 'SF', tracking_no: 'SF1400233581' };
-  for (const line of form.lines) Object.assign(line, RECEIVED[line.id] ?? {});
+  for (const line of form.lines) {
+    const r = RECEIPTS[line.id];
+    if (r) Object.assign(line, received(r));
+  }
 }
+
+/**
+ * OB-2026-0001, all of PO-2026-0007, left so many days ago (the day the job's stage says) and
+ * reaches Incheon so many days after it sailed.
+ */
+export const FIRST_SHIPMENT = { shipped: 1, sailing: 2 } as const;
 
 const line = (lineId: string, product_name: string, qty_request: number, qty_shipped = 0) => ({
   id: `cl-${lineId}`,
@@ -166,15 +181,15 @@ function seedCons(now: number): Cons[] {
       status: 'SHIPPED',
       lines: [line('line-701', '면 에코백 무지', 20, 20)],
       note: '파손 주의',
-      reserved_at: at(14),
-      shipped_at: at(10),
+      reserved_at: at(FIRST_SHIPMENT.shipped + 0.8),
+      shipped_at: at(FIRST_SHIPMENT.shipped),
       docs_started: true,
       published: true,
       header: {
         hbl: 'MVHB2026001',
         invoice_no: 'INV-2026-0001',
-        etd: '2026-03-10',
-        eta: '2026-03-13',
+        etd: koreaDay(-FIRST_SHIPMENT.shipped, now),
+        eta: koreaDay(FIRST_SHIPMENT.sailing - FIRST_SHIPMENT.shipped, now),
         pol: 'NINGBO',
         pod: 'INCHEON',
       },
@@ -183,13 +198,13 @@ function seedCons(now: number): Cons[] {
           id: 'sf-1',
           filename: 'MVHB2026001_BL.pdf',
           url: '/api/app/outbound/consignments/cons-1/files/bl',
-          uploaded_at: at(10),
+          uploaded_at: at(FIRST_SHIPMENT.shipped),
         },
         invoice: {
           id: 'sf-2',
           filename: '',
           url: '/api/app/outbound/consignments/cons-1/files/invoice',
-          uploaded_at: at(10),
+          uploaded_at: at(FIRST_SHIPMENT.shipped),
         },
         packing_list: null,
       },

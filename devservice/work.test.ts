@@ -76,7 +76,7 @@ describe('the inbound board and its corrections', () => {
     );
     expect(status).toBe(200);
     expect(body).toContainEqual(
-      expect.objectContaining({ job_id: 'job-9', line_id: 'line-901', qty: 10, box_qty: null }),
+      expect.objectContaining({ job_id: 'job-9', line_id: 'line-901', qty: 10, box_qty: 1 }),
     );
     expect((await call(await as('purchase'), 'GET', '/api/ops/inbound/board')).status).toBe(403);
   });

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { control, CUSTOMER, SERVICE, text } from './browser';
+import { control, CUSTOMER, INBOUND, SERVICE, text } from './browser';
 import { contextsPerFile } from './road';
-import { bodyText, cards, ids } from './sampleWorld';
+import { amounts, bodyText, cards, ids, koreaMinute } from './sampleWorld';
 
 // What the sample customer sees first: every card and notice opens what it names, loads, and
 // agrees with it (the staff side is in sampleWorldStaff.e2e.ts).
@@ -316,5 +316,213 @@ describe.each(['ko', 'zh', 'en'])('the sample customer in %s', (lang) => {
     await page.waitForURL(/\/source/);
     await page.getByText(await text(page, lang, 'src.title')).waitFor();
     await page.getByRole('button', { name: await text(page, lang, 'kit.back') }).waitFor();
+  });
+});
+
+// The records tell one story as a new customer walks them: balances follow from amounts, a
+// count never passes what it counts, a date comes after what it follows, a reference opens.
+describe.each(['ko', 'en'])('the sample world’s story in %s', (lang) => {
+  const open = (path: string) => c.as(CUSTOMER, path, { lang });
+  const round2 = (n: number) => Math.round(n * 100) / 100;
+
+  it('moves each wallet balance by the amount of its line, up to the balance on top', async () => {
+    const page = await open('/wallet');
+    await page.locator('[data-testid^="wallet.led."]').first().waitFor();
+    const after = await text(page, lang, 'cf.wallet.after');
+    const head = {
+      KRW: amounts(await page.getByTestId('wallet.krw').innerText())[0]!.n,
+      CNY: amounts(await page.getByTestId('wallet.cny').innerText())[0]!.n,
+    };
+    const rows = await cards(page, /^wallet\.led\.[^.]+$/);
+    expect(rows.length).toBeGreaterThan(5);
+    // Newest first: each line's balance is the next older one's of its currency plus its amount.
+    const newer: Record<string, { id: string; before: number } | undefined> = {};
+    const seen = new Set<string>();
+    for (const row of rows) {
+      // The line's amount stands last; its balance, when it has one, after its label.
+      const moved = amounts(row.words).at(-1)!;
+      const balance = row.words.includes(after) ? amounts(row.words.split(after)[1]!)[0]!.n : null;
+      const cur = moved.currency as 'KRW' | 'CNY';
+      if (balance !== null) {
+        if (!seen.has(cur)) expect([row.id, balance]).toEqual([row.id, head[cur]]);
+        const prev = newer[cur];
+        if (prev) expect([prev.id, row.id, balance]).toEqual([prev.id, row.id, prev.before]);
+      }
+      seen.add(cur);
+      const base = balance ?? newer[cur]?.before;
+      newer[cur] = base === undefined ? undefined : { id: row.id, before: round2(base - moved.n) };
+    }
+  });
+
+  it('counts no more goods in than each order holds, and cartons of what came in boxes', async () => {
+    const page = await open('/');
+    type Line = {
+      id: string;
+      qty_ordered: number;
+      qty_confirmed: number | null;
+      qty_received: number;
+    };
+    const jobs = await api<{ id: string; ref_no: string }[]>(page, '/api/app/jobs?limit=100');
+    const lines = new Map<string, Line & { ref: string }>();
+    for (const { id, ref_no } of jobs) {
+      const job = await api<{ lines: Line[] }>(page, `/api/app/jobs/${id}`);
+      const ordered = job.lines.reduce((n, l) => n + (l.qty_confirmed ?? l.qty_ordered), 0);
+      const received = job.lines.reduce((n, l) => n + l.qty_received, 0);
+      for (const l of job.lines) lines.set(l.id, { ...l, ref: ref_no });
+      if (!received) continue;
+      // A line received past its order belongs to a line it came over for (a forwarding order).
+      expect([ref_no, received <= ordered || job.lines.some((l) => !l.qty_ordered)]).toEqual([
+        ref_no,
+        true,
+      ]);
+      await page.goto(`${SERVICE}/order/${id}`);
+      await loaded(page, lang, ref_no);
+      await shown(page, await text(page, lang, 's2.o.qty', { r: received, n: ordered }));
+    }
+    // The inbound desk counts the boxes of each line; the customer reads pieces per carton.
+    const staff = await c.as(INBOUND, '/');
+    const lots = await api<{ id: string; job_id: string; box_qty: number }[]>(
+      page,
+      '/api/app/stock',
+    );
+    await page.goto(`${SERVICE}/warehouse?tab=stock`);
+    await page.getByTestId('wms.st.0').waitFor();
+    const shownLots = await cards(page, /^wms\.st\.\d+$/);
+    for (const lot of lots.filter((l) => l.box_qty)) {
+      const line = lines.get(lot.id.replace(/^lot-/, ''))!;
+      const desk = await api<{ lines: { id: string; box_qty?: number | null }[] }>(
+        staff,
+        `/api/ops/purchase/jobs/${lot.job_id}`,
+      );
+      const boxes = desk.lines.find((l) => l.id === line.id)?.box_qty ?? 0;
+      expect([lot.id, lot.box_qty * boxes]).toEqual([lot.id, line.qty_received]);
+    }
+    for (const row of shownLots) {
+      const ct = /(\d+)\/CT/.exec(row.words)?.[1];
+      if (ct) expect(lots.map((l) => l.box_qty)).toContain(Number(ct));
+    }
+  });
+
+  it('opens from each freight quote the logistics request it led to, at the CBM it billed', async () => {
+    const page = await open('/estimate');
+    type Estimate = {
+      id: string;
+      refNo: string;
+      mode: string;
+      meta: string;
+      orderRef: string | null;
+      body: { cbm?: number };
+    };
+    for (const mode of ['lcl', 'fcl']) {
+      const list = await api<{ items: Estimate[] }>(page, `/api/app/fcl/requests?mode=${mode}`);
+      for (const e of list.items) {
+        if (mode === 'lcl')
+          expect([e.refNo, e.meta]).toEqual([
+            e.refNo,
+            expect.stringContaining(` ${e.body.cbm} CBM`),
+          ]);
+        if (!e.orderRef) continue;
+        await page.goto(`${SERVICE}/estimate/${e.id}`);
+        await loaded(page, lang, e.refNo);
+        await shown(page, await text(page, lang, 'est.d.logistics', { no: e.orderRef }));
+        // The request it names is in the customer's logistics list and names it back.
+        await page.goto(`${SERVICE}/logistics?mode=${mode}`);
+        await page.getByRole('button', { name: e.orderRef }).first().click();
+        await page.waitForURL(/\/logistics\/[^/?]+$/);
+        await loaded(page, lang, e.orderRef);
+        await shown(page, e.refNo);
+      }
+    }
+  });
+
+  it('follows the shipped consignment through customs after the day it sailed', async () => {
+    const page = await open('/customs/list');
+    const cons = await api<{ id: string; consignment_no: string; shipped_at: string }>(
+      page,
+      '/api/app/outbound/consignments/cons-1',
+    );
+    const sheet = await api<{ header: { etd: string; eta: string } }>(
+      page,
+      '/api/app/outbound/consignments/cons-1/sheet?view=outbound_list',
+    );
+    // It sailed on the day it shipped, to arrive on a later one.
+    const shippedDay = koreaMinute(cons.shipped_at).slice(0, 10);
+    expect([sheet.header.etd, sheet.header.etd <= sheet.header.eta]).toEqual([shippedDay, true]);
+    await page
+      .getByRole('button', { name: new RegExp(cons.consignment_no) })
+      .first()
+      .click();
+    await page.waitForURL(/\/customs\/cons-1$/);
+    await page.getByTestId('customs.event.0').waitFor();
+    const watch = await api<{ consignment_id: string; bl: string; year: string }[]>(
+      page,
+      '/api/app/customs/watch',
+    );
+    const w = watch.find((x) => x.consignment_id === 'cons-1')!;
+    const record = await api<{ events: { step: string; at: string }[] }>(
+      page,
+      `/api/app/customs/track?by=hbl&no=${w.bl}&year=${w.year}`,
+    );
+    // Its road starts when it left and has come no further than now.
+    const times = record.events.map((e) => e.at).reverse();
+    expect(times[0]).toBe(koreaMinute(cons.shipped_at));
+    expect(times).toEqual([...times].sort());
+    expect(times.at(-1)! <= koreaMinute(new Date().toISOString())).toBe(true);
+    expect(await ids(page, /^customs\.event\.\d+$/)).toHaveLength(times.length);
+  });
+
+  it('tells in its notices the amounts and moments of the records they open', async () => {
+    const page = await open('/notices');
+    type Notice = {
+      kind: string;
+      target: string;
+      created_at: string;
+      body: string;
+      body_en: string;
+    };
+    const { rows } = await api<{ rows: Notice[] }>(page, '/api/app/notices');
+    const times = rows.map((n) => n.created_at);
+    expect(times).toEqual([...times].sort().reverse());
+    const wallet = await api<{
+      requests: { status: string; amount_krw: number }[];
+      ledger: { kind: string; currency: string; amount: number; created_at: string }[];
+    }>(page, '/api/app/wallet/deposit');
+    for (const n of rows.filter((x) => x.kind === 'deposit_ok')) {
+      const [told] = amounts(n.body);
+      const credit = wallet.ledger.find(
+        (e) => e.kind === 'charge_approved' && e.created_at === n.created_at,
+      );
+      expect([n.body, credit?.amount]).toEqual([n.body, told!.n]);
+      expect(
+        wallet.requests.filter((r) => r.status === 'APPROVED').map((r) => r.amount_krw),
+      ).toContain(told!.n);
+    }
+    for (const n of rows.filter((x) => x.kind === 'customs')) {
+      const watch = await api<
+        { consignment_id: string; label: string; bl: string; year: string }[]
+      >(page, '/api/app/customs/watch');
+      const w = watch.find((x) => `customs:${x.consignment_id}` === n.target)!;
+      expect(n.body).toContain(w.label);
+      const record = await api<{ events: { step: string; at: string }[] }>(
+        page,
+        `/api/app/customs/track?by=${w.bl.startsWith('COSU') ? 'mbl' : 'hbl'}&no=${w.bl}&year=${w.year}`,
+      );
+      expect(record.events.map((e) => e.at)).toContain(koreaMinute(n.created_at));
+    }
+    // And the top-up the wallet shows approved is the one the notice names.
+    await page.goto(`${SERVICE}/wallet`);
+    await page.getByTestId('wallet.req.dep-1').waitFor();
+    const told = amounts(rows.find((x) => x.kind === 'deposit_ok')!.body)[0]!.n;
+    expect(amounts(await page.getByTestId('wallet.req.dep-1').innerText())[0]!.n).toBe(told);
+  });
+
+  it('offers every shop product at a minimum its stock can fill', async () => {
+    const page = await open('/mall');
+    await page.getByTestId('mall.p.101').waitFor();
+    const { items } = await api<{
+      items: { id: number; moq?: number; stock: number; sold_out: boolean }[];
+    }>(page, '/api/app/mall/products');
+    for (const p of items.filter((x) => !x.sold_out && x.stock > 0))
+      expect([p.id, (p.moq ?? 1) <= p.stock]).toEqual([p.id, true]);
   });
 });

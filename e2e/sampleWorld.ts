@@ -17,3 +17,19 @@ export async function cards(page: Page, pattern: RegExp): Promise<Card[]> {
   for (const id of found) out.push({ id, words: await page.getByTestId(id).innerText() });
   return out;
 }
+
+export type Amount = { currency: 'KRW' | 'CNY' | 'USD'; n: number };
+
+const SIGNS: Record<string, Amount['currency']> = { '₩': 'KRW', '¥': 'CNY', $: 'USD' };
+
+/** Every amount in a text as the app writes it ("-₩1,500", "+¥3,600.00"), in order. */
+export function amounts(words: string): Amount[] {
+  return [...words.matchAll(/([+-]?)([₩¥$])([\d,]+(?:\.\d+)?)/g)].map(([, sign, cur, digits]) => ({
+    currency: SIGNS[cur!]!,
+    n: (sign === '-' ? -1 : 1) * Number(digits!.replace(/,/g, '')),
+  }));
+}
+
+/** Korean wall-clock time of a service time, "YYYY-MM-DD HH:mm". */
+export const koreaMinute = (iso: string) =>
+  new Date(Date.parse(iso) + 9 * 3_600_000).toISOString().slice(0, 16).replace('T', ' ');

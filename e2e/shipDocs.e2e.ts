@@ -15,18 +15,22 @@ const zh = (key: string, vars: Record<string, string | number> = {}) =>
     { ...STAFF4, ...STAFF5_DESK }[key]![1],
   );
 
-async function customerFiles(): Promise<Record<string, { filename?: string } | null>> {
+/** What the customer reads of OB-2026-0001 under a path of its own. */
+async function customerReads<T>(path: string): Promise<T> {
   const login = await fetch(SERVICE + '/api/auth/login', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(sampleAccount('customer')),
   });
   const token = login.headers.get('x-merivo-session');
-  const res = await fetch(SERVICE + '/api/app/outbound/consignments/cons-1/attachments', {
+  const res = await fetch(SERVICE + '/api/app/outbound/consignments/cons-1' + path, {
     headers: { authorization: `Bearer ${token}`, 'x-merivo-app': '1' },
   });
-  return res.json();
+  return res.json() as Promise<T>;
 }
+
+const customerFiles = () =>
+  customerReads<Record<string, { filename?: string } | null>>('/attachments');
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 
@@ -35,8 +39,12 @@ describe('shipping documents', () => {
     const page = s.page;
     await openAs(page, '/shipdocs-staff', OUTBOUND);
     await byId(page, 'sds.row.cons-1').waitFor();
-    await byId(page, 'sds.group.2026-03-10.yiwu').waitFor();
-    await page.getByText(zh('sds.day', { d: '2026-03-10' })).waitFor();
+    // It sailed on the day its sheet says, some days before the sample world's now.
+    const { header } = await customerReads<{ header: { etd: string } }>(
+      '/sheet?view=outbound_list',
+    );
+    await byId(page, `sds.group.${header.etd}.yiwu`).waitFor();
+    await page.getByText(zh('sds.day', { d: header.etd })).waitFor();
     await shot(page, 'sds-queue');
 
     const asked = dialogs(page, [true, true]);

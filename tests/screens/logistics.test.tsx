@@ -37,7 +37,7 @@ describe('the logistics list', () => {
     expect(screen.queryByLabelText(/^(LCL|FCL) \d+$/)).toBeNull();
     a.svc.release(LIST);
     await a.settle();
-    expect(screen.getByLabelText('FCL 3')).toBeTruthy();
+    expect(screen.getByLabelText('FCL 5')).toBeTruthy();
     expect(screen.getByText('LR-2026-0102')).toBeTruthy();
   });
 

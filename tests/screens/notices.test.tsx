@@ -39,7 +39,7 @@ describe('the notice list', () => {
     expect(within(first).getByTestId('notice.today.0.unread')).toBeTruthy();
     const customs = screen.getByTestId('notice.today.2');
     expect(within(customs).getByText(ko('customs.title'))).toBeTruthy();
-    expect(within(customs).getByText('인천세관 · 면 에코백 무지')).toBeTruthy();
+    expect(within(customs).getByText('인천세관 · 면 에코백 3,000개')).toBeTruthy();
     expect(within(customs).queryByTestId('notice.today.2.unread')).toBeNull();
     expect(within(screen.getByTestId('notice.earlier.0')).getByText('MERIVO')).toBeTruthy();
     // A kind without an icon of its own.

@@ -14,6 +14,8 @@ async function open(opts: Parameters<typeof openAs>[2] = {}) {
   const o = await openAs({ 'shipdocs-staff': ShipDocsStaff }, '/shipdocs-staff', {
     account: OUTBOUND,
     stubs: ['shipbooks-staff'],
+    // OB-2026-0001 shipped the day before: on 2026-03-10.
+    clock: '2026-03-11T12:00:00+09:00',
     ...opts,
   });
   await settle();

@@ -51,7 +51,8 @@ describe('the wallet', () => {
     const asked = o.svc.log.filter((l) => l.startsWith('GET /api/app/wallet/ledger'));
     expect(asked).toHaveLength(1);
     await press('wallet.more');
-    await waitFor(() => expect(screen.getAllByTestId(/^wallet\.led\./).length).toBe(113));
+    // Every entry once: the approved TT's credit is one of them.
+    await waitFor(() => expect(screen.getAllByTestId(/^wallet\.led\./).length).toBe(114));
     expect(screen.queryByTestId('wallet.more')).toBeNull();
   });
 

@@ -177,7 +177,7 @@ describe('the estimate detail', () => {
       within(screen.getByTestId('est.d.booking')).getByText('SITC QINGDAO 2611E'),
     ).toBeTruthy();
     expect(screen.getByText('teleported')).toBeTruthy();
-    expect(screen.getByText(ko('est.d.logistics', { no: 'LG-2026-0031' }))).toBeTruthy();
+    expect(screen.getByText(ko('est.d.logistics', { no: 'LR-2026-0078' }))).toBeTruthy();
     expect(screen.queryByTestId('est.d.cancel')).toBeNull();
   });
 
