@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { need, runAction, useActionKey } from '../core/actionKey';
-import { api } from '../core/api';
 import { useAuth } from '../core/auth';
 import { useT } from '../core/i18n';
 import { Btn } from '../ui/Btn';
@@ -12,14 +11,11 @@ import { Sheet } from '../ui/Sheet';
 import { S } from '../ui/theme';
 import { useKeyboard } from '../ui/useKeyboard';
 import { canSend, requestBody, sendErrText, unreadAmount, type RequestKind } from './wallet';
-
-const PATH = { krw: '/api/app/wallet/deposit', tt: '/api/app/wallet/tt' } as const;
-
-type Listed = { id?: string | number; status?: string };
+import { getRequests, sendRequest } from './walletApi';
 
 /** The requests of the kind the service lists now, by id. */
 async function requestIds(kind: RequestKind): Promise<Set<string>> {
-  const answer = await api<{ requests?: Listed[] }>(PATH[kind]);
+  const answer = await getRequests(kind);
   return new Set(need(answer?.requests).map((r) => String(r.id)));
 }
 
@@ -72,8 +68,7 @@ export function RequestSheet({ kind, onClose, onDone }: Props) {
       const out = await runAction(action, {
         body: request,
         before: () => requestIds(kind),
-        send: (key) =>
-          api(PATH[kind], { method: 'POST', body, idempotencyKey: key }).then(() => true as const),
+        send: (key) => sendRequest(kind, body, key).then(() => true as const),
         find: (before) => landed(kind, before),
         unsure: setUnsure,
       });

@@ -1,3 +1,4 @@
+import { api } from '../core/api';
 import { enc, get, type Open } from '../core/endpoints';
 
 export type WalletSummary = Open & { krw: number; cny: number };
@@ -8,3 +9,23 @@ export const getWallet = <T = WalletSummary>() => get<T>('/api/app/wallet/deposi
 
 export const getLedger = <E = Open>(offset: number, limit = 50) =>
   get<Ledger<E>>('/api/app/wallet/ledger?offset=' + enc(offset) + '&limit=' + enc(limit));
+
+/** A top-up request as its list names it. */
+export type ListedRequest = { id?: string | number; status?: string };
+
+// A won top-up is asked of the deposit desk, a dollar transfer of the transfer desk.
+const REQUESTS = { krw: '/api/app/wallet/deposit', tt: '/api/app/wallet/tt' } as const;
+
+export const getRequests = (
+  kind: keyof typeof REQUESTS,
+): Promise<{ requests?: ListedRequest[] } | undefined> => api(REQUESTS[kind]);
+
+export const sendRequest = (kind: keyof typeof REQUESTS, body: unknown, key: string) =>
+  api(REQUESTS[kind], { method: 'POST', body, idempotencyKey: key });
+
+export const cancelDeposit = (id: string | number, idempotencyKey: string) =>
+  api('/api/app/wallet/deposit/' + enc(id) + '/cancel', {
+    method: 'POST',
+    body: {},
+    idempotencyKey,
+  });
