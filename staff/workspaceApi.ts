@@ -1,8 +1,24 @@
 import { api } from '../core/api';
 import { enc, get, rows, type Id, type Open } from '../core/endpoints';
 
+// The staff to-do's counts of open work, each answered as `{ open }`.
+const OPEN_COUNTS = {
+  workRequests: '/api/ops/work-requests/count',
+  lclPurchase: '/api/ops/orders/new/count?kind=lcl_purchase',
+  directPurchase: '/api/ops/orders/new/count?kind=direct_purchase',
+  lclShip: '/api/ops/orders/new/count?kind=lcl_ship',
+  directShip: '/api/ops/orders/new/count?kind=direct_ship',
+  oem: '/api/ops/oem/count',
+  oemOrder: '/api/ops/oem/count?phase=order',
+  fclQuote: '/api/ops/fcl/count?phase=quote',
+  mall: '/api/ops/mall/count',
+} as const;
+
+export type OpenCount = keyof typeof OPEN_COUNTS;
+
 /** A staff count answer's `open` field, as the service gives it. */
-export const getOpenCount = (path: string) => get<Open & { open?: unknown }>(path);
+export const getOpenCount = (which: OpenCount) =>
+  get<Open & { open?: unknown }>(OPEN_COUNTS[which]);
 
 export const getLiveCounts = <T = Open>() => get<Open & { counts?: T }>('/api/ops/nav/live');
 
