@@ -1,5 +1,5 @@
-import { api } from '../core/api';
 import { FX_FAILED, type CustomsFx } from './duty';
+import { getCustomsFx } from './hsApi';
 
 let pending: Promise<CustomsFx> | null = null;
 
@@ -22,7 +22,7 @@ function read(body: unknown): CustomsFx {
  */
 export function customsFx(): Promise<CustomsFx> {
   if (!pending) {
-    pending = api('/api/public/hs/fx').then(read, () => FX_FAILED);
+    pending = getCustomsFx().then(read, () => FX_FAILED);
   }
   return pending;
 }
