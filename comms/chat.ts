@@ -1,7 +1,7 @@
 import { api } from '../core/api';
 import type { Id } from '../core/endpoints';
 import { filePart, UPLOAD_TIMEOUT_MS } from '../core/files';
-import { getMessages } from './chatApi';
+import { getMessages, postChatFile } from './chatApi';
 
 /** One message of a room as the service gives it; the fields the app reads. */
 export type ChatMessage = {
@@ -107,10 +107,7 @@ export async function uploadChatFile(
 ): Promise<string | number> {
   const form = new FormData();
   form.append('file', filePart(uri, name, type, file));
-  const answer = await api<{ id?: unknown }>('/api/files/chat', {
-    form,
-    timeoutMs: UPLOAD_TIMEOUT_MS,
-  });
+  const answer = await postChatFile(form, UPLOAD_TIMEOUT_MS);
   const id = answer?.id;
   if ((typeof id === 'string' && id !== '') || (typeof id === 'number' && isFinite(id))) return id;
   throw new Error('bad_answer');

@@ -1,3 +1,4 @@
+import { api } from '../core/api';
 import { enc, get, rows, type ChatRoom, type Id, type Open } from '../core/endpoints';
 
 export const getMyRoom = <T = ChatRoom>() => get<T>('/api/app/chat/room');
@@ -18,3 +19,9 @@ export function getMessages<T = Open>(roomId: Id, query: MessageQuery = {}) {
     '/api/chat/rooms/' + enc(roomId) + '/messages' + (params.length ? '?' + params.join('&') : ''),
   );
 }
+
+/** A file put in a room: the message that carries it names it by id. */
+export type ChatUpload = { id?: unknown; name?: unknown; kind?: unknown; url?: unknown };
+
+export const postChatFile = (form: FormData, timeoutMs: number): Promise<ChatUpload | undefined> =>
+  api('/api/files/chat', { form, timeoutMs });
