@@ -1,5 +1,7 @@
 import { api } from '../core/api';
 import { enc, get, rows, type ChatRoom, type Id, type Open } from '../core/endpoints';
+import type { ChatMessage, CiteOrder, MessagePatch } from './chat';
+import type { ChatStaff } from './inbox';
 
 export const getMyRoom = <T = ChatRoom>() => get<T>('/api/app/chat/room');
 
@@ -25,3 +27,43 @@ export type ChatUpload = { id?: unknown; name?: unknown; kind?: unknown; url?: u
 
 export const postChatFile = (form: FormData, timeoutMs: number): Promise<ChatUpload | undefined> =>
   api('/api/files/chat', { form, timeoutMs });
+
+const room = (id: Id) => '/api/chat/rooms/' + enc(id);
+
+/** Posts one message; the key is the send's, the same on each attempt of that send. */
+export const postMessage = (
+  roomId: Id,
+  body: { body: string; attachment_ids: (string | number)[]; order_ref?: string },
+  idempotencyKey: string,
+): Promise<ChatMessage> =>
+  api(room(roomId) + '/messages', { method: 'POST', body, idempotencyKey });
+
+export const postRead = (roomId: Id) => api(room(roomId) + '/read', { method: 'POST' });
+
+export const getRoomCiteOrders = (roomId: Id): Promise<{ rows?: CiteOrder[] } | undefined> =>
+  api(room(roomId) + '/cite-orders');
+
+export const fixTranslation = (
+  roomId: Id,
+  messageId: ChatMessage['id'],
+  text: string,
+): Promise<MessagePatch> =>
+  api(room(roomId) + '/messages/' + enc(messageId) + '/translation', {
+    method: 'POST',
+    body: { text },
+  });
+
+export const recallMessage = (roomId: Id, messageId: ChatMessage['id']): Promise<MessagePatch> =>
+  api(room(roomId) + '/messages/' + enc(messageId) + '/recall', { method: 'POST', body: {} });
+
+export const getChatUnread = (): Promise<unknown> => api('/api/chat/unread');
+
+export const getChatStaff = (): Promise<{ rows?: ChatStaff[] } | undefined> =>
+  api('/api/ops/chat/staff');
+
+/** Gives a room to a staff member, or takes it back with none. */
+export const setAssignee = (roomId: Id, userId: string | null) =>
+  api('/api/ops/chat/rooms/' + enc(roomId) + '/assignee', {
+    method: 'PUT',
+    body: { user_id: userId },
+  });
