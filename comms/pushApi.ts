@@ -8,3 +8,6 @@ export const registerDevice = (device: unknown) =>
 
 export const unregisterDevice = (device: unknown) =>
   api(DEVICES_PATH, { method: 'DELETE', body: device });
+
+/** Asks the service to push a test notice to this account's phones. */
+export const sendPushTest = () => api(DEVICES_PATH + '/test', { body: {} });

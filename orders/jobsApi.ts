@@ -76,3 +76,21 @@ export const getDirectOptions = <T = Open>(lang: string) =>
 
 export const postDirectEstimate = <T = Open>(body: Body) =>
   api<T>('/api/app/direct/estimate', { method: 'POST', body });
+
+/** Where a new purchase or shipping request of one form is sent. */
+export const requestPath = (form: string, direct: boolean) =>
+  '/api/app/' + (direct ? 'direct' : 'lcl') + '/' + form;
+
+export const postRequest = (
+  path: string,
+  body: unknown,
+  idempotencyKey: string,
+): Promise<{ job?: { id?: string | number } } | undefined> =>
+  api(path, { method: 'POST', body, idempotencyKey });
+
+/** Adds quantities and new lines to a job that still takes additions. */
+export const addQty = (
+  id: Id,
+  body: unknown,
+): Promise<{ added?: { added?: unknown }[] } | undefined> =>
+  api(jobPath(id, '/qty-add'), { method: 'POST', body });
