@@ -1,7 +1,4 @@
-import { getMall } from './mallApi';
-import type { MallProduct } from './pricing';
-
-export type MallAnswer = { items?: MallProduct[]; categories?: string[] };
+import { getMall, type MallAnswer } from './mallApi';
 
 /** An early load older than this is not taken: the list asks again. */
 const EARLY_MS = 5000;
@@ -14,7 +11,7 @@ let early: { who: string; at: number; load: Promise<MallAnswer> } | null = null;
  */
 export function startMallLoad(who: string): void {
   if (early && early.who === who && Date.now() - early.at < EARLY_MS) return;
-  const load = getMall<MallAnswer>();
+  const load = getMall();
   // Whoever takes it hears of a failure; an early load never taken is dropped quietly.
   load.catch(() => {});
   early = { who, at: Date.now(), load };
@@ -24,5 +21,5 @@ export function startMallLoad(who: string): void {
 export function mallLoad(who: string): Promise<MallAnswer> {
   const e = early;
   early = null;
-  return e && e.who === who && Date.now() - e.at < EARLY_MS ? e.load : getMall<MallAnswer>();
+  return e && e.who === who && Date.now() - e.at < EARLY_MS ? e.load : getMall();
 }

@@ -19,7 +19,7 @@ import {
   type Recipient,
 } from '../../shop/checkout';
 import { createMallOrder, getMall, getMallMe, getMallOrders } from '../../shop/mallApi';
-import type { MallProfile, Products, Listed } from '../../shop/checkoutTypes';
+import type { Products } from '../../shop/checkoutTypes';
 import { mallCart, useMallCart } from '../../shop/mallCart';
 import { CartTotal } from '../../shop/CartTotal';
 import { Pic } from '../../shop/Pic';
@@ -31,7 +31,6 @@ import {
   mallSubtotal,
   unitPrice,
   type Fresh,
-  type MallProduct,
 } from '../../shop/pricing';
 import { BottomCTA } from '../../ui/BottomCTA';
 import { Btn } from '../../ui/Btn';
@@ -51,12 +50,12 @@ import { wonSign } from '../../core/digits';
 
 const unchecked = (line: Fresh['line']): Fresh => ({ line, changed: false, block: '' });
 
-const orderIds = async () => new Set(need(await getMallOrders<Listed>()).map((o) => String(o.id)));
+const orderIds = async () => new Set(need(await getMallOrders()).map((o) => String(o.id)));
 
 /** The order the list holds now that it did not hold before, if any. */
 async function newOrder(before: ReadonlySet<string> | null): Promise<string | number | null> {
   if (!before) return null;
-  const list = need(await getMallOrders<Listed>());
+  const list = need(await getMallOrders());
   const made = list.find((o) => o.id != null && !before.has(String(o.id)));
   return made?.id ?? null;
 }
@@ -86,7 +85,7 @@ export default function MallCheckout() {
 
   // The profile fills what is still empty when it arrives; the memo is never filled.
   const profile = useLoad(async () => {
-    const answer = await getMallMe<MallProfile>();
+    const answer = await getMallMe();
     const r = answer?.recipient ?? {};
     setWho((w) => ({
       ...w,
@@ -117,7 +116,7 @@ export default function MallCheckout() {
 
   /** Re-checks the shown lines against the shop's current products. */
   const sync = useCallback(async () => {
-    const answer = await getMall<{ items?: MallProduct[] }>();
+    const answer = await getMall();
     const map: Products = new Map((answer?.items ?? []).map((p) => [p.id, p]));
     const next = shownRef.current.map((f) => freshLine(f.line, map.get(f.line.id)));
     const keys = next.filter((f) => f.changed).map((f) => lineKey(f.line));
@@ -162,7 +161,7 @@ export default function MallCheckout() {
       const out = await runAction(action, {
         body: purchase,
         before: orderIds,
-        send: async (key) => need((await createMallOrder<{ id?: string | number }>(body, key))?.id),
+        send: async (key) => need((await createMallOrder(body, key))?.id),
         find: newOrder,
         unsure: setUnsure,
       });
