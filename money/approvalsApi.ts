@@ -1,5 +1,6 @@
 import { api } from '../core/api';
-import { enc, type Id } from '../core/endpoints';
+import { enc, items, type Id } from '../core/endpoints';
+import type { BillingItem } from './approve';
 
 // The lists of the approvals tab; each answer's shape is read by the tab's loader.
 export const getPendingMembers = (): Promise<unknown> => api('/api/ops/org/members/pending');
@@ -7,6 +8,10 @@ export const getPendingDeposits = (): Promise<unknown> =>
   api('/api/ops/billing/deposits?status=PENDING');
 export const getPendingTts = (): Promise<unknown> => api('/api/ops/billing/tt?status=PENDING');
 export const getBillingTodo = (): Promise<unknown> => api('/api/ops/nav/todo?key=billing');
+/** The staff's billing to-do as its list: the approvals badge and the staff to-do read it. */
+export const getBillingItems = (): Promise<BillingItem[] | undefined> =>
+  items('/api/ops/nav/todo?key=billing');
+
 export const getRecentDeposits = (): Promise<unknown> =>
   api('/api/ops/billing/deposits?status=APPROVED,REJECTED');
 

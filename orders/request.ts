@@ -2,9 +2,7 @@ import type { Lang } from '../core/i18n';
 import { serviceDecimal, typedNumber } from '../core/numbers';
 import { KIND_HREF, MENU, type MenuPath } from '../core/roles';
 import type { CartLine } from '../sourcing/cart';
-import type { AddonOption } from './AddonChips';
 import { getAddons, postRequest, requestPath } from './jobsApi';
-import type { CnWarehouse } from './WarehouseAddress';
 
 export type RequestKind = 'purchase' | 'ship' | 'direct_purchase' | 'direct_ship';
 export type Form = 'purchase' | 'ship';
@@ -285,9 +283,7 @@ export const sendRequest = (
   idempotencyKey: string,
 ) => postRequest(sendPath(kind), body, idempotencyKey);
 
-type AddonsAnswer = { options?: AddonOption[]; defaults?: string[]; cn_warehouse?: CnWarehouse };
-
-export const loadAddons = (form: Form, lang: Lang) => getAddons<AddonsAnswer>(form, lang);
+export const loadAddons = (form: Form, lang: Lang) => getAddons(form, lang);
 
 /** The add-ons in force: the explicit choice once made, else the defaults. */
 export function addonSelection(

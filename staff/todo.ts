@@ -5,7 +5,7 @@ import type { ChatRoom } from '../core/endpoints';
 import { serviceCount } from '../core/numbers';
 import { canQuote, canTeam, workBlock, type WorkBlock } from '../core/roles';
 import { approveCaps, myBills, type BillingItem } from '../money/approve';
-import { getOpsTodo } from '../orders/deskApi';
+import { getBillingItems } from '../money/approvalsApi';
 import { getLiveCounts, getOpenCount, getPendingCount, type OpenCount } from './workspaceApi';
 
 /** The to-do reloads this often while it is in focus. */
@@ -81,7 +81,7 @@ export const TODO_CALLS: readonly Call[] = [
   },
   {
     when: (f) => f.money,
-    run: () => getOpsTodo<BillingItem>('billing'),
+    run: () => getBillingItems(),
     none: [],
   },
   { when: (f) => f.purchase, run: openOf('lclPurchase'), none: 0 },

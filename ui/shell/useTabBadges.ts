@@ -3,8 +3,8 @@ import { useMemo } from 'react';
 import type { Account } from '../../core/account';
 import { getChatUnread } from '../../comms/chatApi';
 import { usePoll } from '../../core/usePoll';
-import { approveCaps, myBills, type BillingItem } from '../../money/approve';
-import { getOpsTodo } from '../../orders/deskApi';
+import { approveCaps, myBills } from '../../money/approve';
+import { getBillingItems } from '../../money/approvalsApi';
 import { getPendingCount } from '../../staff/workspaceApi';
 import { approvalsCount, approvalsShown, badgeOf, pendingOf, unreadOf } from './shellRules';
 
@@ -13,8 +13,7 @@ export const APPROVALS_POLL_MS = 30000;
 
 // Module-level, so the polls keep one fetch function between showings.
 const fetchUnread = () => getChatUnread().then(unreadOf);
-const fetchBilling = () =>
-  getOpsTodo<BillingItem>('billing').then((items) => (Array.isArray(items) ? items : []));
+const fetchBilling = () => getBillingItems().then((items) => (Array.isArray(items) ? items : []));
 const fetchPending = () => getPendingCount().then(pendingOf);
 
 /** The chat or inbox badge: unread chat messages, polled while an account is held. */
