@@ -142,7 +142,7 @@ const amount = (v: unknown) => serviceDecimalOrNull(v) !== null;
 
 export async function loadWallet(): Promise<WalletPage> {
   const [summary, tt] = await Promise.all([
-    getWallet<WalletSummary & Partial<WalletPage>>(),
+    getWallet(),
     getRequests('tt').then(
       (a) => (Array.isArray(a?.requests) ? (a.requests as TtRequest[]) : []),
       () => [],

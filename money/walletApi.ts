@@ -1,14 +1,22 @@
 import { api } from '../core/api';
 import { enc, get, type Open } from '../core/endpoints';
+import type { BankAccount, DepositRequest, WalletEntry } from './wallet';
 
 export type WalletSummary = Open & { krw: number; cny: number };
 
 export type Ledger<E = Open> = Open & { ledger: E[]; more: boolean };
 
-export const getWallet = <T = WalletSummary>() => get<T>('/api/app/wallet/deposit');
+/** The balances with the pending top-ups, the latest entries and the receiving account. */
+export type WalletAnswer = WalletSummary & {
+  requests?: DepositRequest[];
+  ledger?: WalletEntry[];
+  bank?: BankAccount;
+};
 
-export const getLedger = <E = Open>(offset: number, limit = 50) =>
-  get<Ledger<E>>('/api/app/wallet/ledger?offset=' + enc(offset) + '&limit=' + enc(limit));
+export const getWallet = (): Promise<WalletAnswer> => get('/api/app/wallet/deposit');
+
+export const getLedger = (offset: number, limit = 50): Promise<Ledger<WalletEntry>> =>
+  get('/api/app/wallet/ledger?offset=' + enc(offset) + '&limit=' + enc(limit));
 
 /** A top-up request as its list names it. */
 export type ListedRequest = { id?: string | number; status?: string };
