@@ -44,7 +44,7 @@ export const TOP_ID = 2147483647;
 export const SYSTEM_AUTHOR = '00000000-0000-0000-0000-000000000000';
 
 export async function fetchPage(roomId: Id, query: Parameters<typeof getMessages>[1]) {
-  const answer = await getMessages<ChatMessage>(roomId, query);
+  const answer = await getMessages(roomId, query);
   return Array.isArray(answer?.rows) ? answer.rows : [];
 }
 

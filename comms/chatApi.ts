@@ -1,23 +1,28 @@
 import { api } from '../core/api';
-import { enc, get, rows, type ChatRoom, type Id, type Open } from '../core/endpoints';
+import { enc, get, rows, type Id } from '../core/endpoints';
 import type { ChatMessage, CiteOrder, MessagePatch } from './chat';
-import type { ChatStaff } from './inbox';
+import type { ChatRoom, ChatStaff } from './inbox';
+import type { MyRoom } from './myRoom';
 
-export const getMyRoom = <T = ChatRoom>() => get<T>('/api/app/chat/room');
+export const getMyRoom = (): Promise<MyRoom> => get('/api/app/chat/room');
 
-export const getStaffRooms = <T = ChatRoom>() => rows<T>('/api/ops/chat/rooms');
+/** The rooms as staff list them. */
+export const getStaffRooms = (): Promise<ChatRoom[] | undefined> => rows('/api/ops/chat/rooms');
 
 export type MessageQuery = { after_id?: number; before_id?: number; limit?: number };
 
 const MESSAGE_QUERY = ['after_id', 'before_id', 'limit'] as const;
 
 /** A page of a room's messages; a bound of 0 or none is left out. */
-export function getMessages<T = Open>(roomId: Id, query: MessageQuery = {}) {
+export function getMessages(
+  roomId: Id,
+  query: MessageQuery = {},
+): Promise<{ rows: ChatMessage[] }> {
   const params = MESSAGE_QUERY.filter((k) => {
     const v = query[k];
     return typeof v === 'number' && Number.isFinite(v) && v !== 0;
   }).map((k) => `${k}=${query[k]}`);
-  return get<Open & { rows: T[] }>(
+  return get(
     '/api/chat/rooms/' + enc(roomId) + '/messages' + (params.length ? '?' + params.join('&') : ''),
   );
 }

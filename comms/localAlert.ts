@@ -37,7 +37,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 async function newestNotice(): Promise<NewestNotice | null> {
   try {
-    const answer = await getNewestNotice<NewestNotice>();
+    const answer = await getNewestNotice();
     return answer?.rows?.[0] ?? null;
   } catch {
     return null;

@@ -42,7 +42,7 @@ function keep(who: string, room: MyRoom): void {
 export function startMyRoom(who: string): void {
   if (early && early.who === who && Date.now() - early.at < EARLY_MS) return;
   let answered = false;
-  const load = getMyRoom<MyRoom>();
+  const load = getMyRoom();
   load.then(
     (room) => {
       answered = true;
@@ -63,7 +63,7 @@ export function myRoomLoad(who: string): Promise<MyRoom> {
   const e = early;
   early = null;
   if (e && e.who === who && Date.now() - e.at < EARLY_MS) return e.load;
-  const load = getMyRoom<MyRoom>();
+  const load = getMyRoom();
   void load.then(
     (room) => keep(who, room),
     () => {},

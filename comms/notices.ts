@@ -82,7 +82,7 @@ export function byDay<N extends { created_at?: string }>(
 
 // An answer without its list is no empty list: it fails, and the retry is offered.
 export const loadNotices = async () => {
-  const list = await getNotices<NoticeRow>();
+  const list = await getNotices();
   if (!list || !Array.isArray(list.rows)) throw new ApiError(0, BAD_ANSWER);
   return list;
 };

@@ -66,7 +66,7 @@ type Call = { when: (f: TodoFlags) => boolean; run: () => Promise<unknown>; none
 
 /** The fourteen calls of one load, in their fixed order. */
 export const TODO_CALLS: readonly Call[] = [
-  { when: () => true, run: () => getStaffRooms<WaitingRoom>(), none: [] },
+  { when: () => true, run: () => getStaffRooms(), none: [] },
   {
     when: (f) => f.inbound || f.outbound,
     run: async () => (await getLiveCounts<TodoSummary['counts']>())?.counts ?? {},
