@@ -69,7 +69,7 @@ export const TODO_CALLS: readonly Call[] = [
   { when: () => true, run: () => getStaffRooms(), none: [] },
   {
     when: (f) => f.inbound || f.outbound,
-    run: async () => (await getLiveCounts<TodoSummary['counts']>())?.counts ?? {},
+    run: async () => (await getLiveCounts())?.counts ?? {},
     none: {},
   },
   { when: () => true, run: openOf('workRequests'), none: 0 },
