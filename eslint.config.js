@@ -163,14 +163,15 @@ module.exports = defineConfig([
           selector: 'ExportAllDeclaration',
           message: 'A route file exports only its screen and what expo-router reads from it.',
         },
+        // Its own types may stay beside the screen; none leaves it, so none is shared from here.
         ...[
           'TSTypeAliasDeclaration',
           'TSInterfaceDeclaration',
           'TSEnumDeclaration',
           'TSModuleDeclaration',
-        ].map((selector) => ({
-          selector,
-          message: 'A route file declares no types: they live in its feature folder.',
+        ].map((declared) => ({
+          selector: `:matches(ExportNamedDeclaration, ExportDefaultDeclaration) > ${declared}`,
+          message: 'A route file exports only its screen and what expo-router reads from it.',
         })),
       ],
     },
