@@ -31,6 +31,16 @@ const TEST_FILES = [
 
 const ROUTES_ON_TOP = 'Routes import features, never the other way.';
 
+// A service path is written only where its call is: a feature's API file, the client and the
+// session unit. "\x2F" is "/", which the selector's own pattern cannot hold.
+const SERVICE_PATH_MESSAGE =
+  "A service path is written in its feature's API file (<topic>Api.ts): call it from there.";
+const SERVICE_PATHS = [
+  'Literal[value=/^\\x2Fapi\\x2F/]',
+  'TemplateLiteral[quasis.0.value.raw=/^\\x2Fapi\\x2F/]',
+].map((selector) => ({ selector, message: SERVICE_PATH_MESSAGE }));
+const SERVICE_PATH_FILES = ['**/*Api.ts', 'core/api.ts', 'core/auth.tsx'];
+
 // What expo-router itself reads from a route file, besides the screen.
 const ROUTE_EXPORTS =
   '/^(unstable_settings|ErrorBoundary|generateStaticParams|redirectSystemPath|legacy_subscribe)$/';
@@ -128,11 +138,18 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: [...TEST_FILES, ...SERVICE_PATH_FILES],
+    rules: { 'no-restricted-syntax': ['error', ...SERVICE_PATHS] },
+  },
+  {
     // A route file is its screen and nothing else; what it would share lives in its feature.
+    // This list replaces the one above for route files, so it carries the service paths too.
     files: ['screens/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
+        ...SERVICE_PATHS,
         ...[
           'ExportNamedDeclaration > FunctionDeclaration',
           'ExportNamedDeclaration > ClassDeclaration',
@@ -146,14 +163,15 @@ module.exports = defineConfig([
           selector: 'ExportAllDeclaration',
           message: 'A route file exports only its screen and what expo-router reads from it.',
         },
+        // Its own types may stay beside the screen; none leaves it, so none is shared from here.
         ...[
           'TSTypeAliasDeclaration',
           'TSInterfaceDeclaration',
           'TSEnumDeclaration',
           'TSModuleDeclaration',
-        ].map((selector) => ({
-          selector,
-          message: 'A route file declares no types: they live in its feature folder.',
+        ].map((declared) => ({
+          selector: `:matches(ExportNamedDeclaration, ExportDefaultDeclaration) > ${declared}`,
+          message: 'A route file exports only its screen and what expo-router reads from it.',
         })),
       ],
     },

@@ -1,4 +1,4 @@
-import { ApiError, api } from '../core/api';
+import { ApiError } from '../core/api';
 
 export type CustomsType = 'PERSONAL' | 'BUSINESS';
 
@@ -56,49 +56,7 @@ export function customsIdPlaceholder(a: Pick<Address, 'customsType'>): string {
   return a.customsType === 'PERSONAL' ? 'P123456789012' : '000-00-00000';
 }
 
-export type SaveRequest = { path: string; method: 'POST' | 'PATCH'; body: Record<string, unknown> };
-
-/** A new record goes whole by POST; an edited one by PATCH, without its id in the body. */
-export function saveRequest(form: Address): SaveRequest {
-  if (form.id === undefined || form.id === null || form.id === '') {
-    const {
-      label,
-      recipientName,
-      recipientPhone,
-      recipientAddress,
-      customsType,
-      customsId,
-      isDefault,
-    } = form;
-    return {
-      path: '/api/app/me/addresses',
-      method: 'POST',
-      body: {
-        label,
-        recipientName,
-        recipientPhone,
-        recipientAddress,
-        customsType,
-        customsId,
-        isDefault,
-      },
-    };
-  }
-  const { id, ...rest } = form;
-  return {
-    path: `/api/app/me/addresses/${encodeURIComponent(String(id))}`,
-    method: 'PATCH',
-    body: rest,
-  };
-}
-
-export function defaultRequest(row: Address): SaveRequest {
-  return {
-    path: `/api/app/me/addresses/${encodeURIComponent(String(row.id))}`,
-    method: 'PATCH',
-    body: { ...row, isDefault: true },
-  };
-}
+export { defaultRequest, saveRequest, type SaveRequest } from './meApi';
 
 const ERR: Readonly<Record<string, string>> = {
   name_required: 'addr.err.name',
@@ -115,14 +73,4 @@ export function addressErrKey(error: unknown): string {
   return Object.prototype.hasOwnProperty.call(ERR, code) ? ERR[code]! : 'common.error';
 }
 
-type BookAnswer = { rows?: Address[]; max?: unknown };
-
-export const loadAddressBook = () => api<BookAnswer>('/api/app/me/addresses');
-
-export const sendAddress = (req: SaveRequest) =>
-  api(req.path, { method: req.method, body: req.body });
-
-export const deleteAddress = (row: Address) =>
-  api(`/api/app/me/addresses/${encodeURIComponent(String(row.id))}`, {
-    method: 'DELETE',
-  });
+export { deleteAddress, loadAddressBook, sendAddress } from './meApi';

@@ -1,4 +1,4 @@
-import { ApiError, BAD_ANSWER, api } from '../core/api';
+import { ApiError, BAD_ANSWER } from '../core/api';
 
 /** The ten texts of the business profile, in form order. */
 export const BIZ_FIELDS = [
@@ -37,9 +37,4 @@ export function bizErrKey(error: unknown): string {
   return 'common.error';
 }
 
-const BUSINESS = '/api/app/me/business';
-
-export const loadBusiness = () => api<Record<string, unknown>>(BUSINESS);
-
-export const saveBusiness = (body: Record<string, string>) =>
-  api(BUSINESS, { method: 'PUT', body });
+export { loadBusiness, saveBusiness } from './meApi';

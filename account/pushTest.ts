@@ -1,5 +1,5 @@
 import type { PushStatus } from '../comms/pushStatus';
-import { api } from '../core/api';
+import { sendPushTest } from '../comms/pushApi';
 
 const VERDICT: Readonly<Record<string, string>> = {
   sent: 'pt.sent',
@@ -32,4 +32,4 @@ export function shouldRegisterAgain(
   return granted === true && signedIn && (status === 'denied' || status === 'error');
 }
 
-export const sendPushTest = () => api('/api/chat/devices/test', { body: {} });
+export { sendPushTest };

@@ -1,4 +1,4 @@
-import { ApiError, api } from '../core/api';
+import { ApiError } from '../core/api';
 import { money } from '../core/format';
 
 export type WithdrawStatus = {
@@ -80,14 +80,4 @@ export function withdrawErrKey(error: unknown): string {
   return Object.prototype.hasOwnProperty.call(ERR, code) ? ERR[code]! : 'me.withdraw.err.generic';
 }
 
-const STATUS = '/api/app/me/withdraw';
-const REQUEST = '/api/app/me/withdraw-request';
-
-export const loadWithdrawStatus = () => api<WithdrawStatus>(STATUS);
-
-/** Deletes the account, or files a request where the service only takes one. */
-export const askWithdraw = (password: string) =>
-  api(REQUEST, { method: 'POST', body: { password } });
-
-export const takeBackWithdraw = (key?: string) =>
-  api(REQUEST, { method: 'DELETE', idempotencyKey: key });
+export { askWithdraw, loadWithdrawStatus, takeBackWithdraw } from './meApi';

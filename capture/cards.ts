@@ -1,4 +1,4 @@
-import { api } from '../core/api';
+import { getCart, SERVICE_FILES } from './cardsApi';
 
 /** A captured marketplace product card as the service keeps it; the fields the app reads. */
 export type SourceCard = {
@@ -23,7 +23,7 @@ export type CardsAnswer = { cards: SourceCard[]; active_id?: string | number | n
 
 /** The customer's captured cards; a missing list counts as empty. */
 export async function getCards(): Promise<CardsAnswer> {
-  const answer = await api<Partial<CardsAnswer> | undefined>('/api/app/lcl/confirm/cart');
+  const answer = await getCart();
   return {
     cards: Array.isArray(answer?.cards) ? answer.cards : [],
     active_id: answer?.active_id ?? null,
@@ -51,7 +51,7 @@ export function cardImage(card: SourceCard): string {
     .filter(Boolean);
   return (
     all.find((u) => /^https?:\/\//i.test(u)) ??
-    all.find((u) => u.startsWith('/api/files/')) ??
+    all.find((u) => u.startsWith(SERVICE_FILES)) ??
     all.find((u) => u.startsWith('data:image/')) ??
     ''
   );

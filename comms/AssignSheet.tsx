@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
-import { api } from '../core/api';
 import { errText } from '../core/errText';
 import { t, useT } from '../core/i18n';
 import { alerts } from '../platform/alert';
@@ -13,6 +12,7 @@ import { LoadFail } from '../ui/LoadFail';
 import { Sheet } from '../ui/Sheet';
 import { T } from '../ui/T';
 import { C, S } from '../ui/theme';
+import { getChatStaff, setAssignee } from './chatApi';
 import { roomName, staffOrder, type ChatRoom, type ChatStaff } from './inbox';
 
 type Props = {
@@ -32,7 +32,7 @@ function roleText(lang: string, role: string): string {
 }
 
 async function fetchStaff(): Promise<ChatStaff[]> {
-  const answer = await api<{ rows?: ChatStaff[] }>('/api/ops/chat/staff');
+  const answer = await getChatStaff();
   return Array.isArray(answer?.rows) ? answer.rows : [];
 }
 
@@ -69,10 +69,7 @@ export function AssignSheet({ room, myId, onClose, onDone }: Props) {
     runningRef.current = true;
     setRunning(userId ?? CLEAR);
     try {
-      await api(`/api/ops/chat/rooms/${encodeURIComponent(String(room.id))}/assignee`, {
-        method: 'PUT',
-        body: { user_id: userId },
-      });
+      await setAssignee(room.id, userId);
       onClose();
       onDone();
     } catch (e) {

@@ -1,7 +1,6 @@
-import { api } from '../core/api';
 import { records, type Id } from '../core/endpoints';
 import { filePart, UPLOAD_TIMEOUT_MS } from '../core/files';
-import { getMessages } from './chatApi';
+import { getMessages, getRoomCiteOrders, postChatFile, postRead } from './chatApi';
 
 /** One message of a room as the service gives it; the fields the app reads. */
 export type ChatMessage = {
@@ -44,10 +43,8 @@ export const PAGE = 60;
 export const TOP_ID = 2147483647;
 export const SYSTEM_AUTHOR = '00000000-0000-0000-0000-000000000000';
 
-const room = (id: Id) => '/api/chat/rooms/' + encodeURIComponent(String(id));
-
 export async function fetchPage(roomId: Id, query: Parameters<typeof getMessages>[1]) {
-  const answer = await getMessages<ChatMessage>(roomId, query);
+  const answer = await getMessages(roomId, query);
   return records<ChatMessage>(answer?.rows);
 }
 
@@ -77,21 +74,14 @@ export function forgetFirstPage(): void {
   ahead = null;
 }
 
-/** Posts one message; the key is the send's, the same on each attempt of that send. */
-export const postMessage = (
-  roomId: Id,
-  body: { body: string; attachment_ids: (string | number)[]; order_ref?: string },
-  idempotencyKey: string,
-) => api<ChatMessage>(room(roomId) + '/messages', { method: 'POST', body, idempotencyKey });
-
 /** Best effort: a failed read mark is made good by the next one. */
 export function markRead(roomId: Id): void {
-  api(room(roomId) + '/read', { method: 'POST' }).catch(() => {});
+  postRead(roomId).catch(() => {});
 }
 
 export async function getCiteOrders(roomId: Id): Promise<CiteOrder[]> {
   try {
-    const answer = await api<{ rows?: CiteOrder[] }>(room(roomId) + '/cite-orders');
+    const answer = await getRoomCiteOrders(roomId);
     return records<CiteOrder>(answer?.rows);
   } catch {
     return [];
@@ -107,26 +97,10 @@ export async function uploadChatFile(
 ): Promise<string | number> {
   const form = new FormData();
   form.append('file', filePart(uri, name, type, file));
-  const answer = await api<{ id?: unknown }>('/api/files/chat', {
-    form,
-    timeoutMs: UPLOAD_TIMEOUT_MS,
-  });
+  const answer = await postChatFile(form, UPLOAD_TIMEOUT_MS);
   const id = answer?.id;
   if ((typeof id === 'string' && id !== '') || (typeof id === 'number' && isFinite(id))) return id;
   throw new Error('bad_answer');
 }
 
-export const fixTranslation = (roomId: Id, messageId: ChatMessage['id'], text: string) =>
-  api<MessagePatch>(
-    `${room(roomId)}/messages/${encodeURIComponent(String(messageId))}/translation`,
-    {
-      method: 'POST',
-      body: { text },
-    },
-  );
-
-export const recallMessage = (roomId: Id, messageId: ChatMessage['id']) =>
-  api<MessagePatch>(`${room(roomId)}/messages/${encodeURIComponent(String(messageId))}/recall`, {
-    method: 'POST',
-    body: {},
-  });
+export { fixTranslation, postMessage, recallMessage } from './chatApi';

@@ -1,6 +1,6 @@
-import { api } from '../core/api';
 import { appState } from '../platform/appState';
 import { notifications } from '../platform/notifications';
+import { getNewestNotice } from './noticesApi';
 import { fetchCounts } from './unread';
 
 export type AlertLabels = {
@@ -37,7 +37,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 async function newestNotice(): Promise<NewestNotice | null> {
   try {
-    const answer = await api<{ rows?: NewestNotice[] }>('/api/app/notices?limit=1');
+    const answer = await getNewestNotice();
     return answer?.rows?.[0] ?? null;
   } catch {
     return null;

@@ -32,7 +32,7 @@ function keep(who: string, room: MyRoom): void {
 
 // Every answer for the account, early or not, keeps the room it names for the next start.
 const early = earlyLoad((who) => {
-  const load = getMyRoom<MyRoom>();
+  const load = getMyRoom();
   void load.then(
     (room) => keep(who, room),
     () => {},

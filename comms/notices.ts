@@ -1,7 +1,7 @@
-import { api, ApiError, BAD_ANSWER } from '../core/api';
+import { ApiError, BAD_ANSWER } from '../core/api';
 import { records, type Notice } from '../core/endpoints';
 import type { IconName } from '../ui/Icon';
-import { getNotices } from './noticesApi';
+import { getNotices, postNoticesRead } from './noticesApi';
 
 /** A notice as the list reads it. */
 export type NoticeRow = Notice & {
@@ -80,18 +80,16 @@ export function byDay<N extends { created_at?: string }>(
   return { today, earlier };
 }
 
-const READ = '/api/app/notices/read';
-
 // An answer without its list is no empty list: it fails, and the retry is offered.
 export const loadNotices = async () => {
-  const list = await getNotices<NoticeRow>();
+  const list = await getNotices();
   if (!list || !Array.isArray(list.rows)) throw new ApiError(0, BAD_ANSWER);
   return { ...list, rows: records<NoticeRow>(list.rows) };
 };
 
 // Read marks are best effort: the list shows the service's word after the next load.
 export function markRead(body: { ids: NoticeRow['id'][] } | { all: true }): Promise<void> {
-  return api(READ, { method: 'POST', body }).then(
+  return postNoticesRead(body).then(
     () => {},
     () => {},
   );

@@ -1,7 +1,6 @@
 import { router } from '../core/router';
 
 import type { Account } from '../core/account';
-import { api } from '../core/api';
 import { langNow, t } from '../core/i18n';
 import { notReached, owe } from '../core/owedCalls';
 import { emitRefresh } from '../core/refresh';
@@ -12,13 +11,15 @@ import { secureStore } from '../platform/secureStore';
 import { notePush, resetLocalAlert, startLocalAlert, type AlertLabels } from './localAlert';
 import { pushStatusNow, setPushStatus } from './pushStatus';
 import { targetRoute, type PushPayload } from './target';
-import { CHAT_UNREAD, NOTICE_COUNT, unreadOf } from './unread';
+import { getChatUnread } from './chatApi';
+import { getNoticeCount } from './noticesApi';
+import { DEVICES_PATH as DEVICES, registerDevice, unregisterDevice } from './pushApi';
+import { unreadOf } from './unread';
 
 export type { PushPayload } from './target';
 
 export const TOKEN_KEY = 'mv-push-token';
 export const NONE_KEY = 'mv-push-none';
-const DEVICES = '/api/chat/devices';
 
 const CHANNELS: readonly { id: string; name: string }[] = [
   { id: 'chat', name: 'push.ch.chat' },
@@ -93,8 +94,8 @@ export function openTarget(payload: PushPayload): void {
 /** Sets the app-icon badge to unread notices plus unread chat; never fails. */
 export async function syncBadge(): Promise<void> {
   if (!account) return;
-  const count = (path: string) => api(path).then(unreadOf, () => 0);
-  const [notices, chat] = await Promise.all([count(NOTICE_COUNT), count(CHAT_UNREAD)]);
+  const count = (load: () => Promise<unknown>) => load().then(unreadOf, () => 0);
+  const [notices, chat] = await Promise.all([count(getNoticeCount), count(getChatUnread)]);
   // Signed out meanwhile: stopPush has already cleared the badge.
   if (!account) return;
   await quiet(() => notifications.setBadge(Math.max(0, notices + chat)));
@@ -230,7 +231,7 @@ type Device = { token: string; platform: string };
  */
 async function unregister(device: Device): Promise<void> {
   try {
-    await api(DEVICES, { method: 'DELETE', body: device });
+    await unregisterDevice(device);
   } catch (e) {
     if (notReached(e)) owe({ method: 'DELETE', path: DEVICES, body: device });
   }
@@ -272,7 +273,7 @@ async function register(who: Account, mine: number): Promise<void> {
   }
   const device: Device = { token, platform: 'android' };
   try {
-    await api(DEVICES, { method: 'POST', body: device });
+    await registerDevice(device);
   } catch {
     failed();
     return;

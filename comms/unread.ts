@@ -1,7 +1,5 @@
-import { api } from '../core/api';
-
-export const NOTICE_COUNT = '/api/app/notices/count';
-export const CHAT_UNREAD = '/api/chat/unread';
+import { getChatUnread } from './chatApi';
+import { getNoticeCount } from './noticesApi';
 
 /** The "unread" number of a count answer; a missing or non-numeric value counts as 0. */
 export function unreadOf(answer: unknown): number {
@@ -11,6 +9,6 @@ export function unreadOf(answer: unknown): number {
 
 /** Unread notices and unread chat, fetched together; fails when either fetch fails. */
 export async function fetchCounts(): Promise<{ notices: number; chat: number }> {
-  const [notices, chat] = await Promise.all([api(NOTICE_COUNT), api(CHAT_UNREAD)]);
+  const [notices, chat] = await Promise.all([getNoticeCount(), getChatUnread()]);
   return { notices: unreadOf(notices), chat: unreadOf(chat) };
 }

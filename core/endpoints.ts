@@ -148,6 +148,4 @@ export const get = <T>(path: string) => api<T>(path);
 export const items = async <T>(path: string) => listOf<T>(await api(path), 'items');
 export const rows = async <T>(path: string) => listOf<T>(await api(path), 'rows');
 
-// Core's own call: opening a customer's room for staff is a rule every feature uses.
-export const getStaffRoomFor = <T = Partial<ChatRoom>>(customerId: Id) =>
-  get<T>('/api/ops/chat/for-customer/' + enc(customerId));
+export { getStaffRoomFor } from './coreApi';

@@ -4,7 +4,8 @@ import { imagePicker } from '../platform/imagePicker';
 import { links } from '../platform/links';
 import { permissions } from '../platform/permissions';
 import { share } from '../platform/share';
-import { api, authHeaders, serviceAddress } from './api';
+import { authHeaders, serviceAddress } from './api';
+import { uploadFile } from './coreApi';
 import { COPY_PREFIX } from './localCopies';
 
 type Lookup = (key: string) => string;
@@ -192,10 +193,7 @@ export async function pickAndUploadImages(
       const name = photo.fileName || `photo-${Date.now()}.jpg`;
       const form = new FormData();
       form.append('file', filePart(photo.uri, name, photo.mimeType, photo.file));
-      const answer = await api<Partial<UploadedImage> | undefined>('/api/files', {
-        form,
-        timeoutMs: UPLOAD_TIMEOUT_MS,
-      });
+      const answer = await uploadFile(form, UPLOAD_TIMEOUT_MS);
       // An answer that names no stored file is no upload.
       if (!isStoredFile(answer)) throw new Error('bad_answer');
       uploaded.push({ id: answer.id, url: answer.url, name, kind: 'image' });

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { BASE_TABLE } from '../catalogue/base';
 import { kvStore } from '../platform/kvStore';
 import { useMe, type Account } from './account';
-import { api } from './api';
+import { saveProfileLang } from './coreApi';
 import { createStore } from './store';
 
 export type Lang = 'ko' | 'zh' | 'en';
@@ -64,7 +64,7 @@ function background(run: () => Promise<unknown>): void {
 }
 
 function sendChoice(lang: Lang): void {
-  background(() => api('/api/app/profile', { method: 'PATCH', body: { lang } }));
+  background(() => saveProfileLang(lang));
 }
 
 export async function loadLang(): Promise<void> {

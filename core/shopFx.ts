@@ -1,5 +1,5 @@
 import { kvStore } from '../platform/kvStore';
-import { api } from './api';
+import { getShopFx } from './coreApi';
 import { money } from './format';
 import { serviceDecimal } from './numbers';
 import { sharedCall } from './sharedCall';
@@ -41,7 +41,7 @@ async function readStored(): Promise<ShopFx | null> {
 /** One attempt to get a rate; never fails. */
 async function pull(): Promise<ShopFx | null> {
   try {
-    const answer = await api<unknown>('/api/fx/shop');
+    const answer = await getShopFx();
     if (isValidFx(answer)) {
       const record: ShopFx = {
         ...answer,

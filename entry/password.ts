@@ -1,4 +1,4 @@
-import { ApiError, api } from '../core/api';
+import { ApiError } from '../core/api';
 import { errText } from '../core/errText';
 
 /** The local checks of a change, length first; '' when it may be sent. */
@@ -33,5 +33,4 @@ export function passwordError(error: unknown, tt: (key: string) => string): stri
   return errText(error, tt);
 }
 
-export const changePassword = (current: string, next: string) =>
-  api('/api/auth/password', { body: { current, new: next } });
+export { changePassword } from './authApi';

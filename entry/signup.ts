@@ -1,4 +1,4 @@
-import { ApiError, api } from '../core/api';
+import { ApiError } from '../core/api';
 import type { Lang } from '../core/i18n';
 
 export type MemberKind = 'business' | 'personal';
@@ -139,4 +139,4 @@ export function signupErrorKey(error: unknown): string {
   return error.status >= 500 ? 'cf.login.server' : 'signup.err.other';
 }
 
-export const sendSignup = (body: SignupRequest) => api('/api/auth/signup', { body });
+export { sendSignup } from './authApi';

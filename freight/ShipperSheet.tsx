@@ -39,7 +39,7 @@ export function ShipperSheet({
     const mine = seq.current;
     timer.current = setTimeout(() => {
       timer.current = null;
-      getShippers<ShipperEntry>(term).then(
+      getShippers(term).then(
         (items) => {
           if (seq.current === mine) setResults(items ?? []);
         },

@@ -273,7 +273,7 @@ export function useSend() {
     setBusy(true);
     const asker = who;
     try {
-      const made = await createEstimate<{ id?: string | number; refNo?: string }>(body);
+      const made = await createEstimate(body);
       if (!current.shown(asker)) return;
       const id = String(made?.id ?? '');
       alerts.show('MERIVO', tt('est.n.sent', { no: made?.refNo ?? '' }), [

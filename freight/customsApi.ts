@@ -1,13 +1,14 @@
-import { get, type Open } from '../core/endpoints';
+import { get } from '../core/endpoints';
+import type { CustomsTrack, CustomsWatch } from './customs';
 
-export const getCustomsWatch = <T = Open>() => get<T[]>('/api/app/customs/watch');
+export const getCustomsWatch = (): Promise<CustomsWatch[]> => get('/api/app/customs/watch');
 
 /** A form-encoded query part: blanks as "+", so "&", "#" and blanks in a number arrive whole. */
 const form = (v: string) => encodeURIComponent(v).replace(/%20/g, '+');
 
 /** The customs record of a number; without `year` the parameter is left out. */
-export const trackCustoms = <T = Open>(by: string, no: string, year?: string) =>
-  get<T>(
+export const trackCustoms = (by: string, no: string, year?: string): Promise<CustomsTrack> =>
+  get(
     '/api/app/customs/track?by=' +
       form(by) +
       '&no=' +

@@ -1,6 +1,6 @@
-import { api } from '../core/api';
 import { sharedCall } from '../core/sharedCall';
 import { FX_FAILED, type CustomsFx } from './duty';
+import { getCustomsFx } from './hsApi';
 
 const rate = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 
@@ -20,6 +20,6 @@ function read(body: unknown): CustomsFx {
  * move while the app runs, and a failure is not retried until the next start.
  */
 export const customsFx: () => Promise<CustomsFx> = sharedCall(
-  () => api('/api/public/hs/fx').then(read, () => FX_FAILED),
+  () => getCustomsFx().then(read, () => FX_FAILED),
   true,
 );

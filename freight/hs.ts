@@ -59,12 +59,6 @@ export function digits(value: unknown): string {
 
 export const codeOf = (item: HsItem): string => digits(item.hsDigits ?? item.hsCode);
 
-export function reqUrl(code: string, guest: boolean): string {
-  return guest
-    ? '/api/public/hs/requirements?q=' + code
-    : '/api/app/hs-code/requirements?q=' + code + '&code=&offset=0&limit=60';
-}
-
 /** A line's rates: the number 0 and the text "0" are rates, an empty or unreadable text is none. */
 export function itemRates(item: HsItem): DutyRates {
   return {

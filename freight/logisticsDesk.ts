@@ -1,14 +1,11 @@
 // The staff logistics desk: its inbox entries and jobs as the service sends them, the status
 // tones, the work buckets and the status a job shows without an inbox entry.
-import { api } from '../core/api';
 import type { Translate } from '../core/i18n';
 import type { OriginContact } from './logisticsForm';
 import type { LogisticsObjection, LogisticsSupplement } from './logisticsRequest';
 import { SUPP_FIELDS } from './logisticsRequest';
 
 type Id = string | number;
-const enc = (id: Id) => encodeURIComponent(String(id));
-const BASE = '/api/basic-doc/extract';
 
 export type ExtractInboxItem = {
   id?: Id;
@@ -183,22 +180,10 @@ export const DESK_ERRORS: Readonly<Record<string, string>> = {
   NOT_FOUND: 's3.lx.err.gone',
 };
 
-/** The inbox's answer must carry its list; anything else is a failed load. */
-export async function getExtractInbox(): Promise<ExtractInboxItem[]> {
-  const answer = await api<{ items?: unknown }>(`${BASE}/inbox`);
-  return Array.isArray(answer?.items) ? (answer.items as ExtractInboxItem[]) : [];
-}
-
-export const getExtractJob = (id: Id) => api<ExtractJob>(`${BASE}/jobs/${enc(id)}`);
-
-export const askSupplement = (id: Id, fields: readonly string[], message: string) =>
-  api(`${BASE}/jobs/${enc(id)}/supplement`, { method: 'POST', body: { fields, message } });
-
-export const replyObjection = (id: Id, index: number, message: string) =>
-  api(`${BASE}/jobs/${enc(id)}/objections/${index}/reply`, {
-    method: 'POST',
-    body: { message },
-  });
-
-export const addContactLog = (id: Id, channel: string, memo: string) =>
-  api(`${BASE}/jobs/${enc(id)}/contact-log`, { method: 'POST', body: { channel, memo } });
+export {
+  addContactLog,
+  askSupplement,
+  getExtractInbox,
+  getExtractJob,
+  replyObjection,
+} from './extractApi';

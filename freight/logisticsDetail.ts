@@ -1,7 +1,5 @@
 // The customer's request screen: what it offers at each step, how it names the request's data,
 // the supplement answer it sends, and the request's four actions.
-import { api } from '../core/api';
-import { UPLOAD_TIMEOUT_MS } from '../core/files';
 import type { Translate } from '../core/i18n';
 import { eventTime } from './estimateRequest';
 import { MAX_FILES } from './logisticsForm';
@@ -13,10 +11,6 @@ import {
   type LogisticsRow,
   type LogisticsSupplement,
 } from './logisticsRequest';
-
-type Id = string | number;
-const enc = (id: Id) => encodeURIComponent(String(id));
-const path = (id: Id, action: string) => `/api/app/lcl/logistics/requests/${enc(id)}/${action}`;
 
 export const CANCEL_MAX = 300;
 export const OBJECTION_MAX = 1000;
@@ -126,14 +120,4 @@ export const SUPP_ERRORS = pickCodes('NO_SUPPLEMENT');
 /** Codes after which the screen reloads to show the request's real state. */
 export const STALE_CODES: ReadonlySet<string> = new Set(['ALREADY_SENT', 'ALREADY_CANCELED']);
 
-export const cancelRequest = (id: Id, reason: string) =>
-  api(path(id, 'cancel'), { method: 'POST', body: { reason } });
-
-export const raiseObjection = (id: Id, message: string) =>
-  api(path(id, 'objections'), { method: 'POST', body: { message } });
-
-export const answerSupplement = (id: Id, items: SuppItem[]) =>
-  api(path(id, 'supplement'), { method: 'POST', body: { items } });
-
-export const addRequestFiles = (id: Id, form: FormData) =>
-  api(path(id, 'files'), { form, timeoutMs: UPLOAD_TIMEOUT_MS });
+export { addRequestFiles, answerSupplement, cancelRequest, raiseObjection } from './logisticsApi';

@@ -40,6 +40,8 @@ export type LogisticsSupplement = {
 export type LogisticsRequest = {
   id?: Num;
   requestNo?: string;
+  /** The id the app filed it under, so a look-up can tell its own filing. */
+  clientRequestId?: unknown;
   status?: string;
   mode?: string;
   createdAt?: string;

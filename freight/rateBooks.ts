@@ -1,6 +1,6 @@
 // The freight engine's one door for screens: the rate books from the service, else the
 // built-in ones, and the estimates, summaries and label tables computed over them.
-import { api } from '../core/api';
+import { getFclRates, getLclRates } from './ratesApi';
 import { FALLBACK_FCL_RATE_BOOK, type FclRateBook } from './fclBook';
 import { FALLBACK_RATE_BOOK, isRateBook, withLclExportCustoms, type RateBook } from './lclBook';
 
@@ -33,7 +33,7 @@ const payloadOf = (answer: unknown): unknown =>
 /** Never fails: any failure, or a book that fails the check, gives the built-in book. */
 export async function getLclRateBook(): Promise<LoadedBook<RateBook>> {
   try {
-    const payload = payloadOf(await api('/api/lcl/rates'));
+    const payload = payloadOf(await getLclRates());
     if (isRateBook(payload)) return { book: withLclExportCustoms(payload), fallback: false };
   } catch {
     // The calculator shows the sample note for the built-in book; nothing more to tell.
@@ -64,7 +64,7 @@ function isFclPayload(v: unknown): v is FclRateBook {
 /** Never fails, like the LCL loader. */
 export async function getFclRateBook(): Promise<LoadedBook<FclRateBook>> {
   try {
-    const payload = payloadOf(await api('/api/fcl/rates'));
+    const payload = payloadOf(await getFclRates());
     if (isFclPayload(payload)) return { book: payload, fallback: false };
   } catch {
     // As for LCL.

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
-import { api, ApiError } from '../core/api';
+import { ApiError } from '../core/api';
 import type { Translate } from '../core/i18n';
 import type { DutyRates } from './duty';
 import {
@@ -11,7 +11,6 @@ import {
   lawsOf,
   mergeAsks,
   reqCode,
-  reqUrl,
   ruleCode,
   searchText,
   togglePick,
@@ -24,6 +23,7 @@ import {
   type LawGroup,
   type Picks,
 } from './hs';
+import { getHsQuota, getHsRates, getHsRequirements, searchHs } from './hsApi';
 
 /** The footwear upper question; its words are Korean whatever the language on screen. */
 export function upperAsk(tt: Translate): HsAsk {
@@ -94,14 +94,11 @@ export function useHsSearch(guest: boolean, tt: Translate, initial: string) {
       setRateLookup(null);
       setRuleReqs(null);
       try {
-        const body = await api(
-          (guest ? '/api/public/hs/search?q=' : '/api/app/hs-code/search?q=') +
-            encodeURIComponent(text),
-        );
+        const body = await searchHs(text, guest);
         if (!latest()) return;
         const res = readResult(body);
         if (guest) {
-          api<{ left?: unknown }>('/api/public/hs/quota').then(
+          getHsQuota().then(
             (q) => {
               if (latest() && typeof q?.left === 'number') setQuotaLeft(q.left);
             },
@@ -118,13 +115,13 @@ export function useHsSearch(guest: boolean, tt: Translate, initial: string) {
         setApplied(keyOf(withPicks, whole ?? ''));
         const code = ruleCode(res.rule);
         if (code.length >= 6) {
-          api<HsRateLookup>('/api/public/hs/rates?hs=' + code).then(
+          getHsRates(code).then(
             (r) => {
               if (latest()) setRateLookup(r && typeof r === 'object' ? r : null);
             },
             () => {},
           );
-          api(reqUrl(reqCode(code, res.items), guest))
+          getHsRequirements(reqCode(code, res.items), guest)
             .then(readLaws, () => [])
             .then((laws) => {
               if (latest()) setRuleReqs(laws);
@@ -188,7 +185,7 @@ export function useHsSearch(guest: boolean, tt: Translate, initial: string) {
     if (cache.current.has(code)) return;
     const entry: Detail = { rates: itemRates(item), laws: null };
     cache.current.set(code, entry);
-    api(reqUrl(code, guest))
+    getHsRequirements(code, guest)
       .then(readLaws, () => [])
       .then((laws) => {
         entry.laws = laws;

@@ -7,11 +7,11 @@ import { useAuth } from '../core/auth';
 import { dropSent, filePart, UPLOAD_TIMEOUT_MS } from '../core/files';
 import { useT } from '../core/i18n';
 import { alerts } from '../platform/alert';
-import { fileLogistics, getLogistics } from './logisticsApi';
+import { fileLogistics, getLogistics, type FiledRequest } from './logisticsApi';
 import { clientRequestId, logiParts, type LogiForm } from './logisticsForm';
 import { logiFileError, type LogiMode } from './logisticsRequest';
 
-type Filed = { id?: string | number; requestNo?: string; clientRequestId?: unknown };
+type Filed = FiledRequest;
 
 /** What a filing saw at its start: the id it is filed under and the filings already there. */
 type Seen = { requestId: string; filings: ReadonlySet<string> | null };
@@ -19,13 +19,13 @@ type Seen = { requestId: string; filings: ReadonlySet<string> | null };
 const blank = (v: unknown) => v === undefined || v === null || v === '';
 
 const filingIds = async (mode: LogiMode) =>
-  new Set(need(await getLogistics<Filed | null>(mode)).map((r) => String(r?.id)));
+  new Set(need(await getLogistics(mode)).map((r) => String(r?.id)));
 
 /** The filing the list holds now that it did not hold before, filed under this one's id. */
 async function newFiling(mode: LogiMode, seen: Seen): Promise<Filed | null> {
   const before = seen.filings;
   if (!before) throw new ApiError(0, UNCHECKED);
-  const made = need(await getLogistics<Filed | null>(mode)).filter(
+  const made = need(await getLogistics(mode)).filter(
     (r): r is Filed =>
       !!r && !blank(r.id) && !before.has(String(r.id)) && r.clientRequestId === seen.requestId,
   );
@@ -108,7 +108,7 @@ export function useLogiFiling(form: LogiForm, mode: LogiMode, estimate?: string)
       if (typeof value === 'string') data.append(name, value);
       else data.append(name, filePart(value.uri, value.name, value.type, value.file));
     }
-    const r = await fileLogistics<Filed>(data, UPLOAD_TIMEOUT_MS);
+    const r = await fileLogistics(data, UPLOAD_TIMEOUT_MS);
     // Without its id or number the answer is no filing, and the form stays for the retry.
     if (!r || typeof r !== 'object' || (blank(r.id) && blank(r.requestNo))) {
       throw new ApiError(0, BAD_ANSWER);

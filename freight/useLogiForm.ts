@@ -11,7 +11,6 @@ import {
   emptyForm,
   readDraft,
   type ConsigneeEntry,
-  type EstimateForPrefill,
   type LogiForm,
 } from './logisticsForm';
 import { logiMode, type LogiMode } from './logisticsRequest';
@@ -64,11 +63,11 @@ export function useLogiForm(params: LogiParams): LogiFormState {
   const patch = useCallback((p: Partial<LogiForm>) => setForm((f) => ({ ...f, ...p })), []);
   const stepBack = useCallback(() => setForm((f) => ({ ...f, step: Math.max(0, f.step - 1) })), []);
 
-  const consignees = useLoad(() => getConsignees<ConsigneeEntry>(), [me?.user.id]);
+  const consignees = useLoad(() => getConsignees(), [me?.user.id]);
 
   useEffect(() => {
     let on = true;
-    getMyCompany<{ companyName?: string }>().then(
+    getMyCompany().then(
       (r) => {
         const name = r?.companyName;
         // Comes after the form opened: a name typed meanwhile stays.
@@ -85,7 +84,7 @@ export function useLogiForm(params: LogiParams): LogiFormState {
   useEffect(() => {
     if (estimate === undefined) return;
     let on = true;
-    getEstimate<EstimateForPrefill>(estimate).then(
+    getEstimate(estimate).then(
       (e) => {
         if (!on || !e) return;
         setForm((f) => applyEstimate(f, e, tt));

@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useActionKey, unknownOutcome } from '../core/actionKey';
-import { api, ApiError } from '../core/api';
+import { ApiError } from '../core/api';
 import { keyedRun } from '../core/deskAction';
 import { money, when } from '../core/format';
 import { useT } from '../core/i18n';
@@ -17,6 +17,7 @@ import { KV } from '../ui/KV';
 import { T } from '../ui/T';
 import { C, R, S } from '../ui/theme';
 import { ACTIONS, actionErrText, bankAmount, ttView, whoOf, type OrgMember } from './approvals';
+import { postApproval as post } from './approvalsApi';
 import type { BillingItem } from './approve';
 import type { DepositRequest, TtRequest } from './wallet';
 
@@ -117,9 +118,6 @@ function useCardAction(onDone: Done) {
   };
   return { busy, ask, running };
 }
-
-const post = (path: string, body: unknown, key: string) =>
-  api(path, { method: 'POST', ...(body === undefined ? {} : { body }), idempotencyKey: key });
 
 function Who({ name, en, right }: { name: string; en?: string; right?: ReactNode }) {
   return (

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { isUnchecked, need, runAction, useActionKey } from '../core/actionKey';
-import { api } from '../core/api';
 import { useAuth } from '../core/auth';
 import { useT } from '../core/i18n';
 import { Btn } from '../ui/Btn';
@@ -19,14 +18,12 @@ import {
   unreadAmount,
   type RequestBody,
   type RequestKind,
-  type RequestRow,
 } from './wallet';
-
-const PATH = { krw: '/api/app/wallet/deposit', tt: '/api/app/wallet/tt' } as const;
+import { getRequests, sendRequest } from './walletApi';
 
 /** The requests of the kind the service lists now, by id. */
 async function requestIds(kind: RequestKind): Promise<Set<string>> {
-  const answer = await api<{ requests?: (RequestRow | null)[] }>(PATH[kind]);
+  const answer = await getRequests(kind);
   return new Set(need(answer?.requests).map((r) => String(r?.id)));
 }
 
@@ -37,7 +34,7 @@ async function landed(
   body: RequestBody,
 ): Promise<true | null> {
   if (!before) return null;
-  const answer = await api<{ requests?: (RequestRow | null)[] }>(PATH[kind]);
+  const answer = await getRequests(kind);
   return madeRequest(need(answer?.requests), before, body) ? true : null;
 }
 
@@ -83,8 +80,7 @@ export function RequestSheet({ kind, onClose, onDone }: Props) {
       const out = await runAction(action, {
         body: request,
         before: () => requestIds(kind),
-        send: (key) =>
-          api(PATH[kind], { method: 'POST', body, idempotencyKey: key }).then(() => true as const),
+        send: (key) => sendRequest(kind, body, key).then(() => true as const),
         find: (before) => landed(kind, before, body),
         unsure: setUnsure,
       });

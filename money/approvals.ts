@@ -1,8 +1,16 @@
-import { api } from '../core/api';
 import { errText } from '../core/errText';
 import { money } from '../core/format';
 import type { Translate } from '../core/i18n';
 import { serviceDecimal } from '../core/numbers';
+import {
+  getAccountingFx,
+  getBillingTodo,
+  getCostInvoice,
+  getPendingDeposits,
+  getPendingMembers,
+  getPendingTts,
+  getRecentDeposits,
+} from './approvalsApi';
 import { myBills, type ApproveCaps, type BillingItem } from './approve';
 import type { DepositRequest, TtRequest } from './wallet';
 
@@ -41,7 +49,6 @@ export type ApprovalsData = {
   partial: boolean;
 };
 
-const enc = (id: Id) => encodeURIComponent(String(id));
 const rowsOf = <T>(answer: unknown): T[] => {
   const rows = (answer as { rows?: unknown } | null)?.rows;
   return Array.isArray(rows) ? (rows as T[]) : [];
@@ -65,22 +72,26 @@ export function defaultRate(fx: unknown): number {
 export async function loadApprovals(caps: ApproveCaps): Promise<ApprovalsData> {
   let made = 0;
   let failed = 0;
-  const call = async <T>(on: boolean, path: string, take: (a: unknown) => T[]): Promise<T[]> => {
+  const call = async <T>(
+    on: boolean,
+    load: () => Promise<unknown>,
+    take: (a: unknown) => T[],
+  ): Promise<T[]> => {
     if (!on) return [];
     made += 1;
     try {
-      return take(await api(path));
+      return take(await load());
     } catch {
       failed += 1;
       return [];
     }
   };
   const [signups, dep, tts, billing, recent] = await Promise.all([
-    call<OrgMember>(caps.org, '/api/ops/org/members/pending', listOf),
-    call<DepositRequest>(caps.money, '/api/ops/billing/deposits?status=PENDING', rowsOf),
-    call<TtRequest>(caps.money, '/api/ops/billing/tt?status=PENDING', rowsOf),
-    call<BillingItem>(caps.pay || caps.cost, '/api/ops/nav/todo?key=billing', itemsOf),
-    call<DepositRequest>(caps.money, '/api/ops/billing/deposits?status=APPROVED,REJECTED', rowsOf),
+    call<OrgMember>(caps.org, getPendingMembers, listOf),
+    call<DepositRequest>(caps.money, getPendingDeposits, rowsOf),
+    call<TtRequest>(caps.money, getPendingTts, rowsOf),
+    call<BillingItem>(caps.pay || caps.cost, getBillingTodo, itemsOf),
+    call<DepositRequest>(caps.money, getRecentDeposits, rowsOf),
   ]);
   if (made > 0 && failed === made) throw new Error('load_failed');
   const kept = myBills(billing, caps);
@@ -91,16 +102,14 @@ export async function loadApprovals(caps: ApproveCaps): Promise<ApprovalsData> {
         .filter((b) => b.reason === 'cost_bank')
         .map(async (b) => {
           try {
-            const inv = await api<{ total_amount?: unknown; currency?: string }>(
-              '/api/ops/orders/' + enc(b.id) + '/cost-invoice',
-            );
+            const inv = await getCostInvoice(b.id);
             return { ...b, amount: String(inv?.total_amount ?? ''), currency: inv?.currency };
           } catch {
             return b;
           }
         }),
     ),
-    tts.length > 0 ? api('/api/ops/accounting/fx').then(defaultRate, () => 0) : Promise.resolve(0),
+    tts.length > 0 ? getAccountingFx().then(defaultRate, () => 0) : Promise.resolve(0),
   ]);
   return { signups, dep, tts, bank, cost, done: recent.slice(0, 5), rate, partial: failed > 0 };
 }
@@ -121,16 +130,7 @@ const ACTION_ERR: Readonly<Record<string, string>> = {
 
 export const actionErrText = (e: unknown, tt: Translate) => errText(e, tt, ACTION_ERR);
 
-/** The action paths, each id encoded so it stays one segment. */
-export const ACTIONS = {
-  signup: (id: Id) => '/api/ops/org/members/' + enc(id) + '/active',
-  depApprove: (id: Id) => '/api/ops/billing/deposits/' + enc(id) + '/approve',
-  depReject: (id: Id) => '/api/ops/billing/deposits/' + enc(id) + '/reject',
-  ttApprove: (id: Id) => '/api/ops/billing/tt/' + enc(id) + '/approve',
-  ttReject: (id: Id) => '/api/ops/billing/tt/' + enc(id) + '/reject',
-  bank: (id: Id) => '/api/ops/orders/' + enc(id) + '/payment/confirm',
-  cost: (id: Id) => '/api/ops/orders/' + enc(id) + '/cost-invoice/confirm-bank',
-};
+export { ACTIONS } from './approvalsApi';
 
 export type TtView = {
   confirmed: number;

@@ -1,21 +1,23 @@
-import { enc, get, items, rows, type Id, type Open } from '../core/endpoints';
+import { enc, get, items, rows, type Id } from '../core/endpoints';
+import type { DebitNote, FclInvoice, SettleCost, Statement } from './settlement';
 
 /** The staff flag picks the staff paths under "/api/ops". */
 const family = (staff: boolean) => (staff ? '/api/ops' : '/api/app');
 
-export const getStatements = <T = Open>(staff: boolean) =>
-  rows<T>(family(staff) + '/settlement/statements');
+export const getStatements = (staff: boolean): Promise<Statement[] | undefined> =>
+  rows(family(staff) + '/settlement/statements');
 
-export const getStatement = <T = Open>(id: Id, staff: boolean) =>
-  get<T>(family(staff) + '/settlement/statements/' + enc(id));
+export const getStatement = (id: Id, staff: boolean): Promise<Statement> =>
+  get(family(staff) + '/settlement/statements/' + enc(id));
 
-export const getDebitNotes = <T = Open>() => items<T>('/api/app/settlement/debit-notes');
+export const getDebitNotes = (): Promise<DebitNote[] | undefined> =>
+  items('/api/app/settlement/debit-notes');
 
-export const getDebitNote = <T = Open>(id: Id) =>
-  get<T>('/api/app/settlement/debit-notes/' + enc(id));
+export const getDebitNote = (id: Id): Promise<DebitNote> =>
+  get('/api/app/settlement/debit-notes/' + enc(id));
 
-export const getSettleCosts = <T = Open>(staff: boolean) =>
-  rows<T>(family(staff) + '/settlement/costs');
+export const getSettleCosts = (staff: boolean): Promise<SettleCost[] | undefined> =>
+  rows(family(staff) + '/settlement/costs');
 
-export const getFclInvoices = <T = Open>(staff: boolean) =>
-  rows<T>(family(staff) + '/fcl/invoices');
+export const getFclInvoices = (staff: boolean): Promise<FclInvoice[] | undefined> =>
+  rows(family(staff) + '/fcl/invoices');

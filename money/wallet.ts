@@ -1,9 +1,9 @@
-import { ApiError, BAD_ANSWER, api } from '../core/api';
+import { ApiError, BAD_ANSWER } from '../core/api';
 import { records } from '../core/endpoints';
 import { errText } from '../core/errText';
 import { money, when } from '../core/format';
 import type { Translate } from '../core/i18n';
-import { getWallet, type WalletSummary } from './walletApi';
+import { cancelDeposit, getRequests, getWallet, type WalletSummary } from './walletApi';
 import { serviceDecimal, serviceDecimalOrNull, typedNumber } from '../core/numbers';
 
 type Id = string | number;
@@ -181,8 +181,8 @@ const amount = (v: unknown) => serviceDecimalOrNull(v) !== null;
 
 export async function loadWallet(): Promise<WalletPage> {
   const [summary, tt] = await Promise.all([
-    getWallet<WalletSummary & Partial<WalletPage>>(),
-    api<{ requests?: TtRequest[] }>('/api/app/wallet/tt').then(
+    getWallet(),
+    getRequests('tt').then(
       (a) => records<TtRequest>(a?.requests),
       () => [],
     ),
@@ -198,8 +198,4 @@ export async function loadWallet(): Promise<WalletPage> {
 }
 
 export const withdrawDeposit = (id: Id, idempotencyKey: string) =>
-  api('/api/app/wallet/deposit/' + encodeURIComponent(String(id)) + '/cancel', {
-    method: 'POST',
-    body: {},
-    idempotencyKey,
-  });
+  cancelDeposit(id, idempotencyKey);

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { api } from '../core/api';
 import { useAuth } from '../core/auth';
 import type { Job } from '../core/endpoints';
 import { errText } from '../core/errText';
@@ -16,6 +15,7 @@ import { T } from '../ui/T';
 import { S } from '../ui/theme';
 import { SaveRow } from './SaveRow';
 import { currentQty } from './job';
+import { addQty } from './jobsApi';
 
 type Entry = { qty: string; tracking: string };
 type NewItem = { name: string; qty: string; tracking: string };
@@ -75,10 +75,7 @@ export function QtyAddForm({ j, onDone, onClose }: Props) {
     setBusy(true);
     const asker = who;
     try {
-      const answer = await api<{ added?: { added?: unknown }[] }>(
-        `/api/app/jobs/${encodeURIComponent(String(j.id))}/qty-add`,
-        { method: 'POST', body },
-      );
+      const answer = await addQty(j.id, body);
       if (!current.shown(asker)) return;
       const n = (Array.isArray(answer?.added) ? answer.added : []).reduce(
         (sum, a) => sum + serviceDecimal(a?.added),

@@ -113,10 +113,7 @@ function AccountBox({
 function InvoiceBank({ job, inv }: { job: PayJob; inv: CostInvoice }) {
   const { tt } = useT();
   const who = useAuth().me?.user.id;
-  const { data, error, loading, reload } = useLoad(
-    () => getCostInvoiceBank<Payment>(job.id),
-    [job.id, who],
-  );
+  const { data, error, loading, reload } = useLoad(() => getCostInvoiceBank(job.id), [job.id, who]);
   if (!data && loading) return <Loading />;
   if (!data && error) {
     return (
@@ -199,8 +196,7 @@ export function TurnCard({ job, onDone }: Props) {
     const asker = who;
     running.current = true;
     setBusy(tag);
-    const moved = async (id: PayJob['id']) =>
-      landed(turnOf(await getJob<PayJob>(id))) ? true : null;
+    const moved = async (id: PayJob['id']) => (landed(turnOf(await getJob(id))) ? true : null);
     const tell = (text: string) => {
       if (current.shown(asker)) alerts.show('MERIVO', text);
     };

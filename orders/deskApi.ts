@@ -1,6 +1,9 @@
 import { api } from '../core/api';
 import { enc, get, items, rows, type Body, type Id, type Job, type Open } from '../core/endpoints';
 import type { Stage } from '../core/stages';
+import type { Quote } from './quote';
+import type { OrderBoardRow } from './search';
+import type { WorkRequest } from './workRequests';
 
 /** One job on a staff work list. */
 export type OpsTodoItem = Open & {
@@ -11,43 +14,56 @@ export type OpsTodoItem = Open & {
   at?: string;
   ref?: string;
   title?: string;
+  company?: string;
+  company_en?: string;
+  company_color?: string;
+  customer?: string;
+  title_en?: string;
+  title_zh?: string;
 };
 
-export const getOpsTodo = <T = OpsTodoItem>(key: string) =>
-  items<T>('/api/ops/nav/todo?key=' + enc(key));
+export const getOpsTodo = (key: string): Promise<OpsTodoItem[] | undefined> =>
+  items('/api/ops/nav/todo?key=' + enc(key));
 
-export const getOpsOrder = <T = Job>(id: Id) => get<T>('/api/ops/purchase/jobs/' + enc(id));
+/** A purchase job with what the quote desk reads of it. */
+export const getOpsOrder = (id: Id): Promise<Quote> => get('/api/ops/purchase/jobs/' + enc(id));
 
-export const saveOpsOrder = <T = Open>(id: Id, body: Body) =>
-  api<T>('/api/ops/purchase/jobs/' + enc(id), { method: 'PUT', body });
+export const saveOpsOrder = (id: Id, body: Body): Promise<Quote> =>
+  api('/api/ops/purchase/jobs/' + enc(id), { method: 'PUT', body });
 
 const opsOrder = (id: Id, rest: string) => '/api/ops/orders/' + enc(id) + rest;
 
-export const publishOpsQuote = <T = Open>(id: Id, body: Body, key?: string) =>
-  api<T>(opsOrder(id, '/quote/publish'), { method: 'POST', body, idempotencyKey: key });
+export const publishOpsQuote = (id: Id, body: Body, key?: string): Promise<unknown> =>
+  api(opsOrder(id, '/quote/publish'), { method: 'POST', body, idempotencyKey: key });
 
-export const shipOpsOrder = <T = Open>(id: Id, body: Body) =>
-  api<T>(opsOrder(id, '/ship'), { method: 'POST', body });
+export const shipOpsOrder = (id: Id, body: Body): Promise<unknown> =>
+  api(opsOrder(id, '/ship'), { method: 'POST', body });
 
-export const getOpsCostInvoice = <T = Open>(id: Id) => get<T>(opsOrder(id, '/cost-invoice'));
+/** Read through `asInvoice`, which refuses an answer without its status. */
+export const getOpsCostInvoice = (id: Id): Promise<unknown> => get(opsOrder(id, '/cost-invoice'));
 
-export const saveOpsCostInvoice = <T = Open>(id: Id, body: Body) =>
-  api<T>(opsOrder(id, '/cost-invoice'), { method: 'PUT', body });
+export const saveOpsCostInvoice = (id: Id, body: Body): Promise<unknown> =>
+  api(opsOrder(id, '/cost-invoice'), { method: 'PUT', body });
 
 /** "send", "none", "confirm-forwarder" or "withdraw"; only "none" takes a body. */
-export const postOpsCostInvoice = <T = Open>(id: Id, action: string) =>
-  api<T>(opsOrder(id, '/cost-invoice/' + action), {
+export const postOpsCostInvoice = (id: Id, action: string): Promise<unknown> =>
+  api(opsOrder(id, '/cost-invoice/' + action), {
     method: 'POST',
     ...(action === 'none' ? { body: {} } : {}),
   });
 
 /** The staff view of any job; 404 or 405 where the service has no general route. */
-export const getOpsJob = <T = Job>(id: Id) => get<T>('/api/ops/jobs/' + enc(id));
+export const getOpsJob = (id: Id): Promise<Job> => get('/api/ops/jobs/' + enc(id));
 
-export const getOpsShipJob = <T = Job>(id: Id) => get<T>('/api/ops/ship/jobs/' + enc(id));
+export const getOpsShipJob = (id: Id): Promise<Job> => get('/api/ops/ship/jobs/' + enc(id));
 
-export const moveOpsStage = <T = Open>(id: Id, toStatus: string, note: string, key?: string) =>
-  api<T>(opsOrder(id, '/status'), {
+export const moveOpsStage = (
+  id: Id,
+  toStatus: string,
+  note: string,
+  key?: string,
+): Promise<unknown> =>
+  api(opsOrder(id, '/status'), {
     method: 'POST',
     body: { to_status: toStatus, note },
     idempotencyKey: key,
@@ -64,29 +80,32 @@ export type InboundLine = Open & {
   warehouse?: string | null;
 };
 
-export const getInboundBoard = <T = InboundLine>() => get<T[]>('/api/ops/inbound/board?kinds=all');
+export const getInboundBoard = (): Promise<InboundLine[]> =>
+  get('/api/ops/inbound/board?kinds=all');
 
 const inboundLine = (lineId: Id, rest: string) => '/api/ops/inbound/lines/' + enc(lineId) + rest;
 
 export type LinePhotos = { photos: string[] };
 
-export const getLinePhotos = (lineId: Id) => get<LinePhotos>(inboundLine(lineId, '/photos'));
+export const getLinePhotos = (lineId: Id): Promise<LinePhotos> =>
+  get(inboundLine(lineId, '/photos'));
 
-export const addLinePhoto = (lineId: Id, url: string) =>
-  api<LinePhotos>(inboundLine(lineId, '/photos'), { method: 'POST', body: { url } });
+export const addLinePhoto = (lineId: Id, url: string): Promise<LinePhotos> =>
+  api(inboundLine(lineId, '/photos'), { method: 'POST', body: { url } });
 
-export const removeLinePhoto = (lineId: Id, url: string) =>
-  api<LinePhotos>(inboundLine(lineId, '/photos'), { method: 'DELETE', body: { url } });
+export const removeLinePhoto = (lineId: Id, url: string): Promise<LinePhotos> =>
+  api(inboundLine(lineId, '/photos'), { method: 'DELETE', body: { url } });
 
 /** One correction of an inbound line: "box-qty", "location" or "product-qty". */
-export const patchInboundLine = (lineId: Id, what: string, body: Body) =>
-  api<Open>(inboundLine(lineId, '/' + what), { method: 'PATCH', body });
+export const patchInboundLine = (lineId: Id, what: string, body: Body): Promise<Open> =>
+  api(inboundLine(lineId, '/' + what), { method: 'PATCH', body });
 
 /** One part of the staff work-request queue: "received,in_progress", "waiting" or "done". */
-export const getWorkQueue = <T = Open>(status: string) =>
-  rows<T>('/api/ops/work-requests?status=' + enc(status));
+export const getWorkQueue = (status: string): Promise<WorkRequest[] | undefined> =>
+  rows('/api/ops/work-requests?status=' + enc(status));
 
-export const moveWorkRequest = (id: Id, action: 'hold' | 'advance', body: Body) =>
-  api<Open>('/api/ops/work-requests/' + enc(id) + '/' + action, { method: 'POST', body });
+export const moveWorkRequest = (id: Id, action: 'hold' | 'advance', body: Body): Promise<Open> =>
+  api('/api/ops/work-requests/' + enc(id) + '/' + action, { method: 'POST', body });
 
-export const getOrderBoard = <T = Open>() => rows<T>('/api/ops/orders/board');
+export const getOrderBoard = (): Promise<OrderBoardRow[] | undefined> =>
+  rows('/api/ops/orders/board');

@@ -10,6 +10,11 @@ import {
   type JobCounts,
   type Open,
 } from '../core/endpoints';
+import type { AddonOption } from './AddonChips';
+import type { DirectEstimate } from './request';
+import type { PayJob, Payment } from './turn';
+import type { CnWarehouse } from './WarehouseAddress';
+import type { WorkRequest } from './workRequests';
 
 /** One thing that waits for the customer. */
 export type TodoItem = Open & {
@@ -22,57 +27,85 @@ export type TodoItem = Open & {
   currency?: string;
 };
 
-export const getTodo = <T = TodoItem>() => items<T>('/api/app/orders/todo');
+export const getTodo = (): Promise<TodoItem[] | undefined> => items('/api/app/orders/todo');
 
 /** The jobs, newest first; the orders tab pages with offset and searches with q. */
-export const getJobs = <T = Job>(limit = 50, offset = 0, q = '') =>
-  get<T[]>(
+export const getJobs = (limit = 50, offset = 0, q = ''): Promise<Job[]> =>
+  get(
     '/api/app/jobs?limit=' +
       enc(limit) +
       (offset > 0 ? '&offset=' + enc(offset) : '') +
       (q ? '&q=' + enc(q) : ''),
   );
 
-export const getJobCounts = (q = '') =>
-  get<JobCounts>('/api/app/orders/counts' + (q ? '?q=' + enc(q) : ''));
+export const getJobCounts = (q = ''): Promise<JobCounts> =>
+  get('/api/app/orders/counts' + (q ? '?q=' + enc(q) : ''));
 
-export const getJob = <T = Job>(id: Id) => get<T>('/api/app/jobs/' + enc(id));
+/** One job with what its screen reads of its payment and cost invoice. */
+export const getJob = (id: Id): Promise<PayJob> => get('/api/app/jobs/' + enc(id));
 
 const jobPath = (id: Id, rest: string) => '/api/app/jobs/' + enc(id) + rest;
 
-export const confirmQuote = <T = Open>(id: Id, key?: string) =>
-  api<T>(jobPath(id, '/confirm-quote'), { method: 'POST', body: {}, idempotencyKey: key });
+export const confirmQuote = (id: Id, key?: string): Promise<unknown> =>
+  api(jobPath(id, '/confirm-quote'), { method: 'POST', body: {}, idempotencyKey: key });
 
-export const payJob = <T = Open>(id: Id, useWallet: boolean, key?: string) =>
-  api<T>(jobPath(id, '/pay'), {
+export const payJob = (id: Id, useWallet: boolean, key?: string): Promise<unknown> =>
+  api(jobPath(id, '/pay'), {
     method: 'POST',
     body: { use_wallet: useWallet },
     idempotencyKey: key,
   });
 
-export const payCostInvoice = <T = Open>(
+export const payCostInvoice = (
   id: Id,
   method: 'wallet' | 'bank' | 'forwarder',
   key?: string,
-) =>
-  api<T>(jobPath(id, '/cost-invoice/pay'), {
+): Promise<unknown> =>
+  api(jobPath(id, '/cost-invoice/pay'), {
     method: 'POST',
     body: { method },
     idempotencyKey: key,
   });
 
-export const getCostInvoiceBank = <T = Open>(id: Id) => get<T>(jobPath(id, '/cost-invoice/bank'));
+export const getCostInvoiceBank = (id: Id): Promise<Payment> =>
+  get(jobPath(id, '/cost-invoice/bank'));
 
-export const saveJobLines = <T = Open>(id: Id, lines: readonly unknown[]) =>
-  api<T>(jobPath(id, '/lines'), { method: 'PATCH', body: { lines } });
+export const saveJobLines = (id: Id, lines: readonly unknown[]): Promise<unknown> =>
+  api(jobPath(id, '/lines'), { method: 'PATCH', body: { lines } });
 
-export const getAddons = <T = Open>(kind: string, lang: string) =>
-  get<T>('/api/app/lcl/addons?kind=' + enc(kind) + '&lang=' + enc(lang));
+export type AddonsAnswer = {
+  options?: AddonOption[];
+  defaults?: string[];
+  cn_warehouse?: CnWarehouse;
+};
 
-export const getWorkRequests = <T = Open>() => rows<T>('/api/app/work-requests');
+export const getAddons = (kind: string, lang: string): Promise<AddonsAnswer> =>
+  get('/api/app/lcl/addons?kind=' + enc(kind) + '&lang=' + enc(lang));
 
-export const getDirectOptions = <T = Open>(lang: string) =>
-  get<T>('/api/app/direct/options?lang=' + enc(lang));
+export const getWorkRequests = (): Promise<WorkRequest[] | undefined> =>
+  rows('/api/app/work-requests');
 
-export const postDirectEstimate = <T = Open>(body: Body) =>
-  api<T>('/api/app/direct/estimate', { method: 'POST', body });
+/** Read through `directOptions`, which falls back where the answer is not a list of options. */
+export const getDirectOptions = (lang: string): Promise<unknown> =>
+  get('/api/app/direct/options?lang=' + enc(lang));
+
+export const postDirectEstimate = (body: Body): Promise<DirectEstimate> =>
+  api('/api/app/direct/estimate', { method: 'POST', body });
+
+/** Where a new purchase or shipping request of one form is sent. */
+export const requestPath = (form: string, direct: boolean) =>
+  '/api/app/' + (direct ? 'direct' : 'lcl') + '/' + form;
+
+export const postRequest = (
+  path: string,
+  body: unknown,
+  idempotencyKey: string,
+): Promise<{ job?: { id?: string | number } } | undefined> =>
+  api(path, { method: 'POST', body, idempotencyKey });
+
+/** Adds quantities and new lines to a job that still takes additions. */
+export const addQty = (
+  id: Id,
+  body: unknown,
+): Promise<{ added?: { added?: unknown }[] } | undefined> =>
+  api(jobPath(id, '/qty-add'), { method: 'POST', body });

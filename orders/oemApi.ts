@@ -9,15 +9,15 @@ export type OemProject = Open & {
   title?: string;
 };
 
-export const getOem = <T = OemProject>(phase: string) =>
-  items<T>('/api/app/oem/projects?phase=' + enc(phase));
+export const getOem = (phase: string): Promise<OemProject[] | undefined> =>
+  items('/api/app/oem/projects?phase=' + enc(phase));
 
-export const getOemOne = <T = OemProject>(id: Id) => get<T>('/api/app/oem/projects/' + enc(id));
+export const getOemOne = (id: Id): Promise<OemProject> => get('/api/app/oem/projects/' + enc(id));
 
-export const getOpsOemBoard = <T = OemProject>(phase: string) =>
-  items<T>('/api/ops/oem/board?phase=' + enc(phase));
+export const getOpsOemBoard = (phase: string): Promise<OemProject[] | undefined> =>
+  items('/api/ops/oem/board?phase=' + enc(phase));
 
-export const getOpsOem = <T = OemProject>(id: Id) => get<T>('/api/ops/oem/projects/' + enc(id));
+export const getOpsOem = (id: Id): Promise<OemProject> => get('/api/ops/oem/projects/' + enc(id));
 
-export const sendOemQuote = <T = Open>(id: Id, body: Body) =>
-  api<T>('/api/ops/oem/projects/' + enc(id) + '/quote', { method: 'POST', body });
+export const sendOemQuote = (id: Id, body: Body): Promise<unknown> =>
+  api('/api/ops/oem/projects/' + enc(id) + '/quote', { method: 'POST', body });

@@ -1,28 +1,32 @@
 import { api } from '../core/api';
-import { enc, get, type Id, type Open } from '../core/endpoints';
+import { enc, get, type Id } from '../core/endpoints';
+import type { Product } from './products';
+import type { LinksReply, StaffLibrary } from './staffLibrary';
 
 export type ProductScope = 'all' | 'confirmed' | 'sourcing';
 
-export const getProducts = <T = Open>(scope: ProductScope | string = 'all', q = '') =>
-  get<T[]>('/api/app/products?scope=' + enc(scope) + '&limit=300' + (q ? '&q=' + enc(q) : ''));
+export const getProducts = (scope: ProductScope | string = 'all', q = ''): Promise<Product[]> =>
+  get('/api/app/products?scope=' + enc(scope) + '&limit=300' + (q ? '&q=' + enc(q) : ''));
 
-export const deleteProducts = <T = Open>(uids: readonly Id[]) =>
-  api<T>('/api/app/products', { method: 'DELETE', body: { uids } });
+export const deleteProducts = (uids: readonly Id[]): Promise<unknown> =>
+  api('/api/app/products', { method: 'DELETE', body: { uids } });
 
-export const saveProducts = <T = Open>(rows: readonly unknown[], updateExisting: boolean) =>
-  api<T>('/api/app/products/save', {
+/** Its answer names a duplicate, read by `duplicateOf`. */
+export const saveProducts = (rows: readonly unknown[], updateExisting: boolean): Promise<unknown> =>
+  api('/api/app/products/save', {
     method: 'POST',
     body: { rows, confirmed: false, update_existing: updateExisting },
   });
 
-export const getStaffLibrary = <T = Open>() => get<T>('/api/ops/products/library?limit=600');
+export const getStaffLibrary = (): Promise<StaffLibrary> =>
+  get('/api/ops/products/library?limit=600');
 
 const linksPath = (customerId: Id) => '/api/ops/products/library/' + enc(customerId) + '/links';
 
-export const getCompanyLinks = <T = Open>(customerId: Id) => get<T>(linksPath(customerId));
+export const getCompanyLinks = (customerId: Id): Promise<LinksReply> => get(linksPath(customerId));
 
-export const linkCompany = <T = Open>(customerId: Id, code: string) =>
-  api<T>(linksPath(customerId), { method: 'POST', body: { company_code: code } });
+export const linkCompany = (customerId: Id, code: string): Promise<LinksReply> =>
+  api(linksPath(customerId), { method: 'POST', body: { company_code: code } });
 
-export const unlinkCompany = <T = Open>(customerId: Id, code: string) =>
-  api<T>(linksPath(customerId) + '/' + enc(code), { method: 'DELETE' });
+export const unlinkCompany = (customerId: Id, code: string): Promise<LinksReply> =>
+  api(linksPath(customerId) + '/' + enc(code), { method: 'DELETE' });

@@ -1,11 +1,8 @@
-import { api } from '../core/api';
 import type { Lang } from '../core/i18n';
 import { serviceDecimal, typedNumber } from '../core/numbers';
 import { KIND_HREF, MENU, type MenuPath } from '../core/roles';
 import type { CartLine } from '../sourcing/cart';
-import type { AddonOption } from './AddonChips';
-import { getAddons } from './jobsApi';
-import type { CnWarehouse } from './WarehouseAddress';
+import { getAddons, postRequest, requestPath } from './jobsApi';
 
 export type RequestKind = 'purchase' | 'ship' | 'direct_purchase' | 'direct_ship';
 export type Form = 'purchase' | 'ship';
@@ -277,23 +274,16 @@ export function requestBody(lines: readonly CartLine[], input: RequestInput) {
 
 export function sendPath(kind: RequestKind): string {
   const { form, direct } = kindFacts(kind);
-  return `/api/app/${direct ? 'direct' : 'lcl'}/${form}`;
+  return requestPath(form, direct);
 }
 
 export const sendRequest = (
   kind: RequestKind,
   body: ReturnType<typeof requestBody>,
   idempotencyKey: string,
-) =>
-  api<{ job?: { id?: string | number } }>(sendPath(kind), {
-    method: 'POST',
-    body,
-    idempotencyKey,
-  });
+) => postRequest(sendPath(kind), body, idempotencyKey);
 
-type AddonsAnswer = { options?: AddonOption[]; defaults?: string[]; cn_warehouse?: CnWarehouse };
-
-export const loadAddons = (form: Form, lang: Lang) => getAddons<AddonsAnswer>(form, lang);
+export const loadAddons = (form: Form, lang: Lang) => getAddons(form, lang);
 
 /** The add-ons in force: the explicit choice once made, else the defaults. */
 export function addonSelection(

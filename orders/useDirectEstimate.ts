@@ -45,7 +45,7 @@ export function useDirectEstimate(
       const mine = ++asked.current;
       // Back to what is shown: nothing to ask, and nothing asked meanwhile may land.
       if (key === shownFor.current) return;
-      postDirectEstimate<DirectEstimate>(JSON.parse(key)).then(
+      postDirectEstimate(JSON.parse(key)).then(
         (answer) => {
           if (mine !== asked.current) return;
           const ok = !!answer && typeof answer === 'object';

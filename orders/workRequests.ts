@@ -70,9 +70,9 @@ const DONE_KEPT = 30;
 /** The three parts at once; any failure fails the load. "done" comes oldest first: newest 30 kept, newest first. */
 export async function loadRequestQueue(): Promise<Queue> {
   const [turn, waiting, done] = await Promise.all([
-    getWorkQueue<WorkRequest>('received,in_progress'),
-    getWorkQueue<WorkRequest>('waiting'),
-    getWorkQueue<WorkRequest>('done'),
+    getWorkQueue('received,in_progress'),
+    getWorkQueue('waiting'),
+    getWorkQueue('done'),
   ]);
   return {
     turn: turn ?? [],

@@ -13,7 +13,6 @@ import {
   REOPEN_ROLES,
   shownDay,
   type AccountingDay,
-  type AccountingSummary,
   type SpanChoice,
 } from '../money/accounting';
 import { changeAcctDay, getAcctDay, getAcctSummary } from '../money/accountingApi';
@@ -50,10 +49,10 @@ export default function AccountingStaff() {
   const [change, setChange] = useState<AccountingDay | null>(null);
 
   const summary = useLoad(
-    () => getAcctSummary<AccountingSummary>(applied.start, applied.end),
+    () => getAcctSummary(applied.start, applied.end),
     [applied.start, applied.end, me?.user.id],
   );
-  const report = useLoad(() => getAcctDay<AccountingDay>(selected), [selected, me?.user.id]);
+  const report = useLoad(() => getAcctDay(selected), [selected, me?.user.id]);
   useOnReturn(() => void summary.reload(true));
   const pull = () => void (tab === 'period' ? summary : report).reload(true);
 
@@ -75,13 +74,13 @@ export default function AccountingStaff() {
     running.current = true;
     setBusy(true);
     try {
-      setChange(await changeAcctDay<AccountingDay>(close ? 'close' : 'reopen', day));
+      setChange(await changeAcctDay(close ? 'close' : 'reopen', day));
     } catch (e) {
       deskAlert(tt(changeErrKey(e instanceof ApiError ? e.code : '')));
       // The service's own state of the day replaces what an earlier change here answered:
       // a day reopened here and closed by the service since must show closed.
       try {
-        const fresh = await getAcctDay<AccountingDay>(day);
+        const fresh = await getAcctDay(day);
         if (fresh?.day === day) setChange(fresh);
       } catch {
         // The day then shows as it was; the failure was already told.

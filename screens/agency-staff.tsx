@@ -6,7 +6,7 @@ import { when } from '../core/format';
 import { useT } from '../core/i18n';
 import { loadError, useLoad } from '../core/useLoad';
 import { alerts } from '../platform/alert';
-import { agencyTargets, type AgencyTarget, type OrgNode } from '../staff/orgs';
+import { agencyTargets, type AgencyTarget } from '../staff/orgs';
 import { keyOr } from '../staff/tiles';
 import { getHqTree, getL1Switcher, hqEnter, hqExit, l1Enter, l1Exit } from '../staff/workspaceApi';
 import { Btn } from '../ui/Btn';
@@ -32,10 +32,7 @@ export default function AgencyStaff() {
   const role = me?.user.role ?? '';
   const hq = role === 'hq' || role === 'hg';
   const load = useLoad<AgencyTarget[]>(
-    async () =>
-      hq
-        ? agencyTargets(await getHqTree<OrgNode>())
-        : ((await getL1Switcher<AgencyTarget>()) ?? []),
+    async () => (hq ? agencyTargets(await getHqTree()) : ((await getL1Switcher()) ?? [])),
     [hq],
   );
   const pull = useDeskReload(load.reload);

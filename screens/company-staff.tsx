@@ -14,7 +14,6 @@ import {
   PROFILE_GROUPS,
   typeField,
   type EditCopy,
-  type OrgProfile,
 } from '../staff/profile';
 import { BottomCTA } from '../ui/BottomCTA';
 import { Btn } from '../ui/Btn';
@@ -32,7 +31,7 @@ const WORDS = ['forbidden', 'admin_only', 'l2_only', 'delegat', 'hq_management',
 export default function CompanyStaff() {
   const { tt } = useT();
   const { me } = useAuth();
-  const load = useLoad(() => getOrgProfile<OrgProfile>(), [me?.user.id]);
+  const load = useLoad(() => getOrgProfile(), [me?.user.id]);
   const reloadOnPull = useDeskReload(load.reload);
   const [copy, setCopy] = useState<EditCopy | null>(null);
   const [saving, setSaving] = useState(false);

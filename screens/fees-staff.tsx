@@ -17,8 +17,6 @@ import {
   pct,
   searchFees,
   shownRate,
-  type FeeChange,
-  type FeeList,
   type FeeRate,
 } from '../money/fees';
 import type { History } from '../money/feesTypes';
@@ -39,7 +37,7 @@ const WORDS = ['forbidden', 'admin_only', 'l2_only', 'delegat', 'hq_management',
 export default function FeesStaff() {
   const { tt } = useT();
   const { me } = useAuth();
-  const load = useLoad(() => getFees<FeeList>(), [me?.user.id]);
+  const load = useLoad(() => getFees(), [me?.user.id]);
   const pull = useDeskReload(load.reload);
 
   const [text, setText] = useState('');
@@ -68,7 +66,7 @@ export default function FeesStaff() {
     const keep = (h: History) => {
       if (asked.current.get(id) === mine) setHistories((all) => ({ ...all, [id]: h }));
     };
-    getFeeHistory<FeeChange>(id).then(
+    getFeeHistory(id).then(
       (a) => keep(Array.isArray(a?.rows) ? a.rows : []),
       () => keep('fail'),
     );

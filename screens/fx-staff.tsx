@@ -50,7 +50,7 @@ const codeOf = (e: unknown) => (e instanceof ApiError ? e.code : '');
 export default function FxStaff() {
   const { tt } = useT();
   const { me } = useAuth();
-  const load = useLoad(() => getFxDisplay<FxDisplay>(), [me?.user.id]);
+  const load = useLoad(() => getFxDisplay(), [me?.user.id]);
   const pull = useDeskReload(load.reload);
 
   const [input, setInput] = useState('');
@@ -121,7 +121,7 @@ export default function FxStaff() {
     if (!claim('span')) return;
     let p: FxPreview | null;
     try {
-      p = await previewFxRange<FxPreview>(form.start, form.end);
+      p = await previewFxRange(form.start, form.end);
     } catch (e) {
       setBusy('');
       return spanErr(e);

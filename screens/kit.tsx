@@ -23,7 +23,7 @@ import { histOf, jobMeta, pickResume } from '../studio/history';
 import { askDelete, dropHist, PastStrip } from '../studio/past';
 import { choosePhoto, type PickedImage } from '../studio/photo';
 import { useSaver } from '../studio/useSaver';
-import { frameOf, useCancel, useJob } from '../studio/useJob';
+import { frameOf, studioCancelPath, useCancel, useJob } from '../studio/useJob';
 import { VideoView } from '../studio/VideoView';
 import { PrevRow, ResultMiss, Working } from '../studio/Working';
 import { BellBtn } from '../ui/BellBtn';
@@ -258,9 +258,7 @@ function KitStudio() {
   const videos = useLoad(() => (me ? histOf('video') : Promise.resolve(null)), [me?.user.id]);
   const job = useJob(jobId);
   const cancel = useCancel(
-    job.status === 'queued' || job.status === 'running'
-      ? `/api/app/studio/jobs/${encodeURIComponent(jobId)}/cancel`
-      : '',
+    job.status === 'queued' || job.status === 'running' ? studioCancelPath(jobId) : '',
   );
   const saver = useSaver();
   const frame = frameOf(jobId, job);

@@ -27,7 +27,7 @@ export default function Logistics() {
   const { me } = useAuth();
   const params = useLocalSearchParams<{ mode?: string }>();
   const [tab, setTab] = useState<LogiMode>(() => logiMode(params.mode));
-  const load = useLoad(() => getLogistics<LogisticsRequest>(tab), [tab, me?.user.id]);
+  const load = useLoad(() => getLogistics(tab), [tab, me?.user.id]);
   const oneTap = useOneTap();
   useOnReturn(() => void load.reload(true));
 

@@ -20,7 +20,7 @@ import {
   type DeskTab,
 } from '../shop/desk';
 import { getMallStaff, mallStaffAction } from '../shop/mallApi';
-import type { Answer, Action, ShipEntry } from '../shop/mallDeskTypes';
+import type { Action, ShipEntry } from '../shop/mallDeskTypes';
 import type { MallOrder } from '../shop/orders';
 import { Pic } from '../shop/Pic';
 import { Btn } from '../ui/Btn';
@@ -56,7 +56,7 @@ export default function MallStaff() {
   const may = canQuote(me);
   const params = useLocalSearchParams<{ id?: string }>();
   const routeId = typeof params.id === 'string' && params.id ? params.id : null;
-  const load = useLoad(() => getMallStaff<Answer>(), [me?.user.id], { onPush: true });
+  const load = useLoad(() => getMallStaff(), [me?.user.id], { onPush: true });
   const pull = useDeskReload(load.reload);
   const { run, busyOn } = useCardBusy();
 

@@ -61,7 +61,7 @@ function Balances({ m }: { m: DirMember }) {
 
 export default function MembersStaff() {
   const { tt } = useT();
-  const load = useLoad(async () => listedMembers(await getOrgMembers<DirMember>()), []);
+  const load = useLoad(async () => listedMembers(await getOrgMembers()), []);
   const pull = useDeskReload(load.reload);
   const [text, setText] = useState('');
   const [openId, setOpenId] = useState('');

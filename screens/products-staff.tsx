@@ -13,7 +13,6 @@ import {
   filterLibrary,
   linksCustomer,
   productLines,
-  type StaffLibrary,
   type StaffProduct,
 } from '../orders/staffLibrary';
 import { links } from '../platform/links';
@@ -103,7 +102,7 @@ function Row({
 export default function ProductsStaff() {
   const { tt } = useT();
   const { me } = useAuth();
-  const load = useLoad(() => getStaffLibrary<StaffLibrary>(), [me?.user.id]);
+  const load = useLoad(() => getStaffLibrary(), [me?.user.id]);
   const pull = useDeskReload(load.reload);
   const [text, setText] = useState('');
   const [chosen, setChosen] = useState('');

@@ -60,7 +60,7 @@ export default function Requests() {
   const { tt } = useT();
   const who = useAuth().me?.user.id ?? '';
   const tap = useOneTap();
-  const load = useLoad(async () => (await getWorkRequests<WorkRequest>()) ?? [], [who]);
+  const load = useLoad(async () => (await getWorkRequests()) ?? [], [who]);
   useOnReturn(() => void load.reload(true));
   const rows = load.data;
 

@@ -68,7 +68,7 @@ export default function Search() {
   const tap = useOneTap();
   const [typed, setTyped] = useState('');
   // The board comes once; every keystroke searches it on the phone.
-  const board = useLoad(() => getOrderBoard<OrderBoardRow>(), []);
+  const board = useLoad(() => getOrderBoard(), []);
   const found = matchBoard(board.data ?? [], typed);
   const open = (id: string) =>
     tap(() => router.push({ pathname: '/work/job/[id]', params: { id } }));

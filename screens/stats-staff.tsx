@@ -16,7 +16,6 @@ import {
   PRESETS,
   statsQuery,
   toggleKind,
-  type OpsStats,
   type Preset,
 } from '../staff/stats';
 import { FlagLine, KpiCard, MoneyCard, PipelineCard, TrendCard } from '../staff/StatsParts';
@@ -45,7 +44,7 @@ export default function StatsStaff() {
   const [sel, setSel] = useState(FIRST_PICK);
   const [kindsOpen, setKindsOpen] = useState(false);
   const query = statsQuery(sel);
-  const load = useLoad(() => getOpsStats<OpsStats>(query), [query, me?.user.id]);
+  const load = useLoad(() => getOpsStats(query), [query, me?.user.id]);
   const pull = useDeskReload(load.reload);
   const tap = useOneTap();
   const s = load.data;

@@ -22,7 +22,7 @@ const WORDS = ['forbidden', 'admin_only', '403'];
 export default function SystemStaff() {
   const { tt } = useT();
   const { me } = useAuth();
-  const load = useLoad(async () => (await getSystemProblems<SystemProblem>()) ?? [], [me?.user.id]);
+  const load = useLoad(async () => (await getSystemProblems()) ?? [], [me?.user.id]);
   const pull = useDeskReload(load.reload);
   const [acking, setAcking] = useState('');
   const busy = useRef(false);

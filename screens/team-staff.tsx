@@ -44,7 +44,7 @@ export default function TeamStaff() {
   const { tt } = useT();
   const { me } = useAuth();
   const myId = me?.user.id == null ? '' : String(me.user.id);
-  const load = useLoad(() => getStaffTeam<StaffMember>(), [myId]);
+  const load = useLoad(() => getStaffTeam(), [myId]);
   const pull = useDeskReload(load.reload);
   const [openId, setOpenId] = useState('');
   const [busy, setBusy] = useState('');

@@ -74,7 +74,7 @@ export default function TrackingStaff() {
     setError('');
     setAnswer(null);
     try {
-      const got = await trackCustoms<CustomsTrack>(k, no, k === 'ref' ? undefined : y);
+      const got = await trackCustoms(k, no, k === 'ref' ? undefined : y);
       setAnswer(got && typeof got === 'object' ? got : { kind: 'none' });
     } catch (e) {
       const msg = trackError(e);

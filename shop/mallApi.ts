@@ -1,25 +1,45 @@
 import { api } from '../core/api';
-import { enc, get, items, type Body, type Id, type Open } from '../core/endpoints';
+import { enc, get, items, type Body, type Id } from '../core/endpoints';
+import type { BankAccount } from '../money/wallet';
+import type { MallOrder } from './orders';
+import type { MallProduct } from './pricing';
 
-export const getMall = <T = Open>() => get<T>('/api/app/mall/products');
+/** The shop's products and their categories, in the service's order. */
+export type MallAnswer = { items?: MallProduct[]; categories?: string[] };
 
-export const getMallMe = <T = Open>() => get<T>('/api/app/mall/me');
+/** The customer's shop profile, as far as the checkout reads it. */
+export type MallProfile = {
+  recipient?: { name?: string; phone?: string; address?: string };
+  walletKrw?: number | string;
+  bank?: BankAccount;
+};
 
-export const createMallOrder = <T = Open>(body: Body, key?: string) =>
-  api<T>('/api/app/mall/orders', { method: 'POST', body, idempotencyKey: key });
+/** A new order: its `id` opens its screen. */
+export type MallOrderMade = { id?: Id };
 
-export const getMallOrders = <T = Open>() => items<T>('/api/app/mall/orders');
+/** The staff's order board: the orders and how many are open. */
+export type MallDeskAnswer = { items?: MallOrder[]; open?: number };
 
-export const getMallOrder = <T = Open>(id: Id) => get<T>('/api/app/mall/orders/' + enc(id));
+export const getMall = (): Promise<MallAnswer> => get('/api/app/mall/products');
 
-export const cancelMallOrder = <T = Open>(id: Id, key?: string) =>
-  api<T>('/api/app/mall/orders/' + enc(id) + '/cancel', {
+export const getMallMe = (): Promise<MallProfile> => get('/api/app/mall/me');
+
+export const createMallOrder = (body: Body, key?: string): Promise<MallOrderMade | undefined> =>
+  api('/api/app/mall/orders', { method: 'POST', body, idempotencyKey: key });
+
+export const getMallOrders = (): Promise<MallOrder[] | undefined> => items('/api/app/mall/orders');
+
+export const getMallOrder = (id: Id): Promise<MallOrder> => get('/api/app/mall/orders/' + enc(id));
+
+/** Its answer is not read: the order's screen loads the order again. */
+export const cancelMallOrder = (id: Id, key?: string): Promise<unknown> =>
+  api('/api/app/mall/orders/' + enc(id) + '/cancel', {
     method: 'POST',
     body: {},
     idempotencyKey: key,
   });
 
-export const getMallStaff = <T = Open>() => get<T>('/api/ops/mall/orders');
+export const getMallStaff = (): Promise<MallDeskAnswer> => get('/api/ops/mall/orders');
 
 export const mallStaffAction = (
   id: Id,

@@ -1,10 +1,7 @@
 import { earlyLoad } from '../core/earlyLoad';
-import { getMall } from './mallApi';
-import type { MallProduct } from './pricing';
+import { getMall, type MallAnswer } from './mallApi';
 
-export type MallAnswer = { items?: MallProduct[]; categories?: string[] };
-
-const early = earlyLoad(() => getMall<MallAnswer>());
+const early = earlyLoad(() => getMall());
 
 /**
  * Starts the list's call in the screen's first render, so that it goes out beside that render

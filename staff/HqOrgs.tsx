@@ -28,7 +28,6 @@ import {
   modeKey,
   SERVICES,
   servicesOn,
-  type AuditEntry,
   type OrgNode,
   type Service,
 } from './orgs';
@@ -39,8 +38,8 @@ const WORDS = ['forbidden', 'hq_only', 'l1_only', '403'];
 /** The organisation tree of headquarters, with its audit log. */
 export function HqOrgs() {
   const { tt } = useT();
-  const tree = useLoad(async () => (await getHqTree<OrgNode>()) ?? [], []);
-  const audit = useLoad(async () => (await getHqAudit<AuditEntry>()) ?? [], []);
+  const tree = useLoad(async () => (await getHqTree()) ?? [], []);
+  const audit = useLoad(async () => (await getHqAudit()) ?? [], []);
   const [tab, setTab] = useState<'orgs' | 'audit'>('orgs');
   const [openId, setOpenId] = useState('');
   const [running, setRunning] = useState('');

@@ -22,7 +22,7 @@ const WORDS = ['forbidden', 'hq_only', 'l1_only', '403'];
 /** The regiments' waiting requests to change their operation mode. */
 export function L1Requests() {
   const { tt } = useT();
-  const load = useLoad(async () => (await getModeRequests<ModeRequest>()) ?? [], []);
+  const load = useLoad(async () => (await getModeRequests()) ?? [], []);
   const pull = useDeskReload(load.reload);
   const [running, setRunning] = useState<{ id: string; approve: boolean } | null>(null);
   const busy = useRef(false);

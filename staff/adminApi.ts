@@ -1,22 +1,27 @@
 import { api } from '../core/api';
 import { enc, get, items, type Body, type Id, type Open } from '../core/endpoints';
+import type { OrgProfile } from './profile';
+import type { OpsStats } from './stats';
+import type { SystemProblem } from './system';
+import type { StaffMember } from './team';
 
 /** The statistics for a query already built ("preset=mtd&kind=…"). */
-export const getOpsStats = <T = Open>(query: string) =>
-  get<T>('/api/ops/stats' + (query ? '?' + query : ''));
+export const getOpsStats = (query: string): Promise<OpsStats> =>
+  get('/api/ops/stats' + (query ? '?' + query : ''));
 
-export const getOrgProfile = <T = Open>() => get<T>('/api/ops/org-profile');
+export const getOrgProfile = (): Promise<OrgProfile> => get('/api/ops/org-profile');
 
 export const saveOrgProfile = (body: Body) =>
   api<unknown>('/api/ops/org-profile', { method: 'PUT', body });
 
-export const getSystemProblems = <T = Open>() => items<T>('/api/ops/system/problems');
+export const getSystemProblems = (): Promise<SystemProblem[] | undefined> =>
+  items('/api/ops/system/problems');
 
 export const ackSystemProblem = (id: Id) =>
   api<unknown>('/api/ops/system/problems/' + enc(id) + '/ack', { method: 'POST', body: {} });
 
-export const getStaffTeam = <T = Open>() =>
-  get<Open & { rows?: T[]; roles?: string[] }>('/api/ops/staff');
+export const getStaffTeam = (): Promise<Open & { rows?: StaffMember[]; roles?: string[] }> =>
+  get('/api/ops/staff');
 
 export const addStaffMember = (body: Body) =>
   api<unknown>('/api/ops/staff', { method: 'POST', body });

@@ -5,8 +5,8 @@ import type { ChatRoom } from '../core/endpoints';
 import { serviceCount } from '../core/numbers';
 import { canQuote, canTeam, workBlock, type WorkBlock } from '../core/roles';
 import { approveCaps, myBills, type BillingItem } from '../money/approve';
-import { getOpsTodo } from '../orders/deskApi';
-import { getLiveCounts, getOpenCount, getPendingCount } from './workspaceApi';
+import { getBillingItems } from '../money/approvalsApi';
+import { getLiveCounts, getOpenCount, getPendingCount, type OpenCount } from './workspaceApi';
 
 /** The to-do reloads this often while it is in focus. */
 export const TODO_POLL_MS = 30_000;
@@ -60,19 +60,19 @@ export type TodoSummary = {
   partial: boolean;
 };
 
-const openOf = (path: string) => async () => serviceCount((await getOpenCount(path))?.open);
+const openOf = (which: OpenCount) => async () => serviceCount((await getOpenCount(which))?.open);
 
 type Call = { when: (f: TodoFlags) => boolean; run: () => Promise<unknown>; none: unknown };
 
 /** The fourteen calls of one load, in their fixed order. */
 export const TODO_CALLS: readonly Call[] = [
-  { when: () => true, run: () => getStaffRooms<WaitingRoom>(), none: [] },
+  { when: () => true, run: () => getStaffRooms(), none: [] },
   {
     when: (f) => f.inbound || f.outbound,
-    run: async () => (await getLiveCounts<TodoSummary['counts']>())?.counts ?? {},
+    run: async () => (await getLiveCounts())?.counts ?? {},
     none: {},
   },
-  { when: () => true, run: openOf('/api/ops/work-requests/count'), none: 0 },
+  { when: () => true, run: openOf('workRequests'), none: 0 },
   { when: () => true, run: async () => serviceCount((await getNotices())?.unread), none: 0 },
   {
     when: (f) => f.org,
@@ -81,21 +81,21 @@ export const TODO_CALLS: readonly Call[] = [
   },
   {
     when: (f) => f.money,
-    run: () => getOpsTodo<BillingItem>('billing'),
+    run: () => getBillingItems(),
     none: [],
   },
-  { when: (f) => f.purchase, run: openOf('/api/ops/orders/new/count?kind=lcl_purchase'), none: 0 },
+  { when: (f) => f.purchase, run: openOf('lclPurchase'), none: 0 },
   {
     when: (f) => f.purchase,
-    run: openOf('/api/ops/orders/new/count?kind=direct_purchase'),
+    run: openOf('directPurchase'),
     none: 0,
   },
-  { when: (f) => f.ship, run: openOf('/api/ops/orders/new/count?kind=lcl_ship'), none: 0 },
-  { when: (f) => f.ship, run: openOf('/api/ops/orders/new/count?kind=direct_ship'), none: 0 },
-  { when: (f) => f.purchase, run: openOf('/api/ops/oem/count'), none: 0 },
-  { when: (f) => f.purchase, run: openOf('/api/ops/oem/count?phase=order'), none: 0 },
-  { when: (f) => f.purchase, run: openOf('/api/ops/fcl/count?phase=quote'), none: 0 },
-  { when: (f) => f.purchase, run: openOf('/api/ops/mall/count'), none: 0 },
+  { when: (f) => f.ship, run: openOf('lclShip'), none: 0 },
+  { when: (f) => f.ship, run: openOf('directShip'), none: 0 },
+  { when: (f) => f.purchase, run: openOf('oem'), none: 0 },
+  { when: (f) => f.purchase, run: openOf('oemOrder'), none: 0 },
+  { when: (f) => f.purchase, run: openOf('fclQuote'), none: 0 },
+  { when: (f) => f.purchase, run: openOf('mall'), none: 0 },
 ];
 
 /** Every call made failed. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, View } from 'react-native';
 
-import { api, ApiError, BAD_ANSWER } from '../core/api';
+import { ApiError, BAD_ANSWER } from '../core/api';
 import { useAuth } from '../core/auth';
 import { errText } from '../core/errText';
 import { explainDenied, filePart, UPLOAD_TIMEOUT_MS } from '../core/files';
@@ -19,11 +19,11 @@ import { useInsets } from '../ui/insets';
 import { T } from '../ui/T';
 import { C, R, S } from '../ui/theme';
 import { useKeyboard } from '../ui/useKeyboard';
+import { postChatFile } from '../comms/chatApi';
 import {
   ABORT_MS,
   actionsOf,
   fillsInput,
-  HISTORY_PATH,
   historyTurns,
   isSet,
   linksOf,
@@ -43,12 +43,14 @@ import {
   type AssistantNudge,
   type AssistantTurn,
 } from './assistant';
+import {
+  askAssistant,
+  getAssistantHistory,
+  getSuggestions,
+  runAssistantAction,
+} from './assistantApi';
 import { AssistantNudges } from './AssistantNudges';
 import { AssistantTurnRow } from './AssistantTurnRow';
-
-type Answer = { reply?: unknown; actions?: unknown; links?: unknown; error?: unknown };
-type RunAnswer = { error?: unknown; href?: unknown };
-type Uploaded = { id?: unknown; name?: unknown; kind?: unknown; url?: unknown };
 
 const QUALITY = 0.8;
 const SCROLL_AFTER_MS = 80;
@@ -140,7 +142,7 @@ export function Assistant() {
       let got = storedTurns(raw, uid);
       if (!got) {
         try {
-          const h = await api<{ rows?: unknown } | undefined>(HISTORY_PATH);
+          const h = await getAssistantHistory();
           got = historyTurns(isObject(h) ? h.rows : undefined);
         } catch {
           got = [];
@@ -150,7 +152,7 @@ export function Assistant() {
       const loaded = got.length ? got : [greeting()];
       apply(() => loaded);
     })();
-    api<{ items?: unknown } | undefined>(`/api/assistant/suggest?locale=${lang}`).then(
+    getSuggestions(lang).then(
       (a) => {
         if (live) setNudges(nudgesOf(isObject(a) ? a.items : undefined));
       },
@@ -199,11 +201,7 @@ export function Assistant() {
     }, ABORT_MS);
     try {
       // The client's own time-out stays behind ours, so the wait ends as resting, not as lost.
-      const answer = await api<Answer | undefined>('/api/assistant/chat', {
-        body: questionBody(all, lang),
-        signal: own.signal,
-        timeoutMs: ABORT_MS + 5_000,
-      });
+      const answer = await askAssistant(questionBody(all, lang), own.signal, ABORT_MS + 5_000);
       if (!current(who)) return;
       if (!isObject(answer)) throw new ApiError(0, BAD_ANSWER);
       if (isSet(answer.error)) {
@@ -251,10 +249,7 @@ export function Assistant() {
           const name = photo.fileName || `photo-${Date.now()}.jpg`;
           const form = new FormData();
           form.append('file', filePart(photo.uri, name, photo.mimeType, photo.file));
-          const up = await api<Uploaded | undefined>('/api/files/chat', {
-            form,
-            timeoutMs: UPLOAD_TIMEOUT_MS,
-          });
+          const up = await postChatFile(form, UPLOAD_TIMEOUT_MS);
           if (!alive.current) return;
           const id = isObject(up) && (typeof up.id === 'string' || typeof up.id === 'number');
           if (!id || !up.id) throw new ApiError(0, BAD_ANSWER);
@@ -286,9 +281,7 @@ export function Assistant() {
       setBusy(true);
       const who = uidRef.current;
       try {
-        const answer = await api<RunAnswer | undefined>('/api/assistant/actions/run', {
-          body: { tool: action.tool, args: action.args },
-        });
+        const answer = await runAssistantAction(action.tool, action.args);
         if (!current(who)) return;
         if (!isObject(answer)) throw new ApiError(0, BAD_ANSWER);
         const ok = !isSet(answer.error);

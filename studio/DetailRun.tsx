@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { ApiError, api, serviceAddress } from '../core/api';
+import { ApiError, serviceAddress } from '../core/api';
 import { useT } from '../core/i18n';
 import { serviceDecimal } from '../core/numbers';
 import { alerts } from '../platform/alert';
@@ -23,7 +23,6 @@ import { PhotoViewer, type ViewerSlide } from '../ui/viewer/PhotoViewer';
 import { SaveRow } from './controls';
 import {
   bandBar,
-  DETAIL_PATH,
   elapsedMinutes,
   failKey,
   isFinal,
@@ -39,12 +38,11 @@ import {
 } from './detail';
 import { handOn } from './hop';
 import { LongImage, ShotGrid, type Shot } from './media';
+import { cancelDetail, getDetailJob } from './studioApi';
 import { useSaver } from './useSaver';
 
 export const DETAIL_POLL_MS = 5000;
 export const DETAIL_CLOCK_MS = 20_000;
-
-const one = (id: string) => `${DETAIL_PATH}/${encodeURIComponent(id)}`;
 
 /** The stages of a job's category, checked up to the current one. */
 export function StageList({
@@ -218,7 +216,7 @@ export function RunView({ id, past, onBack, onNew, onOpen }: RunViewProps) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const tick = async () => {
       try {
-        const job = await api<DetailJob>(one(id));
+        const job = await getDetailJob(id);
         if (!live) return;
         setShown({ id, job, missing: false });
         if (isFinal(job.stage)) return;
@@ -311,7 +309,7 @@ export function RunView({ id, past, onBack, onNew, onOpen }: RunViewProps) {
         style: 'destructive',
         onPress: () => {
           setStopping(id);
-          api(`${one(id)}/cancel`, { method: 'POST' }).catch(() => {
+          cancelDetail(id).catch(() => {
             setStopping((s) => (s === id ? '' : s));
             alerts.show('MERIVO', tt('dt.cancel.fail'));
           });

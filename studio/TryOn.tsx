@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { api, ApiError, imageSource, photoSource } from '../core/api';
+import { ApiError, imageSource, photoSource } from '../core/api';
 import { useT } from '../core/i18n';
 import { Bar } from '../ui/Bar';
 import { Btn } from '../ui/Btn';
@@ -23,20 +23,19 @@ import {
   isRunning,
   keepIdOf,
   offerable,
-  TRYON_PATH,
   TRYON_PLACES,
   TRYON_POLL_MS,
   TRYON_START_MS,
   tryonBody,
   type TryOnJob,
 } from './tryon';
+import { getTryOn, getTryOns, startTryOn, tryOnCancelPath } from './studioApi';
 import { useCancel } from './useJob';
 import { useSaver } from './useSaver';
 import { CancelBtn, PrevRow } from './Working';
 
 type Props = { garmentInit: PickedImage | null; cardId: string; resumeId: string };
 
-const one = (id: string) => `${TRYON_PATH}/${encodeURIComponent(id)}`;
 const asJob = (v: unknown): TryOnJob | null =>
   v && typeof v === 'object' && typeof (v as TryOnJob).id === 'string' ? (v as TryOnJob) : null;
 
@@ -78,7 +77,7 @@ export function TryOn({ garmentInit, cardId, resumeId }: Props) {
     void (async () => {
       let latest: TryOnJob | undefined;
       try {
-        const answer = await api<{ items?: unknown[] }>(TRYON_PATH);
+        const answer = await getTryOns();
         latest = asJob(Array.isArray(answer?.items) ? answer.items[0] : null) ?? undefined;
       } catch {
         latest = undefined;
@@ -87,7 +86,7 @@ export function TryOn({ garmentInit, cardId, resumeId }: Props) {
       if (resumeId && isRunning(latest)) return setCurrent(latest);
       if (resumeId) {
         try {
-          const named = asJob(await api(one(resumeId)));
+          const named = asJob(await getTryOn(resumeId));
           if (!mine || !live.current) return;
           if (named) return setCurrent(named);
         } catch {
@@ -110,7 +109,7 @@ export function TryOn({ garmentInit, cardId, resumeId }: Props) {
     const tick = () => {
       timer = setTimeout(async () => {
         try {
-          const answer = asJob(await api(one(runningId)));
+          const answer = asJob(await getTryOn(runningId));
           if (!on || !live.current) return;
           if (answer && cur.current?.id === runningId && answer.id === runningId) {
             setCurrent(answer);
@@ -145,7 +144,7 @@ export function TryOn({ garmentInit, cardId, resumeId }: Props) {
   const doneId = current?.stage === 'done' ? current.id : '';
   useEffect(() => loadPast(), [doneId, loadPast]);
 
-  const cancel = useCancel(runningId ? `${one(runningId)}/cancel` : '');
+  const cancel = useCancel(runningId ? tryOnCancelPath(runningId) : '');
 
   const pick = (set: (p: PickedImage | null) => void) => choosePhotoInto(tt, set, setError);
 
@@ -160,7 +159,7 @@ export function TryOn({ garmentInit, cardId, resumeId }: Props) {
     setBusy(true);
     const body = tryonBody({ model, garment, again: redo.id, place, card: cardId, fresh, fast });
     try {
-      const answer = asJob(await api(TRYON_PATH, { body, timeoutMs: TRYON_START_MS }));
+      const answer = asJob(await startTryOn(body, TRYON_START_MS));
       if (!live.current) return;
       if (!answer) throw new Error('bad_answer');
       setCurrent(answer);

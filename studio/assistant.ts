@@ -33,7 +33,6 @@ export const SENT_TURNS = 20;
 export const STORED_TURNS = 40;
 export const ABORT_MS = 95_000;
 export const PICK_MOST = 5;
-export const HISTORY_PATH = '/api/assistant/history?limit=10';
 
 type Lang = 'ko' | 'zh' | 'en';
 type Row = { message: string; link: string; sub: string };

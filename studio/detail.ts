@@ -1,5 +1,5 @@
 import { BASE_TABLE } from '../catalogue/base';
-import { ApiError, api } from '../core/api';
+import { ApiError } from '../core/api';
 import { serviceDecimal } from '../core/numbers';
 import { cardId, type SourceCard } from '../capture/cards';
 import type { PickedImage } from './photo';
@@ -255,13 +255,4 @@ export function pastWhen(at?: string | null): string {
   return `${two(d.getMonth() + 1)}.${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
-export const DETAIL_PATH = '/api/app/studio/detail';
-
-export const getDetailJobs = () => api<{ items?: DetailJob[] }>(DETAIL_PATH);
-
-export const startDetail = (body: ReturnType<typeof startBody>) =>
-  api<{ id: string }>(`${DETAIL_PATH}/start`, { method: 'POST', body });
-
-/** Files a finished detail page among the saved ones. */
-export const saveDetail = (id: string) =>
-  api(`${DETAIL_PATH}/${encodeURIComponent(id)}/saved`, { method: 'POST' });
+export { getDetailJobs, saveDetail, startDetail } from './studioApi';

@@ -1,9 +1,10 @@
-import { api, serviceAddress } from '../core/api';
+import { serviceAddress } from '../core/api';
 import { fileSystem, MADE_DIR } from '../platform/fileSystem';
 import { imageTools } from '../platform/imageTools';
 import { kvStore } from '../platform/kvStore';
 import { photoAlbum } from '../platform/photoAlbum';
 import { madeIndex, nameIn, type MadeItem } from './madeIndex';
+import { markSaved } from './studioApi';
 
 export type { MadeItem } from './madeIndex';
 
@@ -95,12 +96,7 @@ async function albumAccess(): Promise<void> {
 }
 
 function sendMark(meta: SaveMeta): void {
-  const path = meta.detailId
-    ? `/api/app/studio/detail/${encodeURIComponent(meta.detailId)}/saved`
-    : meta.jobId
-      ? `/api/app/studio/history/${encodeURIComponent(meta.jobId)}/saved`
-      : '';
-  if (path) api(path, { method: 'POST' }).catch(() => {});
+  markSaved(meta)?.catch(() => {});
 }
 
 /**

@@ -1,5 +1,5 @@
-import { api } from '../core/api';
 import type { SaveMeta } from './gallery';
+import { getStudioHistory } from './studioApi';
 
 /** One entry of the service's studio history. */
 export type StudioHistoryItem = {
@@ -15,17 +15,11 @@ export type StudioHistoryItem = {
   reason?: string;
 };
 
-export const HISTORY_PATH = '/api/app/studio/history';
-
-export const getStudioHistory = () => api<{ items?: StudioHistoryItem[] }>(HISTORY_PATH);
-
-/** What is left of this account's image and video allowance. */
-export const getStudioLeft = () =>
-  api<{ left?: { image: number; video: number } }>('/api/app/studio/info');
+export { getStudioHistory, getStudioLeft, HISTORY_PATH } from './studioApi';
 
 /** The history entries of one kind, in the service's order. */
 export async function histOf(kind: 'image' | 'video'): Promise<StudioHistoryItem[]> {
-  const answer = await api<{ items?: StudioHistoryItem[] } | undefined>(HISTORY_PATH);
+  const answer = await getStudioHistory();
   const items = Array.isArray(answer?.items) ? answer.items : [];
   return items.filter((i) => i?.kind === kind);
 }

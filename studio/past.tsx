@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
-import { api, imageSource, serviceAddress } from '../core/api';
+import { imageSource, serviceAddress } from '../core/api';
 import { useT } from '../core/i18n';
 import { alerts } from '../platform/alert';
 import { Icon } from '../ui/Icon';
@@ -9,9 +9,7 @@ import { Picture } from '../ui/Picture';
 import { T } from '../ui/T';
 import { POINT, S } from '../ui/theme';
 import type { StudioHistoryItem } from './history';
-
-const FILE = '/api/app/studio/file?';
-const POSTER = '/api/app/studio/poster?';
+import { dropHistory, STUDIO_FILE, STUDIO_POSTER } from './studioApi';
 
 export const isTryon = (item: Pick<StudioHistoryItem, 'job_id'>) =>
   (item.job_id ?? '').startsWith('tryon-');
@@ -47,7 +45,7 @@ export function pastSlides(items?: readonly StudioHistoryItem[] | null): PastSli
 /** Deletes a history entry; false on any failure. */
 export async function dropHist(id: string): Promise<boolean> {
   try {
-    await api(`/api/app/studio/history/${encodeURIComponent(id)}`, { method: 'DELETE' });
+    await dropHistory(id);
     return true;
   } catch {
     return false;
@@ -67,8 +65,8 @@ export function askDelete(
 
 /** The poster of a studio video: its file address with the poster path in place. */
 export function posterOf(url: string): string {
-  const at = url.indexOf(FILE);
-  return at < 0 ? '' : url.slice(0, at) + POSTER + url.slice(at + FILE.length);
+  const at = url.indexOf(STUDIO_FILE);
+  return at < 0 ? '' : url.slice(0, at) + STUDIO_POSTER + url.slice(at + STUDIO_FILE.length);
 }
 
 function PlayBadge({ big }: { big?: boolean }) {

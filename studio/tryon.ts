@@ -31,7 +31,6 @@ export const TRYON_PLACES = [
   'afternoon',
 ] as const;
 
-export const TRYON_PATH = '/api/app/studio/tryon';
 export const TRYON_POLL_MS = 5000;
 export const TRYON_START_MS = 120_000;
 export const OFFER_MS = 3_600_000;

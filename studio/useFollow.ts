@@ -5,7 +5,7 @@ import { useT } from '../core/i18n';
 import { histOf, pickResume, type StudioHistoryItem } from './history';
 import { madeNotes, type MadeNote } from './notes';
 import { askDelete, dropHist, isTryon } from './past';
-import { frameOf, jobPath, useCancel, useJob } from './useJob';
+import { frameOf, studioCancelPath, useCancel, useJob } from './useJob';
 
 export const HOP = 'hop';
 
@@ -44,7 +44,7 @@ export function useFollow({ kind, routeJob, onOpen, intake, onLoadError, show }:
   const jobRef = useRef('');
   const job = useJob(jobId);
   const frame = frameOf(jobId, job);
-  const cancel = useCancel(frame === 'work' ? `${jobPath(jobId)}/cancel` : '');
+  const cancel = useCancel(frame === 'work' ? studioCancelPath(jobId) : '');
 
   const hooks = useRef({ onOpen, intake, onLoadError });
   useEffect(() => {

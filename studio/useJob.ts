@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { api, ApiError } from '../core/api';
+import { ApiError } from '../core/api';
 import { useT } from '../core/i18n';
 import { alerts } from '../platform/alert';
+import { cancelStudio, getStudioJob } from './studioApi';
 
 /** The client's view of one image or video job. */
 export type StudioJob = {
@@ -22,7 +23,7 @@ const VALID = new Set(['queued', 'running', 'done', 'error']);
 const IDLE: StudioJob = { status: 'idle', url: '', mime: '', message: '' };
 const QUEUED: StudioJob = { status: 'queued', url: '', mime: '', message: '' };
 
-export const jobPath = (id: string) => `/api/app/studio/jobs/${encodeURIComponent(id)}`;
+export { studioCancelPath } from './studioApi';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -43,7 +44,7 @@ export function useJob(id: string): StudioJob {
     const poll = async () => {
       timer = null;
       try {
-        const answer = await api<Record<string, unknown> | undefined>(jobPath(id));
+        const answer = await getStudioJob(id);
         if (!live) return;
         const status = text(answer?.status);
         if (!VALID.has(status)) return end('bad_status');
@@ -104,7 +105,7 @@ export function useCancel(path: string): Cancel {
         style: 'destructive',
         onPress: () => {
           setStopped(path);
-          api(path, { method: 'POST' }).catch(() => {
+          cancelStudio(path).catch(() => {
             setStopped((p) => (p === path ? '' : p));
             alerts.show('MERIVO', tt('cr.cancel.fail'));
           });

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 
-import { api } from '../core/api';
 import { useT } from '../core/i18n';
 import { errorText } from './errors';
 import { sentOf } from './imageStart';
+import { startStudioJob } from './studioApi';
 import { rememberMade, type MadeNote } from './notes';
 
 /** What a screen sends to start a job, or the message of the check that stopped it. */
@@ -35,10 +35,7 @@ export function useStart(
     going.current = true;
     setStarting(true);
     try {
-      const answer = await api<{ job_id?: string; prompt_via?: string; sent_prompt?: string }>(
-        `/api/app/studio/${kind}`,
-        { body: launch.body },
-      );
+      const answer = await startStudioJob(kind, launch.body);
       const id = typeof answer?.job_id === 'string' ? answer.job_id : '';
       if (!id) throw new Error('no_job');
       launch.onStarted?.(id);

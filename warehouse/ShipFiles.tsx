@@ -1,7 +1,6 @@
 import { Fragment, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { api } from '../core/api';
 import {
   dropSent,
   explainDenied,
@@ -23,6 +22,7 @@ import { T } from '../ui/T';
 import { S } from '../ui/theme';
 import type { ShipFile } from './consignments';
 import type { ShipDocRow } from './shipDocs';
+import { deleteShipFile, uploadShipFile, type ShipFileAnswer } from './shipDocsApi';
 
 export const SHIP_KINDS = ['bl', 'origin_cert', 'ci_pl', 'invoice', 'packing_list'] as const;
 export type ShipKind = (typeof SHIP_KINDS)[number];
@@ -30,14 +30,6 @@ export type ShipKind = (typeof SHIP_KINDS)[number];
 /** 20 MB: the service's own limit, checked before anything is sent. */
 export const MAX_SHIP_FILE_BYTES = 20_971_520;
 const FILE_TYPES = ['application/pdf', 'image/*'];
-
-/** Where a row's files live; both ids are one encoded path segment. */
-export function filesBase(row: Pick<ShipDocRow, 'id' | 'intake'>): string {
-  const id = encodeURIComponent(String(row.id));
-  return row.intake
-    ? `/api/ops/ship-docs/intakes/${id}/attachments`
-    : `/api/ops/outbound/consignments/${id}/attachments`;
-}
 
 export type Overrides = { rowId: string; files: Partial<Record<string, ShipFile | null>> };
 
@@ -57,7 +49,7 @@ export function shownFile(ov: Overrides | null, row: ShipDocRow, kind: string): 
   return row.attachments?.[kind] ?? null;
 }
 
-type Answer = { attachments?: Record<string, ShipFile | null>; url?: unknown } | null | undefined;
+type Answer = ShipFileAnswer;
 
 /** The kind's new file from an upload's answer, whichever of its two forms the service gave. */
 export function uploadedFile(answer: Answer, kind: string, name: string): ShipFile {
@@ -115,10 +107,7 @@ export function ShipFiles({
       try {
         const form = new FormData();
         form.append('file', filePart(local.uri, local.name, local.type, local.file));
-        const answer = await api<Answer>(`${filesBase(on)}/${kind}`, {
-          form,
-          timeoutMs: UPLOAD_TIMEOUT_MS,
-        });
+        const answer = await uploadShipFile(on, kind, form, UPLOAD_TIMEOUT_MS);
         const file = uploadedFile(answer, kind, local.name);
         setOverrides((ov) => withOverride(ov, rowId, kind, file));
         onChange();
@@ -192,7 +181,7 @@ export function ShipFiles({
         onPress: () =>
           void run(kind, async () => {
             try {
-              await api(`${filesBase(on)}/${kind}`, { method: 'DELETE' });
+              await deleteShipFile(on, kind);
               setOverrides((ov) => withOverride(ov, String(on.id), kind, null));
               onChange();
             } catch (e) {

@@ -1,6 +1,4 @@
-import { api } from '../core/api';
 import type { Translate } from '../core/i18n';
-import type { RequestBody } from './outboundRequest';
 
 export type ConsignmentLine = {
   id?: string;
@@ -52,26 +50,17 @@ export type ShipFile = { id: string; filename?: string; url?: string; uploaded_a
 
 export type Attachments = Record<string, ShipFile | null>;
 
-const BASE = '/api/app/outbound/consignments';
-
-/** A consignment's own path, its id kept as one segment. */
-export const consPath = (id: string) => `${BASE}/${encodeURIComponent(id)}`;
-
-export const getConsignments = () => api<Consignment[]>(BASE);
-export const getConsignment = (id: string) => api<Consignment>(consPath(id));
-export const cancelConsignment = async (id: string): Promise<void> => {
-  await api(consPath(id) + '/cancel', { body: { reason: '' } });
-};
-/** The customer confirms a consignment sent on their behalf. */
-export const ackConsignment = (id: string) => api(consPath(id) + '/ack', { method: 'POST' });
-export const sendConsignment = (body: RequestBody, idempotencyKey: string) =>
-  api<{ id?: string | number }>(BASE, { body, idempotencyKey });
-export const getConsSheet = (id: string) =>
-  api<ConsignmentSheet>(consPath(id) + '/sheet?view=outbound_list');
-export const getConsAttachments = (id: string) => api<Attachments>(consPath(id) + '/attachments');
-export const consExportUrl = (id: string, format: 'pdf' | 'xlsx') =>
-  `${consPath(id)}/export?view=outbound_list&format=${format}`;
-
+export {
+  ackConsignment,
+  cancelConsignment,
+  consExportUrl,
+  consPath,
+  getConsAttachments,
+  getConsignment,
+  getConsignments,
+  getConsSheet,
+  sendConsignment,
+} from './consignmentsApi';
 export function consTone(status: string | null | undefined): 'done' | 'live' | 'gray' {
   if (status === 'SHIPPED') return 'done';
   if (status === 'CANCELED') return 'gray';

@@ -1,4 +1,4 @@
-import { ApiError, api } from '../core/api';
+import { ApiError } from '../core/api';
 import type { Stage } from '../core/stages';
 import type { Translate } from '../core/i18n';
 import { serviceDecimal, typedCount } from '../core/numbers';
@@ -105,16 +105,4 @@ export function qcError(e: unknown, tt: Translate): string {
   return tt('qc.err.fail');
 }
 
-const jobPath = (id: string) => `/api/ops/inspect/jobs/${encodeURIComponent(id)}`;
-
-type QcCount = { qty_pass: number; qty_fail: number };
-
-export const getInspection = (id: string) => api<InspectionJob>(jobPath(id));
-
-export const startInspection = (id: string) => api(`${jobPath(id)}/start`, { method: 'POST' });
-
-export const saveLineQc = (id: string, lineId: string, count: QcCount) =>
-  api(`${jobPath(id)}/lines/${encodeURIComponent(lineId)}/qc`, { body: count });
-
-export const saveQcBulk = (id: string, lines: (QcCount & { line_id: string })[]) =>
-  api(`${jobPath(id)}/qc-bulk`, { body: { lines } });
+export { getInspection, saveLineQc, saveQcBulk, startInspection } from './inspectionApi';

@@ -1,5 +1,5 @@
-import { api } from '../core/api';
 import { serviceDecimal } from '../core/numbers';
+import { dismissNodata, matchNodata, receiveNodata } from './inboundApi';
 import type { InboundLine, Warehouse } from './scanService';
 
 /** A search needs this many characters once blanks at the ends are cut. */
@@ -17,14 +17,9 @@ export function linkable(cands: InboundLine[] | undefined): InboundLine[] {
 
 export const cutReason = (text: string) => text.slice(0, REASON_MAX);
 
-const path = (id: string, action: string) =>
-  `/api/ops/inbound/nodata/${encodeURIComponent(id)}/${action}`;
-
 export const linkScan = (id: string, lineId: string, warehouse: Warehouse) =>
-  api(path(id, 'match'), { body: { job_line_id: lineId, warehouse } });
+  matchNodata(id, lineId, warehouse);
 
-export const dismissScan = (id: string, reason: string) =>
-  api(path(id, 'dismiss'), { body: { note: reason.trim() } });
+export const dismissScan = (id: string, reason: string) => dismissNodata(id, reason.trim());
 
-export const receiveScan = (id: string, warehouse: Warehouse) =>
-  api(path(id, 'receive'), { body: { warehouse } });
+export const receiveScan = (id: string, warehouse: Warehouse) => receiveNodata(id, warehouse);

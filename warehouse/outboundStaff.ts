@@ -1,7 +1,7 @@
-import { api } from '../core/api';
 import { roundHalfUp } from '../core/digits';
 import { serviceDecimal } from '../core/numbers';
 import type { Consignment } from './consignments';
+import { postConsStep as post } from './outboundStaffApi';
 
 /** A consignment as the staff list gives it: the customer's record plus the company. */
 export type StaffConsignment = Consignment & {
@@ -77,16 +77,7 @@ export type PackState = {
   unpacked_count: number;
 };
 
-const BASE = '/api/ops/outbound/consignments';
-
-/** A consignment's staff path, its id kept as one segment. */
-export const staffConsPath = (id: string) => `${BASE}/${encodeURIComponent(id)}`;
-
-export const listCons = () => api<StaffConsignment[]>(BASE);
-export const getDoc = (id: string) => api<ConsignmentSheet>(staffConsPath(id) + '/sheet');
-export const getPack = (id: string) => api<PackState>(staffConsPath(id) + '/pack');
-export const applyPack = (id: string, boxes: PackBox[]) =>
-  api<PackState>(staffConsPath(id) + '/pack', { method: 'PUT', body: { boxes } });
+export { applyPack, getDoc, getPack, listCons, staffConsPath } from './outboundStaffApi';
 
 const BOX_FIELDS = [
   'marking',
@@ -107,10 +98,6 @@ const boxLine = (b: PackBox) => [
 export function sameBoxes(a: readonly PackBox[], b: readonly PackBox[]): boolean {
   return JSON.stringify(a.map(boxLine)) === JSON.stringify(b.map(boxLine));
 }
-
-const post = async (id: string, tail: string, body: object = {}, key?: string): Promise<void> => {
-  await api(staffConsPath(id) + tail, { method: 'POST', body, idempotencyKey: key });
-};
 
 /** Documents complete, then documents ready: the second only once the first went through. */
 export async function docsReady(id: string): Promise<void> {

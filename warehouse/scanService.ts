@@ -1,8 +1,15 @@
-import { api } from '../core/api';
 import type { Stage } from '../core/stages';
 import { soundPlayer, type SoundPlayer } from '../platform/audio';
 import { haptics } from '../platform/haptics';
 import type { Warehouse } from './chosenWarehouse';
+import {
+  getNodataScans,
+  getScanFeed,
+  lookupBarcode,
+  postOverReceipt,
+  postReceipt,
+  reconcileNodataScans,
+} from './inboundApi';
 
 export type { Warehouse };
 export const WAREHOUSES: readonly Warehouse[] = ['yiwu', 'weihai'];
@@ -132,36 +139,27 @@ export function exactBody(req: ReceiveReq): Record<string, unknown> {
   return { ...rest, exact: true };
 }
 
-export const lookup = (code: string) =>
-  api<LookupAnswer>(`/api/ops/inbound/lookup?barcode=${encodeURIComponent(code)}`);
+export const lookup = (code: string) => lookupBarcode(code);
 
 /** A receipt adds to the line: `key`, the same over every try of one receipt, keeps it once. */
-export const receive = (req: ReceiveReq, key?: string) =>
-  api<ReceiveAnswer>('/api/ops/inbound/receive', { body: receiveBody(req), idempotencyKey: key });
+export const receive = (req: ReceiveReq, key?: string) => postReceipt(receiveBody(req), key);
 
-export const receiveExact = (req: ReceiveReq, key?: string) =>
-  api<ReceiveAnswer>('/api/ops/inbound/receive', { body: exactBody(req), idempotencyKey: key });
+export const receiveExact = (req: ReceiveReq, key?: string) => postReceipt(exactBody(req), key);
 
 export const receiveOver = (req: OverReq) =>
-  api<OverAnswer>('/api/ops/inbound/over-receive', {
-    body: {
-      line_id: req.lineId,
-      qty: req.qty,
-      warehouse: req.warehouse,
-      barcode: req.code,
-      box_qty: req.boxQty,
-    },
+  postOverReceipt({
+    line_id: req.lineId,
+    qty: req.qty,
+    warehouse: req.warehouse,
+    barcode: req.code,
+    box_qty: req.boxQty,
   });
 
-export const getFeed = () => api<ScanFeedRow[]>('/api/ops/inbound/feed');
+export const getFeed = () => getScanFeed();
 
-export const getNodata = (status: 'todo' | 'matched') =>
-  api<NodataScan[]>(`/api/ops/inbound/nodata?status=${status}`);
+export const getNodata = (status: 'todo' | 'matched') => getNodataScans(status);
 
-export const reconcileNodata = () =>
-  api<{ matched?: number; pending?: number }>('/api/ops/inbound/nodata/reconcile', {
-    method: 'POST',
-  });
+export const reconcileNodata = () => reconcileNodataScans();
 
 const SYMBOLOGY: Record<string, string> = {
   code128: 'CODE_128',

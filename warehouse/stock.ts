@@ -1,4 +1,3 @@
-import { api } from '../core/api';
 import type { Job, JobLine } from '../core/endpoints';
 import type { Translate } from '../core/i18n';
 import { serviceDecimal, typedNumber } from '../core/numbers';
@@ -42,7 +41,7 @@ export const INBOUND_STAGES: readonly string[] = [
 /** The inbound jobs that count as at the warehouse; the others are on the way. */
 export const ARRIVED_STAGES: readonly string[] = INBOUND_STAGES.slice(2);
 
-export const getStockRows = () => api<StockLot[]>('/api/app/stock');
+export { getStockRows } from './stockApi';
 
 export async function getInboundJobs(): Promise<Job[]> {
   const jobs = await getJobs(100);

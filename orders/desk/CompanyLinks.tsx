@@ -39,7 +39,7 @@ export function CompanyLinks({
 
   useEffect(() => {
     let live = true;
-    getCompanyLinks<LinksReply>(customerId).then(
+    getCompanyLinks(customerId).then(
       (r) => live && setReply(r ?? 'failed'),
       () => live && setReply('failed'),
     );
@@ -85,7 +85,7 @@ export function CompanyLinks({
       {
         text: tt('cln.cut'),
         style: 'destructive',
-        onPress: () => change(c.code, () => unlinkCompany<LinksReply>(customerId, c.code)),
+        onPress: () => change(c.code, () => unlinkCompany(customerId, c.code)),
       },
     ]);
 
@@ -168,7 +168,7 @@ export function CompanyLinks({
               accessibilityLabel={nameOf(c)}
               accessibilityState={{ disabled: busy !== '', busy: mine }}
               disabled={busy !== ''}
-              onPress={() => change(c.code, () => linkCompany<LinksReply>(customerId, c.code))}
+              onPress={() => change(c.code, () => linkCompany(customerId, c.code))}
               style={{
                 paddingVertical: S.md,
                 gap: 2,

@@ -21,7 +21,6 @@ import {
   withdrawErrText,
   type DepositRequest,
   type RequestKind,
-  type WalletPage,
   type WalletEntry,
 } from '../../money/wallet';
 import { getLedger, getWallet } from '../../money/walletApi';
@@ -87,7 +86,7 @@ function WalletInner() {
     setPaging(true);
     const gen = generation.current;
     try {
-      const page = await getLedger<WalletEntry>(nextOffset(first, extra), PAGE);
+      const page = await getLedger(nextOffset(first, extra), PAGE);
       if (gen !== generation.current) return;
       setExtra((x) => [...x, ...(Array.isArray(page?.ledger) ? page.ledger : [])]);
       if (page?.more !== true) setEnded(true);
@@ -127,9 +126,7 @@ function WalletInner() {
     const id = String(r.id);
     // Withdrawn or not, the list says: only a request still pending is not withdrawn.
     const withdrawn = async (of: string) => {
-      const now = need((await getWallet<Partial<WalletPage>>())?.requests).find(
-        (x) => String(x.id) === of,
-      );
+      const now = need((await getWallet())?.requests).find((x) => String(x.id) === of);
       return now && now.status !== 'PENDING' ? true : null;
     };
     try {

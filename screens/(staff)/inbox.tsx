@@ -42,7 +42,7 @@ const TAB_KEY: Record<Filter, string> = {
   mine: 'stf.inbox.mine',
 };
 
-const loadRooms = () => getStaffRooms<ChatRoom>().then((rows) => rows ?? []);
+const loadRooms = () => getStaffRooms().then((rows) => rows ?? []);
 
 function RoomRow({ r, i, myId, now, onAssign }: RowProps) {
   const { tt } = useT();

@@ -14,8 +14,6 @@ import {
   phaseOf,
   statusText,
   tileText,
-  type CustomsTrack,
-  type CustomsWatch,
 } from '../../freight/customs';
 import { getCustomsWatch, trackCustoms } from '../../freight/customsApi';
 import { CustomsSteps } from '../../freight/CustomsSteps';
@@ -36,11 +34,11 @@ import { Timeline } from '../../ui/Timeline';
 import { C, POINT, S } from '../../ui/theme';
 
 async function loadOne(id: string): Promise<One> {
-  const list = await getCustomsWatch<CustomsWatch>();
+  const list = await getCustomsWatch();
   const entry = (Array.isArray(list) ? list : []).find((w) => String(w.consignment_id) === id);
   if (!entry) return { entry: null, record: null, fail: null };
   try {
-    const record = await trackCustoms<CustomsTrack>(entry.by, entry.bl, entry.year ?? '');
+    const record = await trackCustoms(entry.by, entry.bl, entry.year ?? '');
     return { entry, record: record && typeof record === 'object' ? record : null, fail: null };
   } catch (e) {
     return {

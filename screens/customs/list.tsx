@@ -26,10 +26,7 @@ export default function CustomsList() {
 function CustomsListInner() {
   const { tt } = useT();
   const { me } = useAuth();
-  const { data, error, loading, reload } = useLoad(
-    () => getCustomsWatch<CustomsWatch>(),
-    [me?.user.id],
-  );
+  const { data, error, loading, reload } = useLoad(() => getCustomsWatch(), [me?.user.id]);
   const oneTap = useOneTap();
   const rows = Array.isArray(data) ? data : [];
 

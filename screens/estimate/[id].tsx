@@ -21,7 +21,8 @@ import {
 } from '../../freight/estimateRequest';
 import { QuoteLineRow, QuoteSum } from '../../freight/QuoteSum';
 import { bodyBand, RequestCard } from '../../freight/RequestCard';
-import type { QuoteLineShown, EstimateRecord, Panel } from '../../freight/estimateTypes';
+import type { QuoteLineShown } from '../../freight/estimateApi';
+import type { Panel } from '../../freight/estimateTypes';
 import { alerts } from '../../platform/alert';
 import { BottomCTA } from '../../ui/BottomCTA';
 import { Btn } from '../../ui/Btn';
@@ -64,10 +65,7 @@ export default function EstimateDetail() {
   const key = String(id ?? '');
   const { tt } = useT();
   const { me } = useAuth();
-  const { data, error, loading, reload } = useLoad(
-    () => getEstimate<EstimateRecord>(key),
-    [key, me?.user.id],
-  );
+  const { data, error, loading, reload } = useLoad(() => getEstimate(key), [key, me?.user.id]);
   const [panel, setPanel] = useState<Panel>(null);
   const [msg, setMsg] = useState('');
   const [shipper, setShipper] = useState('');
@@ -98,11 +96,7 @@ export default function EstimateDetail() {
         ? { version: r.version, shipper, loadingDate: loadingDate.trim(), text: msg }
         : { text: msg, version: r.version };
     try {
-      const answer = await postEstimate<{ id?: string | number; mode?: string }>(
-        r.id,
-        action,
-        body,
-      );
+      const answer = await postEstimate(r.id, action, body);
       if (!current.shown(asker)) return;
       setPanel(null);
       setMsg('');

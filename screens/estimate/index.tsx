@@ -8,7 +8,8 @@ import { useLoad } from '../../core/useLoad';
 import { getEstimates } from '../../freight/estimateApi';
 import { listTone, statusText } from '../../freight/estimateRequest';
 import { ModeList } from '../../freight/ModeList';
-import type { Tab, EstimateRow } from '../../freight/estimateTypes';
+import type { EstimateRow } from '../../freight/estimateApi';
+import type { Tab } from '../../freight/estimateTypes';
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
 import { useOnReturn, useOneTap } from '../../ui/nav';
@@ -20,7 +21,7 @@ export default function Estimates() {
   const { tt } = useT();
   const { me } = useAuth();
   const [tab, setTab] = useState<Tab>('lcl');
-  const load = useLoad(() => getEstimates<EstimateRow>(tab), [tab, me?.user.id]);
+  const load = useLoad(() => getEstimates(tab), [tab, me?.user.id]);
   const oneTap = useOneTap();
   useOnReturn(() => void load.reload(true));
 

@@ -18,7 +18,7 @@ import {
   postFclQuote,
 } from '../../freight/fclOpsApi';
 import { QuoteLineCard } from '../../freight/QuoteLineCard';
-import type { Editing, StaffRecord } from '../../freight/fclQuoteTypes';
+import type { Editing } from '../../freight/fclQuoteTypes';
 import {
   addedLine,
   changedUnder,
@@ -62,10 +62,7 @@ export default function FclStaffDetail() {
   const key = String(id ?? '');
   const { tt } = useT();
   const { me } = useAuth();
-  const { data, error, loading, reload } = useLoad(
-    () => getFclRequest<StaffRecord>(key),
-    [key, me?.user.id],
-  );
+  const { data, error, loading, reload } = useLoad(() => getFclRequest(key), [key, me?.user.id]);
   const r = data && String(data.id) === key ? data : null;
   const [st, setSt] = useState<Editing>({ form: null, dirty: false, snap: '' });
   const [staffNote, setStaffNote] = useState('');

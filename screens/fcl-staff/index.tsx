@@ -27,7 +27,7 @@ export default function FclStaff() {
   const { tt, lang } = useT();
   const { me } = useAuth();
   const allowed = canTeam(me, 'purchase', 'outbound');
-  const { data, error, loading, reload } = useLoad(() => getFclBoard<BoardEntry>(), [me?.user.id], {
+  const { data, error, loading, reload } = useLoad(() => getFclBoard(), [me?.user.id], {
     onPush: true,
   });
   const oneTap = useOneTap();

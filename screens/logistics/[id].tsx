@@ -35,13 +35,7 @@ import {
 } from '../../freight/logisticsDetail';
 import type { Form } from '../../freight/logisticsDetailTypes';
 import { docEntries, photoEntries, type PickedFile } from '../../freight/logisticsForm';
-import {
-  LOGI_STEPS,
-  logiFileError,
-  logiLabel,
-  logiTone,
-  type LogisticsRequest,
-} from '../../freight/logisticsRequest';
+import { LOGI_STEPS, logiFileError, logiLabel, logiTone } from '../../freight/logisticsRequest';
 import { SuppSheet } from '../../freight/SuppSheet';
 import { alerts } from '../../platform/alert';
 import { documentPicker } from '../../platform/documentPicker';
@@ -70,10 +64,7 @@ export default function LogisticsDetail() {
   const key = String(id ?? '');
   const { tt } = useT();
   const { me } = useAuth();
-  const { data, error, loading, reload } = useLoad(
-    () => getLogiDetail<LogisticsRequest>(key),
-    [key, me?.user.id],
-  );
+  const { data, error, loading, reload } = useLoad(() => getLogiDetail(key), [key, me?.user.id]);
   const [form, setForm] = useState<Form>(null);
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);

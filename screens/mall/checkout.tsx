@@ -17,12 +17,11 @@ import {
   madeOrder,
   PLACE_MAP,
   recipientStop,
-  type ListedOrder,
   type OrderBody,
   type Recipient,
 } from '../../shop/checkout';
 import { createMallOrder, getMall, getMallMe, getMallOrders } from '../../shop/mallApi';
-import type { MallProfile, Products, Listed } from '../../shop/checkoutTypes';
+import type { Products } from '../../shop/checkoutTypes';
 import { mallCart, useMallCart } from '../../shop/mallCart';
 import { CartTotal } from '../../shop/CartTotal';
 import { Pic } from '../../shop/Pic';
@@ -34,7 +33,6 @@ import {
   mallSubtotal,
   unitPrice,
   type Fresh,
-  type MallProduct,
 } from '../../shop/pricing';
 import { BottomCTA } from '../../ui/BottomCTA';
 import { Btn } from '../../ui/Btn';
@@ -54,12 +52,12 @@ import { wonSign } from '../../core/digits';
 
 const unchecked = (line: Fresh['line']): Fresh => ({ line, changed: false, block: '' });
 
-const orderIds = async () => new Set(need(await getMallOrders<Listed>()).map((o) => String(o?.id)));
+const orderIds = async () => new Set(need(await getMallOrders()).map((o) => String(o?.id)));
 
 /** The order the list holds now that it did not hold before and that holds what was sent. */
 async function newOrder(before: ReadonlySet<string> | null, body: OrderBody) {
   if (!before) return null;
-  return madeOrder(need(await getMallOrders<ListedOrder>()), before, body);
+  return madeOrder(need(await getMallOrders()), before, body);
 }
 
 export default function MallCheckout() {
@@ -87,7 +85,7 @@ export default function MallCheckout() {
 
   // The profile fills what is still empty when it arrives; the memo is never filled.
   const profile = useLoad(async () => {
-    const answer = await getMallMe<MallProfile>();
+    const answer = await getMallMe();
     const r = answer?.recipient ?? {};
     setWho((w) => ({
       ...w,
@@ -118,7 +116,7 @@ export default function MallCheckout() {
 
   /** Re-checks the shown lines against the shop's current products. */
   const sync = useCallback(async () => {
-    const answer = await getMall<{ items?: MallProduct[] }>();
+    const answer = await getMall();
     const map: Products = new Map((answer?.items ?? []).map((p) => [p.id, p]));
     const next = shownRef.current.map((f) => freshLine(f.line, map.get(f.line.id)));
     const keys = next.filter((f) => f.changed).map((f) => lineKey(f.line));
@@ -163,7 +161,7 @@ export default function MallCheckout() {
       const out = await runAction(action, {
         body: purchase,
         before: orderIds,
-        send: async (key) => need((await createMallOrder<{ id?: string | number }>(body, key))?.id),
+        send: async (key) => need((await createMallOrder(body, key))?.id),
         find: (before) => newOrder(before, body),
         unsure: setUnsure,
       });

@@ -65,7 +65,7 @@ function OrderCard({ o, testID }: { o: MallOrder; testID: string }) {
 
 export default function MallOrders() {
   const { tt } = useT();
-  const { data, error, loading, reload } = useLoad(() => getMallOrders<MallOrder>());
+  const { data, error, loading, reload } = useLoad(() => getMallOrders());
   const [pulling, setPulling] = useState(false);
   useOnReturn(() => void reload(true));
   const rows = Array.isArray(data) ? data : [];

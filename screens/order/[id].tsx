@@ -28,7 +28,7 @@ import { QtyAddForm } from '../../orders/QtyAddForm';
 import { ShipShortcut } from '../../orders/ShipShortcut';
 import { TrackEditor } from '../../orders/TrackEditor';
 import { TrackLink } from '../../orders/TrackLink';
-import { trackEditable, type PayJob } from '../../orders/turn';
+import { trackEditable } from '../../orders/turn';
 import { TurnCard } from '../../orders/TurnCard';
 import { Btn } from '../../ui/Btn';
 import { Card } from '../../ui/Card';
@@ -133,7 +133,7 @@ export default function Order() {
   const key = String(id ?? '');
   const { me } = useAuth();
   // Asked again for the account that restores or signs in meanwhile.
-  const { data, error, loading, reload } = useLoad(() => getJob<PayJob>(key), [key, me?.user.id], {
+  const { data, error, loading, reload } = useLoad(() => getJob(key), [key, me?.user.id], {
     onPush: true,
   });
   const [adding, setAdding] = useState(false);

@@ -39,7 +39,6 @@ import {
   toggleAddon,
   trackingGaps,
   type DirectDetails,
-  type JobLines,
   type RequestKind,
 } from '../../orders/request';
 import { ShipLineEditor } from '../../orders/ShipLineEditor';
@@ -77,7 +76,7 @@ async function newJob(
   const fresh = need(await getJobs(50)).filter((j) => j?.id != null && !before.has(String(j.id)));
   const made: string[] = [];
   for (const j of fresh) {
-    if (jobMatches(need(await getJob<JobLines>(j.id)), body)) made.push(String(j.id));
+    if (jobMatches(need(await getJob(j.id)), body)) made.push(String(j.id));
   }
   return made.length === 1 ? made[0]! : null;
 }

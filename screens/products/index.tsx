@@ -14,7 +14,6 @@ import {
   planProceed,
   SCOPES,
   searchProducts,
-  type Product,
   type ProductScopeKey,
 } from '../../orders/products';
 import { deleteProducts, getProducts } from '../../orders/productsApi';
@@ -61,7 +60,7 @@ export default function Products() {
   const inCart = useCart();
   const { data, error, loading, reload } = useLoad<Loaded>(async () => {
     const asked = scope;
-    const rows = await getProducts<Product>(asked);
+    const rows = await getProducts(asked);
     return { scope: asked, rows: Array.isArray(rows) ? rows : [] };
   }, [scope, who]);
 

@@ -61,7 +61,7 @@ export default function Quote() {
   const current = useCurrent(who);
   const mayQuote = canQuote(me);
   const leave = useGoBackHere();
-  const { data, error, loading, reload } = useLoad(() => getOpsOrder<QuoteJob>(key), [key, who]);
+  const { data, error, loading, reload } = useLoad(() => getOpsOrder(key), [key, who]);
 
   // What is typed, by line: held outside the editor's state so a keystroke does not redraw it.
   const [edits] = useState(() => createStore<Edits>({}));
@@ -136,7 +136,7 @@ export default function Quote() {
   const publish = () => {
     if (!job || !begin('publish')) return;
     const typedNote = note;
-    saveOpsOrder<QuoteJob>(key, saveBody(job, edits.get(), typedNote)).then(
+    saveOpsOrder(key, saveBody(job, edits.get(), typedNote)).then(
       (saved) => {
         end();
         if (!current.shown(who)) return;
@@ -162,9 +162,7 @@ export default function Quote() {
                   },
                   async (e: unknown) => {
                     // A version clash may be a colleague's publish: the job read again says.
-                    const now = isStale(e)
-                      ? await getOpsOrder<QuoteJob>(key).catch(() => null)
-                      : null;
+                    const now = isStale(e) ? await getOpsOrder(key).catch(() => null) : null;
                     if (!current.shown(who)) return;
                     if (now && publishedSince(job, now)) {
                       alerts.show('MERIVO', tt('quotes.sent.other'));

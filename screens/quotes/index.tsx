@@ -63,7 +63,7 @@ export default function Quotes() {
   const may = canQuote(me);
   const tap = useOneTap();
   const { data, error, loading, reload } = useLoad(
-    () => loadQueue(may, (key) => getOpsTodo<QueueRow>(key)),
+    () => loadQueue(may, (key) => getOpsTodo(key)),
     [may, me?.user.id],
     { onPush: true },
   );

@@ -33,7 +33,7 @@ export default function Room() {
   useEffect(() => {
     if (!staff || !id) return;
     let live = true;
-    getStaffRooms<ChatRoom>().then(
+    getStaffRooms().then(
       (rows) => {
         if (live) setRow((rows ?? []).find((r) => String(r.id) === id) ?? null);
       },

@@ -10,7 +10,7 @@ import { useT } from '../../core/i18n';
 import { serviceDecimal } from '../../core/numbers';
 import { isStaff } from '../../core/roles';
 import { useLoad } from '../../core/useLoad';
-import { joined, requestedPart, type Statement } from '../../money/settlement';
+import { joined, requestedPart } from '../../money/settlement';
 import { getStatement } from '../../money/settlementApi';
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
@@ -47,7 +47,7 @@ export default function StatementDoc() {
   const staff = isStaff(me?.user.role);
   const { id = '' } = useLocalSearchParams<{ id: string }>();
   const { data, error, loading, reload } = useLoad(
-    () => getStatement<Statement>(id, staff),
+    () => getStatement(id, staff),
     [id, staff, me?.user.id],
   );
   const [pulling, setPulling] = useState(false);

@@ -92,14 +92,11 @@ function SettlementInner() {
   const params = useLocalSearchParams<{ tab?: string }>();
   const [tab, setTab] = useState<SettleTab>(() => firstTab(params.tab));
   const inputs = [staff, me?.user.id];
-  const statements = useLoad(() => list(getStatements<Statement>(staff)), inputs);
-  const costs = useLoad(() => list(getSettleCosts<SettleCost>(staff)), inputs);
-  const fcl = useLoad(() => list(getFclInvoices<FclInvoice>(staff)), inputs);
+  const statements = useLoad(() => list(getStatements(staff)), inputs);
+  const costs = useLoad(() => list(getSettleCosts(staff)), inputs);
+  const fcl = useLoad(() => list(getFclInvoices(staff)), inputs);
   // Staff have no debit-note tab and make no call for it.
-  const debit = useLoad(
-    () => (staff ? Promise.resolve([]) : list(getDebitNotes<DebitNote>())),
-    inputs,
-  );
+  const debit = useLoad(() => (staff ? Promise.resolve([]) : list(getDebitNotes())), inputs);
   const loads: Record<SettleTab, Loaded<unknown[]>> = { statements, costs, fcl, debit };
   const reloadAll = () => {
     for (const l of Object.values(loads)) void l.reload(true);

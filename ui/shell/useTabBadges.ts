@@ -1,20 +1,20 @@
 import { useMemo } from 'react';
 
 import type { Account } from '../../core/account';
-import { api } from '../../core/api';
+import { getChatUnread } from '../../comms/chatApi';
 import { usePoll } from '../../core/usePoll';
-import { approveCaps, myBills, type BillingItem } from '../../money/approve';
-import { getOpsTodo } from '../../orders/deskApi';
+import { approveCaps, myBills } from '../../money/approve';
+import { getBillingItems } from '../../money/approvalsApi';
+import { getPendingCount } from '../../staff/workspaceApi';
 import { approvalsCount, approvalsShown, badgeOf, pendingOf, unreadOf } from './shellRules';
 
 export const CHAT_POLL_MS = 15000;
 export const APPROVALS_POLL_MS = 30000;
 
 // Module-level, so the polls keep one fetch function between showings.
-const fetchUnread = () => api('/api/chat/unread').then(unreadOf);
-const fetchBilling = () =>
-  getOpsTodo<BillingItem>('billing').then((items) => (Array.isArray(items) ? items : []));
-const fetchPending = () => api('/api/ops/org/members/pending-count').then(pendingOf);
+const fetchUnread = () => getChatUnread().then(unreadOf);
+const fetchBilling = () => getBillingItems().then((items) => (Array.isArray(items) ? items : []));
+const fetchPending = () => getPendingCount().then(pendingOf);
 
 /** The chat or inbox badge: unread chat messages, polled while an account is held. */
 export function useChatBadge(signedIn: boolean): number | undefined {

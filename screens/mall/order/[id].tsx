@@ -17,7 +17,6 @@ import {
   payKey,
   stepStates,
   STEPS,
-  type MallOrder,
 } from '../../../shop/orders';
 import { Pic } from '../../../shop/Pic';
 import { BottomCTA } from '../../../ui/BottomCTA';
@@ -103,7 +102,7 @@ export default function MallOrderDetail() {
   const { tt } = useT();
   const params = useLocalSearchParams<{ id?: string; fresh?: string }>();
   const id = String(params.id ?? '');
-  const { data: o, error, loading, reload } = useLoad(() => getMallOrder<MallOrder>(id), [id]);
+  const { data: o, error, loading, reload } = useLoad(() => getMallOrder(id), [id]);
   const [pulling, setPulling] = useState(false);
   const [canceling, setCanceling] = useState(false);
   const cancelRun = useRef(false);
@@ -132,7 +131,7 @@ export default function MallOrderDetail() {
       await reload(true);
     } catch (e) {
       // The order as the service holds it now tells what happened; a canceled one needs no alert.
-      const now = await getMallOrder<MallOrder>(id).catch(() => null);
+      const now = await getMallOrder(id).catch(() => null);
       if (now?.status !== 'canceled') alerts.show('MERIVO', errText(e, tt, CANCEL_MAP));
       void reload(true);
     } finally {

@@ -5,13 +5,7 @@ import { RefreshControl, View } from 'react-native';
 import { useAuth } from '../../../core/auth';
 import { useT } from '../../../core/i18n';
 import { useLoad } from '../../../core/useLoad';
-import {
-  debitGone,
-  debitLineSub,
-  shownDebitLines,
-  wonOrZero,
-  type DebitNote,
-} from '../../../money/settlement';
+import { debitGone, debitLineSub, shownDebitLines, wonOrZero } from '../../../money/settlement';
 import { getDebitNote } from '../../../money/settlementApi';
 import { Card } from '../../../ui/Card';
 import { HeroBand } from '../../../ui/HeroBand';
@@ -40,10 +34,7 @@ export default function DebitNoteDoc() {
   const { tt } = useT();
   const { me } = useAuth();
   const { id = '' } = useLocalSearchParams<{ id: string }>();
-  const { data, error, loading, reload } = useLoad(
-    () => getDebitNote<DebitNote>(id),
-    [id, me?.user.id],
-  );
+  const { data, error, loading, reload } = useLoad(() => getDebitNote(id), [id, me?.user.id]);
   const [pulling, setPulling] = useState(false);
   const pull = async () => {
     setPulling(true);

@@ -1,0 +1,4 @@
+import { api } from '../core/api';
+import type { StockLot } from './stock';
+
+export const getStockRows = () => api<StockLot[]>('/api/app/stock');
