@@ -77,6 +77,12 @@ const DEVICE_MODULES = [
   'expo/fetch',
 ];
 
+// The router is taken from router/, whose deep imports keep the start off the main entry.
+const ROUTER_MODULES = {
+  group: ['expo-router', 'expo-router/*'],
+  message: "Take the router's parts from router/router.ts, the tab navigator from router/tabs.ts.",
+};
+
 module.exports = defineConfig([
   expo,
   prettier,
@@ -119,7 +125,43 @@ module.exports = defineConfig([
   },
   {
     files: ['ui/Picture.tsx', 'ui/Picture.web.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: DEVICE_MODULES }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: DEVICE_MODULES }, ROUTER_MODULES] }],
+    },
+  },
+  {
+    // The same for app files, which also take the router from router/ only (a later block
+    // replaces the rule's options rather than adding to them).
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: [
+      'platform/**',
+      'router/**',
+      'ui/Picture.tsx',
+      'ui/Picture.web.tsx',
+      'jest.setup.ts',
+      ...TEST_FILES,
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: DEVICE_MODULES }, ROUTER_MODULES],
+          paths: [
+            {
+              name: 'expo-image',
+              importNames: ['Image'],
+              message:
+                'Draw pictures with Picture (ui/Picture), which fetches those carrying the session itself.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['platform/**/*.ts', 'platform/**/*.tsx'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': ['error', { patterns: [ROUTER_MODULES] }] },
   },
   {
     // The local service and the commands are app files too: a cycle there loads half a module.

@@ -1,4 +1,4 @@
-import { useRouter } from '../core/router';
+import { useRouter } from '../router/router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useMe } from '../core/account';

@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router/stack';
+import { Stack } from '../router/router';
 import { useEffect, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';

@@ -1,5 +1,5 @@
-import { Redirect } from 'expo-router';
-import type { BottomTabBarProps } from 'expo-router/tabs';
+import { Redirect } from '../router/router';
+import type { BottomTabBarProps } from '../router/tabs';
 import { useState } from 'react';
 import { View } from 'react-native';
 

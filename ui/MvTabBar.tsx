@@ -1,4 +1,4 @@
-import type { BottomTabBarProps, BottomTabNavigationOptions } from 'expo-router/tabs';
+import type { BottomTabBarProps, BottomTabNavigationOptions } from '../router/tabs';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { haptics } from '../platform/haptics';

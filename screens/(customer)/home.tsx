@@ -1,4 +1,4 @@
-import { router } from '../../core/router';
+import { router } from '../../router/router';
 import { useRef, useState } from 'react';
 import { Pressable, RefreshControl, View } from 'react-native';
 

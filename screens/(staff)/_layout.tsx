@@ -1,5 +1,5 @@
-import { Redirect } from '../../core/router';
-import { Tabs } from 'expo-router/tabs';
+import { Redirect } from '../../router/router';
+import { Tabs } from '../../router/tabs';
 
 import { useAuth } from '../../core/auth';
 import { useT } from '../../core/i18n';

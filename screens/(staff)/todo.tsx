@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '../../router/router';
 import { useCallback, useRef } from 'react';
 import { RefreshControl, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from '../../router/router';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../../core/api';

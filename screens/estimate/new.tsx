@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from '../../router/router';
 
 import { FclCalc } from '../../freight/FclCalc';
 import { calcMode } from '../../freight/estimateRequest';

@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from '../../router/router';
 
 import { useT } from '../../core/i18n';
 import { MENU } from '../../core/roles';

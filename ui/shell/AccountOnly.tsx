@@ -1,4 +1,4 @@
-import { Redirect } from '../../core/router';
+import { Redirect } from '../../router/router';
 import { useState, type ReactNode } from 'react';
 
 import { useAuth } from '../../core/auth';

@@ -1,4 +1,4 @@
-import { router, usePathname } from '../../core/router';
+import { router, usePathname } from '../../router/router';
 import { useEffect, useRef } from 'react';
 
 import { useAuth } from '../../core/auth';
