@@ -2,7 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expo = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-// Every folder of feature code; core/, ui/, catalogue/, platform/ and router/ lie below them.
+// Every folder of feature code; core/, ui/, catalogue/, platform/ and router/ lie below them,
+// shell/ above them.
 const FEATURES = [
   'account',
   'apply',
@@ -200,25 +201,30 @@ module.exports = defineConfig([
       ],
     },
   },
-  // Layers: nothing reaches up. The shell in ui/shell/ is where the features meet.
-  layer(['core/**'], ['./ui', './screens', ...FEATURES], 'core/ knows no feature, kit or screen.'),
+  // Layers: nothing reaches up. The shell in shell/ is where the features meet, and only the
+  // routes and the early start (index.ts) import it.
+  layer(
+    ['core/**'],
+    ['./ui', './shell', './screens', ...FEATURES],
+    'core/ knows no feature, kit, shell or screen.',
+  ),
   layer(
     ['ui/**'],
-    ['./ui/shell', './screens', ...FEATURES],
-    'The kit knows no feature: features meet in ui/shell/.',
-    ['ui/shell/**'],
+    ['./shell', './screens', ...FEATURES],
+    'The kit knows no feature: features meet in shell/.',
   ),
   layer(
     ['platform/**'],
-    ['./core', './ui', './screens', './catalogue', './router', ...FEATURES],
+    ['./core', './ui', './shell', './screens', './catalogue', './router', ...FEATURES],
     'platform/ knows only itself.',
   ),
   layer(
     ['router/**'],
-    ['./core', './ui', './screens', './catalogue', ...FEATURES],
+    ['./core', './ui', './shell', './screens', './catalogue', ...FEATURES],
     'router/ holds the router and what the build swaps into it: it knows only the device layer.',
   ),
-  layer(['catalogue/**', 'ui/shell/**'], ['./screens'], ROUTES_ON_TOP),
+  layer(['catalogue/**'], ['./shell', './screens'], 'The message tables know no shell or screen.'),
+  layer(['shell/**'], ['./screens'], ROUTES_ON_TOP),
   {
     // One block for the features: a later one would replace these zones, not add to them.
     files: FEATURES.map((dir) => `${dir.slice(2)}/**`),
@@ -231,7 +237,7 @@ module.exports = defineConfig([
             { target: '.', from: './screens', message: ROUTES_ON_TOP },
             {
               target: '.',
-              from: './ui/shell',
+              from: './shell',
               message:
                 'The shell imports features, never the other way: move the piece into the kit or core/.',
             },

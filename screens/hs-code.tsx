@@ -15,7 +15,7 @@ import { Empty } from '../ui/Empty';
 import { HeroBand } from '../ui/HeroBand';
 import { Icon } from '../ui/Icon';
 import { Loading } from '../ui/Loading';
-import { MenuGate } from '../ui/shell/MenuGate';
+import { MenuGate } from '../shell/MenuGate';
 import { goBack } from '../ui/nav';
 import { Note } from '../ui/Note';
 import { Screen } from '../ui/Screen';

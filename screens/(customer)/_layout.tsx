@@ -6,8 +6,8 @@ import { useT } from '../../core/i18n';
 import { holdsHome } from '../../entry/start';
 import { MvTabBar, tabIcon } from '../../ui/MvTabBar';
 import { StartWait } from '../../ui/StartWait';
-import { useChatBadge } from '../../ui/shell/useTabBadges';
-import { useTabsAway } from '../../ui/shell/useTabsAway';
+import { useChatBadge } from '../../shell/useTabBadges';
+import { useTabsAway } from '../../shell/useTabsAway';
 
 export default function CustomerTabs() {
   const { me } = useAuth();

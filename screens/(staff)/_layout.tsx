@@ -4,8 +4,8 @@ import { Tabs } from '../../router/tabs';
 import { useAuth } from '../../core/auth';
 import { useT } from '../../core/i18n';
 import { MvTabBar, tabIcon } from '../../ui/MvTabBar';
-import { useApprovals, useChatBadge } from '../../ui/shell/useTabBadges';
-import { useTabsAway } from '../../ui/shell/useTabsAway';
+import { useApprovals, useChatBadge } from '../../shell/useTabBadges';
+import { useTabsAway } from '../../shell/useTabsAway';
 
 export default function StaffTabs() {
   const { me, ready } = useAuth();

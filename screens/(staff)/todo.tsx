@@ -26,7 +26,7 @@ import { Sec } from '../../ui/Sec';
 import { ServiceTile } from '../../ui/ServiceTile';
 import { T } from '../../ui/T';
 import { C, POINT, S } from '../../ui/theme';
-import { UpdateCard } from '../../ui/shell/UpdateCard';
+import { UpdateCard } from '../../shell/UpdateCard';
 
 function Stat({ label, value, lit }: { label: string; value: string; lit?: boolean }) {
   return (

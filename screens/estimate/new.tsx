@@ -4,7 +4,7 @@ import { FclCalc } from '../../freight/FclCalc';
 import { calcMode } from '../../freight/estimateRequest';
 import { LclCalc } from '../../freight/LclCalc';
 import { MENU } from '../../core/roles';
-import { MenuGate } from '../../ui/shell/MenuGate';
+import { MenuGate } from '../../shell/MenuGate';
 
 function EstimateNewInner({ mode }: { mode: unknown }) {
   return calcMode(mode) === 'fcl' ? <FclCalc /> : <LclCalc />;

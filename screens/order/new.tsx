@@ -53,7 +53,7 @@ import { Card } from '../../ui/Card';
 import { Empty } from '../../ui/Empty';
 import { Field } from '../../ui/Field';
 import { HeroBand } from '../../ui/HeroBand';
-import { MenuGate } from '../../ui/shell/MenuGate';
+import { MenuGate } from '../../shell/MenuGate';
 import { goBack } from '../../ui/nav';
 import { Note } from '../../ui/Note';
 import { Screen } from '../../ui/Screen';

@@ -1,9 +1,9 @@
-import { DEFAULT_TIMEOUT_MS, isServiceUrl } from '../../core/api';
-import { serviceDecimal } from '../../core/numbers';
-import { ORIGIN } from '../../core/origin';
-import { buildInfo } from '../../platform/buildInfo';
-import { httpFetch, timeLimit } from '../../platform/http';
-import { secureStore } from '../../platform/secureStore';
+import { DEFAULT_TIMEOUT_MS, isServiceUrl } from '../core/api';
+import { serviceDecimal } from '../core/numbers';
+import { ORIGIN } from '../core/origin';
+import { buildInfo } from '../platform/buildInfo';
+import { httpFetch, timeLimit } from '../platform/http';
+import { secureStore } from '../platform/secureStore';
 
 /** The update offer built from the service's download metadata. */
 export type UpdateInfo = {

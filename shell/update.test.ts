@@ -1,13 +1,13 @@
-import type { BuildInfo } from '../../platform/buildInfo';
-import type * as Http from '../../platform/http';
-import { keepDeviceLibraries } from '../../platform/testing';
-import type * as Testing from '../../platform/testing';
+import type { BuildInfo } from '../platform/buildInfo';
+import type * as Http from '../platform/http';
+import { keepDeviceLibraries } from '../platform/testing';
+import type * as Testing from '../platform/testing';
 import type { DownloadMeta, UpdateFacts } from './update';
 
 keepDeviceLibraries();
 
 type UpdateModule = typeof import('./update');
-type VersionModule = typeof import('../../core/myVersion');
+type VersionModule = typeof import('../core/myVersion');
 
 const ORIGIN = 'https://merivo.kr';
 
@@ -27,14 +27,14 @@ function json(body: unknown, status = 200): Promise<Response> {
 function start(build: Partial<BuildInfo> = {}) {
   const kept = f?.secure.data;
   jest.resetModules();
-  f = jest.requireActual<typeof Testing>('../../platform/testing').installFakes(build);
+  f = jest.requireActual<typeof Testing>('../platform/testing').installFakes(build);
   if (kept) for (const [k, v] of kept) f.secure.data.set(k, v);
-  jest.requireActual<typeof Http>('../../platform/http').installHttp((url, init) => {
+  jest.requireActual<typeof Http>('../platform/http').installHttp((url, init) => {
     sent.push({ url, init });
     return answer();
   });
   u = jest.requireActual<UpdateModule>('./update');
-  v = jest.requireActual<VersionModule>('../../core/myVersion');
+  v = jest.requireActual<VersionModule>('../core/myVersion');
 }
 
 beforeEach(() => {

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { onNetworkError } from '../../core/api';
-import { useT } from '../../core/i18n';
-import { HEAD_ROW } from '../HeroBand';
-import { Icon } from '../Icon';
-import { useInsets } from '../insets';
-import { T } from '../T';
-import { C, R, S, SHADOW } from '../theme';
+import { onNetworkError } from '../core/api';
+import { useT } from '../core/i18n';
+import { HEAD_ROW } from '../ui/HeroBand';
+import { Icon } from '../ui/Icon';
+import { useInsets } from '../ui/insets';
+import { T } from '../ui/T';
+import { C, R, S, SHADOW } from '../ui/theme';
 
 /** How long the banner stays after the last failed request. */
 export const NET_BANNER_MS = 4000;

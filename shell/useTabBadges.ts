@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 
-import type { Account } from '../../core/account';
-import { api } from '../../core/api';
-import { usePoll } from '../../core/usePoll';
-import { approveCaps, myBills, type BillingItem } from '../../money/approve';
-import { getOpsTodo } from '../../orders/deskApi';
+import type { Account } from '../core/account';
+import { api } from '../core/api';
+import { usePoll } from '../core/usePoll';
+import { approveCaps, myBills, type BillingItem } from '../money/approve';
+import { getOpsTodo } from '../orders/deskApi';
 import { approvalsCount, approvalsShown, badgeOf, pendingOf, unreadOf } from './shellRules';
 
 export const CHAT_POLL_MS = 15000;
