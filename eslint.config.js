@@ -36,6 +36,30 @@ const ROUTES_ON_TOP = 'Routes import features, never the other way.';
 const ROUTE_EXPORTS =
   '/^(unstable_settings|ErrorBoundary|generateStaticParams|redirectSystemPath|legacy_subscribe)$/';
 
+// A colour is drawn from the theme's tokens (ui/theme.ts), so both schemes keep it.
+const HEX_COLOUR = {
+  selector: 'Literal[value=/^#([0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/]',
+  message:
+    'Take the colour from ui/theme.ts; a colour no token holds and a second file uses becomes a token.',
+};
+
+// Files that keep a colour literal: the layers below the kit cannot read the theme, and the
+// others draw colours of their own that no token holds and no other file uses (a call's
+// screen, the scanner's flashes, the studio's mock-ups).
+const OWN_COLOURS = [
+  'platform/**',
+  'core/stages.ts',
+  'comms/CallHost.tsx',
+  'comms/CallPicker.tsx',
+  'comms/LiveCallBanner.tsx',
+  'home/SearchBlock.tsx',
+  'home/Studio.tsx',
+  'studio/controls.tsx',
+  'ui/formParts.tsx',
+  'ui/viewer/ThumbStrip.tsx',
+  'warehouse/scanParts.tsx',
+];
+
 /** The files of one layer may not import from the given folders. */
 function layer(files, from, message, ignores = []) {
   return {
@@ -171,11 +195,18 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['ui/theme.ts', 'jest.setup.ts', ...TEST_FILES, ...OWN_COLOURS],
+    rules: { 'no-restricted-syntax': ['error', HEX_COLOUR] },
+  },
+  {
     // A route file is its screen and nothing else; what it would share lives in its feature.
+    // The rule's options replace the block above's, so the colour selector comes again.
     files: ['screens/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
+        HEX_COLOUR,
         ...[
           'ExportNamedDeclaration > FunctionDeclaration',
           'ExportNamedDeclaration > ClassDeclaration',

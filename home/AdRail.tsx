@@ -33,7 +33,7 @@ function look(tone: Slide['tone']) {
     const bg = schemeNow() === 'dark' ? POINT.inkLine : POINT.ink;
     return {
       bg,
-      title: '#FFFFFF',
+      title: C.onInk,
       sub: POINT.inkMuted,
       tile: POINT.bg,
       glyph: POINT.on,

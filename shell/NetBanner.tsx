@@ -62,8 +62,8 @@ export function NetBanner() {
         SHADOW.float,
       ]}
     >
-      <Icon name="alert" size={18} color="#FFFFFF" stroke={2} />
-      <T w="x" s={14} color="#FFFFFF" style={{ flexShrink: 1 }}>
+      <Icon name="alert" size={18} color={C.onInk} stroke={2} />
+      <T w="x" s={14} color={C.onInk} style={{ flexShrink: 1 }}>
         {text}
       </T>
     </Pressable>

@@ -50,7 +50,7 @@ export function UpdateCard() {
           <Icon
             name={offer.force ? 'alert' : 'sparkle'}
             size={20}
-            color={offer.force ? '#FFFFFF' : POINT.on}
+            color={offer.force ? C.onInk : POINT.on}
           />
         </View>
         <View style={{ flex: 1, gap: 2 }}>

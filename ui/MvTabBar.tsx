@@ -25,7 +25,7 @@ export function badgeText(badge: BottomTabNavigationOptions['tabBarBadge']): str
   return String(badge);
 }
 
-const WHITE = '#FFFFFF';
+const WHITE = C.onInk;
 
 /** The icon drawer of a tab: the bar hands it the colour for the item's state. */
 export function tabIcon(name: IconName, stroke?: number): BottomTabNavigationOptions['tabBarIcon'] {

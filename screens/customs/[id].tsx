@@ -77,7 +77,7 @@ export default function CustomsOne() {
           {entry.label}
         </T>
       ) : null}
-      <T s={26} w="x" color="#FFFFFF" accessibilityRole="header" style={styles.title}>
+      <T s={26} w="x" color={C.onInk} accessibilityRole="header" style={styles.title}>
         {tt('customs.title')}
       </T>
       {entry ? (
@@ -95,7 +95,7 @@ export default function CustomsOne() {
               </T>
             ) : null}
           </View>
-          <T s={20} w="xx" color="#FFFFFF">
+          <T s={20} w="xx" color={C.onInk}>
             {inLang(lang, phase.head)}
           </T>
           <T s={13} color={POINT.inkMuted} style={styles.lines}>

@@ -151,7 +151,7 @@ export default function InspectStaff() {
                 backgroundColor: a.requested ? POINT.bg : 'rgba(255,255,255,0.12)',
               }}
             >
-              <T s={12} b={a.requested} color={a.requested ? POINT.on : '#FFFFFF'}>
+              <T s={12} b={a.requested} color={a.requested ? POINT.on : C.onInk}>
                 {pick(a.ko, a.zh, a.en)}
               </T>
             </View>
