@@ -2,7 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expo = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-// Every folder of feature code; core/, ui/, catalogue/, platform/ and router/ lie below them.
+// Every folder of feature code; core/, ui/, catalogue/, platform/ and router/ lie below them,
+// shell/ above them.
 const FEATURES = [
   'account',
   'apply',
@@ -44,6 +45,30 @@ const SERVICE_PATH_FILES = ['**/*Api.ts', 'core/api.ts', 'core/auth.tsx'];
 // What expo-router itself reads from a route file, besides the screen.
 const ROUTE_EXPORTS =
   '/^(unstable_settings|ErrorBoundary|generateStaticParams|redirectSystemPath|legacy_subscribe)$/';
+
+// A colour is drawn from the theme's tokens (ui/theme.ts), so both schemes keep it.
+const HEX_COLOUR = {
+  selector: 'Literal[value=/^#([0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/]',
+  message:
+    'Take the colour from ui/theme.ts; a colour no token holds and a second file uses becomes a token.',
+};
+
+// Files that keep a colour literal: the layers below the kit cannot read the theme, and the
+// others draw colours of their own that no token holds and no other file uses (a call's
+// screen, the scanner's flashes, the studio's mock-ups).
+const OWN_COLOURS = [
+  'platform/**',
+  'core/stages.ts',
+  'comms/CallHost.tsx',
+  'comms/CallPicker.tsx',
+  'comms/LiveCallBanner.tsx',
+  'home/SearchBlock.tsx',
+  'home/Studio.tsx',
+  'studio/controls.tsx',
+  'ui/formParts.tsx',
+  'ui/viewer/ThumbStrip.tsx',
+  'warehouse/scanParts.tsx',
+];
 
 /** The files of one layer may not import from the given folders. */
 function layer(files, from, message, ignores = []) {
@@ -87,6 +112,12 @@ const DEVICE_MODULES = [
   'expo/fetch',
 ];
 
+// The router is taken from router/, whose deep imports keep the start off the main entry.
+const ROUTER_MODULES = {
+  group: ['expo-router', 'expo-router/*'],
+  message: "Take the router's parts from router/router.ts, the tab navigator from router/tabs.ts.",
+};
+
 module.exports = defineConfig([
   expo,
   prettier,
@@ -129,7 +160,43 @@ module.exports = defineConfig([
   },
   {
     files: ['ui/Picture.tsx', 'ui/Picture.web.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: DEVICE_MODULES }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: DEVICE_MODULES }, ROUTER_MODULES] }],
+    },
+  },
+  {
+    // The same for app files, which also take the router from router/ only (a later block
+    // replaces the rule's options rather than adding to them).
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: [
+      'platform/**',
+      'router/**',
+      'ui/Picture.tsx',
+      'ui/Picture.web.tsx',
+      'jest.setup.ts',
+      ...TEST_FILES,
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: DEVICE_MODULES }, ROUTER_MODULES],
+          paths: [
+            {
+              name: 'expo-image',
+              importNames: ['Image'],
+              message:
+                'Draw pictures with Picture (ui/Picture), which fetches those carrying the session itself.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['platform/**/*.ts', 'platform/**/*.tsx'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': ['error', { patterns: [ROUTER_MODULES] }] },
   },
   {
     // The local service and the commands are app files too: a cycle there loads half a module.
@@ -139,17 +206,30 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: [...TEST_FILES, ...SERVICE_PATH_FILES],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-syntax': ['error', ...SERVICE_PATHS, HEX_COLOUR] },
+  },
+  {
+    // The API files and the client write service paths; the selectors' list replaces the one
+    // above, so each exception names the selectors that still hold there.
+    files: SERVICE_PATH_FILES,
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-syntax': ['error', HEX_COLOUR] },
+  },
+  {
+    files: ['ui/theme.ts', 'jest.setup.ts', ...OWN_COLOURS],
+    ignores: TEST_FILES,
     rules: { 'no-restricted-syntax': ['error', ...SERVICE_PATHS] },
   },
   {
     // A route file is its screen and nothing else; what it would share lives in its feature.
-    // This list replaces the one above for route files, so it carries the service paths too.
+    // This list replaces the ones above for route files, so it carries their selectors too.
     files: ['screens/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
         ...SERVICE_PATHS,
+        HEX_COLOUR,
         ...[
           'ExportNamedDeclaration > FunctionDeclaration',
           'ExportNamedDeclaration > ClassDeclaration',
@@ -176,25 +256,30 @@ module.exports = defineConfig([
       ],
     },
   },
-  // Layers: nothing reaches up. The shell in ui/shell/ is where the features meet.
-  layer(['core/**'], ['./ui', './screens', ...FEATURES], 'core/ knows no feature, kit or screen.'),
+  // Layers: nothing reaches up. The shell in shell/ is where the features meet, and only the
+  // routes and the early start (index.ts) import it.
+  layer(
+    ['core/**'],
+    ['./ui', './shell', './screens', ...FEATURES],
+    'core/ knows no feature, kit, shell or screen.',
+  ),
   layer(
     ['ui/**'],
-    ['./ui/shell', './screens', ...FEATURES],
-    'The kit knows no feature: features meet in ui/shell/.',
-    ['ui/shell/**'],
+    ['./shell', './screens', ...FEATURES],
+    'The kit knows no feature: features meet in shell/.',
   ),
   layer(
     ['platform/**'],
-    ['./core', './ui', './screens', './catalogue', './router', ...FEATURES],
+    ['./core', './ui', './shell', './screens', './catalogue', './router', ...FEATURES],
     'platform/ knows only itself.',
   ),
   layer(
     ['router/**'],
-    ['./core', './ui', './screens', './catalogue', ...FEATURES],
+    ['./core', './ui', './shell', './screens', './catalogue', ...FEATURES],
     'router/ holds the router and what the build swaps into it: it knows only the device layer.',
   ),
-  layer(['catalogue/**', 'ui/shell/**'], ['./screens'], ROUTES_ON_TOP),
+  layer(['catalogue/**'], ['./shell', './screens'], 'The message tables know no shell or screen.'),
+  layer(['shell/**'], ['./screens'], ROUTES_ON_TOP),
   {
     // One block for the features: a later one would replace these zones, not add to them.
     files: FEATURES.map((dir) => `${dir.slice(2)}/**`),
@@ -207,7 +292,7 @@ module.exports = defineConfig([
             { target: '.', from: './screens', message: ROUTES_ON_TOP },
             {
               target: '.',
-              from: './ui/shell',
+              from: './shell',
               message:
                 'The shell imports features, never the other way: move the piece into the kit or core/.',
             },

@@ -6,8 +6,6 @@ import { startEarly } from './entry/openAtStart';
 // registrations this early (they load the router's module): the rest get them from the root
 // layout.
 startEarly(() =>
-  (
-    require('./ui/shell/accountHooks') as typeof import('./ui/shell/accountHooks')
-  ).installAccountHooks(),
+  (require('./shell/accountHooks') as typeof import('./shell/accountHooks')).installAccountHooks(),
 );
 require('expo-router/entry');

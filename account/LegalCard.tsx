@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '../router/router';
 
 import { useT } from '../core/i18n';
 import { LEGAL_PATH, openLegal } from '../core/legal';

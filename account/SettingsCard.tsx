@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '../router/router';
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -118,7 +118,7 @@ function Track({ on, dim }: { on: boolean; dim?: boolean }) {
         opacity: dim ? 0.5 : 1,
       }}
     >
-      <View style={{ width: 24, height: 24, borderRadius: 12, backgroundColor: '#FFFFFF' }} />
+      <View style={{ width: 24, height: 24, borderRadius: 12, backgroundColor: C.onInk }} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { router } from '../router/router';
 
 import * as ringtone from '../comms/ringtone';
 import { ApiError } from '../core/api';
@@ -12,7 +12,7 @@ import { SettingsCard } from './SettingsCard';
 
 const mockLogin = jest.fn<Promise<void>, [string, string, boolean?]>();
 jest.mock('../core/auth', () => ({ useAuth: () => ({ login: mockLogin }) }));
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('../router/router', () => ({ router: { push: jest.fn() } }));
 
 const ko = (key: string) => t('ko', key);
 

@@ -1,5 +1,5 @@
 import { claimLocal, wipeLocal } from '../core/localData';
-import { installAccountHooks } from '../ui/shell/accountHooks';
+import { installAccountHooks } from '../shell/accountHooks';
 import { buyKind, setBuyKind } from './buyKind';
 
 installAccountHooks();

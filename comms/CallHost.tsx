@@ -25,11 +25,12 @@ import {
   toggleSpeaker,
   type CallView,
 } from './callEngine';
+import { C } from '../ui/theme';
 
-const GREEN = '#1F9D55';
+const GREEN = C.go;
 const GREY = '#5B6475';
 const BLUE = '#3B82F6';
-const RED = '#E5484D';
+const RED = C.stop;
 const ORANGE = '#D97706';
 const SCREEN = '#0B0D12';
 
@@ -128,7 +129,7 @@ function CallScreen({ v }: { v: CallView }) {
               height: 128,
               borderRadius: 12,
               overflow: 'hidden',
-              backgroundColor: '#000',
+              backgroundColor: C.media,
             }}
           >
             <RtcView stream={v.local} cover mirror testID="call.local" />
@@ -160,13 +161,13 @@ function CallScreen({ v }: { v: CallView }) {
                 marginBottom: 12,
               }}
             >
-              <Icon name={video ? 'video' : 'phone'} size={52} color="#FFFFFF" />
+              <Icon name={video ? 'video' : 'phone'} size={52} color={C.onInk} />
             </View>
           )}
           <T
             b
             s={compact ? 18 : 26}
-            color="#FFFFFF"
+            color={C.onInk}
             numberOfLines={2}
             style={{ textAlign: 'center' }}
           >
@@ -279,7 +280,7 @@ function Buttons({ v, compact, video }: { v: CallView; compact: boolean; video: 
                 opacity: pressed ? 0.7 : 1,
               })}
             >
-              <Icon name={b.icon} size={Math.round(size * 0.42)} color="#FFFFFF" />
+              <Icon name={b.icon} size={Math.round(size * 0.42)} color={C.onInk} />
             </Pressable>
             <T s={12} color="rgba(255,255,255,0.85)" style={{ textAlign: 'center' }}>
               {tt(b.key)}

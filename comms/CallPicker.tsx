@@ -26,7 +26,7 @@ import {
 export const RETRY_MS = 3100;
 const RETRY_REASONS = new Set(['missed', 'declined', 'busy', 'away']);
 
-const DOT: Record<string, string> = { available: '#1F9D55', busy: '#C2410C' };
+const DOT: Record<string, string> = { available: C.go, busy: '#C2410C' };
 const dotOf = (status: string) => DOT[status] ?? '#9AA3B2';
 
 /** The rows the picker shows: everyone not tried yet, in the service's order. */

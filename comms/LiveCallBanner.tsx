@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useT } from '../core/i18n';
 import { Icon } from '../ui/Icon';
 import { T } from '../ui/T';
-import { S } from '../ui/theme';
+import { C, S } from '../ui/theme';
 import type { LiveCall } from './callApi';
 
 /** The dark band over a staff room while a colleague is calling this customer. */
@@ -22,8 +22,8 @@ export function LiveCallBanner({ live }: { live: LiveCall }) {
         paddingVertical: S.sm,
       }}
     >
-      <Icon name={live.kind === 'video' ? 'video' : 'phone'} size={16} color="#FFFFFF" />
-      <T s={13} color="#FFFFFF" style={{ flex: 1 }}>
+      <Icon name={live.kind === 'video' ? 'video' : 'phone'} size={16} color={C.onInk} />
+      <T s={13} color={C.onInk} style={{ flex: 1 }}>
         {tt(key, { name: live.staff_name || '-' })}
       </T>
     </View>

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '../router/router';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, View } from 'react-native';
 

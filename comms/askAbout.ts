@@ -1,4 +1,4 @@
-import { router, type Href } from 'expo-router';
+import { router, type Href } from '../router/router';
 
 import { chatParams, citeParam } from './cites';
 

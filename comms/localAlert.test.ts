@@ -3,7 +3,7 @@ import type { Account } from '../core/account';
 import { keepDeviceLibraries } from '../platform/testing';
 import { freshRun } from '../tests/freshRun';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('../router/router', () => ({ router: { push: jest.fn() } }));
 
 keepDeviceLibraries();
 

@@ -46,6 +46,8 @@ const early = earlyLoad((who) => {
  * takes that page only if the answer names the same room.
  */
 export function startMyRoom(who: string): void {
+  // A tab drawn before the start knows the account asks once it does (its load follows `who`).
+  if (!who) return;
   const load = early.start(who);
   if (!load) return;
   let answered = false;
@@ -58,8 +60,9 @@ export function startMyRoom(who: string): void {
   });
 }
 
-/** The room asked for a moment ago (taken once), else a new request. */
-export const myRoomLoad = (who: string): Promise<MyRoom> => early.take(who);
+/** The room asked for a moment ago (taken once), else a new request; none without an account. */
+export const myRoomLoad = (who: string): Promise<MyRoom | null> =>
+  who ? early.take(who) : Promise.resolve(null);
 
 export async function forgetMyRoom(): Promise<void> {
   early.forget();

@@ -3,7 +3,7 @@ import type { Account } from '../core/account';
 import { keepDeviceLibraries, settled, until } from '../platform/testing';
 import { freshRun } from '../tests/freshRun';
 
-jest.mock('../core/router', () => ({ router: { push: jest.fn() } }));
+jest.mock('../router/router', () => ({ router: { push: jest.fn() } }));
 
 keepDeviceLibraries();
 
@@ -37,7 +37,7 @@ function boot(counts = { notices: 2, chat: 3 }): Modules {
     refresh: jest.requireActual('../core/refresh'),
     f,
     svc,
-    pushed: jest.requireMock<{ router: { push: jest.Mock } }>('../core/router').router.push,
+    pushed: jest.requireMock<{ router: { push: jest.Mock } }>('../router/router').router.push,
   };
 }
 

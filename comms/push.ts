@@ -1,4 +1,4 @@
-import { router } from '../core/router';
+import { router } from '../router/router';
 
 import type { Account } from '../core/account';
 import { langNow, t } from '../core/i18n';

@@ -1,4 +1,4 @@
-import type { Href } from 'expo-router';
+import type { Href } from '../router/router';
 
 import type { Account } from '../core/account';
 import { canMoney, canOrgAdmin, canQuote, isStaff } from '../core/roles';

@@ -15,7 +15,7 @@ export const LONGEST_MS = 60000;
 export const CANCEL_PX = 70;
 const TICK_MS = 250;
 const NOTICE_MS = 1200;
-const CANCEL_RED = '#E5484D';
+const CANCEL_RED = C.stop;
 
 type Options = {
   onDone: (file: string, ms: number) => void;

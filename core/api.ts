@@ -1,5 +1,5 @@
 import { buildInfo } from '../platform/buildInfo';
-import { httpFetch } from '../platform/http';
+import { httpFetch, timeLimit } from '../platform/http';
 import { randomBase36 } from '../platform/random';
 import { secureStore } from '../platform/secureStore';
 import { ORIGIN } from './origin';
@@ -256,7 +256,7 @@ function renewSession(res: Response): void {
 }
 
 /** The wait for a whole answer when the caller sets no time-out of its own. */
-const DEFAULT_TIMEOUT_MS = 30_000;
+export const DEFAULT_TIMEOUT_MS = 30_000;
 
 /**
  * The code of a successful answer that is not the service's: a body that is not JSON, such as a
@@ -355,27 +355,12 @@ async function send(path: string, options: ApiOptions, isRepeat: boolean): Promi
   }
   const method = (options.method ?? (body !== undefined ? 'POST' : 'GET')).toUpperCase();
 
-  // A service that never answers must not hold a screen forever.
-  const timeoutMs = options.timeoutMs || DEFAULT_TIMEOUT_MS;
-  let timedOut = false;
-  const own = new AbortController();
-  const caller = options.signal;
-  if (caller?.aborted) own.abort();
-  else caller?.addEventListener('abort', () => own.abort(), { once: true });
-  const timer = setTimeout(() => {
-    timedOut = true;
-    own.abort();
-  }, timeoutMs);
-  const signal = own.signal;
-  // The limit covers the whole answer: a body that stops coming fails as no answer would,
-  // whether or not the HTTP client gives up its read on the abort.
-  const givenUp = new Promise<never>((_resolve, reject) => {
-    signal.addEventListener('abort', () => reject(new Error('given_up')), { once: true });
-  });
-  givenUp.catch(() => {});
-  const within: Within = (work) => Promise.race([work, givenUp]);
+  // A service that never answers must not hold a screen forever. The limit covers the whole
+  // answer: a body that stops coming fails as no answer would.
+  const limit = timeLimit(options.timeoutMs || DEFAULT_TIMEOUT_MS, options.signal);
+  const { signal, within } = limit;
   const lost = (): ApiError => {
-    const callerAborted = !timedOut && options.signal?.aborted === true;
+    const callerAborted = !limit.timedOut() && options.signal?.aborted === true;
     if (!callerAborted) for (const l of [...networkListeners]) l();
     return new ApiError(0, 'network');
   };
@@ -405,7 +390,7 @@ async function send(path: string, options: ApiOptions, isRepeat: boolean): Promi
       const current = sentIn === generation;
       if (renewable && current && fn && !isRepeat && !path.startsWith('/api/auth/logout')) {
         // The repeat keeps a time limit of its own.
-        clearTimeout(timer);
+        limit.end();
         if (await runReauth(fn)) return send(path, options, true);
       }
       throw new ApiError(401, 'unauthenticated');
@@ -446,6 +431,6 @@ async function send(path: string, options: ApiOptions, isRepeat: boolean): Promi
     }
     throw new ApiError(res.status, code, reason);
   } finally {
-    clearTimeout(timer);
+    limit.end();
   }
 }

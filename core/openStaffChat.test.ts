@@ -1,10 +1,10 @@
-import { router } from 'expo-router';
+import { router } from '../router/router';
 
 import { openStaffChat } from './openStaffChat';
 import { ORIGIN } from './origin';
 import { installHttp } from '../platform/http';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('../router/router', () => ({ router: { push: jest.fn() } }));
 
 const push = router.push as jest.Mock;
 let asked: string[];

@@ -1,4 +1,4 @@
-import { useFocusEffect } from './router';
+import { useFocusEffect } from '../router/router';
 import { useCallback, useState } from 'react';
 
 import { heldShopFx, refreshShopFx, type ShopFx } from './shopFx';

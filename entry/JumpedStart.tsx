@@ -1,4 +1,4 @@
-import { router } from '../core/router';
+import { router } from '../router/router';
 import { useEffect } from 'react';
 
 import { useAuth } from '../core/auth';

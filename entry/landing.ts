@@ -1,4 +1,4 @@
-import type { Href } from 'expo-router';
+import type { Href } from '../router/router';
 
 export type LandingFacts = {
   /** The welcome notice was acknowledged on this installation. */

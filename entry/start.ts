@@ -1,6 +1,6 @@
 // Every start of the app ends here, whichever way it came: the start route, or on the web a
 // page that began past it. Imported by the app's entry before the router: nothing here loads it.
-import type { Href } from 'expo-router';
+import type { Href } from '../router/router';
 
 import type { Account } from '../core/account';
 import { isStaff } from '../core/roles';

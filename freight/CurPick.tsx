@@ -23,7 +23,7 @@ export function CurPick({
       {CURS.map((cur) => {
         const on = cur === value;
         const fill = on ? POINT.bg : light ? C.grayTint : POINT.inkLine;
-        const ink = on ? POINT.on : light ? C.text : '#D5D8E0';
+        const ink = on ? POINT.on : light ? C.text : C.onInkSoft;
         return (
           <Pressable
             key={cur}

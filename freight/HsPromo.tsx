@@ -1,4 +1,4 @@
-import { useRouter } from '../core/router';
+import { useRouter } from '../router/router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useMe } from '../core/account';
@@ -10,7 +10,7 @@ import { Icon } from '../ui/Icon';
 import { OnInk } from '../ui/ink';
 import { Row } from '../ui/Row';
 import { T } from '../ui/T';
-import { HERO, POINT, R, S } from '../ui/theme';
+import { C, HERO, POINT, R, S } from '../ui/theme';
 import { QuickDutyCalc } from './QuickDutyCalc';
 
 const POINTS = ['p1', 'p2', 'p3'] as const;
@@ -82,7 +82,7 @@ export function HsPromo() {
                 pressed && styles.pressed,
               ]}
             >
-              <T s={13} b color="#D5D8E0">{`#${term}`}</T>
+              <T s={13} b color={C.onInkSoft}>{`#${term}`}</T>
             </Pressable>
           ))}
         </View>

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { T } from '../ui/T';
-import { POINT, S } from '../ui/theme';
+import { C, POINT, S } from '../ui/theme';
 
 /** The step bar on the head band: done and current steps in the point colour. */
 export function InkSteps({
@@ -27,12 +27,7 @@ export function InkSteps({
               backgroundColor: i <= step ? POINT.bg : POINT.inkLine,
             }}
           />
-          <T
-            s={11}
-            b={i === step}
-            color={i === step ? '#FFFFFF' : POINT.inkMuted}
-            numberOfLines={1}
-          >
+          <T s={11} b={i === step} color={i === step ? C.onInk : POINT.inkMuted} numberOfLines={1}>
             {numbered ? `${i + 1} ${label}` : label}
           </T>
         </View>

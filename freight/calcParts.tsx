@@ -1,5 +1,5 @@
 // The shared building blocks of both freight calculators, and their one way of sending.
-import { router } from 'expo-router';
+import { router } from '../router/router';
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '../router/router';
 import { useRef, useState } from 'react';
 
 import { need, runAction, UNCHECKED, useActionKey } from '../core/actionKey';

@@ -1,4 +1,4 @@
-import { useNavigation } from 'expo-router';
+import { useNavigation } from '../router/router';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { useT } from '../core/i18n';

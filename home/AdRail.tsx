@@ -1,4 +1,4 @@
-import { router } from '../core/router';
+import { router } from '../router/router';
 import { useRef } from 'react';
 import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
@@ -33,7 +33,7 @@ function look(tone: Slide['tone']) {
     const bg = schemeNow() === 'dark' ? POINT.inkLine : POINT.ink;
     return {
       bg,
-      title: '#FFFFFF',
+      title: C.onInk,
       sub: POINT.inkMuted,
       tile: POINT.bg,
       glyph: POINT.on,

@@ -1,4 +1,4 @@
-import { router } from '../core/router';
+import { router } from '../router/router';
 import { Pressable, View, useWindowDimensions } from 'react-native';
 
 import { useT } from '../core/i18n';
@@ -131,7 +131,7 @@ export function BizLogistics() {
                         backgroundColor: i === 1 ? POINT.bg : POINT.inkLine,
                       }}
                     >
-                      <Icon name={icon} size={13} color={i === 1 ? POINT.on : '#FFFFFF'} />
+                      <Icon name={icon} size={13} color={i === 1 ? POINT.on : C.onInk} />
                     </View>
                     <T s={12} numberOfLines={1}>
                       {tt(key)}

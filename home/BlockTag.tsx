@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { T } from '../ui/T';
-import { POINT } from '../ui/theme';
+import { C, POINT } from '../ui/theme';
 
 /** The small dark tag that names a block of the home. */
 export function BlockTag({ text }: { text: string }) {
@@ -19,7 +19,7 @@ export function BlockTag({ text }: { text: string }) {
       }}
     >
       <View style={{ width: 6, height: 6, borderRadius: 3, backgroundColor: POINT.bg }} />
-      <T w="x" s={10} color="#FFFFFF" style={{ letterSpacing: 1 }}>
+      <T w="x" s={10} color={C.onInk} style={{ letterSpacing: 1 }}>
         {text}
       </T>
     </View>

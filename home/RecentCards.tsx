@@ -1,4 +1,4 @@
-import { router } from '../core/router';
+import { router } from '../router/router';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { cardId, cardImage, cardName, priceFor, type SourceCard } from '../capture/cards';

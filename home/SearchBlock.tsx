@@ -1,11 +1,11 @@
-import { router } from '../core/router';
+import { router } from '../router/router';
 import { Pressable, View } from 'react-native';
 
 import { useT } from '../core/i18n';
 import { Icon } from '../ui/Icon';
 import { OnInk } from '../ui/ink';
 import { T } from '../ui/T';
-import { POINT, R, S } from '../ui/theme';
+import { C, POINT, R, S } from '../ui/theme';
 
 export type Channel = '1688' | 'taobao';
 
@@ -39,7 +39,7 @@ export function SearchBlock({
           paddingLeft: 14,
           paddingRight: 6,
           borderRadius: R.input + 4,
-          backgroundColor: '#FFFFFF',
+          backgroundColor: C.onInk,
           opacity: pressed ? 0.92 : 1,
         })}
       >
@@ -56,7 +56,7 @@ export function SearchBlock({
               paddingVertical: 10,
             }}
           >
-            <T w="x" s={13} color="#FFFFFF">
+            <T w="x" s={13} color={C.onInk}>
               {tt('mv.searchGo')}
             </T>
           </View>
@@ -81,7 +81,7 @@ export function SearchBlock({
                 backgroundColor: on ? POINT.bg : POINT.inkLine,
               }}
             >
-              <T b s={12} color={on ? POINT.on : '#FFFFFF'}>
+              <T b s={12} color={on ? POINT.on : C.onInk}>
                 {tt(label)}
               </T>
             </Pressable>
@@ -91,7 +91,7 @@ export function SearchBlock({
         {rate ? (
           <T s={12} muted testID="home.rate">
             {'¥1 = '}
-            <T w="x" s={12} color="#FFFFFF" num>
+            <T w="x" s={12} color={C.onInk} num>
               {`₩${Math.round(rate)}`}
             </T>
             {` · ${tt('mv.today')}`}

@@ -1,4 +1,4 @@
-import { router } from '../core/router';
+import { router } from '../router/router';
 import { Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { STUDIO_TITLE_KEY } from '../catalogue/base';
@@ -37,7 +37,7 @@ export function PhoneReel({ pic }: { pic?: string }) {
         height: 192,
         borderRadius: 20,
         borderWidth: 3,
-        borderColor: '#000000',
+        borderColor: C.media,
         overflow: 'hidden',
         backgroundColor: C.skeleton,
       }}
@@ -64,7 +64,7 @@ export function PhoneReel({ pic }: { pic?: string }) {
       </View>
       <View style={{ position: 'absolute', right: 7, bottom: 12, gap: 9 }}>
         {(['sparkle', 'chat', 'send'] as const).map((g) => (
-          <Icon key={g} name={g} size={14} color="#FFFFFF" />
+          <Icon key={g} name={g} size={14} color={C.onInk} />
         ))}
       </View>
       <View
@@ -114,7 +114,7 @@ function SmallChip({ text, lit }: { text: string; lit?: boolean }) {
         backgroundColor: lit ? POINT.bg : POINT.inkLine,
       }}
     >
-      <T w="x" s={10} color={lit ? POINT.on : '#FFFFFF'}>
+      <T w="x" s={10} color={lit ? POINT.on : C.onInk}>
         {text}
       </T>
     </View>
@@ -228,7 +228,7 @@ export function Studio({ pics }: { pics: readonly string[] }) {
                 left: '50%',
                 width: 2,
                 marginLeft: -1,
-                backgroundColor: '#FFFFFF',
+                backgroundColor: C.onInk,
               }}
             />
             <View
@@ -243,7 +243,7 @@ export function Studio({ pics }: { pics: readonly string[] }) {
                 borderRadius: 11,
                 backgroundColor: POINT.bg,
                 borderWidth: 2,
-                borderColor: '#FFFFFF',
+                borderColor: C.onInk,
               }}
             />
             <View
@@ -257,7 +257,7 @@ export function Studio({ pics }: { pics: readonly string[] }) {
                 paddingVertical: 2,
               }}
             >
-              <T b s={10} color="#FFFFFF">
+              <T b s={10} color={C.onInk}>
                 {tt('hs.photo.before')}
               </T>
             </View>
@@ -311,7 +311,7 @@ export function Studio({ pics }: { pics: readonly string[] }) {
                   width: '62%',
                   height: '88%',
                   borderRadius: 8,
-                  backgroundColor: '#FFFFFF',
+                  backgroundColor: C.onInk,
                   padding: 6,
                   gap: 4,
                   transform: [{ rotate: '-4deg' }],
@@ -325,7 +325,7 @@ export function Studio({ pics }: { pics: readonly string[] }) {
                   style={{ height: 4, width: '60%', borderRadius: 2, backgroundColor: '#E6E8EC' }}
                 />
                 <View style={{ flexDirection: 'row', gap: 3 }}>
-                  {['#1F2430', '#C8F135', '#F2C14E'].map((c) => (
+                  {['#1F2430', POINT.bg, '#F2C14E'].map((c) => (
                     <View
                       key={c}
                       style={{ width: 7, height: 7, borderRadius: 4, backgroundColor: c }}

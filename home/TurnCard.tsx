@@ -1,4 +1,4 @@
-import { router } from '../core/router';
+import { router } from '../router/router';
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '../router/router';
 
 import { useAuth } from '../core/auth';
 import type { Job } from '../core/endpoints';

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '../router/router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -170,7 +170,7 @@ export function WarehouseAddress({ wh, compact }: { wh?: CnWarehouse | null; com
               paddingVertical: 3,
             }}
           >
-            <T b s={12} color="#FFFFFF">{`${tt('wh.code')} ${x.code}`}</T>
+            <T b s={12} color={C.onInk}>{`${tt('wh.code')} ${x.code}`}</T>
           </View>
           <T muted s={12} style={{ flex: 1, lineHeight: 17 }}>
             {tt('wh.code.note', { code: x.code })}

@@ -48,3 +48,38 @@ export function installHttp(impl: HttpFetch | null): void {
   active = impl ?? device;
   serviceOffset = null;
 }
+
+/**
+ * A time limit over a whole answer: the signal aborts the request when the limit runs out or
+ * the caller's signal aborts, and `within` gives up a read then too, for an HTTP client that
+ * goes on waiting for a body after the abort.
+ */
+export type TimeLimit = {
+  signal: AbortSignal;
+  within: <T>(work: Promise<T>) => Promise<T>;
+  /** The limit ran out, as against the caller giving up. */
+  timedOut: () => boolean;
+  /** Stops the clock. */
+  end: () => void;
+};
+
+export function timeLimit(ms: number, caller?: AbortSignal): TimeLimit {
+  let timedOut = false;
+  const own = new AbortController();
+  if (caller?.aborted) own.abort();
+  else caller?.addEventListener('abort', () => own.abort(), { once: true });
+  const timer = setTimeout(() => {
+    timedOut = true;
+    own.abort();
+  }, ms);
+  const givenUp = new Promise<never>((_resolve, reject) => {
+    own.signal.addEventListener('abort', () => reject(new Error('given_up')), { once: true });
+  });
+  givenUp.catch(() => {});
+  return {
+    signal: own.signal,
+    within: (work) => Promise.race([work, givenUp]),
+    timedOut: () => timedOut,
+    end: () => clearTimeout(timer),
+  };
+}

@@ -1,1 +1,1 @@
-export { redirectSystemPath } from '../ui/shell/links';
+export { redirectSystemPath } from '../shell/links';

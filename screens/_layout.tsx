@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router/stack';
+import { Stack } from '../router/router';
 import { useEffect, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,19 +15,19 @@ import { installProbe } from '../core/probe';
 import { splash } from '../platform/splash';
 import { statusBar } from '../platform/statusBar';
 import { systemUI } from '../platform/systemUI';
-import { installAccountHooks } from '../ui/shell/accountHooks';
-import { AccountOnly } from '../ui/shell/AccountOnly';
-import { LinkCatcher } from '../ui/shell/LinkCatcher';
+import { installAccountHooks } from '../shell/accountHooks';
+import { AccountOnly } from '../shell/AccountOnly';
+import { LinkCatcher } from '../shell/LinkCatcher';
 import { LockShield } from '../ui/LockCover';
-import { LockGate } from '../ui/shell/LockGate';
-import { NetBanner } from '../ui/shell/NetBanner';
-import { PasswordGate } from '../ui/shell/PasswordGate';
-import { SessionGate } from '../ui/shell/SessionGate';
+import { LockGate } from '../shell/LockGate';
+import { NetBanner } from '../shell/NetBanner';
+import { PasswordGate } from '../shell/PasswordGate';
+import { SessionGate } from '../shell/SessionGate';
 import { schemeBarStyle } from '../ui/statusBarRule';
 import { applyScheme, C, useScheme } from '../ui/theme';
-import '../ui/shell/slots';
-import { UpdatePrompt } from '../ui/shell/UpdatePrompt';
-import { useAppReady } from '../ui/shell/useAppReady';
+import '../shell/slots';
+import { UpdatePrompt } from '../shell/UpdatePrompt';
+import { useAppReady } from '../shell/useAppReady';
 
 // Before anything draws: the phone would otherwise drop the splash on the first frame.
 splash.hold();
@@ -36,7 +36,7 @@ installAccountHooks();
 // Written out, so that other builds drop the branch and never carry the probe's parts.
 if (process.env.EXPO_PUBLIC_MERIVO_PROBE === '1') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const parts = require('../ui/shell/probeParts') as typeof import('../ui/shell/probeParts');
+  const parts = require('../shell/probeParts') as typeof import('../shell/probeParts');
   installProbe(parts.probeParts);
 }
 

@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from '../router/router';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
@@ -15,7 +15,7 @@ import { Empty } from '../ui/Empty';
 import { HeroBand } from '../ui/HeroBand';
 import { Icon } from '../ui/Icon';
 import { Loading } from '../ui/Loading';
-import { MenuGate } from '../ui/shell/MenuGate';
+import { MenuGate } from '../shell/MenuGate';
 import { goBack } from '../ui/nav';
 import { Note } from '../ui/Note';
 import { Screen } from '../ui/Screen';
@@ -55,7 +55,7 @@ function HsCodeInner() {
             onChangeText={hs.setQuery}
             placeholder={tt('hs.placeholder')}
             placeholderTextColor={POINT.inkMuted}
-            selectionColor="#FFFFFF"
+            selectionColor={C.onInk}
             returnKeyType="search"
             onSubmitEditing={() => !hs.busy && hs.fresh()}
             style={[styles.input, { backgroundColor: HERO.tint, borderColor: POINT.inkLine }]}
@@ -87,7 +87,7 @@ function HsCodeInner() {
                   pressed && styles.pressed,
                 ]}
               >
-                <T s={13} b color="#D5D8E0">
+                <T s={13} b color={C.onInkSoft}>
                   {word}
                 </T>
               </Pressable>
@@ -218,7 +218,7 @@ function QuotaLine({ hs }: { hs: HsSearch }) {
         testID="hs.limit"
         style={[styles.limit, { backgroundColor: POINT.ink, borderColor: POINT.bg }]}
       >
-        <T s={15} w="x" color="#FFFFFF">
+        <T s={15} w="x" color={C.onInk}>
           {tt('hs.guest.limit.t')}
         </T>
         <T s={13} color={POINT.inkMuted} style={styles.lines}>
@@ -426,7 +426,7 @@ const styles = StyleSheet.create({
     borderWidth: 0.5,
     paddingHorizontal: 14,
     fontSize: 16,
-    color: '#FFFFFF',
+    color: C.onInk,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   popular: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },

@@ -1,4 +1,4 @@
-import { useNavigation, useRouter } from '../core/router';
+import { useNavigation, useRouter } from '../router/router';
 import { useEffect } from 'react';
 
 import { useAuth } from '../core/auth';

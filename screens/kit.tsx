@@ -1,5 +1,5 @@
-import { Redirect } from 'expo-router';
-import type { BottomTabBarProps } from 'expo-router/tabs';
+import { Redirect } from '../router/router';
+import type { BottomTabBarProps } from '../router/tabs';
 import { useState } from 'react';
 import { View } from 'react-native';
 
@@ -50,14 +50,15 @@ import { SegTabs } from '../ui/SegTabs';
 import { ServiceTile } from '../ui/ServiceTile';
 import { StageSteps } from '../ui/StageSteps';
 import { T } from '../ui/T';
-import { C, R, S, schemeNow } from '../ui/theme';
+import { C, POINT, R, S, schemeNow } from '../ui/theme';
 import { Toggle } from '../ui/Toggle';
 import { Photo } from '../ui/viewer/Photo';
 import { PictureSource } from '../ui/viewer/pictureSource';
 import { wonSign } from '../core/digits';
 
 // Two drawn pictures, so the viewer opens without reaching any server.
-const PICTURES = ['#C8F135', '#2A5FE8'].map(
+// eslint-disable-next-line no-restricted-syntax -- a sample picture's own colour, no token's
+const PICTURES = [POINT.bg, '#2A5FE8'].map(
   (fill) =>
     `data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' width='300' height='400'><rect width='300' height='400' fill='${encodeURIComponent(fill)}'/></svg>`,
 );

@@ -28,7 +28,7 @@ import { Hr } from '../ui/Hr';
 import { KV } from '../ui/KV';
 import { Screen } from '../ui/Screen';
 import { T } from '../ui/T';
-import { POINT, R, S } from '../ui/theme';
+import { C, POINT, R, S } from '../ui/theme';
 
 function Balances({ m }: { m: DirMember }) {
   const { tt } = useT();
@@ -37,7 +37,7 @@ function Balances({ m }: { m: DirMember }) {
       <T s={11} color={POINT.inkMuted}>
         {tt('mbs.balance', { unit })}
       </T>
-      <T w="x" s={16} num color="#FFFFFF">
+      <T w="x" s={16} num color={C.onInk}>
         {balanceText(v)}
       </T>
     </View>

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from '../router/router';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '../router/router';
 import { FlatList, RefreshControl, View } from 'react-native';
 
 import { useAuth } from '../core/auth';

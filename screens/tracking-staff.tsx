@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from '../router/router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -31,7 +31,7 @@ import { Seg } from '../ui/Seg';
 import { SegTabs } from '../ui/SegTabs';
 import { T } from '../ui/T';
 import { Timeline } from '../ui/Timeline';
-import { POINT, R, S, TILE } from '../ui/theme';
+import { C, POINT, R, S, TILE } from '../ui/theme';
 
 const KINDS: readonly TrackKind[] = ['hbl', 'mbl', 'ref'];
 
@@ -271,7 +271,7 @@ function Detailed({ answer }: { answer: CustomsTrack }) {
             </T>
           ) : null}
         </View>
-        <T s={22} w="xx" color="#FFFFFF" numberOfLines={3}>
+        <T s={22} w="xx" color={C.onInk} numberOfLines={3}>
           {text(s.product) || tt('trk.unknown')}
         </T>
         {figures.length ? (
@@ -281,7 +281,7 @@ function Detailed({ answer }: { answer: CustomsTrack }) {
                 <T s={11} color={POINT.inkMuted}>
                   {tt(key)}
                 </T>
-                <T s={15} b num color="#FFFFFF">
+                <T s={15} b num color={C.onInk}>
                   {text(v)}
                 </T>
               </View>

@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from '../router/router';
 import { useState } from 'react';
 
 import { InboundTab } from '../warehouse/InboundTab';

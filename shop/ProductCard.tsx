@@ -90,7 +90,7 @@ export const ProductCard = memo(function ProductCard({ p, parts, onOpen, testID 
               justifyContent: 'center',
             }}
           >
-            <T b color="#FFFFFF">
+            <T b color={C.onInk}>
               {tt('mall.soldout')}
             </T>
           </View>

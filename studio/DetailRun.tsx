@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useRouter } from '../router/router';
 import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 

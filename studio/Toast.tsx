@@ -93,10 +93,10 @@ export function useToast(): Toast {
           <Icon
             name={shown.ok ? 'check' : 'alert'}
             size={13}
-            color={shown.ok ? POINT.on : '#FFFFFF'}
+            color={shown.ok ? POINT.on : C.onInk}
           />
         </View>
-        <T s={14} color="#FFFFFF" style={{ flex: 1 }}>
+        <T s={14} color={C.onInk} style={{ flex: 1 }}>
           {shown.text}
         </T>
         {shown.action ? (

@@ -435,7 +435,7 @@ const STAGE: Record<string, string> = {
 
 function Progress({ job, light }: { job: TryOnJob; light?: boolean }) {
   const { tt } = useT();
-  const ink = light ? '#FFFFFF' : C.text;
+  const ink = light ? C.onInk : C.text;
   const place = TRYON_PLACES.includes(job.place as never) ? job.place : 'studio';
   const eta = tt('vt.eta', { m: typeof job.eta_min === 'number' ? job.eta_min : 0 });
   const bar = <Bar pct={barPct(job.progress)} />;
@@ -445,7 +445,7 @@ function Progress({ job, light }: { job: TryOnJob; light?: boolean }) {
       <T b s={15} color={ink}>
         {tt(STAGE[job.stage] ?? 'vt.stage.queued')}
       </T>
-      <T s={13} color={light ? '#FFFFFF' : C.muted}>
+      <T s={13} color={light ? C.onInk : C.muted}>
         {`${tt(`vt.place.${place}`)} · ${eta}`}
       </T>
       {light ? bar : null}
@@ -486,7 +486,7 @@ function Slot({ id, cap, title, sub, photo, badge, onPick, onClear }: SlotProps)
                   backgroundColor: 'rgba(0,0,0,0.6)',
                 }}
               >
-                <T s={11} b color="#FFFFFF">
+                <T s={11} b color={C.onInk}>
                   {badge}
                 </T>
               </View>

@@ -5,7 +5,7 @@ import { useT } from '../core/i18n';
 import { Btn } from '../ui/Btn';
 import { Icon } from '../ui/Icon';
 import { T } from '../ui/T';
-import { S } from '../ui/theme';
+import { C, S } from '../ui/theme';
 
 export type VideoState = 'loading' | 'ready' | 'fail';
 
@@ -30,7 +30,7 @@ export function VideoCover({ state, onRetry }: { state: VideoState; onRetry: () 
     <View
       style={{
         ...StyleSheet.absoluteFill,
-        backgroundColor: '#000000',
+        backgroundColor: C.media,
         alignItems: 'center',
         justifyContent: 'center',
         padding: S.xl,
@@ -38,13 +38,13 @@ export function VideoCover({ state, onRetry }: { state: VideoState; onRetry: () 
       }}
     >
       {state === 'loading' ? (
-        <T s={13} color="#FFFFFF">
+        <T s={13} color={C.onInk}>
           {tt('cr.video.loading')}
         </T>
       ) : (
         <>
-          <Icon name="alert" size={26} color="#FFFFFF" />
-          <T s={13} color="#FFFFFF" style={{ textAlign: 'center', lineHeight: 19 }}>
+          <Icon name="alert" size={26} color={C.onInk} />
+          <T s={13} color={C.onInk} style={{ textAlign: 'center', lineHeight: 19 }}>
             {tt('cr.video.fail')}
           </T>
           <Btn

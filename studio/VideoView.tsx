@@ -6,6 +6,7 @@ import { serviceAddress } from '../core/api';
 import { ORIGIN } from '../core/origin';
 import { NativeVideo } from '../platform/nativeVideo';
 import { VideoCover, useVideoState } from './VideoCover';
+import { C } from '../ui/theme';
 
 /** The player page; the address goes in as a JSON string, so no text of it becomes markup. */
 export function playerPage(url: string): string {
@@ -28,7 +29,7 @@ function Pane({ url, onRetry }: { url: string; onRetry: () => void }) {
     else if (e.nativeEvent.data === 'error') setState('fail');
   };
   return (
-    <View style={{ flex: 1, backgroundColor: '#000000' }}>
+    <View style={{ flex: 1, backgroundColor: C.media }}>
       <WebView
         source={{ html: playerPage(url), baseUrl: ORIGIN }}
         originWhitelist={['*']}
@@ -37,7 +38,7 @@ function Pane({ url, onRetry }: { url: string; onRetry: () => void }) {
         allowsInlineMediaPlayback
         mediaPlaybackRequiresUserAction={false}
         scrollEnabled={false}
-        style={{ flex: 1, backgroundColor: '#000000' }}
+        style={{ flex: 1, backgroundColor: C.media }}
       />
       <VideoCover state={state} onRetry={onRetry} />
     </View>
@@ -48,7 +49,7 @@ function Pane({ url, onRetry }: { url: string; onRetry: () => void }) {
 export function VideoView({ url }: { url: string }) {
   const [tries, setTries] = useState(0);
   const src = serviceAddress(url);
-  if (!src) return <View style={{ flex: 1, backgroundColor: '#000000' }} />;
+  if (!src) return <View style={{ flex: 1, backgroundColor: C.media }} />;
   // A new try, or a new address, builds a fresh player with a fresh wait.
   return <Pane key={`${tries}:${src}`} url={src} onRetry={() => setTries((n) => n + 1)} />;
 }
@@ -59,7 +60,7 @@ export function VideoView({ url }: { url: string }) {
  */
 export function LocalVideoView({ uri }: { uri: string }) {
   return (
-    <View style={{ flex: 1, backgroundColor: '#000000' }}>
+    <View style={{ flex: 1, backgroundColor: C.media }}>
       {uri.startsWith('file:') ? <NativeVideo uri={uri} /> : null}
     </View>
   );

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { imageSource } from '../core/api';
 import { NativeVideo } from '../platform/nativeVideo';
 import { VideoCover, useVideoState } from './VideoCover';
+import { C } from '../ui/theme';
 
 // The browser has no web view: the page's own video element plays the file.
 function video(src: string, events: { onLoadedData?: () => void; onError?: () => void }) {
@@ -14,7 +15,7 @@ function video(src: string, events: { onLoadedData?: () => void; onError?: () =>
     muted: true,
     playsInline: true,
     controls: true,
-    style: { width: '100%', height: '100%', objectFit: 'contain', background: '#000' },
+    style: { width: '100%', height: '100%', objectFit: 'contain', background: C.media },
     ...events,
   });
 }
@@ -23,7 +24,7 @@ function Pane({ url, onRetry }: { url: string; onRetry: () => void }) {
   const [state, setState] = useVideoState();
   const src = imageSource(url)?.uri;
   return (
-    <View style={{ flex: 1, backgroundColor: '#000000' }}>
+    <View style={{ flex: 1, backgroundColor: C.media }}>
       {src
         ? video(src, { onLoadedData: () => setState('ready'), onError: () => setState('fail') })
         : null}
@@ -39,7 +40,7 @@ export function VideoView({ url }: { url: string }) {
 
 export function LocalVideoView({ uri }: { uri: string }) {
   return (
-    <View style={{ flex: 1, backgroundColor: '#000000' }}>
+    <View style={{ flex: 1, backgroundColor: C.media }}>
       <NativeVideo uri={uri} />
     </View>
   );

@@ -44,7 +44,7 @@ export type SelTone = { bg: string; fg: string; mark: string };
 export function selTone(): SelTone {
   return schemeNow() === 'dark'
     ? { bg: POINT.bg, fg: POINT.on, mark: POINT.on }
-    : { bg: POINT.ink, fg: '#FFFFFF', mark: POINT.bg };
+    : { bg: POINT.ink, fg: C.onInk, mark: POINT.bg };
 }
 
 type CanvasProps = { ratio: string; children?: ReactNode; empty?: ReactNode; label?: string };
@@ -361,7 +361,7 @@ export function ChangePill({ onPress }: { onPress: () => void }) {
       })}
     >
       <Icon name="refresh" size={15} color={POINT.bg} />
-      <T s={13} b color="#FFFFFF">
+      <T s={13} b color={C.onInk}>
         {text}
       </T>
     </Pressable>
@@ -389,7 +389,7 @@ export function ClearDot({ onPress }: { onPress: () => void }) {
         opacity: pressed ? 0.7 : 1,
       })}
     >
-      <Icon name="close" size={16} color="#FFFFFF" />
+      <Icon name="close" size={16} color={C.onInk} />
     </Pressable>
   );
 }

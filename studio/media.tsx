@@ -64,7 +64,7 @@ export function LongImage({ url, onPress }: { url: string; onPress: () => void }
           backgroundColor: 'rgba(0,0,0,0.55)',
         }}
       >
-        <Icon name="expand" size={14} color="#FFFFFF" />
+        <Icon name="expand" size={14} color={C.onInk} />
       </View>
     </Pressable>
   );

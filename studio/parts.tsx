@@ -126,7 +126,7 @@ export function ExpandBadge() {
         backgroundColor: 'rgba(0,0,0,0.55)',
       }}
     >
-      <Icon name="expand" size={14} color="#FFFFFF" />
+      <Icon name="expand" size={14} color={C.onInk} />
     </View>
   );
 }

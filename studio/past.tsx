@@ -7,7 +7,7 @@ import { alerts } from '../platform/alert';
 import { Icon } from '../ui/Icon';
 import { Picture } from '../ui/Picture';
 import { T } from '../ui/T';
-import { POINT, S } from '../ui/theme';
+import { C, POINT, S } from '../ui/theme';
 import type { StudioHistoryItem } from './history';
 import { dropHistory, STUDIO_FILE, STUDIO_POSTER } from './studioApi';
 
@@ -82,7 +82,7 @@ function PlayBadge({ big }: { big?: boolean }) {
         backgroundColor: big ? POINT.bg : 'rgba(0,0,0,0.6)',
       }}
     >
-      <Icon name="play" size={big ? 18 : 12} color={big ? POINT.on : '#FFFFFF'} />
+      <Icon name="play" size={big ? 18 : 12} color={big ? POINT.on : C.onInk} />
     </View>
   );
 }
@@ -221,7 +221,7 @@ export function PastStrip({ kind, title, items, onRun, onView, onDelete }: PastS
                         backgroundColor: 'rgba(0,0,0,0.7)',
                       }}
                     >
-                      <Icon name="close" size={12} color="#FFFFFF" />
+                      <Icon name="close" size={12} color={C.onInk} />
                     </Pressable>
                   ) : null}
                   <T s={11} muted numberOfLines={1} style={{ textAlign: 'center' }}>

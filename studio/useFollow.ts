@@ -1,4 +1,4 @@
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect } from '../router/router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useT } from '../core/i18n';

@@ -1,6 +1,6 @@
 import { wipeLocal } from '../core/localData';
 import { installFakes } from '../platform/testing';
-import { installAccountHooks } from '../ui/shell/accountHooks';
+import { installAccountHooks } from '../shell/accountHooks';
 import { listMade, MADE_KEY, saveToGallery } from './gallery';
 import { putHop, takeHop } from './hop';
 import { madeNotes, NOTES_KEY, rememberMade } from './notes';

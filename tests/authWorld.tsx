@@ -18,7 +18,7 @@ import type * as Testing from '../platform/testing';
 import type * as CookieSession from '../platform/cookieSession';
 import type * as MallCart from '../shop/mallCart';
 import type * as Cart from '../sourcing/cart';
-import type * as Hooks from '../ui/shell/accountHooks';
+import type * as Hooks from '../shell/accountHooks';
 
 export const START = new Date('2026-03-02T09:00:00Z').getTime();
 export const PASSWORD = sampleAccount('customer').password;
@@ -84,7 +84,7 @@ async function boot(opts: Boot = {}) {
   const auth = jest.requireActual<typeof Auth>('../core/auth');
   // As the root layout and the early start install them.
   if (opts.hooks !== false) {
-    jest.requireActual<typeof Hooks>('../ui/shell/accountHooks').installAccountHooks();
+    jest.requireActual<typeof Hooks>('../shell/accountHooks').installAccountHooks();
   }
   if (opts.early) {
     auth.startAuthEarly();

@@ -1,7 +1,7 @@
 import { readdirSync } from 'fs';
 import { join, relative } from 'path';
 
-import { isStaffRoute } from '../ui/shell/shellRules';
+import { isStaffRoute } from '../shell/shellRules';
 
 const ROOT = join(__dirname, '../screens');
 

@@ -32,7 +32,7 @@ export function Avatar({
     >
       {/* Its light disc keeps dark text even inside an ink band. */}
       <OnInk on={false}>
-        <T w="x" s={Math.max(12, Math.round(size * 0.36))} color={color ? '#FFFFFF' : C.text}>
+        <T w="x" s={Math.max(12, Math.round(size * 0.36))} color={color ? C.onInk : C.text}>
           {avatarLetter(name)}
         </T>
       </OnInk>

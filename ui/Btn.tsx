@@ -31,7 +31,7 @@ export function btnLook(kind: Exclude<BtnKind, 'turn'>): Look {
     case 'ghost':
       return { fill: C.grayTint, ink: C.text, border: null };
     default:
-      return { fill: C.blue, ink: dark ? '#0E0F12' : C.onInk, border: null };
+      return { fill: C.blue, ink: dark ? C.bg : C.onInk, border: null };
   }
 }
 

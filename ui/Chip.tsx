@@ -14,7 +14,7 @@ export function chipLook(tone: string, onInk: boolean): Look {
       return { fill: POINT.bg, text: POINT.on, outline: null };
     case 'live':
     case 'info': {
-      const ink = onInk ? '#FFFFFF' : C.text;
+      const ink = onInk ? C.onInk : C.text;
       return { fill: null, text: ink, outline: ink };
     }
     case 'done':
@@ -22,10 +22,10 @@ export function chipLook(tone: string, onInk: boolean): Look {
     case 'danger':
       return { fill: C.dangerTint, text: C.danger, outline: null };
     case 'ink':
-      return { fill: POINT.ink, text: '#FFFFFF', outline: null };
+      return { fill: POINT.ink, text: C.onInk, outline: null };
     default:
       return onInk
-        ? { fill: POINT.inkLine, text: '#D5D8E0', outline: null }
+        ? { fill: POINT.inkLine, text: C.onInkSoft, outline: null }
         : { fill: TONE.gray.bg, text: TONE.gray.fg, outline: null };
   }
 }

@@ -8,7 +8,7 @@ import { useInsets } from './insets';
 import { InkTopCtx } from './Screen';
 import { useLightStatusBar } from './statusBarRule';
 import { T } from './T';
-import { POINT, R, S } from './theme';
+import { C, POINT, R, S } from './theme';
 
 /** Height of a head's top row, where the back button sits. */
 export const HEAD_ROW = 40;
@@ -99,7 +99,7 @@ export function HeroBand({
             }}
           >
             {back ? (
-              <BackBtn fill={POINT.inkLine} glyph="#FFFFFF" pressedOpacity={0.8} onPress={onBack} />
+              <BackBtn fill={POINT.inkLine} glyph={C.onInk} pressedOpacity={0.8} onPress={onBack} />
             ) : kickerInRow ? (
               <Kicker text={kicker} />
             ) : (
@@ -111,7 +111,7 @@ export function HeroBand({
         {kicker && !kickerInRow ? <Kicker text={kicker} /> : null}
         {title ? (
           <T
-            color="#FFFFFF"
+            color={C.onInk}
             w={big ? 'xx' : 'x'}
             style={{
               fontSize: big ? 28 : 26,

@@ -1,4 +1,4 @@
-import type { BottomTabBarProps, BottomTabNavigationOptions } from 'expo-router/tabs';
+import type { BottomTabBarProps, BottomTabNavigationOptions } from '../router/tabs';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { haptics } from '../platform/haptics';
@@ -25,7 +25,7 @@ export function badgeText(badge: BottomTabNavigationOptions['tabBarBadge']): str
   return String(badge);
 }
 
-const WHITE = '#FFFFFF';
+const WHITE = C.onInk;
 
 /** The icon drawer of a tab: the bar hands it the colour for the item's state. */
 export function tabIcon(name: IconName, stroke?: number): BottomTabNavigationOptions['tabBarIcon'] {

@@ -17,7 +17,7 @@ export function noteLook(tone: string): Look {
     case 'danger':
       return { fill: C.dangerTint, text: C.danger, glyph: C.danger, bar: false };
     case 'ink':
-      return { fill: POINT.ink, text: '#FFFFFF', glyph: POINT.bg, bar: false };
+      return { fill: POINT.ink, text: C.onInk, glyph: POINT.bg, bar: false };
     default:
       return { fill: C.grayTint, text: C.text, glyph: C.text, bar: false };
   }

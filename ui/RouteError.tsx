@@ -1,4 +1,4 @@
-import type { ErrorBoundaryProps } from 'expo-router';
+import type { ErrorBoundaryProps } from '../router/router';
 import { View } from 'react-native';
 
 import { useT } from '../core/i18n';

@@ -72,7 +72,7 @@ export function SegTabs({ items, value, onChange, ink, style }: Props) {
                   },
                   on && !dark
                     ? {
-                        shadowColor: '#0B1220',
+                        shadowColor: C.shadow,
                         shadowOpacity: 0.06,
                         shadowRadius: 4,
                         shadowOffset: { width: 0, height: 1 },

@@ -95,7 +95,7 @@ export function ServiceTile({
           <Icon name={icon} size={22} stroke={1.9} color={box.fg} />
         </View>
         <View style={{ flex: wide ? 1 : undefined, gap: 3 }}>
-          <T w="x" s={16} numberOfLines={1} color={ink ? '#FFFFFF' : C.text}>
+          <T w="x" s={16} numberOfLines={1} color={ink ? C.onInk : C.text}>
             {title}
           </T>
           {sub ? (

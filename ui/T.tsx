@@ -25,7 +25,7 @@ export function weightOf(w?: Weight, b?: boolean, mono?: boolean): Weight {
 
 /** On ink, the page's text colours turn to their ink forms; any other colour stays. */
 export function inkColor(color: string): string {
-  if (color === C.text || color === C.onHead || color === C.price) return '#FFFFFF';
+  if (color === C.text || color === C.onHead || color === C.price) return C.onInk;
   if (color === C.muted || color === C.onHeadMuted) return POINT.inkMuted;
   return color;
 }

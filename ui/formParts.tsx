@@ -16,11 +16,11 @@ export function selectionColors(selected: boolean): SelectionColors {
   }
   if (schemeNow() === 'dark') {
     return {
-      fill: '#F2F3F5',
-      text: '#0E0F12',
+      fill: C.text,
+      text: C.bg,
       sub: '#374151',
-      glyph: '#0E0F12',
-      border: '#F2F3F5',
+      glyph: C.bg,
+      border: C.text,
     };
   }
   return { fill: C.ink, text: C.onInk, sub: C.onInkMuted, glyph: C.onInk, border: C.ink };

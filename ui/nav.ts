@@ -1,4 +1,4 @@
-import { router, useNavigation } from '../core/router';
+import { router, useNavigation } from '../router/router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useInsets } from './insets';

@@ -40,6 +40,13 @@ const LIGHT = {
   success: '#16A34A',
   price: '#0E0F12',
   onLime: '#111827',
+  // The same on both schemes: the backdrop of photos, videos and the camera; soft text on ink;
+  // the shadow of raised controls; a call's answer and its end (or a recording's cancel).
+  media: '#000000',
+  onInkSoft: '#D5D8E0',
+  shadow: '#0B1220',
+  go: '#1F9D55',
+  stop: '#E5484D',
 };
 
 export type ColorKey = keyof typeof LIGHT;
@@ -82,6 +89,11 @@ const DARK: Record<ColorKey, string> = {
   success: '#5BD08A',
   price: '#F2F3F5',
   onLime: '#111827',
+  media: '#000000',
+  onInkSoft: '#D5D8E0',
+  shadow: '#0B1220',
+  go: '#1F9D55',
+  stop: '#E5484D',
 };
 
 export type Pair = { bg: string; fg: string };

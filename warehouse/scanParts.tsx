@@ -34,7 +34,7 @@ export function RoundBtn({
   onPress: () => void;
 }) {
   const bg = on ? '#FBBF24' : light ? C.card : HALF_BLACK;
-  const fg = on ? '#111827' : light ? C.text : '#FFFFFF';
+  const fg = on ? C.onLime : light ? C.text : C.onInk;
   return (
     <Pressable
       onPress={onPress}
@@ -87,7 +87,7 @@ export function TopBar({
           backgroundColor: dark ? HALF_BLACK : 'transparent',
         }}
       >
-        <T s={15} b color={dark ? '#FFFFFF' : C.text}>
+        <T s={15} b color={dark ? C.onInk : C.text}>
           {title}
         </T>
       </View>
@@ -183,8 +183,7 @@ const FRAME: Record<string, string> = {
 };
 
 /** The frame colour of a flash; white without one. */
-export const frameColor = (flash: string | null | undefined) =>
-  (flash && FRAME[flash]) || '#FFFFFF';
+export const frameColor = (flash: string | null | undefined) => (flash && FRAME[flash]) || C.onInk;
 
 function Corner({ color, at }: { color: string; at: 'tl' | 'tr' | 'bl' | 'br' }) {
   const top = at[0] === 't';
@@ -259,8 +258,8 @@ export function ScanFrame({
           backgroundColor: 'rgba(0,0,0,0.55)',
         }}
       >
-        {busy ? <ActivityIndicator testID="ib.frame.busy" size="small" color="#FFFFFF" /> : null}
-        <T s={13} b color="#FFFFFF">
+        {busy ? <ActivityIndicator testID="ib.frame.busy" size="small" color={C.onInk} /> : null}
+        <T s={13} b color={C.onInk}>
           {hint}
         </T>
       </View>

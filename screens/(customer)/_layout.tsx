@@ -1,13 +1,13 @@
-import { Redirect } from '../../core/router';
-import { Tabs } from 'expo-router/tabs';
+import { Redirect } from '../../router/router';
+import { Tabs } from '../../router/tabs';
 
 import { useAuth } from '../../core/auth';
 import { useT } from '../../core/i18n';
 import { holdsHome } from '../../entry/start';
 import { MvTabBar, tabIcon } from '../../ui/MvTabBar';
 import { StartWait } from '../../ui/StartWait';
-import { useChatBadge } from '../../ui/shell/useTabBadges';
-import { useTabsAway } from '../../ui/shell/useTabsAway';
+import { useChatBadge } from '../../shell/useTabBadges';
+import { useTabsAway } from '../../shell/useTabsAway';
 
 export default function CustomerTabs() {
   const { me } = useAuth();

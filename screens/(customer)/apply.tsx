@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams, useNavigation } from 'expo-router';
+import { router, useLocalSearchParams, useNavigation } from '../../router/router';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from '../../router/router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
@@ -21,7 +21,7 @@ export default function Chat() {
   const who = me?.user.id ?? '';
   // The room's call goes out while the tab is first drawn, its messages' beside it when known.
   useState(() => startMyRoom(who));
-  const room = useLoad(() => myRoomLoad(who));
+  const room = useLoad(() => myRoomLoad(who), [who]);
   const id = room.data?.id;
   const known = id !== undefined && id !== null && id !== '';
   const assignee = room.data?.assignee_name?.trim();

@@ -1,4 +1,4 @@
-import { router } from '../../core/router';
+import { router } from '../../router/router';
 import { useRef, useState } from 'react';
 import { Pressable, RefreshControl, View } from 'react-native';
 
@@ -32,8 +32,8 @@ import { Icon } from '../../ui/Icon';
 import { useOnReturn } from '../../ui/nav';
 import { Screen } from '../../ui/Screen';
 import { T } from '../../ui/T';
-import { checkUpdate } from '../../ui/shell/update';
-import { UpdateCard } from '../../ui/shell/UpdateCard';
+import { checkUpdate } from '../../shell/update';
+import { UpdateCard } from '../../shell/UpdateCard';
 import { useDrawnInTurns } from '../../ui/useDrawnInTurns';
 import { useLoaded } from '../../ui/useLoaded';
 import { C, R, S } from '../../ui/theme';

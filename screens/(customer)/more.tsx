@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '../../router/router';
 import { useRef, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -200,7 +200,7 @@ function CreatePromo() {
             })}
           >
             <Icon name={icon} size={20} color={POINT.bg} />
-            <T b s={14} color="#FFFFFF" numberOfLines={1}>
+            <T b s={14} color={C.onInk} numberOfLines={1}>
               {tt(`scr.more.cr.${id}`)}
             </T>
             <T s={11} color={POINT.inkMuted} numberOfLines={1}>
@@ -355,7 +355,7 @@ export default function More() {
             <T b s={12}>
               {tt('scr.more.profile')}
             </T>
-            <Icon name="right" size={13} color="#FFFFFF" />
+            <Icon name="right" size={13} color={C.onInk} />
           </View>
         </Pressable>
       </HeroBand>

@@ -32,7 +32,7 @@ import { Empty } from '../../ui/Empty';
 import { HeroBand } from '../../ui/HeroBand';
 import { LoadFail } from '../../ui/LoadFail';
 import { Loading } from '../../ui/Loading';
-import { MenuGate } from '../../ui/shell/MenuGate';
+import { MenuGate } from '../../shell/MenuGate';
 import { useOnReturn } from '../../ui/nav';
 import { Note } from '../../ui/Note';
 import { Screen } from '../../ui/Screen';

@@ -1,11 +1,11 @@
-import { Redirect } from '../../core/router';
-import { Tabs } from 'expo-router/tabs';
+import { Redirect } from '../../router/router';
+import { Tabs } from '../../router/tabs';
 
 import { useAuth } from '../../core/auth';
 import { useT } from '../../core/i18n';
 import { MvTabBar, tabIcon } from '../../ui/MvTabBar';
-import { useApprovals, useChatBadge } from '../../ui/shell/useTabBadges';
-import { useTabsAway } from '../../ui/shell/useTabsAway';
+import { useApprovals, useChatBadge } from '../../shell/useTabBadges';
+import { useTabsAway } from '../../shell/useTabsAway';
 
 export default function StaffTabs() {
   const { me, ready } = useAuth();

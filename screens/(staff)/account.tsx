@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '../../router/router';
 import { View } from 'react-native';
 
 import { AccountSettings } from '../../account/AccountSettings';
@@ -21,7 +21,7 @@ import { Screen } from '../../ui/Screen';
 import { Sec } from '../../ui/Sec';
 import { ServiceTile } from '../../ui/ServiceTile';
 import { T } from '../../ui/T';
-import { POINT, S } from '../../ui/theme';
+import { C, POINT, S } from '../../ui/theme';
 
 export default function StaffMe() {
   const { tt } = useT();
@@ -42,7 +42,7 @@ export default function StaffMe() {
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: S.md, marginTop: S.xs }}>
             <Avatar name={name || 'MERIVO'} size={56} />
             <View style={{ flex: 1, gap: 4 }}>
-              <T w="xx" s={20} numberOfLines={1} color="#FFFFFF">
+              <T w="xx" s={20} numberOfLines={1} color={C.onInk}>
                 {name}
               </T>
               <T testID="staffMe.role" s={13} color={POINT.inkMuted} numberOfLines={1}>

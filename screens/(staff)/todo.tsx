@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '../../router/router';
 import { useCallback, useRef } from 'react';
 import { RefreshControl, View } from 'react-native';
 
@@ -26,7 +26,7 @@ import { Sec } from '../../ui/Sec';
 import { ServiceTile } from '../../ui/ServiceTile';
 import { T } from '../../ui/T';
 import { C, POINT, S } from '../../ui/theme';
-import { UpdateCard } from '../../ui/shell/UpdateCard';
+import { UpdateCard } from '../../shell/UpdateCard';
 
 function Stat({ label, value, lit }: { label: string; value: string; lit?: boolean }) {
   return (
@@ -42,7 +42,7 @@ function Stat({ label, value, lit }: { label: string; value: string; lit?: boole
           backgroundColor: lit ? POINT.bg : 'transparent',
         }}
       >
-        <T w="x" s={18} num color={lit ? POINT.on : '#FFFFFF'}>
+        <T w="x" s={18} num color={lit ? POINT.on : C.onInk}>
           {value}
         </T>
       </View>
@@ -143,7 +143,7 @@ export default function Todo() {
         >
           <View style={{ gap: S.md, marginTop: S.md }}>
             <View style={{ flexDirection: 'row', alignItems: 'baseline', gap: S.sm }}>
-              <T testID="todo.total" w="xx" s={34} num color="#FFFFFF">
+              <T testID="todo.total" w="xx" s={34} num color={C.onInk}>
                 {dash(view ? view.turn + view.work : undefined)}
               </T>
               <T s={13} color={POINT.inkMuted}>

@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from '../../router/router';
 import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from '../../router/router';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../../core/api';
@@ -75,7 +75,7 @@ export default function CustomsOne() {
           {entry.label}
         </T>
       ) : null}
-      <T s={26} w="x" color="#FFFFFF" accessibilityRole="header" style={styles.title}>
+      <T s={26} w="x" color={C.onInk} accessibilityRole="header" style={styles.title}>
         {tt('customs.title')}
       </T>
       {entry ? (
@@ -93,7 +93,7 @@ export default function CustomsOne() {
               </T>
             ) : null}
           </View>
-          <T s={20} w="xx" color="#FFFFFF">
+          <T s={20} w="xx" color={C.onInk}>
             {inLang(lang, phase.head)}
           </T>
           <T s={13} color={POINT.inkMuted} style={styles.lines}>

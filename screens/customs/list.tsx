@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '../../router/router';
 
 import { useAuth } from '../../core/auth';
 import { useT } from '../../core/i18n';
@@ -9,7 +9,7 @@ import { getCustomsWatch } from '../../freight/customsApi';
 import { Card } from '../../ui/Card';
 import { HeroBand } from '../../ui/HeroBand';
 import { LoadList } from '../../ui/LoadList';
-import { MenuGate } from '../../ui/shell/MenuGate';
+import { MenuGate } from '../../shell/MenuGate';
 import { goBack, useOneTap } from '../../ui/nav';
 import { Screen } from '../../ui/Screen';
 import { T } from '../../ui/T';

@@ -1,10 +1,10 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from '../../router/router';
 
 import { FclCalc } from '../../freight/FclCalc';
 import { calcMode } from '../../freight/estimateRequest';
 import { LclCalc } from '../../freight/LclCalc';
 import { MENU } from '../../core/roles';
-import { MenuGate } from '../../ui/shell/MenuGate';
+import { MenuGate } from '../../shell/MenuGate';
 
 function EstimateNewInner({ mode }: { mode: unknown }) {
   return calcMode(mode) === 'fcl' ? <FclCalc /> : <LclCalc />;

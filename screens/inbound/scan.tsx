@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '../../router/router';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -90,7 +90,7 @@ export default function InboundScan() {
   const whItems = WAREHOUSES.map((k) => ({ k, label: tt(`ob.wh.${k}`), icon: 'building' }));
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#000' }}>
+    <View style={{ flex: 1, backgroundColor: C.media }}>
       <View style={{ height: camHeight }}>
         {permission.granted ? (
           <>
@@ -115,8 +115,8 @@ export default function InboundScan() {
               paddingTop: insets.top + 40,
             }}
           >
-            <Icon name="camera" size={32} color="#FFFFFF" />
-            <T s={16} b color="#FFFFFF">
+            <Icon name="camera" size={32} color={C.onInk} />
+            <T s={16} b color={C.onInk}>
               {tt('ib.perm.title')}
             </T>
             <T s={13} color="rgba(255,255,255,0.7)" style={{ textAlign: 'center' }}>

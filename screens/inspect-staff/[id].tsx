@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from '../../router/router';
 import { useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
@@ -151,7 +151,7 @@ export default function InspectStaff() {
                 backgroundColor: a.requested ? POINT.bg : 'rgba(255,255,255,0.12)',
               }}
             >
-              <T s={12} b={a.requested} color={a.requested ? POINT.on : '#FFFFFF'}>
+              <T s={12} b={a.requested} color={a.requested ? POINT.on : C.onInk}>
                 {pick(a.ko, a.zh, a.en)}
               </T>
             </View>

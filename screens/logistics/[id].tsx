@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams, type Href } from 'expo-router';
+import { router, useLocalSearchParams, type Href } from '../../router/router';
 import { useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 

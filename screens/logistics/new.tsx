@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from '../../router/router';
 
 import { useT } from '../../core/i18n';
 import { MENU } from '../../core/roles';
@@ -15,7 +15,7 @@ import { alerts } from '../../platform/alert';
 import { BottomCTA } from '../../ui/BottomCTA';
 import { Btn } from '../../ui/Btn';
 import { HeroBand } from '../../ui/HeroBand';
-import { MenuGate } from '../../ui/shell/MenuGate';
+import { MenuGate } from '../../shell/MenuGate';
 import { goBack } from '../../ui/nav';
 import { Note } from '../../ui/Note';
 import { Screen } from '../../ui/Screen';

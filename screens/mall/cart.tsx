@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '../../router/router';
 import { Pressable, View } from 'react-native';
 
 import { useT } from '../../core/i18n';

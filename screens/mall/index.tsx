@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '../../router/router';
 import { useCallback, useMemo, useState } from 'react';
 import {
   FlatList,

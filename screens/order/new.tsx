@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from '../../router/router';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -52,7 +52,7 @@ import { Card } from '../../ui/Card';
 import { Empty } from '../../ui/Empty';
 import { Field } from '../../ui/Field';
 import { HeroBand } from '../../ui/HeroBand';
-import { MenuGate } from '../../ui/shell/MenuGate';
+import { MenuGate } from '../../shell/MenuGate';
 import { goBack } from '../../ui/nav';
 import { Note } from '../../ui/Note';
 import { Screen } from '../../ui/Screen';

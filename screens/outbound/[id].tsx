@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from '../../router/router';
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 

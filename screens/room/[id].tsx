@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from '../../router/router';
 import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from '../../router/router';
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
@@ -38,7 +38,7 @@ import { Hr } from '../../ui/Hr';
 import { Icon } from '../../ui/Icon';
 import { LoadFail } from '../../ui/LoadFail';
 import { Loading } from '../../ui/Loading';
-import { MenuGate } from '../../ui/shell/MenuGate';
+import { MenuGate } from '../../shell/MenuGate';
 import { useOnReturn } from '../../ui/nav';
 import { PageRows, Screen, usePage } from '../../ui/Screen';
 import { SegTabs } from '../../ui/SegTabs';

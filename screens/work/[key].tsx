@@ -1,4 +1,4 @@
-import { Redirect, router, useLocalSearchParams } from 'expo-router';
+import { Redirect, router, useLocalSearchParams } from '../../router/router';
 import { RefreshControl, View } from 'react-native';
 
 import { useAuth } from '../../core/auth';

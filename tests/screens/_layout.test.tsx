@@ -10,7 +10,7 @@ import { createStore } from '../../core/store';
 import { endStartJump, noteStartJump, startJump } from '../../entry/start';
 import { sampleAccount } from '../../devservice/sampleAccount';
 import * as intent from '../../screens/+native-intent';
-import { redirectSystemPath } from '../../ui/shell/links';
+import { redirectSystemPath } from '../../shell/links';
 import { C, applyScheme } from '../../ui/theme';
 import { closeApps, startApp, type App } from './harness';
 

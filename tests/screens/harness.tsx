@@ -17,7 +17,7 @@ import { sampleAccounts } from '../../devservice/state';
 import { clockAt } from '../../devservice/testClock';
 import { installHttp } from '../../platform/http';
 import { installFakes, type Fakes } from '../../platform/testing';
-import { installAccountHooks } from '../../ui/shell/accountHooks';
+import { installAccountHooks } from '../../shell/accountHooks';
 import Guest from '../../screens/guest';
 import Index from '../../screens/index';
 import Login from '../../screens/login';
@@ -29,7 +29,7 @@ import Welcome from '../../screens/welcome';
 // links from outside would drop what only the app sets.
 let mockOwnStart: string | null = null;
 jest.mock('../../screens/+native-intent', () => {
-  const links = jest.requireActual<typeof import('../../ui/shell/links')>('../../ui/shell/links');
+  const links = jest.requireActual<typeof import('../../shell/links')>('../../shell/links');
   return {
     redirectSystemPath: (a: { path: string; initial: boolean }) =>
       a.initial && mockOwnStart !== null && a.path === mockOwnStart

@@ -8,7 +8,7 @@ import { Photo, viewerStart } from './Photo';
 import { PictureSource } from './pictureSource';
 import { PhotoViewer } from './PhotoViewer';
 import { SlidePage } from './SlidePage';
-import '../shell/slots';
+import '../../shell/slots';
 import { toolsFor } from './ToolRow';
 import type { ViewerSlide, ViewerTools } from './types';
 

@@ -18,6 +18,7 @@ import { SlidePage } from './SlidePage';
 import { ThumbStrip } from './ThumbStrip';
 import { ToolRow } from './ToolRow';
 import type { ViewerSlide, ViewerTools } from './types';
+import { C } from '../theme';
 
 export type { ViewerSlide, ViewerTools };
 
@@ -73,7 +74,7 @@ export function PhotoViewer({ urls = [], slides, start = 0, onClose, tools, star
       statusBarTranslucent
       onRequestClose={onClose}
     >
-      <View testID="viewer" style={{ flex: 1, backgroundColor: '#000000' }}>
+      <View testID="viewer" style={{ flex: 1, backgroundColor: C.media }}>
         <FlatList
           ref={pager}
           testID="viewer.pager"
@@ -123,7 +124,7 @@ export function PhotoViewer({ urls = [], slides, start = 0, onClose, tools, star
             }}
           >
             {count >= 2 ? (
-              <T s={14} w="x" num color="#FFFFFF">
+              <T s={14} w="x" num color={C.onInk}>
                 {`${current + 1} / ${count}`}
               </T>
             ) : (
@@ -143,7 +144,7 @@ export function PhotoViewer({ urls = [], slides, start = 0, onClose, tools, star
                 justifyContent: 'center',
               }}
             >
-              <Icon name="close" size={22} color="#FFFFFF" />
+              <Icon name="close" size={22} color={C.onInk} />
             </Pressable>
           </View>
         ) : null}

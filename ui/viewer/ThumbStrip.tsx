@@ -4,7 +4,7 @@ import { FlatList, Pressable, View } from 'react-native';
 import { Picture } from '../Picture';
 import { usePictureSource } from './pictureSource';
 import { Icon } from '../Icon';
-import { POINT } from '../theme';
+import { C, POINT } from '../theme';
 import { STRIP, stripOffset } from './geometry';
 import type { ViewerSlide } from './types';
 
@@ -91,7 +91,7 @@ export function ThumbStrip({ slides, index, width, onPick }: Props) {
             }}
           >
             {plain ? (
-              <Icon name="play" size={14} color="#FFFFFF" />
+              <Icon name="play" size={14} color={C.onInk} />
             ) : (
               <View style={{ width: '100%', height: '100%' }}>
                 <Picture

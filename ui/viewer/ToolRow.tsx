@@ -6,7 +6,7 @@ import { clipboard } from '../../platform/clipboard';
 import { Btn, type BtnKind } from '../Btn';
 import type { IconName } from '../Icon';
 import { T } from '../T';
-import { POINT } from '../theme';
+import { C, POINT } from '../theme';
 import { isImage, type ViewerSlide, type ViewerTools } from './types';
 
 type Tool = {
@@ -106,7 +106,7 @@ export function ToolRow({ slide, tools, words, setWords }: Props) {
     <View style={{ paddingHorizontal: 12, gap: 8 }}>
       {words && slide.prompt ? (
         <View style={{ gap: 4 }}>
-          <T s={13} color="#FFFFFF">
+          <T s={13} color={C.onInk}>
             {slide.prompt}
           </T>
           {copied ? (

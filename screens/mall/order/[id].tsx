@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from '../../../router/router';
 import { useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
@@ -64,7 +64,7 @@ function Progress({ status }: { status: string }) {
                   alignItems: 'center',
                   justifyContent: 'center',
                   backgroundColor:
-                    st === 'now' ? POINT.bg : st === 'past' ? '#FFFFFF' : POINT.inkLine,
+                    st === 'now' ? POINT.bg : st === 'past' ? C.onInk : POINT.inkLine,
                 }}
               >
                 {st === 'past' ? (
@@ -84,11 +84,11 @@ function Progress({ status }: { status: string }) {
                 style={{
                   flex: 1,
                   height: 2,
-                  backgroundColor: last ? 'transparent' : st === 'past' ? '#FFFFFF' : POINT.inkLine,
+                  backgroundColor: last ? 'transparent' : st === 'past' ? C.onInk : POINT.inkLine,
                 }}
               />
             </View>
-            <T s={11} b={st === 'now'} color={st === 'now' ? '#FFFFFF' : POINT.inkMuted}>
+            <T s={11} b={st === 'now'} color={st === 'now' ? C.onInk : POINT.inkMuted}>
               {tt(`mall.st.${step}`)}
             </T>
           </View>
@@ -176,7 +176,7 @@ export default function MallOrderDetail() {
                 <T s={13} color={POINT.inkMuted}>
                   {tt('mall.cart.total')}
                 </T>
-                <PriceText krw={o.totalKrw} main="krw" approx={false} color="#FFFFFF" />
+                <PriceText krw={o.totalKrw} main="krw" approx={false} color={C.onInk} />
               </View>
               {o.status !== 'canceled' ? <Progress status={o.status} /> : null}
             </View>

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { MY_ROOM_KEY } from '../../../comms/myRoom';
 import Chat from '../../../screens/(customer)/chat';
-import { closeApps, start, t, type App } from '../harness';
+import { closeApps, start, startApp, t, type App } from '../harness';
 
 const ROOM = '/api/app/chat/room';
 const FIRST = '/api/chat/rooms/room-1/messages?before_id=2147483647&limit=60';
@@ -64,5 +64,16 @@ describe("the chat tab's room and its messages", () => {
     expect(gets).toContain(FIRST.replace('room-1', 'room-old'));
     expect(gets.filter((u) => u === FIRST)).toHaveLength(1);
     expect(screen.getByText(t('ko', 'chat.title'))).toBeTruthy();
+  });
+});
+
+describe('a start begun at the chat tab', () => {
+  it('asks for the room once the account is known and draws it', async () => {
+    const a = await startApp('/chat', { as: 'customer' });
+    expect(a.path()).toBe('/chat');
+    expect(screen.getByTestId('room.input')).toBeTruthy();
+    expect(screen.queryByText(t('ko', 'kit.fail.title'))).toBeNull();
+    // Nothing was asked for the account not yet known.
+    expect(a.count(`GET ${ROOM}`)).toBe(1);
   });
 });

@@ -1,10 +1,10 @@
-import { router, usePathname } from '../../core/router';
+import { router, usePathname } from '../router/router';
 import { useEffect, useRef } from 'react';
 
-import { useAuth } from '../../core/auth';
-import { startJump } from '../../entry/start';
+import { useAuth } from '../core/auth';
+import { startJump } from '../entry/start';
 import { passwordStep } from './shellRules';
-import { useNavReady } from '../useNavReady';
+import { useNavReady } from '../ui/useNavReady';
 
 /** Holds an account that must change its password on the forced password screen. */
 export function PasswordGate() {

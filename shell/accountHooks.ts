@@ -1,21 +1,21 @@
-import { resetBuyKind } from '../../apply/buyKind';
-import { forgetPushTarget, setPushUser, stopPush } from '../../comms/push';
-import { actionsFollow } from '../../core/actionKey';
-import { beforeSessionEnds, onAccount, onWipe } from '../../core/localData';
-import { onStart } from '../../entry/start';
-import { pushAtStart } from '../../entry/pushAtStart';
-import { kvStore } from '../../platform/kvStore';
-import { resetMallCart } from '../../shop/mallCart';
-import { resetCart } from '../../sourcing/cart';
-import { TURNS_KEY } from '../../studio/assistant';
-import { forgetHop } from '../../studio/hop';
-import { forgetWarehouse } from '../../warehouse/chosenWarehouse';
+import { resetBuyKind } from '../apply/buyKind';
+import { forgetPushTarget, setPushUser, stopPush } from '../comms/push';
+import { actionsFollow } from '../core/actionKey';
+import { beforeSessionEnds, onAccount, onWipe } from '../core/localData';
+import { onStart } from '../entry/start';
+import { pushAtStart } from '../entry/pushAtStart';
+import { kvStore } from '../platform/kvStore';
+import { resetMallCart } from '../shop/mallCart';
+import { resetCart } from '../sourcing/cart';
+import { TURNS_KEY } from '../studio/assistant';
+import { forgetHop } from '../studio/hop';
+import { forgetWarehouse } from '../warehouse/chosenWarehouse';
 
 const forgetTurns = () => kvStore.removeItem(TURNS_KEY);
 // The file helpers load with the first file a screen handles, not at the start.
-const forgetFiles = () => import('../../core/files').then((m) => m.forgetFiles());
+const forgetFiles = () => import('../core/files').then((m) => m.forgetFiles());
 // Likewise the chat's kept room, with the chat module behind it.
-const forgetMyRoom = () => import('../../comms/myRoom').then((m) => m.forgetMyRoom());
+const forgetMyRoom = () => import('../comms/myRoom').then((m) => m.forgetMyRoom());
 
 /**
  * Registers every feature's wipe of one account's data, whether or not its screen was opened

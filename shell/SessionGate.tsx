@@ -1,8 +1,8 @@
-import { router, usePathname } from '../../core/router';
+import { router, usePathname } from '../router/router';
 import { useEffect } from 'react';
 
-import type { Account } from '../../core/account';
-import { useAuth } from '../../core/auth';
+import type { Account } from '../core/account';
+import { useAuth } from '../core/auth';
 import { isPublicPath } from './links';
 
 /** Gives a re-sign-in the time to put the account back before the user is moved. */

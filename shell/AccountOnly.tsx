@@ -1,8 +1,8 @@
-import { Redirect } from '../../core/router';
+import { Redirect } from '../router/router';
 import { useState, type ReactNode } from 'react';
 
-import { useAuth } from '../../core/auth';
-import { isStaff } from '../../core/roles';
+import { useAuth } from '../core/auth';
+import { isStaff } from '../core/roles';
 import { sessionLossPending } from './SessionGate';
 import { isStaffRoute, needsAccount } from './shellRules';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { useAuth } from '../../core/auth';
-import { isStaff } from '../../core/roles';
+import { useAuth } from '../core/auth';
+import { isStaff } from '../core/roles';
 import { tabsRedirect, type TabSide } from './shellRules';
 
 /** Where the tab group must send the current account, or null to show its tabs. */

@@ -1,6 +1,6 @@
 // The shell's decisions, apart from the components that act on them.
 
-import { serviceCount } from '../../core/numbers';
+import { serviceCount } from '../core/numbers';
 
 function field(answer: unknown, name: string): unknown {
   return typeof answer === 'object' && answer !== null

@@ -1,10 +1,10 @@
-import { router } from '../../core/router';
+import { router } from '../router/router';
 import { useEffect, useState } from 'react';
 
-import { useAuth } from '../../core/auth';
-import { incomingLink } from '../../platform/incomingLink';
+import { useAuth } from '../core/auth';
+import { incomingLink } from '../platform/incomingLink';
 import { linkToOpen } from './links';
-import { useNavReady } from '../useNavReady';
+import { useNavReady } from '../ui/useNavReady';
 
 // Kept outside the view: a light/dark switch rebuilds the catcher, and the new one must not
 // open the link the old one already opened.

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { MeContext, type Account } from '../../core/account';
-import { t } from '../../core/i18n';
-import { MENU } from '../../core/roles';
+import { MeContext, type Account } from '../core/account';
+import { t } from '../core/i18n';
+import { MENU } from '../core/roles';
 import { MenuGate, menuOpen } from './MenuGate';
 
 const customer = (menu_hidden: string[]): Account => ({

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import * as JsxRuntime from 'react/jsx-runtime';
 
-import type * as I18n from '../../core/i18n';
-import type * as Http from '../../platform/http';
-import type * as Links from '../../platform/links';
-import { keepDeviceLibraries } from '../../platform/testing';
-import type * as Testing from '../../platform/testing';
-import { styleOf } from '../testStyle';
-import type * as Theme from '../theme';
+import type * as I18n from '../core/i18n';
+import type * as Http from '../platform/http';
+import type * as Links from '../platform/links';
+import { keepDeviceLibraries } from '../platform/testing';
+import type * as Testing from '../platform/testing';
+import { styleOf } from '../ui/testStyle';
+import type * as Theme from '../ui/theme';
 import type * as Card from './UpdateCard';
 import type * as Update from './update';
 
@@ -21,15 +21,15 @@ async function start(meta: Record<string, unknown>, build: Partial<Testing.Fakes
   jest.resetModules();
   jest.doMock('react', () => React);
   jest.doMock('react/jsx-runtime', () => JsxRuntime);
-  const f = jest.requireActual<typeof Testing>('../../platform/testing').installFakes({
+  const f = jest.requireActual<typeof Testing>('../platform/testing').installFakes({
     versionCode: 7,
     ...build,
   });
   const w = { f, meta, opened: [] as string[] };
   jest
-    .requireActual<typeof Http>('../../platform/http')
+    .requireActual<typeof Http>('../platform/http')
     .installHttp(async () => new Response(JSON.stringify(w.meta), { status: 200 }));
-  jest.requireActual<typeof Links>('../../platform/links').installLinks({
+  jest.requireActual<typeof Links>('../platform/links').installLinks({
     open: async (url) => {
       w.opened.push(url);
     },
@@ -37,8 +37,8 @@ async function start(meta: Record<string, unknown>, build: Partial<Testing.Fakes
   });
   const { UpdateCard } = jest.requireActual<typeof Card>('./UpdateCard');
   const update = jest.requireActual<typeof Update>('./update');
-  const { t } = jest.requireActual<typeof I18n>('../../core/i18n');
-  const theme = jest.requireActual<typeof Theme>('../theme');
+  const { t } = jest.requireActual<typeof I18n>('../core/i18n');
+  const theme = jest.requireActual<typeof Theme>('../ui/theme');
   const view = render(<UpdateCard />);
   await act(async () => {});
   const tt = (key: string, vars?: Record<string, string>) => t('ko', key, vars);

@@ -1,10 +1,10 @@
-import { router } from 'expo-router';
+import { router } from '../router/router';
 
-import { useT } from '../../core/i18n';
-import { Empty } from '../Empty';
-import { HeroBand } from '../HeroBand';
-import { goBack } from '../nav';
-import { Screen } from '../Screen';
+import { useT } from '../core/i18n';
+import { Empty } from '../ui/Empty';
+import { HeroBand } from '../ui/HeroBand';
+import { goBack } from '../ui/nav';
+import { Screen } from '../ui/Screen';
 
 /** Stands in for a screen whose menus are all switched off for the account. */
 export function MenuClosed() {

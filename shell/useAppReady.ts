@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { scripts } from '../../platform/scripts';
-import { splash } from '../../platform/splash';
-import { useTypeface } from '../typeface';
+import { scripts } from '../platform/scripts';
+import { splash } from '../platform/splash';
+import { useTypeface } from '../ui/typeface';
 
 /** How long the splash waits for the typeface before the app goes on in the system face. */
 export const FONT_WAIT_MS = 3000;

@@ -1,5 +1,5 @@
-import { LocalVideoView, VideoView } from '../../studio/VideoView';
-import { setViewerVideos } from '../viewer/videoSlot';
+import { LocalVideoView, VideoView } from '../studio/VideoView';
+import { setViewerVideos } from '../ui/viewer/videoSlot';
 
 // The kit's viewer knows no feature: the studio's players are handed to it here.
 setViewerVideos({ Remote: VideoView, Local: LocalVideoView });

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { installFonts } from '../../platform/fonts';
-import { fakes, inAct, installFakes, until } from '../../platform/testing';
+import { installFonts } from '../platform/fonts';
+import { fakes, inAct, installFakes, until } from '../platform/testing';
 import { FONT_WAIT_MS, useAppReady } from './useAppReady';
 
 /** Waits until the splash is gone. */

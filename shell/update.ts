@@ -1,9 +1,9 @@
-import { isServiceUrl } from '../../core/api';
-import { serviceDecimal } from '../../core/numbers';
-import { ORIGIN } from '../../core/origin';
-import { buildInfo } from '../../platform/buildInfo';
-import { httpFetch } from '../../platform/http';
-import { secureStore } from '../../platform/secureStore';
+import { DEFAULT_TIMEOUT_MS, isServiceUrl } from '../core/api';
+import { serviceDecimal } from '../core/numbers';
+import { ORIGIN } from '../core/origin';
+import { buildInfo } from '../platform/buildInfo';
+import { httpFetch, timeLimit } from '../platform/http';
+import { secureStore } from '../platform/secureStore';
 
 /** The update offer built from the service's download metadata. */
 export type UpdateInfo = {
@@ -149,14 +149,19 @@ async function readSkipped(): Promise<string | null> {
 }
 
 async function fetchOffer(): Promise<UpdateInfo | null> {
+  // A metadata answer that stalls must end the check, as any other failure does.
+  const limit = timeLimit(DEFAULT_TIMEOUT_MS);
   try {
-    const res = await httpFetch(ORIGIN + '/download/android/meta', {
-      method: 'GET',
-      headers: { accept: 'application/json' },
-      credentials: 'omit',
-    });
+    const res = await limit.within(
+      httpFetch(ORIGIN + '/download/android/meta', {
+        method: 'GET',
+        headers: { accept: 'application/json' },
+        credentials: 'omit',
+        signal: limit.signal,
+      }),
+    );
     if (!res.ok) return null;
-    const meta = (await res.json()) as unknown;
+    const meta = (await limit.within(res.json())) as unknown;
     if (typeof meta !== 'object' || meta === null) return null;
     const facts: UpdateFacts = { dist: myDist(), installed: myVersionCode(), skipped: null };
     const found = assessMeta(meta as DownloadMeta, facts.dist, facts.installed);
@@ -166,6 +171,8 @@ async function fetchOffer(): Promise<UpdateInfo | null> {
     return offerFrom(meta as DownloadMeta, facts);
   } catch {
     return null;
+  } finally {
+    limit.end();
   }
 }
 

@@ -1,12 +1,12 @@
 import { lazy, Suspense } from 'react';
 
-import { setViewerVideos } from '../viewer/videoSlot';
+import { setViewerVideos } from '../ui/viewer/videoSlot';
 
 // The kit's viewer knows no feature: the studio's players are handed to it here. They load
 // with the first video the viewer shows.
-const Remote = lazy(() => import('../../studio/VideoView').then((m) => ({ default: m.VideoView })));
+const Remote = lazy(() => import('../studio/VideoView').then((m) => ({ default: m.VideoView })));
 const Local = lazy(() =>
-  import('../../studio/VideoView').then((m) => ({ default: m.LocalVideoView })),
+  import('../studio/VideoView').then((m) => ({ default: m.LocalVideoView })),
 );
 
 setViewerVideos({

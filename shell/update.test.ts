@@ -1,13 +1,13 @@
-import type { BuildInfo } from '../../platform/buildInfo';
-import type * as Http from '../../platform/http';
-import { keepDeviceLibraries } from '../../platform/testing';
-import type * as Testing from '../../platform/testing';
+import type { BuildInfo } from '../platform/buildInfo';
+import type * as Http from '../platform/http';
+import { keepDeviceLibraries } from '../platform/testing';
+import type * as Testing from '../platform/testing';
 import type { DownloadMeta, UpdateFacts } from './update';
 
 keepDeviceLibraries();
 
 type UpdateModule = typeof import('./update');
-type VersionModule = typeof import('../../core/myVersion');
+type VersionModule = typeof import('../core/myVersion');
 
 const ORIGIN = 'https://merivo.kr';
 
@@ -27,14 +27,14 @@ function json(body: unknown, status = 200): Promise<Response> {
 function start(build: Partial<BuildInfo> = {}) {
   const kept = f?.secure.data;
   jest.resetModules();
-  f = jest.requireActual<typeof Testing>('../../platform/testing').installFakes(build);
+  f = jest.requireActual<typeof Testing>('../platform/testing').installFakes(build);
   if (kept) for (const [k, v] of kept) f.secure.data.set(k, v);
-  jest.requireActual<typeof Http>('../../platform/http').installHttp((url, init) => {
+  jest.requireActual<typeof Http>('../platform/http').installHttp((url, init) => {
     sent.push({ url, init });
     return answer();
   });
   u = jest.requireActual<UpdateModule>('./update');
-  v = jest.requireActual<VersionModule>('../../core/myVersion');
+  v = jest.requireActual<VersionModule>('../core/myVersion');
 }
 
 beforeEach(() => {
@@ -237,7 +237,12 @@ describe('checkUpdate', () => {
     expect(sent).toEqual([
       {
         url: `${ORIGIN}/download/android/meta`,
-        init: { method: 'GET', headers: { accept: 'application/json' }, credentials: 'omit' },
+        init: {
+          method: 'GET',
+          headers: { accept: 'application/json' },
+          credentials: 'omit',
+          signal: expect.any(AbortSignal),
+        },
       },
     ]);
   });
@@ -267,6 +272,34 @@ describe('checkUpdate', () => {
   ])('offers nothing after %s', async (_what, failing) => {
     answer = failing;
     await expect(u.checkUpdate()).resolves.toBeNull();
+  });
+
+  // Neither deaf stand-in gives up on the abort: the check must end by itself.
+  it.each([
+    ['an answer whose headers never come', () => new Promise<Response>(() => {})],
+    [
+      'an answer whose body stops after its start',
+      () =>
+        Promise.resolve(
+          new Response(
+            new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('{"ver')) }),
+            { status: 200, headers: { 'content-type': 'application/json' } },
+          ),
+        ),
+    ],
+  ])('ends as nothing to offer at the time limit after %s', async (_what, stalling) => {
+    answer = stalling;
+    let result: unknown = 'running';
+    void u.checkUpdate().then((r) => (result = r));
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(result).toBe('running');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toBeNull();
+    expect(sent[0]!.init.signal?.aborted).toBe(true);
+    // The next re-check asks again rather than waiting on the stalled one.
+    answer = () => json({ versionCode: 9 });
+    jest.advanceTimersByTime(600000);
+    await expect(u.recheckUpdate()).resolves.toMatchObject({ versionCode: 9 });
   });
 
   it('counts a failed read of the skipped version as none', async () => {

@@ -1,4 +1,4 @@
-import { links } from '../../platform/links';
+import { links } from '../platform/links';
 import { isUpdateUrl, storeWebUrl, type UpdateInfo } from './update';
 
 /** Opens the offer's link; a store build whose store app will not open gets the store's web page. */

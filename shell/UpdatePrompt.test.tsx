@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import * as JsxRuntime from 'react/jsx-runtime';
 
-import type * as I18n from '../../core/i18n';
-import type * as Http from '../../platform/http';
-import type * as Links from '../../platform/links';
-import { keepDeviceLibraries } from '../../platform/testing';
-import type * as Testing from '../../platform/testing';
+import type * as I18n from '../core/i18n';
+import type * as Http from '../platform/http';
+import type * as Links from '../platform/links';
+import { keepDeviceLibraries } from '../platform/testing';
+import type * as Testing from '../platform/testing';
 import type * as Prompt from './UpdatePrompt';
 import type * as Update from './update';
 
@@ -22,16 +22,16 @@ function start(meta: Meta, build: Partial<Testing.Fakes['build']> = {}) {
   jest.resetModules();
   jest.doMock('react', () => React);
   jest.doMock('react/jsx-runtime', () => JsxRuntime);
-  const f = jest.requireActual<typeof Testing>('../../platform/testing').installFakes({
+  const f = jest.requireActual<typeof Testing>('../platform/testing').installFakes({
     versionCode: 7,
     ...build,
   });
   const w = { f, meta, asked: 0, opened: [] as string[], refuse: (_url: string) => false };
-  jest.requireActual<typeof Http>('../../platform/http').installHttp(async () => {
+  jest.requireActual<typeof Http>('../platform/http').installHttp(async () => {
     w.asked += 1;
     return new Response(JSON.stringify(w.meta), { status: 200 });
   });
-  jest.requireActual<typeof Links>('../../platform/links').installLinks({
+  jest.requireActual<typeof Links>('../platform/links').installLinks({
     open: async (url) => {
       if (w.refuse(url)) throw new Error('cannot open');
       w.opened.push(url);
@@ -40,7 +40,7 @@ function start(meta: Meta, build: Partial<Testing.Fakes['build']> = {}) {
   });
   const alert = jest.spyOn(f.alerts, 'show');
   const { UpdatePrompt } = jest.requireActual<typeof Prompt>('./UpdatePrompt');
-  const i18n = jest.requireActual<typeof I18n>('../../core/i18n');
+  const i18n = jest.requireActual<typeof I18n>('../core/i18n');
   const update = jest.requireActual<typeof Update>('./update');
   const view = render(<UpdatePrompt />);
   return { ...w, w, alert, view, i18n, update };

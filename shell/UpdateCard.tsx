@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { useT } from '../../core/i18n';
-import { Btn } from '../Btn';
-import { Card } from '../Card';
-import { Icon } from '../Icon';
+import { useT } from '../core/i18n';
+import { Btn } from '../ui/Btn';
+import { Card } from '../ui/Card';
+import { Icon } from '../ui/Icon';
 import { openUpdate } from './openUpdate';
-import { T } from '../T';
-import { C, POINT, R, S } from '../theme';
+import { T } from '../ui/T';
+import { C, POINT, R, S } from '../ui/theme';
 import { checkUpdate, onUpdate, skipUpdate, type UpdateInfo } from './update';
-import { useAlive } from '../../core/useCurrent';
+import { useAlive } from '../core/useCurrent';
 
 /** The update offer on the home and to-do screens; nothing without one. */
 export function UpdateCard() {
@@ -50,7 +50,7 @@ export function UpdateCard() {
           <Icon
             name={offer.force ? 'alert' : 'sparkle'}
             size={20}
-            color={offer.force ? '#FFFFFF' : POINT.on}
+            color={offer.force ? C.onInk : POINT.on}
           />
         </View>
         <View style={{ flex: 1, gap: 2 }}>

@@ -1,5 +1,5 @@
-import { isMarketplaceHost, isMarketplaceUrl, readAddress } from '../../capture/isMarketplaceUrl';
-import { linkPath } from '../../core/linkPath';
+import { isMarketplaceHost, isMarketplaceUrl, readAddress } from '../capture/isMarketplaceUrl';
+import { linkPath } from '../core/linkPath';
 
 /** Paths on which a lost session leaves the user where they are. */
 export const PUBLIC_PATHS: readonly string[] = [

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect } from 'react';
 
-import { useAuth } from '../../core/auth';
-import { backButton } from '../../platform/backButton';
-import { LockCover, lockCovered } from '../LockCover';
+import { useAuth } from '../core/auth';
+import { backButton } from '../platform/backButton';
+import { LockCover, lockCovered } from '../ui/LockCover';
 
 /** Covers the whole app while it is locked and asks the phone to unlock it. */
 export function LockGate() {

@@ -1,5 +1,5 @@
-import { FALLBACK_FCL_RATE_BOOK, makeFallbackFclRateBook } from '../../freight/fclBook';
-import { FALLBACK_RATE_BOOK, withLclExportCustoms } from '../../freight/lclBook';
+import { FALLBACK_FCL_RATE_BOOK, makeFallbackFclRateBook } from '../freight/fclBook';
+import { FALLBACK_RATE_BOOK, withLclExportCustoms } from '../freight/lclBook';
 import {
   estimate,
   estimateFcl,
@@ -7,7 +7,7 @@ import {
   getFclRateBook,
   getLclRateBook,
   summaryText,
-} from '../../freight/rateBooks';
+} from '../freight/rateBooks';
 
 declare global {
   interface MerivoProbeParts {

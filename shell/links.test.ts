@@ -1,9 +1,9 @@
 import { readdirSync } from 'fs';
 import { join, relative } from 'path';
 
-import { targetRoute } from '../../comms/target';
-import type { Account } from '../../core/account';
-import { LINK_ROUTES, linkPath } from '../../core/linkPath';
+import { targetRoute } from '../comms/target';
+import type { Account } from '../core/account';
+import { LINK_ROUTES, linkPath } from '../core/linkPath';
 import { isPublicPath, linkToOpen, redirectSystemPath } from './links';
 
 const OFFER = 'https://detail.1688.com/offer/1.html';
@@ -231,7 +231,7 @@ describe("the app's own links", () => {
   });
 
   it('has a link form for every route of the app', () => {
-    const root = join(__dirname, '../../screens');
+    const root = join(__dirname, '../screens');
     const files = (dir: string): string[] =>
       readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
         e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)],

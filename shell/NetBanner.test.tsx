@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { api } from '../../core/api';
-import { installFakes } from '../../platform/testing';
+import { api } from '../core/api';
+import { installFakes } from '../platform/testing';
 import { NET_BANNER_MS, NetBanner } from './NetBanner';
-import { styleOf } from '../testStyle';
+import { styleOf } from '../ui/testStyle';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { Head } from '../Head';
-import { C } from '../theme';
+import { Head } from '../ui/Head';
+import { C } from '../ui/theme';
 
 const OFFLINE = '연결이 끊겼어요 — 인터넷을 확인해 주세요';
 

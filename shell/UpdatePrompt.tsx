@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, ScrollView, View } from 'react-native';
 
-import { useMe } from '../../core/account';
-import { langNow, t, useT } from '../../core/i18n';
-import { alerts } from '../../platform/alert';
-import { appState } from '../../platform/appState';
-import { Btn } from '../Btn';
-import { Icon } from '../Icon';
-import { useInsets } from '../insets';
+import { useMe } from '../core/account';
+import { langNow, t, useT } from '../core/i18n';
+import { alerts } from '../platform/alert';
+import { appState } from '../platform/appState';
+import { Btn } from '../ui/Btn';
+import { Icon } from '../ui/Icon';
+import { useInsets } from '../ui/insets';
 import { openUpdate } from './openUpdate';
-import { T } from '../T';
-import { C, S } from '../theme';
+import { T } from '../ui/T';
+import { C, S } from '../ui/theme';
 import { promptFor, recheckUpdate, type UpdateInfo } from './update';
 
 /** The prompt's first check waits until the start has settled. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { useMenu, type MenuPath } from '../../core/roles';
+import { useMenu, type MenuPath } from '../core/roles';
 import { MenuClosed } from './MenuClosed';
 
 /** Whether a screen serving these menus may open: any one of them being on is enough. */

@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 
-import type { Account } from '../../core/account';
-import { getChatUnread } from '../../comms/chatApi';
-import { usePoll } from '../../core/usePoll';
-import { approveCaps, myBills } from '../../money/approve';
-import { getBillingItems } from '../../money/approvalsApi';
-import { getPendingCount } from '../../staff/workspaceApi';
+import type { Account } from '../core/account';
+import { getChatUnread } from '../comms/chatApi';
+import { usePoll } from '../core/usePoll';
+import { approveCaps, myBills } from '../money/approve';
+import { getBillingItems } from '../money/approvalsApi';
+import { getPendingCount } from '../staff/workspaceApi';
 import { approvalsCount, approvalsShown, badgeOf, pendingOf, unreadOf } from './shellRules';
 
 export const CHAT_POLL_MS = 15000;

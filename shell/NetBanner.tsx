@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { onNetworkError } from '../../core/api';
-import { useT } from '../../core/i18n';
-import { HEAD_ROW } from '../HeroBand';
-import { Icon } from '../Icon';
-import { useInsets } from '../insets';
-import { T } from '../T';
-import { C, R, S, SHADOW } from '../theme';
+import { onNetworkError } from '../core/api';
+import { useT } from '../core/i18n';
+import { HEAD_ROW } from '../ui/HeroBand';
+import { Icon } from '../ui/Icon';
+import { useInsets } from '../ui/insets';
+import { T } from '../ui/T';
+import { C, R, S, SHADOW } from '../ui/theme';
 
 /** How long the banner stays after the last failed request. */
 export const NET_BANNER_MS = 4000;
@@ -62,8 +62,8 @@ export function NetBanner() {
         SHADOW.float,
       ]}
     >
-      <Icon name="alert" size={18} color="#FFFFFF" stroke={2} />
-      <T w="x" s={14} color="#FFFFFF" style={{ flexShrink: 1 }}>
+      <Icon name="alert" size={18} color={C.onInk} stroke={2} />
+      <T w="x" s={14} color={C.onInk} style={{ flexShrink: 1 }}>
         {text}
       </T>
     </Pressable>
