@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { runAction, useActionKey } from '../core/actionKey';
 import { api } from '../core/api';
 import { useAuth } from '../core/auth';
 import type { Job } from '../core/endpoints';
@@ -53,6 +54,8 @@ export function QtyAddForm({ j, onDone, onClose }: Props) {
   const sending = useRef(false);
   const who = useAuth().me?.user.id ?? '';
   const current = useCurrent(who);
+  // Each attempt of one addition carries one key, so a repeat after a lost answer adds nothing.
+  const action = useActionKey('order.qtyAdd');
   const lines = (j.lines ?? []).filter((l) => currentQty(l) > 0);
 
   const entry = (id: string) => entries[id] ?? { qty: '', tracking: '' };
@@ -75,11 +78,21 @@ export function QtyAddForm({ j, onDone, onClose }: Props) {
     setBusy(true);
     const asker = who;
     try {
-      const answer = await api<{ added?: { added?: unknown }[] }>(
-        `/api/app/jobs/${encodeURIComponent(String(j.id))}/qty-add`,
-        { method: 'POST', body },
-      );
-      if (!current.shown(asker)) return;
+      const out = await runAction(action, {
+        body: { job: j.id, ...body },
+        send: (key) =>
+          api<{ added?: { added?: unknown }[] }>(
+            `/api/app/jobs/${encodeURIComponent(String(j.id))}/qty-add`,
+            { method: 'POST', body, idempotencyKey: key },
+          ),
+        again: true,
+      });
+      if (!current.shown(asker) || (!out.ok && out.gone)) return;
+      if (!out.ok) {
+        alerts.show('MERIVO', errText(out.error, tt, { too_late: 'qa.too_late' }));
+        return;
+      }
+      const answer = out.value;
       const n = (Array.isArray(answer?.added) ? answer.added : []).reduce(
         (sum, a) => sum + serviceDecimal(a?.added),
         0,
@@ -87,9 +100,6 @@ export function QtyAddForm({ j, onDone, onClose }: Props) {
       alerts.show('MERIVO', tt('qa.done', { n }));
       onDone();
       onClose();
-    } catch (e) {
-      if (!current.shown(asker)) return;
-      alerts.show('MERIVO', errText(e, tt, { too_late: 'qa.too_late' }));
     } finally {
       sending.current = false;
       setBusy(false);

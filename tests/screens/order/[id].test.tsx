@@ -212,6 +212,27 @@ describe('adding quantities', () => {
     expect(screen.getByTestId('qa')).toBeTruthy();
   });
 
+  it('adds once when its answers are lost and it is sent again', async () => {
+    await open('job-10');
+    const headers = await served(sessionHeader(a.svc, sampleAccount('customer')));
+    const ordered = async () => {
+      const res = await served(a.svc.app.inject({ url: '/api/app/jobs/job-10', headers }));
+      return (res.json() as { lines: { id: string; qty_ordered: number }[] }).lines.find(
+        (l) => l.id === 'line-1001',
+      )!.qty_ordered;
+    };
+    const had = await ordered();
+    await press(screen.getByTestId('order.qa.open'));
+    await type('qa.line.line-1001.qty', '2');
+    a.svc.lose(`POST ${QA}`, 2);
+    await press(screen.getByTestId('qa.save'));
+    expect(a.f.alerts.last()?.message).not.toBe(ko('qa.done', { n: 2 }));
+    expect(screen.getByTestId('qa')).toBeTruthy();
+    await press(screen.getByTestId('qa.save'));
+    expect(a.f.alerts.last()).toMatchObject({ title: 'MERIVO', message: ko('qa.done', { n: 2 }) });
+    expect(await ordered()).toBe(had + 2);
+  });
+
   it('is refused and no longer offered once staff have made the job ready to ship', async () => {
     await open('job-10');
     await press(screen.getByTestId('order.qa.open'));
