@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { runAction, useActionKey } from '../core/actionKey';
+import { need, runAction, useActionKey } from '../core/actionKey';
 import { api } from '../core/api';
 import { useAuth } from '../core/auth';
-import type { Job } from '../core/endpoints';
+import type { Job, JobLine } from '../core/endpoints';
 import { errText } from '../core/errText';
 import { useT } from '../core/i18n';
 import { serviceDecimal, typedNumber } from '../core/numbers';
@@ -17,6 +17,7 @@ import { T } from '../ui/T';
 import { S } from '../ui/theme';
 import { SaveRow } from './SaveRow';
 import { currentQty } from './job';
+import { getJob } from './jobsApi';
 
 type Entry = { qty: string; tracking: string };
 type NewItem = { name: string; qty: string; tracking: string };
@@ -43,6 +44,52 @@ export function qtyAddBody(entries: Record<string, Entry>, items: readonly NewIt
   return { adds, new_lines };
 }
 
+type QtyAddBody = ReturnType<typeof qtyAddBody>;
+type Added = { added?: { added?: unknown }[] };
+/** The job's lines and how many additions each held when an addition started. */
+export type AddsSeen = Record<string, number>;
+
+const addsOf = (l: JobLine) => (Array.isArray(l.attrs?.qty_adds) ? l.attrs.qty_adds : []);
+
+export function addsSeen(job: Pick<Job, 'lines'>): AddsSeen {
+  return Object.fromEntries((job.lines ?? []).map((l) => [String(l.id), addsOf(l).length]));
+}
+
+/**
+ * The addition made since `before`, told by what it sent: each line's one new addition of the
+ * customer of that many pieces, and each new item as one new line of that name and quantity.
+ * Null when any part of it is missing or could be more than one.
+ */
+export function additionMade(
+  job: Pick<Job, 'lines'>,
+  before: AddsSeen,
+  body: QtyAddBody,
+): Added | null {
+  const lines = job.lines ?? [];
+  const added: { added: number }[] = [];
+  for (const a of body.adds) {
+    const line = lines.find((l) => String(l.id) === a.line_id);
+    const had = before[a.line_id];
+    if (!line || had === undefined) return null;
+    const fresh = addsOf(line)
+      .slice(had)
+      .filter((e) => e.who !== 'staff' && Number(e.n) === a.qty);
+    if (fresh.length !== 1) return null;
+    added.push({ added: a.qty });
+  }
+  for (const n of body.new_lines) {
+    const fresh = lines.filter(
+      (l) =>
+        before[String(l.id)] === undefined &&
+        (l.product_name ?? '').trim() === n.name &&
+        Number(l.qty_ordered) === n.qty,
+    );
+    if (fresh.length !== 1) return null;
+    added.push({ added: n.qty });
+  }
+  return { added };
+}
+
 type Props = { j: Job; onDone: () => void; onClose: () => void };
 
 /** More of a running job's lines, or new items, while the service still takes them. */
@@ -54,8 +101,9 @@ export function QtyAddForm({ j, onDone, onClose }: Props) {
   const sending = useRef(false);
   const who = useAuth().me?.user.id ?? '';
   const current = useCurrent(who);
-  // Each attempt of one addition carries one key, so a repeat after a lost answer adds nothing.
-  const action = useActionKey('order.qtyAdd');
+  // One addition, one key: after a lost answer or a failure it is looked up on the job before
+  // it could be sent again.
+  const action = useActionKey<AddsSeen>('order.qtyAdd');
   const lines = (j.lines ?? []).filter((l) => currentQty(l) > 0);
 
   const entry = (id: string) => entries[id] ?? { qty: '', tracking: '' };
@@ -80,12 +128,14 @@ export function QtyAddForm({ j, onDone, onClose }: Props) {
     try {
       const out = await runAction(action, {
         body: { job: j.id, ...body },
+        before: async () => addsSeen(need(await getJob(j.id))),
         send: (key) =>
-          api<{ added?: { added?: unknown }[] }>(
-            `/api/app/jobs/${encodeURIComponent(String(j.id))}/qty-add`,
-            { method: 'POST', body, idempotencyKey: key },
-          ),
-        again: true,
+          api<Added>(`/api/app/jobs/${encodeURIComponent(String(j.id))}/qty-add`, {
+            method: 'POST',
+            body,
+            idempotencyKey: key,
+          }),
+        find: async (before) => additionMade(need(await getJob(j.id)), before, body),
       });
       if (!current.shown(asker) || (!out.ok && out.gone)) return;
       if (!out.ok) {
