@@ -9,5 +9,5 @@ export const getEstimate = <T = Open>(id: Id) => get<T>('/api/app/fcl/requests/'
 export const postEstimate = <T = Open>(id: Id, action: string, body: Body) =>
   api<T>('/api/app/fcl/requests/' + enc(id) + '/' + enc(action), { method: 'POST', body });
 
-export const createEstimate = <T = Open>(body: Body) =>
-  api<T>('/api/app/fcl/requests', { method: 'POST', body });
+export const createEstimate = <T = Open>(body: Body, idempotencyKey?: string) =>
+  api<T>('/api/app/fcl/requests', { method: 'POST', body, idempotencyKey });
