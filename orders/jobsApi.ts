@@ -3,6 +3,7 @@ import {
   enc,
   get,
   items,
+  records,
   rows,
   type Body,
   type Id,
@@ -24,14 +25,29 @@ export type TodoItem = Open & {
 
 export const getTodo = <T = TodoItem>() => items<T>('/api/app/orders/todo');
 
-/** The jobs, newest first; the orders tab pages with offset and searches with q. */
-export const getJobs = <T = Job>(limit = 50, offset = 0, q = '') =>
-  get<T[]>(
-    '/api/app/jobs?limit=' +
-      enc(limit) +
-      (offset > 0 ? '&offset=' + enc(offset) : '') +
-      (q ? '&q=' + enc(q) : ''),
-  );
+const jobsPath = (limit: number, offset: number, q: string) =>
+  '/api/app/jobs?limit=' +
+  enc(limit) +
+  (offset > 0 ? '&offset=' + enc(offset) : '') +
+  (q ? '&q=' + enc(q) : '');
+
+/**
+ * One page of the jobs, newest first, searched with q: the jobs that are records, and how many
+ * rows the service gave, which is where the next page starts. An answer that is no list gives
+ * no jobs.
+ */
+export async function getJobPage<T = Job>(limit: number, offset = 0, q = '') {
+  const answer = await get<unknown>(jobsPath(limit, offset, q));
+  const list = Array.isArray(answer) ? answer : [];
+  return { jobs: records<T>(list), given: list.length };
+}
+
+/** The jobs, newest first; a row that is no record costs only itself. */
+export const getJobs = async <T = Job>(limit = 50, offset = 0, q = '') => {
+  const answer = await get<unknown>(jobsPath(limit, offset, q));
+  // Not a list at all is kept as it came, for the caller to refuse.
+  return (Array.isArray(answer) ? records<T>(answer) : answer) as T[];
+};
 
 export const getJobCounts = (q = '') =>
   get<JobCounts>('/api/app/orders/counts' + (q ? '?q=' + enc(q) : ''));

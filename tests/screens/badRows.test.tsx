@@ -45,6 +45,13 @@ describe('a list with rows that are not records', () => {
       () => [screen.getByTestId('wallet.req.dep-2'), screen.getByTestId('wallet.tt.tt-318')],
     ],
     [
+      'the orders tab',
+      '/(customer)/orders',
+      'customer',
+      { '/api/app/jobs': (b) => withNull(b) },
+      () => screen.getByTestId('orders.row.0'),
+    ],
+    [
       'the chat room’s messages',
       '/room/room-1',
       'customer',

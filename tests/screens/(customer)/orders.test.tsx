@@ -73,6 +73,26 @@ describe('the orders tab', () => {
     expect(screen.queryByTestId('orders.more')).toBeNull();
   });
 
+  it('counts a row that is no record where the next page starts, and leaves it out', async () => {
+    const many = (list: any[], n: number, tag: string) =>
+      Array.from({ length: n }, (_, i) => ({ ...list[i % list.length], id: `${tag}${i}` }));
+    a = await startApp('/(customer)/orders', {
+      as: 'customer',
+      answers: {
+        '/api/app/jobs?limit=20': (list: any[]) => [...many(list, 19, 'a'), null],
+        '/api/app/jobs?limit=20&offset=20': () =>
+          many([{ status: 'PURCHASING', ref_no: 'X' }], 3, 'b'),
+      },
+    });
+    const shown = () => screen.getByTestId('orders.list').props.data.length;
+    expect(shown()).toBe(19);
+    expect(screen.queryByTestId('routeError')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('orders.more')));
+    await a.settle();
+    // The answer given for the page from row 20.
+    expect(shown()).toBe(22);
+  });
+
   it('shows the empty panel when there are no jobs', async () => {
     a = await startApp('/(customer)/orders', {
       as: 'customer',
