@@ -1,6 +1,6 @@
-import { get, type Open } from '../core/endpoints';
+import { get, list, type Open } from '../core/endpoints';
 
-export const getCustomsWatch = <T = Open>() => get<T[]>('/api/app/customs/watch');
+export const getCustomsWatch = <T = Open>() => list<T>('/api/app/customs/watch');
 
 /** A form-encoded query part: blanks as "+", so "&", "#" and blanks in a number arrive whole. */
 const form = (v: string) => encodeURIComponent(v).replace(/%20/g, '+');

@@ -1,5 +1,15 @@
 import { api } from '../core/api';
-import { enc, get, items, rows, type Body, type Id, type Job, type Open } from '../core/endpoints';
+import {
+  enc,
+  get,
+  items,
+  list,
+  rows,
+  type Body,
+  type Id,
+  type Job,
+  type Open,
+} from '../core/endpoints';
 import type { Stage } from '../core/stages';
 
 /** One job on a staff work list. */
@@ -64,7 +74,7 @@ export type InboundLine = Open & {
   warehouse?: string | null;
 };
 
-export const getInboundBoard = <T = InboundLine>() => get<T[]>('/api/ops/inbound/board?kinds=all');
+export const getInboundBoard = <T = InboundLine>() => list<T>('/api/ops/inbound/board?kinds=all');
 
 const inboundLine = (lineId: Id, rest: string) => '/api/ops/inbound/lines/' + enc(lineId) + rest;
 

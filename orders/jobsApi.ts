@@ -3,6 +3,7 @@ import {
   enc,
   get,
   items,
+  list,
   records,
   rows,
   type Body,
@@ -42,12 +43,9 @@ export async function getJobPage<T = Job>(limit: number, offset = 0, q = '') {
   return { jobs: records<T>(list), given: list.length };
 }
 
-/** The jobs, newest first; a row that is no record costs only itself. */
-export const getJobs = async <T = Job>(limit = 50, offset = 0, q = '') => {
-  const answer = await get<unknown>(jobsPath(limit, offset, q));
-  // Not a list at all is kept as it came, for the caller to refuse.
-  return (Array.isArray(answer) ? records<T>(answer) : answer) as T[];
-};
+/** The jobs, newest first. */
+export const getJobs = <T = Job>(limit = 50, offset = 0, q = '') =>
+  list<T>(jobsPath(limit, offset, q));
 
 export const getJobCounts = (q = '') =>
   get<JobCounts>('/api/app/orders/counts' + (q ? '?q=' + enc(q) : ''));

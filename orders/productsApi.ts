@@ -1,10 +1,10 @@
 import { api } from '../core/api';
-import { enc, get, type Id, type Open } from '../core/endpoints';
+import { enc, get, list, type Id, type Open } from '../core/endpoints';
 
 export type ProductScope = 'all' | 'confirmed' | 'sourcing';
 
 export const getProducts = <T = Open>(scope: ProductScope | string = 'all', q = '') =>
-  get<T[]>('/api/app/products?scope=' + enc(scope) + '&limit=300' + (q ? '&q=' + enc(q) : ''));
+  list<T>('/api/app/products?scope=' + enc(scope) + '&limit=300' + (q ? '&q=' + enc(q) : ''));
 
 export const deleteProducts = <T = Open>(uids: readonly Id[]) =>
   api<T>('/api/app/products', { method: 'DELETE', body: { uids } });

@@ -1,4 +1,5 @@
 import { api } from '../core/api';
+import { list } from '../core/endpoints';
 import { roundHalfUp } from '../core/digits';
 import { serviceDecimal } from '../core/numbers';
 import type { Consignment } from './consignments';
@@ -82,7 +83,7 @@ const BASE = '/api/ops/outbound/consignments';
 /** A consignment's staff path, its id kept as one segment. */
 export const staffConsPath = (id: string) => `${BASE}/${encodeURIComponent(id)}`;
 
-export const listCons = () => api<StaffConsignment[]>(BASE);
+export const listCons = () => list<StaffConsignment>(BASE);
 export const getDoc = (id: string) => api<ConsignmentSheet>(staffConsPath(id) + '/sheet');
 export const getPack = (id: string) => api<PackState>(staffConsPath(id) + '/pack');
 export const applyPack = (id: string, boxes: PackBox[]) =>

@@ -1,4 +1,5 @@
 import { api } from '../core/api';
+import { list } from '../core/endpoints';
 import type { Stage } from '../core/stages';
 import { soundPlayer, type SoundPlayer } from '../platform/audio';
 import { haptics } from '../platform/haptics';
@@ -153,10 +154,10 @@ export const receiveOver = (req: OverReq) =>
     },
   });
 
-export const getFeed = () => api<ScanFeedRow[]>('/api/ops/inbound/feed');
+export const getFeed = () => list<ScanFeedRow>('/api/ops/inbound/feed');
 
 export const getNodata = (status: 'todo' | 'matched') =>
-  api<NodataScan[]>(`/api/ops/inbound/nodata?status=${status}`);
+  list<NodataScan>(`/api/ops/inbound/nodata?status=${status}`);
 
 export const reconcileNodata = () =>
   api<{ matched?: number; pending?: number }>('/api/ops/inbound/nodata/reconcile', {

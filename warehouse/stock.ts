@@ -1,5 +1,4 @@
-import { api } from '../core/api';
-import type { Job, JobLine } from '../core/endpoints';
+import { list, type Job, type JobLine } from '../core/endpoints';
 import type { Translate } from '../core/i18n';
 import { serviceDecimal, typedNumber } from '../core/numbers';
 import { getJob, getJobs } from '../orders/jobsApi';
@@ -42,7 +41,7 @@ export const INBOUND_STAGES: readonly string[] = [
 /** The inbound jobs that count as at the warehouse; the others are on the way. */
 export const ARRIVED_STAGES: readonly string[] = INBOUND_STAGES.slice(2);
 
-export const getStockRows = () => api<StockLot[]>('/api/app/stock');
+export const getStockRows = () => list<StockLot>('/api/app/stock');
 
 export async function getInboundJobs(): Promise<Job[]> {
   const jobs = await getJobs(100);

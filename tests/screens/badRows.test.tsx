@@ -52,6 +52,27 @@ describe('a list with rows that are not records', () => {
       () => screen.getByTestId('orders.row.0'),
     ],
     [
+      'the stock lots',
+      '/warehouse?tab=stock',
+      'customer',
+      { '/api/app/stock': (b) => withNull(b), '/api/app/jobs': (b) => withNull(b) },
+      () => screen.getByTestId('wms.st.0'),
+    ],
+    [
+      'the customs shipments',
+      '/customs/list',
+      'customer',
+      { '/api/app/customs/watch': (b) => withNull(b) },
+      () => screen.getByTestId('customs.row.0'),
+    ],
+    [
+      'the product library',
+      '/products',
+      'customer',
+      { '/api/app/products': (b) => withNull(b) },
+      () => screen.getByTestId('prod.row.0'),
+    ],
+    [
       'the chat room’s messages',
       '/room/room-1',
       'customer',
