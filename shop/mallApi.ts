@@ -1,7 +1,12 @@
 import { api } from '../core/api';
-import { enc, get, items, type Body, type Id, type Open } from '../core/endpoints';
+import { enc, get, items, records, type Body, type Id, type Open } from '../core/endpoints';
 
-export const getMall = <T = Open>() => get<T>('/api/app/mall/products');
+/** The shop's products, without those that are no record. */
+export async function getMall<T extends { items?: unknown } = Open>(): Promise<T> {
+  const answer = await get<T>('/api/app/mall/products');
+  if (!answer || typeof answer !== 'object' || !Array.isArray(answer.items)) return answer;
+  return { ...answer, items: records(answer.items) };
+}
 
 export const getMallMe = <T = Open>() => get<T>('/api/app/mall/me');
 

@@ -73,6 +73,13 @@ describe('a list with rows that are not records', () => {
       () => screen.getByTestId('prod.row.0'),
     ],
     [
+      'the shop’s products',
+      '/mall',
+      'customer',
+      { '/api/app/mall/products': (b) => ({ ...b, items: withNull(b.items) }) },
+      () => screen.getByTestId('mall.p.201'),
+    ],
+    [
       'the chat room’s messages',
       '/room/room-1',
       'customer',
