@@ -145,6 +145,15 @@ function listOf<T>(answer: unknown, name: 'items' | 'rows'): T[] | undefined {
 }
 
 export const get = <T>(path: string) => api<T>(path);
+
+/**
+ * A list the service sends as the whole answer, without the rows that are no record. An answer
+ * that is no list is kept as it came, for the caller to refuse.
+ */
+export const list = async <T>(path: string) => {
+  const answer = await api<unknown>(path);
+  return (Array.isArray(answer) ? records<T>(answer) : answer) as T[];
+};
 export const items = async <T>(path: string) => listOf<T>(await api(path), 'items');
 export const rows = async <T>(path: string) => listOf<T>(await api(path), 'rows');
 

@@ -3,7 +3,9 @@ import { router } from '../router/router';
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { need as recordOf, runAction, useActionKey } from '../core/actionKey';
 import { useAuth } from '../core/auth';
+import type { Id } from '../core/endpoints';
 import { errText } from '../core/errText';
 import { useT } from '../core/i18n';
 import { useCurrent } from '../core/useCurrent';
@@ -28,7 +30,7 @@ import { Sheet } from '../ui/Sheet';
 import { T } from '../ui/T';
 import { C, KEEP_WORDS, POINT, S } from '../ui/theme';
 import { wonBand } from '../ui/won';
-import { createEstimate } from './estimateApi';
+import { createEstimate, getEstimates } from './estimateApi';
 import type { RequestFieldsValue } from './estimateRequest';
 import type { Side } from './lclBook';
 import type { AmountRange } from './numbers';
@@ -258,6 +260,33 @@ export function useRequestFields(start: RequestFieldsValue) {
   return { f, set };
 }
 
+type Made = { id?: Id; refNo?: string; mode?: string; body?: unknown };
+
+const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * The one request listed since `before` that holds what was sent: every field its body keeps
+ * is the one sent. Null when none or more than one is there.
+ */
+export function estimateMade(
+  list: readonly Made[],
+  before: ReadonlySet<string>,
+  sent: Record<string, unknown>,
+): Made | null {
+  const made = list.filter((r) => {
+    if (r.id == null || before.has(String(r.id)) || r.mode !== sent.mode) return false;
+    const kept = r.body;
+    if (typeof kept !== 'object' || kept === null) return false;
+    const fields = Object.entries(sent).filter(([k]) => k in kept);
+    return (
+      fields.length > 0 && fields.every(([k, v]) => same((kept as Record<string, unknown>)[k], v))
+    );
+  });
+  return made.length === 1 ? made[0]! : null;
+}
+
+const listed = async (mode: unknown) => recordOf(await getEstimates(String(mode)));
+
 /** Sends a request once at a time; on success the calculator gives way to the detail. */
 export function useSend() {
   const { tt } = useT();
@@ -266,6 +295,8 @@ export function useSend() {
   const current = useCurrent(who);
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
+  // One request, one key: after a lost answer it is looked for among the customer's requests.
+  const action = useActionKey<ReadonlySet<string>>('freight.estimate');
 
   const send = async (body: Record<string, unknown>) => {
     if (sending.current) return;
@@ -273,8 +304,15 @@ export function useSend() {
     setBusy(true);
     const asker = who;
     try {
-      const made = await createEstimate(body);
-      if (!current.shown(asker)) return;
+      const out = await runAction(action, {
+        body,
+        before: async () => new Set((await listed(body.mode)).map((r) => String(r.id))),
+        send: async (key) => recordOf(await createEstimate(body, key)),
+        find: async (before) => estimateMade(await listed(body.mode), before, body),
+      });
+      if (!current.shown(asker) || (!out.ok && out.gone)) return;
+      if (!out.ok) throw out.error;
+      const made = out.value;
       const id = String(made?.id ?? '');
       alerts.show('MERIVO', tt('est.n.sent', { no: made?.refNo ?? '' }), [
         {

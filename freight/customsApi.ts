@@ -1,7 +1,7 @@
-import { get } from '../core/endpoints';
+import { get, list } from '../core/endpoints';
 import type { CustomsTrack, CustomsWatch } from './customs';
 
-export const getCustomsWatch = (): Promise<CustomsWatch[]> => get('/api/app/customs/watch');
+export const getCustomsWatch = (): Promise<CustomsWatch[]> => list('/api/app/customs/watch');
 
 /** A form-encoded query part: blanks as "+", so "&", "#" and blanks in a number arrive whole. */
 const form = (v: string) => encodeURIComponent(v).replace(/%20/g, '+');

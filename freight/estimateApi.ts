@@ -68,5 +68,5 @@ export const getEstimate = (id: Id): Promise<EstimateRecord> =>
 export const postEstimate = (id: Id, action: string, body: Body): Promise<EstimateMade> =>
   api('/api/app/fcl/requests/' + enc(id) + '/' + enc(action), { method: 'POST', body });
 
-export const createEstimate = (body: Body): Promise<EstimateMade> =>
-  api('/api/app/fcl/requests', { method: 'POST', body });
+export const createEstimate = (body: Body, idempotencyKey?: string): Promise<EstimateMade> =>
+  api('/api/app/fcl/requests', { method: 'POST', body, idempotencyKey });

@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { need, runAction, useActionKey } from '../core/actionKey';
 import { useAuth } from '../core/auth';
-import type { Job } from '../core/endpoints';
+import type { Job, JobLine } from '../core/endpoints';
 import { errText } from '../core/errText';
 import { useT } from '../core/i18n';
 import { serviceDecimal, typedNumber } from '../core/numbers';
@@ -15,7 +16,7 @@ import { T } from '../ui/T';
 import { S } from '../ui/theme';
 import { SaveRow } from './SaveRow';
 import { currentQty } from './job';
-import { addQty } from './jobsApi';
+import { addQty, getJob } from './jobsApi';
 
 type Entry = { qty: string; tracking: string };
 type NewItem = { name: string; qty: string; tracking: string };
@@ -42,6 +43,52 @@ export function qtyAddBody(entries: Record<string, Entry>, items: readonly NewIt
   return { adds, new_lines };
 }
 
+type QtyAddBody = ReturnType<typeof qtyAddBody>;
+type Added = { added?: { added?: unknown }[] };
+/** The job's lines and how many additions each held when an addition started. */
+export type AddsSeen = Record<string, number>;
+
+const addsOf = (l: JobLine) => (Array.isArray(l.attrs?.qty_adds) ? l.attrs.qty_adds : []);
+
+export function addsSeen(job: Pick<Job, 'lines'>): AddsSeen {
+  return Object.fromEntries((job.lines ?? []).map((l) => [String(l.id), addsOf(l).length]));
+}
+
+/**
+ * The addition made since `before`, told by what it sent: each line's one new addition of the
+ * customer of that many pieces, and each new item as one new line of that name and quantity.
+ * Null when any part of it is missing or could be more than one.
+ */
+export function additionMade(
+  job: Pick<Job, 'lines'>,
+  before: AddsSeen,
+  body: QtyAddBody,
+): Added | null {
+  const lines = job.lines ?? [];
+  const added: { added: number }[] = [];
+  for (const a of body.adds) {
+    const line = lines.find((l) => String(l.id) === a.line_id);
+    const had = before[a.line_id];
+    if (!line || had === undefined) return null;
+    const fresh = addsOf(line)
+      .slice(had)
+      .filter((e) => e.who !== 'staff' && Number(e.n) === a.qty);
+    if (fresh.length !== 1) return null;
+    added.push({ added: a.qty });
+  }
+  for (const n of body.new_lines) {
+    const fresh = lines.filter(
+      (l) =>
+        before[String(l.id)] === undefined &&
+        (l.product_name ?? '').trim() === n.name &&
+        Number(l.qty_ordered) === n.qty,
+    );
+    if (fresh.length !== 1) return null;
+    added.push({ added: n.qty });
+  }
+  return { added };
+}
+
 type Props = { j: Job; onDone: () => void; onClose: () => void };
 
 /** More of a running job's lines, or new items, while the service still takes them. */
@@ -53,6 +100,9 @@ export function QtyAddForm({ j, onDone, onClose }: Props) {
   const sending = useRef(false);
   const who = useAuth().me?.user.id ?? '';
   const current = useCurrent(who);
+  // One addition, one key: after a lost answer or a failure it is looked up on the job before
+  // it could be sent again.
+  const action = useActionKey<AddsSeen>('order.qtyAdd');
   const lines = (j.lines ?? []).filter((l) => currentQty(l) > 0);
 
   const entry = (id: string) => entries[id] ?? { qty: '', tracking: '' };
@@ -75,8 +125,18 @@ export function QtyAddForm({ j, onDone, onClose }: Props) {
     setBusy(true);
     const asker = who;
     try {
-      const answer = await addQty(j.id, body);
-      if (!current.shown(asker)) return;
+      const out = await runAction(action, {
+        body: { job: j.id, ...body },
+        before: async () => addsSeen(need(await getJob(j.id))),
+        send: (key) => addQty(j.id, body, key),
+        find: async (before) => additionMade(need(await getJob(j.id)), before, body),
+      });
+      if (!current.shown(asker) || (!out.ok && out.gone)) return;
+      if (!out.ok) {
+        alerts.show('MERIVO', errText(out.error, tt, { too_late: 'qa.too_late' }));
+        return;
+      }
+      const answer = out.value;
       const n = (Array.isArray(answer?.added) ? answer.added : []).reduce(
         (sum, a) => sum + serviceDecimal(a?.added),
         0,
@@ -84,9 +144,6 @@ export function QtyAddForm({ j, onDone, onClose }: Props) {
       alerts.show('MERIVO', tt('qa.done', { n }));
       onDone();
       onClose();
-    } catch (e) {
-      if (!current.shown(asker)) return;
-      alerts.show('MERIVO', errText(e, tt, { too_late: 'qa.too_late' }));
     } finally {
       sending.current = false;
       setBusy(false);

@@ -1,5 +1,15 @@
 import { api } from '../core/api';
-import { enc, get, items, rows, type Body, type Id, type Job, type Open } from '../core/endpoints';
+import {
+  enc,
+  get,
+  items,
+  list,
+  rows,
+  type Body,
+  type Id,
+  type Job,
+  type Open,
+} from '../core/endpoints';
 import type { Stage } from '../core/stages';
 import type { Quote } from './quote';
 import type { OrderBoardRow } from './search';
@@ -81,7 +91,7 @@ export type InboundLine = Open & {
 };
 
 export const getInboundBoard = (): Promise<InboundLine[]> =>
-  get('/api/ops/inbound/board?kinds=all');
+  list('/api/ops/inbound/board?kinds=all');
 
 const inboundLine = (lineId: Id, rest: string) => '/api/ops/inbound/lines/' + enc(lineId) + rest;
 

@@ -3,6 +3,8 @@ import {
   enc,
   get,
   items,
+  list,
+  records,
   rows,
   type Body,
   type Id,
@@ -29,14 +31,30 @@ export type TodoItem = Open & {
 
 export const getTodo = (): Promise<TodoItem[] | undefined> => items('/api/app/orders/todo');
 
-/** The jobs, newest first; the orders tab pages with offset and searches with q. */
+const jobsPath = (limit: number, offset: number, q: string) =>
+  '/api/app/jobs?limit=' +
+  enc(limit) +
+  (offset > 0 ? '&offset=' + enc(offset) : '') +
+  (q ? '&q=' + enc(q) : '');
+
+/**
+ * One page of the jobs, newest first, searched with q: the jobs that are records, and how many
+ * rows the service gave, which is where the next page starts. An answer that is no list gives
+ * no jobs.
+ */
+export async function getJobPage(
+  limit: number,
+  offset = 0,
+  q = '',
+): Promise<{ jobs: Job[]; given: number }> {
+  const answer = await get<unknown>(jobsPath(limit, offset, q));
+  const given = Array.isArray(answer) ? answer : [];
+  return { jobs: records<Job>(given), given: given.length };
+}
+
+/** The jobs, newest first. */
 export const getJobs = (limit = 50, offset = 0, q = ''): Promise<Job[]> =>
-  get(
-    '/api/app/jobs?limit=' +
-      enc(limit) +
-      (offset > 0 ? '&offset=' + enc(offset) : '') +
-      (q ? '&q=' + enc(q) : ''),
-  );
+  list(jobsPath(limit, offset, q));
 
 export const getJobCounts = (q = ''): Promise<JobCounts> =>
   get('/api/app/orders/counts' + (q ? '?q=' + enc(q) : ''));
@@ -107,5 +125,6 @@ export const postRequest = (
 export const addQty = (
   id: Id,
   body: unknown,
+  idempotencyKey?: string,
 ): Promise<{ added?: { added?: unknown }[] } | undefined> =>
-  api(jobPath(id, '/qty-add'), { method: 'POST', body });
+  api(jobPath(id, '/qty-add'), { method: 'POST', body, idempotencyKey });

@@ -1,12 +1,12 @@
 import { api } from '../core/api';
-import { enc, get, type Id } from '../core/endpoints';
+import { enc, get, list, type Id } from '../core/endpoints';
 import type { Product } from './products';
 import type { LinksReply, StaffLibrary } from './staffLibrary';
 
 export type ProductScope = 'all' | 'confirmed' | 'sourcing';
 
 export const getProducts = (scope: ProductScope | string = 'all', q = ''): Promise<Product[]> =>
-  get('/api/app/products?scope=' + enc(scope) + '&limit=300' + (q ? '&q=' + enc(q) : ''));
+  list('/api/app/products?scope=' + enc(scope) + '&limit=300' + (q ? '&q=' + enc(q) : ''));
 
 export const deleteProducts = (uids: readonly Id[]): Promise<unknown> =>
   api('/api/app/products', { method: 'DELETE', body: { uids } });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Job } from '../core/endpoints';
 import { onRefresh } from '../core/refresh';
 import { loadError } from '../core/useLoad';
-import { getJobs } from './jobsApi';
+import { getJobPage } from './jobsApi';
 
 export const PAGE = 20;
 
@@ -40,13 +40,12 @@ export function useJobPages(q: string, who = ''): JobPages {
     if (!silent) setLoading(true);
     setLoadingMore(false);
     const ask = query.current;
-    getJobs(count, 0, ask).then(
-      (answer) => {
+    getJobPage(count, 0, ask).then(
+      ({ jobs, given }) => {
         if (mine !== run.current) return;
-        const list = Array.isArray(answer) ? answer : [];
-        shown.current = list.length;
-        setRows(list);
-        setMore(list.length >= count);
+        shown.current = given;
+        setRows(jobs);
+        setMore(given >= count);
         setError(null);
         setLoading(false);
       },
@@ -77,17 +76,16 @@ export function useJobPages(q: string, who = ''): JobPages {
     const mine = run.current;
     const from = shown.current;
     setLoadingMore(true);
-    getJobs(PAGE, from, query.current).then(
-      (answer) => {
+    getJobPage(PAGE, from, query.current).then(
+      ({ jobs, given }) => {
         if (mine !== run.current) return;
-        const page = Array.isArray(answer) ? answer : [];
+        // The service's rows so far, also those that are no record, place the next page.
+        shown.current = from + given;
         setRows((now) => {
           const ids = new Set(now.map((j) => String(j.id)));
-          const next = [...now, ...page.filter((j) => !ids.has(String(j.id)))];
-          shown.current = next.length;
-          return next;
+          return [...now, ...jobs.filter((j) => !ids.has(String(j.id)))];
         });
-        setMore(page.length >= PAGE);
+        setMore(given >= PAGE);
         setLoadingMore(false);
       },
       () => {

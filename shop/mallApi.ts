@@ -1,5 +1,5 @@
 import { api } from '../core/api';
-import { enc, get, items, type Body, type Id } from '../core/endpoints';
+import { enc, get, items, records, type Body, type Id } from '../core/endpoints';
 import type { BankAccount } from '../money/wallet';
 import type { MallOrder } from './orders';
 import type { MallProduct } from './pricing';
@@ -20,7 +20,12 @@ export type MallOrderMade = { id?: Id };
 /** The staff's order board: the orders and how many are open. */
 export type MallDeskAnswer = { items?: MallOrder[]; open?: number };
 
-export const getMall = (): Promise<MallAnswer> => get('/api/app/mall/products');
+/** The shop's products, without those that are no record. */
+export async function getMall(): Promise<MallAnswer> {
+  const answer = await get<MallAnswer>('/api/app/mall/products');
+  if (!answer || typeof answer !== 'object' || !Array.isArray(answer.items)) return answer;
+  return { ...answer, items: records<MallProduct>(answer.items) };
+}
 
 export const getMallMe = (): Promise<MallProfile> => get('/api/app/mall/me');
 

@@ -1,4 +1,5 @@
 import { api } from '../core/api';
+import { list } from '../core/endpoints';
 import type { Attachments, Consignment, ConsignmentSheet } from './consignments';
 import type { RequestBody } from './outboundRequest';
 
@@ -7,7 +8,7 @@ const BASE = '/api/app/outbound/consignments';
 /** A consignment's own path, its id kept as one segment. */
 export const consPath = (id: string) => `${BASE}/${encodeURIComponent(id)}`;
 
-export const getConsignments = () => api<Consignment[]>(BASE);
+export const getConsignments = (): Promise<Consignment[]> => list(BASE);
 export const getConsignment = (id: string) => api<Consignment>(consPath(id));
 export const cancelConsignment = async (id: string): Promise<void> => {
   await api(consPath(id) + '/cancel', { body: { reason: '' } });

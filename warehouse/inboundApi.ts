@@ -1,5 +1,5 @@
 import { api } from '../core/api';
-import { enc } from '../core/endpoints';
+import { enc, list } from '../core/endpoints';
 import type {
   LookupAnswer,
   NodataScan,
@@ -19,10 +19,10 @@ export const postReceipt = (body: Record<string, unknown>, key?: string): Promis
 export const postOverReceipt = (body: Record<string, unknown>): Promise<OverAnswer> =>
   api('/api/ops/inbound/over-receive', { body });
 
-export const getScanFeed = (): Promise<ScanFeedRow[]> => api('/api/ops/inbound/feed');
+export const getScanFeed = (): Promise<ScanFeedRow[]> => list('/api/ops/inbound/feed');
 
 export const getNodataScans = (status: 'todo' | 'matched'): Promise<NodataScan[]> =>
-  api('/api/ops/inbound/nodata?status=' + status);
+  list('/api/ops/inbound/nodata?status=' + status);
 
 export const reconcileNodataScans = (): Promise<{ matched?: number; pending?: number }> =>
   api('/api/ops/inbound/nodata/reconcile', { method: 'POST' });

@@ -1,4 +1,5 @@
 import { api } from '../core/api';
+import { list } from '../core/endpoints';
 import type { ConsignmentSheet, PackBox, PackState, StaffConsignment } from './outboundStaff';
 
 const BASE = '/api/ops/outbound/consignments';
@@ -6,7 +7,7 @@ const BASE = '/api/ops/outbound/consignments';
 /** A consignment's staff path, its id kept as one segment. */
 export const staffConsPath = (id: string) => `${BASE}/${encodeURIComponent(id)}`;
 
-export const listCons = () => api<StaffConsignment[]>(BASE);
+export const listCons = (): Promise<StaffConsignment[]> => list(BASE);
 export const getDoc = (id: string) => api<ConsignmentSheet>(staffConsPath(id) + '/sheet');
 export const getPack = (id: string) => api<PackState>(staffConsPath(id) + '/pack');
 export const applyPack = (id: string, boxes: PackBox[]) =>

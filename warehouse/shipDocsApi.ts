@@ -1,8 +1,9 @@
 import { api } from '../core/api';
+import { list } from '../core/endpoints';
 import type { ShipFile } from './consignments';
 import type { SendResult, ShipDocRow, Target } from './shipDocs';
 
-export const getShipDocQueue = () => api<ShipDocRow[]>('/api/ops/ship-docs/queue');
+export const getShipDocQueue = (): Promise<ShipDocRow[]> => list('/api/ops/ship-docs/queue');
 
 export const sendShipDocs = (ids: readonly string[], target: Target) =>
   api<{ results?: SendResult[] }>('/api/ops/ship-docs/send', {

@@ -1,4 +1,4 @@
-import { api } from '../core/api';
+import { list } from '../core/endpoints';
 import type { StockLot } from './stock';
 
-export const getStockRows = () => api<StockLot[]>('/api/app/stock');
+export const getStockRows = (): Promise<StockLot[]> => list('/api/app/stock');

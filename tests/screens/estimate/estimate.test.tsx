@@ -1,6 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { accountPatch, answerWith, closeApps, startApp, t, type App } from '../harness';
+import { sampleAccount } from '../../../devservice/sampleAccount';
+import {
+  accountPatch,
+  answerWith,
+  closeApps,
+  served,
+  sessionHeader,
+  startApp,
+  t,
+  type App,
+} from '../harness';
 import { press, type } from '../gestures';
 
 const ko = (key: string, vars?: Record<string, string | number>) => t('ko', key, vars);
@@ -47,6 +57,39 @@ describe('the calculator', () => {
     await a.settle();
     expect(a.path()).toMatch(/^\/estimate\/lcl-\d+$/);
     expect(screen.getByText(ko('est.d.waiting'))).toBeTruthy();
+  });
+
+  describe('makes one request whatever becomes of its answer', () => {
+    const REQUESTS = '/api/app/fcl/requests';
+    let failAfter = 0;
+    afterEach(() => (failAfter = 0));
+
+    const listed = async (o: App) => {
+      const headers = await served(sessionHeader(o.svc, sampleAccount('customer')));
+      const res = await served(o.svc.app.inject({ url: `${REQUESTS}?mode=lcl`, headers }));
+      return (res.json() as { items: unknown[] }).items.length;
+    };
+
+    it.each<[string, (o: App) => void]>([
+      ['its answers lost', (o) => o.svc.lose(`POST ${REQUESTS}`)],
+      ['a server failure after the service made it', () => (failAfter = 502)],
+    ])('with %s, found among the requests', async (_n, fault) => {
+      const o = await open('/estimate/new', {
+        service: (app) =>
+          app.addHook('onSend', async (req, reply, payload) => {
+            if (failAfter && req.method === 'POST' && req.url === REQUESTS) reply.code(failAfter);
+            return payload;
+          }),
+      });
+      const had = await listed(o);
+      await type('est.cbm', '2');
+      await type('est.kg', '300');
+      await type('est.f.product', '실리콘 컵');
+      fault(o);
+      await press('est.request');
+      expect(a.fakes.alerts.last()!.message).toMatch(/LCL-\d{4}-\d{4}/);
+      expect(await listed(o)).toBe(had + 1);
+    });
   });
 
   it('shows only the header and notes for an FCL book without lanes, and asks for a lane', async () => {

@@ -14,15 +14,23 @@ afterEach(closeApps);
 let a: App;
 let tooLate = false;
 
+// Set by a test: the additions' answers fail with this status after the service has acted.
+let failAfter = 0;
+
 async function open(id: string, clock?: string): Promise<App> {
   tooLate = false;
   a = await startApp(`/order/${id}`, {
     as: 'customer',
     clock,
-    service: (app) =>
+    service: (app) => {
       app.addHook('preHandler', async (req, reply) => {
         if (tooLate && req.url === QA) return reply.code(409).send({ detail: 'too_late' });
-      }),
+      });
+      app.addHook('onSend', async (req, reply, payload) => {
+        if (failAfter && req.method === 'POST' && req.url === QA) reply.code(failAfter);
+        return payload;
+      });
+    },
   });
   return a;
 }
@@ -210,6 +218,53 @@ describe('adding quantities', () => {
     expect(a.f.alerts.last()).toMatchObject({ title: 'MERIVO', message: ko(key) });
     expect(a.count(`POST ${QA}`)).toBe(sent);
     expect(screen.getByTestId('qa')).toBeTruthy();
+  });
+
+  describe('adds once whatever becomes of its answer', () => {
+    afterEach(() => (failAfter = 0));
+
+    async function ordered() {
+      const headers = await served(sessionHeader(a.svc, sampleAccount('customer')));
+      const res = await served(a.svc.app.inject({ url: '/api/app/jobs/job-10', headers }));
+      const lines = (res.json() as { lines: { id: string; qty_ordered: number }[] }).lines;
+      return lines.find((l) => l.id === 'line-1001')!.qty_ordered;
+    }
+
+    it.each<[string, (o: App) => void]>([
+      ['its answers lost', (o) => o.svc.lose(`POST ${QA}`)],
+      ['a server failure after the service added', () => (failAfter = 502)],
+    ])('with %s, found on the job', async (_n, fault) => {
+      await open('job-10');
+      const had = await ordered();
+      await press(screen.getByTestId('order.qa.open'));
+      await type('qa.line.line-1001.qty', '2');
+      fault(a);
+      await press(screen.getByTestId('qa.save'));
+      expect(a.f.alerts.last()).toMatchObject({
+        title: 'MERIVO',
+        message: ko('qa.done', { n: 2 }),
+      });
+      expect(screen.queryByTestId('qa')).toBeNull();
+      expect(await ordered()).toBe(had + 2);
+    });
+
+    it('when the job cannot be read around a lost answer, and it is sent again', async () => {
+      await open('job-10');
+      const had = await ordered();
+      await press(screen.getByTestId('order.qa.open'));
+      await type('qa.line.line-1001.qty', '2');
+      a.svc.lose(`POST ${QA}`);
+      a.svc.drop('/api/app/jobs/job-10', 2);
+      await press(screen.getByTestId('qa.save'));
+      expect(a.f.alerts.last()?.message).not.toBe(ko('qa.done', { n: 2 }));
+      expect(screen.getByTestId('qa')).toBeTruthy();
+      await press(screen.getByTestId('qa.save'));
+      expect(a.f.alerts.last()).toMatchObject({
+        title: 'MERIVO',
+        message: ko('qa.done', { n: 2 }),
+      });
+      expect(await ordered()).toBe(had + 2);
+    });
   });
 
   it('is refused and no longer offered once staff have made the job ready to ship', async () => {
