@@ -15,9 +15,7 @@ const none = (names: readonly string[]) =>
  */
 const LINK_PARAMS: Readonly<Record<string, readonly string[]>> = {
   ...none(['', 'login', 'signup', 'welcome', 'guest', 'hs-code', 'kit', 'password']),
-  ...tabs('(customer)', ['home', 'more', 'wallet', 'apply', 'chat']),
-  // Which part of the list is shown: a view, so a reload keeps it.
-  '(customer)/orders': ['show'],
+  ...tabs('(customer)', ['home', 'orders', 'more', 'wallet', 'apply', 'chat']),
   ...tabs('(staff)', ['todo', 'approvals', 'account']),
   '(staff)/inbox': ['f'],
   ...none(['assistant', 'notices', 'profile', 'requests', 'me/addresses', 'me/business']),

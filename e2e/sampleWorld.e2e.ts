@@ -73,26 +73,13 @@ describe.each(['ko', 'zh', 'en'])('the sample customer in %s', (lang) => {
     }
   });
 
-  it('opens each status cell onto a list of as many orders as it counts', async () => {
+  it('opens each status cell onto the whole orders list', async () => {
     const page = await open('/');
     for (const key of ['pay', 'live', 'ship', 'done']) {
       await goHome(page);
-      const cell = page.getByTestId(`home.status.${key}`);
-      await page.waitForFunction(
-        (id) => !/—/.test(document.querySelector(`[data-testid="${id}"]`)?.textContent ?? '—'),
-        `home.status.${key}`,
-      );
-      const n = Number(/(\d+)$/.exec((await cell.getAttribute('aria-label')) ?? '')![1]);
-      await cell.click();
-      await page.waitForURL((u) => u.pathname === '/orders' && u.searchParams.get('show') === key);
-      if (n === 0) await shown(page, await text(page, lang, 'cf.orders.none'));
-      await page.waitForFunction(
-        (want) =>
-          Array.from(document.querySelectorAll('[data-testid^="orders.row."]')).filter((el) =>
-            /^orders\.row\.\d+$/.test(el.getAttribute('data-testid') ?? ''),
-          ).length === want,
-        n,
-      );
+      await page.getByTestId(`home.status.${key}`).click();
+      await page.waitForURL((u) => u.pathname === '/orders' && u.search === '');
+      await page.getByTestId('orders.row.0').filter({ visible: true }).waitFor();
     }
   });
 

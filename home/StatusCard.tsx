@@ -7,7 +7,7 @@ import { Loading } from '../ui/Loading';
 import { T } from '../ui/T';
 import { C, POINT, R, S, SHADOW, schemeNow } from '../ui/theme';
 import { AllLink } from './AllLink';
-import { statusCounts, statusRoute, type HomeData } from './rules';
+import { statusCounts, type HomeData } from './rules';
 
 const ORDERS = '/(customer)/orders';
 
@@ -65,7 +65,7 @@ export function StatusCard({
               testID={`home.status.${cell.key}`}
               accessibilityRole="button"
               accessibilityLabel={`${label} ${value}`}
-              onPress={() => router.push(statusRoute(cell.key))}
+              onPress={() => router.push(ORDERS)}
               style={{
                 flex: 1,
                 alignItems: 'center',

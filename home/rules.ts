@@ -2,7 +2,7 @@ import { cardImage, type SourceCard } from '../capture/cards';
 import type { Job, JobCounts, Notice } from '../core/endpoints';
 import { pick } from '../core/i18n';
 import type { TodoItem } from '../orders/jobsApi';
-import { jobShows, type ListShow } from '../orders/listShow';
+import { DONE_STAGES } from '../core/stages';
 import type { OemProject } from '../orders/oemApi';
 
 /** The counts answer; a field the service could not count comes as null. */
@@ -24,9 +24,9 @@ export const JOB_LIMIT = 30;
 const PAY_REASONS = new Set(['pay', 'mall_pay', 'cost_sent', 'cost_bank']);
 const SHIP_REASONS = new Set(['ship_ready', 'proxy_outbound']);
 
-/** The jobs the live cell counts, as the orders list's live part holds them. */
+/** The jobs the live cell counts: neither finished nor a draft. */
 export function liveJobs(jobs: readonly Job[]): Job[] {
-  return jobs.filter((j) => jobShows('live', j));
+  return jobs.filter((j) => !DONE_STAGES.has(j.status) && j.status !== 'DRAFT');
 }
 
 export function turnCount(data: HomeData | null): number {
@@ -54,17 +54,14 @@ export function statusCounts(data: HomeData): StatusCounts {
     pay: given(c?.pay) ? c.pay : todoWith(PAY_REASONS),
     live: given(c?.live) ? c.live : liveJobs(data.jobs).length,
     ship: given(c?.ship) ? c.ship : todoWith(SHIP_REASONS),
-    done: given(c?.shipped) ? c.shipped : data.jobs.filter((j) => jobShows('done', j)).length,
+    done: given(c?.shipped)
+      ? c.shipped
+      : data.jobs.filter((j) => j.status === 'OUTBOUND_DONE').length,
     plus: !c && data.jobs.length >= JOB_LIMIT ? '+' : '',
   };
 }
 
 export type Route = { pathname: string; params: Record<string, string> };
-
-/** The orders list a status cell opens: the part of it that the cell counts. */
-export function statusRoute(cell: ListShow): Route {
-  return { pathname: '/(customer)/orders', params: { show: cell } };
-}
 
 export function turnRoute(item: Pick<TodoItem, 'type' | 'id'>): Route {
   const params = { id: String(item.id) };

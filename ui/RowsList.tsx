@@ -11,7 +11,7 @@ import { Hr } from './Hr';
 import type { ListScroller, Parts, ScrollHandler } from './Screen';
 import { C, R } from './theme';
 
-/** One cell of a PageRows card: its part of the frame, and the rule above it. */
+/** One cell of a PageRows card: its part of the frame. */
 function cardCell(first: boolean, last: boolean) {
   const side = 0.5;
   return {
@@ -106,7 +106,7 @@ export function RowsList({
       keyExtractor={rowKey}
       initialNumToRender={rows.first ?? 8}
       maxToRenderPerBatch={rows.first ?? 8}
-      windowSize={7}
+      windowSize={rows.window ?? 7}
       ListHeaderComponent={
         parts.before.length ? (
           <View style={{ gap, paddingBottom: items.length ? gap : 0 }}>{parts.before}</View>
@@ -115,11 +115,22 @@ export function RowsList({
       renderItem={({ item, index }) => {
         const key = rowKey(item, index);
         const measured = (e: LayoutChangeEvent) => onRow(key, e.nativeEvent.layout.height);
+        const last = index === items.length - 1;
+        if (rows.card && rows.ownRules) {
+          return (
+            <View
+              style={[cardCell(index === 0, last), index > 0 ? { paddingTop: between } : null]}
+              onLayout={measured}
+            >
+              {item}
+            </View>
+          );
+        }
         return rows.card ? (
-          <View style={cardCell(index === 0, index === items.length - 1)} onLayout={measured}>
+          <View style={cardCell(index === 0, last)} onLayout={measured}>
             {index > 0 ? <Hr style={{ marginBottom: 12 }} /> : null}
             {item}
-            {index < items.length - 1 ? <View style={{ height: 12 }} /> : null}
+            {last ? null : <View style={{ height: 12 }} />}
           </View>
         ) : (
           <View style={index > 0 ? { paddingTop: between } : null} onLayout={measured}>

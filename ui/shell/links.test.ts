@@ -71,7 +71,7 @@ describe('linkPath', () => {
     ['/order/new?kind=purchase&id=5', '/order/new?kind=purchase'],
     ['/order/new', '/order/new'],
     ['/warehouse?tab=stock#top', '/warehouse?tab=stock'],
-    ['/orders?show=pay&open=1', '/orders?show=pay'],
+    ['/orders?show=pay&open=1', '/orders'],
     ['/logistics/new?mode=lcl&estimate=E1&draft=%7B%7D', '/logistics/new?mode=lcl'],
     ['/create/image?mode=tryon&id=t-1&prompt=x&photo=1', '/create/image?mode=tryon&id=t-1'],
     ['/work/job/job-9?kind=lcl_ship', '/work/job/job-9?kind=lcl_ship'],

@@ -299,10 +299,10 @@ describe('blocks by menu', () => {
   });
 
   it.each<[string, string, Record<string, string>]>([
-    ['home.status.pay', '/orders', { show: 'pay' }],
-    ['home.status.live', '/orders', { show: 'live' }],
-    ['home.status.ship', '/orders', { show: 'ship' }],
-    ['home.status.done', '/orders', { show: 'done' }],
+    ['home.status.pay', '/orders', {}],
+    ['home.status.live', '/orders', {}],
+    ['home.status.ship', '/orders', {}],
+    ['home.status.done', '/orders', {}],
     ['home.biz.estimate', '/estimate/new', { mode: 'lcl' }],
     ['home.biz.estimate.lcl', '/estimate/new', { mode: 'lcl' }],
     ['home.biz.estimate.fcl', '/estimate/new', { mode: 'fcl' }],

@@ -65,7 +65,7 @@ describe('the orders tab', () => {
           many([{ status: 'PURCHASING', ref_no: 'X' }], 3, 'b'),
       },
     });
-    const shown = () => screen.getByTestId('orders.list').props.data.length;
+    const shown = () => screen.getByTestId('orders.body').props.data.length;
     expect(shown()).toBe(20);
     await act(async () => fireEvent.press(screen.getByTestId('orders.more')));
     await a.settle();
@@ -79,94 +79,5 @@ describe('the orders tab', () => {
       answers: { '/api/app/jobs?limit=20': () => [] },
     });
     expect(screen.getByText(ko('orders.empty'))).toBeTruthy();
-  });
-});
-
-describe('a part of the orders list', () => {
-  const statuses = () =>
-    (screen.getByTestId('orders.list').props.data as { status: string }[]).map((j) => j.status);
-
-  it.each([
-    ['pay', ['PAYMENT_PENDING']],
-    ['ship', ['FINAL_SHIP_READY']],
-    ['done', ['OUTBOUND_DONE']],
-  ])('shows only the jobs that the %s count counts, as many as it says', async (show, want) => {
-    a = await startApp(`/(customer)/orders?show=${show}`, { as: 'customer' });
-    const n = statuses().length;
-    expect(n).toBeGreaterThan(0);
-    expect(new Set(statuses())).toEqual(new Set(want));
-    const chip = screen.getByTestId(`orders.show.${show}`);
-    expect(chip.props.accessibilityLabel).toBe(`${ko(`mv.st.${show}`)} ${n}`);
-    expect(chip.props.accessibilityState).toMatchObject({ selected: true });
-  });
-
-  it('leaves the drafts and the finished jobs out of the live part, and opens the whole list from its chip', async () => {
-    a = await startApp('/(customer)/orders?show=live', { as: 'customer' });
-    expect(statuses()).toHaveLength(8);
-    expect(statuses()).not.toContain('OUTBOUND_DONE');
-    expect(statuses()).not.toContain('CANCELED');
-    expect(statuses()).not.toContain('DRAFT');
-    await act(async () => fireEvent.press(screen.getByTestId('orders.show.all')));
-    await a.settle();
-    expect(statuses().length).toBeGreaterThan(8);
-    expect(screen.getByTestId('orders.show.all').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
-  });
-
-  it('loads later pages on its own while its part is short of a page', async () => {
-    const asked: string[] = [];
-    const many = (n: number, tag: string, status: string) =>
-      Array.from({ length: n }, (_, i) => ({ id: `${tag}${i}`, status, ref_no: `${tag}-${i}` }));
-    a = await startApp('/(customer)/orders?show=pay', {
-      as: 'customer',
-      service: (app) =>
-        app.addHook('onRequest', async (req) => {
-          if (req.url.startsWith('/api/app/jobs?')) asked.push(req.url);
-        }),
-      answers: {
-        '/api/app/jobs?limit=20': () => many(20, 'a', 'PURCHASING'),
-        '/api/app/jobs?limit=20&offset=20': () => [
-          ...many(19, 'b', 'PURCHASING'),
-          ...many(1, 'c', 'PAYMENT_PENDING'),
-        ],
-        '/api/app/jobs?limit=20&offset=40': () => many(2, 'd', 'PAYMENT_PENDING'),
-      },
-    });
-    expect(screen.getByTestId('orders.list').props.data.map((j: { id: string }) => j.id)).toEqual([
-      'c0',
-      'd0',
-      'd1',
-    ]);
-    expect(asked.filter((url) => url.includes('offset'))).toEqual([
-      '/api/app/jobs?limit=20&offset=20',
-      '/api/app/jobs?limit=20&offset=40',
-    ]);
-    expect(screen.queryByText(ko('cf.orders.none'))).toBeNull();
-  });
-
-  it('asks for a failing page once, and says nothing matches only when no page is left', async () => {
-    let fail = true;
-    let second = 0;
-    a = await startApp('/(customer)/orders?show=pay', {
-      as: 'customer',
-      service: (app) =>
-        app.addHook('preHandler', async (req, reply) => {
-          if (req.url !== '/api/app/jobs?limit=20&offset=20') return;
-          second += 1;
-          if (fail) return reply.code(500).send({ detail: 'boom' });
-        }),
-      answers: {
-        '/api/app/jobs?limit=20': () =>
-          Array.from({ length: 20 }, (_, i) => ({ id: `a${i}`, status: 'PURCHASING' })),
-      },
-    });
-    expect(second).toBe(1);
-    expect(screen.queryByText(ko('cf.orders.none'))).toBeNull();
-    fail = false;
-    await act(async () => fireEvent.press(screen.getByTestId('orders.more')));
-    await a.settle();
-    expect(second).toBe(2);
-    expect(screen.getByText(ko('cf.orders.none'))).toBeTruthy();
   });
 });
