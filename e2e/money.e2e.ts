@@ -204,7 +204,11 @@ describe('money, end to end', () => {
     await page.getByTestId('wallet.krw').getByText('₩1,251,500').waitFor();
     await page.getByTestId('wallet.cny').getByText('¥3,930.45').waitFor();
     const topUp = await ko(page, 'cf.wallet.kind.charge_approved');
+    // The collapsed twelve, drawn a batch at a time.
     const entries = page.locator('[data-testid^="wallet.led."]');
+    await page.waitForFunction(
+      `document.querySelectorAll('[data-testid^="wallet.led."]').length === 12`,
+    );
     expect(await entries.getByText(topUp, { exact: true }).count()).toBe(3);
     await shot(page, 'wallet-after');
     await page.setViewportSize({ width: 320, height: 568 });

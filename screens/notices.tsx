@@ -208,7 +208,9 @@ export default function Notices() {
       }
     >
       {placeholder}
-      <PageRows gap={S.sm}>{list}</PageRows>
+      <PageRows gap={S.sm} batch={3} window={5}>
+        {list}
+      </PageRows>
     </Screen>
   );
 }

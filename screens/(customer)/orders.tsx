@@ -90,7 +90,7 @@ export default function Orders() {
       />
       {placeholder}
       {/* A screenful drawn at first and a screenful kept around the visible rows. */}
-      <PageRows gap={S.md} first={screenful} window={3}>
+      <PageRows gap={S.md} first={screenful} batch={3} window={3}>
         {rows.map((j, i) => (
           <JobRow key={String(j.id)} job={j} testID={`orders.row.${i}`} />
         ))}
