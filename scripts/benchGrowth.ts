@@ -34,6 +34,9 @@ const SIZES: Record<Kind, number[]> = {
   orders: [10, 100, 1000],
 };
 
+const range = (from: number, to: number, one: (k: number) => string) =>
+  Array.from({ length: to - from }, (_, i) => one(from + i)).join(',');
+
 const SCREEN: Record<
   Kind,
   {
@@ -42,6 +45,7 @@ const SCREEN: Record<
     row: string;
     body: string;
     more?: string;
+    /** Any row of the page that a "more" pressed at i rows adds. */
     nth?: (i: number) => string;
   }
 > = {
@@ -51,7 +55,7 @@ const SCREEN: Record<
     row: '[data-testid^="wallet.led."]',
     body: '[data-testid="wallet.body"]',
     more: '[data-testid="wallet.more"]',
-    nth: (i) => `[data-testid="wallet.led.g-${i}"]`,
+    nth: (i) => range(i, i < 50 ? 50 : i + 50, (k) => `[data-testid="wallet.led.g-${k}"]`),
   },
   notices: {
     path: '/notices',
@@ -65,7 +69,7 @@ const SCREEN: Record<
     row: '[data-testid^="orders.row."]',
     body: '[data-testid="orders.body"]',
     more: '[data-testid="orders.more"]',
-    nth: (i) => `[data-testid="orders.row.${i}"]`,
+    nth: (i) => range(i, i + 20, (k) => `[data-testid="orders.row.${k}"]`),
   },
 };
 
@@ -179,14 +183,17 @@ async function weight(page: Page, cdp: CDPSession) {
   return { elements, heap: usedSize };
 }
 
-/** Scrolls the list to its end as a person would reach it, until its end stays put. */
+/**
+ * Scrolls the list to its end as a person would reach it, a screen a frame (a jump far ahead
+ * lands among rows not yet drawn, which a finger never does), until its end stays put.
+ */
 const toEnd = (page: Page, body: string) =>
   page.evaluate(`(async () => {
     const el = document.querySelector(${JSON.stringify(body)});
     const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-    for (let still = 0, i = 0; still < 4 && i < 400; i += 1) {
+    for (let still = 0, i = 0; still < 4 && i < 2000; i += 1) {
       const before = el.scrollHeight;
-      el.scrollTop = el.scrollHeight;
+      el.scrollBy(0, el.clientHeight);
       await frame();
       still = el.scrollHeight === before && el.scrollTop + el.clientHeight >= el.scrollHeight - 2 ? still + 1 : 0;
     }
@@ -214,7 +221,7 @@ const fling = (page: Page, body: string) =>
 
 type Figures = {
   first: number;
-  /** Each "more" by the rows held when it was pressed: tap to the first new row drawn. */
+  /** Each "more" by the rows held when it was pressed: tap to the first frame with a new row. */
   more: Map<number, number>;
   moreTask: number;
   gap: number;
@@ -258,8 +265,15 @@ async function runCase(browser: Browser, url: string, real: Real, c: Case): Prom
       await page.locator(s.more).click();
       await page
         .waitForFunction('globalThis.newAt !== undefined', null, { timeout: 60_000 })
-        .catch((e: Error) => {
-          throw new Error(`${c.kind} at ${c.n}: the row after ${held} never came: ${e.message}`);
+        .catch(async (e: Error) => {
+          const where = await page.evaluate(`(() => {
+            const el = document.querySelector(${JSON.stringify(s.body)});
+            const rows = [...el.querySelectorAll(${JSON.stringify(s.row)})].map((r) => r.getAttribute('data-testid'));
+            return { top: el.scrollTop, height: el.scrollHeight, view: el.clientHeight, rows: [rows[0], rows[rows.length - 1], rows.length] };
+          })()`);
+          throw new Error(
+            `${c.kind} at ${c.n}: the row after ${held} never came (${JSON.stringify(where)}): ${e.message}`,
+          );
         });
       more.set(held, (await page.evaluate('globalThis.newAt - globalThis.tapAt')) as number);
       await page.evaluate('globalThis.settled()');

@@ -22,7 +22,7 @@ import { C, S } from '../../ui/theme';
 const SEARCH_WAIT_MS = 300;
 
 /** About the height of a job's row with the space above it, to tell how many fill a screen. */
-const ROW_HEIGHT = 96;
+const ROW_HEIGHT = 120;
 
 export default function Orders() {
   const { tt } = useT();
