@@ -264,7 +264,7 @@ function WalletInner() {
       {rows.length === 0 && data && !loading ? (
         <Empty icon="wallet" text={tt('scr.wallet.empty')} sub={tt('scr.wallet.empty.sub')} />
       ) : null}
-      <PageRows card ownRules gap={S.md} window={5}>
+      <PageRows card ownRules gap={S.md}>
         {rows}
       </PageRows>
       {view.showMore ? (
