@@ -1,8 +1,8 @@
 import { cardImage, type SourceCard } from '../capture/cards';
 import type { Job, JobCounts, Notice } from '../core/endpoints';
 import { pick } from '../core/i18n';
-import type { TodoItem } from '../orders/jobsApi';
 import { DONE_STAGES } from '../core/stages';
+import type { TodoItem } from '../orders/jobsApi';
 import type { OemProject } from '../orders/oemApi';
 
 /** The counts answer; a field the service could not count comes as null. */

@@ -89,7 +89,7 @@ export default function Orders() {
         right={<Icon name="search" size={18} color={C.muted} />}
       />
       {placeholder}
-      {/* A screenful drawn at first and a screenful kept around the visible rows. */}
+      {/* A screen kept drawn each way: a thousand jobs mount what a hundred do. */}
       <PageRows gap={S.md} first={screenful} batch={3} window={3}>
         {rows.map((j, i) => (
           <JobRow key={String(j.id)} job={j} testID={`orders.row.${i}`} />
