@@ -38,6 +38,28 @@ const ids = (page: Page, prefix: string) =>
     `[...document.querySelectorAll('[data-testid^="${prefix}"]')].map((e) => e.getAttribute('data-testid'))`,
   ) as Promise<string[]>;
 
+/** The test ids under the prefix, in their order, met while the list scrolls from top to end. */
+async function scrolledIds(page: Page, body: string, prefix: string): Promise<string[]> {
+  return (await page.evaluate(`(async () => {
+    const el = document.querySelector('[data-testid="${body}"]');
+    const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    const seen = [];
+    el.scrollTop = 0;
+    for (let still = 0; still < 5; ) {
+      const before = el.scrollTop;
+      for (const e of el.querySelectorAll('[data-testid^="${prefix}"]')) {
+        const id = e.getAttribute('data-testid');
+        if (!seen.includes(id)) seen.push(id);
+      }
+      el.scrollBy(0, el.clientHeight / 2);
+      await frame();
+      await frame();
+      still = el.scrollTop === before ? still + 1 : 0;
+    }
+    return seen;
+  })()`)) as string[];
+}
+
 /** The customer asks for a top-up of ₩1,500 and a TT of $100.50; yields the two requests' ids. */
 async function customerAsks(): Promise<{ dep: string; tt: string }> {
   const dep = await callAs<{ id: string }>(CUSTOMER, '/api/app/wallet/deposit', {
@@ -109,11 +131,12 @@ describe('money, end to end', () => {
 
     await page.getByTestId('wallet.more').click();
     await page.getByTestId('wallet.more').click();
-    await page.waitForFunction(
-      `document.querySelectorAll('[data-testid^="wallet.led."]').length === 99`,
-    );
-    const rows = await ids(page, 'wallet.led.');
+    await page.getByTestId('wallet.more').filter({ hasText: /\S/ }).waitFor();
+    // Only the rows near the screen are drawn: the whole ledger is read a screen at a time.
+    const rows = await scrolledIds(page, 'wallet.body', 'wallet.led.');
+    expect(rows).toHaveLength(99);
     expect(new Set(rows).size).toBe(rows.length);
+    expect(await ids(page, 'wallet.led.')).not.toHaveLength(99);
     await shot(page, 'wallet-paged');
   });
 
@@ -181,7 +204,12 @@ describe('money, end to end', () => {
     await page.getByTestId('wallet.krw').getByText('₩1,251,500').waitFor();
     await page.getByTestId('wallet.cny').getByText('¥3,930.45').waitFor();
     const topUp = await ko(page, 'cf.wallet.kind.charge_approved');
-    expect(await page.getByTestId('wallet.rows').getByText(topUp, { exact: true }).count()).toBe(3);
+    // The collapsed twelve, drawn a batch at a time.
+    const entries = page.locator('[data-testid^="wallet.led."]');
+    await page.waitForFunction(
+      `document.querySelectorAll('[data-testid^="wallet.led."]').length === 12`,
+    );
+    expect(await entries.getByText(topUp, { exact: true }).count()).toBe(3);
     await shot(page, 'wallet-after');
     await page.setViewportSize({ width: 320, height: 568 });
     await shot(page, 'wallet-narrow');

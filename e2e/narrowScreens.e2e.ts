@@ -74,10 +74,11 @@ describe.each(LANGS)('at 320 wide in %s', (lang) => {
   it('shows the whole balances and amounts of the wallet', async () => {
     const page = await open('/wallet');
     await page.getByTestId('wallet.krw').getByText('₩1,250,000').waitFor();
-    await page.getByTestId('wallet.rows').waitFor();
+    const entries = page.locator('[data-testid^="wallet.led."]');
+    await entries.first().waitFor();
     await page.waitForFunction(() => document.fonts.status === 'loaded');
     expect(await cutTexts(page, MONEY)).toEqual([]);
-    await page.getByTestId('wallet.rows').scrollIntoViewIfNeeded();
+    await entries.last().scrollIntoViewIfNeeded();
     expect(await cutTexts(page, MONEY)).toEqual([]);
     await shot(page, `narrow-wallet-${lang}`);
   });

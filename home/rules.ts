@@ -24,6 +24,7 @@ export const JOB_LIMIT = 30;
 const PAY_REASONS = new Set(['pay', 'mall_pay', 'cost_sent', 'cost_bank']);
 const SHIP_REASONS = new Set(['ship_ready', 'proxy_outbound']);
 
+/** The jobs the live cell counts: neither finished nor a draft. */
 export function liveJobs(jobs: readonly Job[]): Job[] {
   return jobs.filter((j) => !DONE_STAGES.has(j.status) && j.status !== 'DRAFT');
 }

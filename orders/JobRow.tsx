@@ -1,5 +1,7 @@
-import { router } from '../router/router';
+import { memo } from 'react';
 import { Pressable, View } from 'react-native';
+
+import { router } from '../router/router';
 
 import { imageSource } from '../core/api';
 import type { Job } from '../core/endpoints';
@@ -15,7 +17,7 @@ import { jobStatusLabel, jobTitle } from './job';
  * A job in a list: its picture, title, number and amount, and its stage; opens the job. `plain`
  * draws it without its own card, for a list inside one; `stage` replaces the stage's label.
  */
-export function JobRow({
+export const JobRow = memo(function JobRow({
   job,
   testID,
   plain = false,
@@ -75,4 +77,4 @@ export function JobRow({
       </View>
     </Pressable>
   );
-}
+});

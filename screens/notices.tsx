@@ -1,8 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
-import { Pressable, RefreshControl, SectionList, View } from 'react-native';
+import { memo, useCallback, useRef, useState } from 'react';
+import { Pressable, RefreshControl, View } from 'react-native';
 
 import { byDay, loadNotices, markRead, noticeIcon, type NoticeRow } from '../comms/notices';
-import type { Section } from '../comms/noticesTypes';
 import { openTarget } from '../comms/push';
 import { when } from '../core/format';
 import { useT } from '../core/i18n';
@@ -14,8 +13,8 @@ import { Head } from '../ui/Head';
 import { Icon } from '../ui/Icon';
 import { LoadFail } from '../ui/LoadFail';
 import { Loading } from '../ui/Loading';
-import { goBack, useBottomInset, useFocusRule, useOneTap } from '../ui/nav';
-import { Screen } from '../ui/Screen';
+import { goBack, useFocusRule, useOneTap } from '../ui/nav';
+import { PageRows, Screen } from '../ui/Screen';
 import { Sec } from '../ui/Sec';
 import { T } from '../ui/T';
 import { C, R, S, TEAM_TONE, TILE } from '../ui/theme';
@@ -39,7 +38,8 @@ function TeamChip({ team }: { team: string }) {
   );
 }
 
-function NoticeCard({ n, testID }: { n: NoticeRow; testID: string }) {
+// A notice is drawn once: the rows around it coming and going redraw nothing in it.
+const NoticeCard = memo(function NoticeCard({ n, testID }: { n: NoticeRow; testID: string }) {
   const { tt, pick } = useT();
   const turn = n.tone === 'turn';
   const unread = !n.read;
@@ -101,7 +101,7 @@ function NoticeCard({ n, testID }: { n: NoticeRow; testID: string }) {
       </View>
     </Card>
   );
-}
+});
 
 function ReadAll({ onPress, muted }: { onPress: () => void; muted: boolean }) {
   const { tt } = useT();
@@ -136,7 +136,6 @@ export default function Notices() {
   const { tt } = useT();
   const { data, error, loading, reload } = useLoad(loadNotices, [], { onPush: true });
   const [pulling, setPulling] = useState(false);
-  const bottom = useBottomInset();
   const focused = useRef(false);
   const readingAll = useRef(false);
 
@@ -167,10 +166,28 @@ export default function Notices() {
   const rows = data?.rows ?? [];
   const unread = rows.some((n) => !n.read);
   const { today, earlier } = byDay(rows, new Date());
-  const sections: Section[] = [
-    { key: 'today' as const, title: tt('notice.today'), data: today },
-    { key: 'earlier' as const, title: tt('notice.earlier'), data: earlier },
-  ].filter((s) => s.data.length > 0);
+  // The two days as one run of rows, each day's head before its notices.
+  const list = (
+    [
+      ['today', today],
+      ['earlier', earlier],
+    ] as const
+  ).flatMap(([key, day], d) =>
+    day.length === 0
+      ? []
+      : [
+          <Sec
+            key={`h:${key}`}
+            right={String(day.length)}
+            style={{ marginBottom: S.xs, marginTop: d > 0 && today.length > 0 ? S.md : S.sm }}
+          >
+            {tt(`notice.${key}`)}
+          </Sec>,
+          ...day.map((n, i) => (
+            <NoticeCard key={String(n.id)} n={n} testID={`notice.${key}.${i}`} />
+          )),
+        ],
+  );
 
   let placeholder = null;
   if (!data && loading) placeholder = <Loading skeleton rows={5} />;
@@ -180,8 +197,7 @@ export default function Notices() {
   return (
     <Screen
       testID="notices"
-      pad={false}
-      scroll={false}
+      refreshing={<RefreshControl refreshing={pulling} onRefresh={pull} />}
       head={
         <Head
           back
@@ -191,24 +207,10 @@ export default function Notices() {
         />
       }
     >
-      <SectionList
-        testID="notices.list"
-        sections={sections}
-        keyExtractor={(n) => String(n.id)}
-        stickySectionHeadersEnabled={false}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
-        contentContainerStyle={{ padding: S.lg, paddingBottom: S.lg + bottom, gap: S.sm }}
-        ListHeaderComponent={placeholder}
-        renderSectionHeader={({ section }) => (
-          <Sec right={String(section.data.length)} style={{ marginBottom: S.xs }}>
-            {section.title}
-          </Sec>
-        )}
-        renderItem={({ item, index, section }) => (
-          <NoticeCard n={item} testID={`notice.${section.key}.${index}`} />
-        )}
-        SectionSeparatorComponent={() => <View style={{ height: S.xs }} />}
-      />
+      {placeholder}
+      <PageRows gap={S.sm} batch={3} window={5}>
+        {list}
+      </PageRows>
     </Screen>
   );
 }

@@ -45,6 +45,7 @@ import { benchStartModules } from './benchStartModules';
 import { benchPhoneStart } from './benchPhoneStart';
 import { benchNavigations } from './benchNavigations';
 import { benchFeel } from './benchFeel';
+import { benchGrowth } from './benchGrowth';
 import { CHROMIUM_HELP, ROOT, ensureChromium, exportWeb, startDevservice } from './lib.mjs';
 
 // A median of 15 moves by a few milliseconds between runs on a quiet machine; of 9, by twice that.
@@ -395,6 +396,7 @@ const FIGURES: Record<string, (b: Builds) => Promise<void>> = {
   scroll: (b) => benchFeel('scroll', b.executablePath, b.probe()),
   keystroke: (b) => benchFeel('keystroke', b.executablePath, b.probe()),
   sheet: (b) => benchFeel('sheet', b.executablePath, b.probe()),
+  growth: (b) => benchGrowth(b.executablePath, b.probe()),
 };
 
 async function main() {

@@ -16,7 +16,7 @@ import {
 import { startDevservice } from './lib.mjs';
 
 const HOME: Shown = { selector: '[data-testid="home.headline"]' };
-const NOTICES: Shown = { selector: '[data-testid="notices.list"] [data-testid^="notice."]' };
+const NOTICES: Shown = { selector: '[data-testid="notices.body"] [data-testid^="notice."]' };
 const LINES = 300;
 
 const of = (loads: Phases[], k: keyof Phases) => median(loads.map((p) => p[k] as number));

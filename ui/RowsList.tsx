@@ -1,4 +1,14 @@
-import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   FlatList,
   View,
@@ -7,11 +17,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { createStore, type Store } from '../core/store';
 import { Hr } from './Hr';
 import type { ListScroller, Parts, ScrollHandler } from './Screen';
 import { C, R } from './theme';
 
-/** One cell of a PageRows card: its part of the frame, and the rule above it. */
+/** One cell of a PageRows card: its part of the frame. */
 function cardCell(first: boolean, last: boolean) {
   const side = 0.5;
   return {
@@ -60,6 +71,60 @@ export function unseenHeight(keys: readonly string[], sizes: ReadonlyMap<string,
 
 const rowKey = (row: ReactElement, i: number) => String(row.key ?? i);
 
+type Look = { card: boolean; ownRules: boolean; between: number };
+
+type CellProps = {
+  item: ReactElement;
+  index: number;
+  last: boolean;
+  look: Look;
+  onRow: (key: string, h: number) => void;
+};
+
+/**
+ * One row in its cell. The list redraws every cell it holds on each scroll step; a cell whose
+ * row, place and look are the same stays as it is.
+ */
+const Cell = memo(function Cell({ item, index, last, look, onRow }: CellProps) {
+  const key = rowKey(item, index);
+  const measured = (e: LayoutChangeEvent) => onRow(key, e.nativeEvent.layout.height);
+  if (look.card && look.ownRules) {
+    return (
+      <View
+        style={[cardCell(index === 0, last), index > 0 ? { paddingTop: look.between } : null]}
+        onLayout={measured}
+      >
+        {item}
+      </View>
+    );
+  }
+  return look.card ? (
+    <View style={cardCell(index === 0, last)} onLayout={measured}>
+      {index > 0 ? <Hr style={{ marginBottom: 12 }} /> : null}
+      {item}
+      {last ? null : <View style={{ height: 12 }} />}
+    </View>
+  ) : (
+    <View style={index > 0 ? { paddingTop: look.between } : null} onLayout={measured}>
+      {item}
+    </View>
+  );
+});
+
+/** What follows the rows, below the room kept for the rows not yet drawn. */
+function After({
+  keys,
+  sizes,
+  children,
+}: {
+  keys: readonly string[];
+  sizes: Store<ReadonlyMap<string, number>>;
+  children: ReactNode;
+}) {
+  const unseen = unseenHeight(keys, sizes.use());
+  return <View style={{ paddingTop: unseen }}>{children}</View>;
+}
+
 export function RowsList({
   parts,
   body,
@@ -71,27 +136,42 @@ export function RowsList({
 }: RowsListProps) {
   const { rows } = parts;
   const items = rows.children;
+  const count = items.length;
   const between = rows.gap ?? gap;
-  // Row heights as measured, copied into state once a frame however many rows a batch draws.
+  // Row heights as measured, handed to what follows the rows once a frame however many rows a
+  // batch draws; the list itself is not redrawn for them.
   const measuredRows = useRef(new Map<string, number>());
   const pending = useRef<number | null>(null);
-  const [sizes, setSizes] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const [sizes] = useState(() => createStore<ReadonlyMap<string, number>>(new Map()));
   useEffect(
     () => () => {
       if (pending.current !== null) cancelAnimationFrame(pending.current);
     },
     [],
   );
-  const onRow = (key: string, h: number) => {
-    if (measuredRows.current.get(key) === h) return;
-    measuredRows.current.set(key, h);
-    if (pending.current !== null) return;
-    pending.current = requestAnimationFrame(() => {
-      pending.current = null;
-      setSizes(new Map(measuredRows.current));
-    });
-  };
-  const unseen = unseenHeight(items.map(rowKey), sizes);
+  const onRow = useCallback(
+    (key: string, h: number) => {
+      if (measuredRows.current.get(key) === h) return;
+      measuredRows.current.set(key, h);
+      if (pending.current !== null) return;
+      pending.current = requestAnimationFrame(() => {
+        pending.current = null;
+        sizes.set(new Map(measuredRows.current));
+      });
+    },
+    [sizes],
+  );
+  const look = useMemo<Look>(
+    () => ({ card: !!rows.card, ownRules: !!rows.ownRules, between }),
+    [rows.card, rows.ownRules, between],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: { item: ReactElement; index: number }) => (
+      <Cell item={item} index={index} last={index === count - 1} look={look} onRow={onRow} />
+    ),
+    [count, look, onRow],
+  );
+  const keys = useMemo(() => items.map(rowKey), [items]);
   return (
     <FlatList
       ref={listRef as RefObject<FlatList<ReactElement> | null>}
@@ -105,32 +185,18 @@ export function RowsList({
       data={items}
       keyExtractor={rowKey}
       initialNumToRender={rows.first ?? 8}
-      maxToRenderPerBatch={rows.first ?? 8}
-      windowSize={7}
+      maxToRenderPerBatch={rows.batch ?? rows.first ?? 8}
+      windowSize={rows.window ?? 7}
       ListHeaderComponent={
         parts.before.length ? (
           <View style={{ gap, paddingBottom: items.length ? gap : 0 }}>{parts.before}</View>
         ) : null
       }
-      renderItem={({ item, index }) => {
-        const key = rowKey(item, index);
-        const measured = (e: LayoutChangeEvent) => onRow(key, e.nativeEvent.layout.height);
-        return rows.card ? (
-          <View style={cardCell(index === 0, index === items.length - 1)} onLayout={measured}>
-            {index > 0 ? <Hr style={{ marginBottom: 12 }} /> : null}
-            {item}
-            {index < items.length - 1 ? <View style={{ height: 12 }} /> : null}
-          </View>
-        ) : (
-          <View style={index > 0 ? { paddingTop: between } : null} onLayout={measured}>
-            {item}
-          </View>
-        );
-      }}
+      renderItem={renderItem}
       ListFooterComponent={
-        <View style={{ paddingTop: unseen }}>
+        <After keys={keys} sizes={sizes}>
           {parts.after.length ? <View style={{ gap, paddingTop: gap }}>{parts.after}</View> : null}
-        </View>
+        </After>
       }
     />
   );

@@ -86,6 +86,12 @@ export type RowsProps = {
   card?: boolean;
   /** How many rows the first draw holds: about a screenful. */
   first?: number;
+  /** In a card, the rows draw their own rules between them (and the space around those). */
+  ownRules?: boolean;
+  /** How many rows each later draw adds: by default as many as the first. */
+  batch?: number;
+  /** How many screens of rows stay drawn around the visible ones, those included. */
+  window?: number;
 };
 
 /**

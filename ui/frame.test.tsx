@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Stack, Tabs, router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -178,6 +178,34 @@ describe('a long run of rows on a page', () => {
       'after two',
     ]);
     expect(screen.getByTestId('page.body')).toBeTruthy();
+  });
+
+  it('adds rows below without drawing again or replacing the rows already drawn', () => {
+    const drawn = new Map<string, number>();
+    const mounted: string[] = [];
+    const Row = memo(function Row({ id }: { id: string }) {
+      drawn.set(id, (drawn.get(id) ?? 0) + 1);
+      useEffect(() => {
+        mounted.push(id);
+      }, [id]);
+      return <Text>{`row ${id}`}</Text>;
+    });
+    const page = (n: number) => (
+      <Screen testID="page">
+        <Text>{`before ${n}`}</Text>
+        <PageRows first={6}>
+          {Array.from({ length: n }, (_, i) => (
+            <Row key={`r${i}`} id={String(i)} />
+          ))}
+        </PageRows>
+      </Screen>
+    );
+    const { rerender } = render(page(6));
+    const first = new Map(drawn);
+    rerender(page(12));
+    expect(screen.getByText('before 12')).toBeTruthy();
+    expect([...first.keys()].map((id) => drawn.get(id))).toEqual([...first.values()]);
+    expect(mounted.filter((id) => first.has(id))).toHaveLength(first.size);
   });
 
   it('draws every row outside a Screen', () => {

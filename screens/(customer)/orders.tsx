@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { RefreshControl, useWindowDimensions, View } from 'react-native';
 
 import { useAuth } from '../../core/auth';
 import { useT } from '../../core/i18n';
@@ -15,14 +15,18 @@ import { Icon } from '../../ui/Icon';
 import { LoadFail } from '../../ui/LoadFail';
 import { Loading } from '../../ui/Loading';
 import { useFocusRule } from '../../ui/nav';
-import { Screen } from '../../ui/Screen';
+import { PageRows, Screen } from '../../ui/Screen';
 import { C, S } from '../../ui/theme';
 
 /** Typing settles this long before the search is sent. */
 const SEARCH_WAIT_MS = 300;
 
+/** About the height of a job's row with the space above it, to tell how many fill a screen. */
+const ROW_HEIGHT = 120;
+
 export default function Orders() {
   const { tt } = useT();
+  const { height } = useWindowDimensions();
   const [typed, setTyped] = useState('');
   const [q, setQ] = useState('');
   const { me } = useAuth();
@@ -30,6 +34,7 @@ export default function Orders() {
   const pages = useJobPages(q, who);
   const counts = useLoad(() => getJobCounts(), [who], { onPush: true });
   const focused = useRef(false);
+  const rows = pages.rows;
 
   useEffect(() => {
     const next = typed.trim();
@@ -49,69 +54,59 @@ export default function Orders() {
   );
 
   const live = counts.data?.live;
-  const empty = !pages.loading && !pages.error && pages.rows.length === 0;
+  const screenful = Math.ceil(height / ROW_HEIGHT) + 1;
+  let placeholder = null;
+  if (rows.length === 0) {
+    if (pages.loading || pages.loadingMore) placeholder = <Loading skeleton rows={4} />;
+    else if (pages.error) placeholder = <LoadFail onRetry={pages.retry} />;
+    else placeholder = <Empty icon="box" text={tt(q ? 'cf.orders.none' : 'orders.empty')} />;
+  }
 
   return (
     <Screen
       testID="orders"
-      pad={false}
-      scroll={false}
       head={
         <HeroBand
           title={tt('orders.title')}
           sub={typeof live === 'number' ? tt('scr.orders.sub', { n: live }) : undefined}
         />
       }
+      refreshing={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={() => {
+            pages.refresh();
+            void counts.reload(true);
+          }}
+        />
+      }
     >
-      <FlatList
-        testID="orders.list"
-        data={pages.rows}
-        keyExtractor={(j) => String(j.id)}
-        contentContainerStyle={{ padding: S.lg, gap: S.md }}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => {
-              pages.refresh();
-              void counts.reload(true);
-            }}
-          />
-        }
-        ListHeaderComponent={
-          <Field
-            testID="orders.search"
-            value={typed}
-            onChange={setTyped}
-            placeholder={tt('cf.orders.search')}
-            right={<Icon name="search" size={18} color={C.muted} />}
-          />
-        }
-        renderItem={({ item, index }) => <JobRow job={item} testID={`orders.row.${index}`} />}
-        ListEmptyComponent={
-          pages.loading ? (
-            <Loading skeleton rows={4} />
-          ) : pages.error ? (
-            <LoadFail onRetry={pages.retry} />
-          ) : empty ? (
-            <Empty icon="box" text={tt(q ? 'cf.orders.none' : 'orders.empty')} />
-          ) : null
-        }
-        ListFooterComponent={
-          pages.more && pages.rows.length > 0 ? (
-            <View style={{ alignItems: 'center' }}>
-              <Btn
-                testID="orders.more"
-                kind="white"
-                size="md"
-                label={tt('cf.orders.more')}
-                busy={pages.loadingMore}
-                onPress={pages.loadMore}
-              />
-            </View>
-          ) : null
-        }
+      <Field
+        testID="orders.search"
+        value={typed}
+        onChange={setTyped}
+        placeholder={tt('cf.orders.search')}
+        right={<Icon name="search" size={18} color={C.muted} />}
       />
+      {placeholder}
+      {/* A screen kept drawn each way: a thousand jobs mount what a hundred do. */}
+      <PageRows gap={S.md} first={screenful} batch={3} window={3}>
+        {rows.map((j, i) => (
+          <JobRow key={String(j.id)} job={j} testID={`orders.row.${i}`} />
+        ))}
+      </PageRows>
+      {pages.more && rows.length > 0 ? (
+        <View style={{ alignItems: 'center' }}>
+          <Btn
+            testID="orders.more"
+            kind="white"
+            size="md"
+            label={tt('cf.orders.more')}
+            busy={pages.loadingMore}
+            onPress={pages.loadMore}
+          />
+        </View>
+      ) : null}
     </Screen>
   );
 }

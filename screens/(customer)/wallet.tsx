@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
 import { need, runAction, useActionKey } from '../../core/actionKey';
@@ -21,6 +21,7 @@ import {
   withdrawErrText,
   type DepositRequest,
   type RequestKind,
+  type TtRequest,
   type WalletEntry,
 } from '../../money/wallet';
 import { getLedger, getWallet } from '../../money/walletApi';
@@ -35,7 +36,7 @@ import { Loading } from '../../ui/Loading';
 import { MenuGate } from '../../shell/MenuGate';
 import { useOnReturn } from '../../ui/nav';
 import { Note } from '../../ui/Note';
-import { Screen } from '../../ui/Screen';
+import { PageRows, Screen } from '../../ui/Screen';
 import { Sec } from '../../ui/Sec';
 import { T } from '../../ui/T';
 import { C, S } from '../../ui/theme';
@@ -107,18 +108,6 @@ function WalletInner() {
     setPulling(false);
   }, [reload]);
 
-  const withdraw = (r: DepositRequest) => {
-    if (withdrawRun.current) return;
-    alerts.show(tt('wallet.req.cancel'), tt('wallet.req.cancel.ask'), [
-      { text: tt('common.cancel'), style: 'cancel' },
-      {
-        text: tt('wallet.req.cancel'),
-        style: 'destructive',
-        onPress: () => void runWithdraw(r),
-      },
-    ]);
-  };
-
   const runWithdraw = async (r: DepositRequest) => {
     if (withdrawRun.current) return;
     withdrawRun.current = true;
@@ -151,6 +140,23 @@ function WalletInner() {
     await reload(true);
   };
 
+  // The rows hold on to one function; it reaches this render's run through the cell.
+  const withdrawCell = useRef<(r: DepositRequest) => void>(() => {});
+  useEffect(() => {
+    withdrawCell.current = (r: DepositRequest) => {
+      if (withdrawRun.current) return;
+      alerts.show(tt('wallet.req.cancel'), tt('wallet.req.cancel.ask'), [
+        { text: tt('common.cancel'), style: 'cancel' },
+        {
+          text: tt('wallet.req.cancel'),
+          style: 'destructive',
+          onPress: () => void runWithdraw(r),
+        },
+      ]);
+    };
+  });
+  const withdraw = useCallback((r: DepositRequest) => withdrawCell.current(r), []);
+
   const done = (kind: RequestKind) => {
     setSheet(null);
     setSent(kind);
@@ -159,82 +165,29 @@ function WalletInner() {
 
   const failedBare = !data && !!error && !loading;
   const bank = data?.bank;
+  const total = view.requests.length + view.tt.length + view.ledger.length;
+  // Each row is drawn from its own record, so a page added below redraws none of those above.
   const rows = [
-    ...view.requests.map((r) => ({
-      key: `d:${r.id}`,
-      node: (last: boolean) => (
-        <LedgerRow
-          key={`d:${r.id}`}
-          testID={`wallet.req.${r.id}`}
-          icon="clock"
-          title={tt('wallet.charge')}
-          sub={depositSub(r)}
-          last={last}
-        >
-          <T b num>
-            {money(r.amount_krw, 'KRW')}
-          </T>
-          <View style={{ flexDirection: 'row', gap: S.xs, alignItems: 'center' }}>
-            <Chip tone={statusTone(r.status)}>{tt(`st.${r.status}`)}</Chip>
-            {r.status === 'PENDING' ? (
-              <Btn
-                testID={`wallet.cancel.${r.id}`}
-                size="sm"
-                kind="ghost"
-                label={tt('wallet.req.cancel')}
-                busy={withdrawing === String(r.id)}
-                onPress={() => withdraw(r)}
-              />
-            ) : null}
-          </View>
-        </LedgerRow>
-      ),
-    })),
-    ...view.tt.map((r) => ({
-      key: `t:${r.id}`,
-      node: (last: boolean) => (
-        <LedgerRow
-          key={`t:${r.id}`}
-          testID={`wallet.tt.${r.id}`}
-          icon="clock"
-          title={tt('wallet.tt')}
-          sub={ttSub(r)}
-          last={last}
-        >
-          <T b num>
-            {money(r.amount_usd, 'USD')}
-          </T>
-          <Chip tone={statusTone(r.status)}>{tt(`st.${r.status}`)}</Chip>
-        </LedgerRow>
-      ),
-    })),
-    ...view.ledger.map((e) => {
-      const x = entryText(e, tt);
-      return {
-        key: `l:${e.id}`,
-        node: (last: boolean) => (
-          <LedgerRow
-            key={`l:${e.id}`}
-            testID={`wallet.led.${e.id}`}
-            icon={x.plus ? 'plus' : 'minus'}
-            plus={x.plus}
-            title={x.title}
-            sub={x.sub}
-            last={last}
-          >
-            <T b num color={x.plus ? C.text : C.muted}>
-              {x.amount}
-            </T>
-          </LedgerRow>
-        ),
-      };
-    }),
+    ...view.requests.map((r, i) => (
+      <DepositRow
+        key={`d:${r.id}`}
+        r={r}
+        last={i === total - 1}
+        busy={withdrawing === String(r.id)}
+        onWithdraw={withdraw}
+      />
+    )),
+    ...view.tt.map((r, i) => (
+      <TtRow key={`t:${r.id}`} r={r} last={view.requests.length + i === total - 1} />
+    )),
+    ...view.ledger.map((e, i) => (
+      <EntryRow key={`l:${e.id}`} e={e} last={total - view.ledger.length + i === total - 1} />
+    )),
   ];
 
   return (
     <Screen
       testID="wallet"
-      pad={false}
       refreshing={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}
       head={
         <HeroBand
@@ -279,53 +232,129 @@ function WalletInner() {
         </HeroBand>
       }
     >
-      <View style={{ padding: S.lg, gap: S.md }}>
-        {sent ? (
-          <Note tone="done" icon="check">
-            {tt(sent === 'krw' ? 'cf.wallet.sent.krw' : 'cf.wallet.sent.tt')}
-          </Note>
-        ) : null}
-        {unsure ? (
-          <Note tone="turn" icon="clock">
-            {tt('common.unsure')}
-          </Note>
-        ) : null}
-        <Note icon="bell">{tt('wallet.note')}</Note>
-        {bank?.configured === true ? (
-          <Card testID="wallet.bank">
-            <T s={12} muted>
-              {tt('wallet.bank')}
-            </T>
-            <T b>{bank.bank_name}</T>
-            <T s={20} w="x" num>
-              {bank.account_no}
-            </T>
-            <T s={13} muted>
-              {`${tt('scr.wallet.holder')} · ${bank.account_holder ?? ''}`}
-            </T>
-          </Card>
-        ) : null}
-        <Sec right={view.count > 0 ? String(view.count) : undefined}>{tt('wallet.recent')}</Sec>
-        {!data && loading ? <Loading skeleton rows={3} /> : null}
-        {failedBare ? <LoadFail onRetry={() => void reload()} /> : null}
-        {rows.length > 0 ? (
-          <Card testID="wallet.rows">{rows.map((r, i) => r.node(i === rows.length - 1))}</Card>
-        ) : data && !loading ? (
-          <Empty icon="wallet" text={tt('scr.wallet.empty')} sub={tt('scr.wallet.empty.sub')} />
-        ) : null}
-        {view.showMore ? (
-          <Btn
-            testID="wallet.more"
-            kind="ghost"
-            label={tt('common.more')}
-            busy={paging}
-            onPress={() => void more()}
-          />
-        ) : null}
-      </View>
+      {sent ? (
+        <Note tone="done" icon="check">
+          {tt(sent === 'krw' ? 'cf.wallet.sent.krw' : 'cf.wallet.sent.tt')}
+        </Note>
+      ) : null}
+      {unsure ? (
+        <Note tone="turn" icon="clock">
+          {tt('common.unsure')}
+        </Note>
+      ) : null}
+      <Note icon="bell">{tt('wallet.note')}</Note>
+      {bank?.configured === true ? (
+        <Card testID="wallet.bank">
+          <T s={12} muted>
+            {tt('wallet.bank')}
+          </T>
+          <T b>{bank.bank_name}</T>
+          <T s={20} w="x" num>
+            {bank.account_no}
+          </T>
+          <T s={13} muted>
+            {`${tt('scr.wallet.holder')} · ${bank.account_holder ?? ''}`}
+          </T>
+        </Card>
+      ) : null}
+      <Sec right={view.count > 0 ? String(view.count) : undefined}>{tt('wallet.recent')}</Sec>
+      {!data && loading ? <Loading skeleton rows={3} /> : null}
+      {failedBare ? <LoadFail onRetry={() => void reload()} /> : null}
+      {rows.length === 0 && data && !loading ? (
+        <Empty icon="wallet" text={tt('scr.wallet.empty')} sub={tt('scr.wallet.empty.sub')} />
+      ) : null}
+      <PageRows card ownRules gap={S.md}>
+        {rows}
+      </PageRows>
+      {view.showMore ? (
+        <Btn
+          testID="wallet.more"
+          kind="ghost"
+          label={tt('common.more')}
+          busy={paging}
+          onPress={() => void more()}
+        />
+      ) : null}
       <RequestSheet kind={sheet} onClose={() => setSheet(null)} onDone={done} />
     </Screen>
   );
 }
 
 export { RouteError as ErrorBoundary } from '../../ui/RouteError';
+
+const DepositRow = memo(function DepositRow({
+  r,
+  last,
+  busy,
+  onWithdraw,
+}: {
+  r: DepositRequest;
+  last: boolean;
+  busy: boolean;
+  onWithdraw: (r: DepositRequest) => void;
+}) {
+  const { tt } = useT();
+  return (
+    <LedgerRow
+      testID={`wallet.req.${r.id}`}
+      icon="clock"
+      title={tt('wallet.charge')}
+      sub={depositSub(r)}
+      last={last}
+    >
+      <T b num>
+        {money(r.amount_krw, 'KRW')}
+      </T>
+      <View style={{ flexDirection: 'row', gap: S.xs, alignItems: 'center' }}>
+        <Chip tone={statusTone(r.status)}>{tt(`st.${r.status}`)}</Chip>
+        {r.status === 'PENDING' ? (
+          <Btn
+            testID={`wallet.cancel.${r.id}`}
+            size="sm"
+            kind="ghost"
+            label={tt('wallet.req.cancel')}
+            busy={busy}
+            onPress={() => onWithdraw(r)}
+          />
+        ) : null}
+      </View>
+    </LedgerRow>
+  );
+});
+
+const TtRow = memo(function TtRow({ r, last }: { r: TtRequest; last: boolean }) {
+  const { tt } = useT();
+  return (
+    <LedgerRow
+      testID={`wallet.tt.${r.id}`}
+      icon="clock"
+      title={tt('wallet.tt')}
+      sub={ttSub(r)}
+      last={last}
+    >
+      <T b num>
+        {money(r.amount_usd, 'USD')}
+      </T>
+      <Chip tone={statusTone(r.status)}>{tt(`st.${r.status}`)}</Chip>
+    </LedgerRow>
+  );
+});
+
+const EntryRow = memo(function EntryRow({ e, last }: { e: WalletEntry; last: boolean }) {
+  const { tt } = useT();
+  const x = entryText(e, tt);
+  return (
+    <LedgerRow
+      testID={`wallet.led.${e.id}`}
+      icon={x.plus ? 'plus' : 'minus'}
+      plus={x.plus}
+      title={x.title}
+      sub={x.sub}
+      last={last}
+    >
+      <T b num color={x.plus ? C.text : C.muted}>
+        {x.amount}
+      </T>
+    </LedgerRow>
+  );
+});

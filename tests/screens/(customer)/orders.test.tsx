@@ -65,7 +65,7 @@ describe('the orders tab', () => {
           many([{ status: 'PURCHASING', ref_no: 'X' }], 3, 'b'),
       },
     });
-    const shown = () => screen.getByTestId('orders.list').props.data.length;
+    const shown = () => screen.getByTestId('orders.body').props.data.length;
     expect(shown()).toBe(20);
     await act(async () => fireEvent.press(screen.getByTestId('orders.more')));
     await a.settle();
@@ -84,7 +84,7 @@ describe('the orders tab', () => {
           many([{ status: 'PURCHASING', ref_no: 'X' }], 3, 'b'),
       },
     });
-    const shown = () => screen.getByTestId('orders.list').props.data.length;
+    const shown = () => screen.getByTestId('orders.body').props.data.length;
     expect(shown()).toBe(19);
     expect(screen.queryByTestId('routeError')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('orders.more')));

@@ -13,6 +13,12 @@ function open(opts: Parameters<typeof openAs>[2] = {}) {
   return openAs({ '(customer)/wallet': Wallet }, '/wallet', opts);
 }
 
+/** The ledger entries the list holds, drawn or still to be drawn as they scroll in. */
+const ledger = () =>
+  (screen.getByTestId('wallet.body').props.data as { key: string }[])
+    .map((row) => String(row.key))
+    .filter((key) => key.startsWith('l:'));
+
 async function askWithdraw(o: Opened) {
   await press('wallet.cancel.dep-2');
   expect(o.fakes.alerts.last()).toMatchObject({ message: ko('wallet.req.cancel.ask') });
@@ -42,18 +48,32 @@ describe('the wallet', () => {
     expect(screen.getByTestId('wallet.req.dep-2')).toBeTruthy();
   });
 
-  it('expands, then pages, showing the entry repeated across the page edge once', async () => {
+  it.each<[string, number, number]>([
+    ['collapsed', 0, 12],
+    ['expanded', 1, 50],
+    ['after one page', 2, 99],
+    ['after the last page', 3, 114],
+  ])('holds the ledger entries in order, each once, %s', async (_n, presses, entries) => {
     const o = await open();
+    for (let i = 0; i < presses; i += 1) await press('wallet.more');
+    await waitFor(() => expect(ledger()).toHaveLength(entries));
+    expect(new Set(ledger()).size).toBe(entries);
+    // The head counts every row shown: the two top-ups and the two TT requests with them.
+    expect(screen.getByText(String(entries + 4))).toBeTruthy();
+    const pages = o.svc.log.filter((l) => l.startsWith('GET /api/app/wallet/ledger'));
+    expect(pages).toHaveLength(Math.max(0, presses - 1));
+    expect(screen.queryByTestId('wallet.more') === null).toBe(presses === 3);
+  });
+
+  it('draws the first rows of a long ledger and keeps the rest for when they scroll in', async () => {
+    await open();
     await press('wallet.more');
-    expect(o.sent.filter((r) => r.path === '/api/app/wallet/ledger')).toHaveLength(0);
     await press('wallet.more');
-    await waitFor(() => expect(screen.getAllByTestId(/^wallet\.led\./).length).toBe(99));
-    const asked = o.svc.log.filter((l) => l.startsWith('GET /api/app/wallet/ledger'));
-    expect(asked).toHaveLength(1);
-    await press('wallet.more');
-    // Every entry once: the approved TT's credit is one of them.
-    await waitFor(() => expect(screen.getAllByTestId(/^wallet\.led\./).length).toBe(114));
-    expect(screen.queryByTestId('wallet.more')).toBeNull();
+    await waitFor(() => expect(ledger()).toHaveLength(99));
+    const drawn = screen.getAllByTestId(/^wallet\.(req|tt|led)\./);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(30);
+    expect(drawn[0]!.props.testID).toBe('wallet.req.dep-2');
   });
 
   it('keeps what is shown when a later reload fails', async () => {
