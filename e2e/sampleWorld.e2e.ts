@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { control, CUSTOMER, INBOUND, SERVICE, text } from './browser';
 import { contextsPerFile } from './road';
-import { amounts, bodyText, cards, ids, koreaMinute } from './sampleWorld';
+import { amounts, bodyText, cards, ids, koreaMinute, scrolledCards } from './sampleWorld';
 
 // What the sample customer sees first: every card and notice opens what it names, loads, and
 // agrees with it (the staff side is in sampleWorldStaff.e2e.ts).
@@ -332,7 +332,7 @@ describe.each(['ko', 'en'])('the sample world’s story in %s', (lang) => {
       KRW: amounts(await page.getByTestId('wallet.krw').innerText())[0]!.n,
       CNY: amounts(await page.getByTestId('wallet.cny').innerText())[0]!.n,
     };
-    const rows = await cards(page, /^wallet\.led\.[^.]+$/);
+    const rows = await scrolledCards(page, 'wallet.body', /^wallet\.led\.[^.]+$/);
     expect(rows.length).toBeGreaterThan(5);
     // Newest first: each line's balance is the next older one's of its currency plus its amount.
     const newer: Record<string, { id: string; before: number } | undefined> = {};

@@ -18,6 +18,31 @@ export async function cards(page: Page, pattern: RegExp): Promise<Card[]> {
   return out;
 }
 
+/**
+ * The elements whose test ids match, with their words, in the order met while the scrolling
+ * body moves from top to end: a long list draws only the rows near the screen.
+ */
+export async function scrolledCards(page: Page, body: string, pattern: RegExp): Promise<Card[]> {
+  return (await page.evaluate(`(async () => {
+    const el = document.querySelector('[data-testid="${body}"]');
+    const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    const seen = new Map();
+    el.scrollTop = 0;
+    for (let still = 0; still < 5; ) {
+      const before = el.scrollTop;
+      for (const e of el.querySelectorAll('[data-testid]')) {
+        const id = e.getAttribute('data-testid');
+        if (${pattern}.test(id) && !seen.has(id)) seen.set(id, e.innerText);
+      }
+      el.scrollBy(0, el.clientHeight / 2);
+      await frame();
+      await frame();
+      still = el.scrollTop === before ? still + 1 : 0;
+    }
+    return [...seen].map(([id, words]) => ({ id, words }));
+  })()`)) as Card[];
+}
+
 export type Amount = { currency: 'KRW' | 'CNY' | 'USD'; n: number };
 
 const SIGNS: Record<string, Amount['currency']> = { '₩': 'KRW', '¥': 'CNY', $: 'USD' };
