@@ -16,7 +16,6 @@ import {
   type SpanChoice,
 } from '../money/accounting';
 import { changeAcctDay, getAcctDay, getAcctSummary } from '../money/accountingApi';
-import type { Tab } from '../money/accountingTypes';
 import { dayText, monthSpan, shiftDay, type Span } from '../money/days';
 import { DayCard, DayRows, PeriodCard, SalesChart, ServiceCard } from '../money/AccountingParts';
 import { alerts } from '../platform/alert';
@@ -31,6 +30,8 @@ import { Screen } from '../ui/Screen';
 import { Sec } from '../ui/Sec';
 import { SegTabs } from '../ui/SegTabs';
 import { S } from '../ui/theme';
+
+type Tab = 'period' | 'day';
 
 export default function AccountingStaff() {
   const { tt } = useT();

@@ -18,8 +18,8 @@ import {
   searchFees,
   shownRate,
   type FeeRate,
+  type FeeChange,
 } from '../money/fees';
-import type { History } from '../money/feesTypes';
 import { alerts } from '../platform/alert';
 import { Btn } from '../ui/Btn';
 import { Card } from '../ui/Card';
@@ -31,6 +31,8 @@ import { Hr } from '../ui/Hr';
 import { Screen } from '../ui/Screen';
 import { T } from '../ui/T';
 import { C, S } from '../ui/theme';
+
+type History = FeeChange[] | 'fail';
 
 const WORDS = ['forbidden', 'admin_only', 'l2_only', 'delegat', 'hq_management', '403'];
 

@@ -26,7 +26,6 @@ import {
   type FxPreview,
   type FxToday,
 } from '../money/fxDisplay';
-import type { Range } from '../money/fxTypes';
 import { alerts } from '../platform/alert';
 import { Btn } from '../ui/Btn';
 import { Card } from '../ui/Card';
@@ -41,6 +40,8 @@ import { Screen } from '../ui/Screen';
 import { Sec } from '../ui/Sec';
 import { T } from '../ui/T';
 import { S } from '../ui/theme';
+
+type Range = { start: string; end: string; cny: string };
 
 const WORDS = ['forbidden', 'admin_only', 'l2_only', 'delegat', 'hq_management', '403'];
 const NO_RANGE: Range = { start: '', end: '', cny: '' };

@@ -20,7 +20,6 @@ import {
   type DeskTab,
 } from '../shop/desk';
 import { getMallStaff, mallStaffAction } from '../shop/mallApi';
-import type { Action, ShipEntry } from '../shop/mallDeskTypes';
 import type { MallOrder } from '../shop/orders';
 import { Pic } from '../shop/Pic';
 import { Btn } from '../ui/Btn';
@@ -44,6 +43,10 @@ import { SegTabs } from '../ui/SegTabs';
 import { T } from '../ui/T';
 import { companyColor, S } from '../ui/theme';
 import { wonSign } from '../core/digits';
+
+type Action = 'paid' | 'ship' | 'done' | 'cancel';
+
+type ShipEntry = { carrier: string; no: string };
 
 const MAP = { MALL_BAD_STATUS: 'mallq.err.status' };
 // The desk's list refuses nothing of its own: any failure without data shows the retry panel.

@@ -21,7 +21,6 @@ import {
   type QueueTab,
   type WorkRequest,
 } from '../orders/workRequests';
-import type { Action } from '../orders/workRequestsTypes';
 import { alerts } from '../platform/alert';
 import { Btn } from '../ui/Btn';
 import { Card } from '../ui/Card';
@@ -36,6 +35,8 @@ import { Screen } from '../ui/Screen';
 import { SegTabs } from '../ui/SegTabs';
 import { T } from '../ui/T';
 import { C, S } from '../ui/theme';
+
+type Action = 'hold' | 'advance';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 

@@ -38,7 +38,13 @@ import {
   type Target,
 } from '../warehouse/shipDocs';
 import { getShipDocQueue, sendShipDocs } from '../warehouse/shipDocsApi';
-import type { Tab, Item } from '../warehouse/shipDocsTypes';
+
+type Tab = 'todo' | 'sent';
+
+type Item =
+  | { kind: 'day'; key: string; date: string }
+  | { kind: 'group'; key: string; date: string; group: DayGroup }
+  | { kind: 'row'; key: string; row: ShipDocRow; wh: DayGroup['wh'] };
 
 const STATE_TONE = { sent: 'done', ready: 'turn', todo: 'gray' } as const;
 

@@ -22,7 +22,6 @@ import {
   type AddForm,
   type StaffMember,
 } from '../staff/team';
-import type { Kind } from '../staff/teamTypes';
 import { roleLabel } from '../staff/tiles';
 import { Btn } from '../ui/Btn';
 import { Card } from '../ui/Card';
@@ -37,6 +36,8 @@ import { Sec } from '../ui/Sec';
 import { T } from '../ui/T';
 import { Toggle } from '../ui/Toggle';
 import { S } from '../ui/theme';
+
+type Kind = 'pw' | 'role' | 'grant' | 'on';
 
 const WORDS = ['forbidden', 'admin_only', '403'];
 

@@ -4,7 +4,6 @@ import { Pressable, View } from 'react-native';
 
 import { balanceSize } from '../../account/balance';
 import { getNotices } from '../../comms/noticesApi';
-import type { MoreData, Line } from '../../account/moreTypes';
 import { useAuth } from '../../core/auth';
 import { money } from '../../core/format';
 import { useT } from '../../core/i18n';
@@ -24,6 +23,17 @@ import { Screen } from '../../ui/Screen';
 import { Sec } from '../../ui/Sec';
 import { T } from '../../ui/T';
 import { C, POINT, R, S, SHADOW } from '../../ui/theme';
+
+type MoreData = { wallet: WalletSummary | null; unread: number };
+
+type Line = {
+  key: string;
+  icon: IconName;
+  title: string;
+  sub?: string;
+  to: string;
+  tone?: string;
+};
 
 // Neither call can fail the tab: each stands in its own empty value.
 async function loadMore(): Promise<MoreData> {

@@ -15,7 +15,6 @@ import {
   type ChatRoom,
   type Filter,
 } from '../../comms/inbox';
-import type { RowProps } from '../../comms/inboxTypes';
 import { oneParam } from '../../comms/oneParam';
 import { useAuth } from '../../core/auth';
 import { when } from '../../core/format';
@@ -33,6 +32,14 @@ import { useFocusRule } from '../../ui/nav';
 import { SegTabs } from '../../ui/SegTabs';
 import { T } from '../../ui/T';
 import { C, R, S, companyColor, face } from '../../ui/theme';
+
+type RowProps = {
+  r: ChatRoom;
+  i: number;
+  myId: string | null;
+  now: number;
+  onAssign: (r: ChatRoom) => void;
+};
 
 const RELOAD_MS = 10000;
 const TAB_KEY: Record<Filter, string> = {

@@ -18,7 +18,6 @@ import {
   type ImageMode,
   type Size,
 } from '../../studio/imageStart';
-import type { VisitResult, ThumbProps } from '../../studio/imageTypes';
 import { noteFor, type MadeNote } from '../../studio/notes';
 import {
   CleanToggle,
@@ -44,6 +43,18 @@ import { Screen } from '../../ui/Screen';
 import { T } from '../../ui/T';
 import { C, NUM, S } from '../../ui/theme';
 import { PhotoViewer, type ViewerSlide } from '../../ui/viewer/PhotoViewer';
+
+/** A result finished during this visit, with the job it came from. */
+type VisitResult = { url: string; prompt: string; original?: string; job: string };
+
+type ThumbProps = {
+  size: string;
+  onSize: (key: string) => void;
+  cw: string;
+  ch: string;
+  onW: (t: string) => void;
+  onH: (t: string) => void;
+};
 
 const MODES = [
   { key: 't2i', label: 'cr.t2i', icon: 'edit' },

@@ -38,7 +38,6 @@ import {
   runningAge,
   type ReadyEntry,
 } from '../../studio/hub';
-import type { Row, Selection, Viewer } from '../../studio/hubTypes';
 import { Big, Tile } from '../../studio/HubParts';
 import { PickBar } from '../../studio/media';
 import type { MadeItem } from '../../studio/madeIndex';
@@ -47,6 +46,12 @@ import { dropHist } from '../../studio/past';
 import type { SaveMeta } from '../../studio/gallery';
 import { useSaver } from '../../studio/useSaver';
 import { useAlive } from '../../core/useCurrent';
+
+type Row = 'wait' | 'saved';
+
+type Selection = { row: Row; keys: string[] } | null;
+
+type Viewer = { local: boolean; at: number; slides: ViewerSlide[] } | null;
 
 const readyMeta = (e: ReadyEntry): SaveMeta | undefined =>
   e.detail

@@ -18,7 +18,6 @@ import {
 import { getCustomsWatch, trackCustoms } from '../../freight/customsApi';
 import { CustomsSteps } from '../../freight/CustomsSteps';
 import { Tile } from '../../freight/Tile';
-import type { One } from '../../freight/customsTypes';
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
 import { Empty } from '../../ui/Empty';
@@ -32,6 +31,13 @@ import { Sec } from '../../ui/Sec';
 import { T } from '../../ui/T';
 import { Timeline } from '../../ui/Timeline';
 import { C, POINT, S } from '../../ui/theme';
+import type { CustomsTrack, CustomsWatch } from '../../freight/customs';
+
+type One = {
+  entry: CustomsWatch | null;
+  record: CustomsTrack | null;
+  fail: 'bad' | 'down' | null;
+};
 
 async function loadOne(id: string): Promise<One> {
   const list = await getCustomsWatch();

@@ -18,7 +18,6 @@ import {
   postFclQuote,
 } from '../../freight/fclOpsApi';
 import { QuoteLineCard } from '../../freight/QuoteLineCard';
-import type { Editing } from '../../freight/fclQuoteTypes';
 import {
   addedLine,
   changedUnder,
@@ -54,6 +53,9 @@ import { Sec } from '../../ui/Sec';
 import { T } from '../../ui/T';
 import { C, S } from '../../ui/theme';
 import { wonSign } from '../../core/digits';
+
+// The form with its edit guard: edits since the last load, and the key of the request loaded.
+type Editing = { form: QuoteForm | null; dirty: boolean; snap: string };
 
 const textOr = (v: unknown) => (v === undefined || v === null || v === '' ? '—' : String(v));
 

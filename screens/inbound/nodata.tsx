@@ -17,8 +17,9 @@ import { useOnReturn } from '../../ui/nav';
 import { Screen } from '../../ui/Screen';
 import { SegTabs } from '../../ui/SegTabs';
 import { NodataRow } from '../../warehouse/NodataRow';
-import type { Tab } from '../../warehouse/nodataTypes';
 import { getNodata, reconcileNodata } from '../../warehouse/scanService';
+
+type Tab = 'pending' | 'matched';
 
 export default function InboundNodata() {
   const { tt } = useT();

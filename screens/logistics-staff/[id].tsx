@@ -33,7 +33,6 @@ import {
   unanswered,
   uploaderLabel,
 } from '../../freight/logisticsDesk';
-import type { Loaded } from '../../freight/logisticsDeskTypes';
 import type { OriginContact } from '../../freight/logisticsForm';
 import { alerts } from '../../platform/alert';
 import { clipboard } from '../../platform/clipboard';
@@ -57,6 +56,9 @@ import { Screen } from '../../ui/Screen';
 import { Sec } from '../../ui/Sec';
 import { T } from '../../ui/T';
 import { C, S } from '../../ui/theme';
+import type { ExtractInboxItem, ExtractJob } from '../../freight/logisticsDesk';
+
+type Loaded = { key: string; job: ExtractJob; entry: ExtractInboxItem | null };
 
 async function loadDesk(key: string): Promise<Loaded> {
   // The inbox only adds names and the status: without it the job still shows.

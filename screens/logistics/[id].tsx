@@ -33,7 +33,6 @@ import {
   termText,
   UPLOAD_MAX,
 } from '../../freight/logisticsDetail';
-import type { Form } from '../../freight/logisticsDetailTypes';
 import { docEntries, photoEntries, type PickedFile } from '../../freight/logisticsForm';
 import { LOGI_STEPS, logiFileError, logiLabel, logiTone } from '../../freight/logisticsRequest';
 import { SuppSheet } from '../../freight/SuppSheet';
@@ -58,6 +57,8 @@ import { Screen } from '../../ui/Screen';
 import { Sec } from '../../ui/Sec';
 import { T } from '../../ui/T';
 import { C, S } from '../../ui/theme';
+
+type Form = 'cancel' | 'objection' | null;
 
 export default function LogisticsDetail() {
   const { id } = useLocalSearchParams<{ id: string }>();

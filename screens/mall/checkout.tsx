@@ -21,7 +21,6 @@ import {
   type Recipient,
 } from '../../shop/checkout';
 import { createMallOrder, getMall, getMallMe, getMallOrders } from '../../shop/mallApi';
-import type { Products } from '../../shop/checkoutTypes';
 import { mallCart, useMallCart } from '../../shop/mallCart';
 import { CartTotal } from '../../shop/CartTotal';
 import { Pic } from '../../shop/Pic';
@@ -33,6 +32,7 @@ import {
   mallSubtotal,
   unitPrice,
   type Fresh,
+  type MallProduct,
 } from '../../shop/pricing';
 import { BottomCTA } from '../../ui/BottomCTA';
 import { Btn } from '../../ui/Btn';
@@ -49,6 +49,8 @@ import { Seg } from '../../ui/Seg';
 import { T } from '../../ui/T';
 import { C, S } from '../../ui/theme';
 import { wonSign } from '../../core/digits';
+
+type Products = Map<unknown, MallProduct>;
 
 const unchecked = (line: Fresh['line']): Fresh => ({ line, changed: false, block: '' });
 

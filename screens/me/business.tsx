@@ -10,7 +10,6 @@ import {
   type BizField,
   type BusinessProfile,
 } from '../../account/business';
-import type { Spec } from '../../account/businessTypes';
 import { useT } from '../../core/i18n';
 import { useLoad } from '../../core/useLoad';
 import { useGoBackHere } from '../../ui/nav';
@@ -26,6 +25,16 @@ import { Note } from '../../ui/Note';
 import { Screen } from '../../ui/Screen';
 import { Sec } from '../../ui/Sec';
 import { S } from '../../ui/theme';
+import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
+
+type Spec = {
+  label: string;
+  cap?: TextInputProps['autoCapitalize'];
+  kb?: KeyboardTypeOptions;
+  multi?: boolean;
+  hint?: string;
+  placeholder?: string;
+};
 
 const SPEC: Record<BizField, Spec> = {
   business_name: { label: 'biz.name', cap: 'sentences' },

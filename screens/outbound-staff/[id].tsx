@@ -49,7 +49,8 @@ import {
   type StepAction,
 } from '../../warehouse/outboundStaff';
 import { SumBand } from '../../warehouse/SumBand';
-import type { ActionKey } from '../../warehouse/outboundStaffTypes';
+
+type ActionKey = 'docs' | 'list' | 'ship' | 'numbers';
 
 export default function OutboundStaffOne() {
   const { id = '' } = useLocalSearchParams<{ id: string }>();

@@ -15,9 +15,9 @@ import {
   SCOPES,
   searchProducts,
   type ProductScopeKey,
+  type Product,
 } from '../../orders/products';
 import { deleteProducts, getProducts } from '../../orders/productsApi';
-import type { Loaded } from '../../orders/productsTypes';
 import type { RequestKind } from '../../orders/request';
 import { alerts } from '../../platform/alert';
 import { cart, lineFromProduct, useCart, type CartLine } from '../../sourcing/cart';
@@ -35,6 +35,8 @@ import { Screen } from '../../ui/Screen';
 import { SegTabs } from '../../ui/SegTabs';
 import { T } from '../../ui/T';
 import { C, S } from '../../ui/theme';
+
+type Loaded = { scope: ProductScopeKey; rows: Product[] };
 
 const GO_KEY: Record<RequestKind, string> = {
   purchase: 'prod.go.purchase',

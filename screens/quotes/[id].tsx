@@ -33,7 +33,6 @@ import {
   type Quote as QuoteJob,
 } from '../../orders/quote';
 import { quoteTotals, seedEdits, type Edits, type LineEdit } from '../../orders/quoteMath';
-import type { Busy } from '../../orders/quoteTypes';
 import { alerts } from '../../platform/alert';
 import { BottomCTA } from '../../ui/BottomCTA';
 import { Btn } from '../../ui/Btn';
@@ -48,6 +47,8 @@ import { Note } from '../../ui/Note';
 import { PageRows, Screen } from '../../ui/Screen';
 import { Sec } from '../../ui/Sec';
 import { T } from '../../ui/T';
+
+type Busy = '' | 'save' | 'publish';
 
 /** Stages at which the purchasing team notes the courier fee it paid in China. */
 const CN_COST_STAGES = new Set(['PURCHASING', 'IN_TRANSIT', 'PARTIAL_INBOUND']);
