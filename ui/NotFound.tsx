@@ -1,11 +1,9 @@
 import { router } from '../router/router';
-import { View } from 'react-native';
 
 import { useT } from '../core/i18n';
 import { Btn } from './Btn';
-import { Icon } from './Icon';
-import { T } from './T';
-import { C, R, S } from './theme';
+import { PagePanel } from './PagePanel';
+import { S } from './theme';
 
 /** The page of a route that does not exist. */
 export function NotFound() {
@@ -15,35 +13,7 @@ export function NotFound() {
     router.replace('/');
   };
   return (
-    <View
-      testID="notfound"
-      style={{
-        flex: 1,
-        backgroundColor: C.bg,
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: S.xxl,
-        gap: S.md,
-      }}
-    >
-      <View
-        style={{
-          width: 56,
-          height: 56,
-          borderRadius: R.tile,
-          backgroundColor: C.grayTint,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Icon name="alert" size={26} color={C.text} />
-      </View>
-      <T w="x" s={18} accessibilityRole="header" style={{ textAlign: 'center' }}>
-        {tt('au2.hub.nf.title')}
-      </T>
-      <T muted s={13} style={{ textAlign: 'center', lineHeight: 19 }}>
-        {tt('au2.hub.nf.sub')}
-      </T>
+    <PagePanel testID="notfound" title={tt('au2.hub.nf.title')} sub={tt('au2.hub.nf.sub')}>
       <Btn
         testID="notfound.home"
         kind="point"
@@ -52,6 +22,6 @@ export function NotFound() {
         onPress={home}
         style={{ minWidth: 180, marginTop: S.sm }}
       />
-    </View>
+    </PagePanel>
   );
 }

@@ -3,10 +3,9 @@ import { View } from 'react-native';
 
 import { useT } from '../core/i18n';
 import { Btn } from './Btn';
-import { Icon } from './Icon';
 import { goBack } from './nav';
-import { T } from './T';
-import { C, R, S } from './theme';
+import { PagePanel } from './PagePanel';
+import { S } from './theme';
 
 /**
  * What a route shows in place of a screen that failed to draw: the rest of the app (the tab
@@ -22,35 +21,7 @@ export function RouteError({ retry }: ErrorBoundaryProps) {
     }
   };
   return (
-    <View
-      testID="routeError"
-      style={{
-        flex: 1,
-        backgroundColor: C.bg,
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: S.xxl,
-        gap: S.md,
-      }}
-    >
-      <View
-        style={{
-          width: 56,
-          height: 56,
-          borderRadius: R.tile,
-          backgroundColor: C.grayTint,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Icon name="alert" size={26} color={C.text} />
-      </View>
-      <T w="x" s={18} accessibilityRole="header" style={{ textAlign: 'center' }}>
-        {tt('common.crash.title')}
-      </T>
-      <T muted s={13} style={{ textAlign: 'center', lineHeight: 19 }}>
-        {tt('common.crash.sub')}
-      </T>
+    <PagePanel testID="routeError" title={tt('common.crash.title')} sub={tt('common.crash.sub')}>
       <View style={{ flexDirection: 'row', gap: S.sm, marginTop: S.sm }}>
         <Btn
           testID="routeError.back"
@@ -71,6 +42,6 @@ export function RouteError({ retry }: ErrorBoundaryProps) {
           style={{ minWidth: 120 }}
         />
       </View>
-    </View>
+    </PagePanel>
   );
 }
