@@ -1,5 +1,5 @@
 import { cookieSession } from '../platform/cookieSession';
-import { ahead, type HttpFetch } from '../platform/http';
+import { ahead, timeLimit, type HttpFetch } from '../platform/http';
 import { kvStore } from '../platform/kvStore';
 import { secureStore } from '../platform/secureStore';
 import { startPage } from '../platform/startPage';
@@ -103,29 +103,24 @@ async function sendOne(send: HttpFetch, session: string | undefined, call: OwedC
     headers['content-type'] = 'application/json';
     body = JSON.stringify(call.body);
   }
-  const own = new AbortController();
-  const timer = setTimeout(() => own.abort(), TIMEOUT_MS);
   // Every other request waits for this one: a body that stops coming must not hold them.
-  const givenUp = new Promise<never>((_resolve, reject) => {
-    own.signal.addEventListener('abort', () => reject(new Error('given_up')), { once: true });
-  });
-  givenUp.catch(() => {});
+  const limit = timeLimit(TIMEOUT_MS);
   try {
     const res = await send(ORIGIN + call.path, {
       method: call.method,
       headers,
       body,
-      signal: own.signal,
+      signal: limit.signal,
     });
     if (res.status >= 500 || res.status === 429) return false;
     if (!res.ok) return true;
     // A page on a 2xx (a captive portal) never reached the service.
-    const text = await Promise.race([res.text(), givenUp]);
+    const text = await limit.within(res.text());
     return text.trim() === '' || (res.headers.get('content-type') ?? '').includes('json');
   } catch {
     return false;
   } finally {
-    clearTimeout(timer);
+    limit.end();
   }
 }
 
