@@ -96,7 +96,11 @@ describe('the first screen of a new user', () => {
       );
     // The faces are declared once the page is idle; the browser then fetches the ones in use.
     await s.page.waitForFunction(() => document.fonts.size >= 5);
-    await s.page.waitForFunction(() => [...document.fonts].every((f) => f.status !== 'loading'));
+    // A face in use may not have begun loading yet: wait until one is in and none is under way.
+    await s.page.waitForFunction(() => {
+      const all = [...document.fonts];
+      return all.some((f) => f.status === 'loaded') && all.every((f) => f.status !== 'loading');
+    });
     const drawn = await s.page.evaluate(() => {
       const families = new Set<string>();
       for (const el of document.querySelectorAll('body *')) {
